@@ -1,0 +1,99 @@
+import fs from "node:fs";
+import path from "node:path";
+import js from "@eslint/js";
+import { defineConfig } from "eslint/config";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import globals from "globals";
+
+// Layers, top to bottom: each may import only from the ones below it.
+const layers = [
+  ["app", "main.tsx"],
+  ["screens"],
+  ["widgets"],
+  ["blocs"],
+  ["repository"],
+  ["services"],
+  ["models"],
+  ["l10n", "settings", "themes", "utility"],
+  ["platform"],
+  ["core"],
+];
+const src = (p) => `./src/${p}`;
+const zones = [];
+layers.forEach((group, index) => {
+  const above = layers.slice(0, index).flat();
+  for (const member of group) {
+    if (above.length > 0) zones.push({ target: src(member), from: above.map(src) });
+  }
+});
+// A screen never imports another screen's files.
+const screensDir = path.resolve("src/screens");
+for (const screen of fs.existsSync(screensDir) ? fs.readdirSync(screensDir) : []) {
+  if (!fs.statSync(path.join(screensDir, screen)).isDirectory()) continue;
+  zones.push({ target: src(`screens/${screen}`), from: src("screens"), except: [`./${screen}`] });
+}
+
+export default defineConfig(
+  {
+    ignores: [
+      "dist",
+      "dist-e2e",
+      "node_modules",
+      "test-results",
+      "playwright-report",
+      ".reports",
+      "src/utility/ntc_data.ts",
+    ],
+  },
+  js.configs.recommended,
+  tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "react-hooks": reactHooks, "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "import-x/no-restricted-paths": ["error", { zones }],
+      "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
+      "@typescript-eslint/no-extraneous-class": "off",
+      "@typescript-eslint/no-unnecessary-condition": ["error", { allowConstantLoopConditions: true }],
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/unified-signatures": "off",
+      // Static readers (Menu.fromJson) are passed around as plain functions.
+      "@typescript-eslint/unbound-method": "off",
+    },
+  },
+  {
+    files: ["src/services/**", "src/repository/**", "src/models/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: ["react", "react-dom"], patterns: ["@mui/*", "react/*", "react-dom/*"] },
+      ],
+    },
+  },
+  {
+    files: ["**/*.js", "**/*.mjs"],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**", "fake_server/**"],
+    rules: {
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-assignment": "off",
+      "@typescript-eslint/no-unsafe-argument": "off",
+      "@typescript-eslint/no-unsafe-call": "off",
+      "@typescript-eslint/no-unsafe-return": "off",
+      "@typescript-eslint/no-explicit-any": "off",
+      "@typescript-eslint/no-empty-function": "off",
+    },
+  },
+);

@@ -1,0 +1,219 @@
+import { describe, expect, it } from "vitest";
+import { jsonDecimal } from "../../utility/json_writer";
+import {
+  type JsonMap,
+  RecordReadError,
+  readAnyText,
+  readBoolDefaultTrue,
+  readColour,
+  readColourOr,
+  readDateTimeOrNow,
+  readDecimal,
+  readInt,
+  readJsonInt,
+  readJsonIntOr,
+  readList,
+  readListFromJsonText,
+  readOptionalAnyText,
+  readOptionalColour,
+  readOptionalDecimal,
+  readOptionalInt,
+  readOptionalJsonNumberAsInt,
+  readOptionalRecord,
+  readRecord,
+  readRequiredDecimal,
+  readRequiredInt,
+  readRequiredList,
+  readRequiredText,
+  readText,
+  readTrueOnly,
+} from "./reading_rules";
+
+const ABSENT = Symbol("absent");
+const obj = (value: unknown): JsonMap => (value === ABSENT ? {} : { k: value });
+type Rule = (json: JsonMap, key: string) => unknown;
+
+function cases(rule: Rule, table: [unknown, unknown][]) {
+  return table.map(([input, expected]) => ({ rule, input, expected }));
+}
+const FAILS = Symbol("fails");
+
+const table = [
+  ...cases(readInt, [
+    [7, 7],
+    ["7", 7],
+    ["-12", -12],
+    [jsonDecimal(7), 0],
+    ["7.0", 0],
+    ["7.5", 0],
+    [2.5, 0],
+    ["", 0],
+    ["abc", 0],
+    [true, 0],
+    [ABSENT, 0],
+    [null, 0],
+    [{}, 0],
+  ]),
+  ...cases(
+    (j, k) => readInt(j, k, 6),
+    [
+      [ABSENT, 6],
+      ["8", 8],
+      ["x", 6],
+    ],
+  ),
+  ...cases(readOptionalInt, [
+    [ABSENT, null],
+    ["", null],
+    ["x", null],
+    ["-3", -3],
+  ]),
+  ...cases(readRequiredInt, [
+    [ABSENT, FAILS],
+    ["x", FAILS],
+    ["4", 4],
+  ]),
+  ...cases(readJsonInt, [
+    [ABSENT, FAILS],
+    [5, 5],
+    [2.5, FAILS],
+    ["5", FAILS],
+  ]),
+  ...cases(
+    (j, k) => readJsonIntOr(j, k, 3),
+    [
+      [ABSENT, 3],
+      [5, 5],
+      [2.5, FAILS],
+      ["5", FAILS],
+    ],
+  ),
+  ...cases(readOptionalJsonNumberAsInt, [
+    [ABSENT, null],
+    [5, 5],
+    [-2.7, -2],
+    ["5", FAILS],
+  ]),
+  ...cases(readDecimal, [
+    ["12.50", 12.5],
+    [3, 3],
+    ["1e3", 1000],
+    ["abc", 0],
+    [ABSENT, 0],
+  ]),
+  ...cases(readOptionalDecimal, [
+    [ABSENT, null],
+    ["x", null],
+    [jsonDecimal(1500), 1500],
+  ]),
+  ...cases(readRequiredDecimal, [
+    [ABSENT, FAILS],
+    ["x", FAILS],
+    ["-0.5", -0.5],
+  ]),
+  ...cases(readText, [
+    [ABSENT, ""],
+    ["a", "a"],
+    [5, FAILS],
+    [{}, FAILS],
+  ]),
+  ...cases(readRequiredText, [
+    [ABSENT, FAILS],
+    ["", ""],
+  ]),
+  ...cases(readOptionalAnyText, [
+    [ABSENT, null],
+    [5, "5"],
+    [jsonDecimal(5), "5.0"],
+    [true, "true"],
+  ]),
+  ...cases(readAnyText, [
+    [ABSENT, "null"],
+    ["x", "x"],
+    [5, "5"],
+  ]),
+  ...cases(readTrueOnly, [
+    [true, true],
+    [1, false],
+    ["true", false],
+    [ABSENT, false],
+  ]),
+  ...cases(readBoolDefaultTrue, [
+    [ABSENT, true],
+    [0, true],
+    [false, false],
+    [true, true],
+  ]),
+  ...cases(
+    (j, k) => readColourOr(j, k, "#253168"),
+    [
+      [ABSENT, 0xff253168],
+      ["#f94f4f", 0xfff94f4f],
+      ["#F94F4F", 0xfff94f4f],
+      ["zz", FAILS],
+      ["", FAILS],
+      [5, FAILS],
+    ],
+  ),
+  ...cases(readColour, [
+    [ABSENT, FAILS],
+    ["253168", 0xff253168],
+  ]),
+  ...cases(readOptionalColour, [
+    [ABSENT, null],
+    ["#00ff00", 0xff00ff00],
+    [1, FAILS],
+  ]),
+];
+
+describe("reading rules", () => {
+  it.each(table.map((c, i) => [i, c.rule.name || "rule", c.input, c.expected, c.rule] as const))(
+    "#%i %s(%o) → %o",
+    (_i, _name, input, expected, rule) => {
+      const run = () => rule(obj(input), "k");
+      if (expected === FAILS) {
+        expect(run).toThrow(RecordReadError);
+      } else {
+        expect(run()).toEqual(expected);
+      }
+    },
+  );
+
+  const inner = (json: unknown) => {
+    const j = json as JsonMap;
+    return readRequiredText(j, "name");
+  };
+
+  it("reads records and lists, failing with the inner key", () => {
+    expect(readRecord({ k: { name: "a" } }, "k", inner)).toBe("a");
+    expect(() => readRecord({}, "k", inner)).toThrow(RecordReadError);
+    expect(() => readRecord({ k: [] }, "k", inner)).toThrow(/not a JSON object/);
+    expect(() => readRecord({ k: { name: 1 } }, "k", inner)).toThrow(/"k\.name"/);
+    expect(readOptionalRecord({}, "k", inner)).toBeNull();
+    expect(readList({}, "k", inner)).toEqual([]);
+    expect(readList({ k: [{ name: "a" }, { name: "b" }] }, "k", inner)).toEqual(["a", "b"]);
+    expect(() => readList({ k: [{ name: "a" }, 3] }, "k", inner)).toThrow(/k\[1\]/);
+    expect(() => readList({ k: { name: "a" } }, "k", inner)).toThrow(/not a list/);
+    expect(() => readRequiredList({}, "k", inner)).toThrow(RecordReadError);
+  });
+
+  it("reads a list held as JSON text", () => {
+    expect(readListFromJsonText({ k: '[{"name":"x"}]' }, "k", inner)).toEqual(["x"]);
+    for (const bad of [undefined, [{ name: "x" }], "nope", '{"name":"x"}', "[1]"]) {
+      expect(() => readListFromJsonText({ k: bad }, "k", inner)).toThrow(RecordReadError);
+    }
+  });
+
+  it("reads an ISO date-time or falls back to now", () => {
+    const now = new Date(2026, 0, 1);
+    expect(readDateTimeOrNow({ k: "2026-03-04 10:20:30" }, "k", () => now)).toEqual(
+      new Date(2026, 2, 4, 10, 20, 30),
+    );
+    expect(readDateTimeOrNow({ k: "2026-03-04" }, "k", () => now)).toEqual(new Date(2026, 2, 4));
+    expect(readDateTimeOrNow({ k: "2026-03-04T10:00:00Z" }, "k", () => now).toISOString()).toBe(
+      "2026-03-04T10:00:00.000Z",
+    );
+    expect(readDateTimeOrNow({ k: "hier" }, "k", () => now)).toBe(now);
+    expect(readDateTimeOrNow({}, "k", () => now)).toBe(now);
+  });
+});
