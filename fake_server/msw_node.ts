@@ -1,0 +1,49 @@
+// The fake server in-process, for unit tests. In a test file:
+//
+//   import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
+//
+//   beforeAll(() => fakeServer.listen({ onUnhandledRequest: "error" }));
+//   afterEach(() => resetFakeServer());
+//   afterAll(() => fakeServer.close());
+//
+//   it("shows the failure", async () => {
+//     setSwitch({ path: "countries", code: 101 });
+//     … run the code under test …
+//     expect(requestsTo("countries")[0]?.body).toEqual({ locale: "fr" });
+//   });
+//
+// A test may also add its own handlers with fakeServer.use(apiRoute(...)); the reset removes them.
+import { setupServer } from "msw/node";
+import {
+  type LoggedRequest,
+  type Switch,
+  requestLog as scopedLog,
+  resetAll,
+  setSwitch as scopedSwitch,
+} from "./framework";
+import { allHandlers } from "./handlers/all";
+import { installJsdomFormBridge } from "./jsdom_forms";
+
+installJsdomFormBridge();
+
+export const fakeServer = setupServer(...allHandlers);
+
+/** Every request received since the last reset, oldest first. */
+export function requestLog(): LoggedRequest[] {
+  return scopedLog();
+}
+
+/** The requests to one endpoint path ("app-settings") or URL path ("/ip/json/"). */
+export function requestsTo(path: string): LoggedRequest[] {
+  return scopedLog().filter((entry) => entry.path === path || entry.fullPath === path);
+}
+
+export function setSwitch(value: Switch): void {
+  scopedSwitch(value);
+}
+
+/** Empties the log, the switches and the state, and drops handlers a test added. */
+export function resetFakeServer(): void {
+  resetAll();
+  fakeServer.resetHandlers();
+}

@@ -1,0 +1,51 @@
+import { execSync } from "node:child_process";
+import os from "node:os";
+import { defineConfig } from "@playwright/test";
+
+// Debian's chromium, never a downloaded browser.
+function chromiumPath(): string {
+  try {
+    return (
+      execSync("command -v chromium", { shell: "/bin/sh", encoding: "utf8" }).trim() || "/usr/bin/chromium"
+    );
+  } catch {
+    return "/usr/bin/chromium";
+  }
+}
+
+const ci = Boolean(process.env.CI);
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  outputDir: "test-results",
+  fullyParallel: true,
+  forbidOnly: ci,
+  retries: 0,
+  // Each test has its own scope on the fake server, so workers do not see each other's requests.
+  workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [["list"], ["json", { outputFile: ".reports/playwright.json" }]],
+  use: {
+    baseURL: "http://127.0.0.1:4173",
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "fr-FR",
+    timezoneId: "Africa/Douala",
+    launchOptions: { executablePath: chromiumPath() },
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
+  },
+  projects: [{ name: "phone" }],
+  webServer: {
+    command: "node --import tsx fake_server/serve.ts --app dist-e2e",
+    url: "http://127.0.0.1:8787/health",
+    reuseExistingServer: !ci,
+    timeout: 30_000,
+    stdout: "ignore",
+    stderr: "pipe",
+  },
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { useBackGuard, useNavigator, useRouteArgs, PageOverlay } from "./navigation_context";
+import { Navigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setCount((c) => c + 1);
+      }}
+    >
+      {label} {count}
+    </button>
+  );
+}
+
+function Detail() {
+  const args = useRouteArgs();
+  const navigator = useNavigator();
+  const id = typeof args === "object" && args !== null && "id" in args ? String(args.id) : "none";
+  return (
+    <>
+      <p>detail {id}</p>
+      <PageOverlay>
+        <p>detail panel</p>
+      </PageOverlay>
+      <button
+        type="button"
+        onClick={() => {
+          navigator.pop("done");
+        }}
+      >
+        close
+      </button>
+    </>
+  );
+}
+
+function Guarded({ onBlocked }: { onBlocked: () => void }) {
+  const [busy, setBusy] = useState(true);
+  useBackGuard(busy, onBlocked);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setBusy(false);
+      }}
+    >
+      guarded {busy ? "busy" : "idle"}
+    </button>
+  );
+}
+
+const blocked = vi.fn();
+
+function setup(browserHistory = false) {
+  const navigator = new Navigator({
+    routes: {
+      "/home": () => <Counter label="home" />,
+      "/detail": () => <Detail />,
+      "/guarded": () => <Guarded onBlocked={blocked} />,
+    },
+    unknownRoute: () => <p>init screen</p>,
+    initialRoute: "/home",
+  });
+  render(<NavigatorView navigator={navigator} browserHistory={browserHistory} />);
+  return navigator;
+}
+
+const layerOf = (text: string) =>
+  screen.getByText(text, { exact: false }).closest("[data-route], [data-popup]")!;
+
+describe("NavigatorView", () => {
+  it("lets the browser's back pop routes, and a guarded back keeps the page and its history entry", async () => {
+    const navigator = setup(true);
+    act(() => void navigator.pushNamed("/detail", { id: 9 }));
+    expect(history.state).toEqual({ quorvelNavigatorDepth: 1 });
+
+    act(() => {
+      history.back();
+    });
+    await waitFor(() => {
+      expect(navigator.currentRouteName).toBe("/home");
+    });
+    expect(screen.queryByText("detail 9")).not.toBeInTheDocument();
+
+    blocked.mockClear();
+    act(() => void navigator.pushNamed("/guarded"));
+    act(() => {
+      history.back();
+    });
+    await waitFor(() => {
+      expect(blocked).toHaveBeenCalledTimes(1);
+    });
+    expect(navigator.currentRouteName).toBe("/guarded");
+    expect(history.state).toEqual({ quorvelNavigatorDepth: 1 });
+
+    // Popped by code: the browser goes back with it, so its next back is not a stale one.
+    await userEvent.click(screen.getByText("guarded busy"));
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => {
+      expect(history.state).toEqual({ quorvelNavigatorDepth: 0 });
+    });
+    expect(navigator.currentRouteName).toBe("/home");
+  });
+
+  it("keeps a covered page mounted, hidden and inert, with its local state", async () => {
+    const navigator = setup();
+    await userEvent.click(screen.getByText("home 0"));
+    let detail: Promise<unknown> = Promise.resolve();
+    act(() => {
+      detail = navigator.pushNamed("/detail", { id: 4 });
+    });
+    const home = layerOf("home 1");
+    expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(home).toHaveAttribute("inert");
+    expect(home).toHaveStyle({ visibility: "hidden" });
+    expect(screen.getByText("detail panel")).toBeInTheDocument();
+
+    await userEvent.click(screen.getByText("close"));
+    await expect(detail).resolves.toBe("done");
+    expect(screen.queryByText("detail panel")).not.toBeInTheDocument();
+    expect(layerOf("home 1")).not.toHaveAttribute("aria-hidden");
+    expect(layerOf("home 1")).not.toHaveAttribute("inert");
+  });
+
+  it("builds the fallback for an unknown name", () => {
+    const navigator = setup();
+    act(() => void navigator.pushNamed("/missing"));
+    expect(screen.getByText("init screen")).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    "closes a dialog on a tap outside when barrierDismissible is %s, never on a tap inside",
+    async (dismissible, stays) => {
+      const navigator = setup();
+      let answer: Promise<unknown> = Promise.resolve();
+      act(() => {
+        answer = navigator.showDialog({ builder: () => <p>question</p>, barrierDismissible: dismissible });
+      });
+      // The page under a dialog stays visible, but cannot be used.
+      expect(layerOf("home 0")).not.toHaveStyle({ visibility: "hidden" });
+      expect(layerOf("home 0")).toHaveAttribute("inert");
+
+      await userEvent.click(screen.getByText("question"));
+      expect(screen.getByText("question")).toBeInTheDocument();
+      await userEvent.click(layerOf("question"));
+      expect(screen.queryByText("question") !== null).toBe(stays);
+      if (!stays) await expect(answer).resolves.toBeUndefined();
+    },
+  );
+
+  it("closes the top sheet with Escape, like the back action", () => {
+    const navigator = setup();
+    act(() => void navigator.showModalBottomSheet({ builder: () => <p>filters</p> }));
+    fireEvent.keyDown(screen.getByText("filters"), { key: "Escape" });
+    expect(screen.queryByText("filters")).not.toBeInTheDocument();
+  });
+
+  it("shows app overlays above every route until they are removed", () => {
+    const navigator = setup();
+    let remove: () => void = () => undefined;
+    act(() => {
+      remove = navigator.insertOverlay(<p>banner</p>);
+    });
+    act(() => void navigator.pushNamed("/detail"));
+    expect(screen.getByText("banner")).toBeInTheDocument();
+    act(() => {
+      remove();
+    });
+    expect(screen.queryByText("banner")).not.toBeInTheDocument();
+  });
+
+  it("useNavigator fails clearly outside a NavigatorView", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    function Lost() {
+      useNavigator();
+      return null;
+    }
+    expect(() => render(<Lost />)).toThrow("useNavigator: no NavigatorView above this component");
+  });
+});

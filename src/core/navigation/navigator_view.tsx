@@ -1,0 +1,190 @@
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from "react";
+import { BrowserHistorySync } from "./browser_history";
+import { NavigatorContext, PageOverlayHostContext, RouteContext } from "./navigation_context";
+import type { Navigator, OverlayEntry } from "./navigator";
+import type { Route } from "./route";
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Let the browser's back button drive the navigator (off in tests that own the history). */
+  browserHistory?: boolean;
+}
+
+/**
+ * Renders the navigator's stack. Every route stays mounted: pages under the top page are hidden
+ * and inert, so they keep their state and scroll position; the page under a dialog or sheet stays
+ * visible but inert.
+ */
+export function NavigatorView({ navigator, browserHistory = true }: NavigatorViewProps) {
+  const { routes, overlays } = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.snapshot,
+    () => navigator.snapshot,
+  );
+
+  useEffect(() => {
+    if (!browserHistory) return undefined;
+    return new BrowserHistorySync(navigator).start();
+  }, [navigator, browserHistory]);
+
+  const lastPage = Math.max(
+    0,
+    routes.findLastIndex((r) => r.kind === "page"),
+  );
+  return (
+    <NavigatorContext value={navigator}>
+      <div data-navigator="" style={{ position: "fixed", inset: 0, isolation: "isolate" }}>
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            zIndex={index + 1}
+            visible={index >= lastPage}
+            isTop={index === routes.length - 1}
+          />
+        ))}
+        <AppOverlay entries={overlays} zIndex={routes.length + 1} />
+      </div>
+    </NavigatorContext>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  zIndex: number;
+  visible: boolean;
+  isTop: boolean;
+}
+
+function RouteLayer({ route, zIndex, visible, isTop }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // Keeps focus inside the route on top (a closed dialog would otherwise leave it on the body).
+  useEffect(() => {
+    const element = layer.current;
+    if (isTop && element !== null && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [isTop]);
+
+  const base: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    zIndex,
+    outline: "none",
+    ...(visible ? {} : { visibility: "hidden", contentVisibility: "hidden" }),
+  };
+  const covered = { inert: !isTop, "aria-hidden": isTop ? undefined : true } as const;
+
+  return (
+    <RouteContext value={route}>
+      {route.isPopup ? (
+        <PopupLayer route={route} layer={layer} style={base} covered={covered} />
+      ) : (
+        <PageLayer route={route} layer={layer} style={base} covered={covered} />
+      )}
+    </RouteContext>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  layer: React.RefObject<HTMLDivElement | null>;
+  style: CSSProperties;
+  covered: { inert: boolean; "aria-hidden": true | undefined };
+}
+
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+
+function PageLayer({ route, layer, style, covered }: LayerProps) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={layer} tabIndex={-1} data-route={route.name ?? ""} style={style} {...covered}>
+      <div style={{ ...fill, overflowY: "auto", overscrollBehavior: "contain" }}>
+        <PageOverlayHostContext value={host}>{route.element}</PageOverlayHostContext>
+      </div>
+      <div ref={setHost} style={{ ...fill, pointerEvents: "none" }} />
+    </div>
+  );
+}
+
+function PopupLayer({ route, layer, style, covered }: LayerProps) {
+  const navigator = useContext(NavigatorContext);
+  const pressedInside = useRef(false);
+  const isSheet = route.kind === "bottomSheet";
+
+  const dismiss = () => {
+    if (route.barrierDismissible && route.isCurrent) navigator?.maybePopNow();
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    pressedInside.current = event.target !== event.currentTarget;
+  };
+  // A press that starts on the content and ends on the barrier is not a tap outside.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const outside = event.target === event.currentTarget && !pressedInside.current;
+    pressedInside.current = false;
+    if (outside) dismiss();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape" && route.isCurrent) {
+      event.stopPropagation();
+      navigator?.maybePopNow();
+    }
+  };
+
+  return (
+    <div
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      data-popup={route.kind}
+      style={{
+        ...style,
+        display: "flex",
+        alignItems: isSheet ? "flex-end" : "center",
+        justifyContent: "center",
+        background: route.barrierColor,
+      }}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      {...covered}
+    >
+      {isSheet ? (
+        <div
+          style={{
+            width: "100%",
+            maxHeight: route.isScrollControlled ? "100%" : "56.25%",
+            overflowY: "auto",
+          }}
+        >
+          {route.element}
+        </div>
+      ) : (
+        route.element
+      )}
+    </div>
+  );
+}
+
+function AppOverlay({ entries, zIndex }: { entries: readonly OverlayEntry[]; zIndex: number }) {
+  return (
+    <div data-app-overlay="" style={{ ...fill, zIndex, pointerEvents: "none" }}>
+      {entries.map((entry) => (
+        <div key={entry.id} style={{ display: "contents", pointerEvents: "auto" }}>
+          {entry.element}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+// The people around a business: the users it authorizes on its tools, and its subscribers.
+import { jsonObject, readInt, readText, readTrueOnly } from "./reading_rules";
+
+/** The tools an authorization may open, in the order the server and the dialog use. */
+export const authorizationScopeNames = [
+  "businessAdvertisements",
+  "items",
+  "stocks",
+  "specialOffers",
+  "negotiations",
+  "receivedOrders",
+  "abandonedBaskets",
+  "deliveryPriceList",
+  "deliveryPartners",
+  "deliveries",
+  "subscribers",
+  "authorizationsGranted",
+] as const;
+
+export type AuthorizationScope = (typeof authorizationScopeNames)[number];
+
+export type AuthorizationScopes = Readonly<Record<AuthorizationScope, boolean>>;
+
+/** One authorization granted on a business to another user. */
+export class BusinessAuthorizationSummary {
+  constructor(
+    readonly id: number,
+    readonly beneficiaryId: number,
+    readonly beneficiaryName: string,
+    readonly beneficiaryEmail: string,
+    /** Who granted it. */
+    readonly authorName: string,
+    readonly authorIsCurrentUser: boolean,
+    /** Always the twelve scopes, in list order. */
+    readonly scopes: AuthorizationScopes,
+  ) {}
+
+  static fromJson(json: unknown): BusinessAuthorizationSummary {
+    const j = jsonObject(json, "BusinessAuthorizationSummary");
+    return new BusinessAuthorizationSummary(
+      readInt(j, "id"),
+      readInt(j, "beneficiaryId"),
+      readText(j, "beneficiaryName"),
+      readText(j, "beneficiaryEmail"),
+      readText(j, "authorName"),
+      readTrueOnly(j, "authorIsCurrentUser"),
+      Object.fromEntries(authorizationScopeNames.map((scope) => [scope, readTrueOnly(j, scope)])) as Record<
+        AuthorizationScope,
+        boolean
+      >,
+    );
+  }
+}
+
+/** A user subscribed to a business, with the four kinds of notification the subscription brings. */
+export class BusinessSubscriberSummary {
+  constructor(
+    readonly id: number,
+    readonly customerFullName: string,
+    readonly customerAvatar: string,
+    readonly customerDialCode: string,
+    readonly customerPhone: string,
+    readonly subscriptionDateFormated: string,
+    readonly promotionNotificationStatus: number,
+    readonly flashAdvertisementNotificationStatus: number,
+    readonly newArticleNotificationStatus: number,
+    readonly articleAvailabilityNotificationStatus: number,
+  ) {}
+
+  static fromJson(json: unknown): BusinessSubscriberSummary {
+    const j = jsonObject(json, "BusinessSubscriberSummary");
+    const id = readInt(j, "id");
+    readInt(j, "customerId");
+    const customerFullName = readText(j, "customerFullName");
+    const customerAvatar = readText(j, "customerAvatar");
+    const customerDialCode = readText(j, "customerDialCode");
+    const customerPhone = readText(j, "customerPhone");
+    readText(j, "subscriptionDate");
+    return new BusinessSubscriberSummary(
+      id,
+      customerFullName,
+      customerAvatar,
+      customerDialCode,
+      customerPhone,
+      readText(j, "subscriptionDateFormated"),
+      readInt(j, "promotionNotificationStatus"),
+      readInt(j, "flashAdvertisementNotificationStatus"),
+      readInt(j, "newArticleNotificationStatus"),
+      readInt(j, "articleAvailabilityNotificationStatus"),
+    );
+  }
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import {
+  flashAdvertisementDisplays,
+  generalNotificationDisplays,
+  nextFlashAdvertisement,
+} from "../../../fake_server/fixtures/notifications";
+import { expectReaderContract } from "../test_support/reader_contract";
+import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "./campaign_display";
+import { RecordReadError } from "./reading_rules";
+
+const displays = [
+  ["FlashAdvertisementDisplay", FlashAdvertisementDisplay.fromJson],
+  ["GeneralNotificationDisplay", GeneralNotificationDisplay.fromJson],
+] as const;
+
+describe("campaign displays", () => {
+  it("read the seeded campaigns, and the next advertisement beside its cycle flag", () => {
+    expect(flashAdvertisementDisplays.map(FlashAdvertisementDisplay.fromJson)[2]).toEqual(
+      new FlashAdvertisementDisplay(
+        3,
+        "http://127.0.0.1:8787/media/banner-4.jpg",
+        "Le karité de Belle Peau",
+        "Beurre de karité pur, fabriqué à Yaoundé.",
+        "",
+      ),
+    );
+    expect(FlashAdvertisementDisplay.fromJson(nextFlashAdvertisement).id).toBe(1);
+    expect(generalNotificationDisplays.map(GeneralNotificationDisplay.fromJson)[0]!.actionLink).toBe(
+      "http://127.0.0.1:4173/categories",
+    );
+  });
+
+  it.each(displays)("%s reads an empty object as empty texts and id 0", (_name, reader) => {
+    expect(reader({})).toMatchObject({ id: 0, image: "", title: "", description: "", actionLink: "" });
+    expect(reader({ id: "7" }).id).toBe(7);
+  });
+
+  it.each(displays)("%s fails only on a text key of another kind", (_name, reader) => {
+    expect(() => reader({ actionLink: 1 })).toThrow(RecordReadError);
+    expect(() => reader({ title: [] })).toThrow(RecordReadError);
+    expect(reader({ id: "sept" }).id).toBe(0);
+  });
+
+  it.each(displays)("%s never fails other than by a read error", (_name, reader) => {
+    expectReaderContract(reader, ["id", "image", "title", "description", "actionLink"]);
+  });
+});

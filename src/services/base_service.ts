@@ -1,0 +1,131 @@
+// The frame every service extends: one axios instance per service, the request decoration, the
+// time-outs, and the runner of the declarative operation rows (operation.ts).
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { type JsonMap, RecordReadError, isJsonObject } from "../models/base/reading_rules";
+import { config } from "../settings/config";
+import { writeJson } from "../utility/json_writer";
+import { MultipartForm } from "./multipart";
+import {
+  type ArgsOf,
+  type CustomBodyRow,
+  type FieldSpec,
+  type NoFields,
+  type Operation,
+  type RequestBody,
+  type SpecRow,
+  bodyBuilder,
+} from "./operation";
+import type { ReplyMapping, ServerReply } from "./reply_mappings";
+
+// A page cannot give a request a connect time-out of its own; the value stays for the native layer.
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;
+export const USER_AGENT = "QuorvelMobileApp/1.0";
+
+/** What the decoration reads from the device stores, anew for every request. */
+export interface RequestContext {
+  /** The two-letter code of the stored preferred locale ("fr"), or null when none is stored. */
+  readonly languageCode: () => string | null;
+  /** The stored user's token, or null when no readable user with a token is stored. */
+  readonly bearerToken: () => string | null;
+}
+
+let requestContext: RequestContext | null = null;
+
+/** Installed by the repository layer, which owns the device stores. */
+export function setRequestContext(context: RequestContext | null): void {
+  requestContext = context;
+}
+
+/** Adds "locale", the bearer token and the fixed headers to a request, and writes its body. */
+export function decorateRequest(
+  request: InternalAxiosRequestConfig,
+  context: RequestContext | null = requestContext,
+): InternalAxiosRequestConfig {
+  if (context === null) throw new Error("No request context is installed");
+  const language = context.languageCode();
+  if (language === null) throw new Error("No preferred locale is stored");
+
+  const body: unknown = request.data;
+  if (body instanceof MultipartForm) {
+    request.data = body.toFormData(language);
+  } else if (body === undefined || isJsonObject(body)) {
+    request.data = writeJson({ ...body, locale: language });
+  } else {
+    throw new Error("A request body must be a JSON map or a multipart form");
+  }
+
+  let token: string | null;
+  try {
+    token = context.bearerToken();
+  } catch {
+    // An unreadable stored user is no user: the request still goes out, without a token.
+    token = null;
+  }
+  if (token !== null && token !== "") {
+    request.headers.set("Authorization", `Bearer ${token}`);
+  } else {
+    request.headers.delete("Authorization");
+  }
+
+  request.headers.set("content-type", "application/json");
+  request.headers.set("Accept", "application/json");
+  request.headers.set("User-Agent", USER_AGENT);
+  // The multipart content type with its boundary is set by the HTTP layer.
+  if (request.data instanceof FormData) request.headers.delete("content-type");
+  return request;
+}
+
+function decodeEnvelope(body: unknown): ServerReply {
+  const decoded: unknown = typeof body === "string" ? JSON.parse(body) : body;
+  if (!isJsonObject(decoded)) throw new RecordReadError("(reply)", "not a JSON object");
+  return { code: decoded.code, data: decoded.data };
+}
+
+export class ApiClient {
+  protected readonly http: AxiosInstance;
+  protected readonly urlTemplate: string;
+
+  constructor() {
+    this.http = axios.create({
+      timeout: RECEIVE_TIMEOUT_MS,
+      // The decoration writes the body itself and the reply is decoded here, strictly.
+      responseType: "text",
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    });
+    this.http.interceptors.request.use((request) => decorateRequest(request));
+    this.urlTemplate = `${config.apiBase}/api/{0}`;
+  }
+
+  /** One service operation from its row; see operation.ts. */
+  protected operation<const S extends FieldSpec = NoFields, R = unknown>(
+    row: SpecRow<S, R>,
+  ): Operation<ArgsOf<S>, R>;
+  protected operation<A, R>(row: CustomBodyRow<A, R>): Operation<A, R>;
+  protected operation(row: {
+    readonly path: string;
+    readonly body?: FieldSpec | ((args: never) => JsonMap);
+    readonly form?: FieldSpec;
+    readonly mapping: ReplyMapping<unknown, never>;
+    readonly upload?: boolean;
+  }): (args?: unknown) => Promise<unknown> {
+    const build = bodyBuilder(row);
+    const mapping = row.mapping as ReplyMapping<unknown>;
+    return async (args: unknown = {}) => {
+      try {
+        const reply = await this.post(row.path, build(args), row.upload === true);
+        return mapping.fromReply(reply, args);
+      } catch {
+        return mapping.fromError();
+      }
+    };
+  }
+
+  private async post(path: string, body: RequestBody, upload: boolean): Promise<ServerReply> {
+    const url = this.urlTemplate.replace("{0}", () => path);
+    const response = await this.http.post<unknown>(url, body, upload ? { timeout: UPLOAD_TIMEOUT_MS } : {});
+    return decodeEnvelope(response.data);
+  }
+}
