@@ -1,0 +1,371 @@
+// Account exchanges: sign-in with its two-factor step, Google sign-in, sign-up, the password flows,
+// two-factor switching, the account page, the avatar and sign-out.
+//
+// Seeded accounts (password SHOPPER_PASSWORD for all three):
+//   awa.ngo@example.cm        customer 41, the signed-in shopper of the other fixtures
+//   paul.mbarga@example.cm    two-factor sign-in on (sign-in answers 105)
+//   jm.essomba@example.cm     made through Google, no password yet
+// Verification codes: VERIFICATION_CODE is right, EXPIRED_CODE has expired (101), anything else is
+// wrong (102). An "auth/google" id token "google:<e-mail>" signs in as that e-mail (an unknown one
+// starts a pending sign-up); any other non-empty id token signs in as the Google account.
+// Requests whose bearer token names no session act for customer 41.
+import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+import { accountData, googleAccountData } from "../fixtures/account";
+
+const MEDIA = "http://127.0.0.1:8787/media";
+
+export const SHOPPER_PASSWORD = "Quorvel2026!";
+export const RESET_PASSWORD = "Provisoire26";
+export const VERIFICATION_CODE = "123456";
+export const EXPIRED_CODE = "000000";
+export const MAX_SIGN_IN_ATTEMPTS = 3;
+
+type AccountPage = typeof accountData;
+
+interface Account {
+  id: number;
+  password: string | null;
+  /** The password was reset: sign-in answers 104 until a new one is defined. */
+  mustDefinePassword: boolean;
+  leftAttempts: number;
+  profileImage: string | null;
+  page: AccountPage;
+}
+
+const profile = { id: 2, name: "Client", code: "customer", menus: "[]" };
+
+function seedAccounts(): Map<string, Account> {
+  const account = (
+    id: number,
+    page: AccountPage,
+    password: string | null,
+    image: string | null,
+  ): Account => ({
+    id,
+    password,
+    mustDefinePassword: false,
+    leftAttempts: MAX_SIGN_IN_ATTEMPTS,
+    profileImage: image,
+    page: structuredClone(page),
+  });
+  const twoFactor: AccountPage = {
+    ...structuredClone(accountData),
+    lastName: "Mbarga",
+    firstName: "Paul",
+    email: "paul.mbarga@example.cm",
+    phone: "655443322",
+    cityId: 2,
+    districtId: 6,
+    doubleAuthentication: 1,
+  };
+  const accounts = [
+    account(41, accountData, SHOPPER_PASSWORD, `${MEDIA}/avatar-1.jpg`),
+    account(42, twoFactor, SHOPPER_PASSWORD, `${MEDIA}/avatar-2.jpg`),
+    account(43, googleAccountData as unknown as AccountPage, null, `${MEDIA}/avatar-3.jpg`),
+  ];
+  return new Map(accounts.map((a) => [a.page.email.toLowerCase(), a]));
+}
+
+interface AccountState {
+  accounts: Map<string, Account>;
+  /** Bearer token → e-mail. */
+  sessions: Map<string, string>;
+  /** Pending Google sign-up token → e-mail, first and last name. */
+  pendingGoogle: Map<string, { email: string; firstName: string; lastName: string }>;
+  nextId: number;
+}
+
+const accountState = stateSlot<AccountState>("accounts", () => ({
+  accounts: seedAccounts(),
+  sessions: new Map(),
+  pendingGoogle: new Map(),
+  nextId: 100,
+}));
+
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+const find = (state: AccountState, email: unknown) => state.accounts.get(textOf(email).trim().toLowerCase());
+
+/** The account a request acts for: its session's, else the seeded shopper. */
+function current({ headers, state }: RequestContext): Account {
+  const s = state.get(accountState);
+  const token = /^Bearer (.+)$/.exec(headers.authorization ?? "")?.[1];
+  const email = token === undefined ? undefined : s.sessions.get(token);
+  return (email === undefined ? undefined : s.accounts.get(email)) ?? s.accounts.get(accountData.email)!;
+}
+
+/** The user map a sign-in answers with; opens a session for its token. */
+function signedIn(state: AccountState, account: Account, extra: Record<string, unknown> = {}) {
+  const token = `fake-token-${account.id}-${state.sessions.size + 1}`;
+  state.sessions.set(token, account.page.email.toLowerCase());
+  account.leftAttempts = MAX_SIGN_IN_ATTEMPTS;
+  const { page } = account;
+  return ok({
+    id: account.id,
+    lastName: page.lastName,
+    firstName: page.firstName,
+    email: page.email,
+    token,
+    countryId: page.countryId,
+    cityId: page.cityId,
+    districtId: page.districtId,
+    profile,
+    userType: 1,
+    doubleAuthentication: page.doubleAuthentication,
+    profileImage: account.profileImage,
+    ...extra,
+  });
+}
+
+/** null when the code is right, else the reply for it. */
+function codeProblem(code: unknown) {
+  if (code === VERIFICATION_CODE) return null;
+  return code === EXPIRED_CODE ? fail(101) : fail(102);
+}
+
+function newAccount(
+  state: AccountState,
+  fields: {
+    email: string;
+    lastName: string;
+    firstName: string;
+    dialCode: string;
+    phone: string;
+    country: unknown;
+  },
+  password: string | null,
+): Account {
+  const page: AccountPage = {
+    ...structuredClone(accountData),
+    lastName: fields.lastName,
+    firstName: fields.firstName,
+    email: fields.email,
+    dialCode: fields.dialCode,
+    phone: fields.phone,
+    secondDialCode: "",
+    secondPhone: "",
+    whatsappDialCode: "",
+    whatsappPhone: "",
+    countryId: typeof fields.country === "number" ? fields.country : 1,
+    cityId: 0,
+    districtId: 0,
+    doubleAuthentication: 0,
+    hasPassword: password !== null,
+    capability: {
+      businessesCount: 0,
+      mainAdsCount: 0,
+      flashAdsCount: 0,
+      mainPromotionsCount: 0,
+      generalNotificationsCount: 0,
+    },
+  };
+  const account: Account = {
+    id: state.nextId++,
+    password,
+    mustDefinePassword: false,
+    leftAttempts: MAX_SIGN_IN_ATTEMPTS,
+    profileImage: null,
+    page,
+  };
+  state.accounts.set(fields.email.toLowerCase(), account);
+  return account;
+}
+
+const namesFrom = (email: string) => {
+  const [first = "", last = ""] = (email.split("@")[0] ?? "").split(/[._-]/);
+  const title = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+  return { firstName: title(first), lastName: title(last) };
+};
+
+export const accountHandlers = [
+  apiRoute("sign-in", ({ body, state }) => {
+    const s = state.get(accountState);
+    const account = find(s, body.email);
+    if (account === undefined) return fail(101);
+    if (account.leftAttempts <= 0) return fail(103);
+    if (account.mustDefinePassword) return fail(104);
+    if (account.password === null || body.password !== account.password) {
+      account.leftAttempts -= 1;
+      return account.leftAttempts <= 0 ? fail(103) : fail(102, { leftAttempts: account.leftAttempts });
+    }
+    if (account.page.doubleAuthentication === 1) return fail(105);
+    return signedIn(s, account);
+  }),
+
+  apiRoute("two-factor-code", ({ body, state }) => {
+    const account = find(state.get(accountState), body.email);
+    return account !== undefined && body.password === account.password ? ok() : fail(101);
+  }),
+
+  apiRoute("check-two-factor-code", ({ body, state }) => {
+    const s = state.get(accountState);
+    const account = find(s, body.email);
+    if (account === undefined || body.password !== account.password) return fail(103);
+    return (
+      codeProblem(body.verificationCode) ??
+      signedIn(s, account, { skills: "Vente de pagnes", score: 4.5, commissionPercentage: 5 })
+    );
+  }),
+
+  apiRoute("auth/google", ({ body, state }) => {
+    const s = state.get(accountState);
+    const idToken = textOf(body.idToken);
+    if (idToken === "") return fail(102);
+    const email = idToken.startsWith("google:") ? idToken.slice("google:".length) : googleAccountData.email;
+    const account = find(s, email);
+    if (account !== undefined) return signedIn(s, account);
+    const pendingSignupToken = `pending-${s.pendingGoogle.size + 1}`;
+    const pending = { email, ...namesFrom(email) };
+    s.pendingGoogle.set(pendingSignupToken, pending);
+    return fail(101, { pendingSignupToken, ...pending });
+  }),
+
+  apiRoute("auth/google/finalize", ({ body, state }) => {
+    const s = state.get(accountState);
+    const pending = s.pendingGoogle.get(textOf(body.pendingSignupToken));
+    if (pending === undefined) return fail(101);
+    if (find(s, pending.email) !== undefined) return fail(102);
+    s.pendingGoogle.delete(textOf(body.pendingSignupToken));
+    const account = newAccount(
+      s,
+      {
+        email: pending.email,
+        lastName: textOf(body.lastName) || pending.lastName,
+        firstName: textOf(body.firstName) || pending.firstName,
+        dialCode: textOf(body.dialCode),
+        phone: textOf(body.phone),
+        country: body.country,
+      },
+      null,
+    );
+    return signedIn(s, account);
+  }),
+
+  apiRoute("sign-up/send-verification", ({ body, state }) =>
+    find(state.get(accountState), body.email) === undefined ? ok() : fail(101),
+  ),
+
+  apiRoute("sign-up/check-verification", ({ body }) => codeProblem(body.verificationCode) ?? ok()),
+
+  apiRoute("sign-up/finalize", ({ body, state }) => {
+    const s = state.get(accountState);
+    const email = textOf(body.email).trim();
+    if (email === "" || find(s, email) !== undefined) return fail(101);
+    const account = newAccount(
+      s,
+      {
+        email,
+        lastName: textOf(body.lastName),
+        firstName: textOf(body.firstName),
+        dialCode: textOf(body.dialCode),
+        phone: textOf(body.phone),
+        country: body.country,
+      },
+      textOf(body.password),
+    );
+    return signedIn(s, account);
+  }),
+
+  apiRoute("reset-password", ({ body, state }) => {
+    const account = find(state.get(accountState), body.email);
+    if (account === undefined) return fail(101);
+    if (account.leftAttempts <= 0) return fail(103);
+    // The provisional password goes out by e-mail; the next sign-in asks for a new one.
+    account.password = RESET_PASSWORD;
+    account.mustDefinePassword = true;
+    return ok();
+  }),
+
+  apiRoute("define-new-password", ({ body, state }) => {
+    const account = find(state.get(accountState), body.email);
+    if (account === undefined || body.password !== account.password) return fail(101);
+    if (textOf(body.newPassword) === "") return fail(102);
+    account.password = textOf(body.newPassword);
+    account.mustDefinePassword = false;
+    account.page.hasPassword = true;
+    return ok();
+  }),
+
+  apiRoute("send-password-setup-code", () => ok()),
+
+  apiRoute("set-password-with-code", (context) => {
+    const problem = codeProblem(context.body.verificationCode);
+    if (problem !== null) return problem;
+    const account = current(context);
+    account.password = textOf(context.body.newPassword);
+    account.page.hasPassword = true;
+    return ok();
+  }),
+
+  apiRoute("change-password", (context) => {
+    const account = current(context);
+    if (account.password === null || context.body.currentPassword !== account.password) return fail(101);
+    account.password = textOf(context.body.newPassword);
+    return ok();
+  }),
+
+  apiRoute("two-factor-on-code", () => ok()),
+  apiRoute("two-factor-off-code", () => ok()),
+
+  apiRoute("check-two-factor-on-code", (context) => {
+    const problem = codeProblem(context.body.verificationCode);
+    if (problem !== null) return problem;
+    current(context).page.doubleAuthentication = 1;
+    return ok();
+  }),
+
+  apiRoute("check-two-factor-off-code", (context) => {
+    const problem = codeProblem(context.body.verificationCode);
+    if (problem !== null) return problem;
+    current(context).page.doubleAuthentication = 0;
+    return ok();
+  }),
+
+  apiRoute("account/load", (context) => ok(current(context).page)),
+
+  apiRoute("account/update-personal-info", (context) => {
+    const { page } = current(context);
+    const keys = [
+      "lastName",
+      "firstName",
+      "dialCode",
+      "phone",
+      "secondDialCode",
+      "secondPhone",
+      "whatsappDialCode",
+      "whatsappPhone",
+      "preferredLanguage",
+    ] as const;
+    if (textOf(context.body.lastName).trim() === "" || textOf(context.body.firstName).trim() === "") {
+      return fail(101);
+    }
+    for (const key of keys) page[key] = textOf(context.body[key]);
+    return ok();
+  }),
+
+  apiRoute("account/update-location", (context) => {
+    const { country, city, district } = context.body;
+    if (![country, city, district].every((n) => typeof n === "number" && Number.isInteger(n) && n >= 0)) {
+      return fail(101);
+    }
+    const { page } = current(context);
+    page.countryId = country as number;
+    page.cityId = city as number;
+    page.districtId = district as number;
+    return ok();
+  }),
+
+  apiRoute("update-avatar", (context) => {
+    const part = context.fields.find((f) => f.name === "loggedUserProfileImageInput");
+    if (part === undefined || !("filename" in part)) return fail(101);
+    const account = current(context);
+    // The fake keeps no uploads: the new avatar is another seeded picture.
+    account.profileImage = `${MEDIA}/avatar-4.jpg`;
+    return ok({ avatar: account.profileImage });
+  }),
+
+  apiRoute("sign-out", ({ headers, state }) => {
+    const token = /^Bearer (.+)$/.exec(headers.authorization ?? "")?.[1];
+    if (token !== undefined) state.get(accountState).sessions.delete(token);
+    return ok();
+  }),
+];

@@ -1,0 +1,56 @@
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { fakeServer, requestsTo, resetFakeServer } from "../../fake_server/msw_node";
+import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
+import { resetPlatform, setPlatform } from "../platform/platform";
+import { BusinessRepository } from "./business_repository";
+import { SecureStorageRepository } from "./secure_storage_repository";
+import { SharedPreferencesRepository } from "./shared_preferences_repository";
+
+beforeAll(async () => {
+  fakeServer.listen({ onUnhandledRequest: "error" });
+  setPlatform({
+    preferences: new MemoryPreferences({ PREFERRED_LOCALE: "en_GB" }),
+    secureStore: new MemorySecureStore({}),
+  });
+  await SharedPreferencesRepository.init();
+  await SecureStorageRepository.init();
+});
+afterEach(() => {
+  resetFakeServer();
+});
+afterAll(() => {
+  fakeServer.close();
+  resetPlatform();
+});
+
+it.each([
+  {
+    args: { businessId: 5 },
+    body: {
+      businessId: "5",
+      primaryBrandColor: null,
+      secondaryBrandColor: null,
+      thirdBrandColor: null,
+      locale: "en",
+    },
+  },
+  {
+    args: { businessId: 5, secondaryBrandColor: "#445566" },
+    body: {
+      businessId: "5",
+      primaryBrandColor: null,
+      secondaryBrandColor: "#445566",
+      thirdBrandColor: null,
+      locale: "en",
+    },
+  },
+  {
+    args: { businessId: 5, resetToDefault: true },
+    body: { businessId: "5", resetToDefault: true, locale: "en" },
+  },
+])("saveBusinessTheme fills in what is not given: $args", async ({ args, body }) => {
+  expect((await new BusinessRepository().saveBusinessTheme(args)).code).toBe(200);
+  const sent = requestsTo("businesses/theme/update")[0]?.body;
+  expect(sent).toEqual(body);
+  expect(Object.keys(sent as object)).toEqual(Object.keys(body));
+});

@@ -1,0 +1,15 @@
+// The flash-advertisement overlay's exchanges, forwarded unchanged to one service.
+import "./api_request_context";
+import { FlashAdvertisementDisplayService } from "../services/flash_advertisement_display_service";
+
+type Args<K extends keyof FlashAdvertisementDisplayService> = Parameters<
+  FlashAdvertisementDisplayService[K]
+>[0];
+
+export class FlashAdvertisementDisplayRepository {
+  private readonly service = new FlashAdvertisementDisplayService();
+
+  readonly next = (args: Args<"next">) => this.service.next(args);
+  readonly upgradeViews = (args: Args<"upgradeViews">) => this.service.upgradeViews(args);
+  readonly upgradeClicks = (args: Args<"upgradeClicks">) => this.service.upgradeClicks(args);
+}

@@ -1,0 +1,30 @@
+import "./api_request_context";
+import { FlashAdvertisementService } from "../services/flash_advertisement_service";
+
+export class FlashAdvertisementRepository {
+  private readonly service = new FlashAdvertisementService();
+
+  listFlashAdvertisements() {
+    return this.service.listFlashAdvertisements();
+  }
+
+  createFlashAdvertisement(args: Parameters<FlashAdvertisementService["createFlashAdvertisement"]>[0]) {
+    return this.service.createFlashAdvertisement(args);
+  }
+
+  updateFlashAdvertisement(args: Parameters<FlashAdvertisementService["updateFlashAdvertisement"]>[0]) {
+    return this.service.updateFlashAdvertisement(args);
+  }
+
+  updateCoverage(args: Parameters<FlashAdvertisementService["updateCoverage"]>[0]) {
+    return this.service.updateCoverage(args);
+  }
+
+  statistics(args: Parameters<FlashAdvertisementService["statistics"]>[0]) {
+    return this.service.statistics(args);
+  }
+
+  getPublicDetail(args: Parameters<FlashAdvertisementService["getPublicDetail"]>[0]) {
+    return this.service.getPublicDetail(args);
+  }
+}

@@ -1,0 +1,30 @@
+import "./api_request_context";
+import { GeneralNotificationService } from "../services/general_notification_service";
+
+export class GeneralNotificationRepository {
+  private readonly service = new GeneralNotificationService();
+
+  listGeneralNotifications() {
+    return this.service.listGeneralNotifications();
+  }
+
+  createGeneralNotification(args: Parameters<GeneralNotificationService["createGeneralNotification"]>[0]) {
+    return this.service.createGeneralNotification(args);
+  }
+
+  updateGeneralNotification(args: Parameters<GeneralNotificationService["updateGeneralNotification"]>[0]) {
+    return this.service.updateGeneralNotification(args);
+  }
+
+  statistics(args: Parameters<GeneralNotificationService["statistics"]>[0]) {
+    return this.service.statistics(args);
+  }
+
+  getPublicDetail(args: Parameters<GeneralNotificationService["getPublicDetail"]>[0]) {
+    return this.service.getPublicDetail(args);
+  }
+
+  upgradeClicks(args: Parameters<GeneralNotificationService["upgradeClicks"]>[0]) {
+    return this.service.upgradeClicks(args);
+  }
+}

@@ -1,0 +1,54 @@
+import "./api_request_context";
+import { NegotiationService } from "../services/negotiation_service";
+
+export class NegotiationRepository {
+  private readonly service = new NegotiationService();
+
+  start(args: Parameters<NegotiationService["start"]>[0]) {
+    return this.service.start(args);
+  }
+
+  negotiate(args: Parameters<NegotiationService["negotiate"]>[0]) {
+    return this.service.negotiate(args);
+  }
+
+  abandon(args: Parameters<NegotiationService["abandon"]>[0]) {
+    return this.service.abandon(args);
+  }
+
+  accept(args: Parameters<NegotiationService["accept"]>[0]) {
+    return this.service.accept(args);
+  }
+
+  confirmOrder(args: Parameters<NegotiationService["confirmOrder"]>[0]) {
+    return this.service.confirmOrder(args);
+  }
+
+  list(args?: Parameters<NegotiationService["list"]>[0]) {
+    return this.service.list(args);
+  }
+
+  detail(args: Parameters<NegotiationService["detail"]>[0]) {
+    return this.service.detail(args);
+  }
+
+  listForBusiness(args: Parameters<NegotiationService["listForBusiness"]>[0]) {
+    return this.service.listForBusiness(args);
+  }
+
+  detailForBusiness(args: Parameters<NegotiationService["detailForBusiness"]>[0]) {
+    return this.service.detailForBusiness(args);
+  }
+
+  negotiateForBusiness(args: Parameters<NegotiationService["negotiateForBusiness"]>[0]) {
+    return this.service.negotiateForBusiness(args);
+  }
+
+  abandonForBusiness(args: Parameters<NegotiationService["abandonForBusiness"]>[0]) {
+    return this.service.abandonForBusiness(args);
+  }
+
+  acceptForBusiness(args: Parameters<NegotiationService["acceptForBusiness"]>[0]) {
+    return this.service.acceptForBusiness(args);
+  }
+}

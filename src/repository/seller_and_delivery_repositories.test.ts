@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { fakeServer, requestLog, resetFakeServer } from "../../fake_server/msw_node";
+import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
+import { resetPlatform, setPlatform } from "../platform/platform";
+import { BusinessAdvertisementRepository } from "./business_advertisement_repository";
+import { BusinessAuthorizationRepository } from "./business_authorization_repository";
+import { CapacityPurchaseRepository } from "./capacity_purchase_repository";
+import { DeliveryPartnerRepository } from "./delivery_partner_repository";
+import { DeliveryPriceRepository } from "./delivery_price_repository";
+import { DeliveryProfileRepository } from "./delivery_profile_repository";
+import { FlashAdvertisementRepository } from "./flash_advertisement_repository";
+import { GeneralNotificationRepository } from "./general_notification_repository";
+import { MainAdvertisementRepository } from "./main_advertisement_repository";
+import { SecureStorageRepository } from "./secure_storage_repository";
+import { SharedPreferencesRepository } from "./shared_preferences_repository";
+import { SubscriberRepository } from "./subscriber_repository";
+
+const image = new File([new Uint8Array([1, 2, 3])], "a.png", { type: "image/png" });
+
+beforeAll(async () => {
+  fakeServer.listen({ onUnhandledRequest: "error" });
+  setPlatform({
+    preferences: new MemoryPreferences({ PREFERRED_LOCALE: "en_GB" }),
+    secureStore: new MemorySecureStore({}),
+  });
+  await SharedPreferencesRepository.init();
+  await SecureStorageRepository.init();
+});
+afterEach(() => {
+  resetFakeServer();
+});
+afterAll(() => {
+  fakeServer.close();
+  resetPlatform();
+});
+
+// Each repository hands its call to the service operation of the same name.
+it.each([
+  {
+    call: () => new BusinessAuthorizationRepository().delete({ businessId: 5, authorizationId: 31 }),
+    path: "business-authorizations/delete",
+    code: 100,
+  },
+  {
+    call: () => new SubscriberRepository().listForBusiness({ businessId: 5 }),
+    path: "business-subscribers/list",
+    code: 200,
+  },
+  {
+    call: () => new MainAdvertisementRepository().statistics({ mainAdvertisementId: 61 }),
+    path: "main-advertisements/statistics",
+    code: 200,
+  },
+  {
+    call: () =>
+      new BusinessAdvertisementRepository().createBusinessAdvertisement({
+        businessId: 12,
+        actionLink: "",
+        image,
+      }),
+    path: "businesses/advertisements/create",
+    code: 200,
+  },
+  {
+    call: () => new FlashAdvertisementRepository().listFlashAdvertisements(),
+    path: "flash-advertisements/list",
+    code: 200,
+  },
+  {
+    call: () => new GeneralNotificationRepository().upgradeClicks({ generalNotificationId: 1 }),
+    path: "general-notifications/upgrade-clicks",
+    code: 200,
+  },
+  {
+    call: () => new CapacityPurchaseRepository().checkStatus({ reference: "none" }),
+    path: "capacity-purchases/status",
+    code: 201,
+  },
+  { call: () => new DeliveryProfileRepository().detail(), path: "delivery-profile/detail", code: 200 },
+  {
+    call: () => new DeliveryPartnerRepository().listBrokenForBusiness({ businessId: 5 }),
+    path: "business-delivery-partners/broken",
+    code: 200,
+  },
+  {
+    call: () => new DeliveryPriceRepository().searchTariff({ businessId: 5, deliveryAddressId: 31 }),
+    path: "delivery-prices/search-tariff",
+    code: 100,
+  },
+])("$path is reached through its repository in the stored language", async ({ call, path, code }) => {
+  expect((await call()).code).toBe(code);
+  const [request] = requestLog();
+  expect(request?.path).toBe(path);
+  expect(
+    request?.body ??
+      Object.fromEntries((request?.fields ?? []).map((f) => [f.name, "value" in f ? f.value : f.filename])),
+  ).toMatchObject({ locale: "en" });
+});

@@ -1,0 +1,183 @@
+import { HttpResponse, http } from "msw";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { apiRoute } from "../../fake_server/framework";
+import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
+import type { ApiResponse } from "../models/base/api_response";
+import { DeliveryAddress } from "../models/base/delivery";
+import type { JsonMap } from "../models/base/reading_rules";
+import { setRequestContext } from "./base_service";
+import { DeliveryAddressService } from "./delivery_address_service";
+
+beforeAll(() => {
+  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
+  fakeServer.listen({ onUnhandledRequest: "error" });
+});
+afterEach(() => {
+  resetFakeServer();
+});
+afterAll(() => {
+  fakeServer.close();
+});
+
+type Result = { code: number; data?: unknown };
+const outcome = (r: ApiResponse): Result =>
+  r.data === undefined ? { code: r.code } : { code: r.code, data: r.data };
+
+const FIELDS = {
+  designation: "Atelier",
+  country: "1",
+  city: "1",
+  district: "4",
+  latitude: "4.0611",
+  longitude: "9.7",
+  description: "Face au marché",
+};
+const CONFLICT: [unknown, Result][] = [
+  [{ code: 100, data: { id: 9 } }, { code: 200 }],
+  [{ code: 101 }, { code: 201 }],
+  [{ code: 103 }, { code: 202 }],
+];
+
+interface Row {
+  name: string;
+  call: (service: DeliveryAddressService) => Promise<ApiResponse>;
+  path: string;
+  body: JsonMap;
+  replies: [reply: unknown, expected: Result][];
+  error: Result;
+}
+
+const rows: Row[] = [
+  {
+    name: "listDeliveryAddresses",
+    call: (s) => s.listDeliveryAddresses(),
+    path: "delivery-addresses/list",
+    body: {},
+    replies: [
+      [
+        { code: 100, data: [] },
+        { code: 200, data: { addresses: [] } },
+      ],
+      [
+        { code: 100, data: [{ id: 3 }] },
+        { code: 200, data: { addresses: [{ id: 3 }] } },
+      ],
+      [{ code: 100 }, { code: 201 }],
+      [{ code: 100, data: { id: 3 } }, { code: 201 }],
+      [{ code: 100, data: [3] }, { code: 201 }],
+      [{ code: 101, data: [] }, { code: 201 }],
+    ],
+    error: { code: 201 },
+  },
+  {
+    name: "createDeliveryAddress",
+    call: (s) => s.createDeliveryAddress(FIELDS),
+    path: "delivery-addresses/create",
+    body: FIELDS,
+    replies: CONFLICT,
+    error: { code: 202 },
+  },
+  {
+    name: "updateDeliveryAddress",
+    call: (s) => s.updateDeliveryAddress({ ...FIELDS, deliveryAddressId: "32" }),
+    path: "delivery-addresses/update",
+    body: { ...FIELDS, deliveryAddressId: "32" },
+    replies: CONFLICT,
+    error: { code: 202 },
+  },
+  {
+    name: "deleteDeliveryAddress",
+    call: (s) => s.deleteDeliveryAddress({ deliveryAddressId: 31 }),
+    path: "delivery-addresses/delete",
+    body: { deliveryAddressId: "31" },
+    replies: [
+      [{ code: 100 }, { code: 200 }],
+      [{ code: 101 }, { code: 201 }],
+    ],
+    error: { code: 201 },
+  },
+];
+
+describe("DeliveryAddressService", () => {
+  it.each(rows)("$name posts exactly its body to $path", async ({ call, path, body }) => {
+    const response = await call(new DeliveryAddressService());
+    expect(JSON.stringify(requestsTo(path).map((r) => r.body))).toBe(
+      JSON.stringify([{ ...body, locale: "fr" }]),
+    );
+    expect(response.code).toBe(200);
+  });
+
+  it.each(
+    rows.flatMap(({ name, call, path, replies }) =>
+      replies.map(([reply, expected]) => ({
+        name,
+        call,
+        path,
+        reply,
+        expected,
+        label: JSON.stringify(reply),
+      })),
+    ),
+  )("$name maps $label", async ({ call, path, reply, expected }) => {
+    fakeServer.use(apiRoute(path, () => reply as never));
+    expect(outcome(await call(new DeliveryAddressService()))).toEqual(expected);
+  });
+
+  it.each(
+    rows.flatMap(({ name, call, path, error }) => [
+      {
+        name,
+        call,
+        path,
+        error,
+        failure: "HTTP 500",
+        set: () => {
+          setSwitch({ path, httpStatus: 500, code: 100 });
+        },
+      },
+      {
+        name,
+        call,
+        path,
+        error,
+        failure: "a page",
+        set: () => {
+          setSwitch({ path, notJson: true });
+        },
+      },
+      {
+        name,
+        call,
+        path,
+        error,
+        failure: "no connection",
+        set: () => {
+          fakeServer.use(http.post(`*/api/${path}`, () => HttpResponse.error()));
+        },
+      },
+    ]),
+  )("$name gives $error for $failure", async ({ call, error, set }) => {
+    set();
+    expect(outcome(await call(new DeliveryAddressService()))).toEqual(error);
+  });
+
+  it("keeps the book on the fake: a created address is listed and readable, a taken designation is refused", async () => {
+    const service = new DeliveryAddressService();
+    expect((await service.createDeliveryAddress(FIELDS)).code).toBe(200);
+    expect((await service.createDeliveryAddress({ ...FIELDS, designation: " atelier " })).code).toBe(201);
+    expect(
+      (await service.updateDeliveryAddress({ ...FIELDS, designation: "Maison", deliveryAddressId: "32" }))
+        .code,
+    ).toBe(201);
+    expect((await service.deleteDeliveryAddress({ deliveryAddressId: 33 })).code).toBe(200);
+    const listed = (await service.listDeliveryAddresses()).data as { addresses: JsonMap[] };
+    const addresses = listed.addresses.map((a) => DeliveryAddress.fromJson(a));
+    expect(addresses.map((a) => [a.id, a.designation])).toEqual([
+      [31, "Maison"],
+      [32, "Bureau"],
+      [34, "Boutique de maman"],
+      [35, "Atelier"],
+    ]);
+    expect(addresses.at(-1)).toMatchObject({ district: 4, districtName: "Deido" });
+  });
+});
