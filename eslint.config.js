@@ -21,18 +21,28 @@ const layers = [
   ["core"],
 ];
 const src = (p) => `./src/${p}`;
+// Route argument records live with the screen that takes them, yet whoever opens that screen
+// (another screen, a card, the search bar) must build one: they are the only screen files that
+// widgets and other screens may import.
+const screenFilesButArguments = (folder) => `./src/screens/${folder}/**/!(*_arguments).{ts,tsx}`;
 const zones = [];
 layers.forEach((group, index) => {
   const above = layers.slice(0, index).flat();
   for (const member of group) {
-    if (above.length > 0) zones.push({ target: src(member), from: above.map(src) });
+    if (above.length === 0) continue;
+    if (member === "widgets") {
+      zones.push({ target: src(member), from: above.filter((a) => a !== "screens").map(src) });
+      zones.push({ target: src(member), from: screenFilesButArguments("*") });
+    } else {
+      zones.push({ target: src(member), from: above.map(src) });
+    }
   }
 });
-// A screen never imports another screen's files.
+// A screen never imports another screen's files, except its argument records.
 const screensDir = path.resolve("src/screens");
 for (const screen of fs.existsSync(screensDir) ? fs.readdirSync(screensDir) : []) {
   if (!fs.statSync(path.join(screensDir, screen)).isDirectory()) continue;
-  zones.push({ target: src(`screens/${screen}`), from: src("screens"), except: [`./${screen}`] });
+  zones.push({ target: src(`screens/${screen}`), from: screenFilesButArguments(`!(${screen})`) });
 }
 
 export default defineConfig(

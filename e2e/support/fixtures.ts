@@ -27,6 +27,12 @@ export interface FakeServer {
 export interface StoreSeed {
   preferences?: Record<string, string>;
   secure?: Record<string, string>;
+  /** The device token the push fake hands out. */
+  pushToken?: string;
+  /** Present: the battery-optimisation channel exists (web builds have none). */
+  batteryOptimization?: { ignoring?: boolean };
+  /** The first route instead of "/init". */
+  initialRoute?: string;
 }
 
 interface Fixtures {

@@ -1,23 +1,107 @@
-// The app root: language, theme, banners and the one navigator.
+// The app root: the shared user repository and the app-wide holders above one navigator, whose
+// theme and language follow the holders without the page stack being rebuilt.
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { useMemo } from "react";
-import type { Navigator } from "../core/navigation/navigator";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { type LocalizationState } from "../blocs/localization/localization_cubit";
+import { type ThemeState } from "../blocs/theme/theme_cubit";
+import { UserRepositoryProvider } from "../blocs/user_repository/user_repository_provider";
+import { BlocValueProvider, useBlocState } from "../core/bloc/bloc_provider";
+import { Navigator } from "../core/navigation/navigator";
 import { NavigatorView } from "../core/navigation/navigator_view";
+import { resolveAppLocalizations } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_provider";
-import { CustomTheme } from "../models/local/custom_theme";
-import { SharedPreferencesRepository } from "../repository/shared_preferences_repository";
+import { platform } from "../platform/platform";
 import { NotifierHost } from "../settings/notifier";
 import { buildAppTheme } from "../themes/app_theme";
+import { appNavigatorKey } from "../utility/navigation_key";
+import type { AppHolders } from "./app_holders";
+import { listenToAuthentication, startAppAt } from "./authentication_listener";
+import { listenForAppLinks } from "./launch_hooks";
+import { routes, unknownRoute } from "./routes";
+import { testInitialRoute } from "../platform/test_hook";
 
-export function App({ navigator }: { navigator: Navigator }) {
-  const locale = SharedPreferencesRepository.currentLocale() ?? "fr_FR";
-  const theme = useMemo(() => buildAppTheme(CustomTheme.defaults, locale), [locale]);
+/** The app's one navigator, opening "/init"; built once, never again on a change of theme or language. */
+export function createAppNavigator(holders: AppHolders): Navigator {
+  const observer = holders.flashAdvertisementOverlay?.observer;
+  const navigator = new Navigator({
+    routes,
+    unknownRoute,
+    initialRoute: testInitialRoute() ?? "/init",
+    observers: observer === undefined ? [] : [observer],
+  });
+  appNavigatorKey.current = navigator;
+  return navigator;
+}
+
+export interface QuorvelAppProps {
+  holders: AppHolders;
+  navigator: Navigator;
+}
+
+/** Makes the shared repository and the holders available to every page, outside in. */
+export function QuorvelApp({ holders, navigator }: QuorvelAppProps) {
+  const provided = [
+    holders.authentication,
+    holders.localization,
+    holders.theme,
+    holders.locationFilter,
+    holders.notificationCount,
+    holders.basketCount,
+    ...(holders.flashAdvertisementOverlay === null ? [] : [holders.flashAdvertisementOverlay.holder]),
+  ];
+  const app = <App holders={holders} navigator={navigator} />;
+  return (
+    <UserRepositoryProvider value={holders.userRepository}>
+      {provided.reduceRight<ReactNode>(
+        (inner, holder) => (
+          <BlocValueProvider value={holder}>{inner}</BlocValueProvider>
+        ),
+        app,
+      )}
+    </UserRepositoryProvider>
+  );
+}
+
+const selectLocale = (state: LocalizationState) => state.locale;
+const selectTheme = (state: ThemeState) => state.theme;
+
+function App({ holders, navigator }: QuorvelAppProps) {
+  const locale = useBlocState(holders.localization, selectLocale);
+  const customTheme = useBlocState(holders.theme, selectTheme);
+  const theme = useMemo(() => buildAppTheme(customTheme, locale), [customTheme, locale]);
+
+  // The listener exists before the stored status is applied, so it hears the restore too.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const stop = listenToAuthentication(holders);
+    if (!restored.current) {
+      restored.current = true;
+      startAppAt(holders.authentication);
+    }
+    return stop;
+  }, [holders]);
+
+  useEffect(() => {
+    const stopBack = platform.backButton.listen(() => {
+      void navigator.handleSystemBack();
+    });
+    const stopLinks = listenForAppLinks();
+    return () => {
+      stopBack();
+      stopLinks();
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    document.documentElement.lang = resolveAppLocalizations(locale).localeName;
+  }, [locale]);
 
   return (
     <L10nProvider locale={locale}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <NavigatorView navigator={navigator} />
+        {holders.flashAdvertisementOverlay?.view}
         <NotifierHost />
       </ThemeProvider>
     </L10nProvider>

@@ -1,9 +1,71 @@
-// The named routes. Each screen is its own chunk; a name that is not here builds the start page.
-import type { RouteTable } from "../core/navigation/navigator";
-import { BootPage } from "./boot_page";
+// The named routes. Each screen is its own chunk (lazyRoute); a name that is not here builds the
+// start page. A page is given its argument only once it passed the route's check
+// (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
+// only the app's own callers open routes and nothing else should suffer from their mistake.
+import { Box, Typography } from "@mui/material";
+import { Suspense, lazy, type ComponentType, type ReactElement } from "react";
+import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
+import { isFr } from "../l10n/app_localizations";
+import { useL10n } from "../l10n/l10n_provider";
+// The first page of every start is not lazy: a chunk to fetch would only delay it.
+import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
+import { TemporaryHomePage } from "./temporary_home_page";
+import { routeArgumentKinds, type RouteArgument, type RouteName } from "./route_arguments";
 
-export const unknownRoute = () => <BootPage />;
+/** One page builder per route name, each given the argument its route accepts. */
+export type RouteEntries = { readonly [N in RouteName]?: (argument: RouteArgument<N>) => ReactElement };
 
-export const routes: RouteTable = {
-  "/init": () => <BootPage />,
-};
+/** Shown in place of a page that was opened with an argument it cannot take. */
+export function UnavailableContentPage() {
+  const l10n = useL10n();
+  return (
+    <Box
+      role="alert"
+      sx={{ minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}
+    >
+      <Typography align="center">
+        {isFr(l10n) ? "Ce contenu n'est plus disponible" : "This content is no longer available"}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * A page whose code loads on first use:
+ * `lazyRoute(() => import("../screens/x_screen/x_screen"), (m, id) => <m.XScreen id={id} />)`.
+ */
+export function lazyRoute<M, A>(
+  load: () => Promise<M>,
+  render: (module: M, argument: A) => ReactElement,
+): (argument: A) => ReactElement {
+  const Page = lazy(async () => {
+    const module = await load();
+    const Loaded: ComponentType<{ argument: A }> = ({ argument }) => render(module, argument);
+    return { default: Loaded };
+  });
+  return (argument) => <Page argument={argument} />;
+}
+
+/** Wraps each entry so that it checks its argument first and may load its code lazily. */
+export function buildRouteTable(entries: RouteEntries): RouteTable {
+  const table: Record<string, RouteBuilder> = {};
+  for (const name of Object.keys(entries) as RouteName[]) {
+    const build = entries[name] as ((argument: unknown) => ReactElement) | undefined;
+    if (build === undefined) continue;
+    const kind = routeArgumentKinds[name];
+    table[name] = (argument) => {
+      const reading = kind.read(argument);
+      if (!reading.ok) return <UnavailableContentPage />;
+      return <Suspense fallback={null}>{build(reading.value)}</Suspense>;
+    };
+  }
+  return table;
+}
+
+export const unknownRoute = () => <InitScreenBlocProvider />;
+
+// Only the routes whose screens exist; each new screen adds its entry here.
+export const routes: RouteTable = buildRouteTable({
+  "/init": () => <InitScreenBlocProvider />,
+  "/home": () => <TemporaryHomePage />,
+});

@@ -1,39 +1,68 @@
-// Opens the device stores before anything reads them, then starts the root. A store that cannot
-// be opened leaves a plain page rather than a blank one.
-import { createRoot } from "react-dom/client";
+// The entry of the app process: the device stores into memory, then local notifications and the
+// push client, then the root. A feature that cannot start is turned off and start-up goes on;
+// only a store that cannot be opened stops it, with a plain page rather than a blank one.
 import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { UnavailableLocalNotifications } from "../platform/local_notifications";
+import { platform, setPlatform } from "../platform/platform";
+import { UnavailablePushMessages } from "../platform/push_messages";
 import { installTestHook } from "../platform/test_hook";
 import { bindApiRequestContext } from "../repository/api_request_context";
 import { SecureStorageRepository } from "../repository/secure_storage_repository";
 import { SharedPreferencesRepository } from "../repository/shared_preferences_repository";
+import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
-import { Navigator } from "../core/navigation/navigator";
-import { appNavigatorKey } from "../utility/navigation_key";
-import { App } from "./app";
-import { routes, unknownRoute } from "./routes";
+import { QuorvelApp, createAppNavigator } from "./app";
+import { createAppHolders } from "./app_holders";
+import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListeners } from "./launch_hooks";
+
+export const couldNotStartText = "Quorvel n'a pas pu démarrer. Quorvel could not start.";
 
 export async function start(container: HTMLElement): Promise<void> {
   try {
     installTestHook();
     await SharedPreferencesRepository.init();
     await SecureStorageRepository.init();
+    // A damaged stored user would fail every request: it is dropped and the user signed out.
     await SecureStorageRepository.discardUnreadableUser();
   } catch {
-    container.textContent = "Quorvel n'a pas pu démarrer. Quorvel could not start.";
+    container.textContent = couldNotStartText;
     return;
   }
-  if (SharedPreferencesRepository.currentLocale() === null) {
-    SharedPreferencesRepository.setCurrentLocale("fr_FR");
-  }
   bindApiRequestContext();
-  Notifier.configure({
-    soundEnabled: () => SharedPreferencesRepository.getGeneralSettings()?.appNotificationWithSound === 1,
-  });
-  const navigator = new Navigator({ routes, unknownRoute, initialRoute: "/init" });
-  appNavigatorKey.current = navigator;
+  Notifier.configure({ soundEnabled: notificationSoundEnabled });
+
+  try {
+    await platform.localNotifications.initialize({
+      smallIcon: "notification_icon",
+      onTap: onLocalNotificationTap,
+    });
+  } catch {
+    setPlatform({ localNotifications: new UnavailableLocalNotifications() });
+  }
+  try {
+    await platform.pushMessages.initialize(config.push);
+    platform.pushMessages.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+    platform.pushMessages.attachListeners(pushListeners);
+  } catch {
+    // Push is off for this run: no token, so nothing is registered.
+    setPlatform({ pushMessages: new UnavailablePushMessages() });
+  }
+
+  const holders = createAppHolders();
+  const navigator = createAppNavigator(holders);
   createRoot(container).render(
     <StrictMode>
-      <App navigator={navigator} />
+      <QuorvelApp holders={holders} navigator={navigator} />
     </StrictMode>,
   );
+}
+
+/** Missing or unreadable settings mean no sound; the banner still shows. */
+function notificationSoundEnabled(): boolean {
+  try {
+    return SharedPreferencesRepository.getGeneralSettings()?.appNotificationWithSound === 1;
+  } catch {
+    return false;
+  }
 }

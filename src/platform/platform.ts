@@ -1,13 +1,29 @@
 // The one place the app reaches device features through. Tests (and the test hook) swap entries
 // before the app starts; callers read `platform.x` at the moment of use, never keep it.
+import { type AppLifecycleAdapter, CapacitorAppLifecycle } from "./app_lifecycle";
 import { type AudioAdapter, HtmlAudio } from "./audio";
+import { type BackButtonAdapter, CapacitorBackButton } from "./back_button";
+import { type BatteryOptimizationAdapter, CapacitorBatteryOptimization } from "./battery_optimization";
+import { type CameraAdapter, DeviceCamera } from "./camera";
+import { DefaultExternalLinks, type ExternalLinksAdapter } from "./external_links";
+import { BrowserImageCompression, type ImageCompressionAdapter } from "./image_compression";
+import { type LocalNotificationsAdapter, UnavailableLocalNotifications } from "./local_notifications";
 import { CapacitorPreferences, type PreferencesAdapter } from "./preferences";
+import { type PushMessagesAdapter, UnavailablePushMessages } from "./push_messages";
 import { type SecureStoreAdapter, createSecureStore } from "./secure_store";
 
 export interface Platform {
   preferences: PreferencesAdapter;
   secureStore: SecureStoreAdapter;
   audio: AudioAdapter;
+  appLifecycle: AppLifecycleAdapter;
+  batteryOptimization: BatteryOptimizationAdapter;
+  pushMessages: PushMessagesAdapter;
+  localNotifications: LocalNotificationsAdapter;
+  backButton: BackButtonAdapter;
+  externalLinks: ExternalLinksAdapter;
+  camera: CameraAdapter;
+  imageCompression: ImageCompressionAdapter;
 }
 
 // A new feature adds its adapter to Platform and its default here.
@@ -15,6 +31,14 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   preferences: () => new CapacitorPreferences(),
   secureStore: createSecureStore,
   audio: () => new HtmlAudio(),
+  appLifecycle: () => new CapacitorAppLifecycle(),
+  batteryOptimization: () => new CapacitorBatteryOptimization(),
+  pushMessages: () => new UnavailablePushMessages(),
+  localNotifications: () => new UnavailableLocalNotifications(),
+  backButton: () => new CapacitorBackButton(),
+  externalLinks: () => new DefaultExternalLinks(),
+  camera: () => new DeviceCamera(),
+  imageCompression: () => new BrowserImageCompression(),
 };
 
 function defaultPlatform(): Platform {
@@ -22,6 +46,14 @@ function defaultPlatform(): Platform {
     preferences: defaults.preferences(),
     secureStore: defaults.secureStore(),
     audio: defaults.audio(),
+    appLifecycle: defaults.appLifecycle(),
+    batteryOptimization: defaults.batteryOptimization(),
+    pushMessages: defaults.pushMessages(),
+    localNotifications: defaults.localNotifications(),
+    backButton: defaults.backButton(),
+    externalLinks: defaults.externalLinks(),
+    camera: defaults.camera(),
+    imageCompression: defaults.imageCompression(),
   };
 }
 

@@ -1,12 +1,23 @@
 // Lets an end-to-end test seed the device stores before the app loads. The whole body sits under
 // __TEST_HOOKS__, so a production build keeps none of it.
+import { FakeLocalNotifications } from "./fakes/fake_local_notifications";
+import { FakePushMessages } from "./fakes/fake_push_messages";
 import { MemoryPreferences, MemorySecureStore } from "./fakes/memory_stores";
+import { RecordingBatteryOptimization } from "./fakes/recording_battery_optimization";
+import { RecordingAppLifecycle } from "./fakes/recording_app_lifecycle";
 import { RecordingAudio } from "./fakes/recording_audio";
+import { RecordingExternalLinks } from "./fakes/recording_external_links";
 import { type Platform, platform, setPlatform } from "./platform";
 
 export interface QuorvelTestSetup {
   preferences?: Record<string, string>;
   secure?: Record<string, string>;
+  /** The device token the push fake hands out (none when absent). */
+  pushToken?: string;
+  /** Present: the battery channel exists, answering `ignoring` (default false); calls are recorded. */
+  batteryOptimization?: { ignoring?: boolean };
+  /** The first route instead of "/init" (a test that drives one page, such as the kit gallery). */
+  initialRoute?: string;
 }
 
 export interface QuorvelTestHandle {
@@ -25,15 +36,33 @@ export function installTestHook(target: Window = window): void {
   if (__TEST_HOOKS__) {
     const setup: unknown = target.__quorvelTestSetup;
     if (typeof setup === "object" && setup !== null) {
-      const { preferences, secure } = setup as Record<string, unknown>;
+      const { preferences, secure, pushToken, batteryOptimization } = setup as Record<string, unknown>;
       setPlatform({
         preferences: new MemoryPreferences(textEntries(preferences)),
         secureStore: new MemorySecureStore(textEntries(secure)),
         audio: new RecordingAudio(),
+        pushMessages: new FakePushMessages(typeof pushToken === "string" ? pushToken : null),
+        localNotifications: new FakeLocalNotifications(),
+        // Quitting and outside links must not leave the test page; the fakes record them.
+        appLifecycle: new RecordingAppLifecycle(),
+        externalLinks: new RecordingExternalLinks(),
       });
+      if (typeof batteryOptimization === "object" && batteryOptimization !== null) {
+        const { ignoring } = batteryOptimization as Record<string, unknown>;
+        setPlatform({ batteryOptimization: new RecordingBatteryOptimization(ignoring === true) });
+      }
     }
     target.__quorvelTest = { platform };
   }
+}
+
+/** The route a test asked to start on, or null (always null outside test builds). */
+export function testInitialRoute(target: Window = window): string | null {
+  if (__TEST_HOOKS__) {
+    const route = target.__quorvelTestSetup?.initialRoute;
+    return typeof route === "string" ? route : null;
+  }
+  return null;
 }
 
 /** The stores hold texts only; anything else a test put in is left out. */

@@ -1,0 +1,172 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+
+const startLoads = ["app-settings", "countries", "cities", "districts"];
+
+const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
+const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
+
+/** What the app wrote to its in-memory stores (the test hook's fakes). */
+function stores(page: Page) {
+  return page.evaluate(() => {
+    const handle = (
+      window as unknown as {
+        __quorvelTest: { platform: Record<string, { snapshot(): Record<string, string> }> };
+      }
+    ).__quorvelTest;
+    return {
+      preferences: handle.platform.preferences!.snapshot(),
+      secure: handle.platform.secureStore!.snapshot(),
+    };
+  });
+}
+
+test("a fresh start shows the brand while it loads the settings and places in order, then opens the home page", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores({});
+  await fake.setSwitch({ path: "app-settings", delayMs: 800 });
+  await page.goto("/");
+  await expect(page.getByText("QUORVEL")).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Chargement" })).toBeVisible();
+
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+  const loads = (await fake.requests()).filter((r) => startLoads.includes(r.path));
+  expect(loads.map((r) => [r.method, r.path, r.body, r.headers.authorization])).toEqual(
+    startLoads.map((path) => ["POST", path, { locale: "fr" }, undefined]),
+  );
+
+  const { preferences, secure } = await stores(page);
+  expect(preferences.PREFERRED_LOCALE).toBe("fr_FR");
+  expect(JSON.parse(preferences.APP_GENERAL_SETTINGS_KEY ?? "null")).toMatchObject({
+    appPrimaryBrand: "#253168",
+    defaultOtpLength: 6,
+  });
+  expect(secure).toEqual({ LOG_IN_STATUS_KEY: "SignedOut" });
+});
+
+test("a failed settings load offers a retry that loads all three again", async ({ page, fake }) => {
+  await fake.setSwitch({ path: "app-settings", code: 101 });
+  await page.goto("/");
+  await expect(page.getByRole("alert")).toHaveText("Le chargement des données a échoué");
+  await expect
+    .poll(async () => (await fake.requests()).map((r) => r.path).filter((p) => startLoads.includes(p)))
+    .toEqual(["app-settings", "countries", "cities"]);
+
+  await fake.clearSwitches();
+  await page.getByRole("button", { name: "Réessayer" }).click();
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+  const paths = (await fake.requests()).map((r) => r.path).filter((p) => startLoads.includes(p));
+  expect(paths).toEqual(["app-settings", "countries", "cities", ...startLoads]);
+});
+
+test("failing districts still open the home page", async ({ page, fake }) => {
+  await fake.setSwitch({ path: "districts", httpStatus: 500 });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+  expect((await fake.requestsTo("districts")).length).toBe(1);
+});
+
+test("a restored sign-in polls both counts at once and every 30 s and registers the token once", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await page.clock.install();
+  await seedStores({ secure: signedIn, pushToken: "push-token-7" });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+
+  const counts = async () =>
+    (await fake.requests())
+      .filter((r) => r.path === "notifications/count-unread" || r.path === "basket/count")
+      .map((r) => [r.path, r.headers.authorization]);
+  await expect.poll(counts).toEqual([
+    ["notifications/count-unread", "Bearer tok-1"],
+    ["basket/count", "Bearer tok-1"],
+  ]);
+  await page.clock.fastForward(30_000);
+  await expect.poll(async () => (await counts()).length).toBe(4);
+
+  const registrations = await fake.requestsTo("device-tokens/register");
+  expect(registrations.map((r) => r.body)).toEqual([
+    { token: "push-token-7", platform: "android", locale: "fr" },
+  ]);
+  expect((await stores(page)).secure.LOG_IN_STATUS_KEY).toBe("SignedIn");
+});
+
+test("a stored sign-out polls nothing and registers nothing", async ({ page, fake, seedStores }) => {
+  await page.clock.install();
+  await seedStores({ secure: { LOG_IN_STATUS_KEY: "SignedOut" }, pushToken: "push-token-7" });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+  await page.clock.fastForward(61_000);
+  const paths = (await fake.requests()).map((r) => r.path);
+  expect(
+    paths.filter((p) => ["notifications/count-unread", "basket/count", "device-tokens/register"].includes(p)),
+  ).toEqual([]);
+});
+
+test("the stored English language gives the English texts", async ({ page, fake, seedStores }) => {
+  await seedStores({ preferences: { PREFERRED_LOCALE: "en_GB" } });
+  await fake.setSwitch({ path: "cities", code: 101, times: 1 });
+  await page.goto("/");
+  await expect(page.getByRole("alert")).toHaveText("Loading data failed");
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  expect((await fake.requestsTo("app-settings")).map((r) => r.body)).toEqual([
+    { locale: "en" },
+    { locale: "en" },
+  ]);
+});
+
+test("the server's colours theme the app once loaded", async ({ page, fake }) => {
+  await fake.setSwitch({
+    path: "app-settings",
+    code: 100,
+    data: {
+      appPrimaryBrand: "#0a7d3b",
+      appSecondaryBrand: "#f94f4f",
+      appThirdBrand: "#ffffff",
+      appNotificationWithSound: 0,
+      appBackgroundWithAnimation: 1,
+      appFacebookPage: "",
+      appEmailAddress: "",
+      appPhoneNumber: "",
+      appWhatsappNumber: "",
+    },
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+  // The init screen, still under the home page, is drawn in the new primary colour.
+  const tint = await page
+    .locator("[data-init-layout]")
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(tint).toBe("rgb(10, 125, 59)");
+});
+
+test("the background-run question is asked once over the home page where the device has the setting", async ({
+  page,
+  seedStores,
+}) => {
+  await seedStores({ batteryOptimization: {} });
+  await page.goto("/");
+  await expect(page.getByText("Notifications en arrière-plan")).toBeVisible();
+  await page.getByRole("button", { name: "Oui" }).click();
+  await expect(page.getByText("Notifications en arrière-plan")).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+
+  const calls = await page.evaluate(
+    () =>
+      (window as unknown as { __quorvelTest: { platform: { batteryOptimization: { calls: string[] } } } })
+        .__quorvelTest.platform.batteryOptimization.calls,
+  );
+  expect(calls).toEqual([
+    "isIgnoringBatteryOptimizations",
+    "requestIgnoreBatteryOptimizations",
+    "openMiuiAutoStartSettings",
+  ]);
+  expect((await stores(page)).preferences.HAS_REQUESTED_AUTO_START_PERMISSION_KEY).toBe("true");
+});

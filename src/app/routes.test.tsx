@@ -1,0 +1,64 @@
+import { render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { L10nProvider } from "../l10n/l10n_provider";
+import { RadarScreenArguments } from "../screens/radar_screen/radar_screen_arguments";
+import { buildRouteTable, lazyRoute, routes } from "./routes";
+
+function show(element: ReactElement, locale = "fr_FR") {
+  return render(<L10nProvider locale={locale}>{element}</L10nProvider>);
+}
+
+describe("buildRouteTable", () => {
+  const radar = new RadarScreenArguments(5, 0, "Toutes les catégories");
+  const table = buildRouteTable({
+    "/business-detail": (businessId) => <p>business {businessId}</p>,
+    "/radar": (args) => <p>radar {args.radius} km</p>,
+    "/business-special-offer-form": (args) => <p>remaining {args.mainPromotionsRemaining}</p>,
+  });
+
+  it("holds only the routes given to it", () => {
+    expect(Object.keys(table)).toEqual(["/business-detail", "/radar", "/business-special-offer-form"]);
+  });
+
+  it("builds the page with the checked argument", () => {
+    show(table["/business-detail"]!(42));
+    show(table["/radar"]!(radar));
+    expect(screen.getByText("business 42")).toBeInTheDocument();
+    expect(screen.getByText("radar 5 km")).toBeInTheDocument();
+  });
+
+  it.each<[string, unknown]>([
+    ["/business-detail", "42"],
+    ["/business-detail", undefined],
+    ["/radar", { radius: 5, categoryId: 0, categoryName: "x" }],
+    ["/business-special-offer-form", { offer: null }],
+  ])("shows the unavailable page for %s with %j", (name, argument) => {
+    show(table[name]!(argument));
+    expect(screen.getByRole("alert")).toHaveTextContent("Ce contenu n'est plus disponible");
+  });
+
+  it("speaks English on the unavailable page in English", () => {
+    show(table["/radar"]!(null), "en_GB");
+    expect(screen.getByRole("alert")).toHaveTextContent("This content is no longer available");
+  });
+
+  it("keeps the start page's route", () => {
+    expect(Object.keys(routes)).toContain("/init");
+  });
+});
+
+describe("lazyRoute", () => {
+  it("loads the page's code once, then renders it with the argument", async () => {
+    const load = vi.fn(() => Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> }));
+    const table = buildRouteTable({
+      "/web-page": lazyRoute(load, (m, address) => <m.Shown text={address} />),
+    });
+    expect(load).not.toHaveBeenCalled();
+    show(table["/web-page"]!("http://127.0.0.1:4173/a"));
+    expect(await screen.findByText("http://127.0.0.1:4173/a")).toBeInTheDocument();
+    show(table["/web-page"]!("http://127.0.0.1:4173/b"));
+    expect(await screen.findByText("http://127.0.0.1:4173/b")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,4 @@
+/** Argument of "/abandoned-basket-detail". */
+export class AbandonedBasketDetailScreenArguments {
+  constructor(readonly basketId: number) {}
+}

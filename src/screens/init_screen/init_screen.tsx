@@ -1,0 +1,242 @@
+import { Box, Typography } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import { useCallback, useEffect, useRef } from "react";
+import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
+import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
+import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
+import { ThemeCubit, type ThemeState } from "../../blocs/theme/theme_cubit";
+import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useBackGuard, useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import { GeneralSettings } from "../../models/base/general_settings";
+import { City, Country, District } from "../../models/base/place";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { platform } from "../../platform/platform";
+import { LocationFilterRepository } from "../../repository/location_filter_repository";
+import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
+import { colorToCss } from "../../utility/color_conversion";
+import { withOpacity } from "../../widgets/buttons/button_look";
+import { appReadyCompleter } from "../../utility/navigation_key";
+import { CircularSizedButton, CircularSizedButtonType } from "../../widgets/buttons/circular_sized_button";
+import { Commons } from "../../widgets/commons";
+import { showQuitDialog } from "../../widgets/quit";
+import { ResponsiveWidget } from "../../widgets/responsive_widget";
+import { Spinner } from "../../widgets/spinner";
+import { requestBackgroundDeliveryExemptions } from "./background_exemptions";
+import { InitBloc } from "./bloc/init_bloc";
+import { GoToNeutralInit, LoadGeneralSettings } from "./bloc/init_event";
+import {
+  InitInitial,
+  type InitState,
+  LoadGeneralSettingsFailed,
+  LoadGeneralSettingsRunning,
+  LoadGeneralSettingsSucceed,
+} from "./bloc/init_state";
+import {
+  checkInstallReferrerDeepLink,
+  routeLaunchLocalNotification,
+  routeLaunchPushMessage,
+} from "./launch_steps";
+import { Particles } from "./particles";
+
+const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
+const logoAsset = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+const pulse = keyframes`
+  0%, 100% { opacity: 1; }
+  50% { opacity: 0; }
+`;
+const sweep = keyframes`
+  from { background-position: 150% 0; }
+  to { background-position: -50% 0; }
+`;
+
+const selectTheme = (state: ThemeState) => state.theme;
+
+/** The first page of every start: loads the server's settings and places, then opens "/home". */
+export function InitScreen() {
+  const bloc = useBloc(InitBloc);
+  const state = useBlocState(bloc);
+  const theme = useBlocState(useBloc(ThemeCubit), selectTheme);
+  const themeCubit = useBloc(ThemeCubit);
+  const authentication = useBloc(AuthenticationCubit);
+  const locationFilter = useBloc(LocationFilterCubit);
+  const navigator = useNavigator();
+  const l10n = useL10n();
+  const french = isFr(l10n);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+
+  // Right after the first frame, neither waited for nor waiting for the loading.
+  useEffect(() => {
+    void platform.pushMessages.requestPermission().catch(() => undefined);
+  }, []);
+
+  // Read from the holder, not from this render: a replayed effect must not load twice.
+  useEffect(() => {
+    if (bloc.state instanceof InitInitial) bloc.add(new LoadGeneralSettings());
+    else if (bloc.state instanceof LoadGeneralSettingsSucceed) bloc.add(new GoToNeutralInit());
+  }, [bloc, state]);
+
+  // This page is the bottom of the stack: back asks whether to leave the app.
+  useBackGuard(true, () => {
+    void showQuitDialog(navigator);
+  });
+
+  const onGeneralSettingsLoaded = (loaded: LoadGeneralSettingsSucceed) => {
+    SharedPreferencesRepository.setAppGeneralSettings(GeneralSettings.fromJson(loaded.settingsJson()));
+    SharedPreferencesRepository.setCountries(loaded.countries.map(Country.fromJson));
+    SharedPreferencesRepository.setCities(loaded.cities.map(City.fromJson));
+    SharedPreferencesRepository.setDistricts(loaded.districts.map(District.fromJson));
+    LocationFilterRepository.onPlacesStored();
+
+    locationFilter.applyDefaultIfNeeded();
+    themeCubit.themeChanged();
+    if (authentication.state.status !== AuthenticationStatus.authenticated) {
+      void authentication.authHasChanged(AuthenticationStatus.unauthenticated);
+    }
+    void navigator.pushNamed("/home");
+    appReadyCompleter.complete();
+
+    const context = { isMounted };
+    void routeLaunchPushMessage(context);
+    void routeLaunchLocalNotification(context);
+    void checkInstallReferrerDeepLink(context);
+    if (isMounted()) {
+      void requestBackgroundDeliveryExemptions({
+        isMounted,
+        french,
+        ask: (options) => Commons.askConfirmation({ ...options, navigator }),
+      });
+    }
+  };
+
+  const retry = () => {
+    bloc.add(new LoadGeneralSettings());
+  };
+
+  return (
+    <BlocListener
+      bloc={bloc}
+      listener={(s: InitState) => {
+        if (s instanceof LoadGeneralSettingsSucceed) onGeneralSettingsLoaded(s);
+      }}
+    >
+      <ResponsiveWidget
+        portrait={<InitLayout wide={false} state={state} theme={theme} french={french} onRetry={retry} />}
+        landscape={<InitLayout wide state={state} theme={theme} french={french} onRetry={retry} />}
+      />
+    </BlocListener>
+  );
+}
+
+interface InitLayoutProps {
+  wide: boolean;
+  state: InitState;
+  theme: CustomTheme;
+  french: boolean;
+  onRetry: () => void;
+}
+
+function InitLayout({ wide, state, theme, french, onRetry }: InitLayoutProps) {
+  const third = colorToCss(theme.thirdColor);
+  return (
+    <Box
+      data-init-layout={wide ? "wide" : "narrow"}
+      sx={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        minHeight: "100dvh",
+        overflow: "hidden",
+        backgroundColor: colorToCss(theme.primaryColor),
+        backgroundImage: `url("${backgroundAsset}")`,
+        backgroundSize: wide ? "100% 100%" : "cover",
+        backgroundPosition: "center",
+      }}
+    >
+      <Particles color={theme.thirdColor} />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          pointerEvents: "none",
+          backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.45)),
+        }}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 2,
+          pointerEvents: "none",
+          "& > .init-interactive": { pointerEvents: "auto" },
+        }}
+      >
+        <Box
+          component="img"
+          src={logoAsset}
+          alt=""
+          sx={{
+            width: wide ? 100 : 70,
+            height: wide ? 100 : 70,
+            borderRadius: "10px",
+            animation: `${pulse} 1000ms ease-in-out infinite`,
+          }}
+        />
+        <Typography
+          component="h1"
+          sx={{
+            fontSize: wide ? 80 : 40,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            color: third,
+            // The highlight sweeps across the letters: the text is drawn by its own background.
+            backgroundImage: `linear-gradient(90deg, ${third} 40%, ${colorToCss(withOpacity(theme.secondaryColor, 0.3))} 50%, ${third} 60%)`,
+            backgroundSize: "200% 100%",
+            backgroundClip: "text",
+            WebkitBackgroundClip: "text",
+            WebkitTextFillColor: "transparent",
+            animation: `${sweep} 1500ms linear infinite`,
+          }}
+        >
+          QUORVEL
+        </Typography>
+        {state instanceof LoadGeneralSettingsRunning && (
+          <Box sx={{ width: wide ? 75 : 50, height: wide ? 75 : 50 }}>
+            <Spinner />
+          </Box>
+        )}
+        {state instanceof LoadGeneralSettingsFailed && (
+          <>
+            <Typography role="alert" sx={{ color: third, fontSize: wide ? 16 : 15, fontWeight: 700 }}>
+              {french ? "Le chargement des données a échoué" : "Loading data failed"}
+            </Typography>
+            <Box className="init-interactive">
+              <CircularSizedButton
+                height={45}
+                width={200}
+                kind={CircularSizedButtonType.raised}
+                label={french ? "Réessayer" : "Try again"}
+                fontWeight={700}
+                onPressed={onRetry}
+              />
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef } from "react";
+import { type Color, colorToCss } from "../../utility/color_conversion";
+
+const particleCount = 150;
+const pushRadius = 200;
+const pushDurationMs = 100;
+
+interface Particle {
+  x: number;
+  y: number;
+  radius: number;
+  /** Pixels per second. */
+  vx: number;
+  vy: number;
+  /** A tap's push in progress: where it started, where it ends, when it began. */
+  push: { fromX: number; fromY: number; toX: number; toY: number; start: number } | null;
+}
+
+function scatter(width: number, height: number): Particle[] {
+  return Array.from({ length: particleCount }, () => ({
+    x: Math.random() * width,
+    y: Math.random() * height,
+    radius: 1 + Math.random() * 2.5,
+    vx: (Math.random() < 0.5 ? -1 : 1) * (4 + Math.random() * 10),
+    vy: 10 + Math.random() * 20,
+    push: null,
+  }));
+}
+
+/** Particles drifting down and to one side, pushed away by a tap; drawn in `color`. */
+export function Particles({ color }: { color: Color }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const colorRef = useRef(color);
+  useEffect(() => {
+    colorRef.current = color;
+  }, [color]);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext("2d") ?? null;
+    if (canvas === null || context === null) return undefined;
+    let width = 0;
+    let height = 0;
+    let particles: Particle[] = [];
+    const resize = () => {
+      const ratio = window.devicePixelRatio || 1;
+      width = canvas.clientWidth;
+      height = canvas.clientHeight;
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      if (particles.length === 0) particles = scatter(width, height);
+    };
+    resize();
+    window.addEventListener("resize", resize);
+
+    const onTap = (event: PointerEvent) => {
+      const rect = canvas.getBoundingClientRect();
+      const tapX = event.clientX - rect.left;
+      const tapY = event.clientY - rect.top;
+      const now = performance.now();
+      for (const p of particles) {
+        const dx = p.x - tapX;
+        const dy = p.y - tapY;
+        const distance = Math.hypot(dx, dy);
+        if (distance >= pushRadius) continue;
+        const [ux, uy] = distance === 0 ? [1, 0] : [dx / distance, dy / distance];
+        p.push = {
+          fromX: p.x,
+          fromY: p.y,
+          toX: tapX + ux * pushRadius,
+          toY: tapY + uy * pushRadius,
+          start: now,
+        };
+      }
+    };
+    // The canvas lets taps through to the page; the listener sits on the page's layer.
+    const target = canvas.parentElement;
+    target?.addEventListener("pointerdown", onTap);
+
+    let frame = 0;
+    let last = performance.now();
+    const draw = (now: number) => {
+      const seconds = Math.min(0.1, (now - last) / 1000);
+      last = now;
+      context.clearRect(0, 0, width, height);
+      context.fillStyle = colorToCss(colorRef.current);
+      for (const p of particles) {
+        if (p.push !== null) {
+          const t = Math.min(1, (now - p.push.start) / pushDurationMs);
+          p.x = p.push.fromX + (p.push.toX - p.push.fromX) * t;
+          p.y = p.push.fromY + (p.push.toY - p.push.fromY) * t;
+          if (t === 1) p.push = null;
+        } else {
+          p.x += p.vx * seconds;
+          p.y += p.vy * seconds;
+        }
+        // Back in at the opposite edge.
+        if (p.y > height + p.radius) p.y = -p.radius;
+        if (p.y < -p.radius) p.y = height + p.radius;
+        if (p.x > width + p.radius) p.x = -p.radius;
+        if (p.x < -p.radius) p.x = width + p.radius;
+        context.beginPath();
+        context.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
+        context.fill();
+      }
+      frame = requestAnimationFrame(draw);
+    };
+    frame = requestAnimationFrame(draw);
+
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener("resize", resize);
+      target?.removeEventListener("pointerdown", onTap);
+    };
+  }, []);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      aria-hidden="true"
+      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
+    />
+  );
+}

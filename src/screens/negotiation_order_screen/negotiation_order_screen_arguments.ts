@@ -1,0 +1,4 @@
+/** Argument of "/negotiation-order": the agreed negotiation to order. */
+export class NegotiationOrderScreenArguments {
+  constructor(readonly negotiationId: number) {}
+}

@@ -1,0 +1,80 @@
+import { Box } from "@mui/material";
+import type { ReactElement, ReactNode } from "react";
+import type { Navigator } from "../../core/navigation/navigator";
+import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { colorToCss } from "../../utility/color_conversion";
+import { withOpacity } from "../buttons/button_look";
+
+/** Grey of secondary texts and, at 20 %, of thin outlines. */
+export const neutralGrey = 0xff818189;
+export const thinGreyOutline = { color: withOpacity(neutralGrey, 0.2), width: 1 } as const;
+
+/** 90 % of the screen width upright, 40 % on its side; it follows a turn at once. */
+export const dialogCardWidth = {
+  width: "90vw",
+  "@media (orientation: landscape)": { width: "40vw" },
+} as const;
+
+export interface DialogFrameProps {
+  theme: CustomTheme;
+  children: ReactNode;
+  /** Id of the element that names the dialog. */
+  labelledBy?: string;
+}
+
+/**
+ * The frame of the app's question dialogs: a layer over the whole screen in the primary colour at
+ * 40 %, on which taps do nothing, and a centred card in the third colour.
+ */
+export function DialogFrame({ theme, children, labelledBy }: DialogFrameProps) {
+  return (
+    <Box
+      data-dialog-frame=""
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.4)),
+      }}
+    >
+      <Box
+        aria-labelledby={labelledBy}
+        sx={{
+          ...dialogCardWidth,
+          maxHeight: "100%",
+          overflowY: "auto",
+          boxSizing: "border-box",
+          borderRadius: "6px",
+          backgroundColor: colorToCss(theme.thirdColor),
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Closes the dialog this component is in with `value`, once; a second tap finds it gone. */
+export function useCloseDialog(): (value?: unknown) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (value) => {
+    if (route.isCurrent) navigator.pop(value);
+  };
+}
+
+/**
+ * Shows a dialog that draws its own full-screen layer: the navigator's barrier stays clear and a
+ * tap outside the card closes nothing. No answer (back) is null.
+ */
+export async function showFramedDialog<T>(
+  navigator: Navigator,
+  builder: () => ReactElement,
+  barrierColor = "transparent",
+): Promise<T | null> {
+  const answer = await navigator.showDialog<T>({ builder, barrierDismissible: false, barrierColor });
+  return answer ?? null;
+}
