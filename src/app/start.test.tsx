@@ -4,6 +4,7 @@ import { fakeServer, resetFakeServer } from "../../fake_server/msw_node";
 import { FakeLocalNotifications } from "../platform/fakes/fake_local_notifications";
 import { FakePushMessages } from "../platform/fakes/fake_push_messages";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
+import { RecordingSystemUi } from "../platform/fakes/recording_system_ui";
 import { type LocalNotificationsSetup, UnavailableLocalNotifications } from "../platform/local_notifications";
 import { platform, resetPlatform, setPlatform } from "../platform/platform";
 import {
@@ -59,15 +60,23 @@ describe("start", () => {
         super.attachListeners(listeners);
       }
     }
+    class LoggedSystemUi extends RecordingSystemUi {
+      override goEdgeToEdge() {
+        steps.push("edge to edge");
+        super.goEdgeToEdge();
+      }
+    }
     setPlatform({
       preferences: new MemoryPreferences(),
       secureStore,
       localNotifications: new LoggedLocal(),
       pushMessages: new LoggedPush(),
+      systemUi: new LoggedSystemUi(),
     });
 
     await start(container());
     expect(steps).toEqual([
+      "edge to edge",
       "secure store",
       "local notifications notification_icon",
       "push client",

@@ -21,6 +21,7 @@ export const couldNotStartText = "Quorvel n'a pas pu démarrer. Quorvel could no
 export async function start(container: HTMLElement): Promise<void> {
   try {
     installTestHook();
+    platform.systemUi.goEdgeToEdge();
     await SharedPreferencesRepository.init();
     await SecureStorageRepository.init();
     // A damaged stored user would fail every request: it is dropped and the user signed out.

@@ -11,6 +11,7 @@ import { type LocalNotificationsAdapter, UnavailableLocalNotifications } from ".
 import { CapacitorPreferences, type PreferencesAdapter } from "./preferences";
 import { type PushMessagesAdapter, UnavailablePushMessages } from "./push_messages";
 import { type SecureStoreAdapter, createSecureStore } from "./secure_store";
+import { CapacitorSystemUi, type SystemUiAdapter } from "./system_ui";
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -24,6 +25,7 @@ export interface Platform {
   externalLinks: ExternalLinksAdapter;
   camera: CameraAdapter;
   imageCompression: ImageCompressionAdapter;
+  systemUi: SystemUiAdapter;
 }
 
 // A new feature adds its adapter to Platform and its default here.
@@ -39,6 +41,7 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   externalLinks: () => new DefaultExternalLinks(),
   camera: () => new DeviceCamera(),
   imageCompression: () => new BrowserImageCompression(),
+  systemUi: () => new CapacitorSystemUi(),
 };
 
 function defaultPlatform(): Platform {
@@ -54,6 +57,7 @@ function defaultPlatform(): Platform {
     externalLinks: defaults.externalLinks(),
     camera: defaults.camera(),
     imageCompression: defaults.imageCompression(),
+    systemUi: defaults.systemUi(),
   };
 }
 
