@@ -6,7 +6,6 @@ import { apiRoute, fail, ok, stateSlot } from "../framework";
 import {
   type BasketDocument,
   SIGNED_IN_CUSTOMER_ID,
-  SIGNED_IN_DELIVERY_PROFILE_ID,
   abandonedBasketDocuments,
   fcfa,
   openBasket as seededOpenBasket,
@@ -15,6 +14,16 @@ import {
 import { businessDetails } from "../fixtures/browsing";
 import { deliveryAddresses } from "../fixtures/delivery";
 import { itemDetailPages } from "../fixtures/item_detail";
+import {
+  abandonedRow,
+  assignedRow,
+  businessAbandonedRow,
+  businessOrderRow,
+  deliveryRow,
+  isAssignedToMe,
+  isDeliveryUnderWay,
+  orderRow,
+} from "../fixtures/sales";
 
 type OpenBasket = typeof seededOpenBasket;
 type OpenLine = OpenBasket["details"][number];
@@ -224,9 +233,7 @@ function documentFrom(w: BasketWorld, open: OpenBasket, extra: Partial<BasketDoc
     businessName: open.businessName,
     businessLink: open.businessLink,
     businessLogo: open.businessLogo,
-    // The seeds of browsing and of baskets name some businesses differently: keep the template's
-    // contact unless the storefront is the basket's own.
-    ...(business?.name === open.businessName && {
+    ...(business !== undefined && {
       businessDialCode: business.dialCode,
       businessPhone: business.phone,
       businessWhatsappDialCode: business.whatsappDialCode,
@@ -267,108 +274,7 @@ function openingAt(businessId: number, when: string) {
   return { open, startHour: hours.startHour, endHour: hours.endHour };
 }
 
-// List rows, as the seeded lists carry them.
-
-const currency = (b: BasketDocument) => ({ currencySymbol: b.currencySymbol, currencyCode: b.currencyCode });
-const customerContact = (b: BasketDocument) => ({
-  customerId: b.customerId,
-  customerFullName: b.customer,
-  customerDialCode: b.customerDialCode,
-  customerPhone: b.customerPhone,
-});
-
-const orderRow = (b: BasketDocument) => ({
-  id: b.id,
-  code: b.code,
-  businessId: b.businessId,
-  businessName: b.businessName,
-  businessLogo: b.businessLogo,
-  total: b.total,
-  totalFormated: b.totalFormated,
-  status: b.status,
-  deliveryStatus: b.deliveryStatus,
-  orderedAt: b.orderedAt,
-  orderedAtFormated: b.orderedAtFormated,
-  ...currency(b),
-});
-
-const abandonedRow = (b: BasketDocument) => ({
-  id: b.id,
-  code: b.code,
-  businessId: b.businessId,
-  businessName: b.businessName,
-  businessLogo: b.businessLogo,
-  businessDialCode: b.businessDialCode,
-  businessPhone: b.businessPhone,
-  total: b.total,
-  totalFormated: b.totalFormated,
-  abandonedAt: b.abandonedAt,
-  abandonedAtFormated: b.abandonedAtFormated,
-  ...currency(b),
-});
-
-const businessOrderRow = (b: BasketDocument) => ({
-  id: b.id,
-  code: b.code,
-  ...customerContact(b),
-  total: b.total,
-  totalFormated: b.totalFormated,
-  status: b.status,
-  deliveryStatus: b.deliveryStatus,
-  toCollectAt: b.toCollectAt,
-  toCollectAtFormated: b.toCollectAtFormated,
-  orderedAt: b.orderedAt,
-  orderedAtFormated: b.orderedAtFormated,
-  ...currency(b),
-});
-
-const businessAbandonedRow = (b: BasketDocument) => ({
-  id: b.id,
-  code: b.code,
-  ...customerContact(b),
-  total: b.total,
-  totalFormated: b.totalFormated,
-  abandonedAt: b.abandonedAt,
-  abandonedAtFormated: b.abandonedAtFormated,
-  ...currency(b),
-});
-
-const deliveryRow = (b: BasketDocument) => ({
-  id: b.id,
-  code: b.code,
-  ...customerContact(b),
-  status: b.status,
-  deliveryFees: b.deliveryFees,
-  deliveryFeesFormated: b.deliveryFeesFormated,
-  deliveryPartnerId: b.deliveryPartner?.id ?? null,
-  deliveryPartnerFullName: b.deliveryPartner?.deliveryProfile.fullName ?? null,
-  orderedAt: b.orderedAt,
-  orderedAtFormated: b.orderedAtFormated,
-  ...currency(b),
-});
-
-const assignedRow = (b: BasketDocument) => ({
-  id: b.id,
-  code: b.code,
-  businessId: b.businessId,
-  businessName: b.businessName,
-  businessLogo: b.businessLogo,
-  customerFullName: b.customer,
-  customerDialCode: b.customerDialCode,
-  customerPhone: b.customerPhone,
-  status: b.status,
-  deliveryFees: b.deliveryFees,
-  deliveryFeesFormated: b.deliveryFeesFormated,
-  orderedAt: b.orderedAt,
-  orderedAtFormated: b.orderedAtFormated,
-  ...currency(b),
-});
-
 const mine = (b: BasketDocument) => b.customerId === SIGNED_IN_CUSTOMER_ID;
-const isDeliveryUnderWay = (b: BasketDocument) =>
-  b.deliveryStatus === 1 && (b.status === 7 || b.status >= 11);
-const isAssignedToMe = (b: BasketDocument) =>
-  b.deliveryPartner?.deliveryProfileId === SIGNED_IN_DELIVERY_PROFILE_ID;
 
 /** The delivery partnerships each business has, as the seeded orders show them. */
 const partnerships: DeliveryPartner[] = [

@@ -9,21 +9,11 @@ import { decimalTextValue, textId } from "./field_reading";
 
 type Price = (typeof deliveryPriceList.deliveryPrices)[number];
 
-// The seeded list names its destinations; their ids are taken from the reference places.
-function placeId(routeType: number, name: string, fallback: number): number {
-  const places = routeType === 0 ? districts.filter((d) => d.cityId === 1) : cities;
-  return places.find((p) => p.name === name)?.id ?? fallback;
-}
-
-function seededLists(): Record<number, Price[]> {
-  const business5 = deliveryPriceList.deliveryPrices.map((p) => ({
-    ...structuredClone(p),
-    destinationId: placeId(p.routeType, p.destinationName, p.destinationId),
-  }));
-  return { 5: business5, 12: [], 14: [] };
-}
-
-const priceLists = stateSlot("delivery-prices", seededLists);
+const priceLists = stateSlot("delivery-prices", (): Record<number, Price[]> => ({
+  5: structuredClone(deliveryPriceList.deliveryPrices),
+  12: [],
+  14: [],
+}));
 
 const businessOf = (body: Record<string, unknown>) =>
   myBusinesses.find((b) => b.id === textId(body, "businessId"));

@@ -3,24 +3,20 @@
 import { apiRoute, fail, ok, stateSlot } from "../framework";
 import { flashAdvertisementsData } from "../fixtures/advertising";
 import { flashAdvertisementDisplays } from "../fixtures/notifications";
-import { campaignValues, dailyStatistics } from "./advertisements";
-import { cityName, districtName, nextId, textId } from "./field_reading";
-
-const MEDIA = "http://127.0.0.1:8787/media";
+import {
+  ALL_OF_CAMEROON,
+  MEDIA,
+  WAITING_ADVERTISEMENT,
+  campaignValues,
+  dailyStatistics,
+  publicDetail,
+  updateCoverage,
+} from "./campaigns";
+import { nextId, textId } from "./field_reading";
 
 export const flashAdvertisements = stateSlot("flash-advertisements", () =>
   structuredClone(flashAdvertisementsData),
 );
-
-const WAITING = {
-  isWaitingValidation: 1,
-  isRejected: 0,
-  reasonForRejection: "",
-  isInBroadcasting: 0,
-  isExpired: 0,
-  expirationDate: "",
-  validationDate: "",
-};
 
 export const flashAdvertisementHandlers = [
   apiRoute("flash-advertisements/list", ({ state }) => ok(state.get(flashAdvertisements))),
@@ -34,15 +30,13 @@ export const flashAdvertisementHandlers = [
     data.advertisements.push({
       id: nextId(data.advertisements, 70),
       ...values,
-      countryId: 1,
-      countryName: "Cameroun",
-      countryCode: "cm",
+      ...ALL_OF_CAMEROON,
       cityId: 0,
       cityName: "",
       districtId: 0,
       districtName: "",
       image: `${MEDIA}/product-1.jpg`,
-      ...WAITING,
+      ...WAITING_ADVERTISEMENT,
     });
     return ok();
   }),
@@ -53,27 +47,16 @@ export const flashAdvertisementHandlers = [
       .advertisements.find((a) => a.id === textId(body, "flashAdvertisementId"));
     const values = campaignValues(body, fields);
     if (found === undefined || values === null) return fail(102);
-    Object.assign(found, values, WAITING);
+    Object.assign(found, values, WAITING_ADVERTISEMENT);
     return ok();
   }),
 
   apiRoute("flash-advertisements/coverage/update", ({ body, state }) => {
-    const found = state
-      .get(flashAdvertisements)
-      .advertisements.find((a) => a.id === textId(body, "flashAdvertisementId"));
-    const [country, city, district] = [
-      textId(body, "countryId"),
-      textId(body, "cityId"),
-      textId(body, "districtId"),
-    ];
-    if (found === undefined || country !== 1 || city === null || district === null) return fail(102);
-    Object.assign(found, {
-      cityId: city,
-      cityName: cityName(city),
-      districtId: district,
-      districtName: districtName(district),
-    });
-    return ok();
+    const id = textId(body, "flashAdvertisementId");
+    return updateCoverage(
+      state.get(flashAdvertisements).advertisements.find((a) => a.id === id),
+      body,
+    );
   }),
 
   apiRoute("flash-advertisements/statistics", ({ body, state }) => {
@@ -85,19 +68,10 @@ export const flashAdvertisementHandlers = [
 
   apiRoute("flash-advertisements/public-detail", ({ body, state }) => {
     const id = textId(body, "flashAdvertisementId");
-    const shown = flashAdvertisementDisplays.find((d) => d.id === id);
-    if (shown !== undefined) return ok(shown);
     // The owner's own advertisements are public while they are broadcast.
-    const own = state
-      .get(flashAdvertisements)
-      .advertisements.find((a) => a.id === id && a.isInBroadcasting === 1);
-    if (own === undefined) return fail(101);
-    return ok({
-      id: own.id,
-      image: own.image,
-      title: own.title,
-      description: own.description,
-      actionLink: own.actionLink,
-    });
+    return publicDetail(
+      flashAdvertisementDisplays.find((d) => d.id === id),
+      state.get(flashAdvertisements).advertisements.find((a) => a.id === id && a.isInBroadcasting === 1),
+    );
   }),
 ];

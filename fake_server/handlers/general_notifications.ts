@@ -2,10 +2,8 @@
 import { apiRoute, fail, ok, stateSlot } from "../framework";
 import { generalNotificationsData } from "../fixtures/advertising";
 import { generalNotificationDisplays } from "../fixtures/notifications";
-import { campaignValues, dailyStatistics } from "./advertisements";
+import { ALL_OF_CAMEROON, MEDIA, campaignValues, dailyStatistics, publicDetail } from "./campaigns";
 import { nextId, textId } from "./field_reading";
-
-const MEDIA = "http://127.0.0.1:8787/media";
 
 export const generalNotifications = stateSlot("general-notifications", () =>
   structuredClone(generalNotificationsData),
@@ -33,9 +31,7 @@ export const generalNotificationHandlers = [
     data.generalNotifications.push({
       id: nextId(data.generalNotifications, 80),
       ...values,
-      countryId: 1,
-      countryName: "Cameroun",
-      countryCode: "cm",
+      ...ALL_OF_CAMEROON,
       image: `${MEDIA}/banner-1.jpg`,
       ...WAITING,
       sentCount: 0,
@@ -68,19 +64,10 @@ export const generalNotificationHandlers = [
 
   apiRoute("general-notifications/public-detail", ({ body, state }) => {
     const id = textId(body, "generalNotificationId");
-    const shown = generalNotificationDisplays.find((d) => d.id === id);
-    if (shown !== undefined) return ok(shown);
-    const own = state
-      .get(generalNotifications)
-      .generalNotifications.find((n) => n.id === id && n.isApproved === 1);
-    if (own === undefined) return fail(101);
-    return ok({
-      id: own.id,
-      image: own.image,
-      title: own.title,
-      description: own.description,
-      actionLink: own.actionLink,
-    });
+    return publicDetail(
+      generalNotificationDisplays.find((d) => d.id === id),
+      state.get(generalNotifications).generalNotifications.find((n) => n.id === id && n.isApproved === 1),
+    );
   }),
 
   apiRoute("general-notifications/upgrade-clicks", ({ body, state }) => {

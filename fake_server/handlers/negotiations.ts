@@ -3,6 +3,7 @@
 // documents, so a later detail or list shows the new status.
 import { type ApiReply, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { SIGNED_IN_CUSTOMER_ID, type BasketDocument, negotiationDocuments } from "../fixtures/baskets";
+import { businessNegotiationRow, negotiationRow } from "../fixtures/sales";
 
 const IN_PROGRESS = 2;
 const WAITING_FOR_BUSINESS = 3;
@@ -75,46 +76,6 @@ function propose(
   });
   doc.scope = side;
   doc.lastActor = side;
-}
-
-function customerSummary(b: BasketDocument) {
-  return {
-    id: b.id,
-    code: b.code,
-    businessId: b.businessId,
-    businessName: b.businessName,
-    businessLogo: b.businessLogo,
-    ...common(b),
-  };
-}
-
-function businessSummary(b: BasketDocument) {
-  return {
-    id: b.id,
-    code: b.code,
-    customerId: b.customerId,
-    customerFullName: b.customer,
-    customerDialCode: b.customerDialCode,
-    customerPhone: b.customerPhone,
-    ...common(b),
-  };
-}
-
-function common(b: BasketDocument) {
-  const first = b.messages[0];
-  const last = b.messages[b.messages.length - 1];
-  const closed = b.status !== IN_PROGRESS;
-  return {
-    status: b.status,
-    lastActor: b.lastActor,
-    scope: b.scope,
-    startedNegociationAt: first?.date ?? null,
-    startedNegociationAtFormated: first?.dateFormated ?? null,
-    endedNegociationAt: closed ? (last?.date ?? null) : null,
-    endedNegociationAtFormated: closed ? (last?.dateFormated ?? null) : null,
-    currencySymbol: b.currencySymbol,
-    currencyCode: b.currencyCode,
-  };
 }
 
 const contains = (value: string, filter: unknown) =>
@@ -220,7 +181,7 @@ export const negotiationHandlers = [
             contains(b.businessName, body.business) &&
             inPeriod(b, body),
         )
-        .map(customerSummary),
+        .map(negotiationRow),
     ),
   ),
   apiRoute("negotiations/detail", ({ body, state }) => {
@@ -240,7 +201,7 @@ export const negotiationHandlers = [
             contains(b.customer, body.customer) &&
             inPeriod(b, body),
         )
-        .map(businessSummary),
+        .map(businessNegotiationRow),
     );
   }),
   apiRoute("business-negotiations/detail", ({ body, state }) => {

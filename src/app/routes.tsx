@@ -64,8 +64,20 @@ export function buildRouteTable(entries: RouteEntries): RouteTable {
 
 export const unknownRoute = () => <InitScreenBlocProvider />;
 
+// The kit gallery shows every shared control for the end-to-end tests; production builds drop it.
+const KitGallery = lazyRoute(
+  () => import("../screens/kit_gallery_screen/kit_gallery_screen"),
+  (m) => <m.KitGalleryScreen />,
+);
+const developmentRoutes: RouteTable = __TEST_HOOKS__
+  ? { "/kit-gallery": () => <Suspense fallback={null}>{KitGallery(undefined)}</Suspense> }
+  : {};
+
 // Only the routes whose screens exist; each new screen adds its entry here.
-export const routes: RouteTable = buildRouteTable({
-  "/init": () => <InitScreenBlocProvider />,
-  "/home": () => <TemporaryHomePage />,
-});
+export const routes: RouteTable = {
+  ...buildRouteTable({
+    "/init": () => <InitScreenBlocProvider />,
+    "/home": () => <TemporaryHomePage />,
+  }),
+  ...developmentRoutes,
+};

@@ -1,31 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
-import type { ApiResponse } from "../models/base/api_response";
+import { describe, expect, it } from "vitest";
+import { requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { Basket, BasketSummary } from "../models/base/basket";
 import { AbandonedBasketSummary, OrderSummary } from "../models/base/sales_summaries";
 import { BasketService } from "./basket_service";
-import { setRequestContext } from "./base_service";
+import { withFakeServer } from "./test_support/exchange_table";
+import {
+  SHOPPER_TOKEN,
+  callerOf,
+  expectEachFails,
+  recordRawBodies,
+  withLocale,
+} from "./test_support/row_checks";
 
-const rawBodies: Promise<string>[] = [];
-fakeServer.events.on("request:start", ({ request }) => {
-  rawBodies.push(request.clone().text());
-});
-
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-41" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-  rawBodies.length = 0;
-});
-afterAll(() => {
-  fakeServer.close();
-});
-
-type Call = (args?: unknown) => Promise<ApiResponse>;
-const call = (op: keyof BasketService, args?: unknown, service = new BasketService()) =>
-  (service[op] as unknown as Call)(args);
+withFakeServer({ bearerToken: SHOPPER_TOKEN });
+const rawBodies = recordRawBodies();
+const call = callerOf(() => new BasketService());
 
 const probe = { probe: [1, "two"] };
 const basketProbe = { basket: { id: 9, details: [] } };
@@ -56,9 +45,9 @@ const rows: Row[] = [
   { op: "loadBasketDetail", path: "basket/detail", sent: "{}", ...asReceived },
   {
     op: "addItem",
-    args: { abandon: 0, businessId: 5, quantity: 2, variationId: 114 },
+    args: { abandon: 0, businessId: 5, quantity: 2, variationId: 1012 },
     path: "basket/add-item",
-    sent: '{"businessId":5,"variationId":114,"quantity":2,"abandon":0}',
+    sent: '{"businessId":5,"variationId":1012,"quantity":2,"abandon":0}',
     ...lineChange,
   },
   {
@@ -218,9 +207,6 @@ const rows: Row[] = [
   },
 ];
 
-const withLocale = (sent: string) =>
-  sent === "{}" ? '{"locale":"fr"}' : sent.replace(/}$/, ',"locale":"fr"}');
-
 describe("BasketService", () => {
   it.each(rows)("$op posts $sent to $path and the fake answers 200", async ({ op, args, path, sent }) => {
     expect((await call(op, args)).code).toBe(200);
@@ -232,15 +218,12 @@ describe("BasketService", () => {
     setSwitch({ path, code: 100, data: reply, times: 1 });
     expect(await call(op, args)).toMatchObject({ code: 200, data: handsBack });
 
-    for (const failure of [
+    await expectEachFails(path, () => call(op, args), [
       { code: 101 },
       { code: 103, data: probe },
       { httpStatus: 500 },
       { notJson: true },
-    ]) {
-      setSwitch({ path, ...failure, times: 1 });
-      expect(await call(op, args), JSON.stringify(failure)).toMatchObject({ code: 201, data: undefined });
-    }
+    ]);
   });
 
   it.each([
@@ -261,7 +244,7 @@ describe("BasketService", () => {
     { path: "basket/add-item", op: "addItem" },
     { path: "basket/delete-item", op: "deleteItem" },
   ] as const)("$op fails on a success without a data object", async ({ path, op }) => {
-    const args = { abandon: 0, businessId: 5, quantity: 1, variationId: 114, detailId: 301 };
+    const args = { abandon: 0, businessId: 5, quantity: 1, variationId: 1012, detailId: 301 };
     for (const data of [undefined, [], "x"]) {
       setSwitch(data === undefined ? { path, code: 100, times: 1 } : { path, code: 100, data, times: 1 });
       expect(await call(op, args)).toMatchObject({ code: 201, data: undefined });
@@ -327,7 +310,7 @@ describe("the fake basket server", () => {
     const count = async () => (await call("loadBasketCount", undefined, service)).data;
     expect(await count()).toEqual({ count: 3 });
 
-    const add = { businessId: 5, variationId: 114, quantity: 1, abandon: 0 };
+    const add = { businessId: 5, variationId: 1012, quantity: 1, abandon: 0 };
     const added = await call("addItem", add, service);
     expect((added.data as { details: unknown[] }).details).toHaveLength(4);
     expect(await count()).toEqual({ count: 4 });

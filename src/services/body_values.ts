@@ -1,7 +1,9 @@
 // Checks for the bodies that rows build themselves: a place filter or coverage that is not given
-// goes as 0, which the server reads as "all".
+// goes as 0, which the server reads as "all". Also the rows the campaign services share.
 import { integerText } from "../utility/json_writer";
-import { BodyValueError } from "./operation";
+import { BodyValueError, file, intText, text } from "./operation";
+import { standard } from "./reply_mappings";
+import { integerOr0, mapList, shape } from "./reshaping";
 
 /** The argument when it is an integer; anything else stops the request before it is sent. */
 export function wholeNumber(key: string, value: unknown): number {
@@ -29,3 +31,28 @@ export function coverageTexts(args: CoverageArgs): { countryId: string; cityId: 
     districtId: integerText(placeOrZero("districtId", args.districtId)),
   };
 }
+
+// Campaigns: flash advertisements, general notifications and main advertisements.
+
+const nonEmpty = (link: string) => link !== "";
+
+/** A campaign's card texts. */
+export const campaignTexts = { title: text(), description: text() };
+
+/** Where a campaign leads (one of the user's businesses, or a link when one is given), then its picture. */
+export const campaignTarget = {
+  business: intText().from("businessId").optional(),
+  link: text().optional().when(nonEmpty),
+  image: file(),
+};
+
+/** A list of advertisements with what is left of the account's allowance. */
+export const advertisementList = standard({
+  data: (d) => shape(d, { advertisements: mapList, remainingCount: integerOr0, durationDays: integerOr0 }),
+});
+
+/** A campaign's daily views and clicks, with their totals. */
+export const campaignStatistics = standard({
+  failureCode: 202,
+  data: (d) => shape(d, { statistics: mapList, views: integerOr0, clicks: integerOr0 }),
+});

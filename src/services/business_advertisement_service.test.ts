@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { BusinessAdvertisement } from "../models/base/advertising";
 import { BusinessAdvertisementService } from "./business_advertisement_service";
-import { describeExchanges, picture, readsAll, succeeds, useFakeServer } from "./test_support/exchange_table";
+import {
+  describeExchanges,
+  picture,
+  readsAll,
+  succeeds,
+  withFakeServer,
+} from "./test_support/exchange_table";
 
 const service = () => new BusinessAdvertisementService();
 const conflictCodes = [
@@ -77,7 +83,7 @@ describeExchanges("BusinessAdvertisementService", [
 ]);
 
 describe("business advertisements on the fake server", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("refuses an advertisement beyond the business's maximum until one is deleted", async () => {
     const s = service();

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { authorizationScopeNames, BusinessAuthorizationSummary } from "../models/base/business_team";
 import { requestsTo } from "../../fake_server/msw_node";
 import { BusinessAuthorizationService, _scopesPayload } from "./business_authorization_service";
-import { describeExchanges, readsAll, succeeds, useFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, readsAll, succeeds, withFakeServer } from "./test_support/exchange_table";
 
 const service = () => new BusinessAuthorizationService();
 const allFalse = Object.fromEntries(authorizationScopeNames.map((name) => [name, false]));
@@ -97,7 +97,7 @@ describe("_scopesPayload", () => {
 });
 
 describe("the fake server's authorizations", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("lists a created authorization with its scopes, and forgets a deleted one", async () => {
     const s = service();

@@ -3,7 +3,7 @@ import { CapacityTransaction } from "../models/base/capacity_transaction";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { setSwitch } from "../../fake_server/msw_node";
 import { CapacityPurchaseService } from "./capacity_purchase_service";
-import { describeExchanges, succeeds, useFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, succeeds, withFakeServer } from "./test_support/exchange_table";
 
 const service = () => new CapacityPurchaseService();
 const row = {
@@ -117,7 +117,7 @@ describeExchanges("CapacityPurchaseService", [
 ]);
 
 describe("a purchase on the fake server", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("stays pending for a few status calls, then succeeds and joins the history", async () => {
     const s = service();

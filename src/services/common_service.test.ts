@@ -1,31 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
-import type { ApiResponse } from "../models/base/api_response";
+import { describe, expect, it } from "vitest";
+import { requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { HomePromotion } from "../models/base/home_cards";
 import { ItemDetailPageData } from "../models/base/item_detail";
-import { setRequestContext } from "./base_service";
 import { CommonService } from "./common_service";
+import { withFakeServer } from "./test_support/exchange_table";
+import {
+  SHOPPER_TOKEN,
+  callerOf,
+  expectEachFails,
+  recordRawBodies,
+  withLocale,
+} from "./test_support/row_checks";
 
-// The raw body texts, to see number kinds (4.0 against 4) and key order.
-const rawBodies: Promise<string>[] = [];
-fakeServer.events.on("request:start", ({ request }) => {
-  rawBodies.push(request.clone().text());
-});
-
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-41" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-  rawBodies.length = 0;
-});
-afterAll(() => {
-  fakeServer.close();
-});
-
-type Call = (args?: unknown) => Promise<ApiResponse>;
-const call = (op: keyof CommonService, args?: unknown) => (new CommonService()[op] as unknown as Call)(args);
+withFakeServer({ bearerToken: SHOPPER_TOKEN });
+const rawBodies = recordRawBodies();
+const call = callerOf(() => new CommonService());
 
 interface Row {
   readonly op: keyof CommonService;
@@ -198,9 +187,6 @@ const rows: Row[] = [
   },
 ];
 
-const withLocale = (sent: string) =>
-  sent === "{}" ? '{"locale":"fr"}' : sent.replace(/}$/, ',"locale":"fr"}');
-
 describe("CommonService", () => {
   it.each(rows)(
     "$op posts $sent to $path and the fake answers 200",
@@ -209,7 +195,7 @@ describe("CommonService", () => {
       expect(response.code).toBe(200);
       expect(response.data !== undefined).toBe(data);
       expect(requestsTo(path)).toHaveLength(1);
-      expect(requestsTo(path)[0]?.headers.authorization).toBe("Bearer tok-41");
+      expect(requestsTo(path)[0]?.headers.authorization).toBe(`Bearer ${SHOPPER_TOKEN}`);
       expect(await Promise.all(rawBodies)).toEqual([withLocale(sent)]);
     },
   );
@@ -222,15 +208,12 @@ describe("CommonService", () => {
     if (data) expect(success.data).toEqual(probe);
     else expect(success.data).toBeUndefined();
 
-    for (const failure of [
+    await expectEachFails(path, () => call(op, args), [
       { code: 101 },
       { code: 102, data: probe },
       { httpStatus: 500 },
       { notJson: true },
-    ]) {
-      setSwitch({ path, ...failure, times: 1 });
-      expect(await call(op, args), JSON.stringify(failure)).toMatchObject({ code: 201, data: undefined });
-    }
+    ]);
   });
 
   it("hands back no data for a success without data", async () => {
@@ -257,7 +240,7 @@ describe("the fake browsing server", () => {
 
   it("puts the signed-in shopper's open basket on the item page", async () => {
     const page = ItemDetailPageData.fromJson(
-      (await call("loadItemDetail", { itemId: 9, businessId: 5 })).data,
+      (await call("loadItemDetail", { itemId: 101, businessId: 5 })).data,
     );
     expect(page.currentBasket?.details.length).toBe(3);
   });

@@ -1,27 +1,11 @@
-import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { apiRoute } from "../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
-import type { ApiResponse } from "../models/base/api_response";
+import { describe, expect, it } from "vitest";
 import { DeliveryAddress } from "../models/base/delivery";
 import type { JsonMap } from "../models/base/reading_rules";
-import { setRequestContext } from "./base_service";
 import { DeliveryAddressService } from "./delivery_address_service";
+import { withFakeServer } from "./test_support/exchange_table";
+import { type Result, type ReplyRow, itMapsReplies } from "./test_support/row_checks";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
-
-type Result = { code: number; data?: unknown };
-const outcome = (r: ApiResponse): Result =>
-  r.data === undefined ? { code: r.code } : { code: r.code, data: r.data };
+withFakeServer({ bearerToken: null });
 
 const FIELDS = {
   designation: "Atelier",
@@ -38,14 +22,7 @@ const CONFLICT: [unknown, Result][] = [
   [{ code: 103 }, { code: 202 }],
 ];
 
-interface Row {
-  name: string;
-  call: (service: DeliveryAddressService) => Promise<ApiResponse>;
-  path: string;
-  body: JsonMap;
-  replies: [reply: unknown, expected: Result][];
-  error: Result;
-}
+type Row = ReplyRow<DeliveryAddressService>;
 
 const rows: Row[] = [
   {
@@ -99,67 +76,7 @@ const rows: Row[] = [
 ];
 
 describe("DeliveryAddressService", () => {
-  it.each(rows)("$name posts exactly its body to $path", async ({ call, path, body }) => {
-    const response = await call(new DeliveryAddressService());
-    expect(JSON.stringify(requestsTo(path).map((r) => r.body))).toBe(
-      JSON.stringify([{ ...body, locale: "fr" }]),
-    );
-    expect(response.code).toBe(200);
-  });
-
-  it.each(
-    rows.flatMap(({ name, call, path, replies }) =>
-      replies.map(([reply, expected]) => ({
-        name,
-        call,
-        path,
-        reply,
-        expected,
-        label: JSON.stringify(reply),
-      })),
-    ),
-  )("$name maps $label", async ({ call, path, reply, expected }) => {
-    fakeServer.use(apiRoute(path, () => reply as never));
-    expect(outcome(await call(new DeliveryAddressService()))).toEqual(expected);
-  });
-
-  it.each(
-    rows.flatMap(({ name, call, path, error }) => [
-      {
-        name,
-        call,
-        path,
-        error,
-        failure: "HTTP 500",
-        set: () => {
-          setSwitch({ path, httpStatus: 500, code: 100 });
-        },
-      },
-      {
-        name,
-        call,
-        path,
-        error,
-        failure: "a page",
-        set: () => {
-          setSwitch({ path, notJson: true });
-        },
-      },
-      {
-        name,
-        call,
-        path,
-        error,
-        failure: "no connection",
-        set: () => {
-          fakeServer.use(http.post(`*/api/${path}`, () => HttpResponse.error()));
-        },
-      },
-    ]),
-  )("$name gives $error for $failure", async ({ call, error, set }) => {
-    set();
-    expect(outcome(await call(new DeliveryAddressService()))).toEqual(error);
-  });
+  itMapsReplies(() => new DeliveryAddressService(), rows);
 
   it("keeps the book on the fake: a created address is listed and readable, a taken designation is refused", async () => {
     const service = new DeliveryAddressService();

@@ -12,7 +12,7 @@ import {
   describeExchanges,
   readsAll,
   succeeds,
-  useFakeServer,
+  withFakeServer,
 } from "./test_support/exchange_table";
 
 const service = () => new DeliveryPartnerService();
@@ -161,7 +161,7 @@ describeExchanges("DeliveryPartnerService", [
 ]);
 
 describe("partnership lists", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("send the name filter only when one is typed", async () => {
     const response = await service().listAwaitingForBusiness({ businessId: 5, name: "hervé", cityId: 1 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DeliveryPrice } from "../models/base/delivery";
 import { DeliveryPriceService } from "./delivery_price_service";
-import { describeExchanges, readsAll, succeeds, useFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, readsAll, succeeds, withFakeServer } from "./test_support/exchange_table";
 
 const service = () => new DeliveryPriceService();
 
@@ -89,7 +89,7 @@ describeExchanges("DeliveryPriceService", [
 ]);
 
 describe("delivery prices on the fake server", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("names the destination of a price that exists already", async () => {
     const response = await service().createDeliveryPrice({

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MyDeliveryProfile } from "../models/base/delivery";
 import { requestsTo } from "../../fake_server/msw_node";
 import { DeliveryProfileService } from "./delivery_profile_service";
-import { describeExchanges, picture, succeeds, useFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, picture, succeeds, withFakeServer } from "./test_support/exchange_table";
 
 const service = () => new DeliveryProfileService();
 const images = {
@@ -54,7 +54,7 @@ describeExchanges("DeliveryProfileService", [
 ]);
 
 describe("delivery profile uploads", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("fails without sending when an image is missing", async () => {
     const response = await service().update({

@@ -1,19 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiRoute } from "../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
-import { setRequestContext } from "./base_service";
+import { fakeServer, requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { DeviceTokenService } from "./device_token_service";
+import { withFakeServer } from "./test_support/exchange_table";
+import { SHOPPER_TOKEN } from "./test_support/row_checks";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-41" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer({ bearerToken: SHOPPER_TOKEN });
 
 describe("DeviceTokenService.registerToken", () => {
   it("always registers as android, with the user's bearer token", async () => {
@@ -21,7 +13,7 @@ describe("DeviceTokenService.registerToken", () => {
     expect(response).toMatchObject({ code: 200, data: undefined });
     const [sent] = requestsTo("device-tokens/register");
     expect(JSON.stringify(sent?.body)).toBe('{"token":"fcm:abc","platform":"android","locale":"fr"}');
-    expect(sent?.headers.authorization).toBe("Bearer tok-41");
+    expect(sent?.headers.authorization).toBe(`Bearer ${SHOPPER_TOKEN}`);
   });
 
   it.each([

@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiRoute } from "../../fake_server/framework";
 import { flashAdvertisementDisplays } from "../../fake_server/fixtures/notifications";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { FlashAdvertisementDisplay } from "../models/base/campaign_display";
-import { setRequestContext } from "./base_service";
 import { FlashAdvertisementDisplayService } from "./flash_advertisement_display_service";
+import { withFakeServer } from "./test_support/exchange_table";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer({ bearerToken: null });
 
 const PLACE = { countryId: 12, cityId: 0, districtId: 5 };
 const AD = { title: "Ciment", description: "Promo", image: "i.jpg", actionLink: "https://x.cm" };

@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { FlashAdvertisement } from "../models/base/advertising";
 import { FlashAdvertisementDisplay } from "../models/base/campaign_display";
 import { FlashAdvertisementService } from "./flash_advertisement_service";
-import { describeExchanges, picture, readsAll, succeeds, useFakeServer } from "./test_support/exchange_table";
+import {
+  describeExchanges,
+  picture,
+  readsAll,
+  succeeds,
+  withFakeServer,
+} from "./test_support/exchange_table";
 
 const service = () => new FlashAdvertisementService();
 const campaign = { title: "Wax", description: "Robes", image: picture("wax.png") };
@@ -131,7 +137,7 @@ describeExchanges("FlashAdvertisementService", [
 ]);
 
 describe("flash advertisements on the fake server", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("shows a changed coverage in the list", async () => {
     const s = service();

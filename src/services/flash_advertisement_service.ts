@@ -2,45 +2,35 @@
 // decimal texts; every create and update resends the image.
 import { integerText } from "../utility/json_writer";
 import { ApiClient } from "./base_service";
-import { type CoverageArgs, coverageTexts, wholeNumber } from "./body_values";
-import { file, intText, text } from "./operation";
+import {
+  type CoverageArgs,
+  advertisementList,
+  campaignStatistics,
+  campaignTarget,
+  campaignTexts,
+  coverageTexts,
+  wholeNumber,
+} from "./body_values";
+import { intText } from "./operation";
 import { conflict, standard } from "./reply_mappings";
-import { integerOr0, mapCopy, mapList, shape } from "./reshaping";
-
-const nonEmpty = (link: string) => link !== "";
+import { mapCopy } from "./reshaping";
 
 export class FlashAdvertisementService extends ApiClient {
   readonly listFlashAdvertisements = this.operation({
     path: "flash-advertisements/list",
-    mapping: standard({
-      data: (d) =>
-        shape(d, { advertisements: mapList, remainingCount: integerOr0, durationDays: integerOr0 }),
-    }),
+    mapping: advertisementList,
   });
 
   readonly createFlashAdvertisement = this.operation({
     path: "flash-advertisements/create",
-    form: {
-      title: text(),
-      description: text(),
-      business: intText().from("businessId").optional(),
-      link: text().optional().when(nonEmpty),
-      image: file(),
-    },
+    form: { ...campaignTexts, ...campaignTarget },
     upload: true,
     mapping: conflict(),
   });
 
   readonly updateFlashAdvertisement = this.operation({
     path: "flash-advertisements/update",
-    form: {
-      flashAdvertisementId: intText(),
-      title: text(),
-      description: text(),
-      business: intText().from("businessId").optional(),
-      link: text().optional().when(nonEmpty),
-      image: file(),
-    },
+    form: { flashAdvertisementId: intText(), ...campaignTexts, ...campaignTarget },
     upload: true,
     mapping: standard({ failureCode: 202 }),
   });
@@ -57,10 +47,7 @@ export class FlashAdvertisementService extends ApiClient {
   readonly statistics = this.operation({
     path: "flash-advertisements/statistics",
     body: { flashAdvertisementId: intText() },
-    mapping: standard({
-      failureCode: 202,
-      data: (d) => shape(d, { statistics: mapList, views: integerOr0, clicks: integerOr0 }),
-    }),
+    mapping: campaignStatistics,
   });
 
   readonly getPublicDetail = this.operation({

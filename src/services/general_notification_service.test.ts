@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { GeneralNotification } from "../models/base/advertising";
 import { GeneralNotificationDisplay } from "../models/base/campaign_display";
 import { GeneralNotificationService } from "./general_notification_service";
-import { describeExchanges, picture, readsAll, succeeds, useFakeServer } from "./test_support/exchange_table";
+import {
+  describeExchanges,
+  picture,
+  readsAll,
+  succeeds,
+  withFakeServer,
+} from "./test_support/exchange_table";
 
 const service = () => new GeneralNotificationService();
 const campaign = { title: "Miel", description: "De retour", image: picture("miel.png") };
@@ -111,7 +117,7 @@ describeExchanges("GeneralNotificationService", [
 ]);
 
 describe("general notifications on the fake server", () => {
-  useFakeServer();
+  withFakeServer();
 
   it("counts a tap on the action in the notification's clicks", async () => {
     const s = service();

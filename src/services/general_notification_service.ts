@@ -1,10 +1,9 @@
 // The seller's general notifications, and the count of shoppers' taps on their action.
 import { ApiClient } from "./base_service";
-import { file, intText, text } from "./operation";
+import { campaignStatistics, campaignTarget, campaignTexts } from "./body_values";
+import { intText } from "./operation";
 import { conflict, standard } from "./reply_mappings";
 import { integerOr0, mapCopy, mapList, shape } from "./reshaping";
-
-const nonEmpty = (link: string) => link !== "";
 
 export class GeneralNotificationService extends ApiClient {
   readonly listGeneralNotifications = this.operation({
@@ -16,27 +15,14 @@ export class GeneralNotificationService extends ApiClient {
 
   readonly createGeneralNotification = this.operation({
     path: "general-notifications/create",
-    form: {
-      title: text(),
-      description: text(),
-      business: intText().from("businessId").optional(),
-      link: text().optional().when(nonEmpty),
-      image: file(),
-    },
+    form: { ...campaignTexts, ...campaignTarget },
     upload: true,
     mapping: conflict(),
   });
 
   readonly updateGeneralNotification = this.operation({
     path: "general-notifications/update",
-    form: {
-      generalNotificationId: intText(),
-      title: text(),
-      description: text(),
-      business: intText().from("businessId").optional(),
-      link: text().optional().when(nonEmpty),
-      image: file(),
-    },
+    form: { generalNotificationId: intText(), ...campaignTexts, ...campaignTarget },
     upload: true,
     mapping: standard({ failureCode: 202 }),
   });
@@ -44,10 +30,7 @@ export class GeneralNotificationService extends ApiClient {
   readonly statistics = this.operation({
     path: "general-notifications/statistics",
     body: { generalNotificationId: intText() },
-    mapping: standard({
-      failureCode: 202,
-      data: (d) => shape(d, { statistics: mapList, views: integerOr0, clicks: integerOr0 }),
-    }),
+    mapping: campaignStatistics,
   });
 
   readonly getPublicDetail = this.operation({

@@ -1,35 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { apiRoute } from "../../fake_server/framework";
+import { describe, expect, it } from "vitest";
 import { INBOX_PAGE_SIZE } from "../../fake_server/handlers/notifications";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
-import type { ApiResponse } from "../models/base/api_response";
 import { AppNotification } from "../models/base/app_notification";
 import type { JsonMap } from "../models/base/reading_rules";
-import { setRequestContext } from "./base_service";
 import { NotificationService } from "./notification_service";
+import { withFakeServer } from "./test_support/exchange_table";
+import { type ReplyRow, itMapsReplies } from "./test_support/row_checks";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "en", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer({ languageCode: "en", bearerToken: null });
 
-type Result = { code: number; data?: unknown };
-const outcome = (r: ApiResponse): Result =>
-  r.data === undefined ? { code: r.code } : { code: r.code, data: r.data };
-
-interface Row {
-  name: string;
-  call: (service: NotificationService) => Promise<ApiResponse>;
-  path: string;
-  body: JsonMap;
-  replies: [reply: unknown, expected: Result][];
-}
+type Row = ReplyRow<NotificationService>;
 
 const NOTE = { id: 7, title: "t" };
 const rows: Row[] = [
@@ -115,39 +94,7 @@ const rows: Row[] = [
 ];
 
 describe("NotificationService", () => {
-  it.each(rows)("$name posts exactly its body to $path", async ({ call, path, body }) => {
-    const response = await call(new NotificationService());
-    expect(JSON.stringify(requestsTo(path).map((r) => r.body))).toBe(
-      JSON.stringify([{ ...body, locale: "en" }]),
-    );
-    expect(response.code).toBe(200);
-  });
-
-  it.each(
-    rows.flatMap(({ name, call, path, replies }) =>
-      replies.map(([reply, expected]) => ({
-        name,
-        call,
-        path,
-        reply,
-        expected,
-        label: JSON.stringify(reply),
-      })),
-    ),
-  )("$name maps $label", async ({ call, path, reply, expected }) => {
-    fakeServer.use(apiRoute(path, () => reply as never));
-    expect(outcome(await call(new NotificationService()))).toEqual(expected);
-  });
-
-  it.each(
-    rows.flatMap(({ name, call, path }) => [
-      { name, call, failure: { path, httpStatus: 500, code: 100 } },
-      { name, call, failure: { path, notJson: true } },
-    ]),
-  )("$name gives 201 for $failure", async ({ call, failure }) => {
-    setSwitch(failure);
-    expect(outcome(await call(new NotificationService()))).toEqual({ code: 201 });
-  });
+  itMapsReplies(() => new NotificationService(), rows, "en");
 
   it("pages the seeded inbox into notifications the inbox can read, and counts what is left unread", async () => {
     const service = new NotificationService();

@@ -1,68 +1,18 @@
-import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { clearSwitches } from "../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
-import type { ApiResponse } from "../models/base/api_response";
-import { setRequestContext } from "./base_service";
+import { describe, expect, it } from "vitest";
 import { StockService } from "./stock_service";
+import { withFakeServer } from "./test_support/exchange_table";
+import {
+  type Expected,
+  type Reply,
+  type ServiceRow,
+  SHOPPER_TOKEN,
+  rowCheck,
+} from "./test_support/row_checks";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-41" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer({ bearerToken: SHOPPER_TOKEN });
 
-type Reply = { code: unknown; data?: unknown; httpStatus?: number; notJson?: boolean };
-type Expected = { code: number; data?: unknown };
-
-interface Row {
-  name: string;
-  path: string;
-  call: (s: StockService) => Promise<ApiResponse>;
-  /** The exact JSON text the server receives, or the multipart parts as "name=value" / "name@file". */
-  body: string | string[];
-  codes: [Reply, Expected][];
-  /** The code of a failed request. */
-  error: number;
-}
-
-// A code the switches cannot send (a text) goes through a handler of the test's own.
-const textReply = (path: string, reply: Reply) =>
-  http.post(`*/api/${path}`, () => HttpResponse.json(reply as Record<string, unknown>));
-
-/** Success against the fake server, then each reply of the row, a text code, HTTP 500 and a page. */
-async function check(row: Row) {
-  const s = new StockService();
-  expect(await row.call(s)).toMatchObject({ code: 200 });
-  const [sent] = requestsTo(row.path);
-  if (typeof row.body === "string") {
-    expect(JSON.stringify(sent?.body)).toBe(row.body);
-  } else {
-    expect(sent?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
-    expect(
-      sent?.fields?.map((f) => ("filename" in f ? `${f.name}@${f.filename}` : `${f.name}=${f.value}`)),
-    ).toEqual(row.body);
-  }
-  const cases: [Reply, Expected][] = [
-    ...row.codes,
-    [{ code: "100" }, { code: row.error }],
-    [{ code: 100, httpStatus: 500 }, { code: row.error }],
-    [{ code: 100, notJson: true }, { code: row.error }],
-  ];
-  for (const [reply, expected] of cases) {
-    if (typeof reply.code === "number") setSwitch({ ...reply, path: row.path, code: reply.code });
-    else fakeServer.use(textReply(row.path, reply));
-    const { code, data } = await row.call(s);
-    expect({ reply, code, data }).toEqual({ reply, ...expected, data: expected.data });
-    clearSwitches();
-    fakeServer.resetHandlers();
-  }
-}
+type Row = ServiceRow<StockService>;
+const check = rowCheck(() => new StockService());
 
 const rows = [{ id: 101, name: "Robe" }];
 const categories = [{ id: 11, name: "Robes" }];

@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiRoute } from "../../fake_server/framework";
 import { SHOPPER_PASSWORD, VERIFICATION_CODE } from "../../fake_server/handlers/account";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
-import type { ApiResponse } from "../models/base/api_response";
+import { fakeServer, requestsTo } from "../../fake_server/msw_node";
 import type { JsonMap } from "../models/base/reading_rules";
-import { setRequestContext } from "./base_service";
 import { UserService } from "./user_service";
+import { withFakeServer } from "./test_support/exchange_table";
+import { type Result, type ReplyRow, itMapsReplies, outcome } from "./test_support/row_checks";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer({ bearerToken: null });
 
 const EMAIL = "awa.ngo@example.cm";
 const PROFILE = { id: 2, name: "Client", code: "customer", menus: "[]" };
@@ -56,7 +47,6 @@ const userMap = (email: string, extra: JsonMap = {}) => ({
 });
 const TWO_FACTOR_EXTRA = { skills: "Pagnes", score: 4.5, commissionPercentage: 5 };
 
-type Result = { code: number; data?: unknown };
 /** The standard account failures: server codes reach the caller, a failed exchange gives {}. */
 const ACCOUNT_CODES: [unknown, Result][] = [
   [{ code: 101 }, { code: 201, data: { code: 101 } }],
@@ -69,17 +59,7 @@ const PLAIN_CODES: [unknown, Result][] = [
   [{ code: 101 }, { code: 201 }],
 ];
 
-interface Row {
-  name: string;
-  call: (service: UserService) => Promise<ApiResponse>;
-  path: string;
-  /** The body sent, without the decoration's "locale", in its order. */
-  body: JsonMap;
-  /** What the seeded fake answers. */
-  seeded: number;
-  replies: [reply: unknown, expected: Result][];
-  error: Result;
-}
+type Row = ReplyRow<UserService>;
 
 const rows: Row[] = [
   {
@@ -414,48 +394,8 @@ const rows: Row[] = [
   },
 ];
 
-const outcome = (response: ApiResponse): Result =>
-  response.data === undefined ? { code: response.code } : { code: response.code, data: response.data };
-
 describe("UserService", () => {
-  it.each(rows)("$name posts exactly its body to $path", async ({ call, path, body, seeded }) => {
-    const response = await call(new UserService());
-    const sent = requestsTo(path);
-    expect(sent).toHaveLength(1);
-    // Compared as text: key order and value types count.
-    expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify({ ...body, locale: "fr" }));
-    expect(response.code).toBe(seeded);
-  });
-
-  it.each(
-    rows.flatMap(({ name, call, path, replies }) =>
-      replies.map(([reply, expected]) => ({
-        name,
-        call,
-        path,
-        reply,
-        expected,
-        label: JSON.stringify(reply),
-      })),
-    ),
-  )("$name maps $label", async ({ call, path, reply, expected }) => {
-    fakeServer.use(apiRoute(path, () => reply as never));
-    const response = await call(new UserService());
-    expect(outcome(response)).toEqual(expected);
-    if (expected.code === 200 && typeof expected.data === "object" && expected.data !== null) {
-      expect(Object.keys(response.data as object)).toEqual(Object.keys(expected.data));
-    }
-  });
-
-  it.each(
-    rows.flatMap(({ name, call, path, error }) => [
-      { name, call, path, error, failure: { path, httpStatus: 500, code: 100 } },
-      { name, call, path, error, failure: { path, notJson: true } },
-    ]),
-  )("$name gives $error for $failure", async ({ call, error, failure }) => {
-    setSwitch(failure);
-    expect(outcome(await call(new UserService()))).toEqual(error);
-  });
+  itMapsReplies(() => new UserService(), rows);
 
   it("signs the seeded shopper in with the typed e-mail and a bearer token", async () => {
     const response = await new UserService().signIn({

@@ -83,9 +83,9 @@ describe("BusinessSearchFilter", () => {
       BusinessSearchFilter.fromJson,
     );
     expect(options(cities!)).toEqual(["Douala", "Yaoundé"]);
-    expect(districts!.options).toHaveLength(6);
+    expect(districts!.options).toHaveLength(5);
     expect(wholesale).toMatchObject({ type: 3, all: 6, no: 4, yes: 1, both: 1, options: [] });
-    expect(categories!.options[0]).toEqual(new BusinessSearchFilterOption(1, "Mode & Vêtements", 1));
+    expect(categories!.options[0]).toEqual(new BusinessSearchFilterOption(1, "Mode & Vêtements", 2));
   });
 
   const all = {

@@ -77,13 +77,17 @@ function sentForm(path: string): string[] {
   );
 }
 
-/** Starts the fake server for the file, with French and a signed-in user. */
-export function useFakeServer(): void {
+/** Starts the fake server for the file, in French with a signed-in user unless told otherwise. */
+export function withFakeServer(
+  context: { readonly languageCode?: string; readonly bearerToken?: string | null } = {},
+): void {
+  const languageCode = context.languageCode ?? "fr";
+  const bearerToken = context.bearerToken === undefined ? TEST_TOKEN : context.bearerToken;
   beforeAll(() => {
     fakeServer.listen({ onUnhandledRequest: "error" });
   });
   beforeEach(() => {
-    setRequestContext({ languageCode: () => "fr", bearerToken: () => TEST_TOKEN });
+    setRequestContext({ languageCode: () => languageCode, bearerToken: () => bearerToken });
   });
   afterEach(() => {
     resetFakeServer();
@@ -96,7 +100,7 @@ export function useFakeServer(): void {
 /** Registers, for every exchange, the check of its request and one check per reply case. */
 export function describeExchanges(title: string, exchanges: readonly Exchange[]): void {
   describe(title, () => {
-    useFakeServer();
+    withFakeServer();
 
     it.each(exchanges)("$name sends its request to $path", async (exchange) => {
       const timeouts = recordTimeouts();

@@ -1,0 +1,14 @@
+// Opens the kit gallery, the test-build page that shows every shared control.
+import type { Page } from "@playwright/test";
+import { expect, type StoreSeed } from "./fixtures";
+
+/** Seeds the stores (with the gallery as the first route) and opens the app on it. */
+export async function openKitGallery(
+  page: Page,
+  seedStores: (seed: StoreSeed) => Promise<void>,
+  seed: StoreSeed = {},
+): Promise<void> {
+  await seedStores({ ...seed, initialRoute: "/kit-gallery" });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Kit", level: 1 })).toBeVisible();
+}

@@ -1,0 +1,214 @@
+import { Box, TextField, Typography } from "@mui/material";
+import { type ReactNode, useId, useState } from "react";
+import type { Navigator } from "../../core/navigation/navigator";
+import { parseDecimalText, parseIntegerText } from "../../models/base/reading_rules";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../buttons/app_theme";
+import { CircularSizedButton, CircularSizedButtonType } from "../buttons/circular_sized_button";
+import { Commons } from "../commons";
+import { AmountThousandsSeparatorInputFormatter } from "../inputs/amount_formatter";
+import { HeightSizedTextField } from "../inputs/text_fields";
+import { DialogFrame, showFramedDialog, thinGreyOutline, useCloseDialog } from "./dialog_frame";
+
+export interface NumberInputRules {
+  /** A currency symbol: the field is an amount, grouped by three. */
+  currencySymbol?: string | null;
+  /** Plain field only: a decimal number instead of a whole one. */
+  decimalsAllowed: boolean;
+  /** The value must stay strictly below it. */
+  upperLimit?: number | null;
+}
+
+/**
+ * Reads the field as the dialog's answer, or null when it is refused: not a number (the empty text
+ * included), below 0, or at or above the upper limit.
+ */
+export function checkNumberInput(text: string, rules: NumberInputRules): number | null {
+  const amount = rules.currencySymbol != null;
+  const value =
+    amount || rules.decimalsAllowed
+      ? parseDecimalText(amount ? Commons.stripAmountSpaces(text) : text)
+      : parseIntegerText(text);
+  if (value === undefined || !Number.isFinite(value)) return null;
+  if (value < 0) return null;
+  if (rules.upperLimit != null && value >= rules.upperLimit) return null;
+  return value;
+}
+
+const decimalText = /^\d*\.?\d*$/;
+
+/**
+ * What a plain number field keeps of an edit: in a whole-number field every character but the
+ * digits is dropped; in a decimal field an edit that would not be digits with at most one point
+ * is refused.
+ */
+export function filterNumberEdit(previous: string, next: string, decimalsAllowed: boolean): string {
+  if (decimalsAllowed) return decimalText.test(next) ? next : previous;
+  return next.replace(/\D/g, "");
+}
+
+/** The start of the field: an amount rounded down and grouped, otherwise the value as it is. */
+export function initialNumberText(initialValue: number, amount: boolean): string {
+  if (!Number.isFinite(initialValue)) return "";
+  return amount ? Commons.formatAmount(initialValue) : String(initialValue);
+}
+
+export interface AskNumberInputProps extends NumberInputRules {
+  title: string;
+  errorMessage: string;
+  initialValue: number;
+  cancelLabel: string;
+  confirmLabel: string;
+}
+
+const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
+
+/** Asks for one number, plain or as an amount of money. */
+export function AskNumberInput(props: AskNumberInputProps) {
+  const { title, errorMessage, initialValue, decimalsAllowed, cancelLabel, confirmLabel, currencySymbol } =
+    props;
+  const theme = useAppTheme();
+  const close = useCloseDialog();
+  const titleId = useId();
+  const amount = currencySymbol != null;
+  const [text, setText] = useState(() => initialNumberText(initialValue, amount));
+  const [error, setError] = useState<string | null>(null);
+
+  const confirm = (current: string) => {
+    const value = checkNumberInput(current, props);
+    if (value === null) setError(errorMessage);
+    else close(value);
+  };
+
+  return (
+    <DialogFrame theme={theme} labelledBy={titleId}>
+      <DialogBody>
+        <DialogTitle id={titleId}>{title}</DialogTitle>
+        {amount ? (
+          <Box>
+            <HeightSizedTextField
+              value={text}
+              onChanged={setText}
+              onSubmitted={() => {
+                confirm(text);
+              }}
+              height={50}
+              keyboardType="number"
+              hintText="0"
+              inputFormatters={amountFormatters}
+              suffixText={currencySymbol}
+              textInputAction="done"
+              ariaLabel={title}
+            />
+            {error !== null && (
+              <Typography
+                role="alert"
+                sx={{ marginTop: "5px", fontSize: 13, color: colorToCss(theme.secondaryColor) }}
+              >
+                {error}
+              </Typography>
+            )}
+          </Box>
+        ) : (
+          <TextField
+            variant="standard"
+            fullWidth
+            autoFocus
+            value={text}
+            onChange={(event) => {
+              setText((previous) => filterNumberEdit(previous, event.target.value, decimalsAllowed));
+            }}
+            onKeyDown={(event) => {
+              if (event.key === "Enter" && !event.nativeEvent.isComposing) confirm(text);
+            }}
+            error={error !== null}
+            helperText={error ?? undefined}
+            slotProps={{
+              htmlInput: {
+                inputMode: decimalsAllowed ? "decimal" : "numeric",
+                enterKeyHint: "done",
+                "aria-label": title,
+              },
+              formHelperText: { role: "alert" },
+            }}
+          />
+        )}
+        <DialogActionsRow
+          theme={theme}
+          cancelLabel={cancelLabel}
+          confirmLabel={confirmLabel}
+          onCancel={() => {
+            close();
+          }}
+          onConfirm={() => {
+            confirm(text);
+          }}
+        />
+      </DialogBody>
+    </DialogFrame>
+  );
+}
+
+/** Asks and waits: the number, or null after cancel or the back action. */
+export function showAskNumberInput(navigator: Navigator, props: AskNumberInputProps): Promise<number | null> {
+  return showFramedDialog<number>(navigator, () => <AskNumberInput {...props} />);
+}
+
+// The parts the number, text and rating dialogs share with the confirmation dialog.
+
+export function DialogBody({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ padding: "20px", display: "flex", flexDirection: "column", gap: "10px" }}>{children}</Box>
+  );
+}
+
+export function DialogTitle({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <Typography id={id} sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}>
+      {children}
+    </Typography>
+  );
+}
+
+export interface DialogActionsRowProps {
+  theme: CustomTheme;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function DialogActionsRow({
+  theme,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: DialogActionsRowProps) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "5px", marginTop: "10px" }}>
+      <CircularSizedButton
+        height={50}
+        kind={CircularSizedButtonType.raised}
+        color={theme.secondaryColor}
+        label={cancelLabel}
+        labelColor={theme.thirdColor}
+        fontWeight={700}
+        radius={10}
+        borderSide={thinGreyOutline}
+        onPressed={onCancel}
+      />
+      <CircularSizedButton
+        height={50}
+        kind={CircularSizedButtonType.raised}
+        color={theme.primaryColor}
+        label={confirmLabel}
+        labelColor={theme.thirdColor}
+        fontWeight={700}
+        radius={10}
+        onPressed={onConfirm}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+import PlayArrow from "@mui/icons-material/PlayArrow";
+import Box from "@mui/material/Box";
+import { useMemo, useState } from "react";
+import { isFr } from "../../l10n/app_localizations";
+import { useOptionalL10n } from "../../l10n/l10n_provider";
+import { config } from "../../settings/config";
+import { recognizeVideo, videoEmbedUrl, videoThumbnailUrl } from "./video_links";
+
+function StillFrame({ thumbnail }: { thumbnail: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <>
+      {thumbnail !== null && failed !== thumbnail && (
+        <img
+          src={thumbnail}
+          alt=""
+          data-video-thumbnail=""
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+          onError={() => {
+            setFailed(thumbnail);
+          }}
+        />
+      )}
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          backgroundColor: "rgba(0, 0, 0, 0.25)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Box
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: "50%",
+            backgroundColor: "rgba(255, 255, 255, 0.9)",
+            color: "#1a1a1a",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <PlayArrow sx={{ fontSize: 34 }} />
+        </Box>
+      </Box>
+    </>
+  );
+}
+
+/**
+ * An article's video: a still frame with a play button, then the provider's own player after a
+ * tap. Only YouTube, Vimeo and Dailymotion links play, each through the provider's cross-origin
+ * embed page; any other link keeps its still frame and ignores the tap.
+ */
+export function VideoEmbed({ link }: { link: string }) {
+  const l10n = useOptionalL10n();
+  const fr = l10n === null || isFr(l10n);
+  const source = useMemo(() => recognizeVideo(link), [link]);
+  const [activeLink, setActiveLink] = useState<string | null>(null);
+  const active = source !== null && activeLink === link;
+  const title = fr ? "Vidéo de présentation" : "Presentation video";
+
+  return (
+    <Box
+      data-video-embed=""
+      sx={{
+        position: "relative",
+        width: "100%",
+        aspectRatio: "16 / 9",
+        borderRadius: "8px",
+        overflow: "hidden",
+        backgroundColor: "#000000",
+      }}
+    >
+      {active ? (
+        <iframe
+          title={title}
+          src={videoEmbedUrl(source, config.webOrigin)}
+          allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+          allowFullScreen
+          // The players refuse to start without knowing the embedding site.
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", border: 0 }}
+        />
+      ) : (
+        <Box
+          component="button"
+          type="button"
+          aria-label={fr ? "Lire la vidéo" : "Play the video"}
+          aria-disabled={source === null}
+          onClick={() => {
+            if (source !== null) setActiveLink(link);
+          }}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            padding: 0,
+            border: "none",
+            background: "none",
+            cursor: source === null ? "default" : "pointer",
+          }}
+        >
+          <StillFrame thumbnail={source === null ? null : videoThumbnailUrl(source)} />
+        </Box>
+      )}
+    </Box>
+  );
+}
