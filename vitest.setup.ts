@@ -7,3 +7,25 @@ import { afterEach } from "vitest";
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no layout observers nor media queries; carousels and responsive views need them to exist.
+class InertObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+const missing = globalThis as Partial<typeof globalThis>;
+missing.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
+missing.IntersectionObserver ??= InertObserver as unknown as typeof IntersectionObserver;
+missing.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as unknown as MediaQueryList;

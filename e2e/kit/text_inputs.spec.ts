@@ -32,13 +32,14 @@ test("the phone input formats a Cameroonian number with its mask and follows a n
   await chooser.click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("Select Country")).toBeVisible();
-  await dialog.getByRole("textbox", { name: "Rechercher par pays" }).fill("France");
-  await dialog.getByRole("option", { name: /^France/ }).click();
+  // The chooser offers the reference countries held in memory.
+  await dialog.getByRole("textbox", { name: "Rechercher par pays" }).fill("Gabon");
+  await dialog.getByRole("option", { name: /^Gabon/ }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId("phone-dial-code-value")).toHaveText("+33");
+  await expect(page.getByTestId("phone-dial-code-value")).toHaveText("+241");
   await expect(number).toHaveValue("");
-  await number.pressSequentially("612345678");
-  await expect(number).toHaveValue("6 12 34 56 78");
+  await number.pressSequentially("06031234");
+  await expect(number).toHaveValue("06 03 12 34");
 });
 
 test("the one-time code takes one digit of a paste per box, moves on as digits come, and clears", async ({

@@ -39,22 +39,26 @@ async function startApp() {
   return { holders, navigator, backButton };
 }
 
+// The home page's code is its own chunk, which takes a while to transform on a cold run.
+const homeLoad = { timeout: 10_000 };
+
+const startUpLoads = new Set(["app-settings", "countries", "cities", "districts"]);
 const loads = () =>
   requestLog()
     .map((r) => r.path)
-    .filter((p) => p !== "/ip/json/");
+    .filter((p) => startUpLoads.has(p));
 
 describe("QuorvelApp", () => {
   it("loads once and opens the home page over the init screen", async () => {
     const { navigator } = await startApp();
-    expect(await screen.findByRole("heading", { name: "Accueil" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Accueil" }, homeLoad)).toBeInTheDocument();
     expect(navigator.routes.map((r) => r.name)).toEqual(["/init", "/home"]);
     expect(loads()).toEqual(["app-settings", "countries", "cities", "districts"]);
   });
 
   it("keeps the open pages where they are when the language or the colours change", async () => {
     const { holders, navigator } = await startApp();
-    const home = await screen.findByTestId("home-page");
+    const home = await screen.findByTestId("home-page", {}, homeLoad);
     const routes = navigator.routes;
 
     act(() => {
@@ -80,7 +84,7 @@ describe("QuorvelApp", () => {
 
   it("opens a new init screen for an unknown route, which loads again and opens the home page", async () => {
     const { navigator } = await startApp();
-    await screen.findByRole("heading", { name: "Accueil" });
+    await screen.findByRole("heading", { name: "Accueil" }, homeLoad);
     act(() => {
       void navigator.pushNamed("/nope");
     });

@@ -9,7 +9,6 @@ import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
 // The first page of every start is not lazy: a chunk to fetch would only delay it.
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
-import { TemporaryHomePage } from "./temporary_home_page";
 import { routeArgumentKinds, type RouteArgument, type RouteName } from "./route_arguments";
 
 /** One page builder per route name, each given the argument its route accepts. */
@@ -77,7 +76,18 @@ const developmentRoutes: RouteTable = __TEST_HOOKS__
 export const routes: RouteTable = {
   ...buildRouteTable({
     "/init": () => <InitScreenBlocProvider />,
-    "/home": () => <TemporaryHomePage />,
+    "/home": lazyRoute(
+      () => import("../screens/home_screen/home_screen_bloc_provider"),
+      (m) => <m.HomeScreenBlocProvider />,
+    ),
+    "/all-categories": lazyRoute(
+      () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
+      (m) => <m.AllCategoriesScreenBlocProvider />,
+    ),
+    "/web-page": lazyRoute(
+      () => import("../screens/web_page_screen/web_page_screen"),
+      (m, url: string) => <m.WebPageScreen url={url} />,
+    ),
   }),
   ...developmentRoutes,
 };

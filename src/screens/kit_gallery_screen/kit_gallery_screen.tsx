@@ -2,6 +2,8 @@
 // drive the controls before the screens that use them exist.
 import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
+import { CardsSection } from "./sections/cards_section";
+import { DropdownSection } from "./sections/dropdown_section";
 import { MediaSection } from "./sections/media_section";
 import { PickersSection } from "./sections/pickers_section";
 import { TextInputsSection } from "./sections/text_inputs_section";
@@ -16,6 +18,8 @@ const sections: readonly GallerySection[] = [
   { id: "text-inputs", title: "Text inputs", element: <TextInputsSection /> },
   { id: "media", title: "Media", element: <MediaSection /> },
   { id: "pickers", title: "Pickers and dialogs", element: <PickersSection /> },
+  { id: "cards", title: "Cards, promotions and footers", element: <CardsSection /> },
+  { id: "dropdown", title: "Dropdowns and place filter", element: <DropdownSection /> },
 ];
 
 export function KitGalleryScreen() {

@@ -29,7 +29,9 @@ function Form({
   );
 }
 
-const number = () => screen.findByRole<HTMLInputElement>("textbox", { name: "Téléphone" });
+// The phone data loads on demand; on a busy machine that takes more than the default second.
+const number = () =>
+  screen.findByRole<HTMLInputElement>("textbox", { name: "Téléphone" }, { timeout: 10_000 });
 const chooser = () => screen.getByRole("button", { name: "Choisir le pays" });
 
 async function choose(search: string, country: RegExp) {

@@ -1,0 +1,82 @@
+import { expect, test } from "../support/fixtures";
+import { openKitGallery } from "../support/kit";
+
+// 21:56:55 in Douala (UTC+1), 1 d 2 h 3 m 4 s before the end of the promotion's last day.
+const christmasEve = Date.UTC(2026, 11, 24, 20, 56, 55);
+
+test("the promotion countdown counts down to the end of its last day", async ({ page, seedStores }) => {
+  await page.clock.install({ time: christmasEve - 60_000 });
+  await openKitGallery(page, seedStores);
+  await page.clock.pauseAt(christmasEve);
+  const block = page.getByTestId("cards-promotion");
+  const box = (unit: string) => block.locator(`[data-countdown="${unit}"]`);
+  await expect(box("j")).toHaveText("01 j");
+  await expect(box("h")).toHaveText("02 h");
+  await expect(box("m")).toHaveText("03 m");
+  await expect(box("s")).toHaveText("04 s");
+  await page.clock.runFor(2000);
+  await expect(box("s")).toHaveText("02 s");
+  await page.clock.runFor(5000);
+  await expect(box("m")).toHaveText("02 m");
+  await expect(box("s")).toHaveText("57 s");
+});
+
+test("opening a promotion sends its click and opens it, even when the click fails", async ({
+  page,
+  seedStores,
+  fake,
+}) => {
+  await fake.setSwitch({ path: "promotion-click", httpStatus: 500 });
+  await openKitGallery(page, seedStores);
+  const block = page.getByTestId("cards-promotion");
+  await block.getByRole("button", { name: /Plus de détails/ }).click();
+  await expect
+    .poll(async () => (await fake.requestsTo("promotion-click")).map((r) => r.body))
+    .toEqual([expect.objectContaining({ promotionId: 1 })]);
+  await expect(page.getByRole("heading", { name: "Kit", level: 1 })).toBeHidden();
+});
+
+test("article and business cards show their prices, tags and place", async ({ page, seedStores }) => {
+  await openKitGallery(page, seedStores);
+  const items = page.getByTestId("cards-items");
+  await expect(items.getByText("12 000 FCFA")).toHaveCSS("text-decoration-line", "line-through");
+  await expect(items.getByText("-15%")).toHaveCount(1);
+  await expect(items.locator('[data-tag="negotiable"]')).toHaveCount(1);
+  await expect(items.locator('[data-tag="second-hand"]')).toHaveCount(1);
+  const businesses = page.getByTestId("cards-businesses");
+  await expect(businesses.locator("[data-title]").first()).toHaveText("Boutique Mama Ngo, 4.0 (3)");
+  await expect(businesses.getByText("Détaillant et grossiste")).toHaveCSS(
+    "background-color",
+    "rgb(100, 53, 201)",
+  );
+  await expect(businesses.getByText("Bonabéri, Cameroun")).toBeVisible();
+  await expect(businesses.locator('img[data-flag="CM"]').first()).toBeVisible();
+});
+
+test("the promotion strip advances every 4 seconds and wraps to its first article", async ({
+  page,
+  seedStores,
+}) => {
+  await page.clock.install({ time: christmasEve });
+  await openKitGallery(page, seedStores);
+  const strip = page.getByTestId("cards-promotion").getByTestId("promotion-strip");
+  await strip.scrollIntoViewIfNeeded();
+  const firstLeft = async () => (await strip.locator("[data-slide]").first().boundingBox())?.x ?? Number.NaN;
+  const start = await firstLeft();
+  await page.clock.runFor(3000);
+  expect(await firstLeft()).toBe(start);
+  await page.clock.runFor(2000);
+  await expect.poll(firstLeft).toBeLessThan(start);
+  // Three cards at 48 % each: one step reaches the end, the next goes back to the first.
+  await page.clock.runFor(4000);
+  await expect.poll(firstLeft).toBeCloseTo(start, 0);
+});
+
+test("the storefront header takes on the logo's colours", async ({ page, seedStores }) => {
+  await openKitGallery(page, seedStores);
+  await expect(page.getByTestId("cards-logo-gradient")).toBeVisible();
+  await expect(page.getByTestId("logo-gradient")).toHaveAttribute(
+    "data-gradient",
+    /^linear-gradient\(to bottom right, rgba\(/,
+  );
+});

@@ -1,0 +1,148 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
+
+const row = (n: number) => ({
+  id: n,
+  itemId: 100 + n,
+  variationId: 200 + n,
+  businessId: 3,
+  name: `Robe wax ${String(n)}`,
+  image: "",
+  priceFormated: "10 200 FCFA",
+  oldPriceFormated: "12 000 FCFA",
+  discountPercent: 15,
+  negociationStatus: 0,
+  wholesaleStatus: 0,
+  itemStatus: 1,
+  orderMinimumQuantity: 1,
+  link: "",
+  business: "Boutique Awa",
+  businessLogo: "",
+  businessLink: "",
+});
+const eight = Array.from({ length: 8 }, (_, i) => row(i + 1));
+
+async function openHome(page: Page) {
+  await page.goto("/");
+  await expect(page.getByRole("banner").getByText("Quorvel")).toBeVisible();
+}
+
+const appBar = (page: Page) => page.getByRole("banner");
+
+/**
+ * The page the navigator opened. A screen not built yet falls back to the init screen, so the
+ * tests slow its settings load to keep that page on the stack while they look.
+ */
+async function expectRoute(page: Page, name: string) {
+  await expect(page.locator(`[data-route="${name}"]`)).toBeAttached();
+}
+
+test("typing searches the place 400 ms after the last keystroke and shows the first 8 matches", async ({
+  page,
+  fake,
+}) => {
+  await openHome(page);
+  await fake.setSwitch({ path: "search-items-list", data: { data: eight, recordsTotal: 9 } });
+  await appBar(page).getByRole("button", { name: "Rechercher" }).click();
+  const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
+  await field.pressSequentially("r");
+  await page.waitForTimeout(600);
+  expect(await fake.requestsTo("search-items-list")).toHaveLength(0);
+
+  await field.pressSequentially("o");
+  await page.waitForTimeout(250);
+  expect(await fake.requestsTo("search-items-list")).toHaveLength(0);
+  await expect.poll(async () => (await fake.requestsTo("search-items-list")).length).toBe(1);
+  const [sent] = await fake.requestsTo("search-items-list");
+  expect(sent?.body).toMatchObject({ pattern: "ro", start: 0, length: 8, features: "[]", locale: "fr" });
+  for (const key of ["country", "city", "district"]) {
+    expect(typeof (sent?.body as Record<string, unknown>)[key]).toBe("number");
+  }
+
+  const results = page.getByRole("listbox", { name: "Résultats de recherche" });
+  await expect(results.getByRole("option")).toHaveCount(8);
+  await expect(results.getByRole("option").first()).toContainText("Robe wax 1");
+  await expect(results.getByRole("option").first()).toContainText("-15%");
+  await expect(results.getByText("Voir plus de résultats")).toBeVisible();
+
+  // A trailing space is the same search.
+  await field.pressSequentially(" ");
+  await page.waitForTimeout(600);
+  expect(await fake.requestsTo("search-items-list")).toHaveLength(1);
+
+  await fake.setSwitch({ path: "app-settings", delayMs: 5000 });
+  await results.getByText("Voir plus de résultats").click();
+  await expectRoute(page, "/search-items");
+});
+
+test("a failed search shows the no-match text, and back closes the panel, then the area", async ({
+  page,
+  fake,
+}) => {
+  await openHome(page);
+  await fake.setSwitch({ path: "search-items-list", code: 101 });
+  await appBar(page).getByRole("button", { name: "Rechercher" }).click();
+  await page.getByRole("searchbox").pressSequentially("robe");
+  await expect(page.getByText("Aucun article ne correspond à votre recherche")).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByText("Aucun article ne correspond à votre recherche")).toBeHidden();
+  await expect(page.getByTestId("search-area")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("search-area")).toBeHidden();
+  await expect(appBar(page).getByRole("button", { name: "Rechercher" })).toBeVisible();
+});
+
+test("submitting one letter opens the results page, and spaces only do nothing", async ({ page, fake }) => {
+  await openHome(page);
+  await fake.setSwitch({ path: "app-settings", delayMs: 5000 });
+  await appBar(page).getByRole("button", { name: "Rechercher" }).click();
+  const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
+  await field.fill("   ");
+  await field.press("Enter");
+  await expect(page.locator('[data-route="/search-items"]')).toHaveCount(0);
+  await field.fill("a");
+  await field.press("Enter");
+  await expectRoute(page, "/search-items");
+  await expect(page.getByTestId("search-area")).toHaveCount(0);
+});
+
+test("a guest's basket button opens sign-in and there is no bell", async ({ page, fake }) => {
+  await openHome(page);
+  await expect(appBar(page).getByRole("button", { name: "Notifications" })).toHaveCount(0);
+  await fake.setSwitch({ path: "app-settings", delayMs: 5000 });
+  await appBar(page).getByRole("button", { name: "Panier" }).click();
+  await expectRoute(page, "/sign-in");
+});
+
+test("the search carries the place filter and runs again when the place changes", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores({
+    preferences: { LOCATION_FILTER_KEY: JSON.stringify({ countryId: 1, cityId: 2, districtId: 0 }) },
+  });
+  await openHome(page);
+  await fake.setSwitch({ path: "search-items-list", data: { data: eight.slice(0, 2), recordsTotal: 2 } });
+  await appBar(page).getByRole("button", { name: "Rechercher" }).click();
+  await page.getByRole("searchbox").pressSequentially("ro");
+  const results = page.getByRole("listbox", { name: "Résultats de recherche" });
+  await expect(results.getByRole("option")).toHaveCount(2);
+  await expect(results.getByText("Voir plus de résultats")).toHaveCount(0);
+
+  // Choosing a district closes the panel first, then searches the same text in the new place.
+  await page.locator("[data-custom-dropdown]").nth(2).click();
+  await expect(results).toBeHidden();
+  await page.getByTestId("custom-dropdown-search-view").getByText("Bastos").click();
+  await expect.poll(async () => (await fake.requestsTo("search-items-list")).length).toBe(2);
+  const bodies = (await fake.requestsTo("search-items-list")).map((r) => r.body as Record<string, unknown>);
+  expect(bodies.map((b) => [b.country, b.city, b.pattern])).toEqual([
+    [1, 2, "ro"],
+    [1, 2, "ro"],
+  ]);
+  expect(bodies[0]?.district).toBe(0);
+  expect(bodies[1]?.district).toBe(6);
+  await expect(results.getByRole("option")).toHaveCount(2);
+});

@@ -1,0 +1,3 @@
+export abstract class AllCategoriesEvent {}
+
+export class LoadAllCategories extends AllCategoriesEvent {}

@@ -1,0 +1,111 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { apiRoute, ok } from "../../../../fake_server/framework";
+import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { CommonRepository } from "../../../repository/common_repository";
+import { setRequestContext } from "../../../services/base_service";
+import { HomeBloc } from "./home_bloc";
+import { LoadHomeData } from "./home_event";
+import { type HomeState, LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./home_state";
+
+beforeAll(() => {
+  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
+  fakeServer.listen({ onUnhandledRequest: "error" });
+});
+afterEach(() => {
+  resetFakeServer();
+});
+afterAll(() => {
+  fakeServer.close();
+});
+
+function start() {
+  const bloc = new HomeBloc(new CommonRepository());
+  const states: HomeState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+async function settled(bloc: HomeBloc, requests = 1) {
+  await vi.waitFor(() => {
+    expect(requestsTo("home-data")).toHaveLength(requests);
+    expect(bloc.state).not.toBeInstanceOf(LoadHomeDataRunning);
+  });
+  return bloc.state;
+}
+
+const serve = (data: unknown) => {
+  fakeServer.use(apiRoute("home-data", () => ok(data)));
+};
+
+describe("HomeBloc", () => {
+  it("posts the place and holds the five lists in the server's order", async () => {
+    const { bloc, states } = start();
+    bloc.add(new LoadHomeData(1, 0, 0));
+    const loaded = await settled(bloc);
+    expect(requestsTo("home-data")[0]?.body).toEqual({ country: 1, city: 0, district: 0, locale: "fr" });
+    expect(states[0]).toBeInstanceOf(LoadHomeDataRunning);
+    if (!(loaded instanceof LoadHomeDataSucceed)) throw new Error("not loaded");
+    expect(loaded.items.length).toBeGreaterThan(0);
+    expect(loaded.categories.length).toBeGreaterThan(0);
+    expect(loaded.businesses.length).toBeGreaterThan(0);
+  });
+
+  it("reads missing and null lists as empty", async () => {
+    serve({ advertisements: null, items: [] });
+    const { bloc } = start();
+    bloc.add(new LoadHomeData(1, 0, 0));
+    const loaded = await settled(bloc);
+    if (!(loaded instanceof LoadHomeDataSucceed)) throw new Error("not loaded");
+    expect(loaded.props).toEqual([[], [], [], [], []]);
+  });
+
+  it.each([
+    [
+      "a failure code",
+      () => {
+        setSwitch({ path: "home-data", code: 101 });
+      },
+    ],
+    [
+      "no data",
+      () => {
+        serve(null);
+      },
+    ],
+    [
+      "data that is not an object",
+      () => {
+        serve([1, 2]);
+      },
+    ],
+    [
+      "items that is not a list",
+      () => {
+        serve({ categories: [], items: "x" });
+      },
+    ],
+    [
+      "an element that is not an object",
+      () => {
+        serve({ businesses: [3] });
+      },
+    ],
+  ])("fails on %s", async (_name, arrange) => {
+    arrange();
+    const { bloc } = start();
+    bloc.add(new LoadHomeData(1, 0, 0));
+    expect(await settled(bloc)).toBeInstanceOf(LoadHomeDataFailed);
+  });
+
+  it("keeps the newest place when the older reply arrives last", async () => {
+    setSwitch({ path: "home-data", delayMs: 150, code: 101, times: 1 });
+    const { bloc } = start();
+    bloc.add(new LoadHomeData(1, 10, 0));
+    bloc.add(new LoadHomeData(1, 11, 0));
+    expect(await settled(bloc, 2)).toBeInstanceOf(LoadHomeDataSucceed);
+    // The late failure for the first place changed nothing.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(bloc.state).toBeInstanceOf(LoadHomeDataSucceed);
+    expect(requestsTo("home-data").map((r) => (r.body as { city?: unknown }).city)).toEqual([10, 11]);
+  });
+});

@@ -1,0 +1,440 @@
+import FavoriteBorderIcon from "@mui/icons-material/Handshake";
+import InventoryIcon from "@mui/icons-material/Inventory2";
+import LocalOfferIcon from "@mui/icons-material/LocalOffer";
+import LocalShippingIcon from "@mui/icons-material/LocalShipping";
+import PercentIcon from "@mui/icons-material/Percent";
+import RadarIcon from "@mui/icons-material/Radar";
+import SearchIcon from "@mui/icons-material/Search";
+import SearchOffIcon from "@mui/icons-material/SearchOff";
+import SentimentSatisfiedIcon from "@mui/icons-material/SentimentSatisfiedAlt";
+import StorefrontIcon from "@mui/icons-material/Storefront";
+import VerifiedIcon from "@mui/icons-material/VerifiedUser";
+import { Box, IconButton, Skeleton, Typography, useMediaQuery } from "@mui/material";
+import { useEffect, useRef, type ReactNode } from "react";
+import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
+import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
+import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
+import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useBackGuard, useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { HomeItem } from "../../models/base/home_cards";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { colorToCss } from "../../utility/color_conversion";
+import { AppShell, type AppShellHandle } from "../../widgets/app_shell/app_shell";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { CatalogItemCard } from "../../widgets/cards/catalog_item_card";
+import { CategoryChipRow } from "../../widgets/cards/category_chip_row";
+import { Commons } from "../../widgets/commons";
+import { AppFooter } from "../../widgets/footers/app_footer";
+import { PromotionBlock } from "../../widgets/promotion/promotion_block";
+import { showQuitDialog } from "../../widgets/quit";
+import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
+import { HomeBloc } from "./bloc/home_bloc";
+import { LoadHomeData } from "./bloc/home_event";
+import { LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./bloc/home_state";
+import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
+import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { PullToRefresh } from "../../widgets/pull_to_refresh";
+import { showRadarRadiusSheet } from "./radar_radius_sheet";
+
+// The cold-start figure is measured up to this mark, set the first time the data shows.
+let dataShownMarked = false;
+function markDataShown() {
+  if (dataShownMarked) return;
+  dataShownMarked = true;
+  performance.mark("home-data-shown");
+}
+
+/** The landing page: the home of the place filter, reloaded whenever the filter changes. */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const locationFilter = useBloc(LocationFilterCubit);
+  const authentication = useBloc(AuthenticationCubit);
+  const shell = useRef<AppShellHandle>(null);
+
+  const reload = () => {
+    const place = locationFilter.state;
+    bloc.add(new LoadHomeData(place.countryId, place.cityId, place.districtId));
+  };
+
+  // Back never leaves the home: the open search area closes first (the shell's own guard, set
+  // later, answers it), a running load ignores it, otherwise the shopper is asked to quit.
+  useBackGuard(true, () => {
+    if (shell.current?.searchOpen === true) return;
+    if (bloc.state instanceof LoadHomeDataRunning) return;
+    void showQuitDialog(navigator);
+  });
+
+  const loaded = state instanceof LoadHomeDataSucceed;
+  useEffect(() => {
+    if (loaded) markDataShown();
+  }, [loaded]);
+
+  const openRadar = () => {
+    const { status, user } = authentication.state;
+    if (status !== AuthenticationStatus.authenticated || user === null) {
+      void navigator.pushNamed("/sign-in");
+      return;
+    }
+    void showRadarRadiusSheet(navigator);
+  };
+
+  let body: ReactNode;
+  if (state instanceof LoadHomeDataSucceed) {
+    body = (
+      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
+        <HomeSections state={state} theme={theme} fr={fr} />
+      </PullToRefresh>
+    );
+  } else if (state instanceof LoadHomeDataFailed) {
+    body = <LoadFailureBody theme={theme} onRetry={reload} />;
+  } else {
+    body = <LoadingPlaceholder />;
+  }
+
+  return (
+    <Box data-testid="home-page" sx={{ height: "100%" }}>
+      {/* The bar shows the logo and the product name; the page still needs a heading. */}
+      <Typography component="h1" sx={visuallyHidden}>
+        {fr ? "Accueil" : "Home"}
+      </Typography>
+      <AppShell
+        ref={shell}
+        showSearch
+        actions={[
+          <IconButton key="radar" aria-label="Radar" onClick={openRadar} sx={{ color: "#fff" }}>
+            <RadarIcon />
+          </IconButton>,
+        ]}
+        body={body}
+      />
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
+export function HomeSections({
+  state,
+  theme,
+  fr,
+}: {
+  state: LoadHomeDataSucceed;
+  theme: CustomTheme;
+  fr: boolean;
+}) {
+  const navigator = useNavigator();
+  const seeAll = fr ? "Voir tout" : "See all";
+  return (
+    <Box sx={{ pb: 0 }}>
+      {state.advertisements.length > 0 && (
+        <AdsCarousel
+          advertisements={state.advertisements}
+          theme={theme}
+          onTap={(ad) => {
+            Commons.followExternalLink(ad.actionLink);
+          }}
+        />
+      )}
+      <TrustBar theme={theme} fr={fr} />
+      {state.categories.length > 0 && (
+        <CategoryChipRow
+          categories={state.categories}
+          theme={theme}
+          lastChipLabel={seeAll}
+          onCategoryTap={(c) => void navigator.pushNamed("/category-items", c)}
+          onLastChipTap={() => void navigator.pushNamed("/all-categories")}
+        />
+      )}
+      {state.businesses.length > 0 && (
+        <>
+          <SectionHeader
+            theme={theme}
+            icon={<StorefrontIcon />}
+            title={fr ? "Ils sont sur Quorvel" : "They Are On Quorvel"}
+            trailing={
+              <Box
+                component="button"
+                type="button"
+                onClick={() => void navigator.pushNamed("/business-search")}
+                sx={{
+                  border: 0,
+                  borderRadius: "12px",
+                  px: "10px",
+                  py: "3px",
+                  fontSize: 12,
+                  fontWeight: 700,
+                  cursor: "pointer",
+                  bgcolor: "rgba(255,255,255,0.2)",
+                  color: "#fff",
+                }}
+              >
+                {seeAll}
+              </Box>
+            }
+          />
+          <BusinessesCarousel businesses={state.businesses} theme={theme} />
+        </>
+      )}
+      {state.promotions.length > 0 && (
+        <>
+          <SectionHeader
+            theme={theme}
+            urgent
+            icon={<PercentIcon />}
+            title={fr ? "Offres spéciales" : "Special Offers"}
+          />
+          {state.promotions.map((p) => (
+            <PromotionBlock key={p.id} promotion={p} theme={theme} showBusiness />
+          ))}
+        </>
+      )}
+      <SectionHeader
+        theme={theme}
+        icon={<LocalOfferIcon />}
+        title={fr ? "Articles les plus récents" : "Most Recent Items"}
+      />
+      <ItemGrid items={state.items} theme={theme} fr={fr} />
+      <AppFooter />
+    </Box>
+  );
+}
+
+const trustItems = [
+  { icon: <VerifiedIcon />, fr: "Commerces vérifiés", en: "Verified businesses" },
+  { icon: <FavoriteBorderIcon />, fr: "Prix négociables", en: "Negotiable prices" },
+  { icon: <InventoryIcon />, fr: "Gros et détail", en: "Wholesale and retail" },
+  { icon: <LocalShippingIcon />, fr: "Livraison suivie", en: "Tracked delivery" },
+];
+
+function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <Box
+      sx={{ display: "flex", gap: "8px", overflowX: "auto", px: "12px", py: "10px", scrollbarWidth: "none" }}
+    >
+      {trustItems.map((item) => (
+        <Box
+          key={item.en}
+          sx={{
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            gap: "6px",
+            maxWidth: 220,
+            px: "12px",
+            py: "6px",
+            borderRadius: "16px",
+            bgcolor: "#fff",
+            border: "1px solid #E7E7EF",
+            color: primary,
+            "& svg": { fontSize: 16 },
+          }}
+        >
+          {item.icon}
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+            {fr ? item.fr : item.en}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function SectionHeader({
+  theme,
+  icon,
+  title,
+  trailing,
+  urgent = false,
+}: {
+  theme: CustomTheme;
+  icon: ReactNode;
+  title: string;
+  trailing?: ReactNode;
+  urgent?: boolean;
+}) {
+  const primary = colorToCss(theme.primaryColor);
+  const secondary = colorToCss(theme.secondaryColor);
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        mt: "12px",
+        px: "14px",
+        py: "10px",
+        background: urgent
+          ? `linear-gradient(to bottom right, ${primary} 0%, ${primary} 60%, ${secondary} 100%)`
+          : primary,
+        "& > svg": { fontSize: 18, color: urgent ? secondary : "rgba(255,255,255,0.55)" },
+      }}
+    >
+      {icon}
+      <Typography
+        component="h2"
+        sx={{ flex: 1, minWidth: 0, color: "#fff", fontWeight: 700, fontSize: 15 }}
+        noWrap
+      >
+        {title}
+      </Typography>
+      {trailing}
+    </Box>
+  );
+}
+
+function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: CustomTheme; fr: boolean }) {
+  const navigator = useNavigator();
+  const wide = useMediaQuery("(min-width: 900px)");
+  const medium = useMediaQuery("(min-width: 600px)");
+  const columns = wide ? 4 : medium ? 3 : 2;
+  if (items.length === 0) {
+    return (
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 1,
+          py: 4,
+          px: 2,
+          color: "#818189",
+        }}
+      >
+        <SearchOffIcon sx={{ fontSize: 36 }} />
+        <Typography align="center">
+          {fr
+            ? "Aucun article disponible à la localisation sélectionnée"
+            : "No items available at the selected location"}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-testid="home-items"
+      sx={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
+        gridAutoRows: "285px",
+        gap: "8px",
+        p: "8px",
+      }}
+    >
+      {items.map((item) => (
+        <CatalogItemCard
+          key={item.id}
+          name={item.name}
+          imageUrl={item.image}
+          priceFormated={item.priceFormated}
+          oldPriceFormated={item.oldPriceFormated}
+          discountPercent={item.discountPercent}
+          negociationStatus={item.negociationStatus}
+          itemStatus={item.itemStatus}
+          theme={theme}
+          businessName={item.business}
+          businessLogo={item.businessLogo}
+          onTap={() =>
+            void navigator.pushNamed(
+              "/item-detail",
+              new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
+            )
+          }
+        />
+      ))}
+      <SearchInvitationCard theme={theme} fr={fr} />
+    </Box>
+  );
+}
+
+const invitationPicture = `${import.meta.env.BASE_URL}assets/images/empty_basket_placeholder.png`;
+
+function SearchInvitationCard({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <Box
+      data-testid="search-invitation"
+      sx={{
+        border: `2px dashed ${primary}`,
+        borderRadius: "12px",
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      <Box
+        sx={{
+          flex: 3,
+          minHeight: 0,
+          backgroundImage: `url(${invitationPicture})`,
+          backgroundSize: "contain",
+          backgroundRepeat: "no-repeat",
+          backgroundPosition: "center",
+          bgcolor: "rgba(0,0,0,0.03)",
+        }}
+      />
+      <Typography
+        sx={{
+          flex: 1,
+          p: "8px",
+          fontSize: 12,
+          color: primary,
+          "& svg": { fontSize: 13, verticalAlign: "-2px" },
+        }}
+      >
+        <SearchIcon />{" "}
+        {fr
+          ? "Vous trouverez certainement ce que vous cherchez avec une recherche"
+          : "You are sure to find what you are looking for with a search"}{" "}
+        <SentimentSatisfiedIcon />
+      </Typography>
+    </Box>
+  );
+}
+
+function LoadingPlaceholder() {
+  return (
+    <Box
+      data-testid="home-loading"
+      sx={{
+        overflow: "hidden",
+        height: "100%",
+        p: "8px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "10px",
+      }}
+    >
+      <Skeleton variant="rectangular" animation="wave" height={180} sx={{ borderRadius: "8px" }} />
+      <Box sx={{ display: "flex", gap: "8px" }}>
+        {[0, 1, 2, 3].map((i) => (
+          <Skeleton key={i} variant="rounded" animation="wave" width={80} height={30} />
+        ))}
+      </Box>
+      <Box sx={{ display: "flex", gap: "8px" }}>
+        {[0, 1].map((i) => (
+          <Skeleton key={i} variant="rounded" animation="wave" height={120} sx={{ flex: 1 }} />
+        ))}
+      </Box>
+      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "8px" }}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <Skeleton key={i} variant="rounded" animation="wave" height={140} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

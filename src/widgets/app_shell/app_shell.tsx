@@ -1,0 +1,451 @@
+// The frame of the browsing and account screens: the app bar with its buttons and badges, the
+// search area that dims the content while open, the user-menu card, and the back order
+// (results panel, then search area, then the screen).
+import AccountCircleIcon from "@mui/icons-material/AccountCircle";
+import CloseIcon from "@mui/icons-material/Close";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import SearchIcon from "@mui/icons-material/Search";
+import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+import { AppBar, Avatar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import {
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
+import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
+import type { AuthenticationState } from "../../blocs/authentication/authentication_state";
+import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
+import { NotificationCountCubit } from "../../blocs/notification_count/notification_count_cubit";
+import { ThemeCubit } from "../../blocs/theme/theme_cubit";
+import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useBackGuard, useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { colorToCss, type Color } from "../../utility/color_conversion";
+import { withOpacity } from "../buttons/button_look";
+import { NetworkImage } from "../media/network_image";
+import { dropFocus } from "../pickers/picker_sheet";
+import { AppSearchBar, type AppSearchBarHandle } from "./app_search_bar";
+import { LocationFilterBar } from "./location_filter_bar";
+import { AppUserMenuContent, type UserMenuContentProps } from "./user_menu_panel";
+
+const white: Color = 0xffffffff;
+const pageBackground = "#F7F8FA";
+
+/** The shell's state as the home screen reads it. */
+export interface AppShellHandle {
+  readonly searchOpen: boolean;
+}
+
+export interface AppShellProps {
+  body: ReactNode;
+  title?: ReactNode;
+  leading?: ReactNode;
+  showSearch?: boolean;
+  /** Runs when "/basket", opened from the basket button, has closed. */
+  onBasketReturn?: () => void;
+  /** Extra app-bar buttons, before the shell's own. */
+  actions?: readonly ReactElement[];
+  bottom?: ReactNode;
+  /** A business's colours for the app bar and the badges. */
+  theme?: CustomTheme;
+  /** What the user-menu card holds. */
+  userMenuContent?: ComponentType<UserMenuContentProps>;
+  ref?: Ref<AppShellHandle>;
+}
+
+/** The badge's text: the count below 100, "99+" from there. */
+export function badgeText(count: number): string {
+  return count >= 100 ? "99+" : String(count);
+}
+
+/** Where the user-menu card stands, so that its arrow's tip is under the button's centre. */
+export function userMenuPlacement(
+  button: { left: number; top: number; width: number; height: number },
+  screenWidth: number,
+): { right: number; top: number; arrowRightInset: number } {
+  return {
+    right: screenWidth - button.left - button.width,
+    top: button.top + button.height,
+    arrowRightInset: button.width / 2 - 7,
+  };
+}
+
+const selectUser = (state: AuthenticationState) => state.user;
+
+export function AppShell({
+  body,
+  title,
+  leading,
+  showSearch = false,
+  onBasketReturn,
+  actions = [],
+  bottom,
+  theme,
+  userMenuContent = AppUserMenuContent,
+  ref,
+}: AppShellProps) {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const navigator = useNavigator();
+  const appTheme = useBlocState(useBloc(ThemeCubit)).theme;
+  const inForce = theme ?? appTheme;
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [, setResultsPanelOpen] = useState(false);
+  const menuOpen = useRef(false);
+  const userButtonKey = useRef<HTMLButtonElement | null>(null);
+  const searchAreaKey = useRef<HTMLDivElement | null>(null);
+  const searchBarKey = useRef<AppSearchBarHandle | null>(null);
+
+  useImperativeHandle(ref, () => ({ searchOpen }), [searchOpen]);
+
+  const isResultsPanelOpen = () => searchBarKey.current?.isResultsPanelOpen() ?? false;
+
+  const handleSearchBackEvent = () => {
+    // With results shown, the search bar's own guard closes them.
+    if (isResultsPanelOpen()) return;
+    searchBarKey.current?.clearField();
+    dropFocus();
+    setSearchOpen(false);
+  };
+
+  const closeSearchArea = () => {
+    if (!searchOpen) return;
+    dropFocus();
+    setSearchOpen(false);
+  };
+
+  useBackGuard(searchOpen, handleSearchBackEvent);
+
+  const showUserMenu = async () => {
+    if (menuOpen.current) {
+      navigator.pop();
+      return;
+    }
+    const button = userButtonKey.current;
+    if (button === null) return;
+    const rect = button.getBoundingClientRect();
+    const placement = userMenuPlacement(rect, document.documentElement.clientWidth);
+    menuOpen.current = true;
+    const Content = userMenuContent;
+    try {
+      await navigator.showDialog({
+        barrierColor: "transparent",
+        barrierDismissible: true,
+        builder: () => (
+          <UserMenuOverlay
+            {...placement}
+            dismissLabel={fr ? "Fermer" : "Dismiss"}
+            onClose={() => {
+              navigator.pop();
+            }}
+            content={Content}
+          />
+        ),
+      });
+    } finally {
+      menuOpen.current = false;
+    }
+  };
+
+  const appBarActions: ReactNode[] = [...actions];
+  if (showSearch) {
+    appBarActions.push(
+      <IconButton
+        key="search-toggle"
+        aria-label={searchOpen ? (fr ? "Fermer la recherche" : "Close search") : fr ? "Rechercher" : "Search"}
+        onClick={() => {
+          if (searchOpen) dropFocus();
+          setSearchOpen(!searchOpen);
+        }}
+        sx={{ color: "#fff" }}
+      >
+        {searchOpen ? <CloseIcon /> : <SearchIcon />}
+      </IconButton>,
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: "100%",
+        backgroundColor: pageBackground,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: colorToCss(inForce.primaryColor) }}>
+        <Toolbar sx={{ gap: 0.5, px: 1, minHeight: 56 }} variant="dense">
+          {leading}
+          <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+            {title ?? <DefaultTitle />}
+          </Box>
+          {appBarActions}
+          <BasketButton theme={inForce} fr={fr} onBasketReturn={onBasketReturn} />
+          <NotificationButton theme={inForce} fr={fr} />
+          <UserButton
+            buttonRef={userButtonKey}
+            fr={fr}
+            onPress={() => {
+              void showUserMenu();
+            }}
+          />
+        </Toolbar>
+        {bottom}
+      </AppBar>
+      {searchOpen && (
+        <Box
+          ref={searchAreaKey}
+          data-testid="search-area"
+          sx={{ display: "flex", flexDirection: "column", backgroundColor: "#fff" }}
+        >
+          <LocationFilterBar
+            onDropdownTap={() => searchBarKey.current?.removeOverlay()}
+            onSearchDismissed={() => searchBarKey.current?.relaunchSearchIfNeeded()}
+          />
+          <AppSearchBar
+            ref={searchBarKey}
+            searchAreaKey={searchAreaKey}
+            onOverlayChanged={setResultsPanelOpen}
+            onCloseSearch={closeSearchArea}
+          />
+        </Box>
+      )}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <Box sx={{ height: "100%", overflowY: "auto" }}>{body}</Box>
+        {searchOpen && (
+          <Box
+            data-testid="search-scrim"
+            onClick={handleSearchBackEvent}
+            sx={{
+              position: "absolute",
+              inset: 0,
+              backdropFilter: "blur(4px)",
+              WebkitBackdropFilter: "blur(4px)",
+              backgroundColor: "rgba(0, 0, 0, 0.15)",
+            }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function DefaultTitle() {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
+      <Box
+        component="img"
+        src="/assets/images/logo.png"
+        alt=""
+        sx={{ width: 32, height: 32, borderRadius: 1.5 }}
+      />
+      <Typography noWrap sx={{ color: "#fff", fontWeight: 700, fontSize: 18 }}>
+        Quorvel
+      </Typography>
+    </Box>
+  );
+}
+
+/** The icon with its count pinned to the top right corner. */
+export function IconWithBadge({
+  icon,
+  theme,
+  count = 0,
+  iconColor = white,
+  showBadge = true,
+}: {
+  icon: ReactNode;
+  theme: CustomTheme;
+  count?: number;
+  iconColor?: Color;
+  showBadge?: boolean;
+}) {
+  return (
+    <Box component="span" sx={{ position: "relative", display: "inline-flex", color: colorToCss(iconColor) }}>
+      {icon}
+      {showBadge && (
+        <Box
+          component="span"
+          data-testid="badge"
+          sx={{
+            position: "absolute",
+            top: -6,
+            right: -8,
+            minWidth: 16,
+            height: 16,
+            px: "3px",
+            borderRadius: 8,
+            fontSize: 10,
+            fontWeight: 700,
+            lineHeight: "16px",
+            textAlign: "center",
+            backgroundColor: colorToCss(count >= 1 ? theme.secondaryColor : withOpacity(white, 0.25)),
+            color: colorToCss(theme.thirdColor),
+          }}
+        >
+          {badgeText(count)}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function BasketButton({
+  theme,
+  fr,
+  onBasketReturn,
+}: {
+  theme: CustomTheme;
+  fr: boolean;
+  onBasketReturn?: () => void;
+}) {
+  const navigator = useNavigator();
+  const user = useBlocState(useBloc(AuthenticationCubit), selectUser);
+  const count = useBlocState(useBloc(BasketCountCubit));
+  const label = fr ? "Panier" : "Basket";
+  if (user === null) {
+    return (
+      <IconButton aria-label={label} onClick={() => void navigator.pushNamed("/sign-in")}>
+        <IconWithBadge
+          icon={<ShoppingCartIcon />}
+          theme={theme}
+          iconColor={withOpacity(white, 0.45)}
+          showBadge={false}
+        />
+      </IconButton>
+    );
+  }
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={() => {
+        void navigator.pushNamed("/basket").then(() => onBasketReturn?.());
+      }}
+    >
+      <IconWithBadge icon={<ShoppingCartIcon />} theme={theme} count={count} />
+    </IconButton>
+  );
+}
+
+function NotificationButton({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
+  const navigator = useNavigator();
+  const user = useBlocState(useBloc(AuthenticationCubit), selectUser);
+  const count = useBlocState(useBloc(NotificationCountCubit));
+  if (user === null) return null;
+  return (
+    <IconButton
+      aria-label={fr ? "Notifications" : "Notifications"}
+      onClick={() => void navigator.pushNamed("/my-notifications")}
+    >
+      <IconWithBadge icon={<NotificationsIcon />} theme={theme} count={count} />
+    </IconButton>
+  );
+}
+
+function UserButton({
+  buttonRef,
+  fr,
+  onPress,
+}: {
+  buttonRef: Ref<HTMLButtonElement>;
+  fr: boolean;
+  onPress: () => void;
+}) {
+  const user = useBlocState(useBloc(AuthenticationCubit), selectUser);
+  const image = user?.profileImage ?? "";
+  return (
+    <IconButton
+      ref={buttonRef}
+      aria-label={fr ? "Menu utilisateur" : "User menu"}
+      onClick={onPress}
+      sx={{ color: "#fff" }}
+    >
+      {image !== "" ? (
+        <Avatar
+          sx={{
+            width: 28,
+            height: 28,
+            border: "2px solid rgba(255, 255, 255, 0.7)",
+            backgroundColor: "rgba(255, 255, 255, 0.25)",
+          }}
+        >
+          <NetworkImage url={image} fallback={<span />} />
+        </Avatar>
+      ) : (
+        <AccountCircleIcon />
+      )}
+    </IconButton>
+  );
+}
+
+interface UserMenuOverlayProps {
+  right: number;
+  top: number;
+  arrowRightInset: number;
+  dismissLabel: string;
+  onClose: () => void;
+  content: ComponentType<UserMenuContentProps>;
+}
+
+function UserMenuOverlay({
+  right,
+  top,
+  arrowRightInset,
+  dismissLabel,
+  onClose,
+  content: Content,
+}: UserMenuOverlayProps) {
+  return (
+    <Box
+      data-testid="user-menu-barrier"
+      aria-label={dismissLabel}
+      onClick={onClose}
+      sx={{
+        position: "fixed",
+        inset: 0,
+        "@keyframes userMenuFade": { from: { opacity: 0 }, to: { opacity: 1 } },
+        animation: "userMenuFade 200ms ease-out",
+      }}
+    >
+      <Box
+        data-testid="user-menu"
+        onClick={(event) => {
+          event.stopPropagation();
+        }}
+        sx={{
+          position: "absolute",
+          top,
+          right,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-end",
+        }}
+      >
+        <svg
+          data-testid="user-menu-arrow"
+          width={14}
+          height={8.4}
+          viewBox="0 0 14 8.4"
+          style={{
+            marginRight: Math.max(0, arrowRightInset),
+            display: "block",
+            filter: "drop-shadow(0 -1px 1px rgba(0,0,0,0.15))",
+          }}
+          aria-hidden="true"
+        >
+          <path d="M0 8.4 L7 0 L14 8.4 Z" fill="#fff" />
+        </svg>
+        <Box sx={{ width: 180, backgroundColor: "#fff", borderRadius: 1, boxShadow: 4 }}>
+          <Content onClose={onClose} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

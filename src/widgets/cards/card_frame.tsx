@@ -1,0 +1,82 @@
+import { Box, ButtonBase } from "@mui/material";
+import type { ReactNode } from "react";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { colorToCss } from "../../utility/color_conversion";
+import { withOpacity } from "../buttons/button_look";
+import type { Insets } from "../buttons/button_look";
+
+export const cardGrey = 0xff818189;
+export const hairline = 0xffe7e7ef;
+
+/** Margins given as a number mean pixels, not theme spacing units. */
+export function marginCss(margin: Insets | undefined) {
+  if (margin === undefined) return 0;
+  return typeof margin === "number" ? `${String(margin)}px` : margin;
+}
+
+/** The white rounded card with a hairline border and a soft shadow, one tap target. */
+export function CardFrame({
+  children,
+  onTap,
+  margin,
+  label,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  margin?: Insets;
+  label?: string;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        textAlign: "left",
+        width: "100%",
+        height: "100%",
+        margin: marginCss(margin),
+        overflow: "hidden",
+        borderRadius: "10px",
+        border: `1px solid ${colorToCss(hairline)}`,
+        backgroundColor: "#FFFFFF",
+        boxShadow: "0 2px 6px rgba(0, 0, 0, 0.06)",
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** A tinted panel with the kind's icon, standing in for a picture that cannot be shown. */
+export function TintedPanel({
+  theme,
+  opacity,
+  icon,
+  height,
+}: {
+  theme: CustomTheme;
+  opacity: number;
+  icon: ReactNode;
+  height: number | string;
+}) {
+  return (
+    <Box
+      data-image-placeholder=""
+      sx={{
+        width: "100%",
+        height,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: colorToCss(withOpacity(theme.primaryColor, opacity)),
+        color: colorToCss(theme.primaryColor),
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}
