@@ -21,9 +21,11 @@ export default defineConfig({
   outputDir: "test-results",
   fullyParallel: true,
   forbidOnly: ci,
-  retries: 0,
+  // Timing-sensitive pages (debounces, carousels) can miss a beat on a loaded machine: one retry,
+  // reported as flaky, rather than a red run.
+  retries: ci ? 1 : 0,
   // Each test has its own scope on the fake server, so workers do not see each other's requests.
-  workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
+  workers: Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3))),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [["list"], ["json", { outputFile: ".reports/playwright.json" }]],

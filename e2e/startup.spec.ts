@@ -27,9 +27,10 @@ test("a fresh start shows the brand while it loads the settings and places in or
   seedStores,
 }) => {
   await seedStores({});
-  await fake.setSwitch({ path: "app-settings", delayMs: 800 });
+  // Long enough for the first page to be seen on a busy machine before the home page covers it.
+  await fake.setSwitch({ path: "app-settings", delayMs: 2500 });
   await page.goto("/");
-  await expect(page.getByText("QUORVEL")).toBeVisible();
+  await expect(page.getByText("QUORVEL", { exact: true })).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "Chargement" })).toBeVisible();
 
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();

@@ -49,9 +49,13 @@ test("typing searches the place 400 ms after the last keystroke and shows the fi
   await page.waitForTimeout(600);
   expect(await fake.requestsTo("search-items-list")).toHaveLength(0);
 
+  // The search goes out no sooner than 400 ms after the last keystroke (measured by the page's own
+  // request, so a busy machine can only make the wait look longer).
+  const searchSent = page.waitForRequest((request) => request.url().endsWith("/api/search-items-list"));
+  const typedAt = Date.now();
   await field.pressSequentially("o");
-  await page.waitForTimeout(250);
-  expect(await fake.requestsTo("search-items-list")).toHaveLength(0);
+  await searchSent;
+  expect(Date.now() - typedAt).toBeGreaterThanOrEqual(400);
   await expect.poll(async () => (await fake.requestsTo("search-items-list")).length).toBe(1);
   const [sent] = await fake.requestsTo("search-items-list");
   expect(sent?.body).toMatchObject({ pattern: "ro", start: 0, length: 8, features: "[]", locale: "fr" });

@@ -55,7 +55,13 @@ export function routeBetween(points: readonly Point[]) {
       (from[0] + to[0]) / 2 + (to[1] - from[1]) * 0.15,
       (from[1] + to[1]) / 2 - (to[0] - from[0]) * 0.15,
     ];
-    const geometry = [from, bend, to].map((p) => [round(p[0], 6), round(p[1], 6)]);
+    // Several points per stretch, as a recorded road would have.
+    const along = (a: Point, b: Point) =>
+      [0, 0.25, 0.5, 0.75].map((t): Point => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]);
+    const geometry = [...along(from, bend), ...along(bend, to), to].map((p) => [
+      round(p[0], 6),
+      round(p[1], 6),
+    ]);
     const metres = round(distance(from, bend) + distance(bend, to), 1);
     const seconds = round(metres / 8.3, 1); // about 30 km/h in town
     const step = (name: string, type: string, at: Point, m: number, s: number, modifier?: string) => ({
@@ -73,10 +79,10 @@ export function routeBetween(points: readonly Point[]) {
     return {
       steps: [
         step("Boulevard de la Liberté", "depart", from, round(metres / 2, 1), round(seconds / 2, 1)),
-        step("Rue Joss", "turn", bend, round(metres / 2, 1), round(seconds / 2, 1), "left"),
-        step("Rue Joss", "arrive", to, 0, 0),
+        step("Rue de la Paix", "turn", bend, round(metres / 2, 1), round(seconds / 2, 1), "right"),
+        step("Rue de la Paix", "arrive", to, 0, 0),
       ],
-      summary: "Boulevard de la Liberté, Rue Joss",
+      summary: "Boulevard de la Liberté, Rue de la Paix",
       weight: seconds,
       duration: seconds,
       distance: metres,

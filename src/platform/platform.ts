@@ -6,12 +6,14 @@ import { type BackButtonAdapter, CapacitorBackButton } from "./back_button";
 import { type BatteryOptimizationAdapter, CapacitorBatteryOptimization } from "./battery_optimization";
 import { type CameraAdapter, DeviceCamera } from "./camera";
 import { DefaultExternalLinks, type ExternalLinksAdapter } from "./external_links";
+import { CapacitorGeolocation, type GeolocationAdapter } from "./geolocation";
 import { BrowserImageCompression, type ImageCompressionAdapter } from "./image_compression";
 import { type LocalNotificationsAdapter, UnavailableLocalNotifications } from "./local_notifications";
 import { CapacitorPreferences, type PreferencesAdapter } from "./preferences";
 import { type PushMessagesAdapter, UnavailablePushMessages } from "./push_messages";
 import { type SecureStoreAdapter, createSecureStore } from "./secure_store";
 import { CapacitorSystemUi, type SystemUiAdapter } from "./system_ui";
+import { CapacitorTextToSpeech, type TextToSpeechAdapter } from "./text_to_speech";
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -26,6 +28,8 @@ export interface Platform {
   camera: CameraAdapter;
   imageCompression: ImageCompressionAdapter;
   systemUi: SystemUiAdapter;
+  geolocation: GeolocationAdapter;
+  textToSpeech: TextToSpeechAdapter;
 }
 
 // A new feature adds its adapter to Platform and its default here.
@@ -42,6 +46,8 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   camera: () => new DeviceCamera(),
   imageCompression: () => new BrowserImageCompression(),
   systemUi: () => new CapacitorSystemUi(),
+  geolocation: () => new CapacitorGeolocation(),
+  textToSpeech: () => new CapacitorTextToSpeech(),
 };
 
 function defaultPlatform(): Platform {
@@ -58,6 +64,8 @@ function defaultPlatform(): Platform {
     camera: defaults.camera(),
     imageCompression: defaults.imageCompression(),
     systemUi: defaults.systemUi(),
+    geolocation: defaults.geolocation(),
+    textToSpeech: defaults.textToSpeech(),
   };
 }
 

@@ -7,6 +7,7 @@ import { RecordingBatteryOptimization } from "./fakes/recording_battery_optimiza
 import { RecordingAppLifecycle } from "./fakes/recording_app_lifecycle";
 import { RecordingAudio } from "./fakes/recording_audio";
 import { RecordingExternalLinks } from "./fakes/recording_external_links";
+import { RecordingTextToSpeech } from "./fakes/recording_text_to_speech";
 import { type Platform, platform, setPlatform } from "./platform";
 
 export interface QuorvelTestSetup {
@@ -46,6 +47,8 @@ export function installTestHook(target: Window = window): void {
         // Quitting and outside links must not leave the test page; the fakes record them.
         appLifecycle: new RecordingAppLifecycle(),
         externalLinks: new RecordingExternalLinks(),
+        // Headless browsers have no voices; the fake keeps the phrases for the test to read.
+        textToSpeech: new RecordingTextToSpeech(),
       });
       if (typeof batteryOptimization === "object" && batteryOptimization !== null) {
         const { ignoring } = batteryOptimization as Record<string, unknown>;

@@ -4,6 +4,7 @@ import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { CardsSection } from "./sections/cards_section";
 import { DropdownSection } from "./sections/dropdown_section";
+import { MapSection } from "./sections/map_section";
 import { MediaSection } from "./sections/media_section";
 import { PickersSection } from "./sections/pickers_section";
 import { TextInputsSection } from "./sections/text_inputs_section";
@@ -20,6 +21,7 @@ const sections: readonly GallerySection[] = [
   { id: "pickers", title: "Pickers and dialogs", element: <PickersSection /> },
   { id: "cards", title: "Cards, promotions and footers", element: <CardsSection /> },
   { id: "dropdown", title: "Dropdowns and place filter", element: <DropdownSection /> },
+  { id: "map", title: "Route map", element: <MapSection /> },
 ];
 
 export function KitGalleryScreen() {

@@ -1,0 +1,455 @@
+import AddIcon from "@mui/icons-material/Add";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AutorenewIcon from "@mui/icons-material/Autorenew";
+import CloseIcon from "@mui/icons-material/Close";
+import LocalShippingIcon from "@mui/icons-material/LocalShipping";
+import NearMeIcon from "@mui/icons-material/NearMe";
+import PlaceIcon from "@mui/icons-material/Place";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import RemoveIcon from "@mui/icons-material/Remove";
+import SportsScoreIcon from "@mui/icons-material/SportsScore";
+import StraightIcon from "@mui/icons-material/Straight";
+import TurnLeftIcon from "@mui/icons-material/TurnLeft";
+import TurnRightIcon from "@mui/icons-material/TurnRight";
+import TurnSlightLeftIcon from "@mui/icons-material/TurnSlightLeft";
+import TurnSlightRightIcon from "@mui/icons-material/TurnSlightRight";
+import UTurnLeftIcon from "@mui/icons-material/UTurnLeft";
+import VolumeOffIcon from "@mui/icons-material/VolumeOff";
+import VolumeUpIcon from "@mui/icons-material/VolumeUp";
+import { Box, IconButton, Snackbar, Typography } from "@mui/material";
+import type L from "leaflet";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { Marker, Polyline } from "react-leaflet";
+import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
+import { useBloc } from "../../core/bloc/bloc_provider";
+import { useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { platform } from "../../platform/platform";
+import { config } from "../../settings/config";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../buttons/app_theme";
+import { ButtonKind } from "../buttons/button_look";
+import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
+import { Spinner } from "../spinner";
+import type { LatLng } from "../map/geodesy";
+import { distanceMetres } from "../map/geodesy";
+import { MapBase, asRotatable, markerAbovePoint, markerOnPoint } from "../map/map_base";
+import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instructions";
+import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
+import { fetchRoadRoute } from "./route_reading";
+import { distanceText, durationText } from "./route_text";
+
+export interface RouteMapViewerProps {
+  lat: number;
+  lng: number;
+  title: string;
+  subtitle: string;
+  theme?: CustomTheme | null;
+}
+
+const glyphs: Record<ManeuverGlyph, ReactNode> = {
+  arrival: <SportsScoreIcon sx={{ fontSize: 18 }} />,
+  roundabout: <AutorenewIcon sx={{ fontSize: 18 }} />,
+  left: <TurnLeftIcon sx={{ fontSize: 18 }} />,
+  right: <TurnRightIcon sx={{ fontSize: 18 }} />,
+  slightLeft: <TurnSlightLeftIcon sx={{ fontSize: 18 }} />,
+  slightRight: <TurnSlightRightIcon sx={{ fontSize: 18 }} />,
+  uturn: <UTurnLeftIcon sx={{ fontSize: 18 }} />,
+  straight: <StraightIcon sx={{ fontSize: 18 }} />,
+};
+
+const shadow = "0 2px 6px rgba(0,0,0,0.25)";
+
+class MapSlot {
+  map: L.Map | null = null;
+
+  attach(map: L.Map): void {
+    this.map = map;
+  }
+}
+
+function cameraOf(map: L.Map): RouteCamera {
+  return {
+    moveTo: (point, zoom, bearing) => {
+      map.setView([point.lat, point.lng], zoom, { animate: false });
+      asRotatable(map)?.setBearing(bearing);
+    },
+    resetBearing: () => asRotatable(map)?.setBearing(0),
+    fitBounds: (a, b) =>
+      map.fitBounds(
+        [
+          [a.lat, a.lng],
+          [b.lat, b.lng],
+        ],
+        { paddingTopLeft: [40, 110], paddingBottomRight: [40, 40], animate: false },
+      ),
+  };
+}
+
+/** The road route from the device to one destination, with spoken guidance. */
+export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapViewerProps) {
+  const appTheme = useAppTheme();
+  const colours = theme ?? appTheme;
+  const primary = colorToCss(colours.primaryColor);
+  const secondary = colorToCss(colours.secondaryColor);
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const localization = useBloc(LocalizationCubit);
+  const navigator = useNavigator();
+  // A plain holder: the guidance reads it from events, never during render.
+  const [mapHolder] = useState(() => new MapSlot());
+  const [message, setMessage] = useState<string | null>(null);
+  const [guidance] = useState(
+    () =>
+      new RouteGuidance({
+        destination: { lat, lng },
+        geolocation: platform.geolocation,
+        speech: platform.textToSpeech,
+        fetchRoute: (origin, destination) => fetchRoadRoute(config.routingBase, origin, destination),
+        locale: () => localization.state.locale,
+        camera: () => (mapHolder.map === null ? null : cameraOf(mapHolder.map)),
+        showMessage: setMessage,
+      }),
+  );
+  const state = useSyncExternalStore(
+    (onChange) => guidance.subscribe(onChange),
+    () => guidance.state,
+  );
+
+  useEffect(() => {
+    guidance.reopen();
+    void guidance.load();
+    return () => {
+      guidance.close();
+    };
+  }, [guidance]);
+
+  const back = async () => {
+    if (guidance.state.navigating) await guidance.stopNavigation();
+    navigator.pop();
+  };
+
+  const destination: LatLng = { lat, lng };
+  const position =
+    state.position === null ? null : { lat: state.position.latitude, lng: state.position.longitude };
+  const nextStep = state.steps[state.currentStepIndex + 1];
+  // Markers turn with the map; counter-rotating keeps them upright.
+  const upright = `transform: rotate(${String(state.heading !== null && state.navigating ? state.heading : 0)}deg)`;
+
+  const destinationIcon = markerAbovePoint(
+    `<div data-testid="route_map_destination" style="display:flex;flex-direction:column;align-items:center;width:70px;height:60px;${upright}">` +
+      `<span style="background:${primary};color:#fff;font-size:11px;font-weight:700;border-radius:20px;padding:3px 8px">${fr ? "ICI" : "HERE"}</span>` +
+      renderToStaticMarkup(
+        <PlaceIcon
+          style={{ color: primary, fontSize: 36, filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))" }}
+        />,
+      ) +
+      `</div>`,
+    70,
+    60,
+  );
+  const originIcon = markerOnPoint(
+    `<div data-testid="route_map_origin" data-navigating="${String(state.navigating)}" style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${secondary};border:3px solid #fff;box-shadow:${shadow};display:flex;align-items:center;justify-content:center;${upright}">` +
+      renderToStaticMarkup(
+        state.navigating ? (
+          <NearMeIcon style={{ color: "#fff", fontSize: 11 }} />
+        ) : (
+          <LocalShippingIcon style={{ color: "#fff", fontSize: 11 }} />
+        ),
+      ) +
+      `</div>`,
+    26,
+    26,
+  );
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box sx={{ width: 40, height: 40 }}>
+          <Spinner color={colours.primaryColor} />
+        </Box>
+      </Box>
+    );
+  } else if (state.locationError) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          p: "32px",
+          gap: 2,
+        }}
+      >
+        <PlaceIcon sx={{ fontSize: 44, color: secondary }} />
+        <Typography sx={{ color: "#818189", fontSize: 14, textAlign: "center" }}>
+          {fr
+            ? "Impossible d'accéder à votre position actuelle. Vérifiez que la localisation est activée et autorisée pour l'application."
+            : "We couldn't access your current location. Make sure location is enabled and allowed for the app."}
+        </Typography>
+        <CircularSizedButtonWithIcon
+          height={44}
+          width={180}
+          kind={ButtonKind.raised}
+          color={colours.primaryColor}
+          label={fr ? "Réessayer" : "Try again"}
+          icon={<RefreshIcon />}
+          iconSize={16}
+          onPressed={() => void guidance.load()}
+        />
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, position: "relative", minHeight: 0 }}>
+        <MapBase
+          center={destination}
+          zoom={14}
+          attributionRight={4}
+          attributionBottom={74}
+          onMap={(map) => {
+            mapHolder.attach(map);
+          }}
+        >
+          {state.routePoints.length > 0 && (
+            <Polyline
+              positions={state.routePoints.map((p) => [p.lat, p.lng] as [number, number])}
+              pathOptions={{ color: primary, opacity: 0.85, weight: 4, lineCap: "round", lineJoin: "round" }}
+            />
+          )}
+          <Marker position={[lat, lng]} icon={destinationIcon} interactive={false} />
+          {position !== null && (
+            <Marker position={[position.lat, position.lng]} icon={originIcon} interactive={false} />
+          )}
+        </MapBase>
+        {state.navigating && nextStep !== undefined && position !== null && (
+          <Box
+            data-testid="route_map_banner"
+            sx={{
+              position: "absolute",
+              top: 12,
+              left: 12,
+              right: 12,
+              zIndex: 1000,
+              bgcolor: primary,
+              borderRadius: "10px",
+              boxShadow: shadow,
+              px: "14px",
+              py: "12px",
+              display: "flex",
+              alignItems: "center",
+              gap: "12px",
+            }}
+          >
+            <Box
+              sx={{
+                width: 38,
+                height: 38,
+                flexShrink: 0,
+                borderRadius: "8px",
+                bgcolor: "rgba(255,255,255,0.15)",
+                color: "#fff",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {glyphs[maneuverGlyph(nextStep)]}
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography
+                sx={{
+                  color: "#fff",
+                  fontSize: 14,
+                  fontWeight: 700,
+                  display: "-webkit-box",
+                  "-webkit-box-orient": "vertical",
+                  WebkitLineClamp: 2,
+                  overflow: "hidden",
+                }}
+              >
+                {instructionFor(fr, nextStep) +
+                  (distanceMetres(position, nextStep.location) <= nowMetres
+                    ? fr
+                      ? " maintenant"
+                      : " now"
+                    : "")}
+              </Typography>
+              <Typography sx={{ color: "rgba(255,255,255,0.85)", fontSize: 12, mt: "2px" }}>
+                {distanceText(distanceMetres(position, nextStep.location))}
+              </Typography>
+            </Box>
+          </Box>
+        )}
+        {state.routeError && !state.navigating && (
+          <Box
+            sx={{
+              position: "absolute",
+              top: 12,
+              left: 12,
+              right: 64,
+              zIndex: 1000,
+              bgcolor: colorToCss(colours.thirdColor),
+              opacity: 0.95,
+              borderRadius: "8px",
+              boxShadow: shadow,
+              px: "12px",
+              py: "8px",
+            }}
+          >
+            <Typography sx={{ color: secondary, fontSize: 12 }}>
+              {fr
+                ? "L'itinéraire n'a pas pu être calculé, seuls les points de départ et d'arrivée sont affichés"
+                : "The route couldn't be calculated, only the start and end points are shown"}
+            </Typography>
+          </Box>
+        )}
+        {!state.navigating && (
+          <Box
+            sx={{
+              position: "absolute",
+              top: 12,
+              right: 12,
+              zIndex: 1000,
+              display: "flex",
+              flexDirection: "column",
+              gap: "4px",
+            }}
+          >
+            {(
+              [
+                [
+                  "route_map_viewer_zoom_in",
+                  1,
+                  <AddIcon key="in" sx={{ fontSize: 14 }} />,
+                  fr ? "Zoom avant" : "Zoom in",
+                ],
+                [
+                  "route_map_viewer_zoom_out",
+                  -1,
+                  <RemoveIcon key="out" sx={{ fontSize: 14 }} />,
+                  fr ? "Zoom arrière" : "Zoom out",
+                ],
+              ] as const
+            ).map(([tag, delta, icon, label]) => (
+              <IconButton
+                key={tag}
+                data-testid={tag}
+                aria-label={label}
+                size="small"
+                onClick={() => {
+                  const map = mapHolder.map;
+                  if (map !== null) map.setZoom(map.getZoom() + delta);
+                }}
+                sx={{ bgcolor: "#fff", color: primary, boxShadow: 3, "&:hover": { bgcolor: "#fff" } }}
+              >
+                {icon}
+              </IconButton>
+            ))}
+          </Box>
+        )}
+        <Box
+          sx={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 1000,
+            bgcolor: "#fff",
+            boxShadow: "0 -2px 8px rgba(0,0,0,0.12)",
+            pl: "16px",
+            pr: "16px",
+            pt: "12px",
+            pb: "calc(16px + env(safe-area-inset-bottom))",
+          }}
+        >
+          <Box sx={{ display: "flex", alignItems: "center" }}>
+            <Typography
+              data-testid="route_map_summary"
+              sx={{ flex: 1, color: primary, fontSize: 14, fontWeight: 700 }}
+            >
+              {`${distanceText(state.distance)} · ${durationText(state.duration)}`}
+            </Typography>
+            {state.navigating && (
+              <IconButton
+                aria-label={state.muted ? (fr ? "Activer le son" : "Unmute") : fr ? "Couper le son" : "Mute"}
+                aria-pressed={state.muted}
+                onClick={() => {
+                  guidance.toggleMute();
+                }}
+                sx={{ color: primary }}
+              >
+                {state.muted ? (
+                  <VolumeOffIcon sx={{ fontSize: 18 }} />
+                ) : (
+                  <VolumeUpIcon sx={{ fontSize: 18 }} />
+                )}
+              </IconButton>
+            )}
+          </Box>
+          <Box sx={{ mt: "10px", "& > *": { width: "100%" } }}>
+            {state.navigating ? (
+              <CircularSizedButtonWithIcon
+                height={46}
+                kind={ButtonKind.raised}
+                color={0xffe53935}
+                label={fr ? "Arrêter" : "Stop"}
+                icon={<CloseIcon />}
+                iconSize={16}
+                onPressed={() => void guidance.stopNavigation()}
+              />
+            ) : (
+              <CircularSizedButtonWithIcon
+                height={46}
+                kind={ButtonKind.raised}
+                color={colours.primaryColor}
+                label={fr ? "Démarrer la navigation" : "Start navigation"}
+                icon={<NearMeIcon />}
+                iconSize={16}
+                onPressed={() => {
+                  guidance.startNavigation();
+                }}
+              />
+            )}
+          </Box>
+        </Box>
+        <Snackbar
+          open={message !== null}
+          message={message ?? ""}
+          autoHideDuration={4000}
+          onClose={() => {
+            setMessage(null);
+          }}
+          sx={{ bottom: 120 }}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
+      <Box
+        sx={{ bgcolor: primary, color: "#fff", display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
+      >
+        <IconButton aria-label={fr ? "Retour" : "Back"} onClick={() => void back()} sx={{ color: "#fff" }}>
+          <ArrowBackIcon sx={{ fontSize: 16 }} />
+        </IconButton>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }} noWrap>
+            {title}
+          </Typography>
+          <Typography sx={{ color: "rgba(255,255,255,0.8)", fontSize: 12 }} noWrap>
+            {subtitle}
+          </Typography>
+        </Box>
+      </Box>
+      {body}
+    </Box>
+  );
+}
