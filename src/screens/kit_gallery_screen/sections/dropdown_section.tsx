@@ -1,5 +1,5 @@
-import { Box, Stack, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { Stack } from "@mui/material";
+import { useState } from "react";
 import { LocationFilterCubit } from "../../../blocs/location_filter/location_filter_cubit";
 import { useBloc, useBlocState } from "../../../core/bloc/bloc_provider";
 import { City, Country, District } from "../../../models/base/place";
@@ -10,28 +10,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../../widgets/dropdown/custom_dropdown";
-
-function Control({
-  id,
-  label,
-  value,
-  children,
-}: {
-  id: string;
-  label: string;
-  value: string;
-  children: ReactNode;
-}) {
-  return (
-    <Box data-testid={id}>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, mb: "6px" }}>{label}</Typography>
-      {children}
-      <Typography data-testid={`${id}-value`} sx={{ fontSize: 12, color: "#818189", mt: "4px" }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
+import { Control } from "./gallery_control";
 
 const words = [
   new CustomDropdownSection([

@@ -1,11 +1,12 @@
-import { Box, Stack, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { Box, Stack } from "@mui/material";
+import { useState } from "react";
 import { config } from "../../../settings/config";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
 import { CustomImagePicker, ImageCardPicker } from "../../../widgets/media/image_picker_field";
 import { RichTextContent } from "../../../widgets/media/rich_text_content";
 import { VideoEmbed } from "../../../widgets/media/video_embed";
 import { VideoLinkField } from "../../../widgets/media/video_link_field";
+import { Control } from "./gallery_control";
 
 const square = { aspectWidth: 1, aspectHeight: 1 } as const;
 
@@ -15,30 +16,6 @@ const galleryDescription =
   '<ul><li>Solide</li><li>Léger</li></ul><p><a href="https://evil.example/">Voir le site</a></p>' +
   '<img src="x" onerror="window.__richTextHacked = true"><script>window.__richTextHacked = true</script>' +
   '<iframe src="https://evil.example/"></iframe>';
-
-function Control({
-  id,
-  label,
-  value,
-  children,
-}: {
-  id: string;
-  label: string;
-  value?: string;
-  children: ReactNode;
-}) {
-  return (
-    <Box data-testid={id}>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, mb: "6px" }}>{label}</Typography>
-      {children}
-      {value !== undefined && (
-        <Typography data-testid={`${id}-value`} sx={{ fontSize: 12, color: "#818189", mt: "4px" }}>
-          {value}
-        </Typography>
-      )}
-    </Box>
-  );
-}
 
 function describeFile(file: File | null): string {
   return file === null ? "aucune" : `${file.name} · ${file.type} · ${file.size} o`;

@@ -1,6 +1,6 @@
-import { Box, Button, Stack, Typography } from "@mui/material";
+import { Box, Button, Stack } from "@mui/material";
 import { format } from "date-fns";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "../../../core/navigation/navigation_context";
 import { type Color, colorToCss } from "../../../utility/color_conversion";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
@@ -14,31 +14,7 @@ import { CustomDateRangePicker } from "../../../widgets/pickers/custom_date_rang
 import { CustomDatetimePicker } from "../../../widgets/pickers/custom_datetime_picker";
 import { RichTextEditor, RichTextEditorController } from "../../../widgets/rich_text_editor";
 import { SectionContainer } from "../../../widgets/section_container";
-
-function Control({
-  id,
-  label,
-  value,
-  children,
-}: {
-  id: string;
-  label: string;
-  value: string;
-  children: ReactNode;
-}) {
-  return (
-    <Box data-testid={id}>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, mb: "6px" }}>{label}</Typography>
-      {children}
-      <Typography
-        data-testid={`${id}-value`}
-        sx={{ fontSize: 12, color: "#818189", mt: "4px", wordBreak: "break-all" }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
+import { Control } from "./gallery_control";
 
 const dayText = (date: Date | null) => (date === null ? "aucune" : format(date, "yyyy-MM-dd"));
 const answerText = (answer: unknown) => (answer === null ? "aucune" : JSON.stringify(answer));

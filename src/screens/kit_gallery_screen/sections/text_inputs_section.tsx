@@ -1,5 +1,5 @@
 import { Box, Button, Stack, Typography } from "@mui/material";
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import {
   AmountThousandsSeparatorInputFormatter,
   amountDigits,
@@ -9,28 +9,7 @@ import { OtpInput, type OtpInputHandle } from "../../../widgets/inputs/otp_input
 import { PasswordStrengthField } from "../../../widgets/inputs/password_strength_field";
 import { PhoneInput } from "../../../widgets/inputs/phone_input";
 import { HeightSizedTextArea, HeightSizedTextField } from "../../../widgets/inputs/text_fields";
-
-function Control({
-  id,
-  label,
-  value,
-  children,
-}: {
-  id: string;
-  label: string;
-  value: string;
-  children: ReactNode;
-}) {
-  return (
-    <Box data-testid={id}>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, mb: "6px" }}>{label}</Typography>
-      {children}
-      <Typography data-testid={`${id}-value`} sx={{ fontSize: 12, color: "#818189", mt: "4px" }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
+import { Control } from "./gallery_control";
 
 export function TextInputsSection() {
   const theme = useAppTheme();
