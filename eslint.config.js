@@ -49,9 +49,9 @@ export default defineConfig(
   {
     ignores: [
       "dist",
-      "dist-e2e",
+      "dist-e2e*",
       "node_modules",
-      "test-results",
+      "test-results*",
       "playwright-report",
       ".reports",
       "src/utility/ntc_data.ts",

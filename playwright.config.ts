@@ -14,11 +14,17 @@ function chromiumPath(): string {
 }
 
 const ci = Boolean(process.env.CI);
+// E2E_SLOT=n runs a second, separate set (its own build, ports, results) beside the usual one:
+// see scripts/e2e_slot.sh.
+const slot = process.env.E2E_SLOT ?? "";
+const appPort = slot === "" ? 4173 : 4180 + Number(slot);
+const apiPort = slot === "" ? 8787 : 8800 + Number(slot);
+const suffix = slot === "" ? "" : `-${slot}`;
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  outputDir: "test-results",
+  outputDir: `test-results${suffix}`,
   fullyParallel: true,
   forbidOnly: ci,
   // Timing-sensitive pages (debounces, carousels) can miss a beat on a loaded machine: one retry,
@@ -28,9 +34,9 @@ export default defineConfig({
   workers: Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3))),
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [["list"], ["json", { outputFile: ".reports/playwright.json" }]],
+  reporter: [["list"], ["json", { outputFile: `.reports/playwright${suffix}.json` }]],
   use: {
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -43,8 +49,9 @@ export default defineConfig({
   },
   projects: [{ name: "phone" }],
   webServer: {
-    command: "node --import tsx fake_server/serve.ts --app dist-e2e",
-    url: "http://127.0.0.1:8787/health",
+    command: `node --import tsx fake_server/serve.ts --app dist-e2e${suffix}`,
+    url: `http://127.0.0.1:${apiPort}/health`,
+    env: { FAKE_SERVER_API_PORT: String(apiPort), FAKE_SERVER_APP_PORT: String(appPort) },
     reuseExistingServer: !ci,
     timeout: 30_000,
     stdout: "ignore",

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { API_ORIGIN, expect, test } from "../support/fixtures";
 import { openKitGallery } from "../support/kit";
 
 // The gallery's fixed destination and a start south of it, in Douala.
@@ -47,7 +47,7 @@ test("guides along the route, re-routes off it and announces the arrival", async
   await expect
     .poll(() => sent.map((r) => r.url))
     .toEqual([
-      "http://127.0.0.1:8787/routing/route/v1/driving/9.7,4.04;9.7043,4.0483?overview=full&geometries=geojson&steps=true",
+      `${API_ORIGIN}/routing/route/v1/driving/9.7,4.04;9.7043,4.0483?overview=full&geometries=geojson&steps=true`,
     ]);
   expect(Object.keys(sent[0]?.headers ?? {})).not.toContain("locale");
 

@@ -5,7 +5,8 @@ import { type APIRequestContext, type APIResponse, test as base, expect } from "
 import type { LoggedRequest, Switch } from "../../fake_server/framework";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 
-export const API_ORIGIN = "http://127.0.0.1:8787";
+const slot = process.env.E2E_SLOT ?? "";
+export const API_ORIGIN = `http://127.0.0.1:${slot === "" ? 8787 : 8800 + Number(slot)}`;
 
 export type { LoggedRequest, Switch };
 

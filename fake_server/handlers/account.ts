@@ -11,8 +11,7 @@
 // Requests whose bearer token names no session act for customer 41.
 import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { accountData, googleAccountData } from "../fixtures/account";
-
-const MEDIA = "http://127.0.0.1:8787/media";
+import { MEDIA } from "../origins";
 
 export const SHOPPER_PASSWORD = "Quorvel2026!";
 export const RESET_PASSWORD = "Provisoire26";

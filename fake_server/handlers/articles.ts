@@ -14,8 +14,8 @@ import {
   variationsByArticle,
 } from "../fixtures/catalog";
 import { liveSpecialPrice, promotionState } from "./promotions";
+import { MEDIA } from "../origins";
 
-const MEDIA = "http://127.0.0.1:8787/media";
 const PAGE_SIZE = 10;
 /** Orders waiting, confirmed, in preparation, ready or in delivery. */
 const ACTIVE_ORDER = new Set([3, 5, 6, 7, 11]);

@@ -9,9 +9,7 @@ import {
   openingHoursByBusiness,
 } from "../fixtures/business_management";
 import { cities, countries, districts } from "../fixtures/config";
-
-const MEDIA = "http://127.0.0.1:8787/media";
-const WEB = "http://127.0.0.1:4173";
+import { MEDIA, WEB_ORIGIN as WEB } from "../origins";
 
 const SCOPES = new Set([
   "items",

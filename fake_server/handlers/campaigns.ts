@@ -3,8 +3,8 @@ import type { FormField } from "../framework";
 import { fail, ok } from "../framework";
 import { myBusinesses } from "../fixtures/business_management";
 import { cityName, districtName, hasFile, text, textId } from "./field_reading";
-
-export const MEDIA = "http://127.0.0.1:8787/media";
+import { MEDIA } from "../origins";
+export { MEDIA };
 
 /** A new or changed advertisement, until it is validated. */
 export const WAITING_ADVERTISEMENT = {

@@ -8,8 +8,8 @@ import {
   promotionDetailsById,
   promotionsListByBusiness,
 } from "../fixtures/promotions";
+import { MEDIA } from "../origins";
 
-const MEDIA = "http://127.0.0.1:8787/media";
 const PAGE_SIZE = 10;
 
 type Summary = (typeof promotionsListByBusiness)[number]["promotions"][number];
