@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { stripVTControlCharacters } from "node:util";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const bin = (name) => path.join(root, "node_modules", ".bin", name);
@@ -16,12 +17,23 @@ fs.mkdirSync(reports, { recursive: true });
 for (const report of [vitestReport, playwrightReport]) fs.rmSync(report, { force: true });
 
 const failedSteps = [];
+const capturedOutput = {};
 const problems = [];
 
-function step(name, command, args) {
+function step(name, command, args, { capture = false } = {}) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${[path.basename(command), ...args].join(" ")}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env: process.env });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: capture ? ["inherit", "pipe", "pipe"] : "inherit",
+    env: process.env,
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  if (capture) {
+    process.stdout.write(result.stdout ?? "");
+    process.stderr.write(result.stderr ?? "");
+    capturedOutput[name] = `${result.stdout ?? ""}\n${result.stderr ?? ""}`;
+  }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const ok = result.status === 0;
   console.log(
@@ -42,12 +54,12 @@ function readJson(file) {
 step("lint", bin("eslint"), [".", "--cache", "--cache-location", ".eslintcache"]);
 step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
 step("format", bin("prettier"), ["--check", "."]);
-const unitOk = step("unit tests", bin("vitest"), [
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${vitestReport}`,
-]);
+const unitOk = step(
+  "unit tests",
+  bin("vitest"),
+  ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`],
+  { capture: true },
+);
 const built = step("e2e build", bin("vite"), ["build", "--mode", "e2e", "--outDir", "dist-e2e"]);
 let e2eOk = false;
 if (built) e2eOk = step("end-to-end tests", bin("playwright"), ["test"]);
@@ -75,6 +87,10 @@ if (unit === null) {
 if (!unitOk && unit !== null && (unit.numFailedTests ?? 0) === 0 && failed === 0) {
   failed += 1;
   problems.push("the unit test run failed outside any test");
+  // The cause (an unhandled error, a crashed worker) is far up the log: repeat it near the end.
+  const plain = stripVTControlCharacters(capturedOutput["unit tests"] ?? "");
+  const start = plain.search(/^.*(⎯|Unhandled|Worker exited|Timeout terminating|^Error).*$/m);
+  problems.push(start < 0 ? plain.slice(-3000) : plain.slice(start, start + 4000));
 }
 
 if (built) {

@@ -1,4 +1,5 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import type { Root } from "react-dom/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeServer, resetFakeServer } from "../../fake_server/msw_node";
 import { FakeLocalNotifications } from "../platform/fakes/fake_local_notifications";
@@ -20,7 +21,16 @@ beforeAll(() => {
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
+// Every started app is unmounted, or its timers would run on after the test environment is gone.
+const started: Root[] = [];
+async function startIn(element: HTMLElement): Promise<void> {
+  const root = await start(element);
+  if (root !== null) started.push(root);
+}
 afterEach(() => {
+  act(() => {
+    for (const root of started.splice(0)) root.unmount();
+  });
   resetFakeServer();
   resetPlatform();
   document.body.innerHTML = "";
@@ -74,7 +84,7 @@ describe("start", () => {
       systemUi: new LoggedSystemUi(),
     });
 
-    await start(container());
+    await startIn(container());
     expect(steps).toEqual([
       "edge to edge",
       "secure store",
@@ -97,7 +107,7 @@ describe("start", () => {
       pushMessages: push,
     });
 
-    await start(container());
+    await startIn(container());
     expect(platform.localNotifications).toBeInstanceOf(UnavailableLocalNotifications);
     expect(platform.pushMessages).toBeInstanceOf(UnavailablePushMessages);
     expect(await platform.pushMessages.getToken()).toBeNull();
@@ -109,14 +119,14 @@ describe("start", () => {
     secureStore.keys = () => Promise.reject(new Error("no key"));
     setPlatform({ preferences: new MemoryPreferences(), secureStore });
     const element = container();
-    await start(element);
+    await startIn(element);
     expect(element.textContent).toBe(couldNotStartText);
   });
 
   it("signs out a stored user that cannot be read", async () => {
     const secureStore = new MemorySecureStore({ USER_KEY: "{not json", LOG_IN_STATUS_KEY: "SignedIn" });
     setPlatform({ preferences: new MemoryPreferences(), secureStore });
-    await start(container());
+    await startIn(container());
     expect(secureStore.snapshot()).toEqual({ LOG_IN_STATUS_KEY: "SignedOut" });
   });
 });

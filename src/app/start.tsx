@@ -2,7 +2,7 @@
 // push client, then the root. A feature that cannot start is turned off and start-up goes on;
 // only a store that cannot be opened stops it, with a plain page rather than a blank one.
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { type Root, createRoot } from "react-dom/client";
 import { UnavailableLocalNotifications } from "../platform/local_notifications";
 import { platform, setPlatform } from "../platform/platform";
 import { UnavailablePushMessages } from "../platform/push_messages";
@@ -18,7 +18,7 @@ import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListene
 
 export const couldNotStartText = "Quorvel n'a pas pu démarrer. Quorvel could not start.";
 
-export async function start(container: HTMLElement): Promise<void> {
+export async function start(container: HTMLElement): Promise<Root | null> {
   try {
     installTestHook();
     platform.systemUi.goEdgeToEdge();
@@ -28,7 +28,7 @@ export async function start(container: HTMLElement): Promise<void> {
     await SecureStorageRepository.discardUnreadableUser();
   } catch {
     container.textContent = couldNotStartText;
-    return;
+    return null;
   }
   bindApiRequestContext();
   Notifier.configure({ soundEnabled: notificationSoundEnabled });
@@ -52,11 +52,13 @@ export async function start(container: HTMLElement): Promise<void> {
 
   const holders = createAppHolders();
   const navigator = createAppNavigator(holders);
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
       <QuorvelApp holders={holders} navigator={navigator} />
     </StrictMode>,
   );
+  return root;
 }
 
 /** Missing or unreadable settings mean no sound; the banner still shows. */
