@@ -53,9 +53,9 @@ test("article and business cards show their prices, tags and place", async ({ pa
   await expect(businesses.locator('img[data-flag="CM"]').first()).toBeVisible();
 });
 
-// The strip's 4-second timer starts when the gallery shows, and the gallery's opening time varies
-// too much on a loaded machine for this real-time measure; to be driven by a paused clock.
-test.fixme("the promotion strip advances every 4 seconds and wraps to its first article", async ({
+// The strip's timer starts when the gallery shows, at a moment the test does not know: the clock is
+// paused, run until the first step, and from there every step is exactly 4 seconds apart.
+test("the promotion strip advances every 4 seconds and wraps to its first article", async ({
   page,
   seedStores,
 }) => {
@@ -65,13 +65,22 @@ test.fixme("the promotion strip advances every 4 seconds and wraps to its first 
   await strip.scrollIntoViewIfNeeded();
   const firstLeft = async () => (await strip.locator("[data-slide]").first().boundingBox())?.x ?? Number.NaN;
   const start = await firstLeft();
-  await page.clock.runFor(3000);
-  expect(await firstLeft()).toBe(start);
-  await page.clock.runFor(2000);
-  await expect.poll(firstLeft).toBeLessThan(start);
-  // Three cards at 48 % each: one step reaches the end, the next goes back to the first.
-  await page.clock.runFor(4000);
-  await expect.poll(firstLeft).toBeCloseTo(start, 0);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  let waited = 0;
+  while ((await firstLeft()) === start && waited < 4500) {
+    await page.clock.runFor(250);
+    waited += 250;
+  }
+  await page.clock.runFor(1000);
+  // Three cards at 48 % each: one step reaches the end (a card's width on), the next goes back to
+  // the first.
+  const stepped = start - 100;
+  expect(await firstLeft()).toBeLessThan(stepped);
+  await page.clock.runFor(2500);
+  expect(await firstLeft()).toBeLessThan(stepped);
+  // The step back falls due in this time, and its slide settles well before the next step.
+  await page.clock.runFor(2500);
+  expect(await firstLeft()).toBeCloseTo(start, 0);
 });
 
 test("the storefront header takes on the logo's colours", async ({ page, seedStores }) => {
