@@ -257,17 +257,21 @@ describe("the fake browsing server", () => {
   });
 
   it("pages the item search by start and refuses a filter that is not a JSON text", async () => {
-    const first = await call("loadSearchItemsList", {
-      country: 0,
-      city: 0,
-      district: 0,
-      pattern: "",
-      start: 10,
-      length: 12,
-      features: "[]",
-    });
-    expect(first.data).toMatchObject({ recordsTotal: 12 });
-    expect((first.data as { data: unknown[] }).data).toHaveLength(2);
+    const page = (start: number) =>
+      call("loadSearchItemsList", {
+        country: 0,
+        city: 0,
+        district: 0,
+        pattern: "",
+        start,
+        length: 12,
+        features: "[]",
+      });
+    const total = ((await page(0)).data as { recordsTotal: number }).recordsTotal;
+    expect(total).toBeGreaterThan(12);
+    const last = await page(total - 2);
+    expect(last.data).toMatchObject({ recordsTotal: total });
+    expect((last.data as { data: unknown[] }).data).toHaveLength(2);
     const bad = await call("loadCategoryCatalog", {
       categoryId: 1,
       country: 0,

@@ -1,0 +1,97 @@
+import {
+  type CatalogListing,
+  CatalogListingEngine,
+  groupsUnderFilters,
+} from "../../../blocs/catalog_listing/catalog_listing";
+import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
+import { Bloc } from "../../../core/bloc/bloc";
+import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
+import { HomeItem } from "../../../models/base/home_cards";
+import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
+import type { CommonRepository } from "../../../repository/common_repository";
+import {
+  ApplyCategoryFilters,
+  type CategoryItemsEvent,
+  LoadCategoryFilters,
+  LoadCategoryItems,
+  LoadMoreCategoryItems,
+} from "./category_items_event";
+import {
+  CategoryItemsInitial,
+  type CategoryItemsState,
+  LoadCategoryItemsFailed,
+  LoadCategoryItemsRunning,
+  LoadCategoryItemsSucceed,
+} from "./category_items_state";
+
+export type CategoryItemsListing = CatalogListing<HomeItem, BusinessCatalogFilter, CatalogFilterSelection>;
+
+export function categoryItemsListing(state: CategoryItemsState): CategoryItemsListing | null {
+  if (!(state instanceof LoadCategoryItemsSucceed)) return null;
+  return {
+    items: state.catalogItems,
+    total: state.catalogTotal,
+    isLoadingMore: state.isLoadingMore,
+    groups: state.catalogFilters,
+    isLoadingGroups: state.isLoadingCatalogFilters,
+    isApplying: state.isApplyingCatalogFilters,
+    selection: state.activeCatalogFilters,
+  };
+}
+
+// The category id is what every call of the engine carries.
+class CategoryItemsEngine extends CatalogListingEngine<
+  CategoryItemsState,
+  HomeItem,
+  BusinessCatalogFilter,
+  CatalogFilterSelection,
+  number
+> {}
+
+/** The articles of one category in the shopper's place, twelve at a time, with filters. */
+export class CategoryItemsBloc extends Bloc<CategoryItemsEvent, CategoryItemsState> {
+  readonly #engine: CategoryItemsEngine;
+
+  constructor(
+    repository: CommonRepository,
+    private place: LocationFilterState,
+  ) {
+    super(new CategoryItemsInitial());
+    const where = () => ({
+      country: this.place.countryId,
+      city: this.place.cityId,
+      district: this.place.districtId,
+    });
+    this.#engine = new CategoryItemsEngine(this, {
+      readListing: categoryItemsListing,
+      writeListing: (l) =>
+        new LoadCategoryItemsSucceed({
+          catalogItems: l.items,
+          catalogTotal: l.total,
+          isLoadingMore: l.isLoadingMore,
+          catalogFilters: l.groups,
+          isLoadingCatalogFilters: l.isLoadingGroups,
+          isApplyingCatalogFilters: l.isApplying,
+          activeCatalogFilters: l.selection,
+        }),
+      running: () => new LoadCategoryItemsRunning(),
+      failed: () => new LoadCategoryItemsFailed(),
+      fetchPage: (categoryId, start, features) =>
+        repository.loadCategoryCatalog({ categoryId, ...where(), start, features }),
+      readItem: HomeItem.fromJson,
+      fetchGroups: (categoryId) => repository.loadCategoryFilters({ categoryId, ...where() }),
+      readGroups: groupsUnderFilters(BusinessCatalogFilter.fromJson),
+      emptySelection: CatalogFilterSelection.empty,
+      selectionText: (s) => s.toFeaturesJsonParam(),
+    });
+    this.on(LoadCategoryItems, (e, emit) => this.#engine.firstLoad(e.categoryId, emit));
+    this.on(LoadMoreCategoryItems, (e, emit) => this.#engine.loadMore(e.categoryId, emit));
+    this.on(LoadCategoryFilters, (e, emit) => this.#engine.loadGroups(e.categoryId, emit));
+    this.on(ApplyCategoryFilters, (e, emit) => this.#engine.apply(e.categoryId, e.selection, emit));
+  }
+
+  /** The screen replaces the place when the shopper changes it; the holder never reads the filter. */
+  setPlace(place: LocationFilterState): void {
+    this.place = place;
+  }
+}

@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { fakeServer, requestsTo, resetFakeServer } from "../../../../fake_server/msw_node";
+import { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
+import { CommonRepository } from "../../../repository/common_repository";
+import { setRequestContext } from "../../../services/base_service";
+import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
+import { SearchItemsBloc } from "./search_items_bloc";
+import {
+  ApplySearchItemsFilters,
+  LoadMoreSearchItems,
+  LoadSearchItems,
+  LoadSearchItemsFilters,
+} from "./search_items_event";
+import { LoadSearchItemsSucceed } from "./search_items_state";
+
+beforeAll(() => {
+  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
+  fakeServer.listen({ onUnhandledRequest: "error" });
+});
+afterEach(() => {
+  resetFakeServer();
+});
+afterAll(() => {
+  fakeServer.close();
+});
+
+async function loaded(bloc: SearchItemsBloc, check: (s: LoadSearchItemsSucceed) => boolean) {
+  return vi.waitFor(() => {
+    const s = bloc.state;
+    if (!(s instanceof LoadSearchItemsSucceed) || !check(s)) throw new Error("not yet");
+    return s;
+  });
+}
+
+describe("SearchItemsBloc", () => {
+  it("sends the place and the query with every request, and the selection with the pages after an apply", async () => {
+    const bloc = new SearchItemsBloc(new CommonRepository(), new LocationFilterState(1, 0, 0));
+    bloc.add(new LoadSearchItems("robe"));
+    const first = await loaded(bloc, () => true);
+    expect(first.itemsTotal).toBe(28);
+    expect(first.items).toHaveLength(12);
+    const place = { country: 1, city: 0, district: 0 };
+    expect(requestsTo("search-items-list")[0]?.body).toEqual({
+      ...place,
+      pattern: "robe",
+      start: 0,
+      length: 12,
+      features: "[]",
+      locale: "fr",
+    });
+
+    bloc.add(new LoadSearchItemsFilters("robe"));
+    const withGroups = await loaded(bloc, (s) => s.catalogFilters.length > 0);
+    expect(withGroups.catalogFilters.map((g) => g.type).slice(0, 5)).toEqual([-5, -4, -3, -2, -1]);
+    expect(requestsTo("search-items-filters")[0]?.body).toEqual({ ...place, pattern: "robe", locale: "fr" });
+
+    const negotiable = CatalogFilterSelection.empty.copyWith({ negotiationStatusValue: 1 });
+    bloc.add(new ApplySearchItemsFilters("robe", negotiable));
+    const applied = await loaded(bloc, (s) => !s.isApplyingCatalogFilters);
+    expect(applied.activeCatalogFilters).toBe(negotiable);
+    expect(applied.items.every((i) => i.negociationStatus === 1)).toBe(true);
+    expect(applied.itemsTotal).toBeGreaterThan(12);
+    expect(applied.catalogFilters).toBe(withGroups.catalogFilters);
+
+    bloc.setPlace(new LocationFilterState(1, 1, 0));
+    bloc.add(new LoadMoreSearchItems("robe"));
+    await loaded(bloc, (s) => !s.isLoadingMore);
+    expect(requestsTo("search-items-list").at(-1)?.body).toMatchObject({
+      city: 1,
+      start: applied.items.length,
+      features: '[{"id":"-2","value":1}]',
+    });
+    bloc.close();
+  });
+});

@@ -1,0 +1,97 @@
+import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
+import {
+  type CatalogListing,
+  CatalogListingEngine,
+  groupsUnderFilters,
+} from "../../../blocs/catalog_listing/catalog_listing";
+import { Bloc } from "../../../core/bloc/bloc";
+import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
+import { HomeItem } from "../../../models/base/home_cards";
+import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
+import type { CommonRepository } from "../../../repository/common_repository";
+import {
+  ApplySearchItemsFilters,
+  LoadMoreSearchItems,
+  LoadSearchItems,
+  LoadSearchItemsFilters,
+  type SearchItemsEvent,
+} from "./search_items_event";
+import {
+  LoadSearchItemsFailed,
+  LoadSearchItemsRunning,
+  LoadSearchItemsSucceed,
+  SearchItemsInitial,
+  type SearchItemsState,
+} from "./search_items_state";
+
+export type SearchItemsListing = CatalogListing<HomeItem, BusinessCatalogFilter, CatalogFilterSelection>;
+
+export function searchItemsListing(state: SearchItemsState): SearchItemsListing | null {
+  if (!(state instanceof LoadSearchItemsSucceed)) return null;
+  return {
+    items: state.items,
+    total: state.itemsTotal,
+    isLoadingMore: state.isLoadingMore,
+    groups: state.catalogFilters,
+    isLoadingGroups: state.isLoadingCatalogFilters,
+    isApplying: state.isApplyingCatalogFilters,
+    selection: state.activeCatalogFilters,
+  };
+}
+
+// The query text is what every call of the engine carries.
+class SearchItemsEngine extends CatalogListingEngine<
+  SearchItemsState,
+  HomeItem,
+  BusinessCatalogFilter,
+  CatalogFilterSelection,
+  string
+> {}
+
+/** The articles matching a query in the shopper's place, twelve at a time, with filters. */
+export class SearchItemsBloc extends Bloc<SearchItemsEvent, SearchItemsState> {
+  readonly #engine: SearchItemsEngine;
+
+  constructor(
+    repository: CommonRepository,
+    private place: LocationFilterState,
+  ) {
+    super(new SearchItemsInitial());
+    const where = () => ({
+      country: this.place.countryId,
+      city: this.place.cityId,
+      district: this.place.districtId,
+    });
+    this.#engine = new SearchItemsEngine(this, {
+      readListing: searchItemsListing,
+      writeListing: (l) =>
+        new LoadSearchItemsSucceed({
+          items: l.items,
+          itemsTotal: l.total,
+          isLoadingMore: l.isLoadingMore,
+          catalogFilters: l.groups,
+          isLoadingCatalogFilters: l.isLoadingGroups,
+          isApplyingCatalogFilters: l.isApplying,
+          activeCatalogFilters: l.selection,
+        }),
+      running: () => new LoadSearchItemsRunning(),
+      failed: () => new LoadSearchItemsFailed(),
+      fetchPage: (pattern, start, features) =>
+        repository.loadSearchItemsList({ ...where(), pattern, start, features }),
+      readItem: HomeItem.fromJson,
+      fetchGroups: (pattern) => repository.loadSearchItemsFilters({ ...where(), pattern }),
+      readGroups: groupsUnderFilters(BusinessCatalogFilter.fromJson),
+      emptySelection: CatalogFilterSelection.empty,
+      selectionText: (s) => s.toFeaturesJsonParam(),
+    });
+    this.on(LoadSearchItems, (e, emit) => this.#engine.firstLoad(e.query, emit));
+    this.on(LoadMoreSearchItems, (e, emit) => this.#engine.loadMore(e.query, emit));
+    this.on(LoadSearchItemsFilters, (e, emit) => this.#engine.loadGroups(e.query, emit));
+    this.on(ApplySearchItemsFilters, (e, emit) => this.#engine.apply(e.query, e.selection, emit));
+  }
+
+  /** The screen replaces the place when the shopper changes it; the holder never reads the filter. */
+  setPlace(place: LocationFilterState): void {
+    this.place = place;
+  }
+}

@@ -1,0 +1,199 @@
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
+import FilterAltIcon from "@mui/icons-material/FilterAlt";
+import { Box, CircularProgress, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import {
+  type CatalogListing,
+  type ListingSelection,
+  canShowMore,
+} from "../../blocs/catalog_listing/catalog_listing";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { colorToCss } from "../../utility/color_conversion";
+import { withOpacity } from "../buttons/button_look";
+import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
+import { LoadFailureBody } from "../load_failure_body";
+import { PullToRefresh } from "../pull_to_refresh";
+
+const grey = 0xff818189;
+
+/** A centred progress indicator in the theme's primary colour. */
+export function ListingSpinner({ theme, padding = 0 }: { theme: CustomTheme; padding?: number }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", py: `${padding}px` }}>
+      <CircularProgress size={32} sx={{ color: colorToCss(theme.primaryColor) }} />
+    </Box>
+  );
+}
+
+export interface CatalogSectionProps<T> {
+  listing: CatalogListing<T, unknown, ListingSelection>;
+  theme: CustomTheme;
+  /** Height of every grid cell (285 articles with seller, 255 without, 230 businesses). */
+  cellHeight: number;
+  renderCell: (item: T) => ReactNode;
+  cellKey: (item: T, index: number) => string | number;
+  emptyText: string;
+  /** "Voir plus d'articles" / "See more items", or the member's own. */
+  moreLabel: string;
+  onMore: () => void;
+  onOpenFilters: () => void;
+  /** Takes the free width at the start of the header row, before the total (the storefront's heading). */
+  heading?: ReactNode;
+}
+
+/** The header row (total, Filters chip with its dot), the grid or its empty text, the button for more. */
+export function CatalogSection<T>({
+  listing,
+  theme,
+  cellHeight,
+  renderCell,
+  cellKey,
+  emptyText,
+  moreLabel,
+  onMore,
+  onOpenFilters,
+  heading,
+}: CatalogSectionProps<T>) {
+  const fr = isFr(useL10n());
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <Box data-testid="catalog-section">
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        {heading !== undefined && <Box sx={{ flex: 1, minWidth: 0 }}>{heading}</Box>}
+        {listing.total > 0 && (
+          <Box
+            data-testid="catalog-total"
+            sx={{
+              px: "8px",
+              py: "3px",
+              mr: "8px",
+              borderRadius: "20px",
+              bgcolor: primary,
+              color: colorToCss(theme.thirdColor),
+              fontSize: 11,
+              fontWeight: 700,
+            }}
+          >
+            {listing.total}
+          </Box>
+        )}
+        {heading === undefined && <Box sx={{ flex: 1 }} />}
+        <Box
+          component="button"
+          type="button"
+          onClick={onOpenFilters}
+          sx={{
+            position: "relative",
+            display: "flex",
+            alignItems: "center",
+            gap: "5px",
+            px: "10px",
+            py: "6px",
+            border: "none",
+            borderRadius: "20px",
+            cursor: "pointer",
+            bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.08)),
+            color: primary,
+            fontSize: 11,
+            fontWeight: 600,
+            fontFamily: "inherit",
+          }}
+        >
+          <FilterAltIcon sx={{ fontSize: 11 }} />
+          {fr ? "Filtres" : "Filters"}
+          {listing.selection.isActive && (
+            <Box
+              data-testid="catalog-filter-dot"
+              sx={{
+                position: "absolute",
+                top: -2,
+                right: -2,
+                width: 8,
+                height: 8,
+                borderRadius: "50%",
+                bgcolor: colorToCss(theme.secondaryColor),
+              }}
+            />
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ height: 10 }} />
+      {listing.isApplying ? (
+        <ListingSpinner theme={theme} padding={32} />
+      ) : listing.items.length > 0 ? (
+        <Box
+          data-testid="catalog-grid"
+          sx={{
+            display: "grid",
+            gridTemplateColumns: "1fr 1fr",
+            gap: "12px",
+            gridAutoRows: `${cellHeight}px`,
+          }}
+        >
+          {listing.items.map((item, index) => (
+            <Box key={cellKey(item, index)} sx={{ minWidth: 0, height: cellHeight }}>
+              {renderCell(item)}
+            </Box>
+          ))}
+        </Box>
+      ) : (
+        <Typography sx={{ py: "32px", fontSize: 13, textAlign: "center", color: colorToCss(grey) }}>
+          {emptyText}
+        </Typography>
+      )}
+      {canShowMore(listing) && (
+        <Box sx={{ mt: "16px", display: "flex", justifyContent: "center" }}>
+          {listing.isLoadingMore ? (
+            <ListingSpinner theme={theme} />
+          ) : (
+            <CircularSizedButtonWithIcon
+              height={40}
+              kind="flat"
+              radius={3}
+              color={theme.primaryColor}
+              labelColor={theme.primaryColor}
+              label={moreLabel}
+              icon={<ExpandMoreIcon />}
+              iconSize={11}
+              onPressed={onMore}
+            />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** What a list member's state amounts to for its page body. */
+export type ListingPhase<T> = "loading" | "failed" | CatalogListing<T, unknown, ListingSelection>;
+
+export interface CatalogListingBodyProps<T> extends Omit<CatalogSectionProps<T>, "listing"> {
+  phase: ListingPhase<T>;
+  /** The member's first-load event: "Try again" and pull to refresh. */
+  onReload: () => void;
+  /** Under the section, inside the scroll (the business footer). */
+  footer?: ReactNode;
+}
+
+/** The page body of a list member: spinner, failure with retry, or the section under pull-to-refresh. */
+export function CatalogListingBody<T>({ phase, onReload, footer, ...section }: CatalogListingBodyProps<T>) {
+  const { theme } = section;
+  if (phase === "loading") {
+    return (
+      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ListingSpinner theme={theme} />
+      </Box>
+    );
+  }
+  if (phase === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
+  return (
+    <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={onReload}>
+      <Box sx={{ p: "12px" }}>
+        <CatalogSection listing={phase} {...section} />
+      </Box>
+      {footer}
+    </PullToRefresh>
+  );
+}
