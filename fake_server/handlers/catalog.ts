@@ -21,8 +21,10 @@ import {
   searchBusinessesFilters,
   subscriptions as seededSubscriptions,
 } from "../fixtures/browsing";
+import { listingFilters, listingProducts, matchesFeatures } from "../fixtures/catalog_listing";
 import { businessCategories } from "../fixtures/business_management";
 import { cities, countries } from "../fixtures/config";
+import { storefrontFilters } from "../fixtures/storefront";
 import { itemDetailPages } from "../fixtures/item_detail";
 import { currentOpenBasket } from "./basket";
 
@@ -45,7 +47,7 @@ function ints<K extends string>(body: RequestContext["body"], ...keys: K[]): Rec
   return result;
 }
 
-/** The filter texts ("features", "filters") must hold a JSON array; the fake applies none. */
+/** The filter texts ("features", "filters") must hold a JSON array; only the search and category catalogs apply theirs. */
 function isFilterText(value: unknown): boolean {
   if (typeof value !== "string") return false;
   try {
@@ -146,8 +148,9 @@ export const catalogHandlers = [
   apiRoute("category-catalog", ({ body }) => {
     const args = ints(body, "categoryId", "country", "city", "district", "start", "length");
     if (args === null || !isFilterText(body.features)) return fail(101);
-    const items = products
+    const items = [...products, ...listingProducts]
       .filter((p) => p.categoryId === args.categoryId && inPlace(p.businessId, args))
+      .filter((p) => matchesFeatures(p, body.features as string))
       .map(homeItemCard);
     return ok(page(items, args.start, args.length));
   }),
@@ -155,15 +158,16 @@ export const catalogHandlers = [
   apiRoute("category-filters", ({ body }) =>
     ints(body, "categoryId", "country", "city", "district") === null
       ? fail(101)
-      : ok({ filters: catalogFilters }),
+      : ok({ filters: listingFilters }),
   ),
 
   apiRoute("search-items-list", ({ body }) => {
     const args = ints(body, "country", "city", "district", "start", "length");
     if (args === null || typeof body.pattern !== "string" || !isFilterText(body.features)) return fail(101);
     const pattern = fold(body.pattern.trim());
-    const items = products
+    const items = [...products, ...listingProducts]
       .filter((p) => inPlace(p.businessId, args) && fold(p.name).includes(pattern))
+      .filter((p) => matchesFeatures(p, body.features as string))
       .map(homeItemCard);
     return ok(page(items, args.start, args.length));
   }),
@@ -171,7 +175,7 @@ export const catalogHandlers = [
   apiRoute("search-items-filters", ({ body }) =>
     ints(body, "country", "city", "district") === null || typeof body.pattern !== "string"
       ? fail(101)
-      : ok({ filters: catalogFilters }),
+      : ok({ filters: listingFilters }),
   ),
 
   apiRoute("search-businesses-list", ({ body }) => {
@@ -200,16 +204,19 @@ export const catalogHandlers = [
     if (args === null || !isFilterText(body.features)) return fail(101);
     return ok(
       page(
-        productsOf(args.businessId).map((p) => promotionItemCard(p)),
+        productsOf(args.businessId)
+          .filter((p) => matchesFeatures(p, body.features as string))
+          .map((p) => promotionItemCard(p)),
         args.start,
         args.length,
       ),
     );
   }),
 
-  apiRoute("business-filters", ({ body }) =>
-    int(body.businessId) === null ? fail(101) : ok(catalogFilters),
-  ),
+  apiRoute("business-filters", ({ body }) => {
+    const id = int(body.businessId);
+    return id === null ? fail(101) : ok(storefrontFilters(productsOf(id)));
+  }),
 
   apiRoute("business-categories-list", ({ body }) => {
     const seeded = businessHomeData[int(body.businessId) ?? -1];

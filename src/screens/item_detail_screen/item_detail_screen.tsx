@@ -1,0 +1,551 @@
+import AddIcon from "@mui/icons-material/Add";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CancelIcon from "@mui/icons-material/Cancel";
+import CheckIcon from "@mui/icons-material/Check";
+import DescriptionIcon from "@mui/icons-material/Description";
+import HandshakeIcon from "@mui/icons-material/Handshake";
+import ListIcon from "@mui/icons-material/FormatListBulleted";
+import RemoveIcon from "@mui/icons-material/Remove";
+import ShareIcon from "@mui/icons-material/Share";
+import StorefrontIcon from "@mui/icons-material/Storefront";
+import WarningIcon from "@mui/icons-material/Warning";
+import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import { type ReactNode, useEffect } from "react";
+import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
+import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
+import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
+import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import { platform } from "../../platform/platform";
+import type { ArticleDetail, ItemAssociatedFeature } from "../../models/base/item_detail";
+import { CustomTheme } from "../../models/local/custom_theme";
+import { type Color, colorToCss } from "../../utility/color_conversion";
+import { ColorNames } from "../../utility/color_names";
+import { AppShell } from "../../widgets/app_shell/app_shell";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { withOpacity } from "../../widgets/buttons/button_look";
+import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
+import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
+import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
+import { BusinessFooter } from "../../widgets/footers/business_footer";
+import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { RichTextContent } from "../../widgets/media/rich_text_content";
+import { NetworkImage } from "../../widgets/media/network_image";
+import { ItemDetailBloc } from "./bloc/item_detail_bloc";
+import {
+  AddToCart,
+  ChangeQuantity,
+  LoadItemDetail,
+  RefreshCurrentBasket,
+  SelectFeatureValue,
+} from "./bloc/item_detail_event";
+import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
+import { ItemGallery } from "./item_gallery";
+import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
+
+const grey = 0xff818189;
+const hairline = "#E7E7EF";
+const stepOff = 0xffb9b9c1;
+const violet = 0xff6435c9;
+const amber = 0xffffb303;
+const red = 0xfff94f4f;
+const darkBlue = 0xff253168;
+
+/** A colour value's text ("#RGB", "#RRGGBB") as an opaque colour; null when it is not one. */
+export function featureColor(text: string): Color | null {
+  let digits = text.replace("#", "");
+  if (digits.length === 3) digits = digits.replace(/./g, (d) => d + d);
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return null;
+  return Number.parseInt(`FF${digits}`, 16);
+}
+
+/** The line under the stepper: a warning when the stock runs low and the business asked for it. */
+export function stockLine(
+  stockWarning: number,
+  stock: number,
+  fr: boolean,
+): { text: string; warning: boolean } {
+  if (stockWarning === 1 && stock <= 15) {
+    return { text: fr ? "Bientôt en rupture" : "Out of stock soon", warning: true };
+  }
+  const word = fr ? (stock <= 1 ? "disponible" : "disponibles") : "available";
+  return { text: `${String(stock)} ${word}`, warning: false };
+}
+
+/** Sets the shell's basket count whenever the page's basket appears or its number of lines changes. */
+function useBasketCountFollowsPage(bloc: ItemDetailBloc) {
+  const basketCount = useBloc(BasketCountCubit);
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const before = previous instanceof ItemDetailSucceed ? previous.currentBasket : null;
+      previous = next;
+      if (!(next instanceof ItemDetailSucceed) || next.currentBasket === null) return;
+      if (before === null || before.details.length !== next.currentBasket.details.length) {
+        basketCount.setCount(next.currentBasket.details.length);
+      }
+    });
+  }, [bloc, basketCount]);
+}
+
+export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) {
+  const fr = isFr(useL10n());
+  const navigator = useNavigator();
+  const appTheme = useAppTheme();
+  const bloc = useBloc(ItemDetailBloc);
+  const state = useBlocState(bloc);
+  useBasketCountFollowsPage(bloc);
+
+  const reload = () => {
+    bloc.add(new LoadItemDetail(args.itemId, args.businessId, args.variationId));
+  };
+
+  const loaded = state instanceof ItemDetailSucceed ? state : null;
+  const theme = loaded === null ? undefined : CustomTheme.resolveBusinessTheme(loaded.business);
+
+  let body: ReactNode;
+  if (loaded !== null && theme !== undefined) {
+    body = <LoadedItem state={loaded} theme={theme} fr={fr} />;
+  } else if (state instanceof ItemDetailFailed) {
+    body = <LoadFailureBody theme={appTheme} onRetry={reload} />;
+  } else {
+    body = (
+      <Box sx={{ display: "flex", justifyContent: "center", p: 6 }}>
+        <CircularProgress
+          aria-label={fr ? "Chargement" : "Loading"}
+          sx={{ color: colorToCss(appTheme.primaryColor) }}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="item-detail-page" sx={{ height: "100%" }}>
+      <AppShell
+        showSearch
+        theme={theme}
+        leading={
+          <IconButton
+            aria-label={fr ? "Retour" : "Back"}
+            onClick={() => {
+              if (navigator.canPop()) navigator.pop();
+            }}
+            sx={{ color: theme === undefined ? "#fff" : colorToCss(theme.thirdColor) }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+        }
+        onBasketReturn={() => {
+          bloc.add(new RefreshCurrentBasket());
+        }}
+        title={
+          loaded === null || theme === undefined ? undefined : <TitleLine state={loaded} theme={theme} />
+        }
+        body={body}
+      />
+    </Box>
+  );
+}
+
+function TitleLine({ state, theme }: { state: ItemDetailSucceed; theme: CustomTheme }) {
+  const third = colorToCss(theme.thirdColor);
+  return (
+    <Box sx={{ minWidth: 0, color: third }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
+        <Box
+          sx={{
+            width: 18,
+            height: 18,
+            borderRadius: "4px",
+            overflow: "hidden",
+            flex: "none",
+            display: "flex",
+          }}
+        >
+          <NetworkImage url={state.business.logo} fallback={<StorefrontIcon sx={{ fontSize: 18 }} />} />
+        </Box>
+        <Typography noWrap sx={{ fontSize: 12, opacity: 0.9, color: third }}>
+          {state.business.name}
+        </Typography>
+      </Box>
+      <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, color: third }}>
+        {state.item.name}
+      </Typography>
+    </Box>
+  );
+}
+
+function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: CustomTheme; fr: boolean }) {
+  const { item, selectedVariation } = state;
+  const primary = colorToCss(theme.primaryColor);
+  const secondary = colorToCss(theme.secondaryColor);
+  const initialImage = selectedVariation !== null ? selectedVariation.image : (item.images[0]?.image ?? "");
+  return (
+    <Box sx={{ backgroundColor: "#fff" }}>
+      <Box sx={{ p: "12px" }}>
+        <ItemGallery
+          key={selectedVariation?.id ?? "none"}
+          images={item.images}
+          video={item.video}
+          initialImage={initialImage}
+          theme={theme}
+        />
+        <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", mt: "14px" }}>
+          <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: "#1D1D1F" }}>
+            {item.name}
+          </Typography>
+          <Tooltip title={fr ? "Partager" : "Share"}>
+            <IconButton
+              aria-label={fr ? "Partager" : "Share"}
+              onClick={() => {
+                // Without a link there is nothing to share.
+                if (item.accessLink.trim() !== "") void platform.share.shareLink(item.accessLink);
+              }}
+              sx={{ border: `1px solid ${hairline}`, color: primary }}
+            >
+              <ShareIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Tags item={item} theme={theme} fr={fr} />
+        {selectedVariation !== null && (
+          <Box
+            data-testid="item-price"
+            sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "10px", flexWrap: "wrap" }}
+          >
+            <Typography sx={{ fontSize: 22, fontWeight: 800, color: primary }}>
+              {selectedVariation.priceFormated}
+            </Typography>
+            {selectedVariation.oldPrice !== null && (
+              <>
+                <Typography sx={{ fontSize: 14, color: colorToCss(grey), textDecoration: "line-through" }}>
+                  {selectedVariation.oldPriceFormated ?? ""}
+                </Typography>
+                {selectedVariation.discountPercent !== null && (
+                  <Tag
+                    label={`-${String(selectedVariation.discountPercent)}%`}
+                    color={theme.secondaryColor}
+                    textColor={theme.thirdColor}
+                  />
+                )}
+              </>
+            )}
+          </Box>
+        )}
+        {item.associatedFeatures.map((feature) => (
+          <FeatureValues key={feature.id} feature={feature} state={state} theme={theme} />
+        ))}
+        <BasketArea state={state} theme={theme} fr={fr} />
+      </Box>
+      <Divider sx={{ borderColor: hairline }} />
+      <Box sx={{ p: "12px" }}>
+        <Heading
+          icon={<DescriptionIcon sx={{ color: secondary }} />}
+          text={fr ? "Présentation" : "Presentation"}
+        />
+        <RichTextContent html={item.description} />
+        {item.productDataSheet.length > 0 && (
+          <>
+            <Heading
+              icon={<ListIcon sx={{ color: secondary }} />}
+              text={fr ? "Fiche technique" : "Technical data"}
+            />
+            <Box
+              component="table"
+              sx={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed", fontSize: 13 }}
+            >
+              <tbody>
+                {item.productDataSheet.map((row) => (
+                  <tr key={row.id}>
+                    <Box component="td" sx={{ border: `1px solid ${hairline}`, p: "8px" }}>
+                      {row.feature}
+                    </Box>
+                    <Box component="td" sx={{ border: `1px solid ${hairline}`, p: "8px", color: secondary }}>
+                      {row.value}
+                    </Box>
+                  </tr>
+                ))}
+              </tbody>
+            </Box>
+          </>
+        )}
+      </Box>
+      <BusinessFooter business={state.business} theme={theme} />
+    </Box>
+  );
+}
+
+function Heading({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", my: "12px" }}>
+      {icon}
+      <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function Tag({
+  label,
+  color,
+  textColor = 0xffffffff,
+  icon,
+}: {
+  label: string;
+  color: Color;
+  textColor?: Color;
+  icon?: ReactNode;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: "4px",
+        px: "8px",
+        py: "3px",
+        borderRadius: "6px",
+        fontSize: 12,
+        fontWeight: 700,
+        backgroundColor: colorToCss(color),
+        color: colorToCss(textColor),
+        "& svg": { fontSize: 14 },
+      }}
+    >
+      {icon}
+      {label}
+    </Box>
+  );
+}
+
+function Tags({ item, theme, fr }: { item: ArticleDetail; theme: CustomTheme; fr: boolean }) {
+  const tags: ReactNode[] = [];
+  if (item.negociationStatus === 1) {
+    tags.push(
+      <Tag
+        key="negotiable"
+        label={fr ? "Prix négociable" : "Price negotiable"}
+        color={theme.secondaryColor}
+        textColor={theme.thirdColor}
+        icon={<HandshakeIcon />}
+      />,
+    );
+  }
+  if (item.wholesalerStatus === 1) {
+    tags.push(<Tag key="wholesale" label={fr ? "Prix de gros" : "Wholesale price"} color={violet} />);
+    tags.push(
+      <Tag
+        key="minimum"
+        label={`${fr ? "Quantité minimale" : "Minimum quantity"} : ${String(item.orderMinimumQuantity)}`}
+        color={violet}
+      />,
+    );
+  }
+  if (item.deliveryStatus === 0)
+    tags.push(<Tag key="delivery" label={fr ? "Non livrable" : "Not deliverable"} color={0xffe53935} />);
+  if (item.itemStatus === 1)
+    tags.push(<Tag key="second-hand" label={fr ? "Occasion" : "Second hand"} color={amber} />);
+  if (tags.length === 0) return null;
+  return <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px", mt: "8px" }}>{tags}</Box>;
+}
+
+function FeatureValues({
+  feature,
+  state,
+  theme,
+}: {
+  feature: ItemAssociatedFeature;
+  state: ItemDetailSucceed;
+  theme: CustomTheme;
+}) {
+  const bloc = useBloc(ItemDetailBloc);
+  const locale = useBlocState(useBloc(LocalizationCubit)).locale;
+  const languageCode = locale.split("_")[0] ?? "fr";
+  const chosenValue = state.selectedFeatureValueIdByFeatureId.get(feature.featureId);
+  const secondary = theme.secondaryColor;
+  return (
+    <Box role="group" aria-label={feature.featureName} sx={{ mt: "14px" }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(grey), mb: "6px" }}>
+        {feature.featureName.toUpperCase()}
+      </Typography>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+        {feature.values.map((value) => {
+          const chosen = chosenValue === value.valueId;
+          const colour = feature.featureType === 2 ? featureColor(value.value) : null;
+          const label =
+            feature.featureType === 2 && colour !== null
+              ? ColorNames.colorName(value.value, languageCode)
+              : value.value;
+          return (
+            <Box
+              key={value.id}
+              component="button"
+              type="button"
+              aria-pressed={chosen}
+              onClick={() => {
+                if (!chosen) bloc.add(new SelectFeatureValue(feature.featureId, value.valueId));
+              }}
+              sx={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: "6px",
+                px: "10px",
+                py: "6px",
+                borderRadius: "8px",
+                fontSize: 13,
+                cursor: chosen ? "default" : "pointer",
+                border: `1.5px solid ${chosen ? colorToCss(secondary) : hairline}`,
+                color: chosen ? colorToCss(secondary) : "#333",
+                backgroundColor: chosen ? colorToCss(withOpacity(secondary, 0.08)) : "#F4F4F7",
+              }}
+            >
+              {feature.featureType === 2 && (
+                <Box
+                  component="span"
+                  sx={{
+                    width: 14,
+                    height: 14,
+                    borderRadius: "3px",
+                    border: `1px solid ${hairline}`,
+                    // An unreadable colour shows an empty square.
+                    backgroundColor: colour === null ? "transparent" : colorToCss(colour),
+                  }}
+                />
+              )}
+              {label}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: CustomTheme; fr: boolean }) {
+  const bloc = useBloc(ItemDetailBloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const authentication = useBloc(AuthenticationCubit);
+  const variation = state.selectedVariation;
+  const box = (content: ReactNode) => <Box sx={{ mt: "18px" }}>{content}</Box>;
+
+  if (variation === null) {
+    return box(
+      <CircularSizedButtonWithIcon
+        height={46}
+        kind="raised"
+        enabled={false}
+        label={fr ? "Déclinaison indisponible" : "Unavailable variation"}
+        icon={<WarningIcon />}
+        iconSize={16}
+        onPressed={() => undefined}
+      />,
+    );
+  }
+  if (variation.quantity === 0) {
+    return box(
+      <CircularSizedButtonWithIcon
+        height={46}
+        kind="raised"
+        enabled={false}
+        label={fr ? "Rupture de stock" : "Out of stock"}
+        icon={<CancelIcon />}
+        iconSize={16}
+        onPressed={() => undefined}
+      />,
+    );
+  }
+  if (state.currentBasket?.details.some((line) => line.articleVariationId === variation.id) === true) {
+    return box(
+      <CircularSizedButtonWithIcon
+        height={46}
+        kind="raised"
+        enabled={false}
+        color={0xff000000}
+        labelColor={0xffffffff}
+        label={fr ? "Présent dans votre panier" : "In your shopping cart"}
+        icon={<CheckIcon />}
+        iconSize={16}
+        onPressed={() => undefined}
+      />,
+    );
+  }
+
+  const addToCart = async () => {
+    if (authentication.state.user === null) {
+      void navigator.pushNamed("/sign-in");
+      return;
+    }
+    const now = bloc.state;
+    if (!(now instanceof ItemDetailSucceed)) return;
+    const basket = now.currentBasket;
+    if (basket === null || basket.businessId === now.business.id) {
+      bloc.add(new AddToCart(0));
+      return;
+    }
+    const answer = await showAskConfirmation(navigator, {
+      theme,
+      title: fr ? "Abandon de panier" : "Cart abandonment",
+      message: fr
+        ? `Votre panier est actuellement constitué d'articles de chez ${basket.businessName}, voulez-vous l'abandonner et commencer un nouveau panier chez ${now.business.name} ?`
+        : `Your cart currently contains items from ${basket.businessName}, do you want to abandon it and start a new basket at ${now.business.name}?`,
+      cancelLabel: fr ? "Annuler" : "Cancel",
+      confirmLabel: fr ? "Continuer" : "Continue",
+    });
+    if (answer === ConfirmationAnswer.confirm && route.isActive && !bloc.isClosed) bloc.add(new AddToCart(1));
+  };
+
+  const minimum = state.item.orderMinimumQuantity;
+  const canLower = minimum < state.quantity;
+  const canRaise = state.quantity < variation.quantity;
+  const stock = stockLine(state.item.stockWarning, variation.quantity, fr);
+  const step = (enabled: boolean, label: string, icon: ReactNode, quantity: number) => (
+    <IconButton
+      aria-label={label}
+      disabled={!enabled}
+      onClick={() => {
+        bloc.add(new ChangeQuantity(quantity));
+      }}
+      sx={{
+        color: colorToCss(enabled ? theme.primaryColor : stepOff),
+        "&.Mui-disabled": { color: colorToCss(stepOff) },
+      }}
+    >
+      {icon}
+    </IconButton>
+  );
+  return box(
+    <>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "10px", flexWrap: "wrap" }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{fr ? "Quantité" : "Quantity"}</Typography>
+        <Box
+          sx={{ display: "flex", alignItems: "center", border: `1px solid ${hairline}`, borderRadius: "8px" }}
+        >
+          {step(canLower, fr ? "Diminuer" : "Decrease", <RemoveIcon fontSize="small" />, state.quantity - 1)}
+          <Typography data-testid="item-quantity" sx={{ minWidth: 28, textAlign: "center", fontWeight: 700 }}>
+            {state.quantity}
+          </Typography>
+          {step(canRaise, fr ? "Augmenter" : "Increase", <AddIcon fontSize="small" />, state.quantity + 1)}
+        </Box>
+        <Typography
+          data-testid="item-stock"
+          sx={{ fontSize: 13, fontWeight: 600, color: colorToCss(stock.warning ? red : darkBlue) }}
+        >
+          {stock.text}
+        </Typography>
+      </Box>
+      <Box sx={{ mt: "12px" }}>
+        <CircularSizedButtonWithSpinner
+          color={theme.primaryColor}
+          label={fr ? "Ajouter au panier" : "Add to cart"}
+          busy={state.isAddingToCart}
+          onPressed={() => void addToCart()}
+        />
+      </Box>
+    </>,
+  );
+}
