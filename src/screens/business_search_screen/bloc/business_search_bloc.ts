@@ -1,0 +1,116 @@
+import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
+import {
+  type CatalogListing,
+  CatalogListingEngine,
+  groupsAsList,
+} from "../../../blocs/catalog_listing/catalog_listing";
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { BusinessSearchFilter } from "../../../models/base/browsing_filters";
+import { HomeBusiness } from "../../../models/base/home_cards";
+import type { CommonRepository } from "../../../repository/common_repository";
+import {
+  ApplyBusinessSearchFilters,
+  type BusinessSearchEvent,
+  LoadBusinessSearchFilters,
+  LoadBusinesses,
+  LoadMoreBusinesses,
+} from "./business_search_event";
+import { BusinessSearchFilterSelection } from "./business_search_filter_selection";
+import {
+  BusinessSearchInitial,
+  type BusinessSearchState,
+  LoadBusinessesFailed,
+  LoadBusinessesRunning,
+  LoadBusinessesSucceed,
+} from "./business_search_state";
+
+class BusinessSearchEngine extends CatalogListingEngine<
+  BusinessSearchState,
+  HomeBusiness,
+  BusinessSearchFilter,
+  BusinessSearchFilterSelection,
+  undefined
+> {}
+
+/** The loaded state seen as a listing (for the engine and the filter sheet); null in any other state. */
+export function readBusinessListing(
+  state: BusinessSearchState,
+): CatalogListing<HomeBusiness, BusinessSearchFilter, BusinessSearchFilterSelection> | null {
+  if (!(state instanceof LoadBusinessesSucceed)) return null;
+  return {
+    items: state.businesses,
+    total: state.businessesTotal,
+    isLoadingMore: state.isLoadingMore,
+    groups: state.filters,
+    isLoadingGroups: state.isLoadingFilters,
+    isApplying: state.isApplyingFilters,
+    selection: state.activeSelection,
+  };
+}
+
+/** The businesses of the shopper's place, twenty a page, with the city/district/status/category sheet. */
+export class BusinessSearchBloc extends Bloc<BusinessSearchEvent, BusinessSearchState> {
+  readonly #engine: BusinessSearchEngine;
+
+  constructor(
+    private readonly repository: CommonRepository,
+    private place: LocationFilterState,
+  ) {
+    super(new BusinessSearchInitial());
+    const placeBody = () => ({
+      country: this.place.countryId,
+      city: this.place.cityId,
+      district: this.place.districtId,
+    });
+    this.#engine = new BusinessSearchEngine(this, {
+      readListing: readBusinessListing,
+      writeListing: (listing) =>
+        new LoadBusinessesSucceed({
+          businesses: listing.items,
+          businessesTotal: listing.total,
+          isLoadingMore: listing.isLoadingMore,
+          filters: listing.groups,
+          isLoadingFilters: listing.isLoadingGroups,
+          isApplyingFilters: listing.isApplying,
+          activeSelection: listing.selection,
+        }),
+      running: () => new LoadBusinessesRunning(),
+      failed: () => new LoadBusinessesFailed(),
+      fetchPage: (_args, start, filters) =>
+        this.repository.loadSearchBusinessesList({ ...placeBody(), start, filters }),
+      readItem: HomeBusiness.fromJson,
+      fetchGroups: () => this.repository.loadSearchBusinessesFilters(placeBody()),
+      readGroups: groupsAsList(BusinessSearchFilter.fromJson),
+      emptySelection: BusinessSearchFilterSelection.empty,
+      selectionText: (selection) => selection.toFiltersJsonParam(),
+    });
+    this.on(LoadBusinesses, (_event, emit) => this._onLoadBusinesses(emit));
+    this.on(LoadMoreBusinesses, (_event, emit) => this._onLoadMoreBusinesses(emit));
+    this.on(LoadBusinessSearchFilters, (_event, emit) => this._onLoadBusinessSearchFilters(emit));
+    this.on(ApplyBusinessSearchFilters, (event, emit) => this._onApplyBusinessSearchFilters(event, emit));
+  }
+
+  /** The place in force from now on; the screen sets it when the shopper changes place. */
+  setPlace(place: LocationFilterState): void {
+    this.place = place;
+  }
+
+  private _onLoadBusinesses(emit: Emitter<BusinessSearchState>): Promise<void> {
+    return this.#engine.firstLoad(undefined, emit);
+  }
+
+  private _onLoadMoreBusinesses(emit: Emitter<BusinessSearchState>): Promise<void> {
+    return this.#engine.loadMore(undefined, emit);
+  }
+
+  private _onLoadBusinessSearchFilters(emit: Emitter<BusinessSearchState>): Promise<void> {
+    return this.#engine.loadGroups(undefined, emit);
+  }
+
+  private _onApplyBusinessSearchFilters(
+    event: ApplyBusinessSearchFilters,
+    emit: Emitter<BusinessSearchState>,
+  ): Promise<void> {
+    return this.#engine.apply(undefined, event.selection, emit);
+  }
+}
