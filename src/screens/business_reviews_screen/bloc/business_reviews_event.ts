@@ -1,0 +1,9 @@
+export abstract class BusinessReviewsEvent {}
+
+export class LoadBusinessReviews extends BusinessReviewsEvent {
+  constructor(readonly businessId: number) {
+    super();
+  }
+}
+
+export class LoadMoreBusinessReviews extends BusinessReviewsEvent {}

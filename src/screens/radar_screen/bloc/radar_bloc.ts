@@ -1,0 +1,80 @@
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { Generation } from "../../../core/bloc/generation";
+import { RadarBusiness } from "../../../models/base/home_cards";
+import { jsonObject, readListValue, readOptionalDecimal } from "../../../models/base/reading_rules";
+import type { GeolocationAdapter } from "../../../platform/geolocation";
+import type { CommonRepository } from "../../../repository/common_repository";
+import { currentPositionSettings } from "../../../settings/map_settings";
+import { LoadRadarBusinesses, type RadarEvent } from "./radar_event";
+import {
+  RadarFailed,
+  RadarInitial,
+  RadarLocationUnavailable,
+  RadarPosition,
+  RadarRunning,
+  type RadarState,
+  RadarSucceed,
+} from "./radar_state";
+
+interface ReadBusiness {
+  readonly business: RadarBusiness;
+  readonly placed: boolean;
+}
+
+// The reader puts a business without readable coordinates at 0, 0, far off in the sea: such a
+// business is counted but neither drawn nor taken into the camera fit.
+function readBusiness(json: unknown): ReadBusiness {
+  const business = RadarBusiness.fromJson(json);
+  const j = jsonObject(json, "RadarBusiness");
+  const readable = (key: string) => Number.isFinite(readOptionalDecimal(j, key) ?? Number.NaN);
+  return { business, placed: readable("latitude") && readable("longitude") };
+}
+
+export class RadarBloc extends Bloc<RadarEvent, RadarState> {
+  // "Try again" while an older search still runs: only the latest one sets the screen.
+  readonly #generation = new Generation();
+
+  constructor(
+    private readonly repository: CommonRepository,
+    private readonly geolocation: GeolocationAdapter,
+  ) {
+    super(new RadarInitial());
+    this.on(LoadRadarBusinesses, (event, emit) => this._onLoadRadarBusinesses(event, emit));
+  }
+
+  private async _onLoadRadarBusinesses(event: LoadRadarBusinesses, emit: Emitter<RadarState>): Promise<void> {
+    const load = this.#generation.next();
+    emit(new RadarRunning());
+    const next = await this.#search(event);
+    if (this.#generation.isCurrent(load)) emit(next);
+  }
+
+  async #search({ radius, categoryId }: LoadRadarBusinesses): Promise<RadarState> {
+    try {
+      if (!(await this.geolocation.isServiceEnabled())) return new RadarLocationUnavailable();
+      let permission = await this.geolocation.checkPermission();
+      if (permission === "denied") permission = await this.geolocation.requestPermission();
+      if (permission !== "granted") return new RadarLocationUnavailable();
+      const device = await this.geolocation.currentPosition(currentPositionSettings);
+      const position = new RadarPosition(device.latitude, device.longitude);
+      const response = await this.repository.loadRadarBusinesses({
+        businessCategoryId: categoryId,
+        latitude: position.latitude,
+        longitude: position.longitude,
+        radius,
+      });
+      if (response.code !== 200 || response.data === undefined || response.data === null) {
+        return new RadarFailed();
+      }
+      const found = readListValue(response.data, readBusiness, "data");
+      return new RadarSucceed(
+        found.map((f) => f.business),
+        position,
+        radius,
+        found.filter((f) => f.placed).map((f) => f.business),
+      );
+    } catch {
+      return new RadarFailed();
+    }
+  }
+}

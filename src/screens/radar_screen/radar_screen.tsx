@@ -1,0 +1,288 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import PlaceIcon from "@mui/icons-material/Place";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, IconButton, Typography } from "@mui/material";
+import L from "leaflet";
+import { type ReactNode, useEffect, useState } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { Circle, Marker } from "react-leaflet";
+import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { RadarBusiness } from "../../models/base/home_cards";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { ButtonKind } from "../../widgets/buttons/button_look";
+import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
+import { MapBase, markerAbovePoint } from "../../widgets/map/map_base";
+import { openRouteMap } from "../../widgets/route_map/open_route_map";
+import { Spinner } from "../../widgets/spinner";
+import { RadarBloc } from "./bloc/radar_bloc";
+import { LoadRadarBusinesses } from "./bloc/radar_event";
+import { RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
+
+export interface RadarScreenProps {
+  radius: number;
+  categoryId: number;
+  categoryName: string;
+}
+
+const labelWidth = 150;
+const glyphSize = 30;
+const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+// Rendered to markup by React, so that names from the server stay text.
+function businessIcon(business: RadarBusiness, withCategory: boolean, primary: string): L.DivIcon {
+  const height = (withCategory ? 34 : 20) + glyphSize;
+  const html = renderToStaticMarkup(
+    <div
+      data-testid={`radar-business-${String(business.id)}`}
+      style={{ width: labelWidth, height, display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div
+        style={{
+          maxWidth: labelWidth,
+          boxSizing: "border-box",
+          background: "#fff",
+          borderRadius: 6,
+          padding: "2px 6px",
+          boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
+          textAlign: "center",
+        }}
+      >
+        <div style={{ ...ellipsis, fontSize: 11, fontWeight: 700, color: "#222" }}>{business.name}</div>
+        {withCategory && (
+          <div style={{ ...ellipsis, fontSize: 10, color: "#818189" }}>{business.category}</div>
+        )}
+      </div>
+      <PlaceIcon style={{ color: primary, fontSize: glyphSize, display: "block" }} />
+    </div>,
+  );
+  return markerAbovePoint(html, labelWidth, height);
+}
+
+function positionIcon(label: string, secondary: string): L.DivIcon {
+  const html = renderToStaticMarkup(
+    <div
+      data-testid="radar-position"
+      style={{ width: 60, height: 40, display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <span
+        style={{
+          background: secondary,
+          color: "#fff",
+          fontSize: 11,
+          fontWeight: 700,
+          borderRadius: 10,
+          padding: "2px 8px",
+        }}
+      >
+        {label}
+      </span>
+      <span
+        style={{
+          marginTop: 4,
+          width: 14,
+          height: 14,
+          borderRadius: "50%",
+          background: secondary,
+          border: "2px solid #fff",
+          boxSizing: "border-box",
+        }}
+      />
+    </div>,
+  );
+  return markerAbovePoint(html, 60, 40);
+}
+
+interface TouchRotatable {
+  touchRotate?: { enable(): void };
+}
+
+/** The businesses around the shopper's position, within the chosen radius. */
+export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenProps) {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const bloc = useBloc(RadarBloc);
+  const state = useBlocState(bloc);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const primary = colorToCss(theme.primaryColor);
+  const secondary = colorToCss(theme.secondaryColor);
+
+  // Once the map of a result is drawn: the businesses and the position all in view.
+  useEffect(() => {
+    if (map === null || !(state instanceof RadarSucceed) || state.placed.length === 0) return;
+    const points: L.LatLngTuple[] = [
+      [state.position.latitude, state.position.longitude],
+      ...state.placed.map((b): L.LatLngTuple => [b.latitude, b.longitude]),
+    ];
+    map.invalidateSize();
+    map.fitBounds(L.latLngBounds(points), { padding: [40, 40], animate: false });
+  }, [map, state]);
+
+  let body: ReactNode;
+  if (state instanceof RadarInitial || state instanceof RadarRunning) {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box sx={{ width: 40, height: 40 }}>
+          <Spinner color={theme.primaryColor} />
+        </Box>
+      </Box>
+    );
+  } else if (state instanceof RadarSucceed) {
+    const center = { lat: state.position.latitude, lng: state.position.longitude };
+    body = (
+      <Box sx={{ flex: 1, position: "relative", minHeight: 0 }}>
+        <MapBase
+          center={center}
+          zoom={13}
+          attributionBottom={76}
+          onMap={(m) => {
+            (m as L.Map & TouchRotatable).touchRotate?.enable();
+            setMap(m);
+          }}
+        >
+          <Circle
+            center={[center.lat, center.lng]}
+            radius={state.radius * 1000}
+            pathOptions={{ color: primary, weight: 2, fillColor: primary, fillOpacity: 0.12 }}
+          />
+          <Marker
+            position={[center.lat, center.lng]}
+            icon={positionIcon(fr ? "Vous" : "You", secondary)}
+            interactive={false}
+          />
+          {state.placed.map((b) => (
+            <Marker
+              key={b.id}
+              position={[b.latitude, b.longitude]}
+              icon={businessIcon(b, categoryId === 0, primary)}
+              title={b.name}
+              eventHandlers={{
+                click: () => {
+                  void openRouteMap(navigator, {
+                    lat: b.latitude,
+                    lng: b.longitude,
+                    title: fr ? "Itinéraire vers le commerce" : "Route to the business",
+                    subtitle: b.name,
+                    theme: null,
+                  });
+                },
+              }}
+            />
+          ))}
+        </MapBase>
+        {state.businesses.length === 0 && (
+          <Box
+            role="status"
+            sx={{
+              position: "absolute",
+              top: 12,
+              left: 12,
+              right: 12,
+              zIndex: 1000,
+              bgcolor: "#fff",
+              borderRadius: "8px",
+              boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
+              px: "12px",
+              py: "10px",
+            }}
+          >
+            <Typography sx={{ fontSize: 13, textAlign: "center", color: "#818189" }}>
+              {fr ? "Aucun commerce trouvé dans ce rayon" : "No business found within this radius"}
+            </Typography>
+          </Box>
+        )}
+        <Box
+          data-testid="radar-summary"
+          sx={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 1000,
+            bgcolor: primary,
+            color: colorToCss(theme.thirdColor),
+            px: "16px",
+            pt: "12px",
+            pb: "calc(12px + env(safe-area-inset-bottom))",
+            textAlign: "center",
+          }}
+        >
+          <Typography sx={{ color: "inherit", fontSize: 14, fontWeight: 700 }}>
+            {String(state.businesses.length) +
+              (fr ? " commerce(s) trouvé(s) dans un rayon de " : " business(es) found within ") +
+              state.radius.toFixed(0) +
+              " km"}
+          </Typography>
+          <Typography sx={{ color: "inherit", fontSize: 13 }}>
+            {(fr ? "Catégorie : " : "Category: ") + categoryName}
+          </Typography>
+        </Box>
+      </Box>
+    );
+  } else {
+    // The position and the server failing alike lead here.
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          p: "32px",
+          gap: 2,
+        }}
+      >
+        <PlaceIcon sx={{ fontSize: 44, color: secondary }} />
+        <Typography sx={{ color: "#818189", fontSize: 14, textAlign: "center" }}>
+          {fr
+            ? "Impossible de récupérer votre position. Vérifiez que la géolocalisation est autorisée pour l'application."
+            : "Unable to retrieve your position. Check that location access is allowed for the app."}
+        </Typography>
+        <CircularSizedButtonWithIcon
+          height={44}
+          width={180}
+          kind={ButtonKind.raised}
+          color={theme.primaryColor}
+          label={fr ? "Réessayer" : "Try again"}
+          icon={<RefreshIcon />}
+          iconSize={16}
+          onPressed={() => {
+            bloc.add(new LoadRadarBusinesses(radius, categoryId));
+          }}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
+      <Box
+        component="header"
+        sx={{ bgcolor: primary, display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
+      >
+        <IconButton
+          aria-label={fr ? "Retour" : "Back"}
+          onClick={() => {
+            navigator.pop();
+          }}
+          sx={{ color: colorToCss(theme.thirdColor) }}
+        >
+          <ArrowBackIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{ color: colorToCss(theme.thirdColor), fontSize: 18, fontWeight: 700 }}
+        >
+          Radar
+        </Typography>
+      </Box>
+      {body}
+    </Box>
+  );
+}
