@@ -34,6 +34,8 @@ export interface StoreSeed {
   batteryOptimization?: { ignoring?: boolean };
   /** The first route instead of "/init". */
   initialRoute?: string;
+  /** The store's install-referrer text. */
+  installReferrer?: string;
 }
 
 interface Fixtures {

@@ -4,6 +4,7 @@ import { AuthenticationCubit } from "../blocs/authentication/authentication_cubi
 import { BasketCountCubit } from "../blocs/basket_count/basket_count_cubit";
 import { LocalizationCubit } from "../blocs/localization/localization_cubit";
 import { LocationFilterCubit } from "../blocs/location_filter/location_filter_cubit";
+import { appNotificationCount } from "../blocs/notification_count/app_notification_count";
 import { NotificationCountCubit } from "../blocs/notification_count/notification_count_cubit";
 import { ThemeCubit } from "../blocs/theme/theme_cubit";
 import type { Cubit } from "../core/bloc/cubit";
@@ -43,6 +44,7 @@ export function createAppHolders({ createFlashAdvertisementOverlay }: AppHolderO
   const locationFilter = new LocationFilterCubit();
   void LocationFilterRepository.fetchAndCacheFromIpIfNeeded();
   const notificationCount = new NotificationCountCubit();
+  appNotificationCount.bind(notificationCount);
   const basketCount = new BasketCountCubit();
   return {
     userRepository,

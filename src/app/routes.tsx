@@ -84,6 +84,58 @@ export const routes: RouteTable = {
       () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
       (m) => <m.AllCategoriesScreenBlocProvider />,
     ),
+    "/search-items": lazyRoute(
+      () => import("../screens/search_items_screen/search_items_screen_bloc_provider"),
+      (m, query: string) => <m.SearchItemsScreenBlocProvider query={query} />,
+    ),
+    "/category-items": lazyRoute(
+      () => import("../screens/category_items_screen/category_items_screen_bloc_provider"),
+      (m, category) => <m.CategoryItemsScreenBlocProvider category={category} />,
+    ),
+    "/all-business-categories": lazyRoute(
+      () => import("../screens/all_business_categories_screen/all_business_categories_screen_bloc_provider"),
+      (m, business) => <m.AllBusinessCategoriesScreenBlocProvider business={business} />,
+    ),
+    "/business-category-items": lazyRoute(
+      () => import("../screens/business_category_items_screen/business_category_items_screen_bloc_provider"),
+      (m, args) => <m.BusinessCategoryItemsScreenBlocProvider args={args} />,
+    ),
+    "/business-search": lazyRoute(
+      () => import("../screens/business_search_screen/business_search_screen_bloc_provider"),
+      (m) => <m.BusinessSearchScreenBlocProvider />,
+    ),
+    "/business-detail": lazyRoute(
+      () => import("../screens/business_detail_screen/business_detail_screen_bloc_provider"),
+      (m, businessId: number) => <m.BusinessDetailScreenBlocProvider businessId={businessId} />,
+    ),
+    "/item-detail": lazyRoute(
+      () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider"),
+      (m, args) => <m.ItemDetailScreenBlocProvider args={args} />,
+    ),
+    "/business-reviews": lazyRoute(
+      () => import("../screens/business_reviews_screen/business_reviews_screen_bloc_provider"),
+      (m, args) => <m.BusinessReviewsScreenBlocProvider args={args} />,
+    ),
+    "/radar": lazyRoute(
+      () => import("../screens/radar_screen/radar_screen_bloc_provider"),
+      (m, args) => <m.RadarScreenBlocProvider args={args} />,
+    ),
+    "/my-notifications": lazyRoute(
+      () => import("../screens/my_notifications_screen/my_notifications_screen_bloc_provider"),
+      (m) => <m.NotificationsScreenBlocProvider />,
+    ),
+    "/promotion-detail": lazyRoute(
+      () => import("../screens/promotion_detail_screen/promotion_detail_screen"),
+      (m, args) => <m.PromotionDetailScreen args={args} />,
+    ),
+    "/flash-advertisement-detail": lazyRoute(
+      () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
+      (m, advertisement) => <m.FlashAdvertisementDetailScreen advertisement={advertisement} />,
+    ),
+    "/general-notification-detail": lazyRoute(
+      () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
+      (m, notification) => <m.GeneralNotificationDetailScreen notification={notification} />,
+    ),
     "/web-page": lazyRoute(
       () => import("../screens/web_page_screen/web_page_screen"),
       (m, url: string) => <m.WebPageScreen url={url} />,

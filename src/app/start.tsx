@@ -14,6 +14,7 @@ import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
 import { createAppHolders } from "./app_holders";
+import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
 import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListeners } from "./launch_hooks";
 
 export const couldNotStartText = "Quorvel n'a pas pu démarrer. Quorvel could not start.";
@@ -50,7 +51,7 @@ export async function start(container: HTMLElement): Promise<Root | null> {
     setPlatform({ pushMessages: new UnavailablePushMessages() });
   }
 
-  const holders = createAppHolders();
+  const holders = createAppHolders({ createFlashAdvertisementOverlay });
   const navigator = createAppNavigator(holders);
   const root = createRoot(container);
   root.render(

@@ -1,6 +1,8 @@
 // The one place the app reaches device features through. Tests (and the test hook) swap entries
 // before the app starts; callers read `platform.x` at the moment of use, never keep it.
+import { Capacitor } from "@capacitor/core";
 import { type AppLifecycleAdapter, CapacitorAppLifecycle } from "./app_lifecycle";
+import { type AppLinksAdapter, CapacitorAppLinks } from "./app_links";
 import { type AudioAdapter, HtmlAudio } from "./audio";
 import { type BackButtonAdapter, CapacitorBackButton } from "./back_button";
 import { type BatteryOptimizationAdapter, CapacitorBatteryOptimization } from "./battery_optimization";
@@ -8,10 +10,16 @@ import { type CameraAdapter, DeviceCamera } from "./camera";
 import { DefaultExternalLinks, type ExternalLinksAdapter } from "./external_links";
 import { CapacitorGeolocation, type GeolocationAdapter } from "./geolocation";
 import { BrowserImageCompression, type ImageCompressionAdapter } from "./image_compression";
-import { type LocalNotificationsAdapter, UnavailableLocalNotifications } from "./local_notifications";
+import { CapacitorInstallReferrer, type InstallReferrerAdapter } from "./install_referrer";
+import {
+  CapacitorLocalNotifications,
+  type LocalNotificationsAdapter,
+  UnavailableLocalNotifications,
+} from "./local_notifications";
 import { CapacitorPreferences, type PreferencesAdapter } from "./preferences";
 import { type PushMessagesAdapter, UnavailablePushMessages } from "./push_messages";
 import { type SecureStoreAdapter, createSecureStore } from "./secure_store";
+import { CapacitorShare, type ShareAdapter } from "./share";
 import { CapacitorSystemUi, type SystemUiAdapter } from "./system_ui";
 import { CapacitorTextToSpeech, type TextToSpeechAdapter } from "./text_to_speech";
 
@@ -30,6 +38,9 @@ export interface Platform {
   systemUi: SystemUiAdapter;
   geolocation: GeolocationAdapter;
   textToSpeech: TextToSpeechAdapter;
+  share: ShareAdapter;
+  appLinks: AppLinksAdapter;
+  installReferrer: InstallReferrerAdapter;
 }
 
 // A new feature adds its adapter to Platform and its default here.
@@ -40,7 +51,9 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   appLifecycle: () => new CapacitorAppLifecycle(),
   batteryOptimization: () => new CapacitorBatteryOptimization(),
   pushMessages: () => new UnavailablePushMessages(),
-  localNotifications: () => new UnavailableLocalNotifications(),
+  // The web build posts no system notifications: the in-app banner stands in for them.
+  localNotifications: () =>
+    Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new UnavailableLocalNotifications(),
   backButton: () => new CapacitorBackButton(),
   externalLinks: () => new DefaultExternalLinks(),
   camera: () => new DeviceCamera(),
@@ -48,6 +61,9 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   systemUi: () => new CapacitorSystemUi(),
   geolocation: () => new CapacitorGeolocation(),
   textToSpeech: () => new CapacitorTextToSpeech(),
+  share: () => new CapacitorShare(),
+  appLinks: () => new CapacitorAppLinks(),
+  installReferrer: () => new CapacitorInstallReferrer(),
 };
 
 function defaultPlatform(): Platform {
@@ -66,6 +82,9 @@ function defaultPlatform(): Platform {
     systemUi: defaults.systemUi(),
     geolocation: defaults.geolocation(),
     textToSpeech: defaults.textToSpeech(),
+    share: defaults.share(),
+    appLinks: defaults.appLinks(),
+    installReferrer: defaults.installReferrer(),
   };
 }
 

@@ -11,6 +11,8 @@ export interface PushProjectOptions {
 /** A push message as the app reads it: its data pairs and the notification part, if any. */
 export interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
+  /** The push service's id of the message, when it gives one. */
+  readonly messageId?: string | null;
   readonly title: string | null;
   readonly body: string | null;
 }
@@ -34,7 +36,10 @@ export interface PushMessagesAdapter {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-/** Push is not available: the build has no push client yet, so the token is none. */
+/**
+ * Push is not available: the build has no push client (the web has none without its SDK and the
+ * build's project settings), so the token is none and no message arrives.
+ */
 export class UnavailablePushMessages implements PushMessagesAdapter {
   initialize(_settings: PushProjectOptions | null): Promise<void> {
     return Promise.resolve();

@@ -1,5 +1,6 @@
 // Lets an end-to-end test seed the device stores before the app loads. The whole body sits under
 // __TEST_HOOKS__, so a production build keeps none of it.
+import { FakeInstallReferrer } from "./fakes/fake_install_referrer";
 import { FakeLocalNotifications } from "./fakes/fake_local_notifications";
 import { FakePushMessages } from "./fakes/fake_push_messages";
 import { MemoryPreferences, MemorySecureStore } from "./fakes/memory_stores";
@@ -7,6 +8,7 @@ import { RecordingBatteryOptimization } from "./fakes/recording_battery_optimiza
 import { RecordingAppLifecycle } from "./fakes/recording_app_lifecycle";
 import { RecordingAudio } from "./fakes/recording_audio";
 import { RecordingExternalLinks } from "./fakes/recording_external_links";
+import { RecordingShare } from "./fakes/recording_share";
 import { RecordingTextToSpeech } from "./fakes/recording_text_to_speech";
 import { type Platform, platform, setPlatform } from "./platform";
 
@@ -17,6 +19,8 @@ export interface QuorvelTestSetup {
   pushToken?: string;
   /** Present: the battery channel exists, answering `ignoring` (default false); calls are recorded. */
   batteryOptimization?: { ignoring?: boolean };
+  /** The store's install-referrer text (none when absent); reads are counted. */
+  installReferrer?: string;
   /** The first route instead of "/init" (a test that drives one page, such as the kit gallery). */
   initialRoute?: string;
 }
@@ -37,7 +41,10 @@ export function installTestHook(target: Window = window): void {
   if (__TEST_HOOKS__) {
     const setup: unknown = target.__quorvelTestSetup;
     if (typeof setup === "object" && setup !== null) {
-      const { preferences, secure, pushToken, batteryOptimization } = setup as Record<string, unknown>;
+      const { preferences, secure, pushToken, batteryOptimization, installReferrer } = setup as Record<
+        string,
+        unknown
+      >;
       setPlatform({
         preferences: new MemoryPreferences(textEntries(preferences)),
         secureStore: new MemorySecureStore(textEntries(secure)),
@@ -49,6 +56,11 @@ export function installTestHook(target: Window = window): void {
         externalLinks: new RecordingExternalLinks(),
         // Headless browsers have no voices; the fake keeps the phrases for the test to read.
         textToSpeech: new RecordingTextToSpeech(),
+        // No share sheet in a headless browser; the fake keeps the links.
+        share: new RecordingShare(),
+        installReferrer: new FakeInstallReferrer(
+          typeof installReferrer === "string" ? installReferrer : null,
+        ),
       });
       if (typeof batteryOptimization === "object" && batteryOptimization !== null) {
         const { ignoring } = batteryOptimization as Record<string, unknown>;

@@ -43,4 +43,28 @@ export class FakePushMessages implements PushMessagesAdapter {
     this.calls.push("getInitialMessage");
     return Promise.resolve(this.initialMessage);
   }
+
+  /** A message arriving while the app is in front (its data pairs only). */
+  receiveInForeground(data: Record<string, string>, messageId: string | null = null): void {
+    this.listeners?.onForegroundMessage(message(data, messageId));
+  }
+
+  /** The push service's own notification tapped while the app ran in the background. */
+  openNotification(data: Record<string, string>, messageId: string | null = null): void {
+    this.listeners?.onNotificationOpened(message(data, messageId));
+  }
+
+  refreshToken(token: string): void {
+    this.token = token;
+    this.listeners?.onTokenRefresh(token);
+  }
+
+  /** What the background handler does with a message while the app is not in front. */
+  deliverInBackground(data: Record<string, string>, messageId: string | null = null): Promise<void> {
+    return this.backgroundHandler?.(message(data, messageId)) ?? Promise.resolve();
+  }
+}
+
+function message(data: Record<string, string>, messageId: string | null): PushMessage {
+  return { data, messageId, title: null, body: null };
 }

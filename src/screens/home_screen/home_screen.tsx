@@ -25,7 +25,7 @@ import { AppShell, type AppShellHandle } from "../../widgets/app_shell/app_shell
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CatalogItemCard } from "../../widgets/cards/catalog_item_card";
 import { CategoryChipRow } from "../../widgets/cards/category_chip_row";
-import { Commons } from "../../widgets/commons";
+import { openAppLink } from "../../widgets/app_links/app_link_resolver";
 import { AppFooter } from "../../widgets/footers/app_footer";
 import { PromotionBlock } from "../../widgets/promotion/promotion_block";
 import { showQuitDialog } from "../../widgets/quit";
@@ -145,7 +145,7 @@ export function HomeSections({
           advertisements={state.advertisements}
           theme={theme}
           onTap={(ad) => {
-            Commons.followExternalLink(ad.actionLink);
+            void openAppLink(navigator, ad.actionLink);
           }}
         />
       )}

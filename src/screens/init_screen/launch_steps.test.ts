@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { createElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeLocalNotifications } from "../../platform/fakes/fake_local_notifications";
 import { FakePushMessages } from "../../platform/fakes/fake_push_messages";
 import { resetPlatform, setPlatform } from "../../platform/platform";
@@ -20,5 +21,58 @@ describe("the launch steps", () => {
     }
     expect(push.calls).toEqual(["getInitialMessage"]);
     expect(local.calls).toEqual(["getLaunchDetails"]);
+  });
+});
+
+describe("the launch routing", () => {
+  async function launch(push: FakePushMessages, local: FakeLocalNotifications, mounted: boolean) {
+    vi.resetModules();
+    const { appNavigatorKey } = await import("../../utility/navigation_key");
+    const { Navigator } = await import("../../core/navigation/navigator");
+    const navigator = new Navigator({
+      routes: {},
+      unknownRoute: () => createElement("p"),
+      initialRoute: "/init",
+    });
+    void navigator.pushNamed("/home");
+    appNavigatorKey.current = navigator;
+    const steps = await import("./launch_steps");
+    (await import("../../platform/platform")).setPlatform({ pushMessages: push, localNotifications: local });
+    const context = { isMounted: () => mounted };
+    await steps.routeLaunchPushMessage(context);
+    await steps.routeLaunchLocalNotification(context);
+    return navigator;
+  }
+
+  it("opens the launch message's and the launch notification's screens above the home page", async () => {
+    const push = new FakePushMessages();
+    push.initialMessage = { data: { navigationType: "businessOwner" }, title: null, body: null };
+    const local = new FakeLocalNotifications();
+    local.launchDetails = {
+      didNotificationLaunchApp: false,
+      response: { payload: JSON.stringify({ navigationType: "deliveryProfile", title: "T" }) },
+    };
+    const navigator = await launch(push, local, true);
+    await vi.waitFor(() => {
+      expect(navigator.routes.map((r) => r.name)).toEqual([
+        "/init",
+        "/home",
+        "/my-businesses",
+        "/my-delivery-profile",
+      ]);
+    });
+  });
+
+  it("routes nothing once the init screen has left", async () => {
+    const push = new FakePushMessages();
+    push.initialMessage = { data: { navigationType: "businessOwner" }, title: null, body: null };
+    const local = new FakeLocalNotifications();
+    local.launchDetails = {
+      didNotificationLaunchApp: true,
+      response: { payload: '{"navigationType":"deliveryProfile"}' },
+    };
+    const navigator = await launch(push, local, false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/init", "/home"]);
   });
 });

@@ -2,6 +2,11 @@
 // source is read at most once per process: an unknown route opens a new init screen, which must
 // not route the same tapped notification again.
 import { platform } from "../../platform/platform";
+import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
+import { readTappedPayload, shownTexts } from "../../utility/local_notifications";
+import { appNavigatorContext } from "../../utility/navigation_key";
+import { openAppLink, ownSiteLink } from "../../widgets/app_links/app_link_resolver";
+import { navigateForNotificationPayload } from "../../widgets/notification_routing/notification_navigation";
 
 export interface LaunchStepContext {
   /** Whether the init screen is still in the tree. */
@@ -18,7 +23,13 @@ export async function routeLaunchPushMessage({ isMounted }: LaunchStepContext): 
   try {
     const message = await platform.pushMessages.getInitialMessage();
     if (message === null || !isMounted()) return;
-    // Routing it by its "navigationType" arrives with notification routing.
+    const { title, description } = shownTexts(message.data);
+    void navigateForNotificationPayload(
+      { navigator: appNavigatorContext(), isMounted },
+      message.data,
+      title,
+      description,
+    );
   } catch {
     // A launch that cannot be read opens nothing.
   }
@@ -32,13 +43,34 @@ export async function routeLaunchLocalNotification({ isMounted }: LaunchStepCont
     const details = await platform.localNotifications.getLaunchDetails();
     const payload = details?.response?.payload ?? "";
     if (payload === "" || !isMounted()) return;
-    // Routing its payload arrives with notification routing.
+    const map = readTappedPayload(payload);
+    if (map === null) return;
+    const { title, description } = shownTexts(map);
+    void navigateForNotificationPayload(
+      { navigator: appNavigatorContext(), isMounted },
+      map,
+      title,
+      description,
+    );
   } catch {
     // A launch that cannot be read opens nothing.
   }
 }
 
-/** The store's install-referrer link, on the first start only; comes with app links. */
-export function checkInstallReferrerDeepLink(_context: LaunchStepContext): Promise<void> {
-  return Promise.resolve();
+/** The store's install-referrer link, followed on the first start only. */
+export async function checkInstallReferrerDeepLink({ isMounted }: LaunchStepContext): Promise<void> {
+  if (SharedPreferencesRepository.hasCheckedInstallReferrer()) return;
+  // Recorded before anything is read, so a failure below never makes it read again.
+  SharedPreferencesRepository.setHasCheckedInstallReferrer();
+  try {
+    const referrer = await platform.installReferrer.getReferrer();
+    if (referrer === null) return;
+    const path = new URLSearchParams(referrer).get("link") ?? "";
+    if (path === "" || !isMounted()) return;
+    // Outside input: only a path of our own site is followed, never another host.
+    const link = ownSiteLink(path);
+    if (link !== null) await openAppLink(appNavigatorContext(), link, { isMounted });
+  } catch {
+    // The referrer never reports a failure.
+  }
 }

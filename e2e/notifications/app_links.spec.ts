@@ -1,0 +1,99 @@
+import type { Page } from "@playwright/test";
+import { API_ORIGIN, expect, test } from "../support/fixtures";
+
+/** Starts the app as the system would with an incoming link (on the web: the "link" parameter). */
+async function launchWith(page: Page, link: string) {
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+}
+
+const opened = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
+        .__quorvelTest.platform.externalLinks.opened,
+  );
+
+const home = (page: Page) => page.locator('[data-route="/home"]');
+
+test("an own link opens its screen above the home once the start has loaded", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores({});
+  await fake.setSwitch({ path: "app-settings", delayMs: 1000 });
+  await launchWith(page, `${API_ORIGIN}/categories/?from=share`);
+  await expect(page.getByRole("heading", { name: "Toutes les catégories" })).toBeVisible();
+  await expect(home(page)).toBeAttached();
+  // The parameter is dropped, so a reload does not open it again.
+  expect(new URL(page.url()).searchParams.has("link")).toBe(false);
+  await page.goBack();
+  await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  expect(await opened(page)).toEqual([]);
+});
+
+test("an own link that matches no screen opens the in-app web page with the whole link", async ({
+  page,
+  seedStores,
+}) => {
+  await seedStores({});
+  const link = `${API_ORIGIN}/User/orders?x=1`;
+  await launchWith(page, link);
+  await expect(page.locator('[data-route="/web-page"] iframe')).toHaveAttribute("src", link);
+});
+
+test("another host opens outside, and a link without a host does nothing", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores({});
+  await launchWith(page, "https://www.example.com/sp/x");
+  await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  await expect.poll(() => opened(page)).toEqual(["https://www.example.com/sp/x"]);
+
+  for (const link of ["/categories", "mailto:someone@example.com", "javascript:alert(1)"]) {
+    await launchWith(page, link);
+    await expect(page.getByText("Articles les plus récents")).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await opened(page)).toEqual([]);
+    await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
+  }
+  expect(await fake.requestsTo("categories-list")).toEqual([]);
+});
+
+const referrerReads = (page: Page) =>
+  page.evaluate(() => {
+    const test = (
+      window as unknown as {
+        __quorvelTest: {
+          platform: {
+            installReferrer: { reads: number };
+            preferences: { snapshot(): Record<string, string> };
+          };
+        };
+      }
+    ).__quorvelTest;
+    return {
+      reads: test.platform.installReferrer.reads,
+      checked: test.platform.preferences.snapshot().HAS_CHECKED_INSTALL_REFERRER_KEY,
+    };
+  });
+
+test("the store's install referrer opens its link on the first start only", async ({ page, seedStores }) => {
+  await seedStores({ installReferrer: "utm_source=x&link=%2Fcategories" });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Toutes les catégories" })).toBeVisible();
+  expect(await referrerReads(page)).toEqual({ reads: 1, checked: "true" });
+});
+
+test("a referrer already looked at is not read again", async ({ page, seedStores }) => {
+  await seedStores({
+    installReferrer: "link=%2Fcategories",
+    preferences: { HAS_CHECKED_INSTALL_REFERRER_KEY: "true" },
+  });
+  await page.goto("/");
+  await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  expect(await referrerReads(page)).toEqual({ reads: 0, checked: "true" });
+  await expect(page.getByRole("heading", { name: "Toutes les catégories" })).toHaveCount(0);
+});

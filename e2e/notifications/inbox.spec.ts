@@ -1,0 +1,116 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
+
+const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
+const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
+
+type Fake = { requestsTo(path: string): Promise<{ body: unknown }[]> };
+const listBodies = async (fake: Fake) =>
+  (await fake.requestsTo("notifications/list")).map((r) => {
+    const { page, unreadOnly } = r.body as { page: number; unreadOnly: number };
+    return [page, unreadOnly];
+  });
+
+const rows = (page: Page) => page.getByTestId("notification-list").getByRole("button");
+const unreadRows = (page: Page) => page.getByTestId("notification-list").locator("[data-unread]");
+
+async function openInbox(page: Page, seedStores: (seed: object) => Promise<void>) {
+  await seedStores({ secure: signedIn, initialRoute: "/my-notifications" });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Mes notifications" })).toBeVisible();
+}
+
+test("the inbox opens on the unread tab when the first page has unread notifications", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openInbox(page, seedStores);
+  await expect(page.getByRole("tab", { name: "Non lues" })).toHaveAttribute("aria-selected", "true");
+  await expect(rows(page)).toHaveCount(3);
+  await expect(unreadRows(page)).toHaveCount(3);
+  expect(await listBodies(fake)).toEqual([
+    [1, 0],
+    [1, 1],
+  ]);
+
+  // The all tab's first page does not fill the screen, so the next one follows, and no more.
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page).last()).toContainText("Adresse de livraison enregistrée");
+  await page.getByTestId("notification-list").evaluate((list) => {
+    list.scrollTo(0, list.scrollHeight);
+  });
+  await page.waitForTimeout(300);
+  expect(await listBodies(fake)).toEqual([
+    [1, 0],
+    [1, 1],
+    [1, 0],
+    [2, 0],
+  ]);
+});
+
+test("opening an unread notification marks it read and the list reloads on return", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openInbox(page, seedStores);
+  await rows(page).filter({ hasText: "Promotion : Fête des mères" }).click();
+  await expect(page.getByRole("heading", { name: "Détails de la promotion" })).toBeVisible();
+  expect((await fake.requestsTo("notifications/read")).map((r) => r.body)).toEqual([
+    expect.objectContaining({ notificationId: 56 }),
+  ]);
+
+  await page.getByRole("button", { name: "Retour" }).click();
+  await expect(page.getByRole("heading", { name: "Mes notifications" })).toBeVisible();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByText("Promotion : Fête des mères")).toHaveCount(0);
+  expect((await listBodies(fake)).at(-1)).toEqual([1, 1]);
+});
+
+test("marking all read empties the unread tab after the server agreed", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openInbox(page, seedStores);
+  await expect(rows(page)).toHaveCount(3);
+  await page.getByRole("button", { name: "Tout marquer comme lu" }).click();
+  await expect(page.getByText("Voulez-vous marquer toutes les notifications comme lues ?")).toBeVisible();
+  await page.getByRole("button", { name: "Confirmer" }).click();
+
+  await expect(page.getByRole("alert")).toContainText("Toutes les notifications marquées comme lues");
+  await expect(page.getByText("Aucune notification")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Tout marquer comme lu" })).toHaveCount(0);
+  expect(await fake.requestsTo("notifications/read-all")).toHaveLength(1);
+
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect(rows(page)).toHaveCount(8);
+  await expect(unreadRows(page)).toHaveCount(0);
+});
+
+test("a refused mark-all changes nothing and says so", async ({ page, fake, seedStores }) => {
+  await fake.setSwitch({ path: "notifications/read-all", code: 101 });
+  await openInbox(page, seedStores);
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect(rows(page)).toHaveCount(8);
+  await page.getByRole("button", { name: "Tout marquer comme lu" }).click();
+  await page.getByRole("button", { name: "Confirmer" }).click();
+
+  await expect(page.getByRole("alert")).toContainText(
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  );
+  await expect(unreadRows(page)).toHaveCount(3);
+  await expect(page.getByRole("button", { name: "Tout marquer comme lu" })).toBeVisible();
+  expect(await fake.requestsTo("notifications/read-all")).toHaveLength(1);
+});
+
+test("a failed first page offers a retry of the selected tab", async ({ page, fake, seedStores }) => {
+  await fake.setSwitch({ path: "notifications/list", code: 101, times: 1 });
+  await openInbox(page, seedStores);
+  await expect(page.getByText("Le chargement des données a échoué")).toBeVisible();
+  await page.getByRole("button", { name: "Réessayer" }).click();
+  await expect(page.getByRole("tab", { name: "Non lues" })).toHaveAttribute("aria-selected", "true");
+  await expect(rows(page)).toHaveCount(3);
+});

@@ -1,0 +1,101 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
+
+const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
+
+type Fakes = {
+  pushMessages: { receiveInForeground(data: Record<string, string>): void };
+  localNotifications: { tap(payload: string): void };
+};
+
+/** Signed in on the home page, with the unread badge as the server counts it (3 seeded). */
+async function openSignedIn(page: Page, seedStores: (seed: object) => Promise<void>) {
+  await seedStores({ secure: { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" } });
+  // The test owns the clock, so the 30-second count poll cannot put the badge back meanwhile.
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  const badge = page.getByRole("button", { name: "Notifications" }).getByTestId("badge");
+  await expect(badge).toHaveText("3");
+  return badge;
+}
+
+function pushInForeground(page: Page, data: Record<string, string>) {
+  return page.evaluate((d) => {
+    (
+      window as unknown as { __quorvelTest: { platform: Fakes } }
+    ).__quorvelTest.platform.pushMessages.receiveInForeground(d);
+  }, data);
+}
+
+test("a message in front shows the banner; its tap marks it read, lowers the badge and routes it", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  const badge = await openSignedIn(page, seedStores);
+  const banner = page.locator("[data-push-banner]");
+
+  await pushInForeground(page, { title: "Sans texte", description: "" });
+  await pushInForeground(page, { title: "Premier", description: "Remplacé" });
+  await pushInForeground(page, {
+    id: "56",
+    title: "Bienvenue",
+    description: "Une annonce pour vous",
+    navigationType: "generalNotificationPublic",
+    navigationGeneralNotificationId: "9999",
+  });
+  await expect(banner).toHaveCount(1);
+  await expect(banner).toContainText("Bienvenue");
+  await expect(banner).toContainText("Une annonce pour vous");
+  // No time limit: it is still there a minute later.
+  await page.clock.runFor(60_000);
+  await expect(banner).toBeVisible();
+
+  await banner.getByText("Une annonce pour vous").click();
+  await expect(banner).toHaveCount(0);
+  await expect(badge).toHaveText("2");
+  await expect(page.getByRole("alert")).toHaveText("Ce contenu n'est plus disponible");
+  await expect
+    .poll(async () => (await fake.requestsTo("notifications/read")).map((r) => r.body))
+    .toEqual([{ notificationId: 56, locale: "fr" }]);
+  expect((await fake.requestsTo("general-notifications/public-detail")).map((r) => r.body)).toEqual([
+    { generalNotificationId: "9999", locale: "fr" },
+  ]);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+});
+
+test("the banner's close button only removes it", async ({ page, fake, seedStores }) => {
+  const badge = await openSignedIn(page, seedStores);
+  await pushInForeground(page, {
+    id: "58",
+    description: "Votre commande est prête",
+    navigationType: "businessOwner",
+  });
+  const banner = page.locator("[data-push-banner]");
+  await banner.getByRole("button", { name: "Fermer" }).click();
+  await expect(banner).toHaveCount(0);
+  await expect(badge).toHaveText("3");
+  expect(await fake.requestsTo("notifications/read")).toEqual([]);
+});
+
+test("a tapped local notification routes its payload the same way", async ({ page, fake, seedStores }) => {
+  const badge = await openSignedIn(page, seedStores);
+  const payload = JSON.stringify({
+    id: "58",
+    title: "Votre commande est prête",
+    description: "La commande vous attend",
+    navigationType: "orderPersonal",
+    navigationBasketId: "981",
+  });
+  await page.evaluate((p) => {
+    (
+      window as unknown as { __quorvelTest: { platform: Fakes } }
+    ).__quorvelTest.platform.localNotifications.tap(p);
+  }, payload);
+  await expect(badge.first()).toHaveText("2");
+  await expect(page.locator('[data-route="/order-detail"]')).toBeAttached();
+  await expect
+    .poll(async () => (await fake.requestsTo("notifications/read")).map((r) => r.body))
+    .toEqual([{ notificationId: 58, locale: "fr" }]);
+});

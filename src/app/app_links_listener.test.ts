@@ -1,0 +1,47 @@
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openSeededStores } from "../blocs/test_support/stores";
+import { Navigator } from "../core/navigation/navigator";
+import { FakeAppLinks } from "../platform/fakes/fake_app_links";
+import { setPlatform } from "../platform/platform";
+import { config } from "../settings/config";
+import { appNavigatorKey, appReadyCompleter } from "../utility/navigation_key";
+import { listenForAppLinks } from "./launch_hooks";
+
+let links: FakeAppLinks;
+let navigator: Navigator;
+
+beforeEach(async () => {
+  await openSeededStores();
+  links = new FakeAppLinks();
+  setPlatform({ appLinks: links });
+  navigator = new Navigator({ routes: {}, unknownRoute: () => createElement("p"), initialRoute: "/init" });
+  appNavigatorKey.current = navigator;
+});
+afterEach(() => {
+  appNavigatorKey.current = null;
+});
+
+const own = new URL(config.apiBase).origin;
+const names = () => navigator.routes.map((r) => r.name);
+
+describe("listenForAppLinks", () => {
+  it("keeps links until the app is ready, then opens them in their order of arrival", async () => {
+    const stop = listenForAppLinks();
+    links.emit(`${own}/user/orders`);
+    links.emit(`${own}/categories`);
+    await Promise.resolve();
+    expect(names()).toEqual(["/init"]);
+
+    void navigator.pushNamed("/home");
+    appReadyCompleter.complete();
+    await appReadyCompleter.future;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names()).toEqual(["/init", "/home", "/my-orders", "/all-categories"]);
+
+    stop();
+    links.emit(`${own}/user/basket`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names()).toHaveLength(4);
+  });
+});

@@ -1,0 +1,182 @@
+// The flash advertisement and general notification pages: one layout, configured per kind.
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import BoltIcon from "@mui/icons-material/Bolt";
+import CampaignIcon from "@mui/icons-material/Campaign";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { type ComponentType, useEffect, useRef } from "react";
+import { useNavigator } from "../../core/navigation/navigation_context";
+import type { Navigator } from "../../core/navigation/navigator";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type {
+  FlashAdvertisementDisplay,
+  GeneralNotificationDisplay,
+} from "../../models/base/campaign_display";
+import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
+import { colorToCss } from "../../utility/color_conversion";
+import { openAppLink } from "../../widgets/app_links/app_link_resolver";
+import { AppShell } from "../../widgets/app_shell/app_shell";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { withOpacity } from "../../widgets/buttons/button_look";
+import { NetworkImage } from "../../widgets/media/network_image";
+import { RichTextContent } from "../../widgets/media/rich_text_content";
+
+type CampaignRecord = FlashAdvertisementDisplay | GeneralNotificationDisplay;
+
+interface CampaignKind {
+  readonly title: { readonly fr: string; readonly en: string };
+  readonly placeholderIcon: ComponentType<{ sx?: object }>;
+  /** Runs before the action link opens; not waited for. */
+  readonly beforeAction?: (record: CampaignRecord) => Promise<unknown>;
+}
+
+const kinds = {
+  flashAdvertisement: {
+    title: { fr: "Publicité flash", en: "Flash advertisement" },
+    placeholderIcon: BoltIcon,
+  },
+  generalNotification: {
+    title: { fr: "Notification", en: "Notification" },
+    placeholderIcon: CampaignIcon,
+    beforeAction: (record) =>
+      new GeneralNotificationRepository().upgradeClicks({ generalNotificationId: record.id }),
+  },
+} as const satisfies Record<string, CampaignKind>;
+
+const grey = 0xff818189;
+const css = colorToCss;
+
+/** Reports the tap (a failed report is ignored), then opens the link, inside the app or outside. */
+function followCampaignAction(
+  kind: CampaignKind,
+  record: CampaignRecord,
+  navigator: Navigator,
+  isMounted: () => boolean,
+): void {
+  if (kind.beforeAction !== undefined) void kind.beforeAction(record).catch(() => undefined);
+  // Our own host opens in the app; any other goes through the scheme-checked external opener.
+  void openAppLink(navigator, record.actionLink, { isMounted });
+}
+
+function CampaignDetailPage({ kind, record }: { kind: CampaignKind; record: CampaignRecord }) {
+  const fr = isFr(useL10n());
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const primary = css(theme.primaryColor);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const Icon = kind.placeholderIcon;
+
+  return (
+    <AppShell
+      showSearch
+      leading={
+        <IconButton
+          aria-label={fr ? "Retour" : "Back"}
+          onClick={() => {
+            if (navigator.canPop()) navigator.pop();
+          }}
+          sx={{ color: "#fff" }}
+        >
+          <ArrowBackIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      }
+      title={
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ color: "#fff", fontSize: 16, fontWeight: 700, letterSpacing: "0.3px" }}
+        >
+          {fr ? kind.title.fr : kind.title.en}
+        </Typography>
+      }
+      body={
+        <Box>
+          <Box
+            sx={{ mx: "12px", mt: "12px", aspectRatio: "4 / 3", borderRadius: "10px", overflow: "hidden" }}
+          >
+            <NetworkImage
+              url={record.image}
+              alt={record.title}
+              fallback={
+                <Box
+                  data-testid="campaign-image-placeholder"
+                  sx={{
+                    width: "100%",
+                    height: "100%",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    bgcolor: css(withOpacity(theme.primaryColor, 0.08)),
+                  }}
+                >
+                  <Icon sx={{ fontSize: 32, color: primary }} />
+                </Box>
+              }
+            />
+          </Box>
+          <Typography
+            component="h2"
+            sx={{ mx: "16px", mt: "16px", color: primary, fontSize: 18, fontWeight: 700 }}
+          >
+            {record.title}
+          </Typography>
+          <Box
+            sx={{
+              mx: "16px",
+              mt: "10px",
+              "& [data-rich-text]": { fontSize: "14px", lineHeight: 1.5, color: css(grey) },
+            }}
+          >
+            <RichTextContent html={record.description} />
+          </Box>
+          {record.actionLink !== "" && (
+            <Box sx={{ mx: "16px", mt: "20px", mb: "24px" }}>
+              <Button
+                fullWidth
+                variant="contained"
+                disableElevation
+                onClick={() => {
+                  followCampaignAction(kind, record, navigator, () => mounted.current);
+                }}
+                sx={{
+                  bgcolor: primary,
+                  color: "#fff",
+                  borderRadius: "8px",
+                  py: "14px",
+                  fontSize: 14,
+                  fontWeight: 600,
+                  textTransform: "none",
+                  "&:hover": { bgcolor: primary },
+                }}
+              >
+                {fr ? "Consulter" : "Consult"}
+              </Button>
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+export function FlashAdvertisementDetailScreen({
+  advertisement,
+}: {
+  advertisement: FlashAdvertisementDisplay;
+}) {
+  return <CampaignDetailPage kind={kinds.flashAdvertisement} record={advertisement} />;
+}
+
+export function GeneralNotificationDetailScreen({
+  notification,
+}: {
+  notification: GeneralNotificationDisplay;
+}) {
+  return <CampaignDetailPage kind={kinds.generalNotification} record={notification} />;
+}

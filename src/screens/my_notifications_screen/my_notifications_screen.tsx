@@ -1,0 +1,377 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import DoneAllIcon from "@mui/icons-material/DoneAll";
+import ErrorIcon from "@mui/icons-material/Error";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import NotificationsOffIcon from "@mui/icons-material/NotificationsOff";
+import { AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Tooltip, Typography } from "@mui/material";
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { NotificationCountCubit } from "../../blocs/notification_count/notification_count_cubit";
+import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { AppNotification } from "../../models/base/app_notification";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { Notifier } from "../../settings/notifier";
+import { type Color, colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { withOpacity } from "../../widgets/buttons/button_look";
+import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
+import { NetworkImage } from "../../widgets/media/network_image";
+import { navigateForNotification } from "../../widgets/notification_routing/notification_navigation";
+import { Spinner } from "../../widgets/spinner";
+import { NotificationsBloc } from "./bloc/notifications_bloc";
+import {
+  LoadMoreNotifications,
+  LoadNotifications,
+  MarkAllNotificationsAsRead,
+  MarkNotificationAsRead,
+} from "./bloc/notifications_event";
+import {
+  NotificationsLoadFailed,
+  NotificationsLoaded,
+  NotificationsLoadingMore,
+} from "./bloc/notifications_state";
+
+const grey = 0xff818189;
+const hairline = 0xffe7e7ef;
+const css = colorToCss;
+
+/** Within this many pixels of the end of the list, the next page is asked for. */
+const nextPageDistance = 200;
+
+const UNREAD_TAB = 1;
+
+/** The signed-in user's notifications: all or unread only, paged on scroll. */
+export function NotificationsScreen() {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const bloc = useBloc(NotificationsBloc);
+  const state = useBlocState(bloc);
+  const notificationCount = useBloc(NotificationCountCubit);
+  const [tab, setTab] = useState(0);
+  // Read when a routed notification's page closes, which is after any later tab change.
+  const tabRef = useRef(tab);
+  const selectTab = (index: number) => {
+    tabRef.current = index;
+    setTab(index);
+  };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first list seen decides the tab: any unread notification on it opens the unread tab.
+  const firstListSeen = useRef(false);
+  useEffect(() => {
+    const look = (current: unknown) => {
+      if (firstListSeen.current) return;
+      if (!(current instanceof NotificationsLoaded) || current instanceof NotificationsLoadingMore) return;
+      firstListSeen.current = true;
+      if (current.notifications.some((n) => !n.isRead)) {
+        tabRef.current = UNREAD_TAB;
+        setTab(UNREAD_TAB);
+        bloc.add(new LoadNotifications(true));
+      }
+    };
+    look(bloc.state);
+    return bloc.subscribe(look);
+  }, [bloc]);
+
+  const loadTab = (index: number) => {
+    bloc.add(new LoadNotifications(index === UNREAD_TAB));
+  };
+
+  const open = async (notification: AppNotification) => {
+    if (!notification.isRead) {
+      bloc.add(new MarkNotificationAsRead(notification.id));
+      notificationCount.decrement();
+    }
+    await navigateForNotification({ navigator, isMounted: () => mounted.current }, notification);
+    if (mounted.current) loadTab(tabRef.current);
+  };
+
+  const markAll = async () => {
+    const answer = await showAskConfirmation(navigator, {
+      title: fr ? "Tout marquer comme lu" : "Mark all as read",
+      message: fr
+        ? "Voulez-vous marquer toutes les notifications comme lues ?"
+        : "Are you sure you want to mark all notifications as read?",
+      cancelLabel: fr ? "Annuler" : "Cancel",
+      confirmLabel: fr ? "Confirmer" : "Confirm",
+    });
+    if (answer !== ConfirmationAnswer.confirm) return;
+    const event = new MarkAllNotificationsAsRead();
+    bloc.add(event);
+    // The count and the banner follow the server's answer, never the wish.
+    if (await event.done) {
+      notificationCount.setCount(0);
+      Notifier.success(
+        fr ? "Toutes les notifications marquées comme lues" : "All notifications marked as read",
+      );
+    } else {
+      Notifier.error(
+        fr
+          ? "Une erreur est survenue, veuillez réessayer plus tard"
+          : "An error occurred, please try again later",
+      );
+    }
+  };
+
+  const askNextPageNearEnd = (list: HTMLElement) => {
+    const current = bloc.state;
+    if (!(current instanceof NotificationsLoaded) || current instanceof NotificationsLoadingMore) return;
+    if (list.scrollTop >= list.scrollHeight - list.clientHeight - nextPageDistance) {
+      bloc.add(new LoadMoreNotifications());
+    }
+  };
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    askNextPageNearEnd(event.currentTarget);
+  };
+
+  // A list too short to scroll never hears a scroll: each newly arrived list is checked once, so
+  // the rows beyond the first page stay reachable. A failed page keeps its list and is not re-asked.
+  const listRef = useRef<HTMLElement>(null);
+  const checkedList = useRef<readonly AppNotification[] | null>(null);
+  useEffect(() => {
+    if (!(state instanceof NotificationsLoaded) || state instanceof NotificationsLoadingMore) return;
+    if (checkedList.current === state.notifications || listRef.current === null) return;
+    checkedList.current = state.notifications;
+    askNextPageNearEnd(listRef.current);
+  });
+
+  const canMarkAll = state instanceof NotificationsLoaded && state.notifications.some((n) => !n.isRead);
+  const markAllLabel = fr ? "Tout marquer comme lu" : "Mark all as read";
+
+  let body: ReactNode;
+  if (state instanceof NotificationsLoaded) {
+    body =
+      state.notifications.length === 0 ? (
+        <Centred>
+          <NotificationsOffIcon sx={{ fontSize: 48, color: css(hairline) }} />
+          <Typography sx={{ mt: "16px", color: css(grey), fontSize: 15, fontWeight: 600 }}>
+            {fr ? "Aucune notification" : "No notifications"}
+          </Typography>
+        </Centred>
+      ) : (
+        <Box
+          component="ul"
+          ref={listRef}
+          data-testid="notification-list"
+          onScroll={onScroll}
+          sx={{ height: "100%", overflowY: "auto", m: 0, py: "8px", px: 0, listStyle: "none" }}
+        >
+          {state.notifications.map((notification, index) => (
+            <Box
+              component="li"
+              key={`${notification.id}-${index}`}
+              sx={{ borderTop: index === 0 ? "none" : `1px solid ${css(hairline)}` }}
+            >
+              <NotificationRow
+                notification={notification}
+                theme={theme}
+                onTap={() => void open(notification)}
+              />
+            </Box>
+          ))}
+          {state instanceof NotificationsLoadingMore && (
+            <Box component="li" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+              <Box sx={{ width: 24, height: 24 }}>
+                <Spinner color={theme.primaryColor} />
+              </Box>
+            </Box>
+          )}
+        </Box>
+      );
+  } else if (state instanceof NotificationsLoadFailed) {
+    body = (
+      <Centred gap="12px">
+        <ErrorIcon sx={{ fontSize: 40, color: "rgba(244, 67, 54, 0.5)" }} />
+        <Typography sx={{ color: css(grey) }}>
+          {fr ? "Le chargement des données a échoué" : "Loading data failed"}
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={() => {
+            loadTab(tab);
+          }}
+        >
+          {fr ? "Réessayer" : "Try again"}
+        </Button>
+      </Centred>
+    );
+  } else {
+    body = (
+      <Centred>
+        <Box sx={{ width: 40, height: 40 }}>
+          <Spinner color={theme.primaryColor} />
+        </Box>
+      </Centred>
+    );
+  }
+
+  const tabSx = (index: number) => ({
+    fontSize: 13,
+    textTransform: "none",
+    color: tab === index ? "#fff" : "rgba(255, 255, 255, 0.6)",
+    fontWeight: tab === index ? 600 : 400,
+    "&.Mui-selected": { color: "#fff" },
+  });
+
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        pt: "env(safe-area-inset-top)",
+        pb: "env(safe-area-inset-bottom)",
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: css(theme.primaryColor) }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={fr ? "Retour" : "Back"}
+            onClick={() => void navigator.pushReplacementNamed("/my-space")}
+            sx={{ color: "#fff" }}
+          >
+            <ArrowBackIcon sx={{ fontSize: 16 }} />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, color: "#fff", fontSize: 18, fontWeight: 700 }}>
+            {fr ? "Mes notifications" : "My notifications"}
+          </Typography>
+          {canMarkAll && (
+            <Tooltip title={markAllLabel}>
+              <IconButton aria-label={markAllLabel} onClick={() => void markAll()} sx={{ color: "#fff" }}>
+                <DoneAllIcon sx={{ fontSize: 16 }} />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Toolbar>
+        <Tabs
+          value={tab}
+          variant="fullWidth"
+          slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
+          sx={{ minHeight: 40 }}
+        >
+          {[fr ? "Toutes" : "All", fr ? "Non lues" : "Unread"].map((label, index) => (
+            <Tab
+              key={label}
+              label={label}
+              value={index}
+              disableRipple
+              // Also on the selected tab: a tap reloads it.
+              onClick={() => {
+                selectTab(index);
+                loadTab(index);
+              }}
+              sx={tabSx(index)}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+}
+
+function Centred({ children, gap }: { children: ReactNode; gap?: string }) {
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        gap,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function NotificationRow({
+  notification,
+  theme,
+  onTap,
+}: {
+  notification: AppNotification;
+  theme: CustomTheme;
+  onTap: () => void;
+}) {
+  const unread = !notification.isRead;
+  const primary: Color = theme.primaryColor;
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-unread={unread ? "" : undefined}
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "flex-start",
+        gap: "12px",
+        px: "16px",
+        py: "12px",
+        border: 0,
+        textAlign: "left",
+        cursor: "pointer",
+        font: "inherit",
+        bgcolor: unread ? css(withOpacity(primary, 0.04)) : "transparent",
+      }}
+    >
+      <Box sx={{ width: 44, height: 44, flex: "none", borderRadius: "10px", overflow: "hidden" }}>
+        <NetworkImage
+          url={notification.image}
+          fallback={
+            <Box
+              sx={{
+                width: "100%",
+                height: "100%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                bgcolor: css(withOpacity(primary, 0.1)),
+              }}
+            >
+              <NotificationsIcon sx={{ fontSize: 20, color: css(withOpacity(primary, 0.5)) }} />
+            </Box>
+          }
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <Typography
+            sx={{
+              fontSize: 13,
+              color: unread ? "#000" : css(grey),
+              fontWeight: unread ? 700 : 500,
+            }}
+          >
+            {notification.title}
+          </Typography>
+          {unread && (
+            <Box
+              data-testid="unread-dot"
+              sx={{ width: 8, height: 8, flex: "none", borderRadius: "50%", bgcolor: css(primary) }}
+            />
+          )}
+        </Box>
+        <Typography sx={{ mt: "4px", fontSize: 12, color: css(grey) }}>{notification.description}</Typography>
+        <Typography sx={{ mt: "6px", fontSize: 11, color: css(withOpacity(grey, 0.6)) }}>
+          {notification.date}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import Box from "@mui/material/Box";
+import type { Navigator } from "../../core/navigation/navigator";
+import { runWithBlockingSpinner } from "../../core/navigation/blocking_spinner";
+import { isFr, resolveAppLocalizations } from "../../l10n/app_localizations";
+import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
+import { Notifier } from "../../settings/notifier";
+import { Spinner } from "../spinner";
+
+/** Runs a load behind the 40-pixel spinner dialog, which closes (only itself) whatever happens. */
+export function withRoutingSpinner<T>(navigator: Navigator, task: () => Promise<T>): Promise<T> {
+  return runWithBlockingSpinner(
+    navigator,
+    <Box data-routing-spinner="" sx={{ width: 40, height: 40 }}>
+      <Spinner />
+    </Box>,
+    task,
+  );
+}
+
+/** Code outside a screen follows the stored language, as the language holder does. */
+function french(): boolean {
+  return isFr(resolveAppLocalizations(SharedPreferencesRepository.currentLocale()));
+}
+
+export function showBusinessUnavailable(): void {
+  Notifier.error(french() ? "Ce commerce n'est plus accessible" : "This business is no longer available");
+}
+
+export function showContentUnavailable(): void {
+  Notifier.error(french() ? "Ce contenu n'est plus disponible" : "This content is no longer available");
+}
