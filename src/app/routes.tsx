@@ -72,14 +72,21 @@ const developmentRoutes: RouteTable = __TEST_HOOKS__
   ? { "/kit-gallery": () => <Suspense fallback={null}>{KitGallery(undefined)}</Suspense> }
   : {};
 
+const loadHomePage = () => import("../screens/home_screen/home_screen_bloc_provider");
+
+/**
+ * Every start goes on to the home page: its code is fetched while the start page loads the
+ * settings, instead of after. A failure is ignored here; the route meets it when it opens.
+ */
+export function prefetchHomePage(): void {
+  loadHomePage().catch(() => undefined);
+}
+
 // Only the routes whose screens exist; each new screen adds its entry here.
 export const routes: RouteTable = {
   ...buildRouteTable({
     "/init": () => <InitScreenBlocProvider />,
-    "/home": lazyRoute(
-      () => import("../screens/home_screen/home_screen_bloc_provider"),
-      (m) => <m.HomeScreenBlocProvider />,
-    ),
+    "/home": lazyRoute(loadHomePage, (m) => <m.HomeScreenBlocProvider />),
     "/all-categories": lazyRoute(
       () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
       (m) => <m.AllCategoriesScreenBlocProvider />,

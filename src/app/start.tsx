@@ -13,6 +13,7 @@ import { SharedPreferencesRepository } from "../repository/shared_preferences_re
 import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
+import { prefetchHomePage } from "./routes";
 import { createAppHolders } from "./app_holders";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
 import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListeners } from "./launch_hooks";
@@ -59,6 +60,7 @@ export async function start(container: HTMLElement): Promise<Root | null> {
       <QuorvelApp holders={holders} navigator={navigator} />
     </StrictMode>,
   );
+  prefetchHomePage();
   return root;
 }
 

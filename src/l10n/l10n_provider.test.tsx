@@ -3,6 +3,7 @@ import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { afterEach, describe, expect, it } from "vitest";
 import { isFr } from "./app_localizations";
 import { L10nProvider, useL10n } from "./l10n_provider";
+import { PickersLocalization } from "./pickers_localization";
 
 function Probe() {
   const l10n = useL10n();
@@ -22,7 +23,9 @@ describe("L10nProvider", () => {
     render(
       <L10nProvider locale={locale}>
         <Probe />
-        <DateCalendar defaultValue={day} />
+        <PickersLocalization>
+          <DateCalendar defaultValue={day} />
+        </PickersLocalization>
       </L10nProvider>,
     );
     expect(screen.getByText(greeting)).toBeInTheDocument();
@@ -33,7 +36,9 @@ describe("L10nProvider", () => {
   it("weeks start on Monday in both languages", () => {
     render(
       <L10nProvider locale="en_GB">
-        <DateCalendar defaultValue={day} />
+        <PickersLocalization>
+          <DateCalendar defaultValue={day} />
+        </PickersLocalization>
       </L10nProvider>,
     );
     const headers = screen.getAllByRole("columnheader").map((h) => h.getAttribute("aria-label"));

@@ -1,31 +1,15 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { type AppLocalizations, resolveAppLocalizations } from "./app_localizations";
-import { dateFnsLocaleFor, pickersLocaleTextFor } from "./toolkit_locales";
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
 /**
  * Gives the language object of `locale` (a stored text such as "fr_FR" or "en_GB") to everything
- * below, with the date pickers speaking the same language.
+ * below (the date pickers take it through `PickersLocalization`).
  */
 export function L10nProvider({ locale, children }: { locale: string; children: ReactNode }) {
   const l10n = useMemo(() => resolveAppLocalizations(locale), [locale]);
-  // Picker texts are passed here as well as in the theme, so they follow the language whatever the
-  // order of the theme and language providers.
-  const localeText = useMemo(() => pickersLocaleTextFor(l10n), [l10n]);
-  return (
-    <L10nContext.Provider value={l10n}>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={dateFnsLocaleFor(l10n)}
-        localeText={localeText}
-      >
-        {children}
-      </LocalizationProvider>
-    </L10nContext.Provider>
-  );
+  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
 }
 
 /** The active language object; using it outside an `L10nProvider` is a programming error. */

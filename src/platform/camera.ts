@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 
 /** Gets one picture from the device. Null when the user gives up or nothing usable comes back. */
@@ -12,6 +11,7 @@ export class DeviceCamera implements CameraAdapter {
   async takePicture(): Promise<File | null> {
     if (!Capacitor.isNativePlatform()) return pickWithFileInput(true);
     try {
+      const { Camera } = await loadCameraPlugin();
       const photo = await Camera.takePhoto({ quality: 100, correctOrientation: true });
       return await fileFromWebPath(photo.webPath, "camera");
     } catch {
@@ -23,6 +23,7 @@ export class DeviceCamera implements CameraAdapter {
   async pickFromGallery(): Promise<File | null> {
     if (!Capacitor.isNativePlatform()) return pickWithFileInput(false);
     try {
+      const { Camera, MediaTypeSelection } = await loadCameraPlugin();
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
@@ -34,6 +35,11 @@ export class DeviceCamera implements CameraAdapter {
       return null;
     }
   }
+}
+
+// Loaded on first use: the plugin is not needed to start the app.
+function loadCameraPlugin() {
+  return import("@capacitor/camera");
 }
 
 async function fileFromWebPath(webPath: string | undefined, stem: string): Promise<File | null> {

@@ -1,5 +1,3 @@
-import imageCompression from "browser-image-compression";
-
 /** Re-encodes pictures before they are uploaded. */
 export interface ImageCompressionAdapter {
   /** A JPEG copy of `file` named `name`, upright and without metadata; null when none can be made. */
@@ -31,6 +29,8 @@ export class BrowserImageCompression implements ImageCompressionAdapter {
       const bitmap = await createImageBitmap(file);
       const longSide = reducedLongSide(bitmap.width, bitmap.height);
       bitmap.close();
+      // Loaded on first use: only uploads need it.
+      const { default: imageCompression } = await import("browser-image-compression");
       const jpeg = await imageCompression(file, {
         fileType: "image/jpeg",
         initialQuality: jpegCompression.quality,

@@ -14,7 +14,6 @@ import {
 } from "../utility/color_conversion";
 import { appNavigatorContext } from "../utility/navigation_key";
 import { Sleeper } from "../utility/sleeper";
-import { ImageCropHelper } from "./crop_screen/crop_screen";
 import type { ImageCropConfig } from "./crop_screen/image_crop_config";
 import { type ConfirmationAnswer, showAskConfirmation } from "./dialogs/ask_confirmation";
 import { ChoiceOption, showChoice } from "./dialogs/choice";
@@ -298,6 +297,8 @@ export class Commons {
     if (picture === null) return;
 
     if (cropConfig !== undefined && isMounted()) {
+      // The cropper loads on first use: starting the app does not need it.
+      const { ImageCropHelper } = await import("./crop_screen/crop_screen");
       picture = await ImageCropHelper.crop(navigator, picture, cropConfig);
       if (picture === null) return;
     }

@@ -4,6 +4,7 @@ import { StaticDateTimePicker } from "@mui/x-date-pickers/StaticDateTimePicker";
 import { renderMultiSectionDigitalClockTimeView } from "@mui/x-date-pickers/timeViewRenderers";
 import { useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
+import { PickersLocalization } from "../../l10n/pickers_localization";
 import { Commons } from "../commons";
 import { useCloseDialog } from "../dialogs/dialog_frame";
 import { PickerField } from "./picker_field";
@@ -100,21 +101,23 @@ function DatetimeSheet({ initial, minDateTime, title, onChanged }: DatetimeSheet
       onConfirm={confirm}
     >
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <StaticDateTimePicker
-          value={picked}
-          onChange={(next) => {
-            setPicked(isValid(next) ? clampToMinimum(next, minDateTime) : null);
-          }}
-          minDateTime={isValid(minDateTime) ? minDateTime : undefined}
-          ampm={false}
-          displayStaticWrapperAs="mobile"
-          viewRenderers={{
-            hours: renderMultiSectionDigitalClockTimeView,
-            minutes: renderMultiSectionDigitalClockTimeView,
-          }}
-          slotProps={{ actionBar: { actions: [] } }}
-          sx={{ backgroundColor: "transparent" }}
-        />
+        <PickersLocalization>
+          <StaticDateTimePicker
+            value={picked}
+            onChange={(next) => {
+              setPicked(isValid(next) ? clampToMinimum(next, minDateTime) : null);
+            }}
+            minDateTime={isValid(minDateTime) ? minDateTime : undefined}
+            ampm={false}
+            displayStaticWrapperAs="mobile"
+            viewRenderers={{
+              hours: renderMultiSectionDigitalClockTimeView,
+              minutes: renderMultiSectionDigitalClockTimeView,
+            }}
+            slotProps={{ actionBar: { actions: [] } }}
+            sx={{ backgroundColor: "transparent" }}
+          />
+        </PickersLocalization>
       </Box>
     </PickerSheet>
   );
