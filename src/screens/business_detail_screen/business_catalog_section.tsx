@@ -5,11 +5,10 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { CustomTheme } from "../../models/local/custom_theme";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
 import { colorToCss } from "../../utility/color_conversion";
-import { CatalogItemCard } from "../../widgets/cards/catalog_item_card";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
+import { CatalogArticleCell } from "../../widgets/catalog_listing/catalog_article_cell";
 import { showCatalogFilterSheet } from "../../widgets/catalog_listing/catalog_filter_sheet";
 import { CatalogSection } from "../../widgets/catalog_listing/catalog_listing_view";
-import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
 import { type BusinessDetailBloc, readStorefrontListing } from "./bloc/business_detail_bloc";
 import { ApplyCatalogFilters, LoadCatalogFilters, LoadMoreCatalogItems } from "./bloc/business_detail_event";
 import { type BusinessDetailState, LoadBusinessDetailSucceed } from "./bloc/business_detail_state";
@@ -70,25 +69,7 @@ export function BusinessCatalogSection({
         theme={theme}
         cellHeight={255}
         cellKey={(item) => item.id}
-        renderCell={(item) => (
-          <CatalogItemCard
-            name={item.name}
-            imageUrl={item.image}
-            priceFormated={item.priceFormated}
-            oldPriceFormated={item.oldPriceFormated}
-            discountPercent={item.discountPercent}
-            negociationStatus={item.negociationStatus}
-            itemStatus={item.itemStatus}
-            imageHeight={150}
-            theme={theme}
-            onTap={() =>
-              void navigator.pushNamed(
-                "/item-detail",
-                new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
-              )
-            }
-          />
-        )}
+        renderCell={(item) => <CatalogArticleCell item={item} theme={theme} />}
         emptyText={fr ? "Aucun article disponible pour le moment" : "No item available at the moment"}
         moreLabel={fr ? "Voir plus d'articles" : "See more items"}
         onMore={() => {

@@ -1,8 +1,7 @@
 // The flash advertisement and general notification pages: one layout, configured per kind.
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BoltIcon from "@mui/icons-material/Bolt";
 import CampaignIcon from "@mui/icons-material/Campaign";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { type ComponentType, useEffect, useRef } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
@@ -15,11 +14,11 @@ import type {
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
 import { colorToCss } from "../../utility/color_conversion";
 import { openAppLink } from "../../widgets/app_links/app_link_resolver";
-import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { withOpacity } from "../../widgets/buttons/button_look";
+import { TintedPanel } from "../../widgets/cards/card_frame";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
+import { CampaignPageFrame } from "../../widgets/promotion/campaign_page_frame";
 
 type CampaignRecord = FlashAdvertisementDisplay | GeneralNotificationDisplay;
 
@@ -73,28 +72,8 @@ function CampaignDetailPage({ kind, record }: { kind: CampaignKind; record: Camp
   const Icon = kind.placeholderIcon;
 
   return (
-    <AppShell
-      showSearch
-      leading={
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
-      title={
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ color: "#fff", fontSize: 16, fontWeight: 700, letterSpacing: "0.3px" }}
-        >
-          {fr ? kind.title.fr : kind.title.en}
-        </Typography>
-      }
+    <CampaignPageFrame
+      heading={fr ? kind.title.fr : kind.title.en}
       body={
         <Box>
           <Box
@@ -104,18 +83,13 @@ function CampaignDetailPage({ kind, record }: { kind: CampaignKind; record: Camp
               url={record.image}
               alt={record.title}
               fallback={
-                <Box
-                  data-testid="campaign-image-placeholder"
-                  sx={{
-                    width: "100%",
-                    height: "100%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    bgcolor: css(withOpacity(theme.primaryColor, 0.08)),
-                  }}
-                >
-                  <Icon sx={{ fontSize: 32, color: primary }} />
+                <Box data-testid="campaign-image-placeholder" sx={{ height: "100%" }}>
+                  <TintedPanel
+                    theme={theme}
+                    opacity={0.08}
+                    height="100%"
+                    icon={<Icon sx={{ fontSize: 32 }} />}
+                  />
                 </Box>
               }
             />

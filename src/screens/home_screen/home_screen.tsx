@@ -23,13 +23,12 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { AppShell, type AppShellHandle } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { CatalogItemCard } from "../../widgets/cards/catalog_item_card";
 import { CategoryChipRow } from "../../widgets/cards/category_chip_row";
+import { CatalogArticleCell } from "../../widgets/catalog_listing/catalog_article_cell";
 import { openAppLink } from "../../widgets/app_links/app_link_resolver";
 import { AppFooter } from "../../widgets/footers/app_footer";
 import { PromotionBlock } from "../../widgets/promotion/promotion_block";
 import { showQuitDialog } from "../../widgets/quit";
-import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
 import { HomeBloc } from "./bloc/home_bloc";
 import { LoadHomeData } from "./bloc/home_event";
 import { LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./bloc/home_state";
@@ -298,7 +297,6 @@ function SectionHeader({
 }
 
 function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: CustomTheme; fr: boolean }) {
-  const navigator = useNavigator();
   const wide = useMediaQuery("(min-width: 900px)");
   const medium = useMediaQuery("(min-width: 600px)");
   const columns = wide ? 4 : medium ? 3 : 2;
@@ -336,25 +334,7 @@ function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: Cus
       }}
     >
       {items.map((item) => (
-        <CatalogItemCard
-          key={item.id}
-          name={item.name}
-          imageUrl={item.image}
-          priceFormated={item.priceFormated}
-          oldPriceFormated={item.oldPriceFormated}
-          discountPercent={item.discountPercent}
-          negociationStatus={item.negociationStatus}
-          itemStatus={item.itemStatus}
-          theme={theme}
-          businessName={item.business}
-          businessLogo={item.businessLogo}
-          onTap={() =>
-            void navigator.pushNamed(
-              "/item-detail",
-              new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
-            )
-          }
-        />
+        <CatalogArticleCell key={item.id} item={item} theme={theme} />
       ))}
       <SearchInvitationCard theme={theme} fr={fr} />
     </Box>

@@ -1,9 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
-import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { BusinessDetail } from "../../models/base/business_detail";
@@ -12,14 +10,13 @@ import { isJsonObject, jsonObject } from "../../models/base/reading_rules";
 import { CustomTheme } from "../../models/local/custom_theme";
 import { CommonRepository } from "../../repository/common_repository";
 import { colorToCss } from "../../utility/color_conversion";
-import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { withOpacity } from "../../widgets/buttons/button_look";
-import { CatalogItemCard } from "../../widgets/cards/catalog_item_card";
+import { TintedPanel } from "../../widgets/cards/card_frame";
+import { CatalogArticleCell } from "../../widgets/catalog_listing/catalog_article_cell";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
 import { NetworkImage } from "../../widgets/media/network_image";
+import { CampaignPageFrame } from "../../widgets/promotion/campaign_page_frame";
 import { PromotionCountdown } from "../../widgets/promotion/promotion_countdown";
-import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
 import type { PromotionDetailScreenArguments } from "./promotion_detail_screen_arguments";
 
 const grey = 0xff818189;
@@ -40,7 +37,6 @@ async function fetchPromotionBusiness(businessId: number): Promise<BusinessDetai
 /** A running promotion with its articles, in its business's colours once the business is known. */
 export function PromotionDetailScreen({ args }: { args: PromotionDetailScreenArguments }) {
   const fr = isFr(useL10n());
-  const navigator = useNavigator();
   const appTheme = useAppTheme();
   const { promotion } = args;
   const [fetched, setFetched] = useState<BusinessDetail | null>(null);
@@ -59,48 +55,27 @@ export function PromotionDetailScreen({ args }: { args: PromotionDetailScreenArg
     };
   }, [args.business, promotion.businessId]);
 
-  const heading = fr ? "Détails de la promotion" : "Promotion details";
   return (
-    <AppShell
-      showSearch
+    <CampaignPageFrame
+      heading={fr ? "Détails de la promotion" : "Promotion details"}
       theme={theme ?? undefined}
-      leading={
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
-      title={
-        <Box sx={{ minWidth: 0, display: "flex", flexDirection: "column", gap: "1px" }}>
-          {business !== null && (
-            <Box
-              data-testid="promotion-business-line"
-              sx={{ display: "flex", alignItems: "center", gap: "5px" }}
-            >
-              <Box sx={{ width: 13, height: 13, flex: "none", borderRadius: "3px", overflow: "hidden" }}>
-                <NetworkImage
-                  url={business.logo}
-                  fallback={<StorefrontIcon sx={{ fontSize: 11, color: "rgba(255,255,255,0.85)" }} />}
-                />
-              </Box>
-              <Typography noWrap sx={{ color: "rgba(255,255,255,0.85)", fontSize: 10, fontWeight: 600 }}>
-                {business.name}
-              </Typography>
-            </Box>
-          )}
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ color: "#fff", fontSize: 16, fontWeight: 700, letterSpacing: "0.3px" }}
+      overline={
+        business !== null && (
+          <Box
+            data-testid="promotion-business-line"
+            sx={{ display: "flex", alignItems: "center", gap: "5px" }}
           >
-            {heading}
-          </Typography>
-        </Box>
+            <Box sx={{ width: 13, height: 13, flex: "none", borderRadius: "3px", overflow: "hidden" }}>
+              <NetworkImage
+                url={business.logo}
+                fallback={<StorefrontIcon sx={{ fontSize: 11, color: "rgba(255,255,255,0.85)" }} />}
+              />
+            </Box>
+            <Typography noWrap sx={{ color: "rgba(255,255,255,0.85)", fontSize: 10, fontWeight: 600 }}>
+              {business.name}
+            </Typography>
+          </Box>
+        )
       }
       body={
         <Box>
@@ -115,23 +90,7 @@ export function PromotionDetailScreen({ args }: { args: PromotionDetailScreenArg
                 sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px", gridAutoRows: "270px" }}
               >
                 {promotion.details.map((item) => (
-                  <CatalogItemCard
-                    key={item.id}
-                    name={item.name}
-                    imageUrl={item.image}
-                    priceFormated={item.priceFormated}
-                    oldPriceFormated={item.oldPriceFormated}
-                    discountPercent={item.discountPercent}
-                    negociationStatus={item.negociationStatus}
-                    itemStatus={item.itemStatus}
-                    theme={colors}
-                    onTap={() => {
-                      void navigator.pushNamed(
-                        "/item-detail",
-                        new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
-                      );
-                    }}
-                  />
+                  <CatalogArticleCell key={item.id} item={item} theme={colors} />
                 ))}
               </Box>
             )}
@@ -174,17 +133,12 @@ function PromotionHeader({ promotion, colors }: { promotion: HomePromotion; colo
             alt={promotion.title}
             style={{ height: "auto" }}
             fallback={
-              <Box
-                sx={{
-                  height: 100,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  bgcolor: css(withOpacity(colors.primaryColor, 0.08)),
-                }}
-              >
-                <BrokenImageIcon sx={{ fontSize: 32, color: primary }} />
-              </Box>
+              <TintedPanel
+                theme={colors}
+                opacity={0.08}
+                height={100}
+                icon={<BrokenImageIcon sx={{ fontSize: 32 }} />}
+              />
             }
           />
         </Box>

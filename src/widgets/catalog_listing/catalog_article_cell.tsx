@@ -4,7 +4,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
 import { CatalogItemCard } from "../cards/catalog_item_card";
 
-/** A grid cell of an article catalog; a tap opens the article. Home items show their seller. */
+/** An article in a grid or strip; a tap opens the article. Home items show their seller. */
 export function CatalogArticleCell({
   item,
   theme,

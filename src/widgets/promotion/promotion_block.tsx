@@ -10,11 +10,10 @@ import type { BusinessDetail } from "../../models/base/business_detail";
 import type { HomePromotion, HomePromotionItem } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { CommonRepository } from "../../repository/common_repository";
-import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
 import { colorToCss } from "../../utility/color_conversion";
 import { TintedPanel } from "../cards/card_frame";
-import { CatalogItemCard } from "../cards/catalog_item_card";
+import { CatalogArticleCell } from "../catalog_listing/catalog_article_cell";
 import { NetworkImage } from "../media/network_image";
 import { PromotionCountdown } from "./promotion_countdown";
 
@@ -47,7 +46,6 @@ export interface PromotionBlockProps {
 
 /** The strip of the promotion's articles: wraps and slides by itself with two or more. */
 function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[]; theme: CustomTheme }) {
-  const navigator = useNavigator();
   const wide = useMediaQuery("(min-width: 900px)");
   const medium = useMediaQuery("(min-width: 600px)");
   const share = wide ? 0.26 : medium ? 0.34 : 0.48;
@@ -97,23 +95,7 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
             data-slide=""
             sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, boxSizing: "border-box", pr: "8px" }}
           >
-            <CatalogItemCard
-              name={item.name}
-              imageUrl={item.image}
-              priceFormated={item.priceFormated}
-              oldPriceFormated={item.oldPriceFormated}
-              discountPercent={item.discountPercent}
-              negociationStatus={item.negociationStatus}
-              itemStatus={item.itemStatus}
-              imageHeight={150}
-              theme={theme}
-              onTap={() => {
-                void navigator.pushNamed(
-                  "/item-detail",
-                  new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
-                );
-              }}
-            />
+            <CatalogArticleCell item={item} theme={theme} />
           </Box>
         ))}
       </Box>
