@@ -17,7 +17,7 @@ import {
   UnavailableLocalNotifications,
 } from "./local_notifications";
 import { CapacitorPreferences, type PreferencesAdapter } from "./preferences";
-import { type PushMessagesAdapter, UnavailablePushMessages } from "./push_messages";
+import { CapacitorFirebasePushMessages, type PushMessagesAdapter } from "./push_messages";
 import { type SecureStoreAdapter, createSecureStore } from "./secure_store";
 import { CapacitorShare, type ShareAdapter } from "./share";
 import { CapacitorSystemUi, type SystemUiAdapter } from "./system_ui";
@@ -50,7 +50,8 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   audio: () => new HtmlAudio(),
   appLifecycle: () => new CapacitorAppLifecycle(),
   batteryOptimization: () => new CapacitorBatteryOptimization(),
-  pushMessages: () => new UnavailablePushMessages(),
+  // Without the build's push project settings it refuses to start, and start-up turns push off.
+  pushMessages: () => new CapacitorFirebasePushMessages(),
   // The web build posts no system notifications: the in-app banner stands in for them.
   localNotifications: () =>
     Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new UnavailableLocalNotifications(),

@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+
 /** The project settings the client starts with (the app's build-time push settings). */
 export interface PushProjectOptions {
   readonly apiKey: string;
@@ -37,8 +39,8 @@ export interface PushMessagesAdapter {
 }
 
 /**
- * Push is not available: the build has no push client (the web has none without its SDK and the
- * build's project settings), so the token is none and no message arrives.
+ * Push is off: the build has no push project settings, or its client could not start here. The
+ * token is none and no message arrives.
  */
 export class UnavailablePushMessages implements PushMessagesAdapter {
   initialize(_settings: PushProjectOptions | null): Promise<void> {
@@ -63,5 +65,107 @@ export class UnavailablePushMessages implements PushMessagesAdapter {
 
   getInitialMessage(): Promise<PushMessage | null> {
     return Promise.resolve(null);
+  }
+}
+
+type MessagingPlugin = (typeof import("@capacitor-firebase/messaging"))["FirebaseMessaging"];
+type PluginNotification = import("@capacitor-firebase/messaging").Notification;
+
+/** The plugin's notification as the app reads it: only text data pairs are kept. */
+export function pushMessageFromNotification(notification: PluginNotification): PushMessage {
+  const data: Record<string, string> = {};
+  const given = notification.data;
+  if (typeof given === "object" && given !== null) {
+    for (const [key, value] of Object.entries(given as Record<string, unknown>)) {
+      if (typeof value === "string") data[key] = value;
+      else if (typeof value === "number" || typeof value === "boolean") data[key] = String(value);
+    }
+  }
+  return {
+    data,
+    messageId: notification.id ?? null,
+    title: notification.title ?? null,
+    body: notification.body ?? null,
+  };
+}
+
+/**
+ * Over @capacitor-firebase/messaging, started only when the build has push project settings (the
+ * plugin and, on the web, the push service's SDK load then, never at start otherwise). The plugin
+ * reports the tap that launched the app as an ordinary tap, before any page exists: a tap heard
+ * before the launch message is asked for is kept as that message. Messages that arrive while the
+ * app does not run are shown by the system itself, so the background handler is kept but the
+ * plugin never calls it.
+ */
+export class CapacitorFirebasePushMessages implements PushMessagesAdapter {
+  #plugin: MessagingPlugin | null = null;
+  #vapidKey: string | null = null;
+  #listeners: PushListeners | null = null;
+  #launchMessage: PushMessage | null = null;
+  #launchAsked = false;
+
+  async initialize(settings: PushProjectOptions | null): Promise<void> {
+    if (settings === null) throw new Error("the build has no push project settings");
+    if (!Capacitor.isNativePlatform()) {
+      // The native client reads its project from the app package; the web one is given it here.
+      const { getApps, initializeApp } = await import("firebase/app");
+      if (getApps().length === 0) {
+        initializeApp({
+          apiKey: settings.apiKey,
+          appId: settings.appId,
+          messagingSenderId: settings.messagingSenderId,
+          projectId: settings.projectId,
+          storageBucket: settings.storageBucket,
+        });
+      }
+    }
+    const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
+    if (!(await FirebaseMessaging.isSupported()).isSupported) throw new Error("push is not supported here");
+    this.#vapidKey = settings.vapidKey;
+    this.#plugin = FirebaseMessaging;
+  }
+
+  registerBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): void {
+    // See the class comment: the system shows those messages.
+  }
+
+  attachListeners(listeners: PushListeners): void {
+    const plugin = this.#plugin;
+    if (plugin === null || this.#listeners !== null) return;
+    this.#listeners = listeners;
+    void plugin.addListener("notificationReceived", ({ notification }) => {
+      listeners.onForegroundMessage(pushMessageFromNotification(notification));
+    });
+    void plugin.addListener("notificationActionPerformed", ({ notification }) => {
+      const message = pushMessageFromNotification(notification);
+      if (this.#launchAsked) listeners.onNotificationOpened(message);
+      else this.#launchMessage = message;
+    });
+    void plugin.addListener("tokenReceived", ({ token }) => {
+      if (token !== "") listeners.onTokenRefresh(token);
+    });
+  }
+
+  async getToken(): Promise<string | null> {
+    const plugin = this.#plugin;
+    if (plugin === null) return null;
+    try {
+      const { token } = await plugin.getToken(this.#vapidKey === null ? {} : { vapidKey: this.#vapidKey });
+      return token === "" ? null : token;
+    } catch {
+      // No permission, or (on the web) no service worker for push: no token.
+      return null;
+    }
+  }
+
+  async requestPermission(): Promise<void> {
+    await this.#plugin?.requestPermissions();
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    this.#launchAsked = true;
+    const message = this.#launchMessage;
+    this.#launchMessage = null;
+    return Promise.resolve(message);
   }
 }
