@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type FakeServer, type StoreSeed, expect, test } from "../support/fixtures";
+import { type FakeServer, expect, test } from "../support/fixtures";
 
 const WAIT = 150_000;
 const place = JSON.stringify({ countryId: 1, cityId: 0, districtId: 0 });
@@ -9,28 +9,23 @@ const asks = async (fake: FakeServer) =>
 
 const card = (page: Page) => page.locator("[data-flash-advertisement]");
 
-async function openHome(page: Page, fake: FakeServer, seedStores: (s: StoreSeed) => Promise<void>) {
+// Every test starts from the first card, shown on the home after the wait.
+test.beforeEach(async ({ page, fake, seedStores }) => {
   await page.clock.install();
   await seedStores({ preferences: { LOCATION_FILTER_KEY: place } });
   await page.goto("/");
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
   expect(await asks(fake)).toEqual([]);
-}
-
-async function showFirstCard(page: Page, fake: FakeServer) {
   await page.clock.fastForward(WAIT - 2_000);
   expect(await asks(fake)).toEqual([]);
   await page.clock.fastForward(2_000);
   await expect(card(page).getByText("Ciment à 4 900 FCFA le sac")).toBeVisible();
-}
+});
 
 test("the card shows 150 s after the home opens, counts down 20 s and is asked for again on time", async ({
   page,
   fake,
-  seedStores,
 }) => {
-  await openHome(page, fake, seedStores);
-  await showFirstCard(page, fake);
   expect(await asks(fake)).toEqual([
     { country: "1", city: "0", district: "0", excludedIds: [], locale: "fr" },
   ]);
@@ -74,11 +69,7 @@ test("the card shows 150 s after the home opens, counts down 20 s and is asked f
 test("the card stays over another browsing route and hides as soon as another kind of route opens", async ({
   page,
   fake,
-  seedStores,
 }) => {
-  await openHome(page, fake, seedStores);
-  await showFirstCard(page, fake);
-
   await page.getByText("Mode & Vêtements").first().click();
   await expect(page.locator('[data-route="/category-items"]')).toBeAttached();
   await expect(card(page)).toBeVisible();
@@ -98,13 +89,7 @@ test("the card stays over another browsing route and hides as soon as another ki
   await expect(card(page).getByText("Week-end smartphones")).toBeVisible();
 });
 
-test("the card's button counts a click and opens its link as an app link", async ({
-  page,
-  fake,
-  seedStores,
-}) => {
-  await openHome(page, fake, seedStores);
-  await showFirstCard(page, fake);
+test("the card's button counts a click and opens its link as an app link", async ({ page, fake }) => {
   await card(page).getByRole("button", { name: "Consulter" }).click();
   await expect
     .poll(async () => (await fake.requestsTo("upgrade-flash-advertisement-clicks")).map((r) => r.body))

@@ -1,21 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../fake_server/msw_node";
-import { setRequestContext } from "../../services/base_service";
+import { fakeServer, requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import { BasketCountCubit } from "../basket_count/basket_count_cubit";
 import { NotificationCountCubit } from "../notification_count/notification_count_cubit";
 import { PollingCountCubit, countPollingPeriodMs } from "./polling_count_cubit";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-1" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer("tok-1");
 afterEach(() => {
-  resetFakeServer();
   vi.useRealTimers();
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 describe.each([

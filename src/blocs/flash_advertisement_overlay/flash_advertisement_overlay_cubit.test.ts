@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../fake_server/framework";
 import { flashAdvertisementDisplays } from "../../../fake_server/fixtures/notifications";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import { FlashAdvertisementDisplayRepository } from "../../repository/flash_advertisement_display_repository";
-import { setRequestContext } from "../../services/base_service";
 import { openSeededStores } from "../test_support/stores";
 import { LocationFilterCubit } from "../location_filter/location_filter_cubit";
 import {
@@ -12,17 +11,11 @@ import {
   nextFetchDelayMs,
 } from "./flash_advertisement_overlay_cubit";
 import { FlashAdvertisementOverlayStatus } from "./flash_advertisement_overlay_state";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer();
 afterEach(() => {
-  resetFakeServer();
   vi.useRealTimers();
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 let place: LocationFilterCubit;

@@ -1,8 +1,6 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ReplayIcon from "@mui/icons-material/Replay";
-import SearchIcon from "@mui/icons-material/Search";
 import WarningIcon from "@mui/icons-material/Warning";
-import { Box, CircularProgress, IconButton, InputAdornment, OutlinedInput, Typography } from "@mui/material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -11,21 +9,16 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { BusinessDetail } from "../../models/base/business_detail";
 import { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
-import { AppShell } from "../../widgets/app_shell/app_shell";
+import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
-import { CategoryCard } from "../../widgets/cards/category_card";
-import { PullToRefresh } from "../../widgets/pull_to_refresh";
+import { CategoryFilterList } from "../../widgets/catalog_listing/category_filter_list";
 import { BusinessCategoryItemsArguments } from "../business_category_items_screen/business_category_items_arguments";
 import { AllBusinessCategoriesBloc } from "./bloc/all_business_categories_bloc";
 import { LoadAllBusinessCategories } from "./bloc/all_business_categories_event";
 import {
   LoadAllBusinessCategoriesFailed,
   LoadAllBusinessCategoriesSucceed,
-  filterBusinessCategories,
 } from "./bloc/all_business_categories_state";
-
-const grey = 0xff818189;
-const hairline = 0xffe7e7ef;
 
 /** Every catalog category of one business, in its colours, with a name filter that runs as one types. */
 export function AllBusinessCategoriesScreen({ business }: { business: BusinessDetail }) {
@@ -44,66 +37,20 @@ export function AllBusinessCategoriesScreen({ business }: { business: BusinessDe
 
   let body;
   if (state instanceof LoadAllBusinessCategoriesSucceed) {
-    const shown = filterBusinessCategories(state.categories, text);
-    const hint = fr ? "Rechercher une catégorie..." : "Search a category...";
     body = (
-      <PullToRefresh color={primary} onRefresh={reload}>
-        <Box sx={{ px: "12px", pt: "12px", pb: "4px" }}>
-          <OutlinedInput
-            fullWidth
-            size="small"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-            }}
-            placeholder={hint}
-            inputProps={{ "aria-label": hint }}
-            startAdornment={
-              <InputAdornment position="start">
-                <SearchIcon sx={{ fontSize: 14, color: colorToCss(grey) }} />
-              </InputAdornment>
-            }
-            sx={{
-              bgcolor: "#fff",
-              borderRadius: "10px",
-              "& input": { py: "12px" },
-              "& fieldset": { borderColor: colorToCss(hairline) },
-              "&.Mui-focused fieldset": { borderColor: `${primary} !important` },
-            }}
-          />
-        </Box>
-        {shown.length === 0 ? (
-          <Typography sx={{ my: "60px", textAlign: "center", fontSize: 13, color: colorToCss(grey) }}>
-            {fr ? "Aucun résultat trouvé" : "No result found"}
-          </Typography>
-        ) : (
-          <Box
-            sx={{
-              display: "grid",
-              gridTemplateColumns: "1fr 1fr",
-              gridAutoRows: "130px",
-              gap: "12px",
-              px: "12px",
-              pt: "8px",
-              pb: "12px",
-            }}
-          >
-            {shown.map((category) => (
-              <CategoryCard
-                key={category.id}
-                category={category}
-                theme={theme}
-                onTap={() =>
-                  void navigator.pushNamed(
-                    "/business-category-items",
-                    new BusinessCategoryItemsArguments(business, category),
-                  )
-                }
-              />
-            ))}
-          </Box>
-        )}
-      </PullToRefresh>
+      <CategoryFilterList
+        categories={state.categories}
+        text={text}
+        onTextChange={setText}
+        theme={theme}
+        onRefresh={reload}
+        onTap={(category) =>
+          void navigator.pushNamed(
+            "/business-category-items",
+            new BusinessCategoryItemsArguments(business, category),
+          )
+        }
+      />
     );
   } else if (state instanceof LoadAllBusinessCategoriesFailed) {
     body = (
@@ -134,29 +81,5 @@ export function AllBusinessCategoriesScreen({ business }: { business: BusinessDe
     );
   }
 
-  return (
-    <AppShell
-      showSearch
-      theme={theme}
-      leading={
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => void navigator.maybePop()}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
-      title={
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ color: "#fff", fontSize: 16, fontWeight: 700, letterSpacing: "0.3px" }}
-        >
-          {business.name}
-        </Typography>
-      }
-      body={body}
-    />
-  );
+  return <ListingPageFrame theme={theme} title={business.name} body={body} />;
 }

@@ -1,6 +1,5 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useMemo } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -10,7 +9,7 @@ import type { BusinessDetail } from "../../models/base/business_detail";
 import type { HomeCategory } from "../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
 import { CustomTheme } from "../../models/local/custom_theme";
-import { AppShell } from "../../widgets/app_shell/app_shell";
+import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
 import { CatalogArticleCell, articleCellKey } from "../../widgets/catalog_listing/catalog_article_cell";
 import { showCatalogFilterSheet } from "../../widgets/catalog_listing/catalog_filter_sheet";
@@ -61,18 +60,8 @@ export function BusinessCategoryItemsScreen({
 
   const dimmed = "rgba(255, 255, 255, 0.85)";
   return (
-    <AppShell
-      showSearch
+    <ListingPageFrame
       theme={theme}
-      leading={
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => void navigator.maybePop()}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
       title={
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "5px", minWidth: 0 }}>

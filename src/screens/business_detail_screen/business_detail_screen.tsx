@@ -3,7 +3,6 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloseIcon from "@mui/icons-material/Close";
 import DirectionsIcon from "@mui/icons-material/Directions";
 import HomeIcon from "@mui/icons-material/Home";
-import ImageIcon from "@mui/icons-material/Image";
 import InfoIcon from "@mui/icons-material/Info";
 import InventoryIcon from "@mui/icons-material/Inventory2";
 import LocalOfferIcon from "@mui/icons-material/LocalOffer";
@@ -11,8 +10,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import StarIcon from "@mui/icons-material/Star";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from "@mui/material";
-import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -30,10 +28,10 @@ import { openAppLink } from "../../widgets/app_links/app_link_resolver";
 import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
-import { CarouselDotsIndicator } from "../../widgets/cards/carousel_dots_indicator";
+import { BannerCarousel } from "../../widgets/cards/banner_carousel";
 import { CategoryChipRow } from "../../widgets/cards/category_chip_row";
 import { CountryFlag } from "../../widgets/cards/country_flag";
-import { BusinessFooter } from "../../widgets/footers/business_footer";
+import { BusinessFooter, openNowText } from "../../widgets/footers/business_footer";
 import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { LogoGradientBackground } from "../../widgets/logo_gradient_background";
 import { ImagePlaceholder, NetworkImage } from "../../widgets/media/network_image";
@@ -330,13 +328,7 @@ function IdentityHeader({
             bgcolor: business.isOpenNow ? openGreen : closedRed,
           }}
         >
-          {business.isOpenNow
-            ? fr
-              ? "Ouvert maintenant"
-              : "Open now"
-            : fr
-              ? "Fermé actuellement"
-              : "Closed now"}
+          {openNowText(business.isOpenNow, fr)}
         </Box>
         <Pill theme={theme} onTap={openItinerary} outlined icon={<DirectionsIcon sx={{ fontSize: 14 }} />}>
           {fr ? "Itinéraire" : "Itinerary"}
@@ -591,86 +583,16 @@ function AdsCarousel({
   theme: CustomTheme;
 }) {
   const navigator = useNavigator();
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: 30 });
-  const [index, setIndex] = useState(0);
-  const [touched, setTouched] = useState(false);
-  const moving = advertisements.length > 1 && !touched;
-
-  useEffect(() => {
-    if (embla === undefined || !moving) return;
-    const timer = setInterval(() => {
-      embla.scrollNext();
-    }, ADS_DELAY_MS);
-    return () => {
-      clearInterval(timer);
-    };
-  }, [embla, moving]);
-
-  useEffect(() => {
-    if (embla === undefined) return;
-    const onSelect = () => {
-      setIndex(embla.selectedScrollSnap());
-    };
-    embla.on("select", onSelect);
-    return () => {
-      embla.off("select", onSelect);
-    };
-  }, [embla]);
-
   return (
-    <Box
-      data-testid="business-ads"
-      sx={{ position: "relative", height: 150 }}
-      onPointerDown={() => {
-        setTouched(true);
-      }}
-      onPointerUp={() => {
-        setTouched(false);
-      }}
-      onPointerCancel={() => {
-        setTouched(false);
-      }}
-    >
-      <Box ref={viewportRef} sx={{ overflow: "hidden", height: "100%" }}>
-        <Box sx={{ display: "flex", height: "100%" }}>
-          {advertisements.map((ad) => (
-            <Box
-              key={ad.id}
-              role="link"
-              tabIndex={0}
-              onClick={() => {
-                void openAppLink(navigator, ad.actionLink);
-              }}
-              sx={{ flex: "0 0 100%", minWidth: 0, height: 150, cursor: "pointer" }}
-            >
-              <NetworkImage
-                url={ad.image}
-                fit="fill"
-                style={{ width: "100%", height: 150, display: "block" }}
-                fallback={<ImagePlaceholder icon={<ImageIcon />} />}
-              />
-            </Box>
-          ))}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: "8px",
-          display: "flex",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        <CarouselDotsIndicator
-          count={advertisements.length}
-          currentIndex={index}
-          activeColor={theme.secondaryColor}
-          inactiveColor={0x80ffffff}
-        />
-      </Box>
-    </Box>
+    <BannerCarousel
+      banners={advertisements}
+      onTap={(ad) => void openAppLink(navigator, ad.actionLink)}
+      height={150}
+      duration={30}
+      delayMs={ADS_DELAY_MS}
+      dotColor={theme.secondaryColor}
+      testId="business-ads"
+      pauseWhileTouched
+    />
   );
 }

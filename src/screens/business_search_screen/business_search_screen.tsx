@@ -1,11 +1,9 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { IconButton, Typography } from "@mui/material";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { HomeBusiness } from "../../models/base/home_cards";
-import { AppShell } from "../../widgets/app_shell/app_shell";
+import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
 import { showCatalogFilterSheet } from "../../widgets/catalog_listing/catalog_filter_sheet";
@@ -48,26 +46,8 @@ export function BusinessSearchScreen() {
   };
 
   return (
-    <AppShell
-      showSearch
-      leading={
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => void navigator.maybePop()}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
-      title={
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ color: "#fff", fontSize: 16, fontWeight: 700, letterSpacing: "0.3px" }}
-        >
-          {fr ? "Commerces" : "Businesses"}
-        </Typography>
-      }
+    <ListingPageFrame
+      title={fr ? "Commerces" : "Businesses"}
       body={
         <CatalogListingBody
           phase={phase}

@@ -1,12 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { IconButton, Typography } from "@mui/material";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { HomeCategory } from "../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
-import { AppShell } from "../../widgets/app_shell/app_shell";
+import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
 import { CatalogArticleCell, articleCellKey } from "../../widgets/catalog_listing/catalog_article_cell";
@@ -49,26 +47,8 @@ export function CategoryItemsScreen({ category }: { category: HomeCategory }) {
   };
 
   return (
-    <AppShell
-      showSearch
-      leading={
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => void navigator.maybePop()}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
-      title={
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ color: "#fff", fontSize: 16, fontWeight: 700, letterSpacing: "0.3px" }}
-        >
-          {category.name}
-        </Typography>
-      }
+    <ListingPageFrame
+      title={category.name}
       body={
         <CatalogListingBody
           phase={listing ?? (state instanceof LoadCategoryItemsFailed ? "failed" : "loading")}

@@ -1,23 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiRoute, ok } from "../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../fake_server/msw_node";
-import { setRequestContext } from "../../services/base_service";
+import { fakeServer, requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import { renderKit } from "../../widgets/dialogs/kit_test_harness";
 import { RadarScreenArguments } from "../radar_screen/radar_screen_arguments";
 import { showRadarRadiusSheet } from "./radar_radius_sheet";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 function open() {
   const kit = renderKit();

@@ -15,6 +15,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CarouselDotsIndicator } from "../../widgets/cards/carousel_dots_indicator";
+import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { VideoEmbed } from "../../widgets/media/video_embed";
 import {
@@ -283,17 +284,9 @@ function PicturePage({
           url={url}
           fit="contain"
           fallback={
-            <Box
-              sx={{
-                width: "100%",
-                height: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <CentredFill>
               <ImageIcon sx={{ fontSize: 36, color: colorToCss(theme.primaryColor) }} />
-            </Box>
+            </CentredFill>
           }
         />
       </Box>
@@ -429,17 +422,9 @@ function ZoomableImage({
             url={imageUrl}
             fit="contain"
             fallback={
-              <Box
-                sx={{
-                  width: "100%",
-                  height: "100%",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <CentredFill>
                 <ImageIcon sx={{ fontSize: 36, color: "#fff" }} />
-              </Box>
+              </CentredFill>
             }
           />
         </TransformComponent>

@@ -1,28 +1,21 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../fake_server/msw_node";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import { openSeededStores } from "../../blocs/test_support/stores";
 import { NotificationCountCubit } from "../../blocs/notification_count/notification_count_cubit";
 import { BlocValueProvider } from "../../core/bloc/bloc_provider";
-import { setRequestContext } from "../../services/base_service";
 import { Notifier } from "../../settings/notifier";
 import { renderKit } from "../../widgets/dialogs/kit_test_harness";
 import { NotificationsScreenBlocProvider } from "./my_notifications_screen_bloc_provider";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-1" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer("tok-1");
 beforeEach(async () => {
   await openSeededStores();
 });
 afterEach(() => {
-  resetFakeServer();
   vi.restoreAllMocks();
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 describe("NotificationsScreen mark-all", () => {

@@ -17,6 +17,7 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
+import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { navigateForNotification } from "../../widgets/notification_routing/notification_navigation";
 import { Spinner } from "../../widgets/spinner";
@@ -334,18 +335,9 @@ function NotificationRow({
         <NetworkImage
           url={notification.image}
           fallback={
-            <Box
-              sx={{
-                width: "100%",
-                height: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                bgcolor: css(withOpacity(primary, 0.1)),
-              }}
-            >
+            <CentredFill background={css(withOpacity(primary, 0.1))}>
               <NotificationsIcon sx={{ fontSize: 20, color: css(withOpacity(primary, 0.5)) }} />
-            </Box>
+            </CentredFill>
           }
         />
       </Box>

@@ -1,6 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PlaceIcon from "@mui/icons-material/Place";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, IconButton, Typography } from "@mui/material";
 import L from "leaflet";
 import { type ReactNode, useEffect, useState } from "react";
@@ -13,11 +12,9 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { RadarBusiness } from "../../models/base/home_cards";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { ButtonKind } from "../../widgets/buttons/button_look";
-import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { MapBase, markerAbovePoint } from "../../widgets/map/map_base";
+import { LocationProblem, MapLoading } from "../../widgets/map/map_states";
 import { openRouteMap } from "../../widgets/route_map/open_route_map";
-import { Spinner } from "../../widgets/spinner";
 import { RadarBloc } from "./bloc/radar_bloc";
 import { LoadRadarBusinesses } from "./bloc/radar_event";
 import { RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
@@ -125,13 +122,7 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
 
   let body: ReactNode;
   if (state instanceof RadarInitial || state instanceof RadarRunning) {
-    body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Box sx={{ width: 40, height: 40 }}>
-          <Spinner color={theme.primaryColor} />
-        </Box>
-      </Box>
-    );
+    body = <MapLoading color={theme.primaryColor} />;
   } else if (state instanceof RadarSucceed) {
     const center = { lat: state.position.latitude, lng: state.position.longitude };
     body = (
@@ -227,36 +218,19 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
   } else {
     // The position and the server failing alike lead here.
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          p: "32px",
-          gap: 2,
-        }}
-      >
-        <PlaceIcon sx={{ fontSize: 44, color: secondary }} />
-        <Typography sx={{ color: "#818189", fontSize: 14, textAlign: "center" }}>
-          {fr
+      <LocationProblem
+        message={
+          fr
             ? "Impossible de récupérer votre position. Vérifiez que la géolocalisation est autorisée pour l'application."
-            : "Unable to retrieve your position. Check that location access is allowed for the app."}
-        </Typography>
-        <CircularSizedButtonWithIcon
-          height={44}
-          width={180}
-          kind={ButtonKind.raised}
-          color={theme.primaryColor}
-          label={fr ? "Réessayer" : "Try again"}
-          icon={<RefreshIcon />}
-          iconSize={16}
-          onPressed={() => {
-            bloc.add(new LoadRadarBusinesses(radius, categoryId));
-          }}
-        />
-      </Box>
+            : "Unable to retrieve your position. Check that location access is allowed for the app."
+        }
+        fr={fr}
+        color={theme.primaryColor}
+        pinColor={secondary}
+        onRetry={() => {
+          bloc.add(new LoadRadarBusinesses(radius, categoryId));
+        }}
+      />
     );
   }
 

@@ -1,12 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
 import { colorToCss } from "../../utility/color_conversion";
-import { AppShell } from "../../widgets/app_shell/app_shell";
+import { ListingPageFrame, ListingPageTitle } from "../../widgets/catalog_listing/listing_page_frame";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
 import { CatalogArticleCell, articleCellKey } from "../../widgets/catalog_listing/catalog_article_cell";
@@ -48,22 +47,8 @@ export function SearchItemsScreen({ query }: { query: string }) {
   };
 
   return (
-    <AppShell
-      showSearch
-      leading={
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => void navigator.maybePop()}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
-      title={
-        <Typography component="h1" noWrap sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }}>
-          {fr ? "Résultats de recherche" : "Search results"}
-        </Typography>
-      }
+    <ListingPageFrame
+      title={<ListingPageTitle tight>{fr ? "Résultats de recherche" : "Search results"}</ListingPageTitle>}
       body={
         <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <Typography sx={{ px: "12px", pt: "12px", color: colorToCss(theme.primaryColor), fontSize: 14 }}>

@@ -1,8 +1,6 @@
-import { createElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { businessHomeData, businessSlugs } from "../../../fake_server/fixtures/browsing";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../fake_server/msw_node";
-import { openSeededStores } from "../../blocs/test_support/stores";
+import { requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import { Navigator } from "../../core/navigation/navigator";
 import { BusinessDetail } from "../../models/base/business_detail";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
@@ -17,11 +15,10 @@ import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item
 import { NegotiationDetailScreenArguments } from "../../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
 import { OrderDetailScreenArguments } from "../../screens/order_detail_screen/order_detail_screen_arguments";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
-import { setRequestContext } from "../../services/base_service";
 import { config } from "../../settings/config";
-import { Notifier } from "../../settings/notifier";
-import { appNavigatorKey } from "../../utility/navigation_key";
 import { openAppLink, ownSiteLink } from "./app_link_resolver";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
+import { openHomeNavigator, resetHomeNavigatorAfterEach } from "../../blocs/test_support/home_navigator";
 
 const own = new URL(config.apiBase);
 const link = (path: string) => `${own.origin}${path}`;
@@ -29,31 +26,17 @@ const slug = "quincaillerie-du-littoral";
 const shopId = businessSlugs[slug] ?? 0;
 const shop = businessHomeData[shopId];
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-1" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-  vi.restoreAllMocks();
-  appNavigatorKey.current = null;
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer("tok-1");
+resetHomeNavigatorAfterEach();
 
 let navigator: Navigator;
 let errors: string[];
 let outside: RecordingExternalLinks;
 
 beforeEach(async () => {
-  await openSeededStores({ preferences: { PREFERRED_LOCALE: "fr_FR" } });
+  ({ navigator, errors } = await openHomeNavigator("fr_FR"));
   outside = new RecordingExternalLinks();
   setPlatform({ externalLinks: outside });
-  navigator = new Navigator({ routes: {}, unknownRoute: () => createElement("p"), initialRoute: "/home" });
-  appNavigatorKey.current = navigator;
-  errors = [];
-  vi.spyOn(Notifier, "error").mockImplementation((message) => errors.push(message));
 });
 
 /** What the link opened on top of "/home": its route name and argument, or null. */

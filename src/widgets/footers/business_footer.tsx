@@ -32,6 +32,12 @@ const openGreen = 0xff36b516;
 const closedRed = 0xffe53935;
 const whatsappGreen = 0xff23d366;
 
+/** Whether the business takes customers at this moment, as its badge says it. */
+export function openNowText(isOpen: boolean, fr: boolean): string {
+  if (isOpen) return fr ? "Ouvert maintenant" : "Open now";
+  return fr ? "Fermé actuellement" : "Closed now";
+}
+
 export interface BusinessBadgeProps {
   label: string;
   icon: ReactNode;
@@ -240,13 +246,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
               backgroundColor: colorToCss(business.isOpenNow ? openGreen : closedRed),
             }}
           >
-            {business.isOpenNow
-              ? fr
-                ? "Ouvert maintenant"
-                : "Open now"
-              : fr
-                ? "Fermé actuellement"
-                : "Closed now"}
+            {openNowText(business.isOpenNow, fr)}
           </Box>
         }
       />

@@ -11,6 +11,7 @@ import { withOpacity } from "../buttons/button_look";
 import { Commons } from "../commons";
 import type { ImageCropConfig } from "../crop_screen/image_crop_config";
 import { Spinner } from "../spinner";
+import { CentredFill } from "./centred_fill";
 import { FileImage, ImagePlaceholder, headersForImage } from "./network_image";
 import { usePinchZoom } from "./pinch_zoom";
 
@@ -251,20 +252,11 @@ export function ImageCardPicker({
   let preview;
   if (download.loading) {
     preview = (
-      <Box
-        sx={{
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.05)),
-        }}
-      >
+      <CentredFill background={colorToCss(withOpacity(theme.primaryColor, 0.05))}>
         <Box sx={{ width: 22, height: 22 }}>
           <Spinner color={theme.primaryColor} />
         </Box>
-      </Box>
+      </CentredFill>
     );
   } else if (file !== null) {
     preview = <FileImage file={file} />;

@@ -1,7 +1,5 @@
-import { createElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../fake_server/msw_node";
-import { openSeededStores } from "../../blocs/test_support/stores";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import { Navigator } from "../../core/navigation/navigator";
 import { BusinessDetail } from "../../models/base/business_detail";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
@@ -12,23 +10,12 @@ import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item
 import { NegotiationDetailScreenArguments } from "../../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
 import { OrderDetailScreenArguments } from "../../screens/order_detail_screen/order_detail_screen_arguments";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
-import { setRequestContext } from "../../services/base_service";
-import { Notifier } from "../../settings/notifier";
-import { appNavigatorKey } from "../../utility/navigation_key";
 import { type NotificationRoutingContext, navigateForNotificationPayload } from "./notification_navigation";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
+import { openHomeNavigator, resetHomeNavigatorAfterEach } from "../../blocs/test_support/home_navigator";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-1" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-  vi.restoreAllMocks();
-  appNavigatorKey.current = null;
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer("tok-1");
+resetHomeNavigatorAfterEach();
 
 let navigator: Navigator;
 let errors: string[];
@@ -36,15 +23,7 @@ let count: { decrement: ReturnType<typeof vi.fn<() => void>> };
 let context: NotificationRoutingContext;
 
 beforeEach(async () => {
-  await openSeededStores({ preferences: { PREFERRED_LOCALE: "en_GB" } });
-  navigator = new Navigator({
-    routes: {},
-    unknownRoute: () => createElement("p"),
-    initialRoute: "/home",
-  });
-  appNavigatorKey.current = navigator;
-  errors = [];
-  vi.spyOn(Notifier, "error").mockImplementation((message) => errors.push(message));
+  ({ navigator, errors } = await openHomeNavigator("en_GB"));
   count = { decrement: vi.fn<() => void>() };
   context = { navigator, isMounted: () => true, notificationCount: count };
 });

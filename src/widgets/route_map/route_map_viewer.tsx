@@ -5,7 +5,6 @@ import CloseIcon from "@mui/icons-material/Close";
 import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import NearMeIcon from "@mui/icons-material/NearMe";
 import PlaceIcon from "@mui/icons-material/Place";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import RemoveIcon from "@mui/icons-material/Remove";
 import SportsScoreIcon from "@mui/icons-material/SportsScore";
 import StraightIcon from "@mui/icons-material/Straight";
@@ -33,10 +32,10 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { ButtonKind } from "../buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
-import { Spinner } from "../spinner";
 import type { LatLng } from "../map/geodesy";
 import { distanceMetres } from "../map/geodesy";
 import { MapBase, asRotatable, markerAbovePoint, markerOnPoint } from "../map/map_base";
+import { LocationProblem, MapLoading } from "../map/map_states";
 import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instructions";
 import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
 import { fetchRoadRoute } from "./route_reading";
@@ -167,43 +166,20 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Box sx={{ width: 40, height: 40 }}>
-          <Spinner color={colours.primaryColor} />
-        </Box>
-      </Box>
-    );
+    body = <MapLoading color={colours.primaryColor} />;
   } else if (state.locationError) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          p: "32px",
-          gap: 2,
-        }}
-      >
-        <PlaceIcon sx={{ fontSize: 44, color: secondary }} />
-        <Typography sx={{ color: "#818189", fontSize: 14, textAlign: "center" }}>
-          {fr
+      <LocationProblem
+        message={
+          fr
             ? "Impossible d'accéder à votre position actuelle. Vérifiez que la localisation est activée et autorisée pour l'application."
-            : "We couldn't access your current location. Make sure location is enabled and allowed for the app."}
-        </Typography>
-        <CircularSizedButtonWithIcon
-          height={44}
-          width={180}
-          kind={ButtonKind.raised}
-          color={colours.primaryColor}
-          label={fr ? "Réessayer" : "Try again"}
-          icon={<RefreshIcon />}
-          iconSize={16}
-          onPressed={() => void guidance.load()}
-        />
-      </Box>
+            : "We couldn't access your current location. Make sure location is enabled and allowed for the app."
+        }
+        fr={fr}
+        color={colours.primaryColor}
+        pinColor={secondary}
+        onRetry={() => void guidance.load()}
+      />
     );
   } else {
     body = (

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { HomeCategory } from "../../../models/base/home_cards";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { AllBusinessCategoriesBloc } from "./all_business_categories_bloc";
 import { LoadAllBusinessCategories } from "./all_business_categories_event";
 import {
@@ -12,17 +11,9 @@ import {
   LoadAllBusinessCategoriesSucceed,
   filterBusinessCategories,
 } from "./all_business_categories_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 async function load(bloc = new AllBusinessCategoriesBloc(new CommonRepository())) {
   bloc.add(new LoadAllBusinessCategories(3));

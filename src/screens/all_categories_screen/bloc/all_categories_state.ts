@@ -23,12 +23,4 @@ export class LoadAllCategoriesSucceed extends AllCategoriesState {
   }
 }
 
-/** The categories whose name holds the query (trimmed, lower case); all of them for an empty one. */
-export function filterCategories(
-  categories: readonly HomeCategory[],
-  query: string,
-): readonly HomeCategory[] {
-  const wanted = query.trim().toLowerCase();
-  if (wanted === "") return categories;
-  return categories.filter((c) => c.name.toLowerCase().includes(wanted));
-}
+export { filterCategoriesByName as filterCategories } from "../../../blocs/catalog_listing/category_name_filter";

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { canShowMore } from "../../../blocs/catalog_listing/catalog_listing";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { BusinessCategoryItemsBloc, businessCategoryItemsListing } from "./business_category_items_bloc";
 import {
   ApplyBusinessCategoryFilters,
@@ -16,17 +15,9 @@ import {
   LoadBusinessCategoryItemsRunning,
   LoadBusinessCategoryItemsSucceed,
 } from "./business_category_items_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 const article = (n: number) => ({
   id: n,

@@ -40,16 +40,7 @@ class BusinessCategoryItemsEngine extends CatalogListingEngine<
 export function businessCategoryItemsListing(
   state: BusinessCategoryItemsState,
 ): CatalogListing<HomePromotionItem, BusinessCatalogFilter, CatalogFilterSelection> | null {
-  if (!(state instanceof LoadBusinessCategoryItemsSucceed)) return null;
-  return {
-    items: state.catalogItems,
-    total: state.catalogTotal,
-    isLoadingMore: state.isLoadingMore,
-    groups: state.catalogFilters,
-    isLoadingGroups: state.isLoadingCatalogFilters,
-    isApplying: state.isApplyingCatalogFilters,
-    selection: state.activeCatalogFilters,
-  };
+  return state instanceof LoadBusinessCategoryItemsSucceed ? state.listing : null;
 }
 
 const ids = ({ businessId, categoryId }: BusinessCategoryItemsEvent): CategoryOfBusiness => ({
@@ -65,16 +56,7 @@ export class BusinessCategoryItemsBloc extends Bloc<BusinessCategoryItemsEvent, 
     super(new BusinessCategoryItemsInitial());
     this.#engine = new BusinessCategoryItemsEngine(this, {
       readListing: businessCategoryItemsListing,
-      writeListing: (listing) =>
-        new LoadBusinessCategoryItemsSucceed({
-          catalogItems: listing.items,
-          catalogTotal: listing.total,
-          isLoadingMore: listing.isLoadingMore,
-          catalogFilters: listing.groups,
-          isLoadingCatalogFilters: listing.isLoadingGroups,
-          isApplyingCatalogFilters: listing.isApplying,
-          activeCatalogFilters: listing.selection,
-        }),
+      writeListing: (listing) => LoadBusinessCategoryItemsSucceed.fromListing(listing),
       running: () => new LoadBusinessCategoryItemsRunning(),
       failed: () => new LoadBusinessCategoryItemsFailed(),
       fetchPage: (category, start, features) =>

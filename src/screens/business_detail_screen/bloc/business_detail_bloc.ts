@@ -5,6 +5,11 @@ import {
   groupsAsList,
   readCatalogPage,
 } from "../../../blocs/catalog_listing/catalog_listing";
+import {
+  catalogListingNames,
+  listingFromNamed,
+  namedListing,
+} from "../../../blocs/catalog_listing/catalog_listing_state";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { Generation } from "../../../core/bloc/generation";
 import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
@@ -39,28 +44,17 @@ type StorefrontListing = CatalogListing<HomePromotionItem, BusinessCatalogFilter
 
 function readListing(state: BusinessDetailState): StorefrontListing | null {
   if (!(state instanceof LoadBusinessDetailSucceed)) return null;
-  return {
-    items: state.catalogItems,
-    total: state.catalogTotal,
-    isLoadingMore: state.isLoadingMore,
-    groups: state.catalogFilters,
-    isLoadingGroups: state.isLoadingCatalogFilters,
-    isApplying: state.isApplyingCatalogFilters,
-    selection: state.activeCatalogFilters,
-  };
+  return listingFromNamed<
+    typeof catalogListingNames,
+    HomePromotionItem,
+    BusinessCatalogFilter,
+    CatalogFilterSelection
+  >(catalogListingNames, state);
 }
 
 function writeListing(listing: StorefrontListing, current: BusinessDetailState): BusinessDetailState {
   if (!(current instanceof LoadBusinessDetailSucceed)) return current;
-  return current.copyWith({
-    catalogItems: listing.items,
-    catalogTotal: listing.total,
-    isLoadingMore: listing.isLoadingMore,
-    catalogFilters: listing.groups,
-    isLoadingCatalogFilters: listing.isLoadingGroups,
-    isApplyingCatalogFilters: listing.isApplying,
-    activeCatalogFilters: listing.selection,
-  });
+  return current.copyWith(namedListing(catalogListingNames, listing));
 }
 
 /** The storefront's catalog state, as the list engine and the filter sheet see it. */

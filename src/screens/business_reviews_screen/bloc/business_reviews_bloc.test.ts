@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiRoute, fail, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { BusinessReviewsBloc } from "./business_reviews_bloc";
 import { LoadBusinessReviews, LoadMoreBusinessReviews } from "./business_reviews_event";
 import {
@@ -11,17 +10,9 @@ import {
   BusinessReviewsLoading,
   BusinessReviewsLoadingMore,
 } from "./business_reviews_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 const review = (id: number) => ({
   id,

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { BusinessSearchBloc } from "./business_search_bloc";
 import {
   ApplyBusinessSearchFilters,
@@ -13,17 +12,9 @@ import {
 } from "./business_search_event";
 import { BusinessSearchFilterSelection } from "./business_search_filter_selection";
 import { LoadBusinessesFailed, LoadBusinessesRunning, LoadBusinessesSucceed } from "./business_search_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 const business = (id: number) => ({ id, name: `Commerce ${String(id)}`, logo: "", category: "Mode" });
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);

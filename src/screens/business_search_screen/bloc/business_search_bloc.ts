@@ -36,16 +36,7 @@ class BusinessSearchEngine extends CatalogListingEngine<
 export function readBusinessListing(
   state: BusinessSearchState,
 ): CatalogListing<HomeBusiness, BusinessSearchFilter, BusinessSearchFilterSelection> | null {
-  if (!(state instanceof LoadBusinessesSucceed)) return null;
-  return {
-    items: state.businesses,
-    total: state.businessesTotal,
-    isLoadingMore: state.isLoadingMore,
-    groups: state.filters,
-    isLoadingGroups: state.isLoadingFilters,
-    isApplying: state.isApplyingFilters,
-    selection: state.activeSelection,
-  };
+  return state instanceof LoadBusinessesSucceed ? state.listing : null;
 }
 
 /** The businesses of the shopper's place, twenty a page, with the city/district/status/category sheet. */
@@ -64,16 +55,7 @@ export class BusinessSearchBloc extends Bloc<BusinessSearchEvent, BusinessSearch
     });
     this.#engine = new BusinessSearchEngine(this, {
       readListing: readBusinessListing,
-      writeListing: (listing) =>
-        new LoadBusinessesSucceed({
-          businesses: listing.items,
-          businessesTotal: listing.total,
-          isLoadingMore: listing.isLoadingMore,
-          filters: listing.groups,
-          isLoadingFilters: listing.isLoadingGroups,
-          isApplyingFilters: listing.isApplying,
-          activeSelection: listing.selection,
-        }),
+      writeListing: (listing) => LoadBusinessesSucceed.fromListing(listing),
       running: () => new LoadBusinessesRunning(),
       failed: () => new LoadBusinessesFailed(),
       fetchPage: (_args, start, filters) =>

@@ -27,16 +27,7 @@ import {
 export type CategoryItemsListing = CatalogListing<HomeItem, BusinessCatalogFilter, CatalogFilterSelection>;
 
 export function categoryItemsListing(state: CategoryItemsState): CategoryItemsListing | null {
-  if (!(state instanceof LoadCategoryItemsSucceed)) return null;
-  return {
-    items: state.catalogItems,
-    total: state.catalogTotal,
-    isLoadingMore: state.isLoadingMore,
-    groups: state.catalogFilters,
-    isLoadingGroups: state.isLoadingCatalogFilters,
-    isApplying: state.isApplyingCatalogFilters,
-    selection: state.activeCatalogFilters,
-  };
+  return state instanceof LoadCategoryItemsSucceed ? state.listing : null;
 }
 
 // The category id is what every call of the engine carries.
@@ -64,16 +55,7 @@ export class CategoryItemsBloc extends Bloc<CategoryItemsEvent, CategoryItemsSta
     });
     this.#engine = new CategoryItemsEngine(this, {
       readListing: categoryItemsListing,
-      writeListing: (l) =>
-        new LoadCategoryItemsSucceed({
-          catalogItems: l.items,
-          catalogTotal: l.total,
-          isLoadingMore: l.isLoadingMore,
-          catalogFilters: l.groups,
-          isLoadingCatalogFilters: l.isLoadingGroups,
-          isApplyingCatalogFilters: l.isApplying,
-          activeCatalogFilters: l.selection,
-        }),
+      writeListing: (l) => LoadCategoryItemsSucceed.fromListing(l),
       running: () => new LoadCategoryItemsRunning(),
       failed: () => new LoadCategoryItemsFailed(),
       fetchPage: (categoryId, start, features) =>

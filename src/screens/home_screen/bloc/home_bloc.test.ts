@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { HomeBloc } from "./home_bloc";
 import { LoadHomeData } from "./home_event";
 import { type HomeState, LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./home_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 function start() {
   const bloc = new HomeBloc(new CommonRepository());

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appSettings, countries } from "../../../../fake_server/fixtures/config";
-import { fakeServer, requestLog, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { requestLog, setSwitch } from "../../../../fake_server/msw_node";
 import { ConfigurationRepository } from "../../../repository/configuration_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { InitBloc } from "./init_bloc";
 import { GoToNeutralInit, LoadGeneralSettings } from "./init_event";
 import {
@@ -12,17 +11,9 @@ import {
   LoadGeneralSettingsSucceed,
   NeutralInit,
 } from "./init_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 const four = ["app-settings", "countries", "cities", "districts"];
 

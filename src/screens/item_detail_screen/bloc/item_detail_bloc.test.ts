@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
 import { itemDetailPages } from "../../../../fake_server/fixtures/item_detail";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { BasketRepository } from "../../../repository/basket_repository";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { ItemDetailBloc } from "./item_detail_bloc";
 import {
   AddToCart,
@@ -19,18 +18,10 @@ import {
   type ItemDetailState,
   ItemDetailSucceed,
 } from "./item_detail_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  // Signed in: the seeded open basket (3 lines, business 5) comes with every item page.
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+// Signed in: the seeded open basket (3 lines, business 5) comes with every item page.
+withFakeServer("tok");
 
 function start() {
   const bloc = new ItemDetailBloc(new CommonRepository(), new BasketRepository());

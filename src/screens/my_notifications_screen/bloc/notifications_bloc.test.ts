@@ -1,13 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  fakeServer,
-  requestLog,
-  requestsTo,
-  resetFakeServer,
-  setSwitch,
-} from "../../../../fake_server/msw_node";
+import { describe, expect, it, vi } from "vitest";
+import { requestLog, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { NotificationRepository } from "../../../repository/notification_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { NotificationsBloc } from "./notifications_bloc";
 import {
   LoadMoreNotifications,
@@ -22,17 +15,9 @@ import {
   NotificationsLoadingMore,
   type NotificationsState,
 } from "./notifications_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => "tok-1" });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer("tok-1");
 
 function start() {
   const bloc = new NotificationsBloc(new NotificationRepository());

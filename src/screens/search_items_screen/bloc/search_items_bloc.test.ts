@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer } from "../../../../fake_server/msw_node";
+import { describe, expect, it, vi } from "vitest";
+import { requestsTo } from "../../../../fake_server/msw_node";
 import { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
 import { SearchItemsBloc } from "./search_items_bloc";
 import {
@@ -12,17 +11,9 @@ import {
   LoadSearchItemsFilters,
 } from "./search_items_event";
 import { LoadSearchItemsSucceed } from "./search_items_state";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
-});
+withFakeServer();
 
 async function loaded(bloc: SearchItemsBloc, check: (s: LoadSearchItemsSucceed) => boolean) {
   return vi.waitFor(() => {

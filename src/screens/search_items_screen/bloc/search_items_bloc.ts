@@ -27,16 +27,7 @@ import {
 export type SearchItemsListing = CatalogListing<HomeItem, BusinessCatalogFilter, CatalogFilterSelection>;
 
 export function searchItemsListing(state: SearchItemsState): SearchItemsListing | null {
-  if (!(state instanceof LoadSearchItemsSucceed)) return null;
-  return {
-    items: state.items,
-    total: state.itemsTotal,
-    isLoadingMore: state.isLoadingMore,
-    groups: state.catalogFilters,
-    isLoadingGroups: state.isLoadingCatalogFilters,
-    isApplying: state.isApplyingCatalogFilters,
-    selection: state.activeCatalogFilters,
-  };
+  return state instanceof LoadSearchItemsSucceed ? state.listing : null;
 }
 
 // The query text is what every call of the engine carries.
@@ -64,16 +55,7 @@ export class SearchItemsBloc extends Bloc<SearchItemsEvent, SearchItemsState> {
     });
     this.#engine = new SearchItemsEngine(this, {
       readListing: searchItemsListing,
-      writeListing: (l) =>
-        new LoadSearchItemsSucceed({
-          items: l.items,
-          itemsTotal: l.total,
-          isLoadingMore: l.isLoadingMore,
-          catalogFilters: l.groups,
-          isLoadingCatalogFilters: l.isLoadingGroups,
-          isApplyingCatalogFilters: l.isApplying,
-          activeCatalogFilters: l.selection,
-        }),
+      writeListing: (l) => LoadSearchItemsSucceed.fromListing(l),
       running: () => new LoadSearchItemsRunning(),
       failed: () => new LoadSearchItemsFailed(),
       fetchPage: (pattern, start, features) =>

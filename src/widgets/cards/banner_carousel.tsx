@@ -1,0 +1,149 @@
+import ImageIcon from "@mui/icons-material/Image";
+import { Box } from "@mui/material";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState } from "react";
+import type { Color } from "../../utility/color_conversion";
+import { ImagePlaceholder, NetworkImage } from "../media/network_image";
+import { CarouselDotsIndicator } from "./carousel_dots_indicator";
+
+const halfWhite = 0x80ffffff;
+
+/** Turns the carousel every `delayMs` while `moving`; the timer ends with the view. */
+export function useAutoAdvance(
+  embla: { scrollNext: () => void } | undefined,
+  moving: boolean,
+  delayMs: number,
+) {
+  useEffect(() => {
+    if (embla === undefined || !moving) return;
+    const timer = setInterval(() => {
+      embla.scrollNext();
+    }, delayMs);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [embla, moving, delayMs]);
+}
+
+export interface Banner {
+  readonly id: number;
+  readonly image: string;
+}
+
+export interface BannerCarouselProps<T extends Banner> {
+  banners: readonly T[];
+  onTap: (banner: T) => void;
+  height: number;
+  /** Embla's scroll duration. */
+  duration: number;
+  delayMs: number;
+  dotColor: Color;
+  testId: string;
+  /** Holds the turning while a finger or the pointer is down on it. */
+  pauseWhileTouched?: boolean;
+  /** Lays the dots on a dark fade, for bright images. */
+  shadedDots?: boolean;
+}
+
+/** Full-width banners that wrap, turning by themselves only with two or more. */
+export function BannerCarousel<T extends Banner>({
+  banners,
+  onTap,
+  height,
+  duration,
+  delayMs,
+  dotColor,
+  testId,
+  pauseWhileTouched = false,
+  shadedDots = false,
+}: BannerCarouselProps<T>) {
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration });
+  const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  useAutoAdvance(embla, banners.length > 1 && !touched, delayMs);
+  useEffect(() => {
+    if (embla === undefined) return;
+    const onSelect = () => {
+      setIndex(embla.selectedScrollSnap());
+    };
+    embla.on("select", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+    };
+  }, [embla]);
+
+  const touch = pauseWhileTouched
+    ? {
+        onPointerDown: () => {
+          setTouched(true);
+        },
+        onPointerUp: () => {
+          setTouched(false);
+        },
+        onPointerCancel: () => {
+          setTouched(false);
+        },
+      }
+    : {};
+
+  return (
+    <Box data-testid={testId} sx={{ position: "relative", height }} {...touch}>
+      <Box ref={viewportRef} sx={{ overflow: "hidden", height: "100%" }}>
+        <Box sx={{ display: "flex", height: "100%" }}>
+          {banners.map((banner) => (
+            <Box
+              key={banner.id}
+              role="link"
+              tabIndex={0}
+              onClick={() => {
+                onTap(banner);
+              }}
+              sx={{ flex: "0 0 100%", minWidth: 0, height, cursor: "pointer" }}
+            >
+              <NetworkImage
+                url={banner.image}
+                fit="fill"
+                style={{ width: "100%", height, display: "block" }}
+                fallback={<ImagePlaceholder icon={<ImageIcon />} />}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box
+        sx={
+          shadedDots
+            ? {
+                position: "absolute",
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: 40,
+                display: "flex",
+                alignItems: "flex-end",
+                justifyContent: "center",
+                pb: "8px",
+                pointerEvents: "none",
+                background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.35))",
+              }
+            : {
+                position: "absolute",
+                left: 0,
+                right: 0,
+                bottom: "8px",
+                display: "flex",
+                justifyContent: "center",
+                pointerEvents: "none",
+              }
+        }
+      >
+        <CarouselDotsIndicator
+          count={banners.length}
+          currentIndex={index}
+          activeColor={dotColor}
+          inactiveColor={halfWhite}
+        />
+      </Box>
+    </Box>
+  );
+}
