@@ -33,3 +33,11 @@ export function colorToCss(color: Color): string {
   }
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+/** A colour value's text ("#RGB", "#RRGGBB") as an opaque colour; null when it is not one. */
+export function featureColor(text: string): Color | null {
+  let digits = text.replace("#", "");
+  if (digits.length === 3) digits = digits.replace(/./g, (d) => d + d);
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return null;
+  return Number.parseInt(`FF${digits}`, 16);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { featureColor, stockLine } from "./item_detail_screen";
+import { featureColor } from "../../utility/color_conversion";
+import { stockLine } from "./item_detail_screen";
 
 describe("item page texts", () => {
   it.each([

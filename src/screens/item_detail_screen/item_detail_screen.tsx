@@ -21,7 +21,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import { platform } from "../../platform/platform";
 import type { ArticleDetail, ItemAssociatedFeature } from "../../models/base/item_detail";
 import { CustomTheme } from "../../models/local/custom_theme";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
@@ -52,14 +52,6 @@ const violet = 0xff6435c9;
 const amber = 0xffffb303;
 const red = 0xfff94f4f;
 const darkBlue = 0xff253168;
-
-/** A colour value's text ("#RGB", "#RRGGBB") as an opaque colour; null when it is not one. */
-export function featureColor(text: string): Color | null {
-  let digits = text.replace("#", "");
-  if (digits.length === 3) digits = digits.replace(/./g, (d) => d + d);
-  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return null;
-  return Number.parseInt(`FF${digits}`, 16);
-}
 
 /** The line under the stepper: a warning when the stock runs low and the business asked for it. */
 export function stockLine(

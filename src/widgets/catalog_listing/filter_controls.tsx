@@ -1,7 +1,7 @@
 // The controls of the filter sheets: radio rows, option chips, colour chips, price range.
 import { Box, Slider, Typography } from "@mui/material";
 import type { CustomTheme } from "../../models/local/custom_theme";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { Commons } from "../commons";
 import { CustomRadio } from "../inputs/radio_group";
@@ -111,14 +111,6 @@ export function FilterChips({
       })}
     </Box>
   );
-}
-
-/** A colour option's label ("#RGB", "#RRGGBB") as an opaque colour; null when it is not one. */
-export function featureColor(label: string): Color | null {
-  let digits = label.replace("#", "");
-  if (digits.length === 3) digits = digits.replace(/./g, (d) => d + d);
-  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return null;
-  return Number.parseInt(`FF${digits}`, 16);
 }
 
 /** A colour chip's option: its swatch and its colour name; an invalid colour keeps its label. */
