@@ -60,7 +60,8 @@ export async function start(container: HTMLElement): Promise<Root | null> {
       <QuorvelApp holders={holders} navigator={navigator} />
     </StrictMode>,
   );
-  prefetchHomePage();
+  // After the start page's first frame, so that it does not delay it.
+  requestAnimationFrame(() => setTimeout(prefetchHomePage, 0));
   return root;
 }
 
