@@ -18,7 +18,6 @@ import { useNavigator } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { BusinessDetail } from "../../models/base/business_detail";
 import type { HomeAdvertisement } from "../../models/base/home_cards";
 import { CustomTheme } from "../../models/local/custom_theme";
 import { platform } from "../../platform/platform";
@@ -32,6 +31,7 @@ import { BannerCarousel } from "../../widgets/cards/banner_carousel";
 import { CategoryChipRow } from "../../widgets/cards/category_chip_row";
 import { CountryFlag } from "../../widgets/cards/country_flag";
 import { BusinessFooter, openNowText } from "../../widgets/footers/business_footer";
+import { footerPlaceLine } from "../../widgets/footers/footer_links";
 import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { LogoGradientBackground } from "../../widgets/logo_gradient_background";
 import { ImagePlaceholder, NetworkImage } from "../../widgets/media/network_image";
@@ -50,13 +50,6 @@ const grey = "#818189";
 const openGreen = "#36B516";
 const closedRed = "#F44336";
 export const ADS_DELAY_MS = 5000;
-
-/** The joined place of a business: its country, city and district, the unknown ones left out. */
-export function placeLine(business: Pick<BusinessDetail, "countryName" | "cityName" | "districtName">) {
-  return [business.countryName, business.cityName, business.districtName]
-    .filter((part) => part !== "")
-    .join(" — ");
-}
 
 /** One business's public page, in its own colours once it is known. */
 export function BusinessDetailScreen({ businessId }: { businessId: number }) {
@@ -289,7 +282,7 @@ function IdentityHeader({
           <Box data-testid="business-place" sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
             {business.countryCode !== "" && <CountryFlag code={business.countryCode.toUpperCase()} />}
             <Typography noWrap sx={{ fontSize: 12, color: grey, minWidth: 0 }}>
-              {placeLine(business)}
+              {footerPlaceLine(business)}
             </Typography>
           </Box>
         </Box>

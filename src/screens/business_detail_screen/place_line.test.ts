@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { placeLine } from "./business_detail_screen";
+// The storefront shows the footer's place line.
+import { footerPlaceLine as placeLine } from "../../widgets/footers/footer_links";
 
 describe("placeLine", () => {
   it.each([
