@@ -33,7 +33,7 @@ import { HomeBloc } from "./bloc/home_bloc";
 import { LoadHomeData } from "./bloc/home_event";
 import { LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./bloc/home_state";
 import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
-import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { showRadarRadiusSheet } from "./radar_radius_sheet";
 import { cssColors } from "../../themes/colors";

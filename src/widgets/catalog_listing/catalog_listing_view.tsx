@@ -13,7 +13,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
-import { LoadFailureBody } from "../load_failure_body";
+import { LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
 import { PullToRefresh } from "../pull_to_refresh";
 import { colors } from "../../themes/colors";
 
@@ -181,13 +181,7 @@ export interface CatalogListingBodyProps<T> extends Omit<CatalogSectionProps<T>,
 /** The page body of a list member: spinner, failure with retry, or the section under pull-to-refresh. */
 export function CatalogListingBody<T>({ phase, onReload, footer, ...section }: CatalogListingBodyProps<T>) {
   const { theme } = section;
-  if (phase === "loading") {
-    return (
-      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ListingSpinner theme={theme} />
-      </Box>
-    );
-  }
+  if (phase === "loading") return <LoadingBody theme={theme} />;
   if (phase === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
   return (
     <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={onReload}>
