@@ -18,7 +18,8 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { TintedPanel } from "../../widgets/cards/card_frame";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
-import { CampaignPageFrame } from "../../widgets/promotion/campaign_page_frame";
+import { PageFrame } from "../../widgets/page_frame/page_header";
+import { colors } from "../../themes/colors";
 
 type CampaignRecord = FlashAdvertisementDisplay | GeneralNotificationDisplay;
 
@@ -42,7 +43,7 @@ const kinds = {
   },
 } as const satisfies Record<string, CampaignKind>;
 
-const grey = 0xff818189;
+const grey = colors.grey;
 const css = colorToCss;
 
 /** Reports the tap (a failed report is ignored), then opens the link, inside the app or outside. */
@@ -72,8 +73,9 @@ function CampaignDetailPage({ kind, record }: { kind: CampaignKind; record: Camp
   const Icon = kind.placeholderIcon;
 
   return (
-    <CampaignPageFrame
-      heading={fr ? kind.title.fr : kind.title.en}
+    <PageFrame
+      search
+      title={fr ? kind.title.fr : kind.title.en}
       body={
         <Box>
           <Box

@@ -33,9 +33,10 @@ import { HomeBloc } from "./bloc/home_bloc";
 import { LoadHomeData } from "./bloc/home_event";
 import { LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./bloc/home_state";
 import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
-import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { showRadarRadiusSheet } from "./radar_radius_sheet";
+import { cssColors } from "../../themes/colors";
 
 // The cold-start figure is measured up to this mark, set the first time the data shows.
 let dataShownMarked = false;
@@ -238,7 +239,7 @@ function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
             py: "6px",
             borderRadius: "16px",
             bgcolor: "#fff",
-            border: "1px solid #E7E7EF",
+            border: `1px solid ${cssColors.hairline}`,
             color: primary,
             "& svg": { fontSize: 16 },
           }}
@@ -302,24 +303,15 @@ function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: Cus
   const columns = wide ? 4 : medium ? 3 : 2;
   if (items.length === 0) {
     return (
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 1,
-          py: 4,
-          px: 2,
-          color: "#818189",
-        }}
-      >
-        <SearchOffIcon sx={{ fontSize: 36 }} />
-        <Typography align="center">
-          {fr
+      <EmptyBody
+        fill={false}
+        icon={<SearchOffIcon fontSize="inherit" />}
+        message={
+          fr
             ? "Aucun article disponible à la localisation sélectionnée"
-            : "No items available at the selected location"}
-        </Typography>
-      </Box>
+            : "No items available at the selected location"
+        }
+      />
     );
   }
   return (

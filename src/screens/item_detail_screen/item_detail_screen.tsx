@@ -1,5 +1,4 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
 import DescriptionIcon from "@mui/icons-material/Description";
@@ -9,7 +8,7 @@ import RemoveIcon from "@mui/icons-material/Remove";
 import ShareIcon from "@mui/icons-material/Share";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import WarningIcon from "@mui/icons-material/Warning";
-import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
@@ -23,14 +22,14 @@ import type { ArticleDetail, ItemAssociatedFeature } from "../../models/base/ite
 import { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
-import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
-import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { useFailureBanner } from "../../widgets/failure_banner";
@@ -45,12 +44,13 @@ import {
 import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
+import { colors, cssColors } from "../../themes/colors";
 
-const grey = 0xff818189;
-const hairline = "#E7E7EF";
+const grey = colors.grey;
+const hairline = cssColors.hairline;
 const stepOff = 0xffb9b9c1;
 const violet = 0xff6435c9;
-const amber = 0xffffb303;
+const amber = colors.warningAmber;
 const red = 0xfff94f4f;
 const darkBlue = 0xff253168;
 
@@ -84,8 +84,8 @@ function useBasketCountFollowsPage(bloc: ItemDetailBloc) {
 }
 
 export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) {
-  const fr = isFr(useL10n());
-  const navigator = useNavigator();
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const appTheme = useAppTheme();
   const bloc = useBloc(ItemDetailBloc);
   const state = useBlocState(bloc);
@@ -105,41 +105,20 @@ export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) 
   } else if (state instanceof ItemDetailFailed) {
     body = <LoadFailureBody theme={appTheme} onRetry={reload} />;
   } else {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 6 }}>
-        <CircularProgress
-          aria-label={fr ? "Chargement" : "Loading"}
-          sx={{ color: colorToCss(appTheme.primaryColor) }}
-        />
-      </Box>
-    );
+    body = <LoadingBody theme={appTheme} fill={false} />;
   }
 
   return (
-    <Box data-testid="item-detail-page" sx={{ height: "100%" }}>
-      <AppShell
-        showSearch
-        theme={theme}
-        leading={
-          <IconButton
-            aria-label={fr ? "Retour" : "Back"}
-            onClick={() => {
-              if (navigator.canPop()) navigator.pop();
-            }}
-            sx={{ color: theme === undefined ? "#fff" : colorToCss(theme.thirdColor) }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        }
-        onBasketReturn={() => {
-          bloc.add(new RefreshCurrentBasket());
-        }}
-        title={
-          loaded === null || theme === undefined ? undefined : <TitleLine state={loaded} theme={theme} />
-        }
-        body={body}
-      />
-    </Box>
+    <PageFrame
+      search
+      testId="item-detail-page"
+      theme={theme}
+      onBasketReturn={() => {
+        bloc.add(new RefreshCurrentBasket());
+      }}
+      title={loaded === null || theme === undefined ? null : <TitleLine state={loaded} theme={theme} />}
+      body={body}
+    />
   );
 }
 
@@ -340,7 +319,9 @@ function Tags({ item, theme, fr }: { item: ArticleDetail; theme: CustomTheme; fr
     );
   }
   if (item.deliveryStatus === 0)
-    tags.push(<Tag key="delivery" label={fr ? "Non livrable" : "Not deliverable"} color={0xffe53935} />);
+    tags.push(
+      <Tag key="delivery" label={fr ? "Non livrable" : "Not deliverable"} color={colors.closedRed} />,
+    );
   if (item.itemStatus === 1)
     tags.push(<Tag key="second-hand" label={fr ? "Occasion" : "Second hand"} color={amber} />);
   if (tags.length === 0) return null;
@@ -420,6 +401,7 @@ function FeatureValues({
 }
 
 function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: CustomTheme; fr: boolean }) {
+  const l10n = useL10n();
   const bloc = useBloc(ItemDetailBloc);
   const navigator = useNavigator();
   const route = useRoute();
@@ -487,7 +469,7 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
       message: fr
         ? `Votre panier est actuellement constitué d'articles de chez ${basket.businessName}, voulez-vous l'abandonner et commencer un nouveau panier chez ${now.business.name} ?`
         : `Your cart currently contains items from ${basket.businessName}, do you want to abandon it and start a new basket at ${now.business.name}?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Continuer" : "Continue",
     });
     if (answer === ConfirmationAnswer.confirm && route.isActive && !bloc.isClosed) bloc.add(new AddToCart(1));

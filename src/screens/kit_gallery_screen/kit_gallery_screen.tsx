@@ -4,10 +4,12 @@ import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { CardsSection } from "./sections/cards_section";
 import { DropdownSection } from "./sections/dropdown_section";
+import { FramesSection } from "./sections/frames_section";
 import { MapSection } from "./sections/map_section";
 import { MediaSection } from "./sections/media_section";
 import { PickersSection } from "./sections/pickers_section";
 import { TextInputsSection } from "./sections/text_inputs_section";
+import { cssColors } from "../../themes/colors";
 
 interface GallerySection {
   readonly id: string;
@@ -22,11 +24,12 @@ const sections: readonly GallerySection[] = [
   { id: "cards", title: "Cards, promotions and footers", element: <CardsSection /> },
   { id: "dropdown", title: "Dropdowns and place filter", element: <DropdownSection /> },
   { id: "map", title: "Route map", element: <MapSection /> },
+  { id: "frames", title: "Page and list frames", element: <FramesSection /> },
 ];
 
 export function KitGalleryScreen() {
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: "#F7F8FA" }}>
+    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: cssColors.pageBackground }}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
           Kit

@@ -1,9 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DoneAllIcon from "@mui/icons-material/DoneAll";
-import ErrorIcon from "@mui/icons-material/Error";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import NotificationsOffIcon from "@mui/icons-material/NotificationsOff";
-import { AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Tooltip, Typography } from "@mui/material";
+import { Box, IconButton, Tab, Tabs, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { NotificationCountCubit } from "../../blocs/notification_count/notification_count_cubit";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -21,6 +19,8 @@ import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { navigateForNotification } from "../../widgets/notification_routing/notification_navigation";
 import { useFailureBanner } from "../../widgets/failure_banner";
+import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { Spinner } from "../../widgets/spinner";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
 import {
@@ -34,9 +34,10 @@ import {
   NotificationsLoaded,
   NotificationsLoadingMore,
 } from "./bloc/notifications_state";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
-const hairline = 0xffe7e7ef;
+const grey = colors.grey;
+const hairline = colors.hairline;
 const css = colorToCss;
 
 /** Within this many pixels of the end of the list, the next page is asked for. */
@@ -105,7 +106,7 @@ export function NotificationsScreen() {
       message: fr
         ? "Voulez-vous marquer toutes les notifications comme lues ?"
         : "Are you sure you want to mark all notifications as read?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Confirmer" : "Confirm",
     });
     if (answer !== ConfirmationAnswer.confirm) return;
@@ -118,11 +119,7 @@ export function NotificationsScreen() {
         fr ? "Toutes les notifications marquées comme lues" : "All notifications marked as read",
       );
     } else {
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+      Notifier.error(l10n.genericError);
     }
   };
 
@@ -155,12 +152,10 @@ export function NotificationsScreen() {
   if (state instanceof NotificationsLoaded) {
     body =
       state.notifications.length === 0 ? (
-        <Centred>
-          <NotificationsOffIcon sx={{ fontSize: 48, color: css(hairline) }} />
-          <Typography sx={{ mt: "16px", color: css(grey), fontSize: 15, fontWeight: 600 }}>
-            {fr ? "Aucune notification" : "No notifications"}
-          </Typography>
-        </Centred>
+        <EmptyBody
+          message={fr ? "Aucune notification" : "No notifications"}
+          icon={<NotificationsOffIcon fontSize="inherit" sx={{ color: css(hairline) }} />}
+        />
       ) : (
         <Box
           component="ul"
@@ -193,29 +188,15 @@ export function NotificationsScreen() {
       );
   } else if (state instanceof NotificationsLoadFailed) {
     body = (
-      <Centred gap="12px">
-        <ErrorIcon sx={{ fontSize: 40, color: "rgba(244, 67, 54, 0.5)" }} />
-        <Typography sx={{ color: css(grey) }}>
-          {fr ? "Le chargement des données a échoué" : "Loading data failed"}
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => {
-            loadTab(tab);
-          }}
-        >
-          {fr ? "Réessayer" : "Try again"}
-        </Button>
-      </Centred>
+      <LoadFailureBody
+        theme={theme}
+        onRetry={() => {
+          loadTab(tab);
+        }}
+      />
     );
   } else {
-    body = (
-      <Centred>
-        <Box sx={{ width: 40, height: 40 }}>
-          <Spinner color={theme.primaryColor} />
-        </Box>
-      </Centred>
-    );
+    body = <LoadingBody theme={theme} />;
   }
 
   const tabSx = (index: number) => ({
@@ -227,36 +208,21 @@ export function NotificationsScreen() {
   });
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        pt: "env(safe-area-inset-top)",
-        pb: "env(safe-area-inset-bottom)",
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: css(theme.primaryColor) }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={fr ? "Retour" : "Back"}
-            onClick={() => void navigator.pushReplacementNamed("/my-space")}
-            sx={{ color: "#fff" }}
-          >
-            <ArrowBackIcon sx={{ fontSize: 16 }} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, color: "#fff", fontSize: 18, fontWeight: 700 }}>
-            {fr ? "Mes notifications" : "My notifications"}
-          </Typography>
-          {canMarkAll && (
-            <Tooltip title={markAllLabel}>
-              <IconButton aria-label={markAllLabel} onClick={() => void markAll()} sx={{ color: "#fff" }}>
-                <DoneAllIcon sx={{ fontSize: 16 }} />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
+    <PageFrame
+      title={fr ? "Mes notifications" : "My notifications"}
+      onBack={() => void navigator.pushReplacementNamed("/my-space")}
+      actions={
+        canMarkAll
+          ? [
+              <Tooltip key="mark-all" title={markAllLabel}>
+                <IconButton aria-label={markAllLabel} onClick={() => void markAll()} sx={{ color: "#fff" }}>
+                  <DoneAllIcon sx={{ fontSize: 16 }} />
+                </IconButton>
+              </Tooltip>,
+            ]
+          : undefined
+      }
+      bottom={
         <Tabs
           value={tab}
           variant="fullWidth"
@@ -278,27 +244,9 @@ export function NotificationsScreen() {
             />
           ))}
         </Tabs>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
-  );
-}
-
-function Centred({ children, gap }: { children: ReactNode; gap?: string }) {
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        gap,
-      }}
-    >
-      {children}
-    </Box>
+      }
+      body={body}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PlaceIcon from "@mui/icons-material/Place";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import L from "leaflet";
 import { type ReactNode, useEffect, useState } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
@@ -14,10 +13,12 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { MapBase, markerAbovePoint } from "../../widgets/map/map_base";
 import { LocationProblem, MapLoading } from "../../widgets/map/map_states";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { openRouteMap } from "../../widgets/route_map/open_route_map";
 import { RadarBloc } from "./bloc/radar_bloc";
 import { LoadRadarBusinesses } from "./bloc/radar_event";
 import { RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
+import { cssColors } from "../../themes/colors";
 
 export interface RadarScreenProps {
   radius: number;
@@ -50,7 +51,7 @@ function businessIcon(business: RadarBusiness, withCategory: boolean, primary: s
       >
         <div style={{ ...ellipsis, fontSize: 11, fontWeight: 700, color: "#222" }}>{business.name}</div>
         {withCategory && (
-          <div style={{ ...ellipsis, fontSize: 10, color: "#818189" }}>{business.category}</div>
+          <div style={{ ...ellipsis, fontSize: 10, color: cssColors.grey }}>{business.category}</div>
         )}
       </div>
       <PlaceIcon style={{ color: primary, fontSize: glyphSize, display: "block" }} />
@@ -182,7 +183,7 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
               py: "10px",
             }}
           >
-            <Typography sx={{ fontSize: 13, textAlign: "center", color: "#818189" }}>
+            <Typography sx={{ fontSize: 13, textAlign: "center", color: cssColors.grey }}>
               {fr ? "Aucun commerce trouvé dans ce rayon" : "No business found within this radius"}
             </Typography>
           </Box>
@@ -224,7 +225,6 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
             ? "Impossible de récupérer votre position. Vérifiez que la géolocalisation est autorisée pour l'application."
             : "Unable to retrieve your position. Check that location access is allowed for the app."
         }
-        fr={fr}
         color={theme.primaryColor}
         pinColor={secondary}
         onRetry={() => {
@@ -234,29 +234,5 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
     );
   }
 
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
-      <Box
-        component="header"
-        sx={{ bgcolor: primary, display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
-      >
-        <IconButton
-          aria-label={fr ? "Retour" : "Back"}
-          onClick={() => {
-            navigator.pop();
-          }}
-          sx={{ color: colorToCss(theme.thirdColor) }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{ color: colorToCss(theme.thirdColor), fontSize: 18, fontWeight: 700 }}
-        >
-          Radar
-        </Typography>
-      </Box>
-      {body}
-    </Box>
-  );
+  return <PageFrame title="Radar" theme={theme} body={body} />;
 }
