@@ -3,11 +3,11 @@ import { appSettings } from "../../fake_server/fixtures/config";
 import { expect, test as base, type FakeServer } from "../support/fixtures";
 
 // Every test runs on the device fakes (in-memory stores, push without client, Google chooser fake).
-const test = base.extend<{ guestDevice: void }>({
+const test = base.extend<{ guestDevice: boolean }>({
   guestDevice: [
     async ({ seedStores }, provide) => {
       await seedStores({});
-      await provide();
+      await provide(true);
     },
     { auto: true },
   ],
@@ -109,7 +109,7 @@ test("refused sign-ins show the server's reason each time", async ({ page, fake 
   await fake.setSwitch({ path: "sign-in", code: 102, data: { leftAttempts: 2 } });
   const first = await banner(page).elementHandle();
   await signInButton(page).click();
-  await expect.poll(() => first?.evaluate((e) => e.isConnected)).toBe(false);
+  await expect.poll(() => first.evaluate((e) => e.isConnected)).toBe(false);
   await expect(banner(page)).toHaveText("E-mail ou mot de passe incorrect, 2 tentatives restantes");
 
   await fake.setSwitch({ path: "sign-in", code: 106 });
@@ -163,7 +163,7 @@ async function typeCode(page: Page, code: string) {
   const boxes = twoFactorDialog(page)
     .getByRole("group", { name: "Code de vérification" })
     .getByRole("textbox");
-  for (const [i, digit] of [...code].entries()) await boxes.nth(i).fill(digit);
+  for (let i = 0; i < code.length; i++) await boxes.nth(i).fill(code.charAt(i));
 }
 
 test("a two-factor sign-in asks for the e-mailed code, can send a new one, and signs in with the right one", async ({

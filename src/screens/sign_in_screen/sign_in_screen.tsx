@@ -4,7 +4,7 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -21,7 +21,7 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { showCodeDialog } from "../../widgets/dialogs/code_dialog_frame";
-import { email, field, filled, passesFormChecks } from "../../widgets/forms/form_checks";
+import { passesFormChecks } from "../../widgets/forms/form_checks";
 import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -30,6 +30,7 @@ import { showQuitDialog } from "../../widgets/quit";
 import { ResponsiveWidget } from "../../widgets/responsive_widget";
 import { GoogleCompleteProfileScreenArguments } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
 import { SignInBloc } from "./bloc/sign_in_bloc";
+import { signInFormChecks } from "./sign_in_form";
 import { ContinueWithGoogle, GoToNeutralSignIn, SignIn } from "./bloc/sign_in_event";
 import {
   GoogleSignInFailed,
@@ -66,10 +67,6 @@ export function SignInScreen() {
   const [emailText, setEmailText] = useState("");
   const [passwordText, setPasswordText] = useState("");
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // The dialogs get the texts as they are when the state arrives, not as the last render saw them.
-  const typed = useRef({ email: "", password: "" });
-  typed.current = { email: emailText, password: passwordText };
-
   // The page never closes by the system back; outside a request, back asks whether to leave the app.
   useBackGuard(true, () => {
     if (!isRunning(bloc.state)) void showQuitDialog(navigator);
@@ -83,15 +80,7 @@ export function SignInScreen() {
 
   const signIn = async () => {
     dismissKeyboard();
-    const ok = passesFormChecks([
-      field(emailText, [
-        filled(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
-        email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
-      ]),
-      field(passwordText, [
-        filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field"),
-      ]),
-    ]);
+    const ok = passesFormChecks(signInFormChecks(emailText, passwordText, fr));
     if (!ok) return;
     const request = { email: emailText, password: passwordText };
     const notificationToken = await readDeviceToken();
@@ -109,18 +98,17 @@ export function SignInScreen() {
     void showCodeDialog(navigator, () => <ResetPasswordDialog />);
   };
 
+  // The listener is the latest render's, so the dialogs get the texts as they are in the fields.
   const defineNewPassword = async () => {
-    const { email: typedEmail, password } = typed.current;
     const answer = await showCodeDialog<number>(navigator, () => (
-      <DefineNewPasswordDialog email={typedEmail} password={password} />
+      <DefineNewPasswordDialog email={emailText} password={passwordText} />
     ));
     if (answer === 1 && route.isActive) setPasswordText("");
   };
 
   const twoFactor = async () => {
-    const { email: typedEmail, password } = typed.current;
     const answer = await showCodeDialog<JsonMap>(navigator, () => (
-      <TwoFactorDialog email={typedEmail} password={password} />
+      <TwoFactorDialog email={emailText} password={passwordText} />
     ));
     if (answer === null || !route.isActive) return;
     let user: User;
