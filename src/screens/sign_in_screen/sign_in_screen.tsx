@@ -14,6 +14,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { JsonMap } from "../../models/base/reading_rules";
 import { User } from "../../models/base/user";
 import { Notifier } from "../../settings/notifier";
+import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
 import { AuthBackdrop, AuthCard, type AuthCardLayout } from "../../widgets/auth_backdrop";
@@ -203,7 +204,7 @@ interface SignInCardProps {
 }
 
 function FieldLabel({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#333" }}>{text}</Typography>;
+  return <Typography sx={{ fontSize: 14, fontWeight: 600, color: cssColors.darkText }}>{text}</Typography>;
 }
 
 function SignInCard(props: SignInCardProps) {
@@ -273,7 +274,7 @@ function SignInCard(props: SignInCardProps) {
           onPressed={props.onForgottenPassword}
         />
         <Divider sx={{ marginTop: "6px" }} />
-        <Typography align="center" sx={{ fontSize: 14, color: "#666" }}>
+        <Typography align="center" sx={{ fontSize: 14, color: cssColors.grey }}>
           {fr ? "Ou" : "Or"}
         </Typography>
         <GoogleSignInButton
