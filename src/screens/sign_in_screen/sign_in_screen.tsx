@@ -4,7 +4,7 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -79,19 +79,32 @@ export function SignInScreen() {
     void navigator.pushNamedAndRemoveUntil("/home", () => false);
   };
 
+  // The token is read before the attempt's state says "running": a second tap meanwhile is dropped.
+  const starting = useRef(false);
+  const startAttempt = async (start: () => Promise<void>) => {
+    if (starting.current || isRunning(bloc.state)) return;
+    starting.current = true;
+    try {
+      await start();
+    } finally {
+      starting.current = false;
+    }
+  };
+
   const signIn = async () => {
     dismissKeyboard();
     const ok = passesFormChecks(signInFormChecks(emailText, passwordText, fr));
     if (!ok) return;
     const request = { email: emailText, password: passwordText };
-    const notificationToken = await readDeviceToken();
-    bloc.add(new SignIn({ ...request, notificationToken }));
+    await startAttempt(async () => {
+      bloc.add(new SignIn({ ...request, notificationToken: await readDeviceToken() }));
+    });
   };
 
-  const continueWithGoogle = async (idToken: string) => {
-    const notificationToken = await readDeviceToken();
-    bloc.add(new ContinueWithGoogle({ idToken, notificationToken }));
-  };
+  const continueWithGoogle = (idToken: string) =>
+    startAttempt(async () => {
+      bloc.add(new ContinueWithGoogle({ idToken, notificationToken: await readDeviceToken() }));
+    });
 
   const forgottenPassword = () => {
     setEmailText("");
