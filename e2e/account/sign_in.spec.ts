@@ -298,6 +298,21 @@ test("a forgotten password empties the form and asks the server to reset it", as
     { email: "personne@example.cm", locale: "fr" },
     { email: "awa.ngo@example.cm", locale: "fr" },
   ]);
+
+  // Back keeps the page while its request runs, and closes it otherwise.
+  await signInPage(page).getByRole("button", { name: "Mot de passe oublié ?" }).click();
+  await fake.setSwitch({ path: "reset-password", delayMs: 1500, code: 103 });
+  await field.fill("eric.tchana@example.cm");
+  await reset.click();
+  await expect(reset).toBeDisabled();
+  await page.goBack();
+  await expect(banner(page)).toHaveText(
+    "Vous devez faire débloquer votre compte avant de pouvoir réinitialiser votre mot de passe",
+  );
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(signInPage(page)).toBeVisible();
 });
 
 const google = (page: Page) => signInPage(page).getByRole("button", { name: "Continuer avec Google" });
