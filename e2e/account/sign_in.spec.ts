@@ -403,3 +403,29 @@ test("animated backgrounds draw particles only when the server's settings ask fo
   await openSignIn(page);
   await expect(signInPage(page).getByTestId("floating-particles")).toHaveCount(0);
 });
+
+test("a Google account without a complete profile opens its completion; the page's links lead on", async ({
+  page,
+  fake,
+}) => {
+  await openSignIn(page);
+  await fake.setSwitch({
+    path: "auth/google",
+    code: 101,
+    data: { pendingSignupToken: "p-1", email: "ba@example.cm", firstName: "Ina", lastName: "Ba" },
+  });
+  await google(page).click();
+  await expect(page_(page, "/google-complete-profile")).toBeAttached();
+  // The sign-in page stays below, as it was.
+  await expect(signInPage(page)).toBeAttached();
+  await page.goBack();
+  await expect(page_(page, "/google-complete-profile")).toHaveCount(0);
+
+  await signInPage(page).getByRole("button", { name: "Inscrivez-vous maintenant !" }).click();
+  await expect(page_(page, "/sign-up")).toBeAttached();
+  await page.goBack();
+  await signInPage(page).getByRole("button", { name: "Retourner à l'accueil" }).click();
+  await expect(page_(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
+  await expect(signInPage(page)).toHaveCount(0);
+  await expect(page_(page, "/init")).toHaveCount(0);
+});
