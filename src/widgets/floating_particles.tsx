@@ -1,47 +1,85 @@
-import { useEffect, useRef } from "react";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { NavigatorContext, RouteContext } from "../core/navigation/navigation_context";
+import { type Color, colorToCss } from "../utility/color_conversion";
 
 const particleCount = 150;
 const pushRadius = 200;
 const pushDurationMs = 100;
 
+/** A particle's speed in pixels per second. */
+export interface Velocity {
+  readonly vx: number;
+  readonly vy: number;
+}
+
+/** Down and to one side, as snow falls (the start page). */
+export const fallingVelocity = (): Velocity => ({
+  vx: (Math.random() < 0.5 ? -1 : 1) * (4 + Math.random() * 10),
+  vy: 10 + Math.random() * 20,
+});
+
+/** Any direction, very slowly: 0.1 px a frame at 60 frames a second (the account pages). */
+export const driftingVelocity = (): Velocity => {
+  const angle = Math.random() * 2 * Math.PI;
+  return { vx: Math.cos(angle) * 6, vy: Math.sin(angle) * 6 };
+};
+
 interface Particle {
   x: number;
   y: number;
   radius: number;
-  /** Pixels per second. */
   vx: number;
   vy: number;
   /** A tap's push in progress: where it started, where it ends, when it began. */
   push: { fromX: number; fromY: number; toX: number; toY: number; start: number } | null;
 }
 
-function scatter(width: number, height: number): Particle[] {
+function scatter(width: number, height: number, velocity: () => Velocity): Particle[] {
   return Array.from({ length: particleCount }, () => ({
     x: Math.random() * width,
     y: Math.random() * height,
     radius: 1 + Math.random() * 2.5,
-    vx: (Math.random() < 0.5 ? -1 : 1) * (4 + Math.random() * 10),
-    vy: 10 + Math.random() * 20,
+    ...velocity(),
     push: null,
   }));
 }
 
-/** Particles drifting down and to one side, pushed away by a tap; drawn in `color`. */
-export function Particles({ color }: { color: Color }) {
+const easeIn = (t: number) => t * t;
+const noSubscription = () => () => undefined;
+
+/** Whether the page this is drawn on is the top route (always, outside a navigator). */
+function useOnTopRoute(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => route?.isCurrent ?? true);
+}
+
+export interface FloatingParticlesProps {
+  color: Color;
+  velocity?: () => Velocity;
+}
+
+/**
+ * 150 particles over the whole page that re-enter at the opposite edge; a tap pushes those near it
+ * out to 200 px in 100 ms. They stop while their page is covered, so a hidden page draws nothing.
+ */
+export function FloatingParticles({ color, velocity = driftingVelocity }: FloatingParticlesProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const onTop = useOnTopRoute();
   const colorRef = useRef(color);
   useEffect(() => {
     colorRef.current = color;
   }, [color]);
+  // Kept across pauses, so that the particles stay where they were.
+  const particles = useRef<Particle[]>([]);
+  const velocityRef = useRef(velocity);
 
   useEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext("2d") ?? null;
-    if (canvas === null || context === null) return undefined;
+    if (!onTop || canvas === null || context === null) return undefined;
     let width = 0;
     let height = 0;
-    let particles: Particle[] = [];
     const resize = () => {
       const ratio = window.devicePixelRatio || 1;
       width = canvas.clientWidth;
@@ -49,7 +87,7 @@ export function Particles({ color }: { color: Color }) {
       canvas.width = Math.round(width * ratio);
       canvas.height = Math.round(height * ratio);
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      if (particles.length === 0) particles = scatter(width, height);
+      if (particles.current.length === 0) particles.current = scatter(width, height, velocityRef.current);
     };
     resize();
     window.addEventListener("resize", resize);
@@ -59,7 +97,7 @@ export function Particles({ color }: { color: Color }) {
       const tapX = event.clientX - rect.left;
       const tapY = event.clientY - rect.top;
       const now = performance.now();
-      for (const p of particles) {
+      for (const p of particles.current) {
         const dx = p.x - tapX;
         const dy = p.y - tapY;
         const distance = Math.hypot(dx, dy);
@@ -85,11 +123,11 @@ export function Particles({ color }: { color: Color }) {
       last = now;
       context.clearRect(0, 0, width, height);
       context.fillStyle = colorToCss(colorRef.current);
-      for (const p of particles) {
+      for (const p of particles.current) {
         if (p.push !== null) {
           const t = Math.min(1, (now - p.push.start) / pushDurationMs);
-          p.x = p.push.fromX + (p.push.toX - p.push.fromX) * t;
-          p.y = p.push.fromY + (p.push.toY - p.push.fromY) * t;
+          p.x = p.push.fromX + (p.push.toX - p.push.fromX) * easeIn(t);
+          p.y = p.push.fromY + (p.push.toY - p.push.fromY) * easeIn(t);
           if (t === 1) p.push = null;
         } else {
           p.x += p.vx * seconds;
@@ -113,11 +151,12 @@ export function Particles({ color }: { color: Color }) {
       window.removeEventListener("resize", resize);
       target?.removeEventListener("pointerdown", onTap);
     };
-  }, []);
+  }, [onTop]);
 
   return (
     <canvas
       ref={canvasRef}
+      data-testid="floating-particles"
       aria-hidden="true"
       style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
     />
