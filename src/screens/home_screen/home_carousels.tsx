@@ -3,7 +3,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import type { HomeAdvertisement, HomeBusiness } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
-import { BannerCarousel, useAutoAdvance } from "../../widgets/cards/banner_carousel";
+import { BannerCarousel, cardStripOptions, useAutoAdvance } from "../../widgets/cards/banner_carousel";
 
 export const ADS_DELAY_MS = 5000;
 export const BUSINESSES_DELAY_MS = 3000;
@@ -45,8 +45,7 @@ export function BusinessesCarousel({
   const share = wide ? 0.22 : medium ? 0.3 : 0.42;
   const moving = businesses.length >= 2;
   const [viewportRef, embla] = useEmblaCarousel({
-    loop: moving,
-    align: "start",
+    ...cardStripOptions(businesses.length, share),
     duration: 25,
     watchDrag: moving,
   });

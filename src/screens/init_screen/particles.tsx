@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useRouteIsShown } from "../../core/navigation/route_visibility";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 
 const particleCount = 150;
@@ -27,13 +28,20 @@ function scatter(width: number, height: number): Particle[] {
   }));
 }
 
-/** Particles drifting down and to one side, pushed away by a tap; drawn in `color`. */
+/**
+ * Particles drifting down and to one side, pushed away by a tap; drawn in `color`. They move only
+ * while the page shows, and start once the browser is first idle, so that they never hold up the
+ * start-up work; after a pause they go on from where they were.
+ */
 export function Particles({ color }: { color: Color }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const colorRef = useRef(color);
   useEffect(() => {
     colorRef.current = color;
   }, [color]);
+  const shown = useRouteIsShown();
+  // Kept across pauses, so that they go on from where they stood.
+  const saved = useRef<Particle[]>([]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -41,7 +49,7 @@ export function Particles({ color }: { color: Color }) {
     if (canvas === null || context === null) return undefined;
     let width = 0;
     let height = 0;
-    let particles: Particle[] = [];
+    let particles = saved.current;
     const resize = () => {
       const ratio = window.devicePixelRatio || 1;
       width = canvas.clientWidth;
@@ -49,7 +57,10 @@ export function Particles({ color }: { color: Color }) {
       canvas.width = Math.round(width * ratio);
       canvas.height = Math.round(height * ratio);
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      if (particles.length === 0) particles = scatter(width, height);
+      if (particles.length === 0) {
+        particles = scatter(width, height);
+        saved.current = particles;
+      }
     };
     resize();
     window.addEventListener("resize", resize);
@@ -81,10 +92,12 @@ export function Particles({ color }: { color: Color }) {
     let frame = 0;
     let last = performance.now();
     const draw = (now: number) => {
-      const seconds = Math.min(0.1, (now - last) / 1000);
+      const seconds = Math.min(0.1, Math.max(0, (now - last) / 1000));
       last = now;
       context.clearRect(0, 0, width, height);
       context.fillStyle = colorToCss(colorRef.current);
+      // One path and one fill for all of them: far cheaper than a fill per particle.
+      context.beginPath();
       for (const p of particles) {
         if (p.push !== null) {
           const t = Math.min(1, (now - p.push.start) / pushDurationMs);
@@ -100,20 +113,29 @@ export function Particles({ color }: { color: Color }) {
         if (p.y < -p.radius) p.y = height + p.radius;
         if (p.x > width + p.radius) p.x = -p.radius;
         if (p.x < -p.radius) p.x = width + p.radius;
-        context.beginPath();
+        context.moveTo(p.x + p.radius, p.y);
         context.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
-        context.fill();
       }
+      context.fill();
       frame = requestAnimationFrame(draw);
     };
-    frame = requestAnimationFrame(draw);
+    let idle = 0;
+    if (shown) {
+      const begin = () => {
+        last = performance.now();
+        frame = requestAnimationFrame(draw);
+      };
+      if (typeof requestIdleCallback === "function") idle = requestIdleCallback(begin, { timeout: 3000 });
+      else begin();
+    }
 
     return () => {
+      if (idle !== 0) cancelIdleCallback(idle);
       cancelAnimationFrame(frame);
       window.removeEventListener("resize", resize);
       target?.removeEventListener("pointerdown", onTap);
     };
-  }, []);
+  }, [shown]);
 
   return (
     <canvas

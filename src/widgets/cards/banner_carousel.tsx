@@ -2,27 +2,47 @@ import ImageIcon from "@mui/icons-material/Image";
 import { Box } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
+import { useRouteIsShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 
 const halfWhite = 0x80ffffff;
 
-/** Turns the carousel every `delayMs` while `moving`; the timer ends with the view. */
-export function useAutoAdvance(
-  embla: { scrollNext: () => void } | undefined,
-  moving: boolean,
-  delayMs: number,
-) {
+/** What the turning needs of an Embla carousel. */
+export interface AdvancingCarousel {
+  canScrollNext: () => boolean;
+  scrollNext: () => void;
+  scrollTo: (index: number) => void;
+}
+
+/**
+ * Turns the carousel every `delayMs` while `moving` and its page shows; the timer ends with the
+ * view and stops while another page covers it. After the last stop it goes back to the first, so
+ * a strip whose cards all fit, which has no stop to go to, still turns.
+ */
+export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boolean, delayMs: number) {
+  const shown = useRouteIsShown();
   useEffect(() => {
-    if (embla === undefined || !moving) return;
+    if (embla === undefined || !moving || !shown) return;
     const timer = setInterval(() => {
-      embla.scrollNext();
+      if (embla.canScrollNext()) embla.scrollNext();
+      else embla.scrollTo(0);
     }, delayMs);
     return () => {
       clearInterval(timer);
     };
-  }, [embla, moving, delayMs]);
+  }, [embla, moving, shown, delayMs]);
+}
+
+/**
+ * Embla options of a strip of cards, each `share` of the width, that wraps with two or more. When
+ * they all fit, the trimmed stops would collapse into one and the strip would never move: each
+ * card keeps its own stop instead.
+ */
+export function cardStripOptions(count: number, share: number) {
+  const fits = count * share <= 1;
+  return { loop: count >= 2, align: "start", containScroll: fits ? false : "trimSnaps" } as const;
 }
 
 export interface Banner {
