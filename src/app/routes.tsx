@@ -63,14 +63,16 @@ export function buildRouteTable(entries: RouteEntries): RouteTable {
 
 export const unknownRoute = () => <InitScreenBlocProvider />;
 
-// The kit gallery shows every shared control for the end-to-end tests; production builds drop it.
-const KitGallery = lazyRoute(
-  () => import("../screens/kit_gallery_screen/kit_gallery_screen"),
-  (m) => <m.KitGalleryScreen />,
-);
-const developmentRoutes: RouteTable = __TEST_HOOKS__
-  ? { "/kit-gallery": () => <Suspense fallback={null}>{KitGallery(undefined)}</Suspense> }
-  : {};
+// The kit gallery shows every shared control for the end-to-end tests; production builds drop it,
+// and its import sits inside the test-only branch so that its chunk is not even emitted.
+const developmentRoutes: RouteTable = __TEST_HOOKS__ ? kitGalleryRoutes() : {};
+function kitGalleryRoutes(): RouteTable {
+  const KitGallery = lazyRoute(
+    () => import("../screens/kit_gallery_screen/kit_gallery_screen"),
+    (m) => <m.KitGalleryScreen />,
+  );
+  return { "/kit-gallery": () => <Suspense fallback={null}>{KitGallery(undefined)}</Suspense> };
+}
 
 const loadHomePage = () => import("../screens/home_screen/home_screen_bloc_provider");
 
