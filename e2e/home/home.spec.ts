@@ -127,3 +127,16 @@ test("the French home looks like a marketplace", async ({ page }, testInfo) => {
   await page.getByRole("heading", { name: "Articles les plus récents" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath("home-fr-items.png") });
 });
+
+// Two cards fit on a phone, so the strip had no stop to go to and stood still. A turn comes every
+// 3 seconds: the first card leaves its place, then comes back to it.
+test("two businesses on a phone turn and wrap back to the first", async ({ page, seedStores }) => {
+  await seedStores({ preferences: { LOCATION_FILTER_KEY: place(1, 2, 0) } });
+  await openHome(page);
+  const cards = page.getByTestId("home-businesses").locator(":scope > div > div");
+  await expect(cards).toHaveCount(2);
+  const firstLeft = async () => Math.round((await cards.first().boundingBox())?.x ?? Number.NaN);
+  const start = await firstLeft();
+  await expect.poll(firstLeft, { timeout: 10_000 }).toBeLessThan(start - 100);
+  await expect.poll(firstLeft, { timeout: 10_000 }).toBe(start);
+});

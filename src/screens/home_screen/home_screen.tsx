@@ -37,7 +37,8 @@ import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { showRadarRadiusSheet } from "./radar_radius_sheet";
 
-// The cold-start figure is measured up to this mark, set the first time the data shows.
+// Set the first time the data shows: the cold-start figure is measured up to it, and the likely
+// next pages' code is fetched once it is set.
 let dataShownMarked = false;
 function markDataShown() {
   if (dataShownMarked) return;
