@@ -129,14 +129,19 @@ test("the French home looks like a marketplace", async ({ page }, testInfo) => {
 });
 
 // Two cards fit on a phone, so the strip had no stop to go to and stood still. A turn comes every
-// 3 seconds: the first card leaves its place, then comes back to it.
+// 3 seconds: the second business comes to the start of the strip, then the first one again.
 test("two businesses on a phone turn and wrap back to the first", async ({ page, seedStores }) => {
   await seedStores({ preferences: { LOCATION_FILTER_KEY: place(1, 2, 0) } });
   await openHome(page);
-  const cards = page.getByTestId("home-businesses").locator(":scope > div > div");
-  await expect(cards).toHaveCount(2);
-  const firstLeft = async () => Math.round((await cards.first().boundingBox())?.x ?? Number.NaN);
-  const start = await firstLeft();
-  await expect.poll(firstLeft, { timeout: 10_000 }).toBeLessThan(start - 100);
-  await expect.poll(firstLeft, { timeout: 10_000 }).toBe(start);
+  const strip = page.getByTestId("home-businesses");
+  /** The name on the card that stands at the start of the strip. */
+  const cardAtStart = () =>
+    strip.locator(":scope > div > div").evaluateAll((cards) => {
+      const left = cards[0]?.parentElement?.parentElement?.getBoundingClientRect().left ?? 0;
+      const card = cards.find((c) => Math.abs(c.getBoundingClientRect().left - left) < 2);
+      return card?.textContent ?? "";
+    });
+  await expect.poll(cardAtStart).toContain("Saveurs de Bastos");
+  await expect.poll(cardAtStart, { timeout: 10_000 }).toContain("Librairie Mvog-Mbi");
+  await expect.poll(cardAtStart, { timeout: 10_000 }).toContain("Saveurs de Bastos");
 });

@@ -1,7 +1,16 @@
 // A long list that renders only the rows near the view, inside the page's own scroll container,
 // so that a list of a thousand rows opens and scrolls as lightly as one of a dozen.
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type Key,
+  type ReactNode,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -29,6 +38,17 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement {
   }
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  renderRow: (item: never, index: number) => ReactNode;
+}
+
+// Every scroll step renders the list again; a row already drawn is not drawn again for it.
+const RowContent = memo(function RowContent({ item, index, renderRow }: RowContentProps) {
+  return renderRow(item as never, index);
+});
 
 /** Rows of `items`, drawn only near the view of the scroll container they sit in. */
 export function WindowedList<T>({
@@ -135,7 +155,7 @@ export function WindowedList<T>({
               transform: `translateY(${String(row.start - virtualizer.options.scrollMargin)}px)`,
             }}
           >
-            {renderRow(item, row.index)}
+            <RowContent item={item} index={row.index} renderRow={renderRow} />
           </div>
         );
       })}

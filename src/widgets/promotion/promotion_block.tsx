@@ -12,7 +12,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { CommonRepository } from "../../repository/common_repository";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
 import { colorToCss } from "../../utility/color_conversion";
-import { cardStripOptions, useAutoAdvance } from "../cards/banner_carousel";
+import { cardStripSlides, useAutoAdvance } from "../cards/banner_carousel";
 import { TintedPanel } from "../cards/card_frame";
 import { CatalogArticleCell } from "../catalog_listing/catalog_article_cell";
 import { NetworkImage } from "../media/network_image";
@@ -52,7 +52,8 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
   const share = wide ? 0.26 : medium ? 0.34 : 0.48;
   const moving = items.length >= 2;
   const [viewportRef, embla] = useEmblaCarousel({
-    ...cardStripOptions(items.length, share),
+    loop: moving,
+    align: "start",
     duration: 30,
     watchDrag: true,
   });
@@ -77,9 +78,9 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
       sx={{ overflow: "hidden", height: 255 }}
     >
       <Box sx={{ display: "flex", height: "100%" }}>
-        {items.map((item) => (
+        {cardStripSlides(items, share, (item) => item.id).map(({ item, key }) => (
           <Box
-            key={item.id}
+            key={key}
             data-slide=""
             sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, boxSizing: "border-box", pr: "8px" }}
           >
