@@ -36,6 +36,8 @@ const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 
 const RATIO_BUDGET = 2.0;
 const BEFORE_HOME_JS_BUDGET_KB = 150;
+// The item page over the home: whatever runs is the item page's or the covered pages' work.
+const COVERED_BUDGET_MS_PER_S = 10;
 const FIRST_OPENING_BUDGET_MS = 300;
 const SECOND_OPENING_BUDGET_MS = 100;
 const LONG_TASK_BUDGET_MS = 50;
@@ -481,7 +483,12 @@ for (const [label, loads] of routes) {
 }
 const covered = (routes.get("item page") ?? []).map((l) => l.covered);
 if (covered.length > 0 && covered.every(Number.isFinite)) {
-  report("home covered by the item page, main thread per second (median)", median(covered), null, "ms/s");
+  report(
+    "home covered by the item page, main thread per second (median)",
+    median(covered),
+    COVERED_BUDGET_MS_PER_S,
+    "ms/s",
+  );
 }
 if (lists.length === 3) {
   report("1,000 results: tap to the list (median)", m(lists, "shown"), null, "ms");
