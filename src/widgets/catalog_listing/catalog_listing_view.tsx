@@ -159,8 +159,10 @@ export function CatalogSection<T>({
 }
 
 const gridGap = 12;
-// Two pages of twelve stay drawn from the top, as before windowing; longer lists draw a window.
-const gridOverscanRows = 14;
+// A short list (two or so pages of twelve) is drawn whole; a longer one draws the rows in view
+// and a few beyond them.
+const shortListRows = 14;
+const longListOverscanRows = 3;
 
 function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
   const rows: T[][] = [];
@@ -181,7 +183,7 @@ function CatalogGrid<T>({
       items={rows}
       estimatedRowSize={cellHeight}
       gap={gridGap}
-      overscan={gridOverscanRows}
+      overscan={rows.length <= shortListRows ? shortListRows : longListOverscanRows}
       rowKey={(row, index) => cellKey(row[0] as T, index * 2)}
       listProps={{ "data-testid": "catalog-grid" }}
       renderRow={(row, index) => (
