@@ -1,45 +1,103 @@
-// `npm run bench`: builds for production and prints each budgeted figure with its budget.
-//   - entry JavaScript: gzip of the entry chunk and its static imports (from the Vite manifest);
-//   - cold start: median of 5 cold loads (new browser contexts, CPU slowed 4×), from navigation
-//     start to the performance mark "home-data-shown" that the home page sets.
+// `npm run bench`: builds the app and a floor app (scripts/bench_floor/: the least a Vite + React +
+// MUI page does to show one fetch of the home data) for production, serves both, and prints each
+// budgeted figure with its budget, from loads in new browser contexts with the CPU slowed 4×:
+//   - cold start to the home page's data ("home-data-shown" mark), the app's and the floor's
+//     loads interleaved in one run, and their ratio;
+//   - JavaScript fetched before the home page's data shows (gzip of every script in the network
+//     log that started before the mark), with the requests and API calls before it;
+//   - main-thread time per second while the home page idles, and while it is covered by a page;
+//   - a route's first and second opening, tap to content (item page, storefront, search results);
+//   - a search with 1,000 results: the longest task while it opens and while it scrolls.
+// Settings (environment): BENCH_API_PORT (8787), BENCH_APP_PORT (4173), BENCH_OUT_DIR (dist with
+// the default ports, else dist-bench-<app port>), BENCH_LOADS (7), BENCH_ROUTE_LOADS (5).
 import { execSync, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import express from "express";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const dist = path.join(root, "dist");
-const APP_URL = "http://127.0.0.1:4173/";
-const API_URL = "http://127.0.0.1:8787";
-const ENTRY_BUDGET_KB = 250;
-const COLD_START_BUDGET_MS = 1500;
-const LOADS = 5;
+const intEnv = (name, fallback) => {
+  const n = Number(process.env[name]);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+const API_PORT = intEnv("BENCH_API_PORT", 8787);
+const APP_PORT = intEnv("BENCH_APP_PORT", 4173);
+const LOADS = intEnv("BENCH_LOADS", 7);
+const ROUTE_LOADS = intEnv("BENCH_ROUTE_LOADS", 5);
+const defaultPorts = API_PORT === 8787 && APP_PORT === 4173;
+const outDir = process.env.BENCH_OUT_DIR ?? (defaultPorts ? "dist" : `dist-bench-${APP_PORT}`);
+const dist = path.resolve(root, outDir);
+const floorDist = path.resolve(root, `${outDir}-floor`);
+const API_URL = `http://127.0.0.1:${API_PORT}`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+
+const RATIO_BUDGET = 2.0;
+const BEFORE_HOME_JS_BUDGET_KB = 150;
+// The item page over the home: whatever runs is the item page's or the covered pages' work.
+const COVERED_BUDGET_MS_PER_S = 10;
+const FIRST_OPENING_BUDGET_MS = 300;
+const SECOND_OPENING_BUDGET_MS = 100;
+const LONG_TASK_BUDGET_MS = 50;
 const MARK = "home-data-shown";
-const MARK_TIMEOUT_MS = 15_000;
+const TIMEOUT_MS = 20_000;
+// A shopper looks at the home page a moment before tapping: the app may use it to prefetch.
+const LOOK_BEFORE_TAP_MS = 1500;
 
 let overBudget = false;
+const fmt = (value, unit) =>
+  `${value.toFixed(unit === "kB" || unit === "×" || unit === "ms/s" ? 1 : 0)} ${unit}`;
 const report = (label, value, budget, unit) => {
+  if (budget === null) {
+    console.log(`${label}: ${fmt(value, unit)}`);
+    return;
+  }
   const ok = value <= budget;
   if (!ok) overBudget = true;
-  console.log(
-    `${label}: ${value.toFixed(unit === "kB" ? 1 : 0)} ${unit} (budget ${budget} ${unit}) ${ok ? "ok" : "OVER BUDGET"}`,
-  );
+  console.log(`${label}: ${fmt(value, unit)} (budget ${budget} ${unit}) ${ok ? "ok" : "OVER BUDGET"}`);
+};
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor((sorted.length - 1) / 2)];
 };
 
-const build = spawnSync(path.join(root, "node_modules", ".bin", "vite"), ["build", "--manifest"], {
-  cwd: root,
-  stdio: ["ignore", "ignore", "inherit"],
-});
-if (build.status !== 0) {
-  console.error("bench: the production build failed");
-  process.exit(1);
+// Builds: the app with its API base on the bench's API port, and the floor.
+const serviceEnv = {
+  ...process.env,
+  VITE_API_BASE: API_URL,
+  VITE_TILE_URL_TEMPLATE: `${API_URL}/tiles/{z}/{x}/{y}.png`,
+  VITE_ROUTING_BASE: `${API_URL}/routing`,
+  VITE_IP_GEOLOCATION_BASE: `${API_URL}/ip`,
+  VITE_WEB_ORIGIN: APP_URL.replace(/\/$/, ""),
+};
+const vite = path.join(root, "node_modules", ".bin", "vite");
+for (const args of [
+  ["build", "--manifest", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"],
+  ["build", "--config", path.join(root, "scripts", "bench_floor", "vite.config.mjs"), "--outDir", floorDist],
+]) {
+  const build = spawnSync(vite, args, { cwd: root, env: serviceEnv, stdio: ["ignore", "ignore", "inherit"] });
+  if (build.status !== 0) {
+    console.error(`bench: the build failed (vite ${args.join(" ")})`);
+    process.exit(1);
+  }
 }
 
-// Entry JavaScript: what the browser must fetch before any lazy route.
+const gzipCache = new Map();
+function gzipKb(dir, file) {
+  const full = path.join(dir, file);
+  if (!gzipCache.has(full)) {
+    gzipCache.set(
+      full,
+      fs.existsSync(full) ? gzipSync(fs.readFileSync(full), { level: 9 }).length / 1000 : 0,
+    );
+  }
+  return gzipCache.get(full);
+}
+
+// The entry and its static imports, from the manifest: a floor under what the network log shows.
 const manifest = JSON.parse(fs.readFileSync(path.join(dist, ".vite", "manifest.json"), "utf8"));
-const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
 const needed = new Set();
 const visit = (key) => {
   const chunk = manifest[key];
@@ -47,13 +105,18 @@ const visit = (key) => {
   needed.add(chunk.file);
   for (const imported of chunk.imports ?? []) visit(imported);
 };
-entryKeys.forEach(visit);
-const entryBytes = [...needed]
-  .filter((file) => file.endsWith(".js"))
-  .reduce((sum, file) => sum + gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length, 0);
-report("entry JavaScript before /home (gzip)", entryBytes / 1000, ENTRY_BUDGET_KB, "kB");
+Object.keys(manifest)
+  .filter((key) => manifest[key].isEntry)
+  .forEach(visit);
+const staticEntryKb = [...needed]
+  .filter((f) => f.endsWith(".js"))
+  .reduce((sum, f) => sum + gzipKb(dist, f), 0);
+const emitted = fs.readdirSync(path.join(dist, "assets")).filter((f) => f.endsWith(".js"));
+const reachable = new Set(Object.values(manifest).map((chunk) => chunk.file));
+const unreachable = emitted.filter((f) => !reachable.has(`assets/${f}`));
+const galleryChunks = emitted.filter((f) => /kit_gallery/i.test(f));
 
-// Cold start.
+// Servers: the fake server with the app, and the floor on a free port.
 async function isUp() {
   try {
     return (await fetch(`${API_URL}/health`)).ok;
@@ -63,19 +126,30 @@ async function isUp() {
 }
 if (await isUp()) {
   console.error(
-    "bench: a fake server is already running on 8787; stop it first (it may serve another build).",
+    `bench: a fake server is already running on ${API_PORT}; stop it first (it may serve another build).`,
   );
   process.exit(1);
 }
-const server = spawn(process.execPath, ["--import", "tsx", "fake_server/serve.ts", "--app", "dist"], {
-  cwd: root,
-  stdio: "ignore",
-});
+const server = spawn(
+  process.execPath,
+  ["--import", "tsx", "fake_server/serve.ts", "--app", path.relative(root, dist)],
+  {
+    cwd: root,
+    env: { ...process.env, FAKE_SERVER_API_PORT: String(API_PORT), FAKE_SERVER_APP_PORT: String(APP_PORT) },
+    stdio: "ignore",
+  },
+);
 const stopServer = () => {
   if (server.exitCode === null) server.kill("SIGTERM");
 };
 process.on("exit", stopServer);
-for (let i = 0; i < 100 && !(await isUp()); i++) await new Promise((resolve) => setTimeout(resolve, 100));
+for (let i = 0; i < 150 && !(await isUp()); i++) await new Promise((resolve) => setTimeout(resolve, 100));
+const floorApp = express();
+floorApp.use(express.static(floorDist, { maxAge: 0 }));
+const floorServer = await new Promise((resolve) => {
+  const s = floorApp.listen(0, "127.0.0.1", () => resolve(s));
+});
+const FLOOR_URL = `http://127.0.0.1:${floorServer.address().port}/`;
 
 let executablePath = "/usr/bin/chromium";
 try {
@@ -85,49 +159,359 @@ try {
   // keep the default
 }
 const browser = await chromium.launch({ executablePath });
-const samples = [];
+
+const control = (route, body) =>
+  fetch(`${API_URL}${route}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** A new phone context with the CPU slowed 4×, long tasks recorded from the start. */
+async function openPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "fr-FR",
+    timezoneId: "Africa/Douala",
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Performance.enable");
+  return { context, page, cdp };
+}
+
+async function waitForMark(page) {
+  const handle = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark, "mark")[0]?.startTime ?? false,
+    MARK,
+    { timeout: TIMEOUT_MS, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+/** Main-thread time (ms) per second over `ms`, from the DevTools task counter. */
+async function busyPerSecond(cdp, ms) {
+  const taskSeconds = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
+  const before = await taskSeconds();
+  const started = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const after = await taskSeconds();
+  return ((after - before) * 1000) / ((Date.now() - started) / 1000);
+}
+
+/** One cold load of the app or the floor, with what happened before the mark. */
+async function coldLoad(url, dir) {
+  const { context, page, cdp } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    const mark = await waitForMark(page);
+    const seen = await page.evaluate((markAt) => {
+      const resources = performance.getEntriesByType("resource").filter((e) => e.startTime <= markAt);
+      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+      const longTasks = window.__longTasks
+        .filter(([start]) => start <= markAt)
+        .reduce((s, [, d]) => s + d, 0);
+      return {
+        paint,
+        longTasks,
+        resources: resources.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+      };
+    }, mark);
+    const scripts = seen.resources.filter((r) => new URL(r.name).pathname.endsWith(".js"));
+    const scriptKb = scripts.reduce((sum, r) => sum + gzipKb(dir, new URL(r.name).pathname.slice(1)), 0);
+    const api = seen.resources
+      .filter((r) => /\/(api|ip)\//.test(new URL(r.name).pathname))
+      .map((r) => new URL(r.name).pathname.replace(/^\/(api\/)?/, ""));
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const idle = await busyPerSecond(cdp, 3000);
+    return {
+      mark,
+      paint: seen.paint,
+      longTasks: seen.longTasks,
+      scripts: scripts.length,
+      scriptKb,
+      requests: seen.resources.length + 1,
+      api,
+      idle,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves on the first frame that shows `selector`, with its time from the last tap or key. */
+function contentShown(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const check = (now) => {
+          const element = document.querySelector(sel);
+          if (element !== null && element.checkVisibility({ visibilityProperty: true })) {
+            resolve(now - window.__tapAt);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    selector,
+  );
+}
+
+async function armTap(page) {
+  await page.evaluate(() => {
+    window.__tapAt = null;
+    if (window.__tapArmed) return;
+    window.__tapArmed = true;
+    const arm = (event) => {
+      window.__tapAt ??= event.timeStamp;
+    };
+    for (const type of ["pointerdown", "touchstart", "keydown"]) window.addEventListener(type, arm, true);
+  });
+}
+
+/** Opens the home page cold and lets the shopper look at it; the home data's first article and business. */
+async function homeReady() {
+  const opened = await openPage();
+  const homeData = opened.page.waitForResponse((r) => r.url().endsWith("/api/home-data"));
+  await opened.page.goto(APP_URL, { waitUntil: "commit" });
+  const reply = await (await homeData).json();
+  await waitForMark(opened.page);
+  await new Promise((resolve) => setTimeout(resolve, LOOK_BEFORE_TAP_MS));
+  return { ...opened, data: reply.data };
+}
+
+const home = '[data-route="/home"]';
+const routeCases = [
+  {
+    label: "item page",
+    content: '[data-route="/item-detail"] h2',
+    open: async (page, data) => {
+      await armTap(page);
+      await page.locator(home).getByText(data.items[0].name, { exact: true }).first().tap();
+    },
+  },
+  {
+    label: "storefront",
+    content: '[data-route="/business-detail"] h1',
+    open: async (page, data) => {
+      await armTap(page);
+      await page
+        .locator(home)
+        .getByTestId("home-businesses")
+        .getByText(data.businesses[0].name, { exact: true })
+        .first()
+        .tap();
+    },
+  },
+  {
+    label: "search results",
+    content: '[data-route="/search-items"] [data-testid="catalog-section"]',
+    open: async (page) => {
+      await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).first().tap();
+      const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
+      await field.fill("robe");
+      await armTap(page);
+      await field.press("Enter");
+    },
+  },
+];
+
+/** First and second opening of a route from the home page, tap to content. */
+async function openRoute(routeCase) {
+  const { context, page, cdp, data } = await homeReady();
+  try {
+    await routeCase.open(page, data);
+    const first = await contentShown(page, routeCase.content);
+    let covered = NaN;
+    if (routeCase.label === "item page") {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      covered = await busyPerSecond(cdp, 3000);
+    }
+    await page.goBack({ waitUntil: "commit" });
+    await page.waitForSelector(routeCase.content, { state: "detached", timeout: TIMEOUT_MS });
+    await page.waitForTimeout(500);
+    await routeCase.open(page, data);
+    const second = await contentShown(page, routeCase.content);
+    return { first, second, covered };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The search results with 1,000 articles: longest task while opening and while scrolling. */
+async function thousandRows() {
+  const { context, page, data } = await homeReady();
+  try {
+    const items = Array.from({ length: 1000 }, (_, i) => {
+      const seed = data.items[i % data.items.length];
+      return { ...seed, id: 100_000 + i, variationId: 100_000 + i, name: `${seed.name} ${i + 1}` };
+    });
+    await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).first().tap();
+    const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
+    const livePanel = page.waitForResponse((r) => r.url().endsWith("/api/search-items-list"));
+    await field.fill("robe");
+    await livePanel;
+    await control("/__switches", { path: "search-items-list", data: { data: items, recordsTotal: 1000 } });
+    await armTap(page);
+    await field.press("Enter");
+    const grid = '[data-route="/search-items"] [data-testid="catalog-grid"]';
+    const shown = await contentShown(page, grid);
+    const result = await page.evaluate(
+      async ({ sel, shownAfter }) => {
+        const tapAt = window.__tapAt;
+        const longest = (from, to) =>
+          window.__longTasks
+            .filter(([start, duration]) => start + duration >= from && start <= to)
+            .reduce((max, [, d]) => Math.max(max, d), 0);
+        const opening = longest(tapAt, tapAt + shownAfter);
+        const total = (from, to) =>
+          window.__longTasks
+            .filter(([start]) => start >= from && start <= to)
+            .reduce((sum, [, d]) => sum + d, 0);
+        // Let the opening settle, then scroll the page's own scroll container one step a frame.
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const openingTotal = total(tapAt, performance.now());
+        let scroller = document.querySelector(sel);
+        while (
+          scroller !== null &&
+          !(
+            scroller.scrollHeight > scroller.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+          )
+        ) {
+          scroller = scroller.parentElement;
+        }
+        const rows = document.querySelector(sel).children.length;
+        if (scroller === null) return { opening, openingTotal, scrolling: NaN, janky: NaN, rows };
+        const started = performance.now();
+        let janky = 0;
+        let last = started;
+        for (let frame = 0; frame < 80; frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const now = performance.now();
+          if (now - last > 50) janky++;
+          last = now;
+          scroller.scrollTop += 150;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        return { opening, openingTotal, scrolling: longest(started, performance.now()), janky, rows };
+      },
+      { sel: grid, shownAfter: shown },
+    );
+    return { shown, ...result };
+  } finally {
+    await fetch(`${API_URL}/__switches`, { method: "DELETE" });
+    await context.close();
+  }
+}
+
+const app = [];
+const floor = [];
+const routes = new Map(routeCases.map((c) => [c.label, []]));
+let lists = [];
 try {
   for (let i = 0; i < LOADS; i++) {
-    await fetch(`${API_URL}/__reset`, { method: "POST" });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "fr-FR",
-      timezoneId: "Africa/Douala",
-    });
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(APP_URL, { waitUntil: "commit" });
-      const handle = await page
-        .waitForFunction((mark) => performance.getEntriesByName(mark, "mark")[0]?.startTime ?? false, MARK, {
-          timeout: MARK_TIMEOUT_MS,
-          polling: 50,
-        })
-        .catch(() => null);
-      if (handle === null) break;
-      samples.push(await handle.jsonValue());
-    } finally {
-      await context.close();
+    await control("/__reset");
+    app.push(await coldLoad(APP_URL, dist));
+    floor.push(await coldLoad(FLOOR_URL, floorDist));
+  }
+  for (let i = 0; i < ROUTE_LOADS; i++) {
+    for (const routeCase of routeCases) {
+      await control("/__reset");
+      routes.get(routeCase.label).push(await openRoute(routeCase));
     }
   }
+  for (let i = 0; i < 3; i++) {
+    await control("/__reset");
+    lists.push(await thousandRows());
+  }
+} catch (error) {
+  console.error(`bench: a load failed: ${error instanceof Error ? error.message : String(error)}`);
+  overBudget = true;
 } finally {
   await browser.close();
+  floorServer.close();
   stopServer();
 }
 
-if (samples.length < LOADS) {
-  console.log("cold start: not measurable yet (no home page)");
-} else {
-  const sorted = [...samples].sort((a, b) => a - b);
+const m = (loads, key) => median(loads.map((l) => l[key]));
+console.log(
+  `bench: ${LOADS} interleaved cold loads of the app and the floor, CPU 4× slower, ports ${API_PORT}/${APP_PORT}`,
+);
+if (app.length === LOADS && floor.length === LOADS) {
+  report("cold start to the home data, app (median)", m(app, "mark"), null, "ms");
+  report("cold start to the home data, floor (median)", m(floor, "mark"), null, "ms");
+  report("cold start ratio app / floor", m(app, "mark") / m(floor, "mark"), RATIO_BUDGET, "×");
+  report("first contentful paint ratio app / floor", m(app, "paint") / m(floor, "paint"), null, "×");
+  report("long tasks before the home data, app (median)", m(app, "longTasks"), null, "ms");
+  report("long tasks before the home data, floor (median)", m(floor, "longTasks"), null, "ms");
   report(
-    `cold start to /home, median of ${LOADS}, CPU 4× slower`,
-    sorted[Math.floor(LOADS / 2)],
-    COLD_START_BUDGET_MS,
+    "JavaScript fetched before the home data (gzip, network log)",
+    m(app, "scriptKb"),
+    BEFORE_HOME_JS_BUDGET_KB,
+    "kB",
+  );
+  console.log(
+    `  before the home data: ${m(app, "scripts")} scripts, ${m(app, "requests")} requests; API calls: ${app[0].api.join(" → ")}`,
+  );
+  report("idle home, main thread per second, app (median)", m(app, "idle"), null, "ms/s");
+  report("idle page, main thread per second, floor (median)", m(floor, "idle"), null, "ms/s");
+}
+report("entry chunk and its static imports (gzip, manifest)", staticEntryKb, null, "kB");
+report("unreachable chunks in the production build", unreachable.length + galleryChunks.length, 0, "files");
+if (unreachable.length + galleryChunks.length > 0)
+  console.log(`  ${[...new Set([...unreachable, ...galleryChunks])].join(", ")}`);
+for (const [label, loads] of routes) {
+  if (loads.length < ROUTE_LOADS) continue;
+  report(
+    `first opening, ${label}, tap to content (median of ${ROUTE_LOADS})`,
+    m(loads, "first"),
+    FIRST_OPENING_BUDGET_MS,
     "ms",
+  );
+  report(`second opening, ${label} (median)`, m(loads, "second"), SECOND_OPENING_BUDGET_MS, "ms");
+}
+const covered = (routes.get("item page") ?? []).map((l) => l.covered);
+if (covered.length > 0 && covered.every(Number.isFinite)) {
+  report(
+    "home covered by the item page, main thread per second (median)",
+    median(covered),
+    COVERED_BUDGET_MS_PER_S,
+    "ms/s",
+  );
+}
+if (lists.length === 3) {
+  report("1,000 results: tap to the list (median)", m(lists, "shown"), null, "ms");
+  report(
+    "1,000 results: longest task while opening (median)",
+    m(lists, "opening"),
+    LONG_TASK_BUDGET_MS,
+    "ms",
+  );
+  report(
+    "1,000 results: long tasks in all from the tap to 1 s after (median)",
+    m(lists, "openingTotal"),
+    null,
+    "ms",
+  );
+  report(
+    "1,000 results: longest task while scrolling 80 frames (median)",
+    m(lists, "scrolling"),
+    LONG_TASK_BUDGET_MS,
+    "ms",
+  );
+  console.log(
+    `  frames over 50 ms while scrolling: ${m(lists, "janky")} of 80; grid children rendered: ${m(lists, "rows")}`,
   );
 }
 process.exit(overBudget ? 1 : 0);

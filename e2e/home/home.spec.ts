@@ -127,3 +127,21 @@ test("the French home looks like a marketplace", async ({ page }, testInfo) => {
   await page.getByRole("heading", { name: "Articles les plus récents" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath("home-fr-items.png") });
 });
+
+// Two cards fit on a phone, so the strip had no stop to go to and stood still. A turn comes every
+// 3 seconds: the second business comes to the start of the strip, then the first one again.
+test("two businesses on a phone turn and wrap back to the first", async ({ page, seedStores }) => {
+  await seedStores({ preferences: { LOCATION_FILTER_KEY: place(1, 2, 0) } });
+  await openHome(page);
+  const strip = page.getByTestId("home-businesses");
+  /** The name on the card that stands at the start of the strip. */
+  const cardAtStart = () =>
+    strip.locator(":scope > div > div").evaluateAll((cards) => {
+      const left = cards[0]?.parentElement?.parentElement?.getBoundingClientRect().left ?? 0;
+      const card = cards.find((c) => Math.abs(c.getBoundingClientRect().left - left) < 2);
+      return card?.textContent ?? "";
+    });
+  await expect.poll(cardAtStart).toContain("Saveurs de Bastos");
+  await expect.poll(cardAtStart, { timeout: 10_000 }).toContain("Librairie Mvog-Mbi");
+  await expect.poll(cardAtStart, { timeout: 10_000 }).toContain("Saveurs de Bastos");
+});

@@ -92,16 +92,46 @@ export function buildRouteTable(entries: RouteEntries): RouteTable {
 
 export const unknownRoute = () => <InitScreenBlocProvider />;
 
-// The kit gallery shows every shared control for the end-to-end tests; production builds drop it.
-const KitGallery = lazyRoute(
-  () => import("../screens/kit_gallery_screen/kit_gallery_screen"),
-  (m) => <m.KitGalleryScreen />,
-);
-const developmentRoutes: RouteTable = __TEST_HOOKS__
-  ? { "/kit-gallery": () => <Suspense fallback={null}>{KitGallery(undefined)}</Suspense> }
-  : {};
+// The kit gallery shows every shared control for the end-to-end tests; production builds drop it,
+// and its import sits inside the test-only branch so that its chunk is not even emitted.
+const developmentRoutes: RouteTable = __TEST_HOOKS__ ? kitGalleryRoutes() : {};
+function kitGalleryRoutes(): RouteTable {
+  const KitGallery = lazyRoute(
+    () => import("../screens/kit_gallery_screen/kit_gallery_screen"),
+    (m) => <m.KitGalleryScreen />,
+  );
+  return { "/kit-gallery": () => <Suspense fallback={null}>{KitGallery(undefined)}</Suspense> };
+}
 
 const loadHomePage = () => import("../screens/home_screen/home_screen_bloc_provider");
+const loadItemDetail = () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider");
+const loadBusinessDetail = () =>
+  import("../screens/business_detail_screen/business_detail_screen_bloc_provider");
+const loadSearchItems = () => import("../screens/search_items_screen/search_items_screen_bloc_provider");
+const loadCategoryItems = () =>
+  import("../screens/category_items_screen/category_items_screen_bloc_provider");
+const loadAllCategories = () =>
+  import("../screens/all_categories_screen/all_categories_screen_bloc_provider");
+
+// Where a shopper goes from the home page.
+const likelyNextPages = [
+  loadItemDetail,
+  loadBusinessDetail,
+  loadSearchItems,
+  loadCategoryItems,
+  loadAllCategories,
+];
+let likelyNextPagesFetched = false;
+
+/**
+ * Fetches the code of the pages a shopper most likely opens from the home page, once, so that
+ * their first opening does not wait for it. A failure is ignored; the route meets it when it opens.
+ */
+export function prefetchLikelyNextPages(): void {
+  if (likelyNextPagesFetched) return;
+  likelyNextPagesFetched = true;
+  for (const load of likelyNextPages) load().catch(() => undefined);
+}
 
 /**
  * Every start goes on to the home page: its code is fetched while the start page loads the
@@ -117,18 +147,13 @@ export const routes: RouteTable = {
     buildRouteTable({
       "/init": () => <InitScreenBlocProvider />,
       "/home": lazyRoute(loadHomePage, (m) => <m.HomeScreenBlocProvider />),
-      "/all-categories": lazyRoute(
-        () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
-        (m) => <m.AllCategoriesScreenBlocProvider />,
-      ),
-      "/search-items": lazyRoute(
-        () => import("../screens/search_items_screen/search_items_screen_bloc_provider"),
-        (m, query: string) => <m.SearchItemsScreenBlocProvider query={query} />,
-      ),
-      "/category-items": lazyRoute(
-        () => import("../screens/category_items_screen/category_items_screen_bloc_provider"),
-        (m, category) => <m.CategoryItemsScreenBlocProvider category={category} />,
-      ),
+      "/all-categories": lazyRoute(loadAllCategories, (m) => <m.AllCategoriesScreenBlocProvider />),
+      "/search-items": lazyRoute(loadSearchItems, (m, query: string) => (
+        <m.SearchItemsScreenBlocProvider query={query} />
+      )),
+      "/category-items": lazyRoute(loadCategoryItems, (m, category) => (
+        <m.CategoryItemsScreenBlocProvider category={category} />
+      )),
       "/all-business-categories": lazyRoute(
         () =>
           import("../screens/all_business_categories_screen/all_business_categories_screen_bloc_provider"),
@@ -143,14 +168,10 @@ export const routes: RouteTable = {
         () => import("../screens/business_search_screen/business_search_screen_bloc_provider"),
         (m) => <m.BusinessSearchScreenBlocProvider />,
       ),
-      "/business-detail": lazyRoute(
-        () => import("../screens/business_detail_screen/business_detail_screen_bloc_provider"),
-        (m, businessId: number) => <m.BusinessDetailScreenBlocProvider businessId={businessId} />,
-      ),
-      "/item-detail": lazyRoute(
-        () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider"),
-        (m, args) => <m.ItemDetailScreenBlocProvider args={args} />,
-      ),
+      "/business-detail": lazyRoute(loadBusinessDetail, (m, businessId: number) => (
+        <m.BusinessDetailScreenBlocProvider businessId={businessId} />
+      )),
+      "/item-detail": lazyRoute(loadItemDetail, (m, args) => <m.ItemDetailScreenBlocProvider args={args} />),
       "/business-reviews": lazyRoute(
         () => import("../screens/business_reviews_screen/business_reviews_screen_bloc_provider"),
         (m, args) => <m.BusinessReviewsScreenBlocProvider args={args} />,

@@ -13,7 +13,7 @@ import { SharedPreferencesRepository } from "../repository/shared_preferences_re
 import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
-import { prefetchHomePage } from "./routes";
+import { prefetchHomePage, prefetchLikelyNextPages } from "./routes";
 import { createAppHolders } from "./app_holders";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
 import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListeners } from "./launch_hooks";
@@ -62,7 +62,36 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   );
   // After the start page's first frame, so that it does not delay it.
   requestAnimationFrame(() => setTimeout(prefetchHomePage, 0));
+  prefetchNextPagesOnceHomeShows();
   return root;
+}
+
+/**
+ * The likely next pages' code is fetched when the browser is idle after the home page first shows
+ * its data (its "home-data-shown" mark), or at the first touch if that comes sooner: never while
+ * the start-up work still needs the main thread.
+ */
+function prefetchNextPagesOnceHomeShows(): void {
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(prefetchLikelyNextPages, { timeout: 2000 });
+    else setTimeout(prefetchLikelyNextPages, 200);
+  };
+  window.addEventListener("pointerdown", prefetchLikelyNextPages, {
+    once: true,
+    capture: true,
+    passive: true,
+  });
+  if (typeof PerformanceObserver === "undefined") {
+    setTimeout(whenIdle, 3000);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName("home-data-shown").some((entry) => entry.entryType === "mark")) return;
+    observer.disconnect();
+    whenIdle();
+  });
+  observer.observe({ type: "mark", buffered: true });
 }
 
 /** Missing or unreadable settings mean no sound; the banner still shows. */

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
-import { NavigatorContext, RouteContext } from "../core/navigation/navigation_context";
+import { useEffect, useRef } from "react";
+import { useRouteIsShown } from "../core/navigation/route_visibility";
 import { type Color, colorToCss } from "../utility/color_conversion";
 
 const particleCount = 150;
@@ -45,14 +45,6 @@ function scatter(width: number, height: number, velocity: () => Velocity): Parti
 }
 
 const easeIn = (t: number) => t * t;
-const noSubscription = () => () => undefined;
-
-/** Whether the page this is drawn on is the top route (always, outside a navigator). */
-function useOnTopRoute(): boolean {
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => route?.isCurrent ?? true);
-}
 
 export interface FloatingParticlesProps {
   color: Color;
@@ -61,11 +53,12 @@ export interface FloatingParticlesProps {
 
 /**
  * 150 particles over the whole page that re-enter at the opposite edge; a tap pushes those near it
- * out to 200 px in 100 ms. They stop while their page is covered, so a hidden page draws nothing.
+ * out to 200 px in 100 ms. They stop while their page is covered or the document hidden, and start
+ * once the browser is first idle, so that they never hold up the start-up work.
  */
 export function FloatingParticles({ color, velocity = driftingVelocity }: FloatingParticlesProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const onTop = useOnTopRoute();
+  const onTop = useRouteIsShown();
   const colorRef = useRef(color);
   useEffect(() => {
     colorRef.current = color;
@@ -119,10 +112,12 @@ export function FloatingParticles({ color, velocity = driftingVelocity }: Floati
     let frame = 0;
     let last = performance.now();
     const draw = (now: number) => {
-      const seconds = Math.min(0.1, (now - last) / 1000);
+      const seconds = Math.min(0.1, Math.max(0, (now - last) / 1000));
       last = now;
       context.clearRect(0, 0, width, height);
       context.fillStyle = colorToCss(colorRef.current);
+      // One path and one fill for all of them: far cheaper than a fill per particle.
+      context.beginPath();
       for (const p of particles.current) {
         if (p.push !== null) {
           const t = Math.min(1, (now - p.push.start) / pushDurationMs);
@@ -138,15 +133,23 @@ export function FloatingParticles({ color, velocity = driftingVelocity }: Floati
         if (p.y < -p.radius) p.y = height + p.radius;
         if (p.x > width + p.radius) p.x = -p.radius;
         if (p.x < -p.radius) p.x = width + p.radius;
-        context.beginPath();
+        context.moveTo(p.x + p.radius, p.y);
         context.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
-        context.fill();
       }
+      context.fill();
       frame = requestAnimationFrame(draw);
     };
-    frame = requestAnimationFrame(draw);
+    const begin = () => {
+      idle = 0;
+      last = performance.now();
+      frame = requestAnimationFrame(draw);
+    };
+    let idle = 0;
+    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(begin, { timeout: 3000 });
+    else begin();
 
     return () => {
+      if (idle !== 0) cancelIdleCallback(idle);
       cancelAnimationFrame(frame);
       window.removeEventListener("resize", resize);
       target?.removeEventListener("pointerdown", onTap);

@@ -13,6 +13,7 @@ import { BrowserHistorySync } from "./browser_history";
 import { NavigatorContext, PageOverlayHostContext, RouteContext } from "./navigation_context";
 import type { AnyNavigator, OverlayEntry } from "./navigator";
 import type { Route } from "./route";
+import { RouteShownContext } from "./route_visibility";
 
 export interface NavigatorViewProps {
   navigator: AnyNavigator;
@@ -87,11 +88,13 @@ function RouteLayer({ route, zIndex, visible, isTop }: RouteLayerProps) {
 
   return (
     <RouteContext value={route}>
-      {route.isPopup ? (
-        <PopupLayer route={route} layer={layer} style={base} covered={covered} />
-      ) : (
-        <PageLayer route={route} layer={layer} style={base} covered={covered} />
-      )}
+      <RouteShownContext value={visible}>
+        {route.isPopup ? (
+          <PopupLayer route={route} layer={layer} style={base} covered={covered} />
+        ) : (
+          <PageLayer route={route} layer={layer} style={base} covered={covered} />
+        )}
+      </RouteShownContext>
     </RouteContext>
   );
 }

@@ -1,10 +1,28 @@
-import { renderHook } from "@testing-library/react";
+import { act, renderHook } from "@testing-library/react";
+import { createElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RouteShownContext } from "../../core/navigation/route_visibility";
 import { ADS_DELAY_MS, BUSINESSES_DELAY_MS, useAutoAdvance } from "./home_carousels";
 
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** A carousel with `stops` stops, standing on the first. */
+function fakeCarousel(stops: number) {
+  let at = 0;
+  const carousel = {
+    canScrollNext: () => at < stops - 1,
+    scrollNext: vi.fn(() => {
+      at = Math.min(stops - 1, at + 1);
+    }),
+    scrollTo: vi.fn((index: number) => {
+      at = index;
+    }),
+    at: () => at,
+  };
+  return carousel;
+}
 
 describe("useAutoAdvance", () => {
   it.each([
@@ -12,7 +30,7 @@ describe("useAutoAdvance", () => {
     ["businesses", BUSINESSES_DELAY_MS],
   ])("turns the %s carousel every period while it moves, and stops with the view", (_name, delay) => {
     vi.useFakeTimers();
-    const carousel = { scrollNext: vi.fn() };
+    const carousel = fakeCarousel(5);
     const { unmount } = renderHook(() => {
       useAutoAdvance(carousel, true, delay);
     });
@@ -27,11 +45,47 @@ describe("useAutoAdvance", () => {
 
   it("never turns a carousel of a single page", () => {
     vi.useFakeTimers();
-    const carousel = { scrollNext: vi.fn() };
+    const carousel = fakeCarousel(1);
     renderHook(() => {
       useAutoAdvance(carousel, false, ADS_DELAY_MS);
     });
     vi.advanceTimersByTime(ADS_DELAY_MS * 4);
     expect(carousel.scrollNext).not.toHaveBeenCalled();
+    expect(carousel.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it("goes back to the first stop after the last one", () => {
+    vi.useFakeTimers();
+    const carousel = fakeCarousel(2);
+    renderHook(() => {
+      useAutoAdvance(carousel, true, BUSINESSES_DELAY_MS);
+    });
+    const stops = [1, 2, 3].map(() => {
+      vi.advanceTimersByTime(BUSINESSES_DELAY_MS);
+      return carousel.at();
+    });
+    expect(stops).toEqual([1, 0, 1]);
+  });
+
+  it("stands still while its page is covered and turns again once it shows", () => {
+    vi.useFakeTimers();
+    const carousel = fakeCarousel(5);
+    let shown = false;
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(RouteShownContext, { value: shown }, children);
+    const { rerender } = renderHook(
+      () => {
+        useAutoAdvance(carousel, true, ADS_DELAY_MS);
+      },
+      { wrapper },
+    );
+    vi.advanceTimersByTime(ADS_DELAY_MS * 4);
+    expect(carousel.scrollNext).not.toHaveBeenCalled();
+    shown = true;
+    rerender();
+    act(() => {
+      vi.advanceTimersByTime(ADS_DELAY_MS);
+    });
+    expect(carousel.scrollNext).toHaveBeenCalledTimes(1);
   });
 });

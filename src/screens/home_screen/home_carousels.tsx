@@ -3,7 +3,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import type { HomeAdvertisement, HomeBusiness } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
-import { BannerCarousel, useAutoAdvance } from "../../widgets/cards/banner_carousel";
+import { BannerCarousel, cardStripSlides, useAutoAdvance } from "../../widgets/cards/banner_carousel";
 
 export const ADS_DELAY_MS = 5000;
 export const BUSINESSES_DELAY_MS = 3000;
@@ -54,9 +54,9 @@ export function BusinessesCarousel({
   return (
     <Box ref={viewportRef} sx={{ overflow: "hidden", height: 235 }} data-testid="home-businesses">
       <Box sx={{ display: "flex", height: "100%" }}>
-        {businesses.map((b) => (
-          <Box key={b.id} sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, height: "100%" }}>
-            <BusinessCard business={b} theme={theme} />
+        {cardStripSlides(businesses, share, (b) => b.id).map(({ item, key }) => (
+          <Box key={key} sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, height: "100%" }}>
+            <BusinessCard business={item} theme={theme} />
           </Box>
         ))}
       </Box>

@@ -35,10 +35,10 @@ import { LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./
 import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
 import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
-import { showRadarRadiusSheet } from "./radar_radius_sheet";
 import { cssColors } from "../../themes/colors";
 
-// The cold-start figure is measured up to this mark, set the first time the data shows.
+// Set the first time the data shows: the cold-start figure is measured up to it, and the likely
+// next pages' code is fetched once it is set.
 let dataShownMarked = false;
 function markDataShown() {
   if (dataShownMarked) return;
@@ -82,7 +82,10 @@ export function HomeScreen() {
       void navigator.pushNamed("/sign-in");
       return;
     }
-    void showRadarRadiusSheet(navigator);
+    // The sheet's code (its slider and menu) is fetched on the tap, not before the home shows.
+    void import("./radar_radius_sheet")
+      .then(({ showRadarRadiusSheet }) => showRadarRadiusSheet(navigator))
+      .catch(() => undefined);
   };
 
   let body: ReactNode;

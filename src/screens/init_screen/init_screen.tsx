@@ -7,6 +7,7 @@ import { LocationFilterCubit } from "../../blocs/location_filter/location_filter
 import { ThemeCubit, type ThemeState } from "../../blocs/theme/theme_cubit";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useBackGuard, useNavigator } from "../../core/navigation/navigation_context";
+import { useRouteIsShown } from "../../core/navigation/route_visibility";
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { GeneralSettings } from "../../models/base/general_settings";
@@ -148,6 +149,8 @@ interface InitLayoutProps {
 
 function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
   const third = colorToCss(theme.thirdColor);
+  // The pulse and the sweep stand still while the home page covers this one.
+  const playState = useRouteIsShown() ? "running" : "paused";
   return (
     <Box
       data-init-layout={wide ? "wide" : "narrow"}
@@ -194,6 +197,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
             height: wide ? 100 : 70,
             borderRadius: "10px",
             animation: `${pulse} 1000ms ease-in-out infinite`,
+            animationPlayState: playState,
           }}
         />
         <Typography
@@ -210,6 +214,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
             WebkitBackgroundClip: "text",
             WebkitTextFillColor: "transparent",
             animation: `${sweep} 1500ms linear infinite`,
+            animationPlayState: playState,
           }}
         >
           QUORVEL

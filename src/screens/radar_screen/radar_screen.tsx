@@ -1,8 +1,6 @@
-import PlaceIcon from "@mui/icons-material/Place";
 import { Box, Typography } from "@mui/material";
 import L from "leaflet";
 import { type ReactNode, useEffect, useState } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
 import { Circle, Marker } from "react-leaflet";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -12,6 +10,7 @@ import type { RadarBusiness } from "../../models/base/home_cards";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { MapBase, markerAbovePoint } from "../../widgets/map/map_base";
+import { markerGlyph, markerGlyphs, markupHtml } from "../../widgets/map/marker_markup";
 import { LocationProblem, MapLoading } from "../../widgets/map/map_states";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { openRouteMap } from "../../widgets/route_map/open_route_map";
@@ -30,16 +29,14 @@ const labelWidth = 150;
 const glyphSize = 30;
 const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
-// Rendered to markup by React, so that names from the server stay text.
 function businessIcon(business: RadarBusiness, withCategory: boolean, primary: string): L.DivIcon {
   const height = (withCategory ? 34 : 20) + glyphSize;
-  const html = renderToStaticMarkup(
-    <div
-      data-testid={`radar-business-${String(business.id)}`}
-      style={{ width: labelWidth, height, display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <div
-        style={{
+  const html = markupHtml({
+    attributes: { "data-testid": `radar-business-${String(business.id)}` },
+    style: { width: labelWidth, height, display: "flex", flexDirection: "column", alignItems: "center" },
+    children: [
+      {
+        style: {
           maxWidth: labelWidth,
           boxSizing: "border-box",
           background: "#fff",
@@ -47,39 +44,41 @@ function businessIcon(business: RadarBusiness, withCategory: boolean, primary: s
           padding: "2px 6px",
           boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
           textAlign: "center",
-        }}
-      >
-        <div style={{ ...ellipsis, fontSize: 11, fontWeight: 700, color: "#222" }}>{business.name}</div>
-        {withCategory && (
-          <div style={{ ...ellipsis, fontSize: 10, color: cssColors.grey }}>{business.category}</div>
-        )}
-      </div>
-      <PlaceIcon style={{ color: primary, fontSize: glyphSize, display: "block" }} />
-    </div>,
-  );
+        },
+        children: [
+          { style: { ...ellipsis, fontSize: 11, fontWeight: 700, color: "#222" }, text: business.name },
+          withCategory && {
+            style: { ...ellipsis, fontSize: 10, color: cssColors.grey },
+            text: business.category,
+          },
+        ],
+      },
+      markerGlyph(markerGlyphs.place, { color: primary, fontSize: glyphSize, display: "block" }),
+    ],
+  });
   return markerAbovePoint(html, labelWidth, height);
 }
 
 function positionIcon(label: string, secondary: string): L.DivIcon {
-  const html = renderToStaticMarkup(
-    <div
-      data-testid="radar-position"
-      style={{ width: 60, height: 40, display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <span
-        style={{
+  const html = markupHtml({
+    attributes: { "data-testid": "radar-position" },
+    style: { width: 60, height: 40, display: "flex", flexDirection: "column", alignItems: "center" },
+    children: [
+      {
+        tag: "span",
+        style: {
           background: secondary,
           color: "#fff",
           fontSize: 11,
           fontWeight: 700,
           borderRadius: 10,
           padding: "2px 8px",
-        }}
-      >
-        {label}
-      </span>
-      <span
-        style={{
+        },
+        text: label,
+      },
+      {
+        tag: "span",
+        style: {
           marginTop: 4,
           width: 14,
           height: 14,
@@ -87,10 +86,10 @@ function positionIcon(label: string, secondary: string): L.DivIcon {
           background: secondary,
           border: "2px solid #fff",
           boxSizing: "border-box",
-        }}
-      />
-    </div>,
-  );
+        },
+      },
+    ],
+  });
   return markerAbovePoint(html, 60, 40);
 }
 

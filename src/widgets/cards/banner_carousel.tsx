@@ -2,27 +2,75 @@ import ImageIcon from "@mui/icons-material/Image";
 import { Box } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
+import { useRouteIsShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 
 const halfWhite = 0x80ffffff;
 
-/** Turns the carousel every `delayMs` while `moving`; the timer ends with the view. */
-export function useAutoAdvance(
-  embla: { scrollNext: () => void } | undefined,
-  moving: boolean,
-  delayMs: number,
-) {
+/** What the turning needs of an Embla carousel. */
+export interface AdvancingCarousel {
+  /** Its viewport element (Embla's root). */
+  rootNode?: () => HTMLElement;
+  canScrollNext: () => boolean;
+  scrollNext: () => void;
+  scrollTo: (index: number) => void;
+}
+
+/**
+ * Turns the carousel every `delayMs` while `moving`, its page shows and it is in the view; the
+ * timer ends with the view and stops while another page covers it. After the last stop it goes back to the first, so
+ * a strip whose cards all fit, which has no stop to go to, still turns.
+ */
+export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boolean, delayMs: number) {
+  const shown = useRouteIsShown();
+  // Scrolled out of the view, it waits too: every turn costs whole frames on a phone.
+  const [inView, setInView] = useState(true);
   useEffect(() => {
-    if (embla === undefined || !moving) return;
+    const node = embla?.rootNode?.();
+    if (node === undefined || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry !== undefined) setInView(entry.isIntersecting);
+    });
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+    };
+  }, [embla]);
+  useEffect(() => {
+    if (embla === undefined || !moving || !shown || !inView) return;
     const timer = setInterval(() => {
-      embla.scrollNext();
+      if (embla.canScrollNext()) embla.scrollNext();
+      else embla.scrollTo(0);
     }, delayMs);
     return () => {
       clearInterval(timer);
     };
-  }, [embla, moving, delayMs]);
+  }, [embla, moving, shown, inView, delayMs]);
+}
+
+/**
+ * How many times a strip of `count` cards, each `share` of the width, lays its cards out. When they
+ * all fit there is no stop to go to and nothing to wrap around: the strip then repeats them until
+ * it can loop (every card but one must fill the view). Otherwise once.
+ */
+export function cardStripCopies(count: number, share: number): number {
+  if (count < 2 || count * share > 1) return 1;
+  return Math.ceil(Math.ceil(1 / share + 1) / count);
+}
+
+/** The cards of a strip, repeated as `cardStripCopies` says, each with a key of its own. */
+export function cardStripSlides<T>(
+  items: readonly T[],
+  share: number,
+  key: (item: T) => string | number,
+): readonly { item: T; key: string; copy: number }[] {
+  const copies = cardStripCopies(items.length, share);
+  return Array.from({ length: copies }, (_, copy) =>
+    items.map((item) => ({ item, key: `${String(copy)}-${String(key(item))}`, copy })),
+  ).flat();
 }
 
 export interface Banner {

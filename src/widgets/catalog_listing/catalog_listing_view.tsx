@@ -1,6 +1,6 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -15,6 +15,7 @@ import { LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
 import { LoadMoreControl } from "../page_frame/list_frame";
 import { PullToRefresh } from "../pull_to_refresh";
 import { colors } from "../../themes/colors";
+import { WindowedList } from "../windowed_list";
 
 const grey = colors.grey;
 
@@ -123,21 +124,12 @@ export function CatalogSection<T>({
       {listing.isApplying ? (
         <ListingSpinner theme={theme} padding={32} />
       ) : listing.items.length > 0 ? (
-        <Box
-          data-testid="catalog-grid"
-          sx={{
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            gap: "12px",
-            gridAutoRows: `${cellHeight}px`,
-          }}
-        >
-          {listing.items.map((item, index) => (
-            <Box key={cellKey(item, index)} sx={{ minWidth: 0, height: cellHeight }}>
-              {renderCell(item)}
-            </Box>
-          ))}
-        </Box>
+        <CatalogGrid
+          items={listing.items}
+          cellHeight={cellHeight}
+          renderCell={renderCell}
+          cellKey={cellKey}
+        />
       ) : (
         <Typography sx={{ py: "32px", fontSize: 13, textAlign: "center", color: colorToCss(grey) }}>
           {emptyText}
@@ -154,6 +146,47 @@ export function CatalogSection<T>({
         />
       )}
     </Box>
+  );
+}
+
+const gridGap = 12;
+// A short list (two or so pages of twelve) is drawn whole; a longer one draws the rows in view
+// and a few beyond them.
+const shortListRows = 14;
+const longListOverscanRows = 3;
+
+function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+/** The two-column grid of cells, drawn a window of rows at a time in the page's scroll. */
+function CatalogGrid<T>({
+  items,
+  cellHeight,
+  renderCell,
+  cellKey,
+}: Pick<CatalogSectionProps<T>, "cellHeight" | "renderCell" | "cellKey"> & { items: readonly T[] }) {
+  const rows = useMemo(() => pairs(items), [items]);
+  return (
+    <WindowedList
+      items={rows}
+      estimatedRowSize={cellHeight}
+      gap={gridGap}
+      overscan={rows.length <= shortListRows ? shortListRows : longListOverscanRows}
+      rowKey={(row, index) => cellKey(row[0] as T, index * 2)}
+      listProps={{ "data-testid": "catalog-grid" }}
+      renderRow={(row, index) => (
+        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${String(gridGap)}px` }}>
+          {row.map((item, column) => (
+            <Box key={cellKey(item, index * 2 + column)} sx={{ minWidth: 0, height: cellHeight }}>
+              {renderCell(item)}
+            </Box>
+          ))}
+        </Box>
+      )}
+    />
   );
 }
 

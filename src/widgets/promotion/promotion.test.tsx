@@ -61,6 +61,29 @@ describe("PromotionCountdown", () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("does not tick while another page covers it, and shows the time left now when it shows again", async () => {
+    await openPreferences();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 0, 0));
+    const { navigator } = renderKit(<PromotionCountdown endDate="2026-03-05" theme={theme} />);
+    expect(boxes()).toEqual(["00 j", "00 h", "59 m", "59 s"]);
+    act(() => {
+      void navigator.push(() => <p>cover</p>);
+    });
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(10 * 60_000);
+    });
+    act(() => {
+      navigator.pop();
+    });
+    expect(boxes()).toEqual(["00 j", "00 h", "49 m", "59 s"]);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(boxes()).toEqual(["00 j", "00 h", "49 m", "58 s"]);
+  });
 });
 
 describe("PromotionBlock", () => {

@@ -2,7 +2,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DiscountIcon from "@mui/icons-material/Discount";
 import { Box, ButtonBase, Typography, useMediaQuery } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef } from "react";
+import { useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -12,6 +12,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { CommonRepository } from "../../repository/common_repository";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
 import { colorToCss } from "../../utility/color_conversion";
+import { cardStripSlides, useAutoAdvance } from "../cards/banner_carousel";
 import { TintedPanel } from "../cards/card_frame";
 import { CatalogArticleCell } from "../catalog_listing/catalog_article_cell";
 import { NetworkImage } from "../media/network_image";
@@ -56,26 +57,14 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
     duration: 30,
     watchDrag: true,
   });
-  const paused = useRef(false);
-
-  useEffect(() => {
-    if (embla === undefined || !moving) return;
-    const timer = setInterval(() => {
-      if (paused.current) return;
-      // Too few cards to fill the loop: go back to the first after the last.
-      if (embla.canScrollNext()) embla.scrollNext();
-      else embla.scrollTo(0);
-    }, PROMOTION_SLIDE_DELAY_MS);
-    return () => {
-      clearInterval(timer);
-    };
-  }, [embla, moving]);
+  const [held, setHeld] = useState(false);
+  useAutoAdvance(embla, moving && !held, PROMOTION_SLIDE_DELAY_MS);
 
   const hold = () => {
-    paused.current = true;
+    setHeld(true);
   };
   const release = () => {
-    paused.current = false;
+    setHeld(false);
   };
 
   return (
@@ -89,9 +78,9 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
       sx={{ overflow: "hidden", height: 255 }}
     >
       <Box sx={{ display: "flex", height: "100%" }}>
-        {items.map((item) => (
+        {cardStripSlides(items, share, (item) => item.id).map(({ item, key }) => (
           <Box
-            key={item.id}
+            key={key}
             data-slide=""
             sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, boxSizing: "border-box", pr: "8px" }}
           >

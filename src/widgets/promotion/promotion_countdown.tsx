@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { isValid, parseISO } from "date-fns";
 import { useEffect, useRef, useState } from "react";
+import { useRouteIsShown } from "../../core/navigation/route_visibility";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { colors } from "../../themes/colors";
@@ -41,22 +42,29 @@ export interface PromotionCountdownProps {
   theme: CustomTheme;
 }
 
-/** The time left until the end of a promotion's last day, ticking every second. */
+/**
+ * The time left until the end of a promotion's last day, ticking every second while its page
+ * shows; when it shows again it reads the time left at once.
+ */
 export function PromotionCountdown({ endDate, theme }: PromotionCountdownProps) {
   const [remaining, setRemaining] = useState(() => remainingUntil(endDate, new Date()));
+  const shown = useRouteIsShown();
   // Each tick reads the current end date, so a new one is taken at the next second.
   const latest = useRef(endDate);
   useEffect(() => {
     latest.current = endDate;
   }, [endDate]);
   useEffect(() => {
-    const timer = setInterval(() => {
+    if (!shown) return undefined;
+    const tick = () => {
       setRemaining(remainingUntil(latest.current, new Date()));
-    }, 1000);
+    };
+    tick();
+    const timer = setInterval(tick, 1000);
     return () => {
       clearInterval(timer);
     };
-  }, []);
+  }, [shown]);
 
   const parts = countdownParts(remaining);
   return (

@@ -2,9 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import CloseIcon from "@mui/icons-material/Close";
-import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import NearMeIcon from "@mui/icons-material/NearMe";
-import PlaceIcon from "@mui/icons-material/Place";
 import RemoveIcon from "@mui/icons-material/Remove";
 import SportsScoreIcon from "@mui/icons-material/SportsScore";
 import StraightIcon from "@mui/icons-material/Straight";
@@ -18,7 +16,6 @@ import VolumeUpIcon from "@mui/icons-material/VolumeUp";
 import { Box, IconButton, Snackbar, Typography } from "@mui/material";
 import type L from "leaflet";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
 import { Marker, Polyline } from "react-leaflet";
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
 import { useBloc } from "../../core/bloc/bloc_provider";
@@ -35,6 +32,7 @@ import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_wi
 import type { LatLng } from "../map/geodesy";
 import { distanceMetres } from "../map/geodesy";
 import { MapBase, asRotatable, markerAbovePoint, markerOnPoint } from "../map/map_base";
+import { markerGlyph, markerGlyphs } from "../map/marker_markup";
 import { LocationProblem, MapLoading } from "../map/map_states";
 import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instructions";
 import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
@@ -142,24 +140,21 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
   const destinationIcon = markerAbovePoint(
     `<div data-testid="route_map_destination" style="display:flex;flex-direction:column;align-items:center;width:70px;height:60px;${upright}">` +
       `<span style="background:${primary};color:#fff;font-size:11px;font-weight:700;border-radius:20px;padding:3px 8px">${fr ? "ICI" : "HERE"}</span>` +
-      renderToStaticMarkup(
-        <PlaceIcon
-          style={{ color: primary, fontSize: 36, filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))" }}
-        />,
-      ) +
+      markerGlyph(markerGlyphs.place, {
+        color: primary,
+        fontSize: 36,
+        filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))",
+      }).outerHTML +
       `</div>`,
     70,
     60,
   );
   const originIcon = markerOnPoint(
     `<div data-testid="route_map_origin" data-navigating="${String(state.navigating)}" style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${secondary};border:3px solid #fff;box-shadow:${shadow};display:flex;align-items:center;justify-content:center;${upright}">` +
-      renderToStaticMarkup(
-        state.navigating ? (
-          <NearMeIcon style={{ color: "#fff", fontSize: 11 }} />
-        ) : (
-          <LocalShippingIcon style={{ color: "#fff", fontSize: 11 }} />
-        ),
-      ) +
+      markerGlyph(state.navigating ? markerGlyphs.nearMe : markerGlyphs.localShipping, {
+        color: "#fff",
+        fontSize: 11,
+      }).outerHTML +
       `</div>`,
     26,
     26,

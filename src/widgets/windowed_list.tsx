@@ -1,0 +1,164 @@
+// A long list that renders only the rows near the view, inside the page's own scroll container,
+// so that a list of a thousand rows opens and scrolls as lightly as one of a dozen.
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type Key,
+  type ReactNode,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A row's height before it is measured, in pixels; rows are measured once drawn. */
+  estimatedRowSize: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => Key;
+  /** Space between rows, in pixels. */
+  gap?: number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** Called when the end comes within `endReachedThreshold` pixels of the view (load more); once per length of `items`. */
+  onEndReached?: () => void;
+  endReachedThreshold?: number;
+  /** The scrolling element; by default the nearest scrolling ancestor of the list (the page's own). */
+  scrollElement?: HTMLElement | null;
+  /** Passed to the list's own element (a test id, a role). */
+  listProps?: Readonly<Record<`data-${string}`, string>> & { role?: string; "aria-label"?: string };
+}
+
+/** The nearest ancestor that scrolls vertically, or the document's scroller. */
+export function scrollingAncestor(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  renderRow: (item: never, index: number) => ReactNode;
+}
+
+// Every scroll step renders the list again; a row already drawn is not drawn again for it.
+const RowContent = memo(function RowContent({ item, index, renderRow }: RowContentProps) {
+  return renderRow(item as never, index);
+});
+
+/** Rows of `items`, drawn only near the view of the scroll container they sit in. */
+export function WindowedList<T>({
+  items,
+  estimatedRowSize,
+  renderRow,
+  rowKey,
+  gap = 0,
+  overscan = 4,
+  onEndReached,
+  endReachedThreshold = 200,
+  scrollElement,
+  listProps,
+}: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(scrollElement ?? null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    if (scrollElement !== undefined) setScroller(scrollElement);
+    else if (list.current !== null) setScroller(scrollingAncestor(list.current));
+  }, [scrollElement]);
+
+  // Where the list starts inside the scroll container: whatever the page shows above it.
+  const measureMargin = useCallback(() => {
+    if (scroller === null || list.current === null) return;
+    const offset =
+      list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
+  }, [scroller]);
+  // Measured when the scroll container is known and whenever it or its content changes size, not
+  // on every render: a scroll in between would otherwise feed back into the measure.
+  useLayoutEffect(measureMargin, [measureMargin]);
+  useEffect(() => {
+    if (scroller === null) return undefined;
+    const observer = new ResizeObserver(measureMargin);
+    observer.observe(scroller);
+    if (scroller.firstElementChild !== null) observer.observe(scroller.firstElementChild);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scroller, measureMargin]);
+
+  // The app is not built with the React compiler, which is what this rule guards.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowSize,
+    getItemKey: (index) => {
+      const item = items[index];
+      return rowKey === undefined || item === undefined ? index : rowKey(item, index);
+    },
+    overscan,
+    gap,
+    scrollMargin,
+    // A container not laid out yet (or never, as in a test document) draws a screenful.
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+      }),
+  });
+  const rows = virtualizer.getVirtualItems();
+  // A row not laid out (a hidden page, a test document) keeps its estimate rather than a zero.
+  const measureRow = (element: HTMLDivElement | null) => {
+    if (element === null || element.offsetHeight > 0) virtualizer.measureElement(element);
+  };
+
+  // Load more once per length: the end seen again after more rows came asks again.
+  const endAskedAt = useRef(-1);
+  const lastRow = rows.at(-1);
+  const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  const nearEnd =
+    items.length > 0 &&
+    lastRow !== undefined &&
+    lastRow.index === items.length - 1 &&
+    lastRow.end - viewEnd <= endReachedThreshold;
+  useEffect(() => {
+    if (!nearEnd || onEndReached === undefined || endAskedAt.current === items.length) return;
+    endAskedAt.current = items.length;
+    onEndReached();
+  }, [nearEnd, onEndReached, items.length]);
+
+  return (
+    <div
+      ref={list}
+      {...listProps}
+      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={measureRow}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${String(row.start - virtualizer.options.scrollMargin)}px)`,
+            }}
+          >
+            <RowContent item={item} index={row.index} renderRow={renderRow} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
