@@ -50,8 +50,8 @@ async function recordSearchesSent(page: Page) {
     const urls = new WeakMap<XMLHttpRequest, string>();
     XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
       urls.set(this, String(args[1]));
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    } as typeof open;
+      Reflect.apply(open, this, args);
+    };
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
       if (urls.get(this)?.endsWith("/api/search-items-list") === true) {
         const parsed = typeof body === "string" ? (JSON.parse(body) as { pattern?: unknown }) : {};
