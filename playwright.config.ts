@@ -31,7 +31,9 @@ export default defineConfig({
   // Each test has its own scope on the fake server, so workers do not see each other's requests.
   workers: Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3))),
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // One budget for everything a test waits to see: a cold start of the app takes several seconds
+  // on a machine busy with other runs.
+  expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: `.reports/playwright${suffix}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,

@@ -3,8 +3,8 @@ import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
-// One time limit for everything a test waits to see, the browser tests' own: a second is too
-// short for a machine busy with other runs.
+// One time limit for everything a test waits to see: a second is too short for a machine busy
+// with other runs.
 configure({ asyncUtilTimeout: 5_000 });
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
