@@ -77,12 +77,10 @@ function readJson(file) {
 step("lint", bin("eslint"), [".", "--cache", "--cache-location", `.eslintcache${suffix}`]);
 step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
 step("format", bin("prettier"), ["--check", "."]);
-const unitOk = step(
-  "unit tests",
-  bin("vitest"),
-  ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`],
-  { capture: true },
-);
+const unitArgs = ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`];
+// Beside another run, half the cores each, rather than both runs asking for all of them.
+if (slot !== "") unitArgs.push("--maxWorkers=50%");
+const unitOk = step("unit tests", bin("vitest"), unitArgs, { capture: true });
 // Vite allows one build of a project at a time; a slot's build has a folder of its own, so it
 // may go on beside another.
 const buildArgs = ["build", "--mode", "e2e", "--outDir", `dist-e2e${suffix}`];
