@@ -82,17 +82,23 @@ test("a restored sign-in polls both counts at once and every 30 s and registers 
   await revealPage(page, "/home");
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
 
+  // Sent at once, so either may reach the server first.
   const counts = async () =>
     (await fake.requests())
       .filter((r) => r.path === "notifications/count-unread" || r.path === "basket/count")
-      .map((r) => [r.path, r.headers.authorization]);
-  await expect.poll(counts).toEqual([
-    ["notifications/count-unread", "Bearer tok-1"],
-    ["basket/count", "Bearer tok-1"],
-  ]);
+      .map((r) => `${r.path} ${String(r.headers.authorization)}`)
+      .sort();
+  await expect.poll(counts).toEqual(["basket/count Bearer tok-1", "notifications/count-unread Bearer tok-1"]);
   // The polls began as the home was opened, before it showed.
   await page.clock.fastForward(30_000 - PAGE_REVEAL_MS);
-  await expect.poll(async () => (await counts()).length).toBe(4);
+  await expect
+    .poll(counts)
+    .toEqual([
+      "basket/count Bearer tok-1",
+      "basket/count Bearer tok-1",
+      "notifications/count-unread Bearer tok-1",
+      "notifications/count-unread Bearer tok-1",
+    ]);
 
   const registrations = await fake.requestsTo("device-tokens/register");
   expect(registrations.map((r) => r.body)).toEqual([
