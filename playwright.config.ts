@@ -15,7 +15,7 @@ function chromiumPath(): string {
 
 const ci = Boolean(process.env.CI);
 // E2E_SLOT=n runs a second, separate set (its own build, ports, results) beside the usual one:
-// see scripts/e2e_slot.sh.
+// see scripts/e2e_slot.sh and `E2E_SLOT=n npm test`.
 const slot = process.env.E2E_SLOT ?? "";
 const appPort = slot === "" ? 4173 : 4180 + Number(slot);
 const apiPort = slot === "" ? 8787 : 8800 + Number(slot);
@@ -27,13 +27,13 @@ export default defineConfig({
   outputDir: `test-results${suffix}`,
   fullyParallel: true,
   forbidOnly: ci,
-  // Timing-sensitive pages (debounces, carousels) can miss a beat on a loaded machine: one retry,
-  // reported as flaky, rather than a red run.
-  retries: ci ? 1 : 0,
+  retries: 0,
   // Each test has its own scope on the fake server, so workers do not see each other's requests.
   workers: Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3))),
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // One budget for everything a test waits to see: a cold start of the app takes several seconds
+  // on a machine busy with other runs.
+  expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: `.reports/playwright${suffix}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,

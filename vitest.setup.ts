@@ -1,9 +1,13 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { Cubit } from "./src/core/bloc/cubit";
 import { reportUnexpected, takeUnexpectedErrors } from "./src/models/base/reply_reading";
+
+// One time limit for everything a test waits to see: a second is too short for a machine busy
+// with other runs.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => {

@@ -1,15 +1,16 @@
-import { expect, test } from "./support/fixtures";
+import { expect, holdReplies, test } from "./support/fixtures";
 
-// The settings answer late, so that the first page is still on top when it is looked at.
-const slowSettings = { path: "app-settings", delayMs: 2500 };
+// The settings are held, so that the first page is still on top when it is looked at.
 
 test("the app opens and asks the server for its settings in French", async ({ page, fake }) => {
-  await fake.setSwitch(slowSettings);
+  const settings = await holdReplies(page, "app-settings");
   await page.goto("/");
   await expect(page.getByText("QUORVEL", { exact: true })).toBeVisible();
   await expect
     .poll(async () => (await fake.requestsTo("app-settings")).map((entry) => [entry.method, entry.body]))
     .toEqual([["POST", expect.objectContaining({ locale: "fr" })]]);
+  settings.release();
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
 });
 
 test("a seeded English shopper's request carries the language and the bearer token", async ({
@@ -28,7 +29,7 @@ test("a seeded English shopper's request carries the language and the bearer tok
     preferences: { PREFERRED_LOCALE: "en_GB" },
     secure: { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" },
   });
-  await fake.setSwitch(slowSettings);
+  await holdReplies(page, "app-settings");
   await page.goto("/");
   await expect(page.getByText("QUORVEL", { exact: true })).toBeVisible();
   await expect.poll(async () => (await fake.requestsTo("app-settings")).length).toBe(1);

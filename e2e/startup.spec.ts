@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { PAGE_REVEAL_MS, expect, holdReplies, pauseClock, revealPage, test } from "./support/fixtures";
 
 const startLoads = ["app-settings", "countries", "cities", "districts"];
 
@@ -27,11 +27,12 @@ test("a fresh start shows the brand while it loads the settings and places in or
   seedStores,
 }) => {
   await seedStores({});
-  // Long enough for the first page to be seen on a busy machine before the home page covers it.
-  await fake.setSwitch({ path: "app-settings", delayMs: 2500 });
+  // Held until the first page has been seen, before the home page covers it.
+  const settings = await holdReplies(page, "app-settings");
   await page.goto("/");
   await expect(page.getByText("QUORVEL", { exact: true })).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "Chargement" })).toBeVisible();
+  settings.release();
 
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
   const loads = (await fake.requests()).filter((r) => startLoads.includes(r.path));
@@ -75,21 +76,29 @@ test("a restored sign-in polls both counts at once and every 30 s and registers 
   fake,
   seedStores,
 }) => {
-  await page.clock.install();
+  await pauseClock(page);
   await seedStores({ secure: signedIn, pushToken: "push-token-7" });
   await page.goto("/");
+  await revealPage(page, "/home");
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
 
+  // Sent at once, so either may reach the server first.
   const counts = async () =>
     (await fake.requests())
       .filter((r) => r.path === "notifications/count-unread" || r.path === "basket/count")
-      .map((r) => [r.path, r.headers.authorization]);
-  await expect.poll(counts).toEqual([
-    ["notifications/count-unread", "Bearer tok-1"],
-    ["basket/count", "Bearer tok-1"],
-  ]);
-  await page.clock.fastForward(30_000);
-  await expect.poll(async () => (await counts()).length).toBe(4);
+      .map((r) => `${r.path} ${String(r.headers.authorization)}`)
+      .sort();
+  await expect.poll(counts).toEqual(["basket/count Bearer tok-1", "notifications/count-unread Bearer tok-1"]);
+  // The polls began as the home was opened, before it showed.
+  await page.clock.fastForward(30_000 - PAGE_REVEAL_MS);
+  await expect
+    .poll(counts)
+    .toEqual([
+      "basket/count Bearer tok-1",
+      "basket/count Bearer tok-1",
+      "notifications/count-unread Bearer tok-1",
+      "notifications/count-unread Bearer tok-1",
+    ]);
 
   const registrations = await fake.requestsTo("device-tokens/register");
   expect(registrations.map((r) => r.body)).toEqual([
@@ -99,12 +108,18 @@ test("a restored sign-in polls both counts at once and every 30 s and registers 
 });
 
 test("a stored sign-out polls nothing and registers nothing", async ({ page, fake, seedStores }) => {
-  await page.clock.install();
+  await pauseClock(page);
   await seedStores({ secure: { LOG_IN_STATUS_KEY: "SignedOut" }, pushToken: "push-token-7" });
   await page.goto("/");
+  await revealPage(page, "/home");
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
   await page.clock.fastForward(61_000);
+  // A request sent after any the polls would have sent, and answered.
+  await page.getByText("Voir tout").first().click();
+  await revealPage(page, "/all-categories");
+  await expect(page.getByText("Mode & Vêtements").last()).toBeVisible();
   const paths = (await fake.requests()).map((r) => r.path);
+  expect(paths).toContain("categories-list");
   expect(
     paths.filter((p) => ["notifications/count-unread", "basket/count", "device-tokens/register"].includes(p)),
   ).toEqual([]);

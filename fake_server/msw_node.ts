@@ -13,6 +13,7 @@
 //   });
 //
 // A test may also add its own handlers with fakeServer.use(apiRoute(...)); the reset removes them.
+import { http } from "msw";
 import { setupServer } from "msw/node";
 import {
   type LoggedRequest,
@@ -40,6 +41,29 @@ export function requestsTo(path: string): LoggedRequest[] {
 
 export function setSwitch(value: Switch): void {
   scopedSwitch(value);
+}
+
+/**
+ * Holds the next request to one API endpoint ("business-catalog") until `release()`; it then goes
+ * on to the endpoint (and its switches) as usual. Pair it with the holder's `settled()` to know
+ * that a late reply has been dealt with.
+ */
+export function holdNextReply(path: string): { release: () => void } {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  fakeServer.use(
+    http.post(
+      `*/api/${path}`,
+      async () => {
+        await released;
+        // Nothing returned: the request falls through to the endpoint's own handler.
+      },
+      { once: true },
+    ),
+  );
+  return { release };
 }
 
 /** Empties the log, the switches and the state, and drops handlers a test added. */

@@ -1,6 +1,8 @@
 // `npm test`: static checks, unit tests, the e2e build and the end-to-end tests, then one closing
 // line "N passed, M failed" read from the two JSON reports. A failed static step counts as one
 // failure; the tests still run after it, so one run shows everything that is wrong.
+// `E2E_SLOT=<1-9> npm test` does the same in a slot of its own (build folder, ports, reports, lint
+// cache), as scripts/e2e_slot.sh does, so that two whole runs can go on side by side.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
@@ -10,8 +12,29 @@ import { stripVTControlCharacters } from "node:util";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const bin = (name) => path.join(root, "node_modules", ".bin", name);
 const reports = path.join(root, ".reports");
-const vitestReport = path.join(reports, "vitest.json");
-const playwrightReport = path.join(reports, "playwright.json");
+
+const slot = process.env.E2E_SLOT ?? "";
+if (slot !== "" && !/^[1-9]$/.test(slot)) {
+  console.error(`E2E_SLOT must be a number from 1 to 9, not "${slot}"`);
+  process.exit(2);
+}
+const suffix = slot === "" ? "" : `-${slot}`;
+const vitestReport = path.join(reports, `vitest${suffix}.json`);
+// Named by playwright.config.ts from the same E2E_SLOT.
+const playwrightReport = path.join(reports, `playwright${suffix}.json`);
+// The slot's build talks to its own fake server and app ports (see playwright.config.ts).
+const buildEnv = (() => {
+  if (slot === "") return process.env;
+  const api = `http://127.0.0.1:${String(8800 + Number(slot))}`;
+  return {
+    ...process.env,
+    VITE_API_BASE: api,
+    VITE_TILE_URL_TEMPLATE: `${api}/tiles/{z}/{x}/{y}.png`,
+    VITE_ROUTING_BASE: `${api}/routing`,
+    VITE_IP_GEOLOCATION_BASE: `${api}/ip`,
+    VITE_WEB_ORIGIN: `http://127.0.0.1:${String(4180 + Number(slot))}`,
+  };
+})();
 
 fs.mkdirSync(reports, { recursive: true });
 for (const report of [vitestReport, playwrightReport]) fs.rmSync(report, { force: true });
@@ -20,13 +43,13 @@ const failedSteps = [];
 const capturedOutput = {};
 const problems = [];
 
-function step(name, command, args, { capture = false } = {}) {
+function step(name, command, args, { capture = false, env = process.env } = {}) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${[path.basename(command), ...args].join(" ")}`);
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: capture ? ["inherit", "pipe", "pipe"] : "inherit",
-    env: process.env,
+    env,
     maxBuffer: 256 * 1024 * 1024,
   });
   if (capture) {
@@ -51,16 +74,18 @@ function readJson(file) {
   }
 }
 
-step("lint", bin("eslint"), [".", "--cache", "--cache-location", ".eslintcache"]);
+step("lint", bin("eslint"), [".", "--cache", "--cache-location", `.eslintcache${suffix}`]);
 step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
 step("format", bin("prettier"), ["--check", "."]);
-const unitOk = step(
-  "unit tests",
-  bin("vitest"),
-  ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`],
-  { capture: true },
-);
-const built = step("e2e build", bin("vite"), ["build", "--mode", "e2e", "--outDir", "dist-e2e"]);
+const unitArgs = ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`];
+// Beside another run, half the cores each, rather than both runs asking for all of them.
+if (slot !== "") unitArgs.push("--maxWorkers=50%");
+const unitOk = step("unit tests", bin("vitest"), unitArgs, { capture: true });
+// Vite allows one build of a project at a time; a slot's build has a folder of its own, so it
+// may go on beside another.
+const buildArgs = ["build", "--mode", "e2e", "--outDir", `dist-e2e${suffix}`];
+if (slot !== "") buildArgs.push("--bypass-lock");
+const built = step("e2e build", bin("vite"), buildArgs, { env: buildEnv });
 let e2eOk = false;
 if (built) e2eOk = step("end-to-end tests", bin("playwright"), ["test"]);
 else console.log("=== end-to-end tests: skipped, the e2e build failed");
@@ -71,7 +96,7 @@ let failed = 0;
 const unit = readJson(vitestReport);
 if (unit === null) {
   failed += 1;
-  problems.push("the unit test report .reports/vitest.json is missing");
+  problems.push(`the unit test report ${path.relative(root, vitestReport)} is missing`);
 } else {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
@@ -97,7 +122,7 @@ if (built) {
   const e2e = readJson(playwrightReport);
   if (e2e === null) {
     failed += 1;
-    problems.push("the end-to-end report .reports/playwright.json is missing");
+    problems.push(`the end-to-end report ${path.relative(root, playwrightReport)} is missing`);
   } else {
     const stats = e2e.stats ?? {};
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);

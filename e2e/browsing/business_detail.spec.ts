@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { businessHomeData } from "../../fake_server/fixtures/browsing";
-import { type FakeServer, expect, test } from "../support/fixtures";
+import { type FakeServer, expect, holdReplies, test } from "../support/fixtures";
 
 const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
 const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
@@ -81,12 +81,14 @@ test("a signed-in shopper subscribes, again after a refusal, and opens the route
   await seedStores({ secure: signedIn });
   await openStorefront(page, "Quincaillerie du Littoral");
   const shop = storefront(page);
-  await fake.setSwitch({ path: "subscriptions/subscribe", code: 101, delayMs: 300, times: 1 });
+  await fake.setSwitch({ path: "subscriptions/subscribe", code: 101, times: 1 });
+  const refusal = await holdReplies(page, "subscriptions/subscribe");
   await shop.getByRole("button", { name: "S'abonner", exact: true }).click();
   await expect(shop.getByRole("button", { name: "S'abonner", exact: true })).toHaveAttribute(
     "aria-busy",
     "true",
   );
+  refusal.release();
   await expect(shop.getByRole("button", { name: "S'abonner", exact: true })).toHaveAttribute(
     "aria-busy",
     "false",

@@ -122,7 +122,10 @@ test("the web page opened without a web address shows the unavailable page", asy
 
 test("the French home looks like a marketplace", async ({ page }, testInfo) => {
   await openHome(page);
-  await page.waitForTimeout(1500);
+  // Every picture loaded (or failed) before the screenshot.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath("home-fr.png") });
   await page.getByRole("heading", { name: "Articles les plus récents" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath("home-fr-items.png") });

@@ -1,20 +1,18 @@
-import { expect, test } from "../support/fixtures";
+import { CLOCK_START, PAGE_REVEAL_MS, expect, pauseClock, test } from "../support/fixtures";
 import { openKitGallery } from "../support/kit";
 
-// 21:56:55 in Douala (UTC+1), 1 d 2 h 3 m 4 s before the end of the promotion's last day.
-const christmasEve = Date.UTC(2026, 11, 24, 20, 56, 55);
-
 test("the promotion countdown counts down to the end of its last day", async ({ page, seedStores }) => {
-  await page.clock.install({ time: christmasEve - 60_000 });
-  await openKitGallery(page, seedStores);
-  await page.clock.pauseAt(christmasEve);
+  // The clock's start is 1 d 2 h 3 m 4 s before the end of the promotion's last day in Douala.
+  await pauseClock(page, CLOCK_START);
+  await openKitGallery(page, seedStores, {}, { pausedClock: true });
   const block = page.getByTestId("cards-promotion");
   const box = (unit: string) => block.locator(`[data-countdown="${unit}"]`);
   await expect(box("j")).toHaveText("01 j");
   await expect(box("h")).toHaveText("02 h");
   await expect(box("m")).toHaveText("03 m");
   await expect(box("s")).toHaveText("04 s");
-  await page.clock.runFor(2000);
+  // The gallery showed PAGE_REVEAL_MS after the clock's start.
+  await page.clock.runFor(2000 - PAGE_REVEAL_MS);
   await expect(box("s")).toHaveText("02 s");
   await page.clock.runFor(5000);
   await expect(box("m")).toHaveText("02 m");
@@ -53,21 +51,21 @@ test("article and business cards show their prices, tags and place", async ({ pa
   await expect(businesses.locator('img[data-flag="CM"]').first()).toBeVisible();
 });
 
-// The strip's timer starts when the gallery shows, at a moment the test does not know: the clock is
-// paused, run until the first step, and from there every step is exactly 4 seconds apart.
+// The strip's timer starts once the carousel is set up, which the test cannot see: the clock, paused
+// from the start, is run in small steps until the first step, and from there every step is exactly
+// 4 seconds apart.
 test("the promotion strip advances every 4 seconds and wraps to its first article", async ({
   page,
   seedStores,
 }) => {
-  await page.clock.install({ time: christmasEve });
-  await openKitGallery(page, seedStores);
+  await pauseClock(page);
+  await openKitGallery(page, seedStores, {}, { pausedClock: true });
   const strip = page.getByTestId("cards-promotion").getByTestId("promotion-strip");
   await strip.scrollIntoViewIfNeeded();
   const firstLeft = async () => (await strip.locator("[data-slide]").first().boundingBox())?.x ?? Number.NaN;
   const start = await firstLeft();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   let waited = 0;
-  while ((await firstLeft()) === start && waited < 4500) {
+  while ((await firstLeft()) === start && waited < 8000) {
     await page.clock.runFor(250);
     waited += 250;
   }

@@ -31,9 +31,10 @@ test("a picture picked from the gallery is cropped square and handed on as a JPE
   await page.getByRole("button", { name: "Galerie" }).click();
   await (await chooser).setFiles(path.join(mediaDir, "product-2.jpg"));
   await page.getByRole("button", { name: "Valider" }).click();
+  // Cropped (the crop page has closed), then turned into a JPEG: each step on its own time limit.
+  await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
   await expect(page.getByTestId("custom-image-picker-value")).toHaveText(
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}\.jpg · image\/jpeg · [1-9]\d* o$/,
-    { timeout: 10_000 },
   );
   await expect(tile.getByRole("button", { name: "Voir l'image" })).toBeEnabled();
 });

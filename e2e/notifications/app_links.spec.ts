@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, expect, test } from "../support/fixtures";
+import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 
 /** Starts the app as the system would with an incoming link (on the web: the "link" parameter). */
 async function launchWith(page: Page, link: string) {
@@ -17,12 +17,15 @@ const home = (page: Page) => page.locator('[data-route="/home"]');
 
 test("an own link opens its screen above the home once the start has loaded", async ({
   page,
-  fake,
   seedStores,
 }) => {
   await seedStores({});
-  await fake.setSwitch({ path: "app-settings", delayMs: 1000 });
+  // The link is taken while the start still waits for its settings.
+  const settings = await holdReplies(page, "app-settings");
   await launchWith(page, `${API_ORIGIN}/categories/?from=share`);
+  await expect(page).not.toHaveURL(/[?&]link=/);
+  await expect(page.getByText("QUORVEL", { exact: true })).toBeVisible();
+  settings.release();
   await expect(page.getByRole("heading", { name: "Toutes les catégories" })).toBeVisible();
   await expect(home(page)).toBeAttached();
   // The parameter is dropped, so a reload does not open it again.
@@ -54,8 +57,10 @@ test("another host opens outside, and a link without a host does nothing", async
 
   for (const link of ["/categories", "mailto:someone@example.com", "javascript:alert(1)"]) {
     await launchWith(page, link);
+    // The parameter is taken as the root starts and the link handled without waiting once the
+    // home has opened, so with both seen its handling is over.
+    await expect(page).not.toHaveURL(/[?&]link=/);
     await expect(page.getByText("Articles les plus récents")).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await opened(page)).toEqual([]);
     await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
   }

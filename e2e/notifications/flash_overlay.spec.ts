@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type FakeServer, expect, test } from "../support/fixtures";
+import { type FakeServer, PAGE_REVEAL_MS, expect, pauseClock, revealPage, test } from "../support/fixtures";
 
 const WAIT = 150_000;
 const place = JSON.stringify({ countryId: 1, cityId: 0, districtId: 0 });
@@ -9,14 +9,33 @@ const asks = async (fake: FakeServer) =>
 
 const card = (page: Page) => page.locator("[data-flash-advertisement]");
 
-// Every test starts from the first card, shown on the home after the wait.
+const FADE_MS = 300;
+
+/** Once hidden, the card lets touches through at once and fades out over FADE_MS of the clock. */
+async function expectCardGone(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shown = document.querySelector("[data-flash-advertisement]");
+        return shown === null || getComputedStyle(shown).pointerEvents === "none";
+      }),
+    )
+    .toBe(true);
+  await page.clock.runFor(FADE_MS);
+  await expect(card(page)).toHaveCount(0);
+}
+
+// Every test starts from the first card, shown on the home after the wait. The clock is paused
+// from the start, so the wait begins at the moment the home is opened, and the page shows
+// PAGE_REVEAL_MS later on the clock (see revealPage).
 test.beforeEach(async ({ page, fake, seedStores }) => {
-  await page.clock.install();
+  await pauseClock(page);
   await seedStores({ preferences: { LOCATION_FILTER_KEY: place } });
   await page.goto("/");
+  await revealPage(page, "/home");
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
   expect(await asks(fake)).toEqual([]);
-  await page.clock.fastForward(WAIT - 2_000);
+  await page.clock.fastForward(WAIT - 2_000 - PAGE_REVEAL_MS);
   expect(await asks(fake)).toEqual([]);
   await page.clock.fastForward(2_000);
   await expect(card(page).getByText("Ciment à 4 900 FCFA le sac")).toBeVisible();
@@ -47,10 +66,10 @@ test("the card shows 150 s after the home opens, counts down 20 s and is asked f
   await page.mouse.up();
   await page.clock.fastForward(4_000);
   await expect(card(page)).toBeVisible();
-  await page.clock.fastForward(1_500);
-  await expect(card(page)).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expectCardGone(page);
 
-  await page.clock.fastForward(WAIT - 3_000);
+  await page.clock.fastForward(WAIT - 3_000 - FADE_MS);
   expect(await asks(fake)).toHaveLength(1);
   await page.clock.fastForward(3_000);
   await expect(card(page).getByText("Week-end smartphones")).toBeVisible();
@@ -58,8 +77,8 @@ test("the card shows 150 s after the home opens, counts down 20 s and is asked f
 
   // Closed by hand: the next one is asked for 300 s later. This one has no link, so no button.
   await card(page).getByRole("button", { name: "Fermer" }).click();
-  await expect(card(page)).toHaveCount(0);
-  await page.clock.fastForward(2 * WAIT - 3_000);
+  await expectCardGone(page);
+  await page.clock.fastForward(2 * WAIT - 3_000 - FADE_MS);
   expect(await asks(fake)).toHaveLength(2);
   await page.clock.fastForward(3_000);
   await expect(card(page).getByText("Le karité de Belle Peau")).toBeVisible();
@@ -77,8 +96,9 @@ test("the card stays over another browsing route and hides as soon as another ki
   await page.goBack();
   await expect(page.locator('[data-route="/category-items"]')).toHaveCount(0);
   await page.getByText("Voir tout").first().click();
+  await revealPage(page, "/all-categories");
   await expect(page.getByRole("heading", { name: "Toutes les catégories" })).toBeVisible();
-  await expect(card(page)).toHaveCount(0);
+  await expectCardGone(page);
 
   // Back on the home: a new 150 s wait, not the one from before.
   await page.goBack();

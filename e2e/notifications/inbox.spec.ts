@@ -38,16 +38,31 @@ test("the inbox opens on the unread tab when the first page has unread notificat
   await page.getByRole("tab", { name: "Toutes" }).click();
   await expect(rows(page)).toHaveCount(8);
   await expect(rows(page).last()).toContainText("Adresse de livraison enregistrée");
-  await page.getByTestId("notification-list").evaluate((list) => {
-    list.scrollTo(0, list.scrollHeight);
-  });
-  await page.waitForTimeout(300);
   expect(await listBodies(fake)).toEqual([
     [1, 0],
     [1, 1],
     [1, 0],
     [2, 0],
   ]);
+  // Scrolled to the end, nothing more is asked: the list asks as the scroll is heard, so the next
+  // request the page sends is the one of the tab chosen after it (in the order the page sent them).
+  const sent: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/notifications/list")) {
+      const { page: number, unreadOnly } = request.postDataJSON() as { page: number; unreadOnly: number };
+      sent.push([number, unreadOnly]);
+    }
+  });
+  await page.getByTestId("notification-list").evaluate(
+    (list) =>
+      new Promise<void>((heard) => {
+        list.addEventListener("scroll", () => setTimeout(heard, 0), { once: true });
+        list.scrollTo(0, list.scrollHeight);
+      }),
+  );
+  await page.getByRole("tab", { name: "Non lues" }).click();
+  await expect(rows(page)).toHaveCount(3);
+  expect(sent).toEqual([[1, 1]]);
 });
 
 test("opening an unread notification marks it read and the list reloads on return", async ({

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { expect, pauseClock, revealPage, test } from "../support/fixtures";
 
 const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
 
@@ -12,8 +12,9 @@ type Fakes = {
 async function openSignedIn(page: Page, seedStores: (seed: object) => Promise<void>) {
   await seedStores({ secure: { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" } });
   // The test owns the clock, so the 30-second count poll cannot put the badge back meanwhile.
-  await page.clock.install();
+  await pauseClock(page);
   await page.goto("/");
+  await revealPage(page, "/home");
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
   const badge = page.getByRole("button", { name: "Notifications" }).getByTestId("badge");
   await expect(badge).toHaveText("3");
@@ -48,8 +49,8 @@ test("a message in front shows the banner; its tap marks it read, lowers the bad
   await expect(banner).toHaveCount(1);
   await expect(banner).toContainText("Bienvenue");
   await expect(banner).toContainText("Une annonce pour vous");
-  // No time limit: it is still there a minute later.
-  await page.clock.runFor(60_000);
+  // No time limit: it is still there a minute later (every timer due by then has fired once).
+  await page.clock.fastForward(60_000);
   await expect(banner).toBeVisible();
 
   await banner.getByText("Une annonce pour vous").click();

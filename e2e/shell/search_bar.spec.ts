@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { expect, holdReplies, pauseClock, revealPage, test } from "../support/fixtures";
 
 const row = (n: number) => ({
   id: n,
@@ -36,25 +36,56 @@ async function expectRoute(page: Page, name: string) {
   await expect(page.locator(`[data-route="${name}"]`)).toBeAttached();
 }
 
+/**
+ * Keeps, in the page, each search request in the order it was sent, with its pattern and the
+ * page's clock at that moment. Call before the first page.goto.
+ */
+async function recordSearchesSent(page: Page) {
+  await page.addInitScript(() => {
+    const sent: { pattern: unknown; at: number }[] = [];
+    (window as unknown as { __searchesSent: typeof sent }).__searchesSent = sent;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      Reflect.apply(open, this, args);
+    };
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      if (urls.get(this)?.endsWith("/api/search-items-list") === true) {
+        const parsed = typeof body === "string" ? (JSON.parse(body) as { pattern?: unknown }) : {};
+        sent.push({ pattern: parsed.pattern, at: Date.now() });
+      }
+      send.call(this, body);
+    };
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __searchesSent: { pattern: unknown; at: number }[] }).__searchesSent,
+    );
+}
+
 test("typing searches the place 400 ms after the last keystroke and shows the first 8 matches", async ({
   page,
   fake,
 }) => {
-  await openHome(page);
+  // The clock moves only when the test moves it, so the page's own clock dates each search.
+  await pauseClock(page);
+  const searchesSent = await recordSearchesSent(page);
+  await page.goto("/");
+  await revealPage(page, "/home");
+  await expect(page.getByRole("banner").getByText("Quorvel")).toBeVisible();
   await fake.setSwitch({ path: "search-items-list", data: { data: eight, recordsTotal: 9 } });
   await appBar(page).getByRole("button", { name: "Rechercher" }).click();
   const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
+  // One letter searches nothing, however long the wait: the first search sent is for "ro".
   await field.pressSequentially("r");
-  await page.waitForTimeout(600);
-  expect(await fake.requestsTo("search-items-list")).toHaveLength(0);
+  await page.clock.runFor(1000);
 
-  // The search goes out no sooner than 400 ms after the last keystroke (measured by the page's own
-  // request, so a busy machine can only make the wait look longer).
-  const searchSent = page.waitForRequest((request) => request.url().endsWith("/api/search-items-list"));
-  const typedAt = Date.now();
   await field.pressSequentially("o");
-  await searchSent;
-  expect(Date.now() - typedAt).toBeGreaterThanOrEqual(400);
+  const typedAt = await page.evaluate(() => Date.now());
+  await page.clock.runFor(400);
+  await expect.poll(searchesSent).toEqual([{ pattern: "ro", at: typedAt + 400 }]);
   await expect.poll(async () => (await fake.requestsTo("search-items-list")).length).toBe(1);
   const [sent] = await fake.requestsTo("search-items-list");
   expect(sent?.body).toMatchObject({ pattern: "ro", start: 0, length: 8, features: "[]", locale: "fr" });
@@ -68,12 +99,15 @@ test("typing searches the place 400 ms after the last keystroke and shows the fi
   await expect(results.getByRole("option").first()).toContainText("-15%");
   await expect(results.getByText("Voir plus de résultats")).toBeVisible();
 
-  // A trailing space is the same search.
+  // A trailing space is the same search: the next one sent is for the next letter.
   await field.pressSequentially(" ");
-  await page.waitForTimeout(600);
-  expect(await fake.requestsTo("search-items-list")).toHaveLength(1);
+  await page.clock.runFor(1000);
+  await field.pressSequentially("b");
+  await page.clock.runFor(400);
+  await expect.poll(async () => (await searchesSent()).map((s) => s.pattern)).toEqual(["ro", "ro b"]);
+  await expect(results.getByRole("option")).toHaveCount(8);
 
-  await fake.setSwitch({ path: "app-settings", delayMs: 5000 });
+  await holdReplies(page, "app-settings");
   await results.getByText("Voir plus de résultats").click();
   await expectRoute(page, "/search-items");
 });
@@ -97,9 +131,9 @@ test("a failed search shows the no-match text, and back closes the panel, then t
   await expect(appBar(page).getByRole("button", { name: "Rechercher" })).toBeVisible();
 });
 
-test("submitting one letter opens the results page, and spaces only do nothing", async ({ page, fake }) => {
+test("submitting one letter opens the results page, and spaces only do nothing", async ({ page }) => {
   await openHome(page);
-  await fake.setSwitch({ path: "app-settings", delayMs: 5000 });
+  await holdReplies(page, "app-settings");
   await appBar(page).getByRole("button", { name: "Rechercher" }).click();
   const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
   await field.fill("   ");
@@ -111,10 +145,10 @@ test("submitting one letter opens the results page, and spaces only do nothing",
   await expect(page.getByTestId("search-area")).toHaveCount(0);
 });
 
-test("a guest's basket button opens sign-in and there is no bell", async ({ page, fake }) => {
+test("a guest's basket button opens sign-in and there is no bell", async ({ page }) => {
   await openHome(page);
   await expect(appBar(page).getByRole("button", { name: "Notifications" })).toHaveCount(0);
-  await fake.setSwitch({ path: "app-settings", delayMs: 5000 });
+  await holdReplies(page, "app-settings");
   await appBar(page).getByRole("button", { name: "Panier" }).click();
   await expectRoute(page, "/sign-in");
 });

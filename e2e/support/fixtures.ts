@@ -1,7 +1,7 @@
 // What every end-to-end test gets: its own scope on the fake server (log, switches and state,
 // fresh for each test), device stores seeded before the app starts, and a failure when the page
 // throws. Import `test` and `expect` from here instead of "@playwright/test".
-import { type APIRequestContext, type APIResponse, test as base, expect } from "@playwright/test";
+import { type APIRequestContext, type APIResponse, type Page, test as base, expect } from "@playwright/test";
 import type { LoggedRequest, Switch } from "../../fake_server/framework";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 
@@ -114,3 +114,49 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** 21:56:55 on 24 December 2026 in Douala (UTC+1): the moment a paused clock starts at by default. */
+export const CLOCK_START = Date.UTC(2026, 11, 24, 20, 56, 55);
+
+/**
+ * Installs the page's clock paused at `time`; call it before the first page.goto. The page then
+ * starts at exactly `time` and its timers, intervals and animation frames run only as the test
+ * moves the clock (`runFor`, `fastForward`), however slow the machine is.
+ */
+export async function pauseClock(page: Page, time: number = CLOCK_START): Promise<void> {
+  // The clock runs from a minute before `time` until pauseAt, which the page's first document
+  // replays at once. A minute is more than a test's whole time limit, so `time` is never past.
+  await page.clock.install({ time: time - 60_000 });
+  await page.clock.pauseAt(time);
+}
+
+/** How long React holds back a page whose code has just loaded, after it showed its fallback. */
+export const PAGE_REVEAL_MS = 300;
+
+/**
+ * Under a paused clock, shows a page whose code loads lazily: React reveals it only once 300 ms
+ * have passed on the clock since its (empty) fallback showed, so the clock runs exactly that long
+ * once the page's frame is there, whether its code has arrived yet or not.
+ */
+export async function revealPage(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"]`)).toBeAttached();
+  await page.clock.runFor(PAGE_REVEAL_MS);
+}
+
+/**
+ * Holds the fake server's replies to the page's requests to one API endpoint ("app-settings")
+ * until `release()`; the requests themselves reach the server (and its log) at once. Later
+ * replies pass straight through. Call before the page sends them.
+ */
+export async function holdReplies(page: Page, path: string): Promise<{ release: () => void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`${API_ORIGIN}/api/${path}`, async (route) => {
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { release };
+}

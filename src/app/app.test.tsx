@@ -10,9 +10,12 @@ import { SharedPreferencesRepository } from "../repository/shared_preferences_re
 import { QuorvelApp, createAppNavigator } from "./app";
 import { createAppHolders } from "./app_holders";
 
-beforeAll(() => {
+// The home page's code is its own chunk, which takes a while to transform on a cold run: that is
+// done here, once, so that the tests' waits time the app alone.
+beforeAll(async () => {
   fakeServer.listen({ onUnhandledRequest: "bypass" });
-});
+  await import("../screens/home_screen/home_screen_bloc_provider");
+}, 60_000);
 beforeEach(() => {
   // jsdom draws no canvas; the particles are left out.
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
@@ -39,9 +42,6 @@ async function startApp() {
   return { holders, navigator, backButton };
 }
 
-// The home page's code is its own chunk, which takes a while to transform on a cold run.
-const homeLoad = { timeout: 10_000 };
-
 const startUpLoads = new Set(["app-settings", "countries", "cities", "districts"]);
 const loads = () =>
   requestLog()
@@ -51,14 +51,14 @@ const loads = () =>
 describe("QuorvelApp", () => {
   it("loads once and opens the home page over the init screen", async () => {
     const { navigator } = await startApp();
-    expect(await screen.findByRole("heading", { name: "Accueil" }, homeLoad)).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Accueil" })).toBeInTheDocument();
     expect(navigator.routes.map((r) => r.name)).toEqual(["/init", "/home"]);
     expect(loads()).toEqual(["app-settings", "countries", "cities", "districts"]);
   });
 
   it("keeps the open pages where they are when the language or the colours change", async () => {
     const { holders, navigator } = await startApp();
-    const home = await screen.findByTestId("home-page", {}, homeLoad);
+    const home = await screen.findByTestId("home-page");
     const routes = navigator.routes;
 
     act(() => {
@@ -84,7 +84,7 @@ describe("QuorvelApp", () => {
 
   it("opens a new init screen for an unknown route, which loads again and opens the home page", async () => {
     const { navigator } = await startApp();
-    await screen.findByRole("heading", { name: "Accueil" }, homeLoad);
+    await screen.findByRole("heading", { name: "Accueil" });
     act(() => {
       // @ts-expect-error a name outside the table (the app's own callers cannot write one)
       void navigator.pushNamed("/nope");

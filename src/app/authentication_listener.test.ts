@@ -80,11 +80,8 @@ describe("the sign-in wiring", () => {
     await openSeededStores({ preferences: { PREFERRED_LOCALE: "fr_FR" } });
     const push = new FakePushMessages(token);
     setPlatform({ pushMessages: push });
-    registerCurrentDeviceToken();
-    await vi.waitFor(() => {
-      expect(push.calls).toContain("getToken");
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registerCurrentDeviceToken();
+    expect(push.calls).toContain("getToken");
     expect(requestsTo("device-tokens/register").map((r) => r.body)).toEqual(bodies);
   });
 });

@@ -8,15 +8,18 @@ import { platform } from "../platform/platform";
 import { DeviceTokenRepository } from "../repository/device_token_repository";
 import { LogInStatus, SecureStorageRepository } from "../repository/secure_storage_repository";
 
-/** Registers the push token for the signed-in user, when there is one; nothing is waited for or shown. */
-export function registerCurrentDeviceToken(): void {
-  void platform.pushMessages
-    .getToken()
-    .then((token) => {
-      if (token === null || token === "") return;
-      void new DeviceTokenRepository().registerToken({ token });
-    })
-    .catch(() => undefined);
+/**
+ * Registers the push token for the signed-in user, when there is one; nothing is shown. Ends once
+ * the server has answered, and never fails.
+ */
+export async function registerCurrentDeviceToken(): Promise<void> {
+  try {
+    const token = await platform.pushMessages.getToken();
+    if (token === null || token === "") return;
+    await new DeviceTokenRepository().registerToken({ token });
+  } catch {
+    // No token, no registration: the next sign-in tries again.
+  }
 }
 
 export interface AuthenticationListenerTargets {
@@ -31,7 +34,7 @@ export function listenToAuthentication({
   authentication,
   notificationCount,
   basketCount,
-  registerToken = registerCurrentDeviceToken,
+  registerToken = () => void registerCurrentDeviceToken(),
 }: AuthenticationListenerTargets): () => void {
   return authentication.subscribe((state: AuthenticationState) => {
     if (state.status === AuthenticationStatus.authenticated) {

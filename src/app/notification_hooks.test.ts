@@ -117,8 +117,8 @@ describe("tapped notifications", () => {
     "ignore the unreadable local payload %j",
     async (payload) => {
       const { local, navigator } = await app();
+      // Turned away before anything asynchronous, so nothing can follow later.
       local.tap(payload);
-      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(navigator.routes).toHaveLength(1);
       expect(readTappedPayload(payload)).toBeNull();
     },

@@ -217,10 +217,33 @@ describe("Bloc", () => {
     bloc.add(new Load(2, Promise.resolve()));
     bloc.close();
     one.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
     expect(bloc.log).toEqual(["start 1", "end 1"]);
     expect(bloc.state).toEqual([]);
   });
+
+  it.each([false, true])(
+    "settles once every started handler has ended (sequential: %s)",
+    async (sequential) => {
+      const bloc = new TestBloc(sequential);
+      const one = deferred();
+      const two = deferred();
+      bloc.add(new Load(1, one.promise));
+      bloc.add(new Load(2, two.promise));
+      let settled = false;
+      const settling = bloc.settled().then(() => {
+        settled = true;
+      });
+      one.resolve();
+      await vi.waitFor(() => {
+        expect(bloc.log).toContain("end 1");
+      });
+      expect(settled).toBe(false);
+      two.resolve();
+      await settling;
+      expect(bloc.state).toEqual(["loaded 1", "loaded 2"]);
+    },
+  );
 
   it("reports a handler's error to Bloc.onError and keeps handling events", async () => {
     const onError = vi.fn();

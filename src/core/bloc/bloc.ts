@@ -24,6 +24,7 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   readonly #registrations: Registration<S>[] = [];
   readonly #sequential: boolean;
   readonly #queue: E[] = [];
+  readonly #running = new Set<Promise<void>>();
   #draining = false;
   readonly #emitter: Emitter<S> = (state) => {
     this.emit(state);
@@ -54,11 +55,11 @@ export class Bloc<E extends object, S> extends Cubit<S> {
       );
     }
     if (!this.#sequential) {
-      for (const handler of handlers) void this.#run(handler, event);
+      for (const handler of handlers) this.#track(this.#run(handler, event));
       return;
     }
     this.#queue.push(event);
-    if (!this.#draining) void this.#drain();
+    if (!this.#draining) this.#track(this.#drain());
   }
 
   override close(): void {
@@ -81,6 +82,19 @@ export class Bloc<E extends object, S> extends Cubit<S> {
     } finally {
       this.#draining = false;
     }
+  }
+
+  /**
+   * Ends once no handler is running any more (tests use it to know that a late reply was dealt
+   * with, where nothing shows that it was).
+   */
+  async settled(): Promise<void> {
+    while (this.#running.size > 0) await Promise.allSettled([...this.#running]);
+  }
+
+  #track(running: Promise<void>): void {
+    this.#running.add(running);
+    void running.finally(() => this.#running.delete(running));
   }
 
   async #run(handler: EventHandler<object, S>, event: E): Promise<void> {

@@ -71,8 +71,8 @@ describe("the launch routing", () => {
       didNotificationLaunchApp: true,
       response: { payload: '{"navigationType":"deliveryProfile"}' },
     };
+    // Both steps have ended, and a step that routes starts its routing before it ends.
     const navigator = await launch(push, local, false);
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(navigator.routes.map((r) => r.name)).toEqual(["/init", "/home"]);
   });
 });

@@ -110,7 +110,7 @@ describe("AppShell", () => {
     const { navigator } = renderShell();
     fireEvent.click(appBarButton("Rechercher"));
     fireEvent.change(screen.getByRole("searchbox"), { target: { value: "ro" } });
-    expect(await screen.findByRole("option", {}, { timeout: 2000 })).toHaveTextContent("Robe wax");
+    expect(await screen.findByRole("option")).toHaveTextContent("Robe wax");
     expect(requestsTo("search-items-list").map((r) => r.body)).toEqual([
       expect.objectContaining({ pattern: "ro", start: 0, length: 8, features: "[]" }),
     ]);
@@ -132,7 +132,7 @@ describe("AppShell", () => {
     const { navigator } = renderShell();
     fireEvent.click(appBarButton("Rechercher"));
     fireEvent.change(screen.getByRole("searchbox"), { target: { value: "ro" } });
-    fireEvent.click(await screen.findByRole("option", {}, { timeout: 2000 }));
+    fireEvent.click(await screen.findByRole("option"));
     expect(navigator.currentRouteName).toBe("/item-detail");
     expect(navigator.topRoute?.args).toEqual(new ItemDetailScreenArguments(11, 3, 12));
     act(() => {

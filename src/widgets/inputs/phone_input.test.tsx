@@ -1,11 +1,17 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Country } from "../../models/base/place";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { openPreferences, renderKit } from "../dialogs/kit_test_harness";
 import { PhoneInput } from "./phone_input";
+
+// The phone data is loaded on demand, and its module takes a while to transform on a cold run:
+// that is done here, once, so that the tests' waits time the input alone.
+beforeAll(async () => {
+  await import("./phone_regions");
+}, 60_000);
 
 function Form({
   initialDialCode,
@@ -29,9 +35,7 @@ function Form({
   );
 }
 
-// The phone data loads on demand; on a busy machine that takes more than the default second.
-const number = () =>
-  screen.findByRole<HTMLInputElement>("textbox", { name: "Téléphone" }, { timeout: 10_000 });
+const number = () => screen.findByRole<HTMLInputElement>("textbox", { name: "Téléphone" });
 const chooser = () => screen.getByRole("button", { name: "Choisir le pays" });
 
 async function choose(search: string, country: RegExp) {

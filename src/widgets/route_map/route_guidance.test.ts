@@ -225,8 +225,10 @@ describe("RouteGuidance guiding", () => {
     expect(guidance.state.navigating).toBe(false);
     expect(t.geolocation.watchers.size).toBe(0);
     expect(t.camera.resetBearing).toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(slow.spoken.at(-1)).toMatchObject({ text: "Vous êtes arrivé à destination", cut: false });
+    // Said once the slow voice has finished the phrase before it, not cut short.
+    await vi.waitFor(() => {
+      expect(slow.spoken.at(-1)).toMatchObject({ text: "Vous êtes arrivé à destination", cut: false });
+    });
   });
 
   it("stays silent while muted, still following positions; stop cuts speech", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { HomeCategory } from "../../../models/base/home_cards";
 import { CommonRepository } from "../../../repository/common_repository";
 import { AllBusinessCategoriesBloc } from "./all_business_categories_bloc";
@@ -81,19 +81,25 @@ describe("AllBusinessCategoriesBloc", () => {
   it("drops the reply of a load that a newer one replaced", async () => {
     let calls = 0;
     fakeServer.use(
-      apiRoute("business-categories-list", async () => {
+      apiRoute("business-categories-list", () => {
         calls += 1;
-        if (calls === 1) await new Promise((r) => setTimeout(r, 80));
         return ok([{ id: calls, name: `n${String(calls)}`, image: "" }]);
       }),
     );
     const bloc = new AllBusinessCategoriesBloc(new CommonRepository());
+    const first = holdNextReply("business-categories-list");
     bloc.add(new LoadAllBusinessCategories(3));
     bloc.add(new LoadAllBusinessCategories(3));
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(LoadAllBusinessCategoriesSucceed);
+    });
+    first.release();
+    await bloc.settled();
+    expect(calls).toBe(2);
     const state = bloc.state;
     if (!(state instanceof LoadAllBusinessCategoriesSucceed)) throw new Error("not loaded");
-    expect(state.categories.map((c) => c.id)).toEqual([2]);
+    // The newer load was answered first (1); the older one's later answer (2) is dropped.
+    expect(state.categories.map((c) => c.id)).toEqual([1]);
   });
 });
 

@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { businessHomeData } from "../../../../fake_server/fixtures/browsing";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../../fake_server/msw_node";
+import {
+  fakeServer,
+  holdNextReply,
+  requestsTo,
+  resetFakeServer,
+  setSwitch,
+} from "../../../../fake_server/msw_node";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
 import { CommonRepository } from "../../../repository/common_repository";
 import { setRequestContext } from "../../../services/base_service";
@@ -264,11 +270,13 @@ describe("BusinessDetailBloc catalog", () => {
       expect(current(bloc).isApplyingCatalogFilters).toBe(false);
     });
     expect(current(bloc).activeCatalogFilters).toBe(chosen);
-    setSwitch({ path: "business-catalog", delayMs: 100, times: 1 });
+    const lateMore = holdNextReply("business-catalog");
     bloc.add(new LoadMoreCatalogItems(1));
     const reloaded = await loaded(bloc);
     expect(reloaded.activeCatalogFilters).toBe(CatalogFilterSelection.empty);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    lateMore.release();
+    await bloc.settled();
+    expect(requestsTo("business-catalog")).toHaveLength(2);
     expect(current(bloc).catalogItems).toBe(reloaded.catalogItems);
     expect(idle(current(bloc))).toEqual([false, false, false, false]);
   });

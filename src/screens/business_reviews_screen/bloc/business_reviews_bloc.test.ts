@@ -176,7 +176,7 @@ describe("BusinessReviewsBloc", () => {
     bloc.add(new LoadBusinessReviews(1));
     await settled(bloc);
     releasePage2();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await bloc.settled();
     expect(ids(bloc.state)).toEqual([1]);
     // Paging starts over from the new first page.
     bloc.add(new LoadMoreBusinessReviews());

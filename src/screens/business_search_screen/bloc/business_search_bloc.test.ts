@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
 import { CommonRepository } from "../../../repository/common_repository";
 import { BusinessSearchBloc } from "./business_search_bloc";
@@ -156,16 +156,20 @@ describe("BusinessSearchBloc", () => {
     await settle(bloc);
     bloc.add(new LoadBusinessSearchFilters());
     await settle(bloc);
-    setSwitch({ path: "search-businesses-list", delayMs: 150, times: 1 });
     bloc.add(new LoadBusinesses()); // outdated by the place change below
     serveBusinesses(2);
+    // Holds the outdated load's request, the first to reach the server.
+    const late = holdNextReply("search-businesses-list");
     bloc.placeChanged(new LocationFilterState(1, 1, 4));
     await settle(bloc);
-    await new Promise((r) => setTimeout(r, 200));
+    late.release();
+    await bloc.settled();
+    expect(listBodies()).toHaveLength(4);
     expect(loaded(bloc).businesses.map((b) => b.id)).toEqual([1, 2]);
     expect(loaded(bloc).filters).toEqual([]);
     expect(loaded(bloc).activeSelection).toBe(BusinessSearchFilterSelection.empty);
-    expect(listBodies().at(-1)).toMatchObject({ country: 1, city: 1, district: 4, start: 0, filters: "[]" });
+    // The new place's request; the outdated one, held, reached the server after it.
+    expect(listBodies()[2]).toMatchObject({ country: 1, city: 1, district: 4, start: 0, filters: "[]" });
   });
 
   it("shows the failure when the first load fails", async () => {

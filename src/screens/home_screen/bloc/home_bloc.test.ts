@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
+import { fakeServer, holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { CommonRepository } from "../../../repository/common_repository";
 import { HomeBloc } from "./home_bloc";
 import { LoadHomeData } from "./home_event";
@@ -89,14 +89,17 @@ describe("HomeBloc", () => {
   });
 
   it("keeps the newest place when the older reply arrives last", async () => {
-    setSwitch({ path: "home-data", delayMs: 150, code: 101, times: 1 });
+    const late = holdNextReply("home-data");
     const { bloc } = start();
     bloc.add(new LoadHomeData(1, 10, 0));
     bloc.add(new LoadHomeData(1, 11, 0));
-    expect(await settled(bloc, 2)).toBeInstanceOf(LoadHomeDataSucceed);
-    // The late failure for the first place changed nothing.
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(await settled(bloc, 1)).toBeInstanceOf(LoadHomeDataSucceed);
+    // The first place's request, held until now, fails: that changes nothing.
+    setSwitch({ path: "home-data", code: 101, times: 1 });
+    late.release();
+    await bloc.settled();
     expect(bloc.state).toBeInstanceOf(LoadHomeDataSucceed);
-    expect(requestsTo("home-data").map((r) => (r.body as { city?: unknown }).city)).toEqual([10, 11]);
+    // In the order they reached the server.
+    expect(requestsTo("home-data").map((r) => (r.body as { city?: unknown }).city)).toEqual([11, 10]);
   });
 });

@@ -248,7 +248,7 @@ describe("ItemDetailBloc add to cart", () => {
     const { bloc } = await loaded(7, 4, 111);
     bloc.add(new SelectFeatureValue(1, 8));
     bloc.add(new AddToCart(0));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await bloc.settled();
     expect(requestsTo("basket/add-item")).toEqual([]);
   });
 });
@@ -261,10 +261,8 @@ describe("ItemDetailBloc basket refresh", () => {
     const { bloc } = await loaded(7, 4, 111);
     setSwitch({ path: "basket/detail", ...reply });
     bloc.add(new RefreshCurrentBasket());
-    await vi.waitFor(() => {
-      expect(requestsTo("basket/detail")).toHaveLength(1);
-    });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await bloc.settled();
+    expect(requestsTo("basket/detail")).toHaveLength(1);
     expect(succeed(bloc).currentBasket?.id ?? null).toBe(basketId);
   });
 

@@ -143,10 +143,8 @@ describe("RadarBloc", () => {
       expect(bloc.state).toBeInstanceOf(RadarFailed);
     });
     release();
-    await vi.waitFor(() => {
-      expect(requestsTo("radar-businesses")).toHaveLength(2);
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await bloc.settled();
+    expect(requestsTo("radar-businesses")).toHaveLength(2);
     expect(bloc.state).toBeInstanceOf(RadarFailed);
   });
 });
