@@ -12,12 +12,13 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { RadarBusiness } from "../../models/base/home_cards";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { MapBase, markerAbovePoint } from "../../widgets/map/map_base";
 import { LocationProblem, MapLoading } from "../../widgets/map/map_states";
 import { openRouteMap } from "../../widgets/route_map/open_route_map";
 import { RadarBloc } from "./bloc/radar_bloc";
 import { LoadRadarBusinesses } from "./bloc/radar_event";
-import { RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
+import { RadarFailed, RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
 
 export interface RadarScreenProps {
   radius: number;
@@ -215,8 +216,16 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
         </Box>
       </Box>
     );
+  } else if (state instanceof RadarFailed) {
+    body = (
+      <LoadFailureBody
+        theme={theme}
+        onRetry={() => {
+          bloc.add(new LoadRadarBusinesses(radius, categoryId));
+        }}
+      />
+    );
   } else {
-    // The position and the server failing alike lead here.
     body = (
       <LocationProblem
         message={
