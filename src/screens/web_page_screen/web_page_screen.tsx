@@ -5,13 +5,10 @@ import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { UnavailableWebPage } from "./unavailable_web_page";
-import { webPageAddress } from "./web_page_address";
+import { SandboxedWebFrame, webPageAddress } from "../../widgets/sandboxed_web_frame";
 import { Spinner } from "../../widgets/spinner";
 
 const grey = 0xff818189;
-
-// No same-origin grant: whatever the page is, it runs in an opaque origin and cannot reach the app.
-const sandbox = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
 
 export interface WebPageScreenProps {
   url: string;
@@ -43,16 +40,12 @@ export function WebPageScreen({ url }: WebPageScreenProps) {
         <UnavailableWebPage />
       ) : (
         <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <Box
-            component="iframe"
+          <SandboxedWebFrame
             src={address}
             title={isFr(l10n) ? "Page web" : "Web page"}
-            sandbox={sandbox}
-            referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => {
               setLoading(false);
             }}
-            sx={{ border: 0, width: "100%", height: "100%", display: "block" }}
           />
           {loading && (
             <Box
