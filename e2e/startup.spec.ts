@@ -171,3 +171,30 @@ test("the background-run question is asked once over the home page where the dev
   ]);
   expect((await stores(page)).preferences.HAS_REQUESTED_AUTO_START_PERMISSION_KEY).toBe("true");
 });
+
+test("the spinner's stroke is 2.4 px wide on screen, whatever its box", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores({});
+  // Held for the whole test: the start page keeps its spinner.
+  await fake.setSwitch({ path: "app-settings", delayMs: 20_000 });
+  await page.goto("/");
+  const spinner = page.getByRole("progressbar", { name: "Chargement" });
+  await expect(spinner).toBeVisible();
+  const strokeOnScreen = (size: number) =>
+    spinner.evaluate(async (element, px) => {
+      (element.parentElement as HTMLElement).style.width = `${String(px)}px`;
+      (element.parentElement as HTMLElement).style.height = `${String(px)}px`;
+      // The size is measured after layout: wait for the frame after the change.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const svg = element.querySelector("svg")!;
+      const circle = element.querySelector("circle")!;
+      // The layout width: the turning box's on-screen rectangle is larger.
+      const scale = (element as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
+      return Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+    }, size);
+  await expect.poll(() => strokeOnScreen(50)).toBeCloseTo(2.4, 1);
+  await expect.poll(() => strokeOnScreen(20)).toBeCloseTo(2.4, 1);
+});
