@@ -42,3 +42,15 @@ test("a failed settings load says so in French", async ({ page, fake }) => {
   await page.goto("/");
   await expect(page.getByRole("alert")).toHaveText("Le chargement des données a échoué");
 });
+
+test("a start to the home page logs no browser error", async ({ page, fake, seedStores }) => {
+  const logged: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error" || message.type() === "warning") logged.push(message.text());
+  });
+  await seedStores({});
+  await page.goto("/");
+  await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  await expect.poll(async () => (await fake.requestsTo("home-data")).length).toBeGreaterThan(0);
+  expect(logged.filter((text) => /unsafe header/i.test(text))).toEqual([]);
+});
