@@ -43,14 +43,29 @@ test("a failed settings load says so in French", async ({ page, fake }) => {
   await expect(page.getByRole("alert")).toHaveText("Le chargement des données a échoué");
 });
 
-test("a start to the home page logs no browser error", async ({ page, fake, seedStores }) => {
+test("a start to the home page logs no browser error and asks for no missing file", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
   const logged: string[] = [];
   page.on("console", (message) => {
-    if (message.type() === "error" || message.type() === "warning") logged.push(message.text());
+    if (message.type() === "error" || message.type() === "warning")
+      logged.push(`${message.text()} ${message.location().url}`);
+  });
+  const failed: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) failed.push(`${String(response.status())} ${response.url()}`);
   });
   await seedStores({});
+  const picture = page.waitForResponse((r) =>
+    r.url().endsWith("/assets/images/empty_basket_placeholder.png"),
+  );
   await page.goto("/");
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  await expect(page.getByTestId("search-invitation")).toBeVisible();
+  expect((await picture).status()).toBe(200);
   await expect.poll(async () => (await fake.requestsTo("home-data")).length).toBeGreaterThan(0);
-  expect(logged.filter((text) => /unsafe header/i.test(text))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(logged).toEqual([]);
 });
