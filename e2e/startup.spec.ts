@@ -198,3 +198,73 @@ test("the spinner's stroke is 2.4 px wide on screen, whatever its box", async ({
   await expect.poll(() => strokeOnScreen(50)).toBeCloseTo(2.4, 1);
   await expect.poll(() => strokeOnScreen(20)).toBeCloseTo(2.4, 1);
 });
+
+test.describe("a secure store key that cannot be used is treated as lost", () => {
+  test("a wrong value in the key store: the app starts again", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open("quorvel-secure-store", 1);
+          request.onsuccess = () => {
+            const transaction = request.result.transaction("keys", "readwrite");
+            transaction.objectStore("keys").put("not a key", "aes-gcm");
+            transaction.oncomplete = () => {
+              resolve();
+            };
+            transaction.onerror = () => {
+              reject(new Error("not stored"));
+            };
+          };
+          request.onerror = () => {
+            reject(new Error("no database"));
+          };
+        }),
+    );
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+    await expect(page.getByText("Quorvel n'a pas pu démarrer", { exact: false })).toHaveCount(0);
+  });
+
+  for (const [what, breakIt] of [
+    [
+      "IndexedDB refusing to open",
+      () => {
+        if (sessionStorage.getItem("break-store") !== "1") return;
+        Object.defineProperty(window, "indexedDB", {
+          value: {
+            open: () => {
+              throw new DOMException("refused", "SecurityError");
+            },
+          },
+        });
+      },
+    ],
+    [
+      "no Web Crypto",
+      () => {
+        if (sessionStorage.getItem("break-store") !== "1") return;
+        Object.defineProperty(window.crypto, "subtle", { value: undefined });
+      },
+    ],
+  ] as const) {
+    test(`${what}: the app starts again, keeping its values in memory`, async ({ page }) => {
+      await page.addInitScript(breakIt);
+      // A first run seals the sign-in status.
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+      const sealed = () =>
+        page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("capacitor-storage")));
+      expect(await sealed()).not.toEqual([]);
+
+      await page.evaluate(() => {
+        sessionStorage.setItem("break-store", "1");
+      });
+      await page.reload();
+      await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+      // What can no longer be opened is gone, and nothing was written in the clear.
+      expect(await sealed()).toEqual([]);
+    });
+  }
+});
