@@ -69,3 +69,29 @@ test("a start to the home page logs no browser error and asks for no missing fil
   expect(failed).toEqual([]);
   expect(logged).toEqual([]);
 });
+
+test("the page's policy runs only the app's own scripts", async ({ page }) => {
+  await page.goto("/");
+  await expect(
+    page.getByText("QUORVEL", { exact: true }).or(page.getByText("Articles les plus récents")),
+  ).toBeVisible();
+  const blocked = await page.evaluate(async () => {
+    const violations: string[] = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      violations.push(event.effectiveDirective);
+    });
+    const inline = document.createElement("script");
+    inline.textContent = "window.__inlineRan = true;";
+    document.body.append(inline);
+    const foreign = document.createElement("script");
+    foreign.src = "https://scripts.example.test/x.js";
+    document.body.append(foreign);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return {
+      inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true,
+      violations: [...new Set(violations)].sort(),
+    };
+  });
+  expect(blocked.inlineRan).toBe(false);
+  expect(blocked.violations).toEqual(["script-src-elem"]);
+});
