@@ -1,9 +1,29 @@
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readConfig } from "./src/settings/app_config";
+import { contentSecurityPolicy } from "./src/settings/content_security_policy";
+
+/** The built page's content security policy, from the same VITE_* settings the app is built with. */
+function contentSecurityPolicyTag(mode: string): Plugin {
+  return {
+    name: "quorvel-content-security-policy",
+    // The development server runs inline scripts of its own (hot reload); only builds get it.
+    apply: "build",
+    // Right after the character set, which must stay first, and before anything it governs.
+    transformIndexHtml: (html) => {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error("index.html: no character set to put the policy after");
+      const policy = contentSecurityPolicy(readConfig(loadEnv(mode, process.cwd(), "VITE_")));
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, "&quot;")}" />`;
+      return html.replace(charset, `${charset}\n    ${tag}`);
+    },
+  };
+}
 
 // "e2e" mode is a production build that also carries the test hook (platform fakes, store seeding).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyTag(mode)],
   define: {
     __TEST_HOOKS__: JSON.stringify(mode === "e2e" || mode === "test" || mode === "development"),
   },

@@ -186,3 +186,100 @@ test("the background-run question is asked once over the home page where the dev
   ]);
   expect((await stores(page)).preferences.HAS_REQUESTED_AUTO_START_PERMISSION_KEY).toBe("true");
 });
+
+test("the spinner's stroke is 2.4 px wide on screen, whatever its box", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores({});
+  // Held for the whole test: the start page keeps its spinner.
+  await fake.setSwitch({ path: "app-settings", delayMs: 20_000 });
+  await page.goto("/");
+  const spinner = page.getByRole("progressbar", { name: "Chargement" });
+  await expect(spinner).toBeVisible();
+  const strokeOnScreen = (size: number) =>
+    spinner.evaluate(async (element, px) => {
+      (element.parentElement as HTMLElement).style.width = `${String(px)}px`;
+      (element.parentElement as HTMLElement).style.height = `${String(px)}px`;
+      // The size is measured after layout: wait for the frame after the change.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const svg = element.querySelector("svg")!;
+      const circle = element.querySelector("circle")!;
+      // The layout width: the turning box's on-screen rectangle is larger.
+      const scale = (element as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
+      return Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+    }, size);
+  await expect.poll(() => strokeOnScreen(50)).toBeCloseTo(2.4, 1);
+  await expect.poll(() => strokeOnScreen(20)).toBeCloseTo(2.4, 1);
+});
+
+test.describe("a secure store key that cannot be used is treated as lost", () => {
+  test("a wrong value in the key store: the app starts again", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open("quorvel-secure-store", 1);
+          request.onsuccess = () => {
+            const transaction = request.result.transaction("keys", "readwrite");
+            transaction.objectStore("keys").put("not a key", "aes-gcm");
+            transaction.oncomplete = () => {
+              resolve();
+            };
+            transaction.onerror = () => {
+              reject(new Error("not stored"));
+            };
+          };
+          request.onerror = () => {
+            reject(new Error("no database"));
+          };
+        }),
+    );
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+    await expect(page.getByText("Quorvel n'a pas pu démarrer", { exact: false })).toHaveCount(0);
+  });
+
+  for (const [what, breakIt] of [
+    [
+      "IndexedDB refusing to open",
+      () => {
+        if (sessionStorage.getItem("break-store") !== "1") return;
+        Object.defineProperty(window, "indexedDB", {
+          value: {
+            open: () => {
+              throw new DOMException("refused", "SecurityError");
+            },
+          },
+        });
+      },
+    ],
+    [
+      "no Web Crypto",
+      () => {
+        if (sessionStorage.getItem("break-store") !== "1") return;
+        Object.defineProperty(window.crypto, "subtle", { value: undefined });
+      },
+    ],
+  ] as const) {
+    test(`${what}: the app starts again, keeping its values in memory`, async ({ page }) => {
+      await page.addInitScript(breakIt);
+      // A first run seals the sign-in status.
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+      const sealed = () =>
+        page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("capacitor-storage")));
+      expect(await sealed()).not.toEqual([]);
+
+      await page.evaluate(() => {
+        sessionStorage.setItem("break-store", "1");
+      });
+      await page.reload();
+      await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+      // What can no longer be opened is gone, and nothing was written in the clear.
+      expect(await sealed()).toEqual([]);
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { businessDetails } from "../../fake_server/fixtures/browsing";
+import { itemDetailPages } from "../../fake_server/fixtures/item_detail";
 import { expect, test, type StoreSeed } from "../support/fixtures";
 
 const shopper = {
@@ -204,4 +205,32 @@ test("the full-screen viewer opens on the tapped picture and hands back the one 
   await page.goBack();
   await expect(viewer).toHaveCount(0);
   await expect(gallery).toHaveAttribute("data-current-page", "2");
+});
+
+test("a long unbroken name wraps and keeps the share button on the screen", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  const name = "Robeenpagnewaxcousuemainauxmotifstraditionnel"; // 45 letters, no break
+  await seedStores(guest);
+  await page.goto("/");
+  await expect(page.getByText("Robe en pagne wax", { exact: true }).first()).toBeVisible();
+  const page101 = structuredClone(itemDetailPages[101]!) as unknown as { item: { name: string } };
+  page101.item.name = name;
+  await fake.setSwitch({ path: "item-detail", data: page101 });
+  await page.getByText("Robe en pagne wax", { exact: true }).first().click();
+  const title = itemPage(page).getByRole("heading", { name, level: 2 });
+  await expect(title).toBeVisible();
+
+  const viewport = page.viewportSize()!;
+  const share = itemPage(page).getByRole("button", { name: "Partager" });
+  await expect(share).toBeInViewport({ ratio: 1 });
+  const titleBox = (await title.boundingBox())!;
+  const shareBox = (await share.boundingBox())!;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(shareBox.x);
+  expect(shareBox.x + shareBox.width).toBeLessThanOrEqual(viewport.width);
+  // Wrapped, not cut: every letter is still there, over more than one line.
+  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  expect(titleBox.height).toBeGreaterThan(40);
 });

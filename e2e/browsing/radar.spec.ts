@@ -68,6 +68,22 @@ test.describe("with the position allowed", () => {
     await expect(page.getByText("Quincaillerie du Littoral").last()).toBeVisible();
   });
 
+  test("a failed search says the loading failed, not the position, and the retry searches again", async ({
+    page,
+    fake,
+    seedStores,
+  }) => {
+    await fake.setSwitch({ path: "radar-businesses", code: 101, times: 1 });
+    await searchFromSheet(page, seedStores);
+    await expect(radar(page).getByText("Le chargement des données a échoué")).toBeVisible();
+    await expect(radar(page).getByText(/Impossible de récupérer votre position/)).toHaveCount(0);
+    expect(await fake.requestsTo("radar-businesses")).toHaveLength(1);
+
+    await radar(page).getByRole("button", { name: "Réessayer" }).click();
+    await expect(marker(page, 2)).toBeVisible();
+    expect(await fake.requestsTo("radar-businesses")).toHaveLength(2);
+  });
+
   test("one category and a smaller radius: names only, and the chosen category in the summary", async ({
     page,
     fake,

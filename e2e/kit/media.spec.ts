@@ -111,3 +111,23 @@ test("a video link is checked, previewed and played through the provider's embed
     "https://player.vimeo.com/video/76979871?autoplay=1",
   );
 });
+
+test("a video link of no known provider plays the page itself in a sandboxed frame", async ({
+  page,
+  seedStores,
+}) => {
+  await openGallery(page, seedStores);
+  await page.route("https://videos.example.test/**", (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><p>clip en lecture</p>" }),
+  );
+  const field = page.getByTestId("video-link-field");
+  await field
+    .getByPlaceholder("Lien vers une vidéo de présentation (Youtube, Dailymotion, Vimeo, etc....)")
+    .fill("https://videos.example.test/clip/42");
+  await field.getByRole("button", { name: "Vérifier" }).click();
+  await field.getByRole("button", { name: "Lire la vidéo" }).click();
+  const frame = field.locator("iframe");
+  await expect(frame).toHaveAttribute("src", "https://videos.example.test/clip/42");
+  await expect(frame).toHaveAttribute("sandbox", /^(?!.*allow-same-origin).*allow-scripts/);
+  await expect(field.frameLocator("iframe").getByText("clip en lecture")).toBeVisible();
+});

@@ -20,6 +20,36 @@ async function openInbox(page: Page, seedStores: (seed: object) => Promise<void>
   await expect(page.getByRole("heading", { name: "Mes notifications" })).toBeVisible();
 }
 
+test("the switch to the unread tab on opening is immediate; a tap still slides", async ({
+  page,
+  seedStores,
+}) => {
+  // Every frame's indicator position, from the first one on.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { indicatorLefts: number[] }).indicatorLefts = seen;
+    const sample = () => {
+      const indicator = document.querySelector(".MuiTabs-indicator");
+      if (indicator !== null) seen.push(Math.round(indicator.getBoundingClientRect().left));
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const lefts = () =>
+    page.evaluate(() => [...(window as unknown as { indicatorLefts: number[] }).indicatorLefts]);
+  const unread = page.getByRole("tab", { name: "Non lues" });
+  await openInbox(page, seedStores);
+  await expect(unread).toHaveAttribute("aria-selected", "true");
+  const unreadLeft = Math.round((await unread.boundingBox())!.x);
+  await expect.poll(async () => (await lefts()).at(-1)).toBe(unreadLeft);
+  // Only the two resting places, never a point between them.
+  expect((await lefts()).filter((left) => left !== 0 && left !== unreadLeft)).toEqual([]);
+
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect.poll(async () => (await lefts()).at(-1)).toBe(0);
+  expect((await lefts()).some((left) => left > 0 && left < unreadLeft)).toBe(true);
+});
+
 test("the inbox opens on the unread tab when the first page has unread notifications", async ({
   page,
   fake,

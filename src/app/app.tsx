@@ -16,6 +16,7 @@ import { buildAppTheme } from "../themes/app_theme";
 import { appNavigatorKey } from "../utility/navigation_key";
 import type { AppHolders } from "./app_holders";
 import { listenToAuthentication, startAppAt } from "./authentication_listener";
+import { RouteErrorBoundary } from "./error_boundaries";
 import { listenForAppLinks } from "./launch_hooks";
 import { routes, unknownRoute } from "./routes";
 import { testInitialRoute } from "../platform/test_hook";
@@ -100,7 +101,7 @@ function App({ holders, navigator }: QuorvelAppProps) {
     <L10nProvider locale={locale}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} routeBoundary={RouteErrorBoundary} />
         {holders.flashAdvertisementOverlay?.view}
         <NotifierHost />
       </ThemeProvider>

@@ -15,7 +15,7 @@ import { PushNotificationBanner } from "../widgets/notification_routing/push_not
 import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListeners } from "./launch_hooks";
 
 beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
+  setRequestContext({ languageCode: () => "fr", bearerToken: () => null, sendsUserAgent: false });
   fakeServer.listen({ onUnhandledRequest: "error" });
 });
 afterEach(() => {

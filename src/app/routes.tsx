@@ -3,13 +3,15 @@
 // (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
 // only the app's own callers open routes and nothing else should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
-import { Suspense, lazy, type ComponentType, type ReactElement } from "react";
+import { Suspense, lazy, useContext, type ComponentType, type ReactElement } from "react";
+import { RouteContext } from "../core/navigation/navigation_context";
 import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
 import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
 // The first page of every start is not lazy: a chunk to fetch would only delay it.
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
 import { PageFrame } from "../widgets/page_frame/page_header";
+import { ErrorBoundaryRetries } from "../widgets/error_boundary";
 import { routeArgumentKinds, routeNames, type RouteArgument, type RouteName } from "./route_arguments";
 
 /** One page builder per route name, each given the argument its route accepts. */
@@ -61,16 +63,39 @@ export function withPlaceholders(table: RouteTable): RouteTable {
 /**
  * A page whose code loads on first use:
  * `lazyRoute(() => import("../screens/x_screen/x_screen"), (m, id) => <m.XScreen id={id} />)`.
+ * React keeps a failed lazy component's error for good, so until the code has loaded, each route
+ * and each retry of its error page (see ErrorBoundaryRetries) gets its own attempt; once loaded,
+ * every page shares the loaded one.
  */
 export function lazyRoute<M, A>(
   load: () => Promise<M>,
   render: (module: M, argument: A) => ReactElement,
 ): (argument: A) => ReactElement {
-  const Page = lazy(async () => {
-    const module = await load();
-    const Loaded: ComponentType<{ argument: A }> = ({ argument }) => render(module, argument);
-    return { default: Loaded };
-  });
+  type LoadedPage = ComponentType<{ argument: A }>;
+  let loaded: LoadedPage | null = null;
+  const attempts = new Map<string, LoadedPage>();
+  const attempt = (): LoadedPage => {
+    const Attempt = lazy(async () => {
+      const module = await load();
+      const Loaded: LoadedPage = ({ argument }) => render(module, argument);
+      loaded = Attempt;
+      attempts.clear();
+      return { default: Loaded };
+    });
+    return Attempt;
+  };
+  const Page = ({ argument }: { argument: A }) => {
+    const route = useContext(RouteContext);
+    const retries = useContext(ErrorBoundaryRetries);
+    let Current = loaded;
+    if (Current === null) {
+      const key = `${route?.id ?? ""}/${String(retries)}`;
+      Current = attempts.get(key) ?? attempt();
+      attempts.set(key, Current);
+    }
+    // eslint-disable-next-line react-hooks/static-components -- cached per attempt, not made per render
+    return <Current argument={argument} />;
+  };
   return (argument) => <Page argument={argument} />;
 }
 

@@ -15,6 +15,7 @@ import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
 import { prefetchHomePage, prefetchLikelyNextPages } from "./routes";
 import { createAppHolders } from "./app_holders";
+import { AppErrorBoundary } from "./error_boundaries";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
 import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListeners } from "./launch_hooks";
 
@@ -57,7 +58,9 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <QuorvelApp holders={holders} navigator={navigator} />
+      <AppErrorBoundary navigator={navigator}>
+        <QuorvelApp holders={holders} navigator={navigator} />
+      </AppErrorBoundary>
     </StrictMode>,
   );
   // After the start page's first frame, so that it does not delay it.

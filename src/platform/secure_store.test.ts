@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemorySecureStore } from "./fakes/memory_stores";
 import { EncryptedSecureStore, createSecureStore, indexedDbCryptoKey } from "./secure_store";
 
@@ -67,6 +67,98 @@ describe("web secure store", () => {
     await new EncryptedSecureStore(sealed, () => Promise.resolve(first)).set("K", "v");
     expect(await new EncryptedSecureStore(sealed, () => Promise.resolve(second)).get("K")).toBe("v");
   });
+});
+
+describe("web secure store without a usable key", () => {
+  beforeEach(() => {
+    localStorage.clear();
+  });
+
+  /** Puts a raw value where the key belongs, as damage or another script would. */
+  async function storeRawKey(value: unknown): Promise<void> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("quorvel-secure-store", 1);
+      request.onupgradeneeded = () => request.result.createObjectStore("keys");
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        reject(request.error ?? new Error("no database"));
+      };
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction("keys", "readwrite");
+      transaction.objectStore("keys").put(value, "aes-gcm");
+      transaction.oncomplete = () => {
+        resolve();
+      };
+      transaction.onerror = () => {
+        reject(transaction.error ?? new Error("not stored"));
+      };
+    });
+    db.close();
+  }
+
+  it.each([
+    ["a value that is no key", "not a key"],
+    ["a key of another kind", "hmac"],
+  ])("replaces %s and drops what was sealed under the lost key", async (_label, kind) => {
+    await createSecureStore().set("USER_KEY", USER_TEXT);
+    const wrong =
+      kind === "hmac"
+        ? await crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign"])
+        : kind;
+    await storeRawKey(wrong);
+
+    const store = createSecureStore();
+    expect(await store.get("USER_KEY")).toBeNull();
+    expect(await store.keys()).toEqual([]);
+    expect(localStorage.getItem("capacitor-storage_USER_KEY")).toBeNull();
+    // The new key is kept: the next run opens what this one seals.
+    await store.set("LOG_IN_STATUS_KEY", "SignedOut");
+    expect(await createSecureStore().get("LOG_IN_STATUS_KEY")).toBe("SignedOut");
+  });
+
+  it.each([
+    [
+      "IndexedDB refuses to open",
+      () => {
+        vi.stubGlobal("indexedDB", {
+          open: () => {
+            const request = { error: new DOMException("refused", "UnknownError") } as IDBOpenDBRequest;
+            queueMicrotask(() => request.onerror?.(new Event("error")));
+            return request;
+          },
+        });
+      },
+    ],
+    [
+      "there is no Web Crypto",
+      () => {
+        vi.stubGlobal("crypto", {});
+      },
+    ],
+  ])(
+    "keeps the values in memory for the run when %s, after dropping the sealed ones",
+    async (_label, breakIt) => {
+      const inner = new MemorySecureStore();
+      await new EncryptedSecureStore(inner).set("USER_KEY", USER_TEXT);
+      breakIt();
+      try {
+        const store = new EncryptedSecureStore(inner);
+        expect(await store.get("USER_KEY")).toBeNull();
+        await store.set("LOG_IN_STATUS_KEY", "SignedOut");
+        expect(await store.get("LOG_IN_STATUS_KEY")).toBe("SignedOut");
+        expect(await store.keys()).toEqual(["LOG_IN_STATUS_KEY"]);
+        // Nothing in the clear, and nothing left that can never be opened.
+        expect(inner.snapshot()).toEqual({});
+        await store.remove("LOG_IN_STATUS_KEY");
+        expect(await store.get("LOG_IN_STATUS_KEY")).toBeNull();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });
 
 function flipChar(text: string, at: number): string {

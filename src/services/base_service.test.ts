@@ -67,6 +67,7 @@ const context: RequestContext = {
     if (store.userBroken) throw new Error("unreadable user");
     return store.token;
   },
+  sendsUserAgent: true,
 };
 
 class ProbeService extends ApiClient {
@@ -243,6 +244,13 @@ describe("request decoration", () => {
     expect(form.data).toBeInstanceOf(FormData);
     expect(form.headers.has("content-type")).toBe(false);
     expect(form.headers.get("User-Agent")).toBe("QuorvelMobileApp/1.0");
+  });
+
+  it('leaves "User-Agent" out where a browser sends the requests', () => {
+    const request = { data: { a: 1 }, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const decorated = decorateRequest(request, { ...context, sendsUserAgent: false });
+    expect(decorated.headers.has("User-Agent")).toBe(false);
+    expect(decorated.headers.get("Accept")).toBe("application/json");
   });
 });
 

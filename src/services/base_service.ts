@@ -29,6 +29,11 @@ export interface RequestContext {
   readonly languageCode: () => string | null;
   /** The stored user's token, or null when no readable user with a token is stored. */
   readonly bearerToken: () => string | null;
+  /**
+   * Whether the requests go through the native HTTP layer (Android), the only one that sends
+   * "User-Agent": a browser refuses the header and logs every attempt.
+   */
+  readonly sendsUserAgent: boolean;
 }
 
 let requestContext: RequestContext | null = null;
@@ -71,7 +76,8 @@ export function decorateRequest(
 
   request.headers.set("content-type", "application/json");
   request.headers.set("Accept", "application/json");
-  request.headers.set("User-Agent", USER_AGENT);
+  if (context.sendsUserAgent) request.headers.set("User-Agent", USER_AGENT);
+  else request.headers.delete("User-Agent");
   // The multipart content type with its boundary is set by the HTTP layer.
   if (request.data instanceof FormData) request.headers.delete("content-type");
   return request;

@@ -16,7 +16,7 @@ const server = setupServer(
 );
 
 beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
+  setRequestContext({ languageCode: () => "fr", bearerToken: () => null, sendsUserAgent: false });
   server.listen({ onUnhandledRequest: "error" });
 });
 afterEach(() => {

@@ -65,7 +65,7 @@ class MappingService extends ApiClient {
 }
 
 beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null });
+  setRequestContext({ languageCode: () => "fr", bearerToken: () => null, sendsUserAgent: false });
   server.listen({ onUnhandledRequest: "error" });
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { CircularProgress } from "@mui/material";
+import { useLayoutEffect, useState } from "react";
 import { isFr } from "../l10n/app_localizations";
 import { useOptionalL10n } from "../l10n/l10n_provider";
 import { type Color, colorToCss } from "../utility/color_conversion";
@@ -9,18 +10,44 @@ export interface SpinnerProps {
   color?: Color | null;
 }
 
-// The toolkit draws its stroke relative to a 44-unit box; 2.4 px in the 30–50 px boxes the app
-// gives the spinner.
-const thickness = 2.4 * (44 / 40);
+/** The stroke's width on screen, whatever the box. */
+export const spinnerStrokeWidth = 2.4;
+// The toolkit draws its stroke in a 44-unit box scaled to the element, so the thickness it is
+// given is scaled back from the measured size.
+const VIEW_BOX = 44;
+const assumedSize = 40;
+
+function thicknessFor(size: number): number {
+  return (spinnerStrokeWidth * VIEW_BOX) / (size > 0 ? size : assumedSize);
+}
 
 /** The app's indeterminate circular progress indicator; it takes the size of the box around it. */
 export function Spinner({ color }: SpinnerProps) {
   const theme = useAppTheme();
   const l10n = useOptionalL10n();
+  const [box, setBox] = useState<HTMLSpanElement | null>(null);
+  const [size, setSize] = useState(0);
+
+  useLayoutEffect(() => {
+    if (box === null) return undefined;
+    // The layout size: the box's on-screen rectangle grows and shrinks as it turns.
+    const measure = () => {
+      setSize(Math.min(box.offsetWidth, box.offsetHeight));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+    };
+  }, [box]);
+
   return (
     <CircularProgress
+      ref={setBox}
       size="100%"
-      thickness={thickness}
+      thickness={thicknessFor(size)}
       aria-label={l10n !== null && !isFr(l10n) ? "Loading" : "Chargement"}
       sx={{ display: "block", color: colorToCss(color ?? theme.secondaryColor) }}
     />

@@ -11,9 +11,13 @@ function readDepth(state: unknown): number | null {
 }
 
 /**
- * Keeps one browser history entry per route of the navigator, so that the browser's back button
- * drives maybePop. The URL stays as it is: the stack, not the address, is the truth, and a reload
- * starts again from the initial route. A refused back pushes the entry again.
+ * Keeps one browser history entry per route of the navigator, above one entry of its own, so that
+ * the browser's back button drives maybePop even on the first page: there it meets the page's back
+ * guards as the Android back button does (the home page asks to quit), and only a back that
+ * nothing holds leaves the site. The URL stays as it is: the stack, not the address, is the truth,
+ * and a reload starts again from the initial route. A refused back pushes the entry again.
+ *
+ * Depth 0 is the entry under the stack; route i has depth i + 1.
  */
 export class BrowserHistorySync {
   readonly #navigator: AnyNavigator;
@@ -21,6 +25,8 @@ export class BrowserHistorySync {
   #depth = 0;
   #traversing = false;
   #traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set once a back past the first page is handed to the browser, which leaves the site. */
+  #leaving = false;
 
   constructor(navigator: AnyNavigator, win: Window = window) {
     this.#navigator = navigator;
@@ -33,19 +39,21 @@ export class BrowserHistorySync {
     if (depth === null) history.replaceState({ [DEPTH_KEY]: 0 }, "");
     this.#depth = depth ?? 0;
     this.#window.addEventListener("popstate", this.#onPopState);
+    this.#window.addEventListener("pageshow", this.#onPageShow);
     const unsubscribe = this.#navigator.subscribe(this.#reconcile);
     this.#reconcile();
     return () => {
       this.#window.removeEventListener("popstate", this.#onPopState);
+      this.#window.removeEventListener("pageshow", this.#onPageShow);
       unsubscribe();
       clearTimeout(this.#traversalTimer);
     };
   }
 
   readonly #reconcile = (): void => {
-    if (this.#traversing) return;
+    if (this.#traversing || this.#leaving) return;
     const history = this.#window.history;
-    const target = this.#navigator.routes.length - 1;
+    const target = this.#navigator.routes.length;
     while (this.#depth < target) {
       this.#depth += 1;
       history.pushState({ [DEPTH_KEY]: this.#depth }, "");
@@ -68,8 +76,23 @@ export class BrowserHistorySync {
     const steps = this.#depth - depth;
     this.#depth = depth;
     for (let i = 0; i < steps; i++) {
-      if (!this.#navigator.maybePopNow()) break;
+      if (this.#navigator.maybePopNow()) continue;
+      // Nothing to pop and nothing holding the first page: the back leaves, as it would have.
+      if (depth === 0) {
+        this.#leaving = true;
+        this.#window.history.back();
+        return;
+      }
+      break;
     }
+    this.#reconcile();
+  };
+
+  // Back on the page from the browser's cache, after it was left: the stack's entries again.
+  readonly #onPageShow = (event: PageTransitionEvent): void => {
+    if (!event.persisted) return;
+    this.#leaving = false;
+    this.#depth = readDepth(this.#window.history.state) ?? 0;
     this.#reconcile();
   };
 

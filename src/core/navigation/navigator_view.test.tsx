@@ -80,7 +80,7 @@ describe("NavigatorView", () => {
   it("lets the browser's back pop routes, and a guarded back keeps the page and its history entry", async () => {
     const navigator = setup(true);
     act(() => void navigator.pushNamed("/detail", { id: 9 }));
-    expect(history.state).toEqual({ quorvelNavigatorDepth: 1 });
+    expect(history.state).toEqual({ quorvelNavigatorDepth: 2 });
 
     act(() => {
       history.back();
@@ -99,7 +99,7 @@ describe("NavigatorView", () => {
       expect(blocked).toHaveBeenCalledTimes(1);
     });
     expect(navigator.currentRouteName).toBe("/guarded");
-    expect(history.state).toEqual({ quorvelNavigatorDepth: 1 });
+    expect(history.state).toEqual({ quorvelNavigatorDepth: 2 });
 
     // Popped by code: the browser goes back with it, so its next back is not a stale one.
     await userEvent.click(screen.getByText("guarded busy"));
@@ -107,9 +107,42 @@ describe("NavigatorView", () => {
       navigator.pop();
     });
     await waitFor(() => {
-      expect(history.state).toEqual({ quorvelNavigatorDepth: 0 });
+      expect(history.state).toEqual({ quorvelNavigatorDepth: 1 });
     });
     expect(navigator.currentRouteName).toBe("/home");
+  });
+
+  it("holds the browser's back on a guarded first page, and lets an unguarded one leave", async () => {
+    const navigator = new Navigator({
+      routes: { "/guarded": () => <Guarded onBlocked={blocked} /> },
+      unknownRoute: () => <p>init screen</p>,
+      initialRoute: "/guarded",
+    });
+    render(<NavigatorView navigator={navigator} browserHistory />);
+    expect(history.state).toEqual({ quorvelNavigatorDepth: 1 });
+    blocked.mockClear();
+    act(() => {
+      history.back();
+    });
+    await waitFor(() => {
+      expect(blocked).toHaveBeenCalledTimes(1);
+    });
+    expect(navigator.currentRouteName).toBe("/guarded");
+    await waitFor(() => {
+      expect(history.state).toEqual({ quorvelNavigatorDepth: 1 });
+    });
+
+    // Once nothing holds the page, the back goes on past the app's own entry.
+    await userEvent.click(screen.getByText("guarded busy"));
+    const leave = vi.spyOn(history, "back").mockImplementation(() => undefined);
+    act(() => {
+      history.go(-1);
+    });
+    await waitFor(() => {
+      expect(leave).toHaveBeenCalledTimes(1);
+    });
+    expect(history.state).toEqual({ quorvelNavigatorDepth: 0 });
+    expect(navigator.currentRouteName).toBe("/guarded");
   });
 
   it("keeps a covered page mounted, hidden and inert, with its local state", async () => {

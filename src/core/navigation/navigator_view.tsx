@@ -1,4 +1,6 @@
 import {
+  type ComponentType,
+  type ReactNode,
   useContext,
   useEffect,
   useRef,
@@ -19,6 +21,8 @@ export interface NavigatorViewProps {
   navigator: AnyNavigator;
   /** Let the browser's back button drive the navigator (off in tests that own the history). */
   browserHistory?: boolean;
+  /** Wraps every route's content, so that a failing route (an error boundary) fails alone. */
+  routeBoundary?: ComponentType<{ children: ReactNode }>;
 }
 
 /**
@@ -26,7 +30,7 @@ export interface NavigatorViewProps {
  * and inert, so they keep their state and scroll position; the page under a dialog or sheet stays
  * visible but inert.
  */
-export function NavigatorView({ navigator, browserHistory = true }: NavigatorViewProps) {
+export function NavigatorView({ navigator, browserHistory = true, routeBoundary }: NavigatorViewProps) {
   const { routes, overlays } = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.snapshot,
@@ -52,6 +56,7 @@ export function NavigatorView({ navigator, browserHistory = true }: NavigatorVie
             zIndex={index + 1}
             visible={index >= lastPage}
             isTop={index === routes.length - 1}
+            boundary={routeBoundary}
           />
         ))}
         <AppOverlay entries={overlays} zIndex={routes.length + 1} />
@@ -65,9 +70,10 @@ interface RouteLayerProps {
   zIndex: number;
   visible: boolean;
   isTop: boolean;
+  boundary: ComponentType<{ children: ReactNode }> | undefined;
 }
 
-function RouteLayer({ route, zIndex, visible, isTop }: RouteLayerProps) {
+function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   // Keeps focus inside the route on top (a closed dialog would otherwise leave it on the body).
   useEffect(() => {
@@ -85,14 +91,15 @@ function RouteLayer({ route, zIndex, visible, isTop }: RouteLayerProps) {
     ...(visible ? {} : { visibility: "hidden", contentVisibility: "hidden" }),
   };
   const covered = { inert: !isTop, "aria-hidden": isTop ? undefined : true } as const;
+  const content = Boundary === undefined ? route.element : <Boundary>{route.element}</Boundary>;
 
   return (
     <RouteContext value={route}>
       <RouteShownContext value={visible}>
         {route.isPopup ? (
-          <PopupLayer route={route} layer={layer} style={base} covered={covered} />
+          <PopupLayer route={route} content={content} layer={layer} style={base} covered={covered} />
         ) : (
-          <PageLayer route={route} layer={layer} style={base} covered={covered} />
+          <PageLayer route={route} content={content} layer={layer} style={base} covered={covered} />
         )}
       </RouteShownContext>
     </RouteContext>
@@ -101,6 +108,7 @@ function RouteLayer({ route, zIndex, visible, isTop }: RouteLayerProps) {
 
 interface LayerProps {
   route: Route;
+  content: ReactNode;
   layer: React.RefObject<HTMLDivElement | null>;
   style: CSSProperties;
   covered: { inert: boolean; "aria-hidden": true | undefined };
@@ -108,19 +116,19 @@ interface LayerProps {
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
-function PageLayer({ route, layer, style, covered }: LayerProps) {
+function PageLayer({ route, content, layer, style, covered }: LayerProps) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={layer} tabIndex={-1} data-route={route.name ?? ""} style={style} {...covered}>
       <div style={{ ...fill, overflowY: "auto", overscrollBehavior: "contain" }}>
-        <PageOverlayHostContext value={host}>{route.element}</PageOverlayHostContext>
+        <PageOverlayHostContext value={host}>{content}</PageOverlayHostContext>
       </div>
       <div ref={setHost} style={{ ...fill, pointerEvents: "none" }} />
     </div>
   );
 }
 
-function PopupLayer({ route, layer, style, covered }: LayerProps) {
+function PopupLayer({ route, content, layer, style, covered }: LayerProps) {
   const navigator = useContext(NavigatorContext);
   const pressedInside = useRef(false);
   const isSheet = route.kind === "bottomSheet";
@@ -171,10 +179,10 @@ function PopupLayer({ route, layer, style, covered }: LayerProps) {
             overflowY: "auto",
           }}
         >
-          {route.element}
+          {content}
         </div>
       ) : (
-        route.element
+        content
       )}
     </div>
   );

@@ -53,6 +53,11 @@ const table = [
     [ABSENT, 0],
     [null, 0],
     [{}, 0],
+    // Beyond the safe integers an id would read as a neighbour's.
+    ["9007199254740993", 0],
+    [9007199254740992, 0],
+    ["9007199254740991", 9007199254740991],
+    ["-9007199254740993", 0],
   ]),
   ...cases(
     (j, k) => readInt(j, k, 6),
@@ -72,12 +77,17 @@ const table = [
     [ABSENT, FAILS],
     ["x", FAILS],
     ["4", 4],
+    ["12345678901234567890", FAILS],
+    [2 ** 53, FAILS],
   ]),
   ...cases(readJsonInt, [
     [ABSENT, FAILS],
     [5, 5],
     [2.5, FAILS],
     ["5", FAILS],
+    [2 ** 53, FAILS],
+    [-(2 ** 53), FAILS],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ]),
   ...cases(
     (j, k) => readJsonIntOr(j, k, 3),
@@ -93,6 +103,7 @@ const table = [
     [5, 5],
     [-2.7, -2],
     ["5", FAILS],
+    [1e300, FAILS],
   ]),
   ...cases(readDecimal, [
     ["12.50", 12.5],

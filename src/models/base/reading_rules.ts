@@ -48,10 +48,14 @@ function anyTextForm(value: unknown): string {
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A decimal integer text, or undefined (a point is never an integer). */
+/**
+ * A decimal integer text, or undefined (a point is never an integer). An integer beyond the safe
+ * range is unreadable too: it would come out rounded, an id silently naming another record.
+ */
 export function parseIntegerText(text: string | undefined): number | undefined {
   if (text === undefined || !INTEGER_TEXT.test(text)) return undefined;
-  return Number(text);
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 export function parseDecimalText(text: string | undefined): number | undefined {
@@ -80,7 +84,7 @@ export function readRequiredInt(json: JsonMap, key: string): number {
 // Strict number rules.
 
 function isJsonInteger(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value);
+  return typeof value === "number" && Number.isSafeInteger(value);
 }
 
 export function readJsonInt(json: JsonMap, key: string): number {
@@ -104,7 +108,9 @@ export function readOptionalJsonNumberAsInt(json: JsonMap, key: string): number 
   if (typeof number !== "number" || !Number.isFinite(number)) {
     throw new RecordReadError(key, "not a JSON number");
   }
-  return Math.trunc(number);
+  const whole = Math.trunc(number);
+  if (!Number.isSafeInteger(whole)) throw new RecordReadError(key, "beyond the safe integers");
+  return whole;
 }
 
 // Decimal rules.

@@ -253,6 +253,7 @@ function IdentityHeader({
               fontWeight: 700,
               fontSize: 16,
               color: primary,
+              overflowWrap: "anywhere",
               display: "-webkit-box",
               WebkitLineClamp: 2,
               // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn

@@ -166,7 +166,18 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
           theme={theme}
         />
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", mt: "14px" }}>
-          <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: "#1D1D1F" }}>
+          {/* A long unbroken name wraps anywhere rather than push the button off the screen. */}
+          <Typography
+            component="h2"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              overflowWrap: "anywhere",
+              fontSize: 20,
+              fontWeight: 700,
+              color: "#1D1D1F",
+            }}
+          >
             {item.name}
           </Typography>
           <Tooltip title={fr ? "Partager" : "Share"}>

@@ -56,10 +56,13 @@ export function NotificationsScreen() {
   useFailureBanner(bloc.failure);
   const notificationCount = useBloc(NotificationCountCubit);
   const [tab, setTab] = useState(0);
+  // The indicator slides on a tap; the opening's own switch to the unread tab is immediate.
+  const [slide, setSlide] = useState(true);
   // Read when a routed notification's page closes, which is after any later tab change.
   const tabRef = useRef(tab);
   const selectTab = (index: number) => {
     tabRef.current = index;
+    setSlide(true);
     setTab(index);
   };
   const mounted = useRef(true);
@@ -79,6 +82,7 @@ export function NotificationsScreen() {
       firstListSeen.current = true;
       if (current.notifications.some((n) => !n.isRead)) {
         tabRef.current = UNREAD_TAB;
+        setSlide(false);
         setTab(UNREAD_TAB);
         bloc.add(new LoadNotifications(true));
       }
@@ -226,7 +230,7 @@ export function NotificationsScreen() {
         <Tabs
           value={tab}
           variant="fullWidth"
-          slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
+          slotProps={{ indicator: { sx: { bgcolor: "#fff", ...(slide ? {} : { transition: "none" }) } } }}
           sx={{ minHeight: 40 }}
         >
           {[fr ? "Toutes" : "All", fr ? "Non lues" : "Unread"].map((label, index) => (

@@ -9,6 +9,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { RadarBusiness } from "../../models/base/home_cards";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { MapBase, markerAbovePoint } from "../../widgets/map/map_base";
 import { markerGlyph, markerGlyphs, markupHtml } from "../../widgets/map/marker_markup";
 import { LocationProblem, MapLoading } from "../../widgets/map/map_states";
@@ -16,7 +17,7 @@ import { PageFrame } from "../../widgets/page_frame/page_header";
 import { openRouteMap } from "../../widgets/route_map/open_route_map";
 import { RadarBloc } from "./bloc/radar_bloc";
 import { LoadRadarBusinesses } from "./bloc/radar_event";
-import { RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
+import { RadarFailed, RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
 import { cssColors } from "../../themes/colors";
 
 export interface RadarScreenProps {
@@ -215,8 +216,16 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
         </Box>
       </Box>
     );
+  } else if (state instanceof RadarFailed) {
+    body = (
+      <LoadFailureBody
+        theme={theme}
+        onRetry={() => {
+          bloc.add(new LoadRadarBusinesses(radius, categoryId));
+        }}
+      />
+    );
   } else {
-    // The position and the server failing alike lead here.
     body = (
       <LocationProblem
         message={

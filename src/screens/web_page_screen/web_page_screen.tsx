@@ -3,15 +3,12 @@ import { useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { UnavailableWebPage } from "./unavailable_web_page";
-import { webPageAddress } from "./web_page_address";
+import { SandboxedWebFrame, webPageAddress } from "../../widgets/sandboxed_web_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { Spinner } from "../../widgets/spinner";
 import { colors } from "../../themes/colors";
 
 const grey = colors.grey;
-
-// No same-origin grant: whatever the page is, it runs in an opaque origin and cannot reach the app.
-const sandbox = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
 
 export interface WebPageScreenProps {
   url: string;
@@ -33,16 +30,12 @@ export function WebPageScreen({ url }: WebPageScreenProps) {
             <UnavailableWebPage />
           ) : (
             <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-              <Box
-                component="iframe"
+              <SandboxedWebFrame
                 src={address}
                 title={isFr(l10n) ? "Page web" : "Web page"}
-                sandbox={sandbox}
-                referrerPolicy="strict-origin-when-cross-origin"
                 onLoad={() => {
                   setLoading(false);
                 }}
-                sx={{ border: 0, width: "100%", height: "100%", display: "block" }}
               />
               {loading && (
                 <Box

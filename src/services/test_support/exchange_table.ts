@@ -87,7 +87,11 @@ export function withFakeServer(
     fakeServer.listen({ onUnhandledRequest: "error" });
   });
   beforeEach(() => {
-    setRequestContext({ languageCode: () => languageCode, bearerToken: () => bearerToken });
+    setRequestContext({
+      languageCode: () => languageCode,
+      bearerToken: () => bearerToken,
+      sendsUserAgent: false,
+    });
   });
   afterEach(() => {
     resetFakeServer();

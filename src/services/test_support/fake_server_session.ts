@@ -6,7 +6,7 @@ import { setRequestContext } from "../base_service";
 
 export function withFakeServer(bearerToken: string | null = null): void {
   beforeAll(() => {
-    setRequestContext({ languageCode: () => "fr", bearerToken: () => bearerToken });
+    setRequestContext({ languageCode: () => "fr", bearerToken: () => bearerToken, sendsUserAgent: false });
     fakeServer.listen({ onUnhandledRequest: "error" });
   });
   afterEach(() => {

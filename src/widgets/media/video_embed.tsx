@@ -4,6 +4,7 @@ import { useMemo, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { config } from "../../settings/config";
+import { SandboxedWebFrame, webPageAddress } from "../sandboxed_web_frame";
 import { recognizeVideo, videoEmbedUrl, videoThumbnailUrl } from "./video_links";
 
 function StillFrame({ thumbnail }: { thumbnail: string | null }) {
@@ -50,17 +51,21 @@ function StillFrame({ thumbnail }: { thumbnail: string | null }) {
   );
 }
 
+const playerFeatures = "autoplay; encrypted-media; fullscreen; picture-in-picture";
+
 /**
- * An article's video: a still frame with a play button, then the provider's own player after a
- * tap. Only YouTube, Vimeo and Dailymotion links play, each through the provider's cross-origin
- * embed page; any other link keeps its still frame and ignores the tap.
+ * An article's video: a still frame with a play button, then the player after a tap. YouTube,
+ * Vimeo and Dailymotion links play through the provider's cross-origin embed page; any other web
+ * link is itself loaded, in the sandboxed frame of the in-app web page. Other links never play.
  */
 export function VideoEmbed({ link }: { link: string }) {
   const l10n = useOptionalL10n();
   const fr = l10n === null || isFr(l10n);
   const source = useMemo(() => recognizeVideo(link), [link]);
+  const page = useMemo(() => (source === null ? webPageAddress(link) : null), [source, link]);
+  const playable = source !== null || page !== null;
   const [activeLink, setActiveLink] = useState<string | null>(null);
-  const active = source !== null && activeLink === link;
+  const active = playable && activeLink === link;
   const title = fr ? "Vidéo de présentation" : "Presentation video";
 
   return (
@@ -75,11 +80,18 @@ export function VideoEmbed({ link }: { link: string }) {
         backgroundColor: "#000000",
       }}
     >
-      {active ? (
+      {active && source === null && page !== null ? (
+        <SandboxedWebFrame
+          src={page}
+          title={title}
+          allow={playerFeatures}
+          style={{ position: "absolute", inset: 0 }}
+        />
+      ) : active && source !== null ? (
         <iframe
           title={title}
           src={videoEmbedUrl(source, config.webOrigin)}
-          allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+          allow={playerFeatures}
           allowFullScreen
           // The players refuse to start without knowing the embedding site.
           referrerPolicy="strict-origin-when-cross-origin"
@@ -90,9 +102,9 @@ export function VideoEmbed({ link }: { link: string }) {
           component="button"
           type="button"
           aria-label={fr ? "Lire la vidéo" : "Play the video"}
-          aria-disabled={source === null}
+          aria-disabled={!playable}
           onClick={() => {
-            if (source !== null) setActiveLink(link);
+            if (playable) setActiveLink(link);
           }}
           sx={{
             position: "absolute",
@@ -100,7 +112,7 @@ export function VideoEmbed({ link }: { link: string }) {
             padding: 0,
             border: "none",
             background: "none",
-            cursor: source === null ? "default" : "pointer",
+            cursor: playable ? "pointer" : "default",
           }}
         >
           <StillFrame thumbnail={source === null ? null : videoThumbnailUrl(source)} />

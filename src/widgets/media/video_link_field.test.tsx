@@ -96,7 +96,20 @@ describe("VideoEmbed", () => {
     expect(src.searchParams.get("widget_referrer")).toBe(config.webOrigin);
   });
 
-  it.each(["https://example.com/clip.html", "javascript:alert(1)", "https://youtu.be/abc<de>fgh"])(
+  it.each([
+    ["https://example.com/clip.html", "https://example.com/clip.html"],
+    ["https://youtu.be/abc<de>fgh", "https://youtu.be/abc%3Cde%3Efgh"],
+  ])("loads %s itself in a sandboxed frame after a tap", async (link, src) => {
+    renderKit(<VideoEmbed link={link} />);
+    expect(iframe()).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Lire la vidéo" }));
+    expect(iframe()?.getAttribute("src")).toBe(src);
+    expect(iframe()?.getAttribute("sandbox")).toBe(
+      "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox",
+    );
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,<script>alert(1)</script>", "ftp://example.com/clip"])(
     "keeps the still frame of %s and ignores the tap",
     async (link) => {
       renderKit(<VideoEmbed link={link} />);

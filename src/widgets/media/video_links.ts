@@ -1,39 +1,8 @@
 // Which video a stored link points at, and the provider addresses that play it. A link is only
 // ever played through a provider's own embed page, built from a checked id: the link itself is
 // never loaded, so a stored link cannot make the app open anything else.
+import { type VideoProviderSettings, videoProviders } from "../../settings/video_providers";
 import { Commons } from "../commons";
-
-export interface VideoProviderSettings {
-  readonly youtube: {
-    readonly webDomain: string;
-    readonly noCookieDomain: string;
-    readonly shortDomain: string;
-    readonly thumbnailHost: string;
-    readonly embedHost: string;
-  };
-  readonly vimeo: { readonly webDomain: string; readonly playerHost: string };
-  readonly dailymotion: {
-    readonly webDomain: string;
-    readonly webHost: string;
-    readonly shortDomain: string;
-  };
-}
-
-export const videoProviders: VideoProviderSettings = {
-  youtube: {
-    webDomain: "youtube.com",
-    noCookieDomain: "youtube-nocookie.com",
-    shortDomain: "youtu.be",
-    thumbnailHost: "https://img.youtube.com",
-    embedHost: "https://www.youtube-nocookie.com",
-  },
-  vimeo: { webDomain: "vimeo.com", playerHost: "https://player.vimeo.com" },
-  dailymotion: {
-    webDomain: "dailymotion.com",
-    webHost: "https://www.dailymotion.com",
-    shortDomain: "dai.ly",
-  },
-};
 
 export type VideoProvider = "youtube" | "vimeo" | "dailymotion";
 

@@ -29,7 +29,7 @@ import {
 let token: string | null = null;
 
 beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => token });
+  setRequestContext({ languageCode: () => "fr", bearerToken: () => token, sendsUserAgent: false });
   fakeServer.listen({ onUnhandledRequest: "error" });
 });
 beforeEach(() => {

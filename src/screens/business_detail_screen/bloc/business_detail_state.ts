@@ -84,10 +84,11 @@ export class LoadBusinessDetailSucceed extends BusinessDetailState {
     );
   }
 
-  // The business compares by its id; everything else as listed.
+  // The business by identity like every record: a new reading with the same id may show other
+  // content.
   override get props(): readonly unknown[] {
     return [
-      this.business.id,
+      this.business,
       this.categories,
       this.advertisements,
       this.promotions,

@@ -276,4 +276,17 @@ describe("ItemDetailBloc basket refresh", () => {
       expect(succeed(bloc).currentBasket?.details).toHaveLength(1);
     });
   });
+
+  it("takes a basket whose lines changed while their number did not", async () => {
+    const { bloc } = await loaded(7, 4, 111);
+    const before = succeed(bloc).currentBasket!;
+    const basket = structuredClone(before.toJson()) as { details: { articleVariationId: number }[] };
+    basket.details[0]!.articleVariationId = 111;
+    setSwitch({ path: "basket/detail", data: basket });
+    bloc.add(new RefreshCurrentBasket());
+    await vi.waitFor(() => {
+      expect(succeed(bloc).currentBasket?.details[0]?.articleVariationId).toBe(111);
+    });
+    expect(succeed(bloc).currentBasket?.details).toHaveLength(before.details.length);
+  });
 });

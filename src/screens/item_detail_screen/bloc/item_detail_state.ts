@@ -75,16 +75,17 @@ export class ItemDetailSucceed extends ItemDetailState implements SucceedFields 
     });
   }
 
-  // The page redraws only when one of these changes (the chosen values by content).
+  // Records by identity, so that a new reading (a refreshed basket with the same id and number of
+  // lines but other content) always redraws; the chosen values by content.
   override get props(): readonly unknown[] {
     const chosen = [...this.selectedFeatureValueIdByFeatureId].sort(([a], [b]) => a - b);
     return [
-      this.item.id,
-      this.variations.length,
-      this.currentBasket?.id ?? null,
-      this.currentBasket?.details.length ?? null,
+      this.item,
+      this.variations,
+      this.business,
+      this.currentBasket,
       chosen,
-      this.selectedVariation?.id ?? null,
+      this.selectedVariation,
       this.quantity,
       this.isAddingToCart,
     ];

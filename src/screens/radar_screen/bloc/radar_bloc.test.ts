@@ -111,10 +111,10 @@ describe("RadarBloc", () => {
     expect((await search(new FakeGeolocation())).state).toBeInstanceOf(RadarFailed);
   });
 
-  it("fails without a request when the position cannot be had", async () => {
+  it("reports the position unavailable, without a request, when it cannot be had", async () => {
     const geolocation = new FakeGeolocation();
     geolocation.position = null;
-    expect((await search(geolocation)).state).toBeInstanceOf(RadarFailed);
+    expect((await search(geolocation)).state).toBeInstanceOf(RadarLocationUnavailable);
     expect(requestsTo("radar-businesses")).toEqual([]);
   });
 

@@ -34,13 +34,9 @@ export class RadarBloc extends Bloc<RadarEvent, RadarState> {
   }
 
   async #search({ radius, categoryId }: LoadRadarBusinesses): Promise<RadarState> {
+    const position = await this.#position();
+    if (position === null) return new RadarLocationUnavailable();
     try {
-      if (!(await this.geolocation.isServiceEnabled())) return new RadarLocationUnavailable();
-      let permission = await this.geolocation.checkPermission();
-      if (permission === "denied") permission = await this.geolocation.requestPermission();
-      if (permission !== "granted") return new RadarLocationUnavailable();
-      const device = await this.geolocation.currentPosition(currentPositionSettings);
-      const position = new RadarPosition(device.latitude, device.longitude);
       const response = await this.repository.loadRadarBusinesses({
         businessCategoryId: categoryId,
         latitude: position.latitude,
@@ -57,6 +53,20 @@ export class RadarBloc extends Bloc<RadarEvent, RadarState> {
       );
     } catch {
       return new RadarFailed();
+    }
+  }
+
+  /** The device's position, or null when it cannot be had (service off, refused, failed). */
+  async #position(): Promise<RadarPosition | null> {
+    try {
+      if (!(await this.geolocation.isServiceEnabled())) return null;
+      let permission = await this.geolocation.checkPermission();
+      if (permission === "denied") permission = await this.geolocation.requestPermission();
+      if (permission !== "granted") return null;
+      const device = await this.geolocation.currentPosition(currentPositionSettings);
+      return new RadarPosition(device.latitude, device.longitude);
+    } catch {
+      return null;
     }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { webPageAddress } from "./web_page_address";
+import { webPageAddress } from "./sandboxed_web_frame";
 
 describe("webPageAddress", () => {
   it.each([
