@@ -28,8 +28,10 @@ export interface FakeServer {
 export interface StoreSeed {
   preferences?: Record<string, string>;
   secure?: Record<string, string>;
-  /** The device token the push fake hands out. */
-  pushToken?: string;
+  /** The device token the push fake hands out; null: none; absent: asking fails (a browser without push). */
+  pushToken?: string | null;
+  /** What the Google sign-in fake answers first (default "token", the ID token "fake-id-token"). */
+  googleSignIn?: "token" | "cancel" | "error" | "noToken";
   /** Present: the battery-optimisation channel exists (web builds have none). */
   batteryOptimization?: { ignoring?: boolean };
   /** The first route instead of "/init". */

@@ -1,10 +1,13 @@
 // Account exchanges: sign-in with its two-factor step, Google sign-in, sign-up, the password flows,
 // two-factor switching, the account page, the avatar and sign-out.
 //
-// Seeded accounts (password SHOPPER_PASSWORD for all three):
-//   awa.ngo@example.cm        customer 41, the signed-in shopper of the other fixtures
-//   paul.mbarga@example.cm    two-factor sign-in on (sign-in answers 105)
+// Seeded accounts:
+//   awa.ngo@example.cm        SHOPPER_PASSWORD; customer 41, the signed-in shopper of the other fixtures
+//   paul.mbarga@example.cm    SHOPPER_PASSWORD; two-factor sign-in on (sign-in answers 105)
 //   jm.essomba@example.cm     made through Google, no password yet
+//   ines.fotso@example.cm     RESET_PASSWORD, a temporary one: sign-in answers 104 until a new one is defined
+//   eric.tchana@example.cm    SHOPPER_PASSWORD; blocked after failed attempts (sign-in answers 103)
+// A wrong password answers 102 with the attempts left, the last one 103; an unknown e-mail 101.
 // Verification codes: VERIFICATION_CODE is right, EXPIRED_CODE has expired (101), anything else is
 // wrong (102). An "auth/google" id token "google:<e-mail>" signs in as that e-mail (an unknown one
 // starts a pending sign-up); any other non-empty id token signs in as the Google account.
@@ -57,10 +60,28 @@ function seedAccounts(): Map<string, Account> {
     districtId: 6,
     doubleAuthentication: 1,
   };
+  const plainShopper = (lastName: string, firstName: string, email: string): AccountPage => ({
+    ...structuredClone(accountData),
+    lastName,
+    firstName,
+    email,
+    doubleAuthentication: 0,
+  });
+  const temporary = account(44, plainShopper("Fotso", "Inès", "ines.fotso@example.cm"), RESET_PASSWORD, null);
+  temporary.mustDefinePassword = true;
+  const blocked = account(
+    45,
+    plainShopper("Tchana", "Éric", "eric.tchana@example.cm"),
+    SHOPPER_PASSWORD,
+    null,
+  );
+  blocked.leftAttempts = 0;
   const accounts = [
     account(41, accountData, SHOPPER_PASSWORD, `${MEDIA}/avatar-1.jpg`),
     account(42, twoFactor, SHOPPER_PASSWORD, `${MEDIA}/avatar-2.jpg`),
     account(43, googleAccountData as unknown as AccountPage, null, `${MEDIA}/avatar-3.jpg`),
+    temporary,
+    blocked,
   ];
   return new Map(accounts.map((a) => [a.page.email.toLowerCase(), a]));
 }

@@ -143,6 +143,10 @@ export const routes: RouteTable = {
       () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
       (m, notification) => <m.GeneralNotificationDetailScreen notification={notification} />,
     ),
+    "/sign-in": lazyRoute(
+      () => import("../screens/sign_in_screen/sign_in_screen_bloc_provider"),
+      (m) => <m.SignInScreenBlocProvider />,
+    ),
     "/web-page": lazyRoute(
       () => import("../screens/web_page_screen/web_page_screen"),
       (m, url: string) => <m.WebPageScreen url={url} />,

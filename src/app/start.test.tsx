@@ -110,7 +110,7 @@ describe("start", () => {
     await startIn(container());
     expect(platform.localNotifications).toBeInstanceOf(UnavailableLocalNotifications);
     expect(platform.pushMessages).toBeInstanceOf(UnavailablePushMessages);
-    expect(await platform.pushMessages.getToken()).toBeNull();
+    await expect(platform.pushMessages.getToken()).rejects.toThrow();
     expect(await screen.findByText("QUORVEL")).toBeInTheDocument();
   });
 

@@ -9,6 +9,7 @@ import { type BatteryOptimizationAdapter, CapacitorBatteryOptimization } from ".
 import { type CameraAdapter, DeviceCamera } from "./camera";
 import { DefaultExternalLinks, type ExternalLinksAdapter } from "./external_links";
 import { CapacitorGeolocation, type GeolocationAdapter } from "./geolocation";
+import { type GoogleAuthAdapter, createGoogleAuth } from "./google_auth";
 import { BrowserImageCompression, type ImageCompressionAdapter } from "./image_compression";
 import { CapacitorInstallReferrer, type InstallReferrerAdapter } from "./install_referrer";
 import {
@@ -41,6 +42,7 @@ export interface Platform {
   share: ShareAdapter;
   appLinks: AppLinksAdapter;
   installReferrer: InstallReferrerAdapter;
+  googleAuth: GoogleAuthAdapter;
 }
 
 // A new feature adds its adapter to Platform and its default here.
@@ -65,6 +67,8 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   share: () => new CapacitorShare(),
   appLinks: () => new CapacitorAppLinks(),
   installReferrer: () => new CapacitorInstallReferrer(),
+  // The native plugin on Android, Google Identity Services on the web.
+  googleAuth: createGoogleAuth,
 };
 
 function defaultPlatform(): Platform {
@@ -86,6 +90,7 @@ function defaultPlatform(): Platform {
     share: defaults.share(),
     appLinks: defaults.appLinks(),
     installReferrer: defaults.installReferrer(),
+    googleAuth: defaults.googleAuth(),
   };
 }
 

@@ -47,10 +47,10 @@ beforeEach(() => {
 });
 
 describe("CapacitorFirebasePushMessages", () => {
-  it("refuses to start without the build's push settings and then has no token", async () => {
+  it("refuses to start without the build's push settings and then cannot be asked for a token", async () => {
     const push = new CapacitorFirebasePushMessages();
     await expect(push.initialize(null)).rejects.toThrow();
-    expect(await push.getToken()).toBeNull();
+    await expect(push.getToken()).rejects.toThrow();
     expect(firebaseApp.initializeApp).not.toHaveBeenCalled();
   });
 
@@ -72,6 +72,8 @@ describe("CapacitorFirebasePushMessages", () => {
     expect(await push.getToken()).toBe("device-token");
     expect(plugin.getToken).toHaveBeenLastCalledWith({ vapidKey: "vapid" });
     plugin.getToken.mockRejectedValueOnce(new Error("no service worker"));
+    await expect(push.getToken()).rejects.toThrow("no service worker");
+    plugin.getToken.mockResolvedValueOnce({ token: "" });
     expect(await push.getToken()).toBeNull();
   });
 

@@ -25,13 +25,16 @@ export interface PushListeners {
   onTokenRefresh(token: string): void;
 }
 
-/** The push-message client. Where it cannot start, every answer is "none". */
+/**
+ * The push-message client. Where it cannot start, every answer is "none", except the token: asking
+ * for it fails there, so that a caller can tell "no client" from "a client without a token".
+ */
 export interface PushMessagesAdapter {
   /** Starts the client with the project settings (null: the build has no push project). */
   initialize(settings: PushProjectOptions | null): Promise<void>;
   registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   attachListeners(listeners: PushListeners): void;
-  /** The device token, or null when there is none. */
+  /** The device token, or null when the client has none; rejects when there is no client or the request fails. */
   getToken(): Promise<string | null>;
   requestPermission(): Promise<void>;
   /** The message whose notification launched the app, or null. */
@@ -39,8 +42,8 @@ export interface PushMessagesAdapter {
 }
 
 /**
- * Push is off: the build has no push project settings, or its client could not start here. The
- * token is none and no message arrives.
+ * Push is off: the build has no push project settings, or its client could not start here. No
+ * message arrives, and asking for the token fails (there is no client to ask).
  */
 export class UnavailablePushMessages implements PushMessagesAdapter {
   initialize(_settings: PushProjectOptions | null): Promise<void> {
@@ -56,7 +59,7 @@ export class UnavailablePushMessages implements PushMessagesAdapter {
   }
 
   getToken(): Promise<string | null> {
-    return Promise.resolve(null);
+    return Promise.reject(new Error("push is off"));
   }
 
   requestPermission(): Promise<void> {
@@ -146,16 +149,12 @@ export class CapacitorFirebasePushMessages implements PushMessagesAdapter {
     });
   }
 
+  /** Fails before the client started, without permission, or (on the web) without a push service worker. */
   async getToken(): Promise<string | null> {
     const plugin = this.#plugin;
-    if (plugin === null) return null;
-    try {
-      const { token } = await plugin.getToken(this.#vapidKey === null ? {} : { vapidKey: this.#vapidKey });
-      return token === "" ? null : token;
-    } catch {
-      // No permission, or (on the web) no service worker for push: no token.
-      return null;
-    }
+    if (plugin === null) throw new Error("push has not started");
+    const { token } = await plugin.getToken(this.#vapidKey === null ? {} : { vapidKey: this.#vapidKey });
+    return token === "" ? null : token;
   }
 
   async requestPermission(): Promise<void> {

@@ -1,5 +1,6 @@
 // Lets an end-to-end test seed the device stores before the app loads. The whole body sits under
 // __TEST_HOOKS__, so a production build keeps none of it.
+import { type FakeGoogleAnswer, FakeGoogleAuth, fakeGoogleAnswers } from "./fakes/fake_google_auth";
 import { FakeInstallReferrer } from "./fakes/fake_install_referrer";
 import { FakeLocalNotifications } from "./fakes/fake_local_notifications";
 import { FakePushMessages } from "./fakes/fake_push_messages";
@@ -15,8 +16,13 @@ import { type Platform, platform, setPlatform } from "./platform";
 export interface QuorvelTestSetup {
   preferences?: Record<string, string>;
   secure?: Record<string, string>;
-  /** The device token the push fake hands out (none when absent). */
-  pushToken?: string;
+  /**
+   * The device token the push fake hands out; null: it has none; absent: asking for it fails, as in
+   * a browser without a push client.
+   */
+  pushToken?: string | null;
+  /** What the Google sign-in fake answers first (default "token"); tests may change `answer` later. */
+  googleSignIn?: FakeGoogleAnswer;
   /** Present: the battery channel exists, answering `ignoring` (default false); calls are recorded. */
   batteryOptimization?: { ignoring?: boolean };
   /** The store's install-referrer text (none when absent); reads are counted. */
@@ -41,15 +47,20 @@ export function installTestHook(target: Window = window): void {
   if (__TEST_HOOKS__) {
     const setup: unknown = target.__quorvelTestSetup;
     if (typeof setup === "object" && setup !== null) {
-      const { preferences, secure, pushToken, batteryOptimization, installReferrer } = setup as Record<
-        string,
-        unknown
-      >;
+      const { preferences, secure, pushToken, batteryOptimization, installReferrer, googleSignIn } =
+        setup as Record<string, unknown>;
+      const push = new FakePushMessages(typeof pushToken === "string" ? pushToken : null);
+      push.failGetToken = pushToken === undefined;
+      const google = new FakeGoogleAuth();
+      const answer = fakeGoogleAnswers.find((a) => a === googleSignIn);
+      if (answer !== undefined) google.answer = answer;
       setPlatform({
         preferences: new MemoryPreferences(textEntries(preferences)),
         secureStore: new MemorySecureStore(textEntries(secure)),
         audio: new RecordingAudio(),
-        pushMessages: new FakePushMessages(typeof pushToken === "string" ? pushToken : null),
+        pushMessages: push,
+        // No Google account chooser can run here (no network, no client id).
+        googleAuth: google,
         localNotifications: new FakeLocalNotifications(),
         // Quitting and outside links must not leave the test page; the fakes record them.
         appLifecycle: new RecordingAppLifecycle(),

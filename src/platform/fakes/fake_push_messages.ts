@@ -6,6 +6,8 @@ export class FakePushMessages implements PushMessagesAdapter {
   initialMessage: PushMessage | null = null;
   /** Makes initialize reject, as a client that cannot start does. */
   failInitialize = false;
+  /** Makes getToken reject, as asking a browser without a push client does. */
+  failGetToken = false;
   readonly calls: string[] = [];
   listeners: PushListeners | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -31,7 +33,7 @@ export class FakePushMessages implements PushMessagesAdapter {
 
   getToken(): Promise<string | null> {
     this.calls.push("getToken");
-    return Promise.resolve(this.token);
+    return this.failGetToken ? Promise.reject(new Error("no push client")) : Promise.resolve(this.token);
   }
 
   requestPermission(): Promise<void> {

@@ -1,0 +1,105 @@
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import {
+  jsonObject,
+  parseIntegerText,
+  readRequiredText,
+  textForm,
+  type JsonMap,
+} from "../../../models/base/reading_rules";
+import { User } from "../../../models/base/user";
+import type { UserRepository } from "../../../repository/user_repository";
+import { ContinueWithGoogle, GoToNeutralSignIn, SignIn, type SignInEvent } from "./sign_in_event";
+import {
+  GoogleSignInFailed,
+  GoogleSignUpProfileIncomplete,
+  NeutralSignIn,
+  PasswordIsReset,
+  SignInFailed,
+  SignInInitial,
+  SignInRunning,
+  type SignInState,
+  SignInSucceed,
+  TwoFactorRequired,
+} from "./sign_in_state";
+
+/** An integer from a value's text form ("102" or 102), or null. */
+function integerOf(data: JsonMap, key: string): number | null {
+  return parseIntegerText(textForm(data[key])) ?? null;
+}
+
+/**
+ * Turns one password or Google attempt into a state. Attempts are not queued: the screen keeps
+ * them apart by disabling its buttons while one runs.
+ */
+export class SignInBloc extends Bloc<SignInEvent, SignInState> {
+  constructor(private readonly repository: UserRepository) {
+    super(new SignInInitial());
+    this.on(GoToNeutralSignIn, (_event, emit) => {
+      this.mapGoToNeutralSignInToState(emit);
+    });
+    this.on(SignIn, (event, emit) => this.mapSignInToState(event, emit));
+    this.on(ContinueWithGoogle, (event, emit) => this.mapContinueWithGoogleToState(event, emit));
+  }
+
+  private mapGoToNeutralSignInToState(emit: Emitter<SignInState>): void {
+    emit(new NeutralSignIn());
+  }
+
+  private async mapSignInToState(event: SignIn, emit: Emitter<SignInState>): Promise<void> {
+    emit(new SignInRunning());
+    try {
+      const response = await this.repository.signIn(event.request);
+      switch (response.code) {
+        case 200:
+          emit(new SignInSucceed(User.fromJson(response.data)));
+          return;
+        case 201:
+          emit(new PasswordIsReset());
+          return;
+        case 202:
+          emit(new TwoFactorRequired());
+          return;
+        default: {
+          // A failed exchange carries no data, which reads as a failure without code.
+          const data = jsonObject(response.data);
+          emit(new SignInFailed(integerOf(data, "code"), integerOf(data, "leftAttempts")));
+        }
+      }
+    } catch {
+      emit(new SignInFailed(null, null));
+    }
+  }
+
+  private async mapContinueWithGoogleToState(
+    event: ContinueWithGoogle,
+    emit: Emitter<SignInState>,
+  ): Promise<void> {
+    emit(new SignInRunning());
+    try {
+      const response = await this.repository.continueWithGoogle(event.request);
+      switch (response.code) {
+        case 200:
+          emit(new SignInSucceed(User.fromJson(response.data)));
+          return;
+        case 201: {
+          const data = jsonObject(response.data);
+          emit(
+            new GoogleSignUpProfileIncomplete(
+              readRequiredText(data, "pendingSignupToken"),
+              readRequiredText(data, "email"),
+              readRequiredText(data, "firstName"),
+              readRequiredText(data, "lastName"),
+            ),
+          );
+          return;
+        }
+        default: {
+          const data = jsonObject(response.data);
+          emit(new GoogleSignInFailed(integerOf(data, "code"), integerOf(data, "days")));
+        }
+      }
+    } catch {
+      emit(new GoogleSignInFailed(null, null));
+    }
+  }
+}

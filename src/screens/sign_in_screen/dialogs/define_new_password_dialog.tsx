@@ -1,0 +1,139 @@
+import LockOutlined from "@mui/icons-material/LockOutlined";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import { IconButton } from "@mui/material";
+import { useState } from "react";
+import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
+import { isFr } from "../../../l10n/app_localizations";
+import { useL10n } from "../../../l10n/l10n_provider";
+import type { ApiResponse } from "../../../models/base/api_response";
+import { useAppTheme } from "../../../widgets/buttons/app_theme";
+import { CircularUnsizedButtonWithSpinner } from "../../../widgets/buttons/circular_unsized_button_with_spinner";
+import { CodeDialogBox, CodeDialogFrame, CodeDialogTab } from "../../../widgets/dialogs/code_dialog_frame";
+import { email, field, filled, rule } from "../../../widgets/forms/form_checks";
+import { useSubmit } from "../../../widgets/forms/use_submit";
+import { dismissKeyboard } from "../../../widgets/inputs/dismiss_keyboard";
+import { HeightSizedTextField } from "../../../widgets/inputs/text_fields";
+import { serverCodeOf, textForCode, wrongCredentials } from "../sign_in_messages";
+
+export interface DefineNewPasswordDialogProps {
+  /** As typed on the sign-in screen: the e-mail and the temporary password. */
+  email: string;
+  password: string;
+}
+
+function PasswordField({
+  value,
+  onChanged,
+  hint,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+  hint: string;
+}) {
+  const fr = isFr(useL10n());
+  const [visible, setVisible] = useState(false);
+  return (
+    <HeightSizedTextField
+      value={value}
+      onChanged={onChanged}
+      keyboardType="visiblePassword"
+      hintText={hint}
+      ariaLabel={hint}
+      obscureText={!visible}
+      prefixIcon={<LockOutlined />}
+      suffixButton={
+        <IconButton
+          size="small"
+          aria-label={visible ? (fr ? "Masquer" : "Hide") : fr ? "Afficher" : "Show"}
+          onClick={() => {
+            setVisible((v) => !v);
+          }}
+        >
+          {visible ? <Visibility /> : <VisibilityOff />}
+        </IconButton>
+      }
+    />
+  );
+}
+
+/** After a sign-in with a temporary password: saves a new one; answers 1 once it is saved. */
+export function DefineNewPasswordDialog({ email: emailText, password }: DefineNewPasswordDialogProps) {
+  const repository = useUserRepository();
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const [newPassword, setNewPassword] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+
+  const save = useSubmit<ApiResponse>({
+    send: () => repository.defineNewPassword({ email: emailText, password, newPassword }),
+    successMessage: fr
+      ? "Nouveau mot de passe enregistré avec succès, maintenant vous pouvez vous connecter"
+      : "New password successfully saved, now you can log in",
+    popWith: () => 1,
+    failureMessages: {
+      201: (reply) => textForCode(l10n, { 101: wrongCredentials }, serverCodeOf(reply.data)),
+    },
+  });
+
+  const defineNewPassword = () => {
+    dismissKeyboard();
+    // The sign-in form required all three before opening this page.
+    if (password === "" || !email("").passes(emailText)) return;
+    void save.submit([
+      field(newPassword, [
+        filled(fr ? "Veuillez remplir le champ nouveau mot de passe" : "Please fill new password field"),
+      ]),
+      field(confirmation, [
+        filled(
+          fr
+            ? "Veuillez remplir le champ confirmer le nouveau mot de passe"
+            : "Please fill confirm password field",
+        ),
+        rule(
+          (text: string) => text === newPassword,
+          fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
+        ),
+      ]),
+      field(newPassword, [
+        rule(
+          (text: string) => text !== password,
+          fr
+            ? "Le nouveau mot de passe doit être différent de l'actuel"
+            : "The new password must be different from the current one",
+        ),
+      ]),
+    ]);
+  };
+
+  return (
+    <CodeDialogFrame title={fr ? "Définissez un nouveau mot de passe" : "Define a new password"}>
+      <CodeDialogTab color={theme.primaryColor}>
+        {fr
+          ? "Votre mot de passe actuel a été créé à la suite d'une demande de réinitialisation, vous devez en définir un nouveau"
+          : "Your current password has been created following a reset request, so you need to set a new one"}
+      </CodeDialogTab>
+      <CodeDialogBox>
+        <PasswordField
+          value={newPassword}
+          onChanged={setNewPassword}
+          hint={fr ? "Nouveau mot de passe" : "New password"}
+        />
+        <PasswordField
+          value={confirmation}
+          onChanged={setConfirmation}
+          hint={fr ? "Confirmer le nouveau mot de passe" : "Confirm new password"}
+        />
+        <CircularUnsizedButtonWithSpinner
+          color={theme.primaryColor}
+          labelColor={theme.thirdColor}
+          label={fr ? "Enregistrer le mot de passe" : "Save password"}
+          enabled={!save.busy}
+          busy={save.busy}
+          onPressed={defineNewPassword}
+        />
+      </CodeDialogBox>
+    </CodeDialogFrame>
+  );
+}

@@ -1,0 +1,329 @@
+import EmailOutlined from "@mui/icons-material/EmailOutlined";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import LockOutlined from "@mui/icons-material/LockOutlined";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
+import { useRef, useState } from "react";
+import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
+import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
+import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useBackGuard, useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { JsonMap } from "../../models/base/reading_rules";
+import { User } from "../../models/base/user";
+import { Notifier } from "../../settings/notifier";
+import { colorToCss } from "../../utility/color_conversion";
+import { readDeviceToken } from "../../utility/device_token";
+import { AuthBackdrop, AuthCard, type AuthCardLayout } from "../../widgets/auth_backdrop";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
+import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { showCodeDialog } from "../../widgets/dialogs/code_dialog_frame";
+import { email, field, filled, passesFormChecks } from "../../widgets/forms/form_checks";
+import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
+import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
+import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
+import { LanguageSwitcher } from "../../widgets/language_switch";
+import { showQuitDialog } from "../../widgets/quit";
+import { ResponsiveWidget } from "../../widgets/responsive_widget";
+import { GoogleCompleteProfileScreenArguments } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
+import { SignInBloc } from "./bloc/sign_in_bloc";
+import { ContinueWithGoogle, GoToNeutralSignIn, SignIn } from "./bloc/sign_in_event";
+import {
+  GoogleSignInFailed,
+  GoogleSignUpProfileIncomplete,
+  PasswordIsReset,
+  SignInFailed,
+  SignInRunning,
+  type SignInState,
+  SignInSucceed,
+  TwoFactorRequired,
+} from "./bloc/sign_in_state";
+import { DefineNewPasswordDialog } from "./dialogs/define_new_password_dialog";
+import { ResetPasswordDialog } from "./dialogs/reset_password_dialog";
+import { TwoFactorDialog } from "./dialogs/two_factor_dialog";
+import {
+  googleSignInFailed,
+  googleSignInFailedText,
+  inLanguage,
+  signInFailedText,
+  welcomeText,
+} from "./sign_in_messages";
+
+const isRunning = (state: SignInState) => state instanceof SignInRunning;
+
+export function SignInScreen() {
+  const bloc = useBloc(SignInBloc);
+  const authentication = useBloc(AuthenticationCubit);
+  const running = useBlocState(bloc, isRunning);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+
+  const [emailText, setEmailText] = useState("");
+  const [passwordText, setPasswordText] = useState("");
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  // The dialogs get the texts as they are when the state arrives, not as the last render saw them.
+  const typed = useRef({ email: "", password: "" });
+  typed.current = { email: emailText, password: passwordText };
+
+  // The page never closes by the system back; outside a request, back asks whether to leave the app.
+  useBackGuard(true, () => {
+    if (!isRunning(bloc.state)) void showQuitDialog(navigator);
+  });
+
+  const signedIn = (user: User) => {
+    Notifier.success(welcomeText(l10n, user.firstName));
+    void authentication.authHasChanged(AuthenticationStatus.authenticated, user);
+    void navigator.pushNamedAndRemoveUntil("/home", () => false);
+  };
+
+  const signIn = async () => {
+    dismissKeyboard();
+    const ok = passesFormChecks([
+      field(emailText, [
+        filled(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
+        email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
+      ]),
+      field(passwordText, [
+        filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field"),
+      ]),
+    ]);
+    if (!ok) return;
+    const request = { email: emailText, password: passwordText };
+    const notificationToken = await readDeviceToken();
+    bloc.add(new SignIn({ ...request, notificationToken }));
+  };
+
+  const continueWithGoogle = async (idToken: string) => {
+    const notificationToken = await readDeviceToken();
+    bloc.add(new ContinueWithGoogle({ idToken, notificationToken }));
+  };
+
+  const forgottenPassword = () => {
+    setEmailText("");
+    setPasswordText("");
+    void showCodeDialog(navigator, () => <ResetPasswordDialog />);
+  };
+
+  const defineNewPassword = async () => {
+    const { email: typedEmail, password } = typed.current;
+    const answer = await showCodeDialog<number>(navigator, () => (
+      <DefineNewPasswordDialog email={typedEmail} password={password} />
+    ));
+    if (answer === 1 && route.isActive) setPasswordText("");
+  };
+
+  const twoFactor = async () => {
+    const { email: typedEmail, password } = typed.current;
+    const answer = await showCodeDialog<JsonMap>(navigator, () => (
+      <TwoFactorDialog email={typedEmail} password={password} />
+    ));
+    if (answer === null || !route.isActive) return;
+    let user: User;
+    try {
+      user = User.fromJson(answer);
+    } catch {
+      Notifier.error(l10n.genericError);
+      return;
+    }
+    signedIn(user);
+  };
+
+  const onState = (state: SignInState) => {
+    if (state instanceof SignInSucceed) {
+      signedIn(state.user);
+    } else if (state instanceof PasswordIsReset) {
+      void defineNewPassword();
+    } else if (state instanceof TwoFactorRequired) {
+      void twoFactor();
+    } else if (state instanceof SignInFailed) {
+      Notifier.error(signInFailedText(l10n, state.code, state.leftAttempts));
+    } else if (state instanceof GoogleSignUpProfileIncomplete) {
+      void navigator.pushNamed(
+        "/google-complete-profile",
+        new GoogleCompleteProfileScreenArguments(
+          state.pendingSignupToken,
+          state.email,
+          state.firstName,
+          state.lastName,
+        ),
+      );
+    } else if (state instanceof GoogleSignInFailed) {
+      Notifier.error(googleSignInFailedText(l10n, state.code));
+    }
+    // A shown failure is cleared at once, so that the same failure next time is a new state.
+    if (
+      state instanceof SignInFailed ||
+      state instanceof GoogleSignInFailed ||
+      state instanceof GoogleSignUpProfileIncomplete
+    ) {
+      bloc.add(new GoToNeutralSignIn());
+    }
+  };
+
+  const page = (layout: AuthCardLayout) => (
+    <SignInCard
+      layout={layout}
+      running={running}
+      emailText={emailText}
+      passwordText={passwordText}
+      passwordVisible={passwordVisible}
+      onEmail={setEmailText}
+      onPassword={setPasswordText}
+      onTogglePassword={() => {
+        setPasswordVisible((visible) => !visible);
+      }}
+      onSignIn={() => void signIn()}
+      onForgottenPassword={forgottenPassword}
+      onIdToken={(idToken) => void continueWithGoogle(idToken)}
+      onGoogleError={() => {
+        Notifier.error(inLanguage(l10n, googleSignInFailed));
+      }}
+      onSignUp={() => void navigator.pushNamed("/sign-up")}
+      onBackToHomepage={() => void navigator.pushNamedAndRemoveUntil("/home", () => false)}
+    />
+  );
+
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <AuthBackdrop>
+        <ResponsiveWidget portrait={page("portrait")} landscape={page("landscape")} />
+      </AuthBackdrop>
+    </BlocListener>
+  );
+}
+
+interface SignInCardProps {
+  layout: AuthCardLayout;
+  running: boolean;
+  emailText: string;
+  passwordText: string;
+  passwordVisible: boolean;
+  onEmail: (text: string) => void;
+  onPassword: (text: string) => void;
+  onTogglePassword: () => void;
+  onSignIn: () => void;
+  onForgottenPassword: () => void;
+  onIdToken: (idToken: string) => void;
+  onGoogleError: () => void;
+  onSignUp: () => void;
+  onBackToHomepage: () => void;
+}
+
+function FieldLabel({ text }: { text: string }) {
+  return <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#333" }}>{text}</Typography>;
+}
+
+function SignInCard(props: SignInCardProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const emailLabel = fr ? "E-mail" : "Email";
+  const passwordLabel = fr ? "Mot de passe" : "Password";
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <AuthCard
+        layout={props.layout}
+        title={fr ? "Connectez-vous" : "Sign in"}
+        trailing={<LanguageSwitcher />}
+      >
+        <FieldLabel text={emailLabel} />
+        <HeightSizedTextField
+          value={props.emailText}
+          onChanged={props.onEmail}
+          keyboardType="emailAddress"
+          hintText={emailLabel}
+          ariaLabel={emailLabel}
+          prefixIcon={<EmailOutlined />}
+        />
+        <FieldLabel text={passwordLabel} />
+        <HeightSizedTextField
+          value={props.passwordText}
+          onChanged={props.onPassword}
+          keyboardType="visiblePassword"
+          hintText={passwordLabel}
+          ariaLabel={passwordLabel}
+          obscureText={!props.passwordVisible}
+          prefixIcon={<LockOutlined />}
+          suffixButton={
+            <IconButton
+              aria-label={
+                props.passwordVisible
+                  ? fr
+                    ? "Masquer le mot de passe"
+                    : "Hide password"
+                  : fr
+                    ? "Afficher le mot de passe"
+                    : "Show password"
+              }
+              onClick={props.onTogglePassword}
+              size="small"
+            >
+              {props.passwordVisible ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          }
+        />
+        <Box sx={{ marginTop: "6px" }}>
+          <CircularUnsizedButtonWithSpinner
+            color={theme.primaryColor}
+            labelColor={theme.thirdColor}
+            label={fr ? "S'identifier" : "Sign in"}
+            enabled={!props.running}
+            busy={props.running}
+            onPressed={props.onSignIn}
+          />
+        </Box>
+        <CircularUnsizedButton
+          color={0xffffffff}
+          labelColor={theme.secondaryColor}
+          borderSide={{ color: theme.secondaryColor, width: 1 }}
+          label={`${fr ? "Mot de passe oublié" : "Forgotten password"} ?`}
+          onPressed={props.onForgottenPassword}
+        />
+        <Divider sx={{ marginTop: "6px" }} />
+        <Typography align="center" sx={{ fontSize: 14, color: "#666" }}>
+          {fr ? "Ou" : "Or"}
+        </Typography>
+        <GoogleSignInButton
+          label={fr ? "Continuer avec Google" : "Continue with Google"}
+          enabled={!props.running}
+          onIdToken={props.onIdToken}
+          onError={props.onGoogleError}
+        />
+        <Typography align="center" sx={{ fontSize: 14, marginTop: "8px" }}>
+          {fr ? "Vous n'avez pas encore de compte ?" : "Don't have an account yet?"}
+        </Typography>
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          <ButtonBase
+            onClick={props.onSignUp}
+            sx={{
+              paddingInline: "16px",
+              height: 34,
+              borderRadius: "17px",
+              backgroundColor: colorToCss(theme.secondaryColor),
+              color: "#fff",
+              fontFamily: "inherit",
+              fontWeight: 600,
+              fontSize: 14,
+            }}
+          >
+            {fr ? "Inscrivez-vous maintenant !" : "Sign up now!"}
+          </ButtonBase>
+        </Box>
+        <Box sx={{ display: "flex", justifyContent: "center", marginTop: "6px" }}>
+          <ButtonBase
+            onClick={props.onBackToHomepage}
+            sx={{ gap: "4px", fontFamily: "inherit", fontSize: 13, color: colorToCss(theme.primaryColor) }}
+          >
+            <HomeOutlined sx={{ fontSize: 18 }} />
+            {fr ? "Retourner à l'accueil" : "Back to homepage"}
+          </ButtonBase>
+        </Box>
+      </AuthCard>
+    </Box>
+  );
+}

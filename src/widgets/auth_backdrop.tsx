@@ -1,0 +1,115 @@
+// The account pages' backdrop (sign-in, sign-up, Google profile completion): the background
+// picture, the particles when the server's settings ask for animated backgrounds, a tint of the
+// primary colour, and a scrollable area with the page's card in its middle.
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { SharedPreferencesRepository } from "../repository/shared_preferences_repository";
+import { colorToCss } from "../utility/color_conversion";
+import { useAppTheme } from "./buttons/app_theme";
+import { withOpacity } from "./buttons/button_look";
+import { FloatingParticles } from "./floating_particles";
+
+export const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
+export const bannerAsset = `${import.meta.env.BASE_URL}assets/images/banner.png`;
+
+function animatedBackground(): boolean {
+  try {
+    return SharedPreferencesRepository.getGeneralSettings()?.appBackgroundWithAnimation === 1;
+  } catch {
+    return false;
+  }
+}
+
+export function AuthBackdrop({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          backgroundImage: `url("${backgroundAsset}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+        }}
+      />
+      {animatedBackground() && <FloatingParticles color={theme.thirdColor} />}
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.4)),
+        }}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          paddingTop: "env(safe-area-inset-top)",
+          paddingBottom: "env(safe-area-inset-bottom)",
+          boxSizing: "border-box",
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export type AuthCardLayout = "portrait" | "landscape";
+
+export interface AuthCardProps {
+  layout: AuthCardLayout;
+  title: string;
+  /** At the right of the title (the language switch). */
+  trailing?: ReactNode;
+  children: ReactNode;
+}
+
+/** The white card of an account page, under a header on a gradient of the primary colour. */
+export function AuthCard({ layout, title, trailing, children }: AuthCardProps) {
+  const theme = useAppTheme();
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <Box
+      sx={{
+        marginBlock: "auto",
+        marginInline: layout === "portrait" ? "4vw" : "28vw",
+        paddingBlock: layout === "portrait" ? "32px" : "24px",
+      }}
+    >
+      <Box
+        sx={{
+          backgroundColor: "#fff",
+          borderRadius: "14px",
+          overflow: "hidden",
+          boxShadow: `0 8px 40px ${colorToCss(withOpacity(theme.primaryColor, 0.18))}`,
+        }}
+      >
+        <Box
+          sx={{
+            padding: "16px",
+            background: `linear-gradient(to bottom right, ${primary}, color-mix(in srgb, ${primary} 75%, black))`,
+          }}
+        >
+          <Box sx={{ display: "flex", alignItems: "center", gap: "8px", marginBottom: "12px" }}>
+            <Typography component="h1" sx={{ flex: 1, color: "#fff", fontWeight: 700, fontSize: 22 }}>
+              {title}
+            </Typography>
+            {trailing}
+          </Box>
+          <Box
+            component="img"
+            src={bannerAsset}
+            alt=""
+            sx={{ display: "block", width: "100%", height: 88, objectFit: "cover", borderRadius: "6px" }}
+          />
+        </Box>
+        <Box sx={{ padding: "16px", display: "flex", flexDirection: "column", gap: "10px" }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}
