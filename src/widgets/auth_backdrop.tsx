@@ -66,11 +66,13 @@ export interface AuthCardProps {
   title: string;
   /** At the right of the title (the language switch). */
   trailing?: ReactNode;
+  /** The banner picture under the title (default true). */
+  showBanner?: boolean;
   children: ReactNode;
 }
 
 /** The white card of an account page, under a header on a gradient of the primary colour. */
-export function AuthCard({ layout, title, trailing, children }: AuthCardProps) {
+export function AuthCard({ layout, title, trailing, showBanner = true, children }: AuthCardProps) {
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   return (
@@ -95,18 +97,22 @@ export function AuthCard({ layout, title, trailing, children }: AuthCardProps) {
             background: `linear-gradient(to bottom right, ${primary}, color-mix(in srgb, ${primary} 75%, black))`,
           }}
         >
-          <Box sx={{ display: "flex", alignItems: "center", gap: "8px", marginBottom: "12px" }}>
+          <Box
+            sx={{ display: "flex", alignItems: "center", gap: "8px", marginBottom: showBanner ? "12px" : 0 }}
+          >
             <Typography component="h1" sx={{ flex: 1, color: "#fff", fontWeight: 700, fontSize: 22 }}>
               {title}
             </Typography>
             {trailing}
           </Box>
-          <Box
-            component="img"
-            src={bannerAsset}
-            alt=""
-            sx={{ display: "block", width: "100%", height: 88, objectFit: "cover", borderRadius: "6px" }}
-          />
+          {showBanner && (
+            <Box
+              component="img"
+              src={bannerAsset}
+              alt=""
+              sx={{ display: "block", width: "100%", height: 88, objectFit: "cover", borderRadius: "6px" }}
+            />
+          )}
         </Box>
         <Box sx={{ padding: "16px", display: "flex", flexDirection: "column", gap: "10px" }}>{children}</Box>
       </Box>

@@ -81,6 +81,21 @@ describe("ResendCountdown", () => {
     expect(countdown.seconds).toBe(59);
   });
 
+  it("keeps to the end time when ticks come late", () => {
+    const countdown = new ResendCountdown();
+    countdown.start();
+    // A jump fires a due tick once, as a phone waking the app does.
+    vi.advanceTimersToNextTimer();
+    expect(countdown.seconds).toBe(59);
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersToNextTimer();
+    expect(countdown.seconds).toBe(28);
+    vi.setSystemTime(Date.now() + 40_000);
+    vi.advanceTimersToNextTimer();
+    expect([countdown.seconds, countdown.canResend]).toEqual([0, true]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("stops ticking once cancelled, as when the screen closes", () => {
     const countdown = new ResendCountdown();
     countdown.start();

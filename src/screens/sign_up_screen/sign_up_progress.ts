@@ -16,11 +16,13 @@ export function stepAfter(step: SignUpStep, state: SignUpState): SignUpStep {
 }
 
 /**
- * Seconds left before "Send again" acts. Each start cancels the running countdown and counts from
- * 60 again, so at most one runs.
+ * Seconds left before "Send again" acts, ticking once a second. Each start cancels the running
+ * countdown and counts from 60 again, so at most one runs. A tick reads the time left to the end
+ * rather than taking one off, so that ticks a phone delays (an app in the background) lose nothing.
  */
 export class ResendCountdown {
   #seconds = 0;
+  #endsAt = 0;
   #timer: ReturnType<typeof setInterval> | null = null;
   readonly #listeners = new Set<() => void>();
 
@@ -41,9 +43,10 @@ export class ResendCountdown {
 
   start(): void {
     this.cancel();
+    this.#endsAt = Date.now() + RESEND_DELAY_SECONDS * 1000;
     this.#set(RESEND_DELAY_SECONDS);
     this.#timer = setInterval(() => {
-      this.#set(this.#seconds - 1);
+      this.#set(Math.max(0, Math.ceil((this.#endsAt - Date.now()) / 1000)));
       if (this.#seconds <= 0) this.cancel();
     }, 1000);
   }
