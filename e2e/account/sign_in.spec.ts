@@ -3,11 +3,11 @@ import { appSettings } from "../../fake_server/fixtures/config";
 import { expect, test as base, type FakeServer } from "../support/fixtures";
 
 // Every test runs on the device fakes (in-memory stores, push without client, Google chooser fake).
-const test = base.extend<{ guestDevice: void }>({
+const test = base.extend<{ guestDevice: boolean }>({
   guestDevice: [
     async ({ seedStores }, provide) => {
       await seedStores({});
-      await provide();
+      await provide(true);
     },
     { auto: true },
   ],
@@ -109,7 +109,7 @@ test("refused sign-ins show the server's reason each time", async ({ page, fake 
   await fake.setSwitch({ path: "sign-in", code: 102, data: { leftAttempts: 2 } });
   const first = await banner(page).elementHandle();
   await signInButton(page).click();
-  await expect.poll(() => first?.evaluate((e) => e.isConnected)).toBe(false);
+  await expect.poll(() => first.evaluate((e) => e.isConnected)).toBe(false);
   await expect(banner(page)).toHaveText("E-mail ou mot de passe incorrect, 2 tentatives restantes");
 
   await fake.setSwitch({ path: "sign-in", code: 106 });
@@ -163,7 +163,7 @@ async function typeCode(page: Page, code: string) {
   const boxes = twoFactorDialog(page)
     .getByRole("group", { name: "Code de vérification" })
     .getByRole("textbox");
-  for (const [i, digit] of [...code].entries()) await boxes.nth(i).fill(digit);
+  for (let i = 0; i < code.length; i++) await boxes.nth(i).fill(code.charAt(i));
 }
 
 test("a two-factor sign-in asks for the e-mailed code, can send a new one, and signs in with the right one", async ({
@@ -298,6 +298,21 @@ test("a forgotten password empties the form and asks the server to reset it", as
     { email: "personne@example.cm", locale: "fr" },
     { email: "awa.ngo@example.cm", locale: "fr" },
   ]);
+
+  // Back keeps the page while its request runs, and closes it otherwise.
+  await signInPage(page).getByRole("button", { name: "Mot de passe oublié ?" }).click();
+  await fake.setSwitch({ path: "reset-password", delayMs: 1500, code: 103 });
+  await field.fill("eric.tchana@example.cm");
+  await reset.click();
+  await expect(reset).toBeDisabled();
+  await page.goBack();
+  await expect(banner(page)).toHaveText(
+    "Vous devez faire débloquer votre compte avant de pouvoir réinitialiser votre mot de passe",
+  );
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(signInPage(page)).toBeVisible();
 });
 
 const google = (page: Page) => signInPage(page).getByRole("button", { name: "Continuer avec Google" });

@@ -37,6 +37,24 @@ describe("installTestHook", () => {
     expect(audio.played).toEqual(["sounds/success.mp3"]);
   });
 
+  it("hands out the seeded push token, none for null, and cannot be asked without one", async () => {
+    window.__quorvelTestSetup = { pushToken: "push-1" };
+    installTestHook(window);
+    expect(await platform.pushMessages.getToken()).toBe("push-1");
+    window.__quorvelTestSetup = { pushToken: null };
+    installTestHook(window);
+    expect(await platform.pushMessages.getToken()).toBeNull();
+    window.__quorvelTestSetup = {};
+    installTestHook(window);
+    await expect(platform.pushMessages.getToken()).rejects.toThrow();
+  });
+
+  it("installs the Google sign-in fake with the asked first answer", async () => {
+    window.__quorvelTestSetup = { googleSignIn: "cancel" };
+    installTestHook(window);
+    await expect(platform.googleAuth.authenticate()).rejects.toMatchObject({ cancelled: true });
+  });
+
   it("keeps the device adapters when the page gives no setup", () => {
     installTestHook(window);
     expect(window.__quorvelTest?.platform).toBe(platform);

@@ -23,8 +23,9 @@ import {
   BusinessReviewsLoaded,
   BusinessReviewsLoadingMore,
 } from "./bloc/business_reviews_state";
+import { cssColors } from "../../themes/colors";
 
-const grey = "#818189";
+const grey = cssColors.grey;
 const divider = <Box component="hr" sx={{ border: 0, borderTop: "1px solid #E8EAF2", m: 0 }} />;
 
 export interface BusinessReviewsScreenProps {
@@ -104,11 +105,7 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
   } else if (state instanceof BusinessReviewsLoadFailed) {
     body = (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 4 }}>
-        <Typography sx={{ textAlign: "center", color: grey, fontSize: 14 }}>
-          {fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later"}
-        </Typography>
+        <Typography sx={{ textAlign: "center", color: grey, fontSize: 14 }}>{l10n.genericError}</Typography>
       </Box>
     );
   } else {
@@ -130,7 +127,7 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
         sx={{ bgcolor: primary, display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
       >
         <IconButton
-          aria-label={fr ? "Retour" : "Back"}
+          aria-label={l10n.back}
           onClick={() => {
             navigator.pop();
           }}

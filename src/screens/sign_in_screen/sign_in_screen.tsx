@@ -14,6 +14,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { JsonMap } from "../../models/base/reading_rules";
 import { User } from "../../models/base/user";
 import { Notifier } from "../../settings/notifier";
+import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
 import { AuthBackdrop, AuthCard, type AuthCardLayout } from "../../widgets/auth_backdrop";
@@ -21,7 +22,7 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { showCodeDialog } from "../../widgets/dialogs/code_dialog_frame";
-import { email, field, filled, passesFormChecks } from "../../widgets/forms/form_checks";
+import { passesFormChecks } from "../../widgets/forms/form_checks";
 import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -30,6 +31,7 @@ import { showQuitDialog } from "../../widgets/quit";
 import { ResponsiveWidget } from "../../widgets/responsive_widget";
 import { GoogleCompleteProfileScreenArguments } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
 import { SignInBloc } from "./bloc/sign_in_bloc";
+import { signInFormChecks } from "./sign_in_form";
 import { ContinueWithGoogle, GoToNeutralSignIn, SignIn } from "./bloc/sign_in_event";
 import {
   GoogleSignInFailed,
@@ -66,10 +68,6 @@ export function SignInScreen() {
   const [emailText, setEmailText] = useState("");
   const [passwordText, setPasswordText] = useState("");
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // The dialogs get the texts as they are when the state arrives, not as the last render saw them.
-  const typed = useRef({ email: "", password: "" });
-  typed.current = { email: emailText, password: passwordText };
-
   // The page never closes by the system back; outside a request, back asks whether to leave the app.
   useBackGuard(true, () => {
     if (!isRunning(bloc.state)) void showQuitDialog(navigator);
@@ -81,27 +79,32 @@ export function SignInScreen() {
     void navigator.pushNamedAndRemoveUntil("/home", () => false);
   };
 
-  const signIn = async () => {
-    dismissKeyboard();
-    const ok = passesFormChecks([
-      field(emailText, [
-        filled(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
-        email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
-      ]),
-      field(passwordText, [
-        filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field"),
-      ]),
-    ]);
-    if (!ok) return;
-    const request = { email: emailText, password: passwordText };
-    const notificationToken = await readDeviceToken();
-    bloc.add(new SignIn({ ...request, notificationToken }));
+  // The token is read before the attempt's state says "running": a second tap meanwhile is dropped.
+  const starting = useRef(false);
+  const startAttempt = async (start: () => Promise<void>) => {
+    if (starting.current || isRunning(bloc.state)) return;
+    starting.current = true;
+    try {
+      await start();
+    } finally {
+      starting.current = false;
+    }
   };
 
-  const continueWithGoogle = async (idToken: string) => {
-    const notificationToken = await readDeviceToken();
-    bloc.add(new ContinueWithGoogle({ idToken, notificationToken }));
+  const signIn = async () => {
+    dismissKeyboard();
+    const ok = passesFormChecks(signInFormChecks(emailText, passwordText, fr));
+    if (!ok) return;
+    const request = { email: emailText, password: passwordText };
+    await startAttempt(async () => {
+      bloc.add(new SignIn({ ...request, notificationToken: await readDeviceToken() }));
+    });
   };
+
+  const continueWithGoogle = (idToken: string) =>
+    startAttempt(async () => {
+      bloc.add(new ContinueWithGoogle({ idToken, notificationToken: await readDeviceToken() }));
+    });
 
   const forgottenPassword = () => {
     setEmailText("");
@@ -109,18 +112,17 @@ export function SignInScreen() {
     void showCodeDialog(navigator, () => <ResetPasswordDialog />);
   };
 
+  // The listener is the latest render's, so the dialogs get the texts as they are in the fields.
   const defineNewPassword = async () => {
-    const { email: typedEmail, password } = typed.current;
     const answer = await showCodeDialog<number>(navigator, () => (
-      <DefineNewPasswordDialog email={typedEmail} password={password} />
+      <DefineNewPasswordDialog email={emailText} password={passwordText} />
     ));
     if (answer === 1 && route.isActive) setPasswordText("");
   };
 
   const twoFactor = async () => {
-    const { email: typedEmail, password } = typed.current;
     const answer = await showCodeDialog<JsonMap>(navigator, () => (
-      <TwoFactorDialog email={typedEmail} password={password} />
+      <TwoFactorDialog email={emailText} password={passwordText} />
     ));
     if (answer === null || !route.isActive) return;
     let user: User;
@@ -215,7 +217,7 @@ interface SignInCardProps {
 }
 
 function FieldLabel({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#333" }}>{text}</Typography>;
+  return <Typography sx={{ fontSize: 14, fontWeight: 600, color: cssColors.darkText }}>{text}</Typography>;
 }
 
 function SignInCard(props: SignInCardProps) {
@@ -285,7 +287,7 @@ function SignInCard(props: SignInCardProps) {
           onPressed={props.onForgottenPassword}
         />
         <Divider sx={{ marginTop: "6px" }} />
-        <Typography align="center" sx={{ fontSize: 14, color: "#666" }}>
+        <Typography align="center" sx={{ fontSize: 14, color: cssColors.grey }}>
           {fr ? "Ou" : "Or"}
         </Typography>
         <GoogleSignInButton

@@ -11,7 +11,7 @@ import { colors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
-import { neutralGrey, showFramedDialog } from "./dialog_frame";
+import { showFramedDialog } from "./dialog_frame";
 
 /** Opens a code page as a dialog that a tap outside does not close; no answer is null. */
 export function showCodeDialog<T>(navigator: Navigator, builder: () => ReactElement): Promise<T | null> {
@@ -69,7 +69,7 @@ export function CodeDialogFrame({ title, children }: CodeDialogFrameProps) {
             gap: "8px",
             paddingBottom: "8px",
             marginBottom: "14px",
-            borderBottom: `1px solid ${colorToCss(withOpacity(neutralGrey, 0.3))}`,
+            borderBottom: `1px solid ${colorToCss(colors.hairline)}`,
           }}
         >
           <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
@@ -131,7 +131,7 @@ export function CodeDialogBox({ children }: { children: ReactNode }) {
         gap: "12px",
         padding: "14px",
         borderRadius: "8px",
-        border: `1px solid ${colorToCss(withOpacity(neutralGrey, 0.3))}`,
+        border: `1px solid ${colorToCss(colors.hairline)}`,
       }}
     >
       {children}

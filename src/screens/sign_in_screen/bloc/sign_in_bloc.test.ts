@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { apiRoute } from "../../../../fake_server/framework";
-import { type Switch, fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
+import { type Switch, apiRoute } from "../../../../fake_server/framework";
+import { fakeServer, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsFr } from "../../../l10n/app_localizations_fr";
 import { UserRepository } from "../../../repository/user_repository";
@@ -140,7 +140,8 @@ describe("SignInBloc, password sign-in: from the server's answer to the state an
     });
     const states = await signIn("Awa.Ngo@example.cm", "Quorvel2026!");
     const last = states.at(-1);
-    if (!(last instanceof SignInSucceed)) throw new Error(`not a success: ${String(last)}`);
+    if (!(last instanceof SignInSucceed))
+      throw new Error(`not a success: ${last?.constructor.name ?? "none"}`);
     expect([last.user.email, last.user.firstName, last.user.token]).toEqual([
       "Awa.Ngo@example.cm",
       "Awa",

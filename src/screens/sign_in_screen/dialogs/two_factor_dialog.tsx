@@ -144,8 +144,8 @@ export function TwoFactorDialog({ email, password }: TwoFactorDialogProps) {
               display: "flex",
               flexDirection: "column",
               gap: "10px",
-              "@media (orientation: landscape)": { flexDirection: "row-reverse" },
-              "& > *": { flex: 1 },
+              // On its side: one row, "Send again" on the left, sharing the width equally.
+              "@media (orientation: landscape)": { flexDirection: "row-reverse", "& > *": { flex: 1 } },
             }}
           >
             {checkButton}
