@@ -204,7 +204,7 @@ function AvatarRow({
           sx={{ width: 40, height: 40, borderRadius: "50%", overflow: "hidden" }}
         >
           {pickedUrl !== null ? (
-            <img src={pickedUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+            <img data-picked="" src={pickedUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
           ) : image !== "" ? (
             <NetworkImage url={image} fallback={placeholder} style={{ width: "100%", height: "100%" }} />
           ) : (
