@@ -35,6 +35,11 @@ async function typeCredentials(page: Page, email: string, password: string) {
 
 const signInButton = (page: Page) => signInPage(page).getByRole("button", { name: "S'identifier" });
 
+async function signInWith(page: Page, email: string, password: string) {
+  await typeCredentials(page, email, password);
+  await signInButton(page).click();
+}
+
 /** What the app wrote to its secure store (the test hook's in-memory one). */
 function secureStore(page: Page) {
   return page.evaluate(() =>
@@ -75,8 +80,7 @@ test("a password sign-in welcomes the user, keeps them signed in and leaves only
   fake,
 }) => {
   await openSignIn(page);
-  await typeCredentials(page, "awa.ngo@example.cm", "Quorvel2026!");
-  await signInButton(page).click();
+  await signInWith(page, "awa.ngo@example.cm", "Quorvel2026!");
   await expect(banner(page)).toHaveText("Bienvenu(e) Awa");
   expect(await bodies(fake, "sign-in")).toEqual([
     { email: "awa.ngo@example.cm", password: "Quorvel2026!", notificationToken: "default", locale: "fr" },
@@ -101,8 +105,7 @@ test("a password sign-in welcomes the user, keeps them signed in and leaves only
 
 test("refused sign-ins show the server's reason each time", async ({ page, fake }) => {
   await openSignIn(page);
-  await typeCredentials(page, "awa.ngo@example.cm", "wrong");
-  await signInButton(page).click();
+  await signInWith(page, "awa.ngo@example.cm", "wrong");
   await expect(banner(page)).toHaveText("E-mail ou mot de passe incorrect, 2 tentatives restantes");
 
   // The same refusal twice: the banner comes again.
@@ -122,8 +125,7 @@ test("refused sign-ins show the server's reason each time", async ({ page, fake 
   await expect(banner(page)).toHaveText("Une erreur est survenue, veuillez réessayer plus tard");
   await fake.clearSwitches();
 
-  await typeCredentials(page, "eric.tchana@example.cm", "Quorvel2026!");
-  await signInButton(page).click();
+  await signInWith(page, "eric.tchana@example.cm", "Quorvel2026!");
   await expect(banner(page)).toHaveText(
     "Votre compte a été bloqué par sécurité suite à de multiples tentatives de connexion sans succès",
   );
@@ -144,8 +146,7 @@ test("while a sign-in runs both buttons are off and back does nothing; outside a
   await expect(quit).toHaveCount(0);
 
   await fake.setSwitch({ path: "sign-in", delayMs: 1500, code: 101 });
-  await typeCredentials(page, "awa.ngo@example.cm", "Quorvel2026!");
-  await signInButton(page).click();
+  await signInWith(page, "awa.ngo@example.cm", "Quorvel2026!");
   await expect(signInButton(page)).toBeDisabled();
   const googleButton = signInPage(page).getByRole("button", { name: "Continuer avec Google" });
   await expect(googleButton).toHaveAttribute("aria-disabled", "true");
@@ -171,8 +172,7 @@ test("a two-factor sign-in asks for the e-mailed code, can send a new one, and s
   fake,
 }) => {
   await openSignIn(page);
-  await typeCredentials(page, "paul.mbarga@example.cm", "Quorvel2026!");
-  await signInButton(page).click();
+  await signInWith(page, "paul.mbarga@example.cm", "Quorvel2026!");
   await expect(twoFactorDialog(page)).toBeVisible();
 
   await typeCode(page, "111111");
@@ -209,8 +209,7 @@ test("a two-factor page closed during its check leaves the user signed out with 
   fake,
 }) => {
   await openSignIn(page);
-  await typeCredentials(page, "paul.mbarga@example.cm", "Quorvel2026!");
-  await signInButton(page).click();
+  await signInWith(page, "paul.mbarga@example.cm", "Quorvel2026!");
   await expect(twoFactorDialog(page)).toBeVisible();
   await fake.setSwitch({ path: "check-two-factor-code", delayMs: 1500 });
   await typeCode(page, "123456");
@@ -236,8 +235,7 @@ const newPasswordDialog = (page: Page) =>
 
 test("a temporary password leads to defining a new one, then signing in with it", async ({ page, fake }) => {
   await openSignIn(page);
-  await typeCredentials(page, "ines.fotso@example.cm", "Provisoire26");
-  await signInButton(page).click();
+  await signInWith(page, "ines.fotso@example.cm", "Provisoire26");
   const dialog = newPasswordDialog(page);
   await expect(dialog).toBeVisible();
   const save = dialog.getByRole("button", { name: "Enregistrer le mot de passe" });
@@ -385,8 +383,7 @@ test("a guest sent to sign in from the item page or a storefront lands signed in
     await entry.open();
     await entry.control().click();
     await expect(signInPage(page).getByRole("heading", { name: "Connectez-vous" })).toBeVisible();
-    await typeCredentials(page, "awa.ngo@example.cm", "Quorvel2026!");
-    await signInButton(page).click();
+    await signInWith(page, "awa.ngo@example.cm", "Quorvel2026!");
     await expectSignedInAt(page, "Awa Ngo Biyong");
   }
 });
@@ -405,4 +402,30 @@ test("animated backgrounds draw particles only when the server's settings ask fo
   });
   await openSignIn(page);
   await expect(signInPage(page).getByTestId("floating-particles")).toHaveCount(0);
+});
+
+test("a Google account without a complete profile opens its completion; the page's links lead on", async ({
+  page,
+  fake,
+}) => {
+  await openSignIn(page);
+  await fake.setSwitch({
+    path: "auth/google",
+    code: 101,
+    data: { pendingSignupToken: "p-1", email: "ba@example.cm", firstName: "Ina", lastName: "Ba" },
+  });
+  await google(page).click();
+  await expect(page_(page, "/google-complete-profile")).toBeAttached();
+  // The sign-in page stays below, as it was.
+  await expect(signInPage(page)).toBeAttached();
+  await page.goBack();
+  await expect(page_(page, "/google-complete-profile")).toHaveCount(0);
+
+  await signInPage(page).getByRole("button", { name: "Inscrivez-vous maintenant !" }).click();
+  await expect(page_(page, "/sign-up")).toBeAttached();
+  await page.goBack();
+  await signInPage(page).getByRole("button", { name: "Retourner à l'accueil" }).click();
+  await expect(page_(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
+  await expect(signInPage(page)).toHaveCount(0);
+  await expect(page_(page, "/init")).toHaveCount(0);
 });

@@ -93,9 +93,14 @@ test("a tapped local notification routes its payload the same way", async ({ pag
       window as unknown as { __quorvelTest: { platform: Fakes } }
     ).__quorvelTest.platform.localNotifications.tap(p);
   }, payload);
-  await expect(badge.first()).toHaveText("2");
   await expect(page.locator('[data-route="/order-detail"]')).toBeAttached();
   await expect
     .poll(async () => (await fake.requestsTo("notifications/read")).map((r) => r.body))
     .toEqual([{ notificationId: 58, locale: "fr" }]);
+  // The order page is not built yet: a placeholder with its way back, not a second start.
+  await expect(page.getByText("Cette page n'est pas encore disponible")).toBeVisible();
+  expect(await fake.requestsTo("app-settings")).toHaveLength(1);
+  await page.getByTestId("unbuilt-route-page").getByRole("button", { name: "Retour" }).click();
+  await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(0);
+  await expect(badge.first()).toHaveText("2");
 });

@@ -30,8 +30,7 @@ async function openHome(page: Page) {
 const appBar = (page: Page) => page.getByRole("banner");
 
 /**
- * The page the navigator opened. A screen not built yet falls back to the init screen, so the
- * tests slow its settings load to keep that page on the stack while they look.
+ * The page the navigator opened (a screen not built yet shows the placeholder page in its place).
  */
 async function expectRoute(page: Page, name: string) {
   await expect(page.locator(`[data-route="${name}"]`)).toBeAttached();

@@ -86,6 +86,7 @@ describe("QuorvelApp", () => {
     const { navigator } = await startApp();
     await screen.findByRole("heading", { name: "Accueil" }, homeLoad);
     act(() => {
+      // @ts-expect-error a name outside the table (the app's own callers cannot write one)
       void navigator.pushNamed("/nope");
     });
     await waitFor(() => {

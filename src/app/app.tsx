@@ -6,7 +6,7 @@ import { type LocalizationState } from "../blocs/localization/localization_cubit
 import { type ThemeState } from "../blocs/theme/theme_cubit";
 import { UserRepositoryProvider } from "../blocs/user_repository/user_repository_provider";
 import { BlocValueProvider, useBlocState } from "../core/bloc/bloc_provider";
-import { Navigator } from "../core/navigation/navigator";
+import { type AppRouteArguments, Navigator } from "../core/navigation/navigator";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { resolveAppLocalizations } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_provider";
@@ -23,7 +23,7 @@ import { testInitialRoute } from "../platform/test_hook";
 /** The app's one navigator, opening "/init"; built once, never again on a change of theme or language. */
 export function createAppNavigator(holders: AppHolders): Navigator {
   const observer = holders.flashAdvertisementOverlay?.observer;
-  const navigator = new Navigator({
+  const navigator = new Navigator<AppRouteArguments>({
     routes,
     unknownRoute,
     initialRoute: testInitialRoute() ?? "/init",

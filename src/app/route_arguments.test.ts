@@ -1,4 +1,6 @@
+import { createElement } from "react";
 import { describe, expect, it } from "vitest";
+import { type AppRouteArguments, Navigator } from "../core/navigation/navigator";
 import { BusinessArticle } from "../models/base/business_article";
 import { BusinessDetail } from "../models/base/business_detail";
 import { MyBusiness } from "../models/base/my_business";
@@ -122,5 +124,54 @@ describe("route names", () => {
     expect(routeNames.every((name) => name.startsWith("/"))).toBe(true);
     expect(routeNames.slice(0, 2)).toEqual(["/init", "/home"]);
     for (const picker of Object.keys(businessPickerScopes)) expect(routeNames).toContain(picker);
+  });
+});
+
+describe("typed pushes", () => {
+  const appNavigator = () =>
+    new Navigator<AppRouteArguments>({
+      routes: {},
+      unknownRoute: () => createElement("p"),
+      initialRoute: "/init",
+    });
+
+  it("take the argument their route accepts, none where a route may take nothing", () => {
+    const navigator = appNavigator();
+    void navigator.pushNamed("/home");
+    void navigator.pushNamed("/business-detail", 7);
+    void navigator.pushNamed("/item-detail", item);
+    // A key that may be none may be left out.
+    void navigator.pushNamed("/business-article-form", { business });
+    void navigator.pushNamed("/my-business-form");
+    void navigator.pushReplacementNamed("/order-detail", new OrderDetailScreenArguments(5), "result");
+    expect(navigator.routes.map((route) => [route.name, route.args])).toEqual([
+      ["/init", undefined],
+      ["/home", undefined],
+      ["/business-detail", 7],
+      ["/item-detail", item],
+      ["/business-article-form", { business }],
+      ["/order-detail", new OrderDetailScreenArguments(5)],
+    ]);
+  });
+
+  // The @ts-expect-error lines are the test: tsc fails when one of them compiles. Never run.
+  it("refuse a wrong name or argument at compile time", () => {
+    const wrongCalls = (navigator: ReturnType<typeof appNavigator>) => {
+      // @ts-expect-error a name that is not a route
+      void navigator.pushNamed("/no-such-route");
+      // @ts-expect-error the argument is missing
+      void navigator.pushNamed("/business-detail");
+      // @ts-expect-error a text where an id is expected
+      void navigator.pushNamed("/business-detail", "7");
+      // @ts-expect-error the route takes nothing
+      void navigator.pushNamed("/home", 3);
+      // @ts-expect-error an id where the page takes its argument record
+      void navigator.pushReplacementNamed("/item-detail", 42);
+      // @ts-expect-error a required key left out
+      void navigator.pushNamed("/business-article-form", { article: null });
+      // @ts-expect-error the argument is missing
+      void navigator.pushNamedAndRemoveUntil("/order-detail", () => false);
+    };
+    expect(wrongCalls).toBeTypeOf("function");
   });
 });

@@ -33,9 +33,14 @@ import { RadarScreenArguments } from "../screens/radar_screen/radar_screen_argum
 
 export type ArgumentReading<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
 
-/** What a route accepts as its argument, and how it hands it to the page. */
-export interface ArgumentKind<T> {
+/**
+ * What a route accepts as its argument, and how it hands it to the page: `read` checks it at run
+ * time; `I` is what a caller may pass, checked at compile time (none may be left out).
+ */
+export interface ArgumentKind<T, I = T> {
   read(argument: unknown): ArgumentReading<T>;
+  /** Never set: carries `I` for the compiler. */
+  readonly input?: I;
 }
 
 const accepted = <T>(value: T): ArgumentReading<T> => ({ ok: true, value });
@@ -56,7 +61,7 @@ export const textArgument: ArgumentKind<string> = {
 };
 
 /** An integer, or none (absent or null), which gives `fallback`. */
-export function integerOrNone(fallback: number): ArgumentKind<number> {
+export function integerOrNone(fallback: number): ArgumentKind<number, number | null | undefined> {
   return { read: (argument) => (argument == null ? accepted(fallback) : integerArgument.read(argument)) };
 }
 
@@ -66,15 +71,23 @@ export function recordArgument<T>(recordClass: RecordClass<T>): ArgumentKind<T> 
 }
 
 /** An object of that record class, or none (absent or null), handed on as null. */
-export function recordOrNone<T>(recordClass: RecordClass<T>): ArgumentKind<T | null> {
+export function recordOrNone<T>(recordClass: RecordClass<T>): ArgumentKind<T | null, T | null | undefined> {
   const record = recordArgument(recordClass);
   return { read: (argument) => (argument == null ? accepted(null) : record.read(argument)) };
 }
 
-type MapShape = Readonly<Record<string, ArgumentKind<unknown>>>;
+type MapShape = Readonly<Record<string, ArgumentKind<unknown, unknown>>>;
 export type MapArgument<S extends MapShape> = {
-  readonly [K in keyof S]: S[K] extends ArgumentKind<infer T> ? T : never;
+  readonly [K in keyof S]: S[K] extends ArgumentKind<infer T, unknown> ? T : never;
 };
+type InputOf<K> = K extends ArgumentKind<unknown, infer I> ? I : never;
+type OptionalKeys<S extends MapShape> = {
+  [K in keyof S]: undefined extends InputOf<S[K]> ? K : never;
+}[keyof S];
+/** What a caller passes for a map: the keys that may be none may be left out. */
+export type MapInput<S extends MapShape> = {
+  readonly [K in Exclude<keyof S, OptionalKeys<S>>]: InputOf<S[K]>;
+} & { readonly [K in OptionalKeys<S>]?: InputOf<S[K]> };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== "object" || value === null) return false;
@@ -86,7 +99,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * A plain object with text keys; only the listed keys are read, each with its own kind, so a key
  * that may be none may be absent. Inherited properties never count as keys.
  */
-export function mapArgument<S extends MapShape>(shape: S): ArgumentKind<MapArgument<S>> {
+export function mapArgument<S extends MapShape>(shape: S): ArgumentKind<MapArgument<S>, MapInput<S>> {
   return {
     read: (argument) => {
       if (!isPlainObject(argument)) return refused;
@@ -198,13 +211,23 @@ export const routeArgumentKinds = {
   "/assigned-deliveries": noArgument,
   "/assigned-delivery-detail": recordArgument(AssignedDeliveryDetailScreenArguments),
   "/business-negotiate": recordArgument(BusinessNegotiateScreenArguments),
-} as const satisfies Readonly<Record<string, ArgumentKind<unknown>>>;
+} as const satisfies Readonly<Record<string, ArgumentKind<unknown, unknown>>>;
 
 export type RouteName = keyof typeof routeArgumentKinds;
 
 /** What the page of `N` is given once its argument passed the check. */
 export type RouteArgument<N extends RouteName> =
-  (typeof routeArgumentKinds)[N] extends ArgumentKind<infer T> ? T : never;
+  (typeof routeArgumentKinds)[N] extends ArgumentKind<infer T, unknown> ? T : never;
+
+/** What a caller of `N` passes (compile-time side of the same table). */
+export type RouteInput<N extends RouteName> = InputOf<(typeof routeArgumentKinds)[N]>;
+export type RouteInputs = { readonly [N in RouteName]: RouteInput<N> };
+
+// Every navigator of the app checks its named pushes against this table.
+declare module "../core/navigation/navigator" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRouteArguments extends RouteInputs {}
+}
 
 export const routeNames = Object.keys(routeArgumentKinds) as readonly RouteName[];
 

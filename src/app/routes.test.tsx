@@ -1,9 +1,15 @@
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { L10nProvider } from "../l10n/l10n_provider";
+import { OrderDetailScreenArguments } from "../screens/order_detail_screen/order_detail_screen_arguments";
 import { RadarScreenArguments } from "../screens/radar_screen/radar_screen_arguments";
-import { buildRouteTable, lazyRoute, routes } from "./routes";
+import { Navigator } from "../core/navigation/navigator";
+import { NavigatorView } from "../core/navigation/navigator_view";
+import { ThemeCubit } from "../blocs/theme/theme_cubit";
+import { BlocValueProvider } from "../core/bloc/bloc_provider";
+import { routeNames } from "./route_arguments";
+import { buildRouteTable, lazyRoute, routes, unknownRoute, withPlaceholders } from "./routes";
 
 function show(element: ReactElement, locale = "fr_FR") {
   return render(<L10nProvider locale={locale}>{element}</L10nProvider>);
@@ -60,5 +66,31 @@ describe("lazyRoute", () => {
     show(table["/web-page"]!("http://127.0.0.1:4173/b"));
     expect(await screen.findByText("http://127.0.0.1:4173/b")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("withPlaceholders", () => {
+  const table = withPlaceholders(buildRouteTable({ "/web-page": (address) => <p>web {address}</p> }));
+
+  it("gives every route of the list a page, and nothing outside it", () => {
+    expect(Object.keys(table).sort()).toEqual([...routeNames].sort());
+    expect(Object.keys(routes)).toEqual(expect.arrayContaining([...routeNames]));
+  });
+
+  it("shows an unbuilt route as a placeholder with its way back, not the start page, and keeps built ones", async () => {
+    const app = new Navigator({ routes: table, unknownRoute, initialRoute: "/web-page", initialArgs: "a" });
+    show(
+      <BlocValueProvider value={new ThemeCubit()}>
+        <NavigatorView navigator={app} browserHistory={false} />
+      </BlocValueProvider>,
+    );
+    expect(screen.getByText("web a")).toBeInTheDocument();
+    act(() => {
+      void app.pushNamed("/order-detail", new OrderDetailScreenArguments(981));
+    });
+    expect(await screen.findByText("Cette page n'est pas encore disponible")).toBeInTheDocument();
+    expect(app.routes.map((route) => route.name)).toEqual(["/web-page", "/order-detail"]);
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    expect(app.routes.map((route) => route.name)).toEqual(["/web-page"]);
   });
 });

@@ -1,5 +1,5 @@
-// The named routes. Each screen is its own chunk (lazyRoute); a name that is not here builds the
-// start page. A page is given its argument only once it passed the route's check
+// The named routes. Each screen is its own chunk (lazyRoute); a route of the list whose screen is
+// not built yet shows a plain placeholder page, and a name that is not a route builds the start page. A page is given its argument only once it passed the route's check
 // (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
 // only the app's own callers open routes and nothing else should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
@@ -9,7 +9,8 @@ import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
 // The first page of every start is not lazy: a chunk to fetch would only delay it.
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
-import { routeArgumentKinds, type RouteArgument, type RouteName } from "./route_arguments";
+import { PageFrame } from "../widgets/page_frame/page_header";
+import { routeArgumentKinds, routeNames, type RouteArgument, type RouteName } from "./route_arguments";
 
 /** One page builder per route name, each given the argument its route accepts. */
 export type RouteEntries = { readonly [N in RouteName]?: (argument: RouteArgument<N>) => ReactElement };
@@ -27,6 +28,34 @@ export function UnavailableContentPage() {
       </Typography>
     </Box>
   );
+}
+
+/** Stands for a route of the list whose screen is not built yet: a page with its way back. */
+export function UnbuiltRoutePage() {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  return (
+    <PageFrame
+      testId="unbuilt-route-page"
+      title=""
+      body={
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
+          <Typography align="center">
+            {fr ? "Cette page n'est pas encore disponible" : "This page is not available yet"}
+          </Typography>
+        </Box>
+      }
+    />
+  );
+}
+
+/** Every route of the list that `table` does not build gets the placeholder page. */
+export function withPlaceholders(table: RouteTable): RouteTable {
+  const full: RouteTable = { ...table };
+  for (const name of routeNames) {
+    if (!Object.hasOwn(full, name)) full[name] = () => <UnbuiltRoutePage />;
+  }
+  return full;
 }
 
 /**
@@ -82,87 +111,92 @@ export function prefetchHomePage(): void {
   loadHomePage().catch(() => undefined);
 }
 
-// Only the routes whose screens exist; each new screen adds its entry here.
+// The routes whose screens exist; each new screen adds its entry here.
 export const routes: RouteTable = {
-  ...buildRouteTable({
-    "/init": () => <InitScreenBlocProvider />,
-    "/home": lazyRoute(loadHomePage, (m) => <m.HomeScreenBlocProvider />),
-    "/all-categories": lazyRoute(
-      () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
-      (m) => <m.AllCategoriesScreenBlocProvider />,
-    ),
-    "/search-items": lazyRoute(
-      () => import("../screens/search_items_screen/search_items_screen_bloc_provider"),
-      (m, query: string) => <m.SearchItemsScreenBlocProvider query={query} />,
-    ),
-    "/category-items": lazyRoute(
-      () => import("../screens/category_items_screen/category_items_screen_bloc_provider"),
-      (m, category) => <m.CategoryItemsScreenBlocProvider category={category} />,
-    ),
-    "/all-business-categories": lazyRoute(
-      () => import("../screens/all_business_categories_screen/all_business_categories_screen_bloc_provider"),
-      (m, business) => <m.AllBusinessCategoriesScreenBlocProvider business={business} />,
-    ),
-    "/business-category-items": lazyRoute(
-      () => import("../screens/business_category_items_screen/business_category_items_screen_bloc_provider"),
-      (m, args) => <m.BusinessCategoryItemsScreenBlocProvider args={args} />,
-    ),
-    "/business-search": lazyRoute(
-      () => import("../screens/business_search_screen/business_search_screen_bloc_provider"),
-      (m) => <m.BusinessSearchScreenBlocProvider />,
-    ),
-    "/business-detail": lazyRoute(
-      () => import("../screens/business_detail_screen/business_detail_screen_bloc_provider"),
-      (m, businessId: number) => <m.BusinessDetailScreenBlocProvider businessId={businessId} />,
-    ),
-    "/item-detail": lazyRoute(
-      () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider"),
-      (m, args) => <m.ItemDetailScreenBlocProvider args={args} />,
-    ),
-    "/business-reviews": lazyRoute(
-      () => import("../screens/business_reviews_screen/business_reviews_screen_bloc_provider"),
-      (m, args) => <m.BusinessReviewsScreenBlocProvider args={args} />,
-    ),
-    "/radar": lazyRoute(
-      () => import("../screens/radar_screen/radar_screen_bloc_provider"),
-      (m, args) => <m.RadarScreenBlocProvider args={args} />,
-    ),
-    "/my-notifications": lazyRoute(
-      () => import("../screens/my_notifications_screen/my_notifications_screen_bloc_provider"),
-      (m) => <m.NotificationsScreenBlocProvider />,
-    ),
-    "/promotion-detail": lazyRoute(
-      () => import("../screens/promotion_detail_screen/promotion_detail_screen"),
-      (m, args) => <m.PromotionDetailScreen args={args} />,
-    ),
-    "/flash-advertisement-detail": lazyRoute(
-      () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
-      (m, advertisement) => <m.FlashAdvertisementDetailScreen advertisement={advertisement} />,
-    ),
-    "/general-notification-detail": lazyRoute(
-      () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
-      (m, notification) => <m.GeneralNotificationDetailScreen notification={notification} />,
-    ),
-    "/sign-in": lazyRoute(
-      () => import("../screens/sign_in_screen/sign_in_screen_bloc_provider"),
-      (m) => <m.SignInScreenBlocProvider />,
-    ),
-    "/sign-up": lazyRoute(
-      () => import("../screens/sign_up_screen/sign_up_screen_bloc_provider"),
-      (m) => <m.SignUpScreenBlocProvider />,
-    ),
-    "/google-complete-profile": lazyRoute(
-      () => import("../screens/google_complete_profile_screen/google_complete_profile_screen_bloc_provider"),
-      (m, args) => <m.GoogleCompleteProfileScreenBlocProvider args={args} />,
-    ),
-    "/my-space": lazyRoute(
-      () => import("../screens/my_space_screen/my_space_screen"),
-      (m) => <m.MySpaceScreen />,
-    ),
-    "/web-page": lazyRoute(
-      () => import("../screens/web_page_screen/web_page_screen"),
-      (m, url: string) => <m.WebPageScreen url={url} />,
-    ),
-  }),
+  ...withPlaceholders(
+    buildRouteTable({
+      "/init": () => <InitScreenBlocProvider />,
+      "/home": lazyRoute(loadHomePage, (m) => <m.HomeScreenBlocProvider />),
+      "/all-categories": lazyRoute(
+        () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
+        (m) => <m.AllCategoriesScreenBlocProvider />,
+      ),
+      "/search-items": lazyRoute(
+        () => import("../screens/search_items_screen/search_items_screen_bloc_provider"),
+        (m, query: string) => <m.SearchItemsScreenBlocProvider query={query} />,
+      ),
+      "/category-items": lazyRoute(
+        () => import("../screens/category_items_screen/category_items_screen_bloc_provider"),
+        (m, category) => <m.CategoryItemsScreenBlocProvider category={category} />,
+      ),
+      "/all-business-categories": lazyRoute(
+        () =>
+          import("../screens/all_business_categories_screen/all_business_categories_screen_bloc_provider"),
+        (m, business) => <m.AllBusinessCategoriesScreenBlocProvider business={business} />,
+      ),
+      "/business-category-items": lazyRoute(
+        () =>
+          import("../screens/business_category_items_screen/business_category_items_screen_bloc_provider"),
+        (m, args) => <m.BusinessCategoryItemsScreenBlocProvider args={args} />,
+      ),
+      "/business-search": lazyRoute(
+        () => import("../screens/business_search_screen/business_search_screen_bloc_provider"),
+        (m) => <m.BusinessSearchScreenBlocProvider />,
+      ),
+      "/business-detail": lazyRoute(
+        () => import("../screens/business_detail_screen/business_detail_screen_bloc_provider"),
+        (m, businessId: number) => <m.BusinessDetailScreenBlocProvider businessId={businessId} />,
+      ),
+      "/item-detail": lazyRoute(
+        () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider"),
+        (m, args) => <m.ItemDetailScreenBlocProvider args={args} />,
+      ),
+      "/business-reviews": lazyRoute(
+        () => import("../screens/business_reviews_screen/business_reviews_screen_bloc_provider"),
+        (m, args) => <m.BusinessReviewsScreenBlocProvider args={args} />,
+      ),
+      "/radar": lazyRoute(
+        () => import("../screens/radar_screen/radar_screen_bloc_provider"),
+        (m, args) => <m.RadarScreenBlocProvider args={args} />,
+      ),
+      "/my-notifications": lazyRoute(
+        () => import("../screens/my_notifications_screen/my_notifications_screen_bloc_provider"),
+        (m) => <m.NotificationsScreenBlocProvider />,
+      ),
+      "/promotion-detail": lazyRoute(
+        () => import("../screens/promotion_detail_screen/promotion_detail_screen"),
+        (m, args) => <m.PromotionDetailScreen args={args} />,
+      ),
+      "/flash-advertisement-detail": lazyRoute(
+        () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
+        (m, advertisement) => <m.FlashAdvertisementDetailScreen advertisement={advertisement} />,
+      ),
+      "/general-notification-detail": lazyRoute(
+        () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
+        (m, notification) => <m.GeneralNotificationDetailScreen notification={notification} />,
+      ),
+      "/sign-in": lazyRoute(
+        () => import("../screens/sign_in_screen/sign_in_screen_bloc_provider"),
+        (m) => <m.SignInScreenBlocProvider />,
+      ),
+      "/sign-up": lazyRoute(
+        () => import("../screens/sign_up_screen/sign_up_screen_bloc_provider"),
+        (m) => <m.SignUpScreenBlocProvider />,
+      ),
+      "/google-complete-profile": lazyRoute(
+        () =>
+          import("../screens/google_complete_profile_screen/google_complete_profile_screen_bloc_provider"),
+        (m, args) => <m.GoogleCompleteProfileScreenBlocProvider args={args} />,
+      ),
+      "/my-space": lazyRoute(
+        () => import("../screens/my_space_screen/my_space_screen"),
+        (m) => <m.MySpaceScreen />,
+      ),
+      "/web-page": lazyRoute(
+        () => import("../screens/web_page_screen/web_page_screen"),
+        (m, url: string) => <m.WebPageScreen url={url} />,
+      ),
+    }),
+  ),
   ...developmentRoutes,
 };

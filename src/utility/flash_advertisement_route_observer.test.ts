@@ -8,7 +8,8 @@ const current = () => FlashAdvertisementRouteObserver.currentRouteName.value;
 
 describe("FlashAdvertisementRouteObserver", () => {
   it("names the route on top after every push, pop, replacement and removal", () => {
-    const navigator = new Navigator({
+    // Only the names matter here, not what the pages take.
+    const navigator = new Navigator<Record<string, unknown>>({
       routes: {},
       unknownRoute: () => createElement("p"),
       initialRoute: "/init",

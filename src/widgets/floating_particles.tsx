@@ -1,118 +1,163 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
-import { useNavigator, useRoute } from "../core/navigation/navigation_context";
+import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { NavigatorContext, RouteContext } from "../core/navigation/navigation_context";
 import { type Color, colorToCss } from "../utility/color_conversion";
 
-const COUNT = 150;
-/** Pixels per frame at 60 frames a second. */
-const SPEED = 0.1;
-const PUSH_DISTANCE = 200;
-const PUSH_MS = 100;
+const particleCount = 150;
+const pushRadius = 200;
+const pushDurationMs = 100;
+
+/** A particle's speed in pixels per second. */
+export interface Velocity {
+  readonly vx: number;
+  readonly vy: number;
+}
+
+/** Down and to one side, as snow falls (the start page). */
+export const fallingVelocity = (): Velocity => ({
+  vx: (Math.random() < 0.5 ? -1 : 1) * (4 + Math.random() * 10),
+  vy: 10 + Math.random() * 20,
+});
+
+/** Any direction, very slowly: 0.1 px a frame at 60 frames a second (the account pages). */
+export const driftingVelocity = (): Velocity => {
+  const angle = Math.random() * 2 * Math.PI;
+  return { vx: Math.cos(angle) * 6, vy: Math.sin(angle) * 6 };
+};
 
 interface Particle {
   x: number;
   y: number;
-  dx: number;
-  dy: number;
   radius: number;
+  vx: number;
+  vy: number;
+  /** A tap's push in progress: where it started, where it ends, when it began. */
   push: { fromX: number; fromY: number; toX: number; toY: number; start: number } | null;
 }
 
-/** Leaving one edge brings a particle back in from the opposite one. */
-function wrap(value: number, size: number): number {
-  return value < 0 ? value + size : value > size ? value - size : value;
+function scatter(width: number, height: number, velocity: () => Velocity): Particle[] {
+  return Array.from({ length: particleCount }, () => ({
+    x: Math.random() * width,
+    y: Math.random() * height,
+    radius: 1 + Math.random() * 2.5,
+    ...velocity(),
+    push: null,
+  }));
 }
 
 const easeIn = (t: number) => t * t;
+const noSubscription = () => () => undefined;
+
+/** Whether the page this is drawn on is the top route (always, outside a navigator). */
+function useOnTopRoute(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => route?.isCurrent ?? true);
+}
+
+export interface FloatingParticlesProps {
+  color: Color;
+  velocity?: () => Velocity;
+}
 
 /**
- * Slowly drifting dots over the whole page; a tap pushes those near it out to 200 px in 100 ms.
- * It only runs while its page is the top route, so a covered page draws nothing.
+ * 150 particles over the whole page that re-enter at the opposite edge; a tap pushes those near it
+ * out to 200 px in 100 ms. They stop while their page is covered, so a hidden page draws nothing.
  */
-export function FloatingParticles({ color }: { color: Color }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const navigator = useNavigator();
-  const route = useRoute();
-  const shown = useSyncExternalStore(navigator.subscribe, () => route.isCurrent);
+export function FloatingParticles({ color, velocity = driftingVelocity }: FloatingParticlesProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const onTop = useOnTopRoute();
+  const colorRef = useRef(color);
+  useEffect(() => {
+    colorRef.current = color;
+  }, [color]);
+  // Kept across pauses, so that the particles stay where they were.
+  const particles = useRef<Particle[]>([]);
+  const velocityRef = useRef(velocity);
 
   useEffect(() => {
-    const element = canvas.current;
-    const context = element?.getContext("2d");
-    if (!shown || element == null || context == null) return;
-    const size = () => ({ width: element.clientWidth, height: element.clientHeight });
-    let { width, height } = size();
-    const particles: Particle[] = Array.from({ length: COUNT }, () => {
-      const angle = Math.random() * 2 * Math.PI;
-      return {
-        x: Math.random() * width,
-        y: Math.random() * height,
-        dx: Math.cos(angle) * SPEED,
-        dy: Math.sin(angle) * SPEED,
-        radius: 1 + Math.random() * 2,
-        push: null,
-      };
-    });
-    const fill = colorToCss(color);
-    let frame = 0;
-    const draw = (now: number) => {
-      ({ width, height } = size());
-      if (element.width !== width || element.height !== height) {
-        element.width = width;
-        element.height = height;
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext("2d") ?? null;
+    if (!onTop || canvas === null || context === null) return undefined;
+    let width = 0;
+    let height = 0;
+    const resize = () => {
+      const ratio = window.devicePixelRatio || 1;
+      width = canvas.clientWidth;
+      height = canvas.clientHeight;
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      if (particles.current.length === 0) particles.current = scatter(width, height, velocityRef.current);
+    };
+    resize();
+    window.addEventListener("resize", resize);
+
+    const onTap = (event: PointerEvent) => {
+      const rect = canvas.getBoundingClientRect();
+      const tapX = event.clientX - rect.left;
+      const tapY = event.clientY - rect.top;
+      const now = performance.now();
+      for (const p of particles.current) {
+        const dx = p.x - tapX;
+        const dy = p.y - tapY;
+        const distance = Math.hypot(dx, dy);
+        if (distance >= pushRadius) continue;
+        const [ux, uy] = distance === 0 ? [1, 0] : [dx / distance, dy / distance];
+        p.push = {
+          fromX: p.x,
+          fromY: p.y,
+          toX: tapX + ux * pushRadius,
+          toY: tapY + uy * pushRadius,
+          start: now,
+        };
       }
+    };
+    // The canvas lets taps through to the page; the listener sits on the page's layer.
+    const target = canvas.parentElement;
+    target?.addEventListener("pointerdown", onTap);
+
+    let frame = 0;
+    let last = performance.now();
+    const draw = (now: number) => {
+      const seconds = Math.min(0.1, (now - last) / 1000);
+      last = now;
       context.clearRect(0, 0, width, height);
-      context.fillStyle = fill;
-      for (const p of particles) {
+      context.fillStyle = colorToCss(colorRef.current);
+      for (const p of particles.current) {
         if (p.push !== null) {
-          const t = Math.min(1, (now - p.push.start) / PUSH_MS);
+          const t = Math.min(1, (now - p.push.start) / pushDurationMs);
           p.x = p.push.fromX + (p.push.toX - p.push.fromX) * easeIn(t);
           p.y = p.push.fromY + (p.push.toY - p.push.fromY) * easeIn(t);
-          if (t >= 1) p.push = null;
+          if (t === 1) p.push = null;
         } else {
-          p.x += p.dx;
-          p.y += p.dy;
+          p.x += p.vx * seconds;
+          p.y += p.vy * seconds;
         }
-        p.x = wrap(p.x, width);
-        p.y = wrap(p.y, height);
+        // Back in at the opposite edge.
+        if (p.y > height + p.radius) p.y = -p.radius;
+        if (p.y < -p.radius) p.y = height + p.radius;
+        if (p.x > width + p.radius) p.x = -p.radius;
+        if (p.x < -p.radius) p.x = width + p.radius;
         context.beginPath();
-        context.arc(p.x, p.y, p.radius, 0, 2 * Math.PI);
+        context.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
         context.fill();
       }
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
 
-    // Listened on the page, since the particles lie under its content.
-    const page = element.parentElement;
-    const onTap = (event: PointerEvent) => {
-      const box = element.getBoundingClientRect();
-      const x = event.clientX - box.left;
-      const y = event.clientY - box.top;
-      const start = performance.now();
-      for (const p of particles) {
-        const distance = Math.hypot(p.x - x, p.y - y);
-        if (distance >= PUSH_DISTANCE) continue;
-        const angle = distance === 0 ? Math.random() * 2 * Math.PI : Math.atan2(p.y - y, p.x - x);
-        p.push = {
-          fromX: p.x,
-          fromY: p.y,
-          toX: x + Math.cos(angle) * PUSH_DISTANCE,
-          toY: y + Math.sin(angle) * PUSH_DISTANCE,
-          start,
-        };
-      }
-    };
-    page?.addEventListener("pointerdown", onTap);
     return () => {
       cancelAnimationFrame(frame);
-      page?.removeEventListener("pointerdown", onTap);
+      window.removeEventListener("resize", resize);
+      target?.removeEventListener("pointerdown", onTap);
     };
-  }, [shown, color]);
+  }, [onTop]);
 
   return (
     <canvas
-      ref={canvas}
+      ref={canvasRef}
       data-testid="floating-particles"
-      aria-hidden
+      aria-hidden="true"
       style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
     />
   );

@@ -1,51 +1,129 @@
+/**
+ * A vertically scrolling area that a pull down from its top refreshes, by touch, mouse or pen:
+ *   <PullToRefresh color={primary} onRefresh={reload}>{rows}</PullToRefresh>
+ * It is the scroll container of what it holds; a windowed list reads it from `useScrollElement`.
+ */
 import { Box, CircularProgress } from "@mui/material";
-import { useRef, useState, type ReactNode } from "react";
+import { createContext, type ReactNode, useContext, useRef, useState } from "react";
 
-const trigger = 70;
+/** How far (in pixels) the pointer must travel down for a release to refresh. */
+export const pullTrigger = 70;
+// Movement below this is a tap or a click, not a pull.
+const slop = 6;
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The scroll container of the nearest pull-to-refresh (null before it is mounted). */
+export function useScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
 
 export interface PullToRefreshProps {
   color: string;
   onRefresh: () => void;
   children: ReactNode;
+  testId?: string;
 }
 
-/** A vertically scrolling list that a pull from its top refreshes; the indicator ends at once. */
-export function PullToRefresh({ color, onRefresh, children }: PullToRefreshProps) {
-  const list = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
+interface Gesture {
+  pointerId: number;
+  startY: number;
+  pulled: number;
+}
+
+/** The indicator follows the pull and goes away on release; the refresh itself shows its own progress. */
+export function PullToRefresh({ color, onRefresh, children, testId }: PullToRefreshProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const swallowClick = useRef(false);
   const [pull, setPull] = useState(0);
+
+  const end = (refresh: boolean) => {
+    const current = gesture.current;
+    gesture.current = null;
+    setPull(0);
+    if (current === null) return;
+    if (current.pulled > slop) swallowClick.current = true;
+    if (refresh && current.pulled >= pullTrigger) onRefresh();
+  };
+
   return (
     <Box
-      ref={list}
-      sx={{ height: "100%", overflowY: "auto", position: "relative" }}
-      onTouchStart={(e) => {
-        start.current = (list.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      ref={setScroller}
+      data-testid={testId}
+      data-pull-to-refresh=""
+      sx={{ height: "100%", overflowY: "auto", position: "relative", touchAction: "pan-x pan-down" }}
+      onScroll={(e) => {
+        // At the top a downward drag is ours, not the browser's (which would cancel our pointer);
+        // anywhere else the list scrolls both ways as usual.
+        const element = e.currentTarget;
+        element.style.touchAction = element.scrollTop <= 0 ? "pan-x pan-down" : "pan-x pan-y";
       }}
-      onTouchMove={(e) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, (e.touches[0]?.clientY ?? start.current) - start.current));
+      onPointerDown={(e) => {
+        if (e.pointerType === "mouse" && e.button !== 0) return;
+        swallowClick.current = false;
+        if ((scroller?.scrollTop ?? 0) > 0) return;
+        gesture.current = { pointerId: e.pointerId, startY: e.clientY, pulled: 0 };
       }}
-      onTouchEnd={() => {
-        const pulled = pull;
-        start.current = null;
-        setPull(0);
-        if (pulled >= trigger) onRefresh();
+      onPointerMove={(e) => {
+        const current = gesture.current;
+        if (current?.pointerId !== e.pointerId) return;
+        const pulled = Math.max(0, e.clientY - current.startY);
+        if (pulled > slop && current.pulled <= slop) {
+          // From here the pointer is the pull's: no text selection, and the release comes back here.
+          scroller?.setPointerCapture(e.pointerId);
+        }
+        current.pulled = pulled;
+        setPull(pulled > slop ? pulled : 0);
       }}
+      onPointerUp={(e) => {
+        if (gesture.current?.pointerId === e.pointerId) end(true);
+      }}
+      onPointerCancel={(e) => {
+        if (gesture.current?.pointerId === e.pointerId) end(false);
+      }}
+      onClickCapture={(e) => {
+        // The release of a pull is not a tap on the row under it.
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      style={pull > 0 ? { userSelect: "none" } : undefined}
     >
       {pull > 0 && (
         <Box
-          sx={{ position: "absolute", top: 40, left: 0, right: 0, display: "flex", justifyContent: "center" }}
+          data-testid="pull-to-refresh-indicator"
+          sx={{
+            position: "absolute",
+            top: 40,
+            left: 0,
+            right: 0,
+            display: "flex",
+            justifyContent: "center",
+            zIndex: 1,
+          }}
         >
           <CircularProgress
             size={28}
             thickness={2.5}
             variant="determinate"
-            value={Math.min(100, (pull / trigger) * 100)}
+            value={Math.min(100, (pull / pullTrigger) * 100)}
             sx={{ color }}
           />
         </Box>
       )}
-      {children}
+      <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
+    </Box>
+  );
+}
+
+/** The same scroll container without the pull, for lists that do not refresh. */
+export function ScrollArea({ children }: { children: ReactNode }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <Box ref={setScroller} sx={{ height: "100%", overflowY: "auto" }}>
+      <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
     </Box>
   );
 }

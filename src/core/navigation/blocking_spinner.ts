@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { Navigator } from "./navigator";
+import type { AnyNavigator } from "./navigator";
 import { Route } from "./route";
 
 /**
@@ -8,7 +8,7 @@ import { Route } from "./route";
  * never a blind pop, which would close whatever the user opened meanwhile.
  */
 export async function runWithBlockingSpinner<T>(
-  navigator: Navigator,
+  navigator: AnyNavigator,
   spinner: ReactElement,
   task: () => Promise<T>,
 ): Promise<T> {

@@ -1,4 +1,4 @@
-import type { Navigator } from "./navigator";
+import type { AnyNavigator } from "./navigator";
 
 const DEPTH_KEY = "quorvelNavigatorDepth";
 // A traversal we asked for that never reports back must not stop the syncing for good.
@@ -16,13 +16,13 @@ function readDepth(state: unknown): number | null {
  * starts again from the initial route. A refused back pushes the entry again.
  */
 export class BrowserHistorySync {
-  readonly #navigator: Navigator;
+  readonly #navigator: AnyNavigator;
   readonly #window: Window;
   #depth = 0;
   #traversing = false;
   #traversalTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(navigator: Navigator, win: Window = window) {
+  constructor(navigator: AnyNavigator, win: Window = window) {
     this.#navigator = navigator;
     this.#window = win;
   }

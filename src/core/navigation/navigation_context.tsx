@@ -1,17 +1,17 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import type { Navigator } from "./navigator";
+import type { AnyNavigator, Navigator } from "./navigator";
 import type { BackGuardHandle, Route } from "./route";
 
-export const NavigatorContext = createContext<Navigator | null>(null);
+export const NavigatorContext = createContext<AnyNavigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 export const PageOverlayHostContext = createContext<HTMLElement | null>(null);
 
-/** The navigator that renders this component. */
+/** The navigator that renders this component, typed with the app's routes. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error("useNavigator: no NavigatorView above this component");
-  return navigator;
+  return navigator as Navigator;
 }
 
 /** The route (page, dialog or sheet) this component belongs to. */

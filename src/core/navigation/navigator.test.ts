@@ -40,7 +40,7 @@ function recordingObserver() {
 describe("Navigator", () => {
   it("resolves pushNamed with what the page pops, and with undefined when it is replaced or removed", async () => {
     const navigator = makeNavigator();
-    const item = navigator.pushNamed<string>("/item-detail", { id: 4 });
+    const item = navigator.pushNamed<"/item-detail", string>("/item-detail", { id: 4 });
     expect(navigator.topRoute?.args).toEqual({ id: 4 });
     navigator.pop("chosen");
     await expect(item).resolves.toBe("chosen");

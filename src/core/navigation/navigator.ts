@@ -4,8 +4,60 @@ import { Route, type RouteObserver, type RoutePredicate } from "./route";
 export type RouteBuilder = (args: unknown) => ReactElement;
 export type RouteTable = Record<string, RouteBuilder>;
 
-export interface NavigatorOptions {
-  routes: RouteTable;
+/**
+ * The app's route names, each with the argument its pushers must pass. The app fills it in by
+ * declaration merging, once, next to its argument table:
+ *
+ *   declare module "../core/navigation/navigator" {
+ *     interface AppRouteArguments extends RouteInputs {}
+ *   }
+ *
+ * A `Navigator` without a map of its own then checks every named push of the app: a name not in
+ * the table, or an argument that is not the one its route takes, is a compile error.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRouteArguments {}
+
+/** A map of route names to the argument each takes (undefined: none, or optional). */
+export type RouteArgumentMap = object;
+
+type DefaultRoutes = keyof AppRouteArguments extends never ? Record<string, unknown> : AppRouteArguments;
+
+/** A navigator whatever its route map, for the framework's own plumbing (routes, views, history). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyNavigator = Navigator<any>;
+
+export type RouteNameOf<M extends RouteArgumentMap> = keyof M & string;
+
+/** The arguments after the name: none or optional when the route may take nothing. */
+export type PushArguments<M extends RouteArgumentMap, N extends keyof M> = undefined extends M[N]
+  ? [args?: M[N]]
+  : [args: M[N]];
+
+/** The app's route names, what each takes, and what a push of one takes after the name. */
+export type AppRouteName = RouteNameOf<DefaultRoutes>;
+export type AppRouteArgument<N extends AppRouteName> = DefaultRoutes[N];
+export type AppPushArguments<N extends AppRouteName> = PushArguments<DefaultRoutes, N>;
+/** The app's routes that may be opened with nothing. */
+export type AppRouteWithoutArgument = {
+  [N in AppRouteName]: undefined extends DefaultRoutes[N] ? N : never;
+}[AppRouteName];
+/** The app's routes whose argument is exactly `A` (tables of routes that all take the same record). */
+export type AppRouteTaking<A> = {
+  [N in AppRouteName]: [DefaultRoutes[N]] extends [A] ? ([A] extends [DefaultRoutes[N]] ? N : never) : never;
+}[AppRouteName];
+
+/**
+ * One argument as the rest of a push, for helpers generic over the name, whose argument list the
+ * compiler cannot work out: `navigator.pushNamed(name, ...pushArguments<N>(argument))`.
+ */
+export function pushArguments<N extends AppRouteName>(argument: AppRouteArgument<N>): AppPushArguments<N> {
+  return [argument] as AppPushArguments<N>;
+}
+
+export interface NavigatorOptions<M extends RouteArgumentMap> {
+  /** The builders of the names that have a page; a name of the map without one builds `unknownRoute`. */
+  routes: { readonly [N in keyof M]?: RouteBuilder };
   /** Builds a name that is not in the table. */
   unknownRoute: RouteBuilder;
   initialRoute: string;
@@ -48,14 +100,14 @@ let nextOverlayId = 1;
  * whole before observers and subscribers hear of it, so `topRoute` is already the final top
  * when they run.
  */
-export class Navigator {
-  readonly #routes: RouteTable;
+export class Navigator<M extends RouteArgumentMap = DefaultRoutes> {
+  readonly #routes: Partial<RouteTable>;
   readonly #unknownRoute: RouteBuilder;
   readonly #observers: RouteObserver[];
   readonly #listeners = new Set<() => void>();
   #snapshot: NavigatorSnapshot;
 
-  constructor(options: NavigatorOptions) {
+  constructor(options: NavigatorOptions<M>) {
     this.#routes = options.routes;
     this.#unknownRoute = options.unknownRoute;
     this.#observers = [...(options.observers ?? [])];
@@ -97,8 +149,11 @@ export class Navigator {
     };
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushRoute<T>(this.#namedRoute(name, args));
+  pushNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...args: PushArguments<M, N>
+  ): Promise<T | undefined> {
+    return this.pushRoute<T>(this.#namedRoute(name, args[0]));
   }
 
   /** An anonymous full-screen page (its name is null). */
@@ -176,7 +231,11 @@ export class Navigator {
     return true;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  /** Replaces the top route; it completes with `result`. */
+  pushReplacementNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...[args, result]: [...PushArguments<M, N>, result?: unknown]
+  ): Promise<T | undefined> {
     const route = this.#namedRoute(name, args);
     const oldRoute = this.topRoute;
     if (oldRoute === null) return this.pushRoute(route);
@@ -190,12 +249,12 @@ export class Navigator {
   }
 
   /** Pushes `name`, then removes the routes below it down to the first that `predicate` accepts. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
+    ...args: PushArguments<M, N>
   ): Promise<T | undefined> {
-    const route = this.#namedRoute(name, args);
+    const route = this.#namedRoute(name, args[0]);
     let keep = this.routes.length;
     while (keep > 0) {
       const candidate = this.routes[keep - 1];

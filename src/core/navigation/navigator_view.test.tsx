@@ -134,6 +134,7 @@ describe("NavigatorView", () => {
 
   it("builds the fallback for an unknown name", () => {
     const navigator = setup();
+    // @ts-expect-error a name outside the navigator's map
     act(() => void navigator.pushNamed("/missing"));
     expect(screen.getByText("init screen")).toBeInTheDocument();
   });

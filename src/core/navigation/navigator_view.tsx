@@ -11,11 +11,11 @@ import {
 } from "react";
 import { BrowserHistorySync } from "./browser_history";
 import { NavigatorContext, PageOverlayHostContext, RouteContext } from "./navigation_context";
-import type { Navigator, OverlayEntry } from "./navigator";
+import type { AnyNavigator, OverlayEntry } from "./navigator";
 import type { Route } from "./route";
 
 export interface NavigatorViewProps {
-  navigator: Navigator;
+  navigator: AnyNavigator;
   /** Let the browser's back button drive the navigator (off in tests that own the history). */
   browserHistory?: boolean;
 }

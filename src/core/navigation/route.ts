@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { Completer } from "./completer";
-import type { Navigator } from "./navigator";
+import type { AnyNavigator, Navigator } from "./navigator";
 
 export type RouteKind = "page" | "dialog" | "bottomSheet";
 
@@ -48,7 +48,7 @@ export class Route {
   #element: ReactElement | null = null;
   readonly #result = new Completer<unknown>();
   readonly #guards = new Set<BackGuardEntry>();
-  #navigator: Navigator | null = null;
+  #navigator: AnyNavigator | null = null;
   #active = false;
 
   constructor(options: RouteOptions) {
@@ -68,7 +68,7 @@ export class Route {
 
   /** The navigator the route was pushed on (kept after it left, for observers); null before. */
   get navigator(): Navigator | null {
-    return this.#navigator;
+    return this.#navigator as Navigator | null;
   }
 
   /** Whether the route is in its navigator's stack. */
@@ -81,7 +81,7 @@ export class Route {
   }
 
   /** @internal */
-  attach(navigator: Navigator): void {
+  attach(navigator: AnyNavigator): void {
     if (this.#navigator !== null) throw new Error("A route can be pushed only once");
     this.#navigator = navigator;
     this.#active = true;

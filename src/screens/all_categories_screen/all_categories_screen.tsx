@@ -1,17 +1,15 @@
-import { Box, CircularProgress } from "@mui/material";
 import { useState } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { colorToCss } from "../../utility/color_conversion";
-import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CategoryFilterList } from "../../widgets/catalog_listing/category_filter_list";
 import { AllCategoriesBloc } from "./bloc/all_categories_bloc";
 import { LoadAllCategories } from "./bloc/all_categories_event";
 import { LoadAllCategoriesFailed, LoadAllCategoriesSucceed } from "./bloc/all_categories_state";
-import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 
 /** Every article category, with a name filter that runs as the shopper types. */
 export function AllCategoriesScreen() {
@@ -42,12 +40,8 @@ export function AllCategoriesScreen() {
   } else if (state instanceof LoadAllCategoriesFailed) {
     body = <LoadFailureBody theme={theme} onRetry={reload} />;
   } else {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-        <CircularProgress sx={{ color: colorToCss(theme.primaryColor) }} />
-      </Box>
-    );
+    body = <LoadingBody theme={theme} />;
   }
 
-  return <ListingPageFrame title={fr ? "Toutes les catégories" : "All categories"} body={body} />;
+  return <PageFrame search title={fr ? "Toutes les catégories" : "All categories"} body={body} />;
 }

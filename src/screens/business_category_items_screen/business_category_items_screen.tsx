@@ -1,5 +1,3 @@
-import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, Typography } from "@mui/material";
 import { useMemo } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -9,13 +7,12 @@ import type { BusinessDetail } from "../../models/base/business_detail";
 import type { HomeCategory } from "../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
 import { CustomTheme } from "../../models/local/custom_theme";
-import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
+import { BusinessOverline, PageFrame } from "../../widgets/page_frame/page_header";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
 import { CatalogArticleCell, articleCellKey } from "../../widgets/catalog_listing/catalog_article_cell";
 import { showCatalogFilterSheet } from "../../widgets/catalog_listing/catalog_filter_sheet";
 import { CatalogListingBody } from "../../widgets/catalog_listing/catalog_listing_view";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
-import { NetworkImage } from "../../widgets/media/network_image";
 import { BusinessCategoryItemsBloc, businessCategoryItemsListing } from "./bloc/business_category_items_bloc";
 import {
   ApplyBusinessCategoryFilters,
@@ -58,34 +55,12 @@ export function BusinessCategoryItemsScreen({
     });
   };
 
-  const dimmed = "rgba(255, 255, 255, 0.85)";
   return (
-    <ListingPageFrame
+    <PageFrame
+      search
       theme={theme}
-      title={
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "5px", minWidth: 0 }}>
-            <Box sx={{ width: 13, height: 13, flex: "none", borderRadius: "3px", overflow: "hidden" }}>
-              <NetworkImage
-                url={business.logo}
-                alt=""
-                style={{ width: 13, height: 13 }}
-                fallback={<StorefrontIcon sx={{ fontSize: 11, color: dimmed, display: "block" }} />}
-              />
-            </Box>
-            <Typography noWrap sx={{ color: dimmed, fontSize: 10, fontWeight: 600 }}>
-              {business.name}
-            </Typography>
-          </Box>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ mt: "1px", color: "#fff", fontSize: 16, fontWeight: 700, letterSpacing: "0.3px" }}
-          >
-            {category.name}
-          </Typography>
-        </Box>
-      }
+      title={category.name}
+      overline={<BusinessOverline name={business.name} logo={business.logo} />}
       body={
         <CatalogListingBody
           phase={listing ?? (state instanceof LoadBusinessCategoryItemsFailed ? "failed" : "loading")}

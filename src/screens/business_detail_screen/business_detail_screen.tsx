@@ -32,7 +32,7 @@ import { CategoryChipRow } from "../../widgets/cards/category_chip_row";
 import { CountryFlag } from "../../widgets/cards/country_flag";
 import { BusinessFooter, openNowText } from "../../widgets/footers/business_footer";
 import { footerPlaceLine } from "../../widgets/footers/footer_links";
-import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { LogoGradientBackground } from "../../widgets/logo_gradient_background";
 import { ImagePlaceholder, NetworkImage } from "../../widgets/media/network_image";
 import { PromotionBlock } from "../../widgets/promotion/promotion_block";

@@ -1,10 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
-import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
-import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { BusinessDetail, BusinessReview } from "../../models/base/business_detail";
@@ -14,8 +11,8 @@ import { averageText } from "./average_text";
 import { ButtonKind } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { StarRatingDisplay } from "../../widgets/cards/star_rating_display";
-import { NetworkImage } from "../../widgets/media/network_image";
-import { Spinner } from "../../widgets/spinner";
+import { EmptyBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { BusinessOverline, PageFrame } from "../../widgets/page_frame/page_header";
 import { BusinessReviewsBloc } from "./bloc/business_reviews_bloc";
 import { LoadMoreBusinessReviews } from "./bloc/business_reviews_event";
 import {
@@ -38,7 +35,6 @@ export interface BusinessReviewsScreenProps {
 export function BusinessReviewsScreen({ businessName, businessLogo, business }: BusinessReviewsScreenProps) {
   const l10n = useL10n();
   const fr = isFr(l10n);
-  const navigator = useNavigator();
   const bloc = useBloc(BusinessReviewsBloc);
   const state = useBlocState(bloc);
   const theme = CustomTheme.resolveBusinessTheme(business);
@@ -103,57 +99,19 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
       </Box>
     );
   } else if (state instanceof BusinessReviewsLoadFailed) {
-    body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 4 }}>
-        <Typography sx={{ textAlign: "center", color: grey, fontSize: 14 }}>{l10n.genericError}</Typography>
-      </Box>
-    );
+    body = <EmptyBody message={l10n.genericError} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Box sx={{ width: 40, height: 40 }}>
-          <Spinner />
-        </Box>
-      </Box>
-    );
+    body = <LoadingBody theme={theme} />;
   }
 
   return (
-    <Box
-      sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh", bgcolor: "#fff" }}
-    >
-      <Box
-        component="header"
-        sx={{ bgcolor: primary, display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
-      >
-        <IconButton
-          aria-label={l10n.back}
-          onClick={() => {
-            navigator.pop();
-          }}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
-            <Box sx={{ width: 18, height: 18, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-              <NetworkImage
-                url={businessLogo}
-                fallback={<StorefrontIcon sx={{ fontSize: 16, color: "#fff" }} />}
-              />
-            </Box>
-            <Typography noWrap sx={{ color: "#fff", fontSize: 12 }}>
-              {businessName}
-            </Typography>
-          </Box>
-          <Typography component="h1" sx={{ color: "#fff", fontSize: 18, fontWeight: 700 }}>
-            {fr ? "Avis" : "Reviews"}
-          </Typography>
-        </Box>
-      </Box>
-      {body}
-    </Box>
+    <PageFrame
+      title={fr ? "Avis" : "Reviews"}
+      theme={theme}
+      background="#fff"
+      overline={<BusinessOverline name={businessName} logo={businessLogo} />}
+      body={body}
+    />
   );
 }
 

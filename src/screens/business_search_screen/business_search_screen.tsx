@@ -3,7 +3,7 @@ import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { HomeBusiness } from "../../models/base/home_cards";
-import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
 import { showCatalogFilterSheet } from "../../widgets/catalog_listing/catalog_filter_sheet";
@@ -46,7 +46,8 @@ export function BusinessSearchScreen() {
   };
 
   return (
-    <ListingPageFrame
+    <PageFrame
+      search
       title={fr ? "Commerces" : "Businesses"}
       body={
         <CatalogListingBody

@@ -18,7 +18,7 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { TintedPanel } from "../../widgets/cards/card_frame";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
-import { CampaignPageFrame } from "../../widgets/promotion/campaign_page_frame";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { colors } from "../../themes/colors";
 
 type CampaignRecord = FlashAdvertisementDisplay | GeneralNotificationDisplay;
@@ -73,8 +73,9 @@ function CampaignDetailPage({ kind, record }: { kind: CampaignKind; record: Camp
   const Icon = kind.placeholderIcon;
 
   return (
-    <CampaignPageFrame
-      heading={fr ? kind.title.fr : kind.title.en}
+    <PageFrame
+      search
+      title={fr ? kind.title.fr : kind.title.en}
       body={
         <Box>
           <Box

@@ -4,7 +4,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { HomeCategory } from "../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
-import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
 import { CatalogArticleCell, articleCellKey } from "../../widgets/catalog_listing/catalog_article_cell";
@@ -47,7 +47,8 @@ export function CategoryItemsScreen({ category }: { category: HomeCategory }) {
   };
 
   return (
-    <ListingPageFrame
+    <PageFrame
+      search
       title={category.name}
       body={
         <CatalogListingBody

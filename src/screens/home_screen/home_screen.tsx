@@ -33,7 +33,7 @@ import { HomeBloc } from "./bloc/home_bloc";
 import { LoadHomeData } from "./bloc/home_event";
 import { LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./bloc/home_state";
 import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
-import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { showRadarRadiusSheet } from "./radar_radius_sheet";
 import { cssColors } from "../../themes/colors";
@@ -303,24 +303,15 @@ function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: Cus
   const columns = wide ? 4 : medium ? 3 : 2;
   if (items.length === 0) {
     return (
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 1,
-          py: 4,
-          px: 2,
-          color: cssColors.grey,
-        }}
-      >
-        <SearchOffIcon sx={{ fontSize: 36 }} />
-        <Typography align="center">
-          {fr
+      <EmptyBody
+        fill={false}
+        icon={<SearchOffIcon fontSize="inherit" />}
+        message={
+          fr
             ? "Aucun article disponible à la localisation sélectionnée"
-            : "No items available at the selected location"}
-        </Typography>
-      </Box>
+            : "No items available at the selected location"
+        }
+      />
     );
   }
   return (

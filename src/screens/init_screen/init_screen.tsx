@@ -38,7 +38,7 @@ import {
   routeLaunchLocalNotification,
   routeLaunchPushMessage,
 } from "./launch_steps";
-import { Particles } from "./particles";
+import { FloatingParticles, fallingVelocity } from "../../widgets/floating_particles";
 
 const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
 const logoAsset = `${import.meta.env.BASE_URL}assets/images/logo.png`;
@@ -163,7 +163,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
         backgroundPosition: "center",
       }}
     >
-      <Particles color={theme.thirdColor} />
+      <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} />
       <Box
         sx={{
           position: "absolute",

@@ -1,5 +1,4 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
 import DescriptionIcon from "@mui/icons-material/Description";
@@ -9,7 +8,7 @@ import RemoveIcon from "@mui/icons-material/Remove";
 import ShareIcon from "@mui/icons-material/Share";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import WarningIcon from "@mui/icons-material/Warning";
-import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
@@ -23,14 +22,14 @@ import type { ArticleDetail, ItemAssociatedFeature } from "../../models/base/ite
 import { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
-import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
-import { LoadFailureBody } from "../../widgets/load_failure_body";
+import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { ItemDetailBloc } from "./bloc/item_detail_bloc";
@@ -86,7 +85,6 @@ function useBasketCountFollowsPage(bloc: ItemDetailBloc) {
 export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) {
   const l10n = useL10n();
   const fr = isFr(l10n);
-  const navigator = useNavigator();
   const appTheme = useAppTheme();
   const bloc = useBloc(ItemDetailBloc);
   const state = useBlocState(bloc);
@@ -105,41 +103,20 @@ export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) 
   } else if (state instanceof ItemDetailFailed) {
     body = <LoadFailureBody theme={appTheme} onRetry={reload} />;
   } else {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 6 }}>
-        <CircularProgress
-          aria-label={fr ? "Chargement" : "Loading"}
-          sx={{ color: colorToCss(appTheme.primaryColor) }}
-        />
-      </Box>
-    );
+    body = <LoadingBody theme={appTheme} fill={false} />;
   }
 
   return (
-    <Box data-testid="item-detail-page" sx={{ height: "100%" }}>
-      <AppShell
-        showSearch
-        theme={theme}
-        leading={
-          <IconButton
-            aria-label={l10n.back}
-            onClick={() => {
-              if (navigator.canPop()) navigator.pop();
-            }}
-            sx={{ color: theme === undefined ? "#fff" : colorToCss(theme.thirdColor) }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        }
-        onBasketReturn={() => {
-          bloc.add(new RefreshCurrentBasket());
-        }}
-        title={
-          loaded === null || theme === undefined ? undefined : <TitleLine state={loaded} theme={theme} />
-        }
-        body={body}
-      />
-    </Box>
+    <PageFrame
+      search
+      testId="item-detail-page"
+      theme={theme}
+      onBasketReturn={() => {
+        bloc.add(new RefreshCurrentBasket());
+      }}
+      title={loaded === null || theme === undefined ? null : <TitleLine state={loaded} theme={theme} />}
+      body={body}
+    />
   );
 }
 

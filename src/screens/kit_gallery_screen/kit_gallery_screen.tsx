@@ -4,6 +4,7 @@ import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { CardsSection } from "./sections/cards_section";
 import { DropdownSection } from "./sections/dropdown_section";
+import { FramesSection } from "./sections/frames_section";
 import { MapSection } from "./sections/map_section";
 import { MediaSection } from "./sections/media_section";
 import { PickersSection } from "./sections/pickers_section";
@@ -23,6 +24,7 @@ const sections: readonly GallerySection[] = [
   { id: "cards", title: "Cards, promotions and footers", element: <CardsSection /> },
   { id: "dropdown", title: "Dropdowns and place filter", element: <DropdownSection /> },
   { id: "map", title: "Route map", element: <MapSection /> },
+  { id: "frames", title: "Page and list frames", element: <FramesSection /> },
 ];
 
 export function KitGalleryScreen() {

@@ -1,9 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DoneAllIcon from "@mui/icons-material/DoneAll";
-import ErrorIcon from "@mui/icons-material/Error";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import NotificationsOffIcon from "@mui/icons-material/NotificationsOff";
-import { AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Tooltip, Typography } from "@mui/material";
+import { Box, IconButton, Tab, Tabs, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { NotificationCountCubit } from "../../blocs/notification_count/notification_count_cubit";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -20,6 +18,8 @@ import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/a
 import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { navigateForNotification } from "../../widgets/notification_routing/notification_navigation";
+import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { Spinner } from "../../widgets/spinner";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
 import {
@@ -150,12 +150,10 @@ export function NotificationsScreen() {
   if (state instanceof NotificationsLoaded) {
     body =
       state.notifications.length === 0 ? (
-        <Centred>
-          <NotificationsOffIcon sx={{ fontSize: 48, color: css(hairline) }} />
-          <Typography sx={{ mt: "16px", color: css(grey), fontSize: 15, fontWeight: 600 }}>
-            {fr ? "Aucune notification" : "No notifications"}
-          </Typography>
-        </Centred>
+        <EmptyBody
+          message={fr ? "Aucune notification" : "No notifications"}
+          icon={<NotificationsOffIcon fontSize="inherit" sx={{ color: css(hairline) }} />}
+        />
       ) : (
         <Box
           component="ul"
@@ -188,27 +186,15 @@ export function NotificationsScreen() {
       );
   } else if (state instanceof NotificationsLoadFailed) {
     body = (
-      <Centred gap="12px">
-        <ErrorIcon sx={{ fontSize: 40, color: "rgba(244, 67, 54, 0.5)" }} />
-        <Typography sx={{ color: css(grey) }}>{l10n.loadFailed}</Typography>
-        <Button
-          variant="contained"
-          onClick={() => {
-            loadTab(tab);
-          }}
-        >
-          {l10n.retry}
-        </Button>
-      </Centred>
+      <LoadFailureBody
+        theme={theme}
+        onRetry={() => {
+          loadTab(tab);
+        }}
+      />
     );
   } else {
-    body = (
-      <Centred>
-        <Box sx={{ width: 40, height: 40 }}>
-          <Spinner color={theme.primaryColor} />
-        </Box>
-      </Centred>
-    );
+    body = <LoadingBody theme={theme} />;
   }
 
   const tabSx = (index: number) => ({
@@ -220,36 +206,21 @@ export function NotificationsScreen() {
   });
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        pt: "env(safe-area-inset-top)",
-        pb: "env(safe-area-inset-bottom)",
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: css(theme.primaryColor) }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            onClick={() => void navigator.pushReplacementNamed("/my-space")}
-            sx={{ color: "#fff" }}
-          >
-            <ArrowBackIcon sx={{ fontSize: 16 }} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, color: "#fff", fontSize: 18, fontWeight: 700 }}>
-            {fr ? "Mes notifications" : "My notifications"}
-          </Typography>
-          {canMarkAll && (
-            <Tooltip title={markAllLabel}>
-              <IconButton aria-label={markAllLabel} onClick={() => void markAll()} sx={{ color: "#fff" }}>
-                <DoneAllIcon sx={{ fontSize: 16 }} />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
+    <PageFrame
+      title={fr ? "Mes notifications" : "My notifications"}
+      onBack={() => void navigator.pushReplacementNamed("/my-space")}
+      actions={
+        canMarkAll
+          ? [
+              <Tooltip key="mark-all" title={markAllLabel}>
+                <IconButton aria-label={markAllLabel} onClick={() => void markAll()} sx={{ color: "#fff" }}>
+                  <DoneAllIcon sx={{ fontSize: 16 }} />
+                </IconButton>
+              </Tooltip>,
+            ]
+          : undefined
+      }
+      bottom={
         <Tabs
           value={tab}
           variant="fullWidth"
@@ -271,27 +242,9 @@ export function NotificationsScreen() {
             />
           ))}
         </Tabs>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
-  );
-}
-
-function Centred({ children, gap }: { children: ReactNode; gap?: string }) {
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        gap,
-      }}
-    >
-      {children}
-    </Box>
+      }
+      body={body}
+    />
   );
 }
 

@@ -27,6 +27,7 @@ import WorkOutlined from "@mui/icons-material/WorkOutlined";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { type ComponentType, useEffect, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
+import type { AppRouteWithoutArgument } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { DeliveryProfileRepository } from "../../repository/delivery_profile_repository";
@@ -130,7 +131,7 @@ function SectionCard({
 }: {
   section: MySpaceSection;
   color: Color;
-  onOpen: (route: string) => void;
+  onOpen: (route: AppRouteWithoutArgument) => void;
 }) {
   const full = colorToCss(color);
   const HeaderIcon = section.key === "personal" ? PersonOutlined : WorkOutlined;

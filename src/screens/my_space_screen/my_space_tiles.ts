@@ -1,5 +1,6 @@
 // The hub's two tile sections. They do not depend on the user's profile or type: every user sees
 // every tile, except "Assigned deliveries", shown only to a driver whose profile was validated.
+import type { AppRouteWithoutArgument } from "../../core/navigation/navigator";
 import type { ApiResponse } from "../../models/base/api_response";
 import { MyDeliveryProfile } from "../../models/base/delivery";
 
@@ -34,7 +35,7 @@ export type MySpaceIcon =
 
 export interface MySpaceTile {
   readonly label: string;
-  readonly route: string;
+  readonly route: AppRouteWithoutArgument;
   readonly icon: MySpaceIcon;
 }
 
@@ -44,7 +45,7 @@ export interface MySpaceSection {
   readonly tiles: readonly MySpaceTile[];
 }
 
-type Row = readonly [fr: string, en: string, route: string, icon: MySpaceIcon];
+type Row = readonly [fr: string, en: string, route: AppRouteWithoutArgument, icon: MySpaceIcon];
 
 const personalBeforeAssigned: readonly Row[] = [
   ["Mon compte", "My account", "/my-account", "account"],

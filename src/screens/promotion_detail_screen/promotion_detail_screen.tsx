@@ -1,5 +1,4 @@
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
-import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
@@ -15,7 +14,7 @@ import { TintedPanel } from "../../widgets/cards/card_frame";
 import { CatalogArticleCell } from "../../widgets/catalog_listing/catalog_article_cell";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
 import { NetworkImage } from "../../widgets/media/network_image";
-import { CampaignPageFrame } from "../../widgets/promotion/campaign_page_frame";
+import { BusinessOverline, PageFrame } from "../../widgets/page_frame/page_header";
 import { PromotionCountdown } from "../../widgets/promotion/promotion_countdown";
 import type { PromotionDetailScreenArguments } from "./promotion_detail_screen_arguments";
 import { colors } from "../../themes/colors";
@@ -57,25 +56,13 @@ export function PromotionDetailScreen({ args }: { args: PromotionDetailScreenArg
   }, [args.business, promotion.businessId]);
 
   return (
-    <CampaignPageFrame
-      heading={fr ? "Détails de la promotion" : "Promotion details"}
+    <PageFrame
+      search
+      title={fr ? "Détails de la promotion" : "Promotion details"}
       theme={theme ?? undefined}
       overline={
-        business !== null && (
-          <Box
-            data-testid="promotion-business-line"
-            sx={{ display: "flex", alignItems: "center", gap: "5px" }}
-          >
-            <Box sx={{ width: 13, height: 13, flex: "none", borderRadius: "3px", overflow: "hidden" }}>
-              <NetworkImage
-                url={business.logo}
-                fallback={<StorefrontIcon sx={{ fontSize: 11, color: "rgba(255,255,255,0.85)" }} />}
-              />
-            </Box>
-            <Typography noWrap sx={{ color: "rgba(255,255,255,0.85)", fontSize: 10, fontWeight: 600 }}>
-              {business.name}
-            </Typography>
-          </Box>
+        business === null ? undefined : (
+          <BusinessOverline name={business.name} logo={business.logo} testId="promotion-business-line" />
         )
       }
       body={

@@ -1,6 +1,5 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PlaceIcon from "@mui/icons-material/Place";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import L from "leaflet";
 import { type ReactNode, useEffect, useState } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
@@ -14,6 +13,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { MapBase, markerAbovePoint } from "../../widgets/map/map_base";
 import { LocationProblem, MapLoading } from "../../widgets/map/map_states";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { openRouteMap } from "../../widgets/route_map/open_route_map";
 import { RadarBloc } from "./bloc/radar_bloc";
 import { LoadRadarBusinesses } from "./bloc/radar_event";
@@ -234,29 +234,5 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
     );
   }
 
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
-      <Box
-        component="header"
-        sx={{ bgcolor: primary, display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
-      >
-        <IconButton
-          aria-label={l10n.back}
-          onClick={() => {
-            navigator.pop();
-          }}
-          sx={{ color: colorToCss(theme.thirdColor) }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{ color: colorToCss(theme.thirdColor), fontSize: 18, fontWeight: 700 }}
-        >
-          Radar
-        </Typography>
-      </Box>
-      {body}
-    </Box>
-  );
+  return <PageFrame title="Radar" theme={theme} body={body} />;
 }

@@ -5,7 +5,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
 import { colorToCss } from "../../utility/color_conversion";
-import { ListingPageFrame, ListingPageTitle } from "../../widgets/catalog_listing/listing_page_frame";
+import { PageFrame } from "../../widgets/page_frame/page_header";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
 import { CatalogArticleCell, articleCellKey } from "../../widgets/catalog_listing/catalog_article_cell";
@@ -47,8 +47,10 @@ export function SearchItemsScreen({ query }: { query: string }) {
   };
 
   return (
-    <ListingPageFrame
-      title={<ListingPageTitle tight>{fr ? "Résultats de recherche" : "Search results"}</ListingPageTitle>}
+    <PageFrame
+      search
+      title={fr ? "Résultats de recherche" : "Search results"}
+      tight
       body={
         <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <Typography sx={{ px: "12px", pt: "12px", color: colorToCss(theme.primaryColor), fontSize: 14 }}>

@@ -1,9 +1,6 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import LockOutlined from "@mui/icons-material/LockOutlined";
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
@@ -25,6 +22,7 @@ import { showCodeDialog } from "../../widgets/dialogs/code_dialog_frame";
 import { passesFormChecks } from "../../widgets/forms/form_checks";
 import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
+import { PasswordField } from "../../widgets/inputs/password_field";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { LanguageSwitcher } from "../../widgets/language_switch";
 import { showQuitDialog } from "../../widgets/quit";
@@ -67,7 +65,6 @@ export function SignInScreen() {
 
   const [emailText, setEmailText] = useState("");
   const [passwordText, setPasswordText] = useState("");
-  const [passwordVisible, setPasswordVisible] = useState(false);
   // The page never closes by the system back; outside a request, back asks whether to leave the app.
   useBackGuard(true, () => {
     if (!isRunning(bloc.state)) void showQuitDialog(navigator);
@@ -173,12 +170,8 @@ export function SignInScreen() {
       running={running}
       emailText={emailText}
       passwordText={passwordText}
-      passwordVisible={passwordVisible}
       onEmail={setEmailText}
       onPassword={setPasswordText}
-      onTogglePassword={() => {
-        setPasswordVisible((visible) => !visible);
-      }}
       onSignIn={() => void signIn()}
       onForgottenPassword={forgottenPassword}
       onIdToken={(idToken) => void continueWithGoogle(idToken)}
@@ -204,10 +197,8 @@ interface SignInCardProps {
   running: boolean;
   emailText: string;
   passwordText: string;
-  passwordVisible: boolean;
   onEmail: (text: string) => void;
   onPassword: (text: string) => void;
-  onTogglePassword: () => void;
   onSignIn: () => void;
   onForgottenPassword: () => void;
   onIdToken: (idToken: string) => void;
@@ -243,32 +234,7 @@ function SignInCard(props: SignInCardProps) {
           prefixIcon={<EmailOutlined />}
         />
         <FieldLabel text={passwordLabel} />
-        <HeightSizedTextField
-          value={props.passwordText}
-          onChanged={props.onPassword}
-          keyboardType="visiblePassword"
-          hintText={passwordLabel}
-          ariaLabel={passwordLabel}
-          obscureText={!props.passwordVisible}
-          prefixIcon={<LockOutlined />}
-          suffixButton={
-            <IconButton
-              aria-label={
-                props.passwordVisible
-                  ? fr
-                    ? "Masquer le mot de passe"
-                    : "Hide password"
-                  : fr
-                    ? "Afficher le mot de passe"
-                    : "Show password"
-              }
-              onClick={props.onTogglePassword}
-              size="small"
-            >
-              {props.passwordVisible ? <Visibility /> : <VisibilityOff />}
-            </IconButton>
-          }
-        />
+        <PasswordField value={props.passwordText} onChanged={props.onPassword} hintText={passwordLabel} />
         <Box sx={{ marginTop: "6px" }}>
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}

@@ -1,6 +1,14 @@
 // Opens a link to the marketplace's site inside the app: own-host web links by their path, other
 // web links in an outside application, anything else not at all.
-import type { Navigator } from "../../core/navigation/navigator";
+import {
+  type AppPushArguments,
+  type AppRouteArgument,
+  type AppRouteName,
+  type AppRouteTaking,
+  type AppRouteWithoutArgument,
+  type Navigator,
+  pushArguments,
+} from "../../core/navigation/navigator";
 import { BusinessDetail } from "../../models/base/business_detail";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
 import { HomeCategory, HomePromotion } from "../../models/base/home_cards";
@@ -61,8 +69,8 @@ interface LinkHandling {
 
 type Step = (handling: LinkHandling, match: RegExpExecArray) => Promise<void> | void;
 
-function push(handling: LinkHandling, route: string, args?: unknown): void {
-  void handling.navigator.pushNamed(route, args);
+function push<N extends AppRouteName>(handling: LinkHandling, route: N, ...args: AppPushArguments<N>): void {
+  void handling.navigator.pushNamed(route, ...args);
 }
 
 /** Loads a storefront by its public identifier, then hands it to `followUp`. */
@@ -155,10 +163,10 @@ const _openGlobalCategory: Step = async (h, m) => {
   else push(h, "/category-items", category);
 };
 
-function publicDetailOpener(
+function publicDetailOpener<N extends AppRouteName>(
   load: (id: number) => Promise<{ code: number; data?: unknown }>,
-  reader: (json: unknown) => unknown,
-  route: string,
+  reader: (json: unknown) => AppRouteArgument<N>,
+  route: N,
 ): Step {
   return async (h, m) => {
     const id = idOf(m[1]);
@@ -169,7 +177,7 @@ function publicDetailOpener(
       showContentUnavailable();
       return;
     }
-    push(h, route, reader(result.data));
+    push(h, route, ...pushArguments<N>(reader(result.data)));
   };
 }
 
@@ -198,24 +206,27 @@ async function _openBusinessManageDetail(
   else followUp(business);
 }
 
-function withDetailId(make: (business: MyBusiness, id: number) => unknown, route: string): Step {
+function withDetailId<N extends AppRouteName>(
+  make: (business: MyBusiness, id: number) => AppRouteArgument<N>,
+  route: N,
+): Step {
   return (h, m) => {
     const id = idOf(m[2]);
     if (id === null) return;
     return _openBusinessManageDetail(h, m[1], (business) => {
-      push(h, route, make(business, id));
+      push(h, route, ...pushArguments<N>(make(business, id)));
     });
   };
 }
 
-function withId(make: (id: number) => unknown, route: string): Step {
+function withId<N extends AppRouteName>(make: (id: number) => AppRouteArgument<N>, route: N): Step {
   return (h, m) => {
     const id = idOf(m[1]);
-    if (id !== null) push(h, route, make(id));
+    if (id !== null) push(h, route, ...pushArguments<N>(make(id)));
   };
 }
 
-const _simpleUserRoutes: readonly (readonly [RegExp, string])[] = [
+const _simpleUserRoutes: readonly (readonly [RegExp, AppRouteWithoutArgument])[] = [
   [/^\/?user\/orders\/?$/, "/my-orders"],
   [/^\/?user\/negotiations\/?$/, "/my-negotiations"],
   [/^\/?user\/abandoned-carts\/?$/, "/my-abandoned-baskets"],
@@ -230,7 +241,7 @@ const _simpleUserRoutes: readonly (readonly [RegExp, string])[] = [
   [/^\/?user\/notifications\/?$/, "/my-notifications"],
 ];
 
-const _businessManageRoutes: readonly (readonly [RegExp, string])[] = [
+const _businessManageRoutes: readonly (readonly [RegExp, AppRouteTaking<MyBusiness>])[] = [
   [/^\/?business\/business-ads\/manage\/(\d+)\/?$/, "/business-advertisements"],
   [/^\/?business\/items\/manage\/(\d+)\/?$/, "/business-articles"],
   [/^\/?business\/stocks\/manage\/(\d+)\/?$/, "/business-stocks"],
@@ -245,7 +256,7 @@ const _businessManageRoutes: readonly (readonly [RegExp, string])[] = [
   [/^\/?business\/authorizations\/manage\/(\d+)\/?$/, "/business-authorizations"],
 ];
 
-const _simpleBusinessRoutes: readonly (readonly [RegExp, string])[] = [
+const _simpleBusinessRoutes: readonly (readonly [RegExp, AppRouteWithoutArgument])[] = [
   [/^\/?business\/businesses\/?$/, "/my-businesses"],
   [/^\/?business\/business-ads\/?$/, "/business-ads-select"],
   [/^\/?business\/items\/?$/, "/business-articles-select"],
@@ -262,7 +273,7 @@ const _simpleBusinessRoutes: readonly (readonly [RegExp, string])[] = [
 ];
 
 const pushWithoutArgument =
-  (route: string): Step =>
+  (route: AppRouteWithoutArgument): Step =>
   (h) => {
     push(h, route);
   };

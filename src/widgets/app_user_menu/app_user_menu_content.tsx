@@ -95,7 +95,7 @@ export function AppUserMenuContent({ onClose }: UserMenuContentProps) {
     void navigator.pushNamedAndRemoveUntil("/home", () => false);
   };
 
-  const open = (route: string) => {
+  const open = (route: "/my-space" | "/sign-in" | "/sign-up") => {
     onClose();
     void navigator.pushNamed(route);
   };
@@ -204,7 +204,12 @@ function AvatarRow({
           sx={{ width: 40, height: 40, borderRadius: "50%", overflow: "hidden" }}
         >
           {pickedUrl !== null ? (
-            <img data-picked="" src={pickedUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+            <img
+              data-picked=""
+              src={pickedUrl}
+              alt=""
+              style={{ width: "100%", height: "100%", objectFit: "cover" }}
+            />
           ) : image !== "" ? (
             <NetworkImage url={image} fallback={placeholder} style={{ width: "100%", height: "100%" }} />
           ) : (

@@ -1,4 +1,3 @@
-import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
@@ -12,8 +11,8 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
-import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
-import { LoadFailureBody } from "../load_failure_body";
+import { LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
+import { LoadMoreControl } from "../page_frame/list_frame";
 import { PullToRefresh } from "../pull_to_refresh";
 import { colors } from "../../themes/colors";
 
@@ -145,23 +144,14 @@ export function CatalogSection<T>({
         </Typography>
       )}
       {canShowMore(listing) && (
-        <Box sx={{ mt: "16px", display: "flex", justifyContent: "center" }}>
-          {listing.isLoadingMore ? (
-            <ListingSpinner theme={theme} />
-          ) : (
-            <CircularSizedButtonWithIcon
-              height={40}
-              kind="flat"
-              radius={3}
-              color={theme.primaryColor}
-              labelColor={theme.primaryColor}
-              label={moreLabel}
-              icon={<ExpandMoreIcon />}
-              iconSize={11}
-              onPressed={onMore}
-            />
-          )}
-        </Box>
+        <LoadMoreControl
+          mode="button"
+          hasMore
+          loading={listing.isLoadingMore}
+          onLoadMore={onMore}
+          label={moreLabel}
+          theme={theme}
+        />
       )}
     </Box>
   );
@@ -181,13 +171,7 @@ export interface CatalogListingBodyProps<T> extends Omit<CatalogSectionProps<T>,
 /** The page body of a list member: spinner, failure with retry, or the section under pull-to-refresh. */
 export function CatalogListingBody<T>({ phase, onReload, footer, ...section }: CatalogListingBodyProps<T>) {
   const { theme } = section;
-  if (phase === "loading") {
-    return (
-      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ListingSpinner theme={theme} />
-      </Box>
-    );
-  }
+  if (phase === "loading") return <LoadingBody theme={theme} />;
   if (phase === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
   return (
     <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={onReload}>

@@ -133,10 +133,10 @@ describe("BusinessFooter", () => {
       <BusinessFooter business={business()} theme={CustomTheme.defaults} />,
     );
     const pushed: string[] = [];
-    navigator.pushNamed = (name: string) => {
+    navigator.pushNamed = ((name: string) => {
       pushed.push(name);
       return Promise.resolve(undefined);
-    };
+    }) as typeof navigator.pushNamed;
     expect(screen.queryByText("+237 6 99 00 11 22")).toBeNull();
     fireEvent.click(screen.getByText("S'identifier"));
     expect(pushed).toEqual(["/sign-in"]);

@@ -1,15 +1,12 @@
-import Lock from "@mui/icons-material/Lock";
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { Box, IconButton, Typography } from "@mui/material";
-import { type Ref, useState } from "react";
+import { Box, Typography } from "@mui/material";
+import type { Ref } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { calculateStrength, isWeak, type PasswordStrengthLevel, strengthLevel } from "./password_strength";
-import { HeightSizedTextField } from "./text_fields";
+import { PasswordField } from "./password_field";
 import { colors } from "../../themes/colors";
 
 const levelColors: Record<PasswordStrengthLevel, Color> = {
@@ -41,42 +38,16 @@ export function PasswordStrengthField({
 }: PasswordStrengthFieldProps) {
   const l10n = useL10n();
   const french = isFr(l10n);
-  const [shown, setShown] = useState(false);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-      <HeightSizedTextField
+      <PasswordField
         value={value}
         onChanged={onChanged}
-        onSubmitted={onSubmitted}
         hintText={hintText}
-        ariaLabel={hintText}
-        keyboardType="visiblePassword"
-        obscureText={!shown}
-        height={50}
         textInputAction="done"
+        onSubmitted={onSubmitted}
         inputRef={inputRef}
         testId={testId}
-        prefixIcon={<Lock fontSize="small" />}
-        suffixButton={
-          <IconButton
-            edge="end"
-            aria-label={
-              shown
-                ? french
-                  ? "Masquer le mot de passe"
-                  : "Hide password"
-                : french
-                  ? "Afficher le mot de passe"
-                  : "Show password"
-            }
-            aria-pressed={shown}
-            onClick={() => {
-              setShown((current) => !current);
-            }}
-          >
-            {shown ? <Visibility fontSize="small" /> : <VisibilityOff fontSize="small" />}
-          </IconButton>
-        }
       />
       {value !== "" && <StrengthGauge level={strengthLevel(calculateStrength(value))} french={french} />}
     </Box>

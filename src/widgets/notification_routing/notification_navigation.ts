@@ -1,7 +1,14 @@
 // A tapped notification (the in-app banner, a local notification, the one that launched the app,
 // or an inbox row) opens the screen its navigation kind names.
 import { appNotificationCount } from "../../blocs/notification_count/app_notification_count";
-import type { Navigator } from "../../core/navigation/navigator";
+import {
+  type AppPushArguments,
+  type AppRouteArgument,
+  type AppRouteName,
+  type AppRouteWithoutArgument,
+  type Navigator,
+  pushArguments,
+} from "../../core/navigation/navigator";
 import { AppNotification, type NotificationPayload } from "../../models/base/app_notification";
 import { BusinessDetail } from "../../models/base/business_detail";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
@@ -63,8 +70,12 @@ export async function navigateForNotificationPayload(
 type Kind = (context: NotificationRoutingContext, n: AppNotification) => Promise<void> | null;
 
 /** Opens `name` and waits until it is closed; its result is not read. */
-function push(context: NotificationRoutingContext, name: string, argument?: unknown): Promise<void> {
-  return context.navigator.pushNamed(name, argument).then(() => undefined);
+function push<N extends AppRouteName>(
+  context: NotificationRoutingContext,
+  name: N,
+  ...argument: AppPushArguments<N>
+): Promise<void> {
+  return context.navigator.pushNamed(name, ...argument).then(() => undefined);
 }
 
 /** The kind's screen, only when every id it needs has a value (null: open nothing). */
@@ -76,12 +87,16 @@ function needing<T extends unknown[]>(
 }
 
 const plain =
-  (name: string): Kind =>
+  (name: AppRouteWithoutArgument): Kind =>
   (context) =>
     push(context, name);
 
 const ownBusiness =
-  (name: string, argument: (business: MyBusiness, basketId: number) => unknown, needsBasket: boolean): Kind =>
+  <N extends AppRouteName>(
+    name: N,
+    argument: (business: MyBusiness, basketId: number) => AppRouteArgument<N>,
+    needsBasket: boolean,
+  ): Kind =>
   (context, n) => {
     const basketId = needsBasket ? n.navigationBasketId : 0;
     return needing([n.navigationBusinessId, basketId], (businessId: number, basket: number) =>
@@ -155,11 +170,11 @@ export async function navigateForNotification(
   }
 }
 
-async function navigateAfterResolvingBusiness(
+async function navigateAfterResolvingBusiness<N extends AppRouteName>(
   context: NotificationRoutingContext,
   businessId: number,
-  argument: (business: MyBusiness) => unknown,
-  name: string,
+  argument: (business: MyBusiness) => AppRouteArgument<N>,
+  name: N,
 ): Promise<void> {
   const business = await resolveMyBusinessById(businessId);
   if (!context.isMounted()) return;
@@ -167,7 +182,7 @@ async function navigateAfterResolvingBusiness(
     showBusinessUnavailable();
     return;
   }
-  await push(context, name, argument(business));
+  await push(context, name, ...pushArguments<N>(argument(business)));
 }
 
 /** A load behind the spinner; a failed request counts as a refusal. */
@@ -223,14 +238,14 @@ async function openFlashAdvertisementPublic(context: NotificationRoutingContext,
   await openDisplay(context, result, FlashAdvertisementDisplay.fromJson, "/flash-advertisement-detail");
 }
 
-async function openDisplay(
+async function openDisplay<N extends AppRouteName>(
   context: NotificationRoutingContext,
   result: { code: number; data?: unknown } | null,
-  read: (json: unknown) => object,
-  name: string,
+  read: (json: unknown) => AppRouteArgument<N> & object,
+  name: N,
 ): Promise<void> {
   if (!context.isMounted()) return;
-  let display: object | null = null;
+  let display: (AppRouteArgument<N> & object) | null = null;
   if (result?.code === 200) {
     try {
       display = read(result.data);
@@ -242,5 +257,5 @@ async function openDisplay(
     showContentUnavailable();
     return;
   }
-  await push(context, name, display);
+  await push(context, name, ...pushArguments<N>(display));
 }

@@ -1,7 +1,3 @@
-import LockOutlined from "@mui/icons-material/LockOutlined";
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton } from "@mui/material";
 import { useState } from "react";
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
@@ -13,48 +9,13 @@ import { CodeDialogBox, CodeDialogFrame, CodeDialogTab } from "../../../widgets/
 import { email, field, filled, rule } from "../../../widgets/forms/form_checks";
 import { useSubmit } from "../../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../../widgets/inputs/dismiss_keyboard";
-import { HeightSizedTextField } from "../../../widgets/inputs/text_fields";
+import { PasswordField } from "../../../widgets/inputs/password_field";
 import { serverCodeOf, textForCode, wrongCredentials } from "../sign_in_messages";
 
 export interface DefineNewPasswordDialogProps {
   /** As typed on the sign-in screen: the e-mail and the temporary password. */
   email: string;
   password: string;
-}
-
-function PasswordField({
-  value,
-  onChanged,
-  hint,
-}: {
-  value: string;
-  onChanged: (text: string) => void;
-  hint: string;
-}) {
-  const fr = isFr(useL10n());
-  const [visible, setVisible] = useState(false);
-  return (
-    <HeightSizedTextField
-      value={value}
-      onChanged={onChanged}
-      keyboardType="visiblePassword"
-      hintText={hint}
-      ariaLabel={hint}
-      obscureText={!visible}
-      prefixIcon={<LockOutlined />}
-      suffixButton={
-        <IconButton
-          size="small"
-          aria-label={visible ? (fr ? "Masquer" : "Hide") : fr ? "Afficher" : "Show"}
-          onClick={() => {
-            setVisible((v) => !v);
-          }}
-        >
-          {visible ? <Visibility /> : <VisibilityOff />}
-        </IconButton>
-      }
-    />
-  );
 }
 
 /** After a sign-in with a temporary password: saves a new one; answers 1 once it is saved. */
@@ -118,12 +79,12 @@ export function DefineNewPasswordDialog({ email: emailText, password }: DefineNe
         <PasswordField
           value={newPassword}
           onChanged={setNewPassword}
-          hint={fr ? "Nouveau mot de passe" : "New password"}
+          hintText={fr ? "Nouveau mot de passe" : "New password"}
         />
         <PasswordField
           value={confirmation}
           onChanged={setConfirmation}
-          hint={fr ? "Confirmer le nouveau mot de passe" : "Confirm new password"}
+          hintText={fr ? "Confirmer le nouveau mot de passe" : "Confirm new password"}
         />
         <CircularUnsizedButtonWithSpinner
           color={theme.primaryColor}

@@ -1,0 +1,299 @@
+/**
+ * The frame of a list page's body: filters on top (a search field that waits 400 ms after the last
+ * keystroke, the period field, the page's own filters), then the rows under pull to refresh, then
+ * the way to more rows (a button, or a trigger 200 px before the end). The page's state decides
+ * the `phase`; rows come from `renderRow`, or the page gives its own `body` (a windowed list, which
+ * scrolls in `useScrollElement()`).
+ *
+ *   const [period, setPeriod] = useState(currentCalendarYear);
+ *   <PageFrame title={fr ? "Mes commandes" : "My orders"} body={
+ *     <ListFrame
+ *       phase={state instanceof OrdersLoadFailed ? "failed" : state instanceof OrdersLoaded ? "loaded" : "loading"}
+ *       items={orders} rowKey={(o) => o.id} renderRow={(o) => <OrderCard order={o} />}
+ *       emptyMessage={fr ? "Aucune commande" : "No orders"}
+ *       onRetry={reload} onRefresh={reload}
+ *       search={{ hint: fr ? "Rechercher" : "Search", onSearch: (text) => bloc.add(new SearchOrders(text)) }}
+ *       period={{ ...period, onChanged: (p) => { setPeriod(p); bloc.add(new FilterOrders(p)); } }}
+ *       loadMore={{ mode: "scroll", hasMore, loading: loadingMore, onLoadMore: () => bloc.add(new LoadMoreOrders()) }}
+ *     />} />
+ */
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
+import SearchIcon from "@mui/icons-material/Search";
+import { Box, CircularProgress } from "@mui/material";
+import { endOfYear, startOfYear } from "date-fns";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../buttons/app_theme";
+import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
+import { HeightSizedTextField } from "../inputs/text_fields";
+import { CustomDateRangePicker } from "../pickers/custom_date_range_picker";
+import { PullToRefresh, ScrollArea, useScrollElement } from "../pull_to_refresh";
+import { EmptyBody, LoadFailureBody, LoadingBody } from "./page_bodies";
+
+/** Search fields and text filters wait this long after the last keystroke. */
+export const searchDelayMs = 400;
+/** A list paged by scrolling asks for more this close to its end. */
+export const loadMoreDistancePx = 200;
+
+export interface Period {
+  readonly start: Date | null;
+  readonly end: Date | null;
+}
+
+/** 1 January to 31 December of the year of `today`: where the period filters start. */
+export function currentCalendarYear(today: Date = new Date()): { start: Date; end: Date } {
+  return { start: startOfYear(today), end: endOfYear(today) };
+}
+
+/** Calls `action` with the last value once `delayMs` passed without a new one; pending calls die with the component. */
+export function useDebounced<V>(
+  action: (value: V) => void,
+  delayMs: number = searchDelayMs,
+): (value: V) => void {
+  const latest = useRef(action);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(
+    (value: V) => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current(value);
+      }, delayMs);
+    },
+    [delayMs],
+  );
+}
+
+export interface ListSearch {
+  hint: string;
+  /** The text as typed, 400 ms after the last keystroke. */
+  onSearch: (text: string) => void;
+  initialText?: string;
+}
+
+/** A search field that reports its text once the user stops typing. */
+export function ListSearchField({ hint, onSearch, initialText = "" }: ListSearch) {
+  const [text, setText] = useState(initialText);
+  const report = useDebounced(onSearch);
+  return (
+    <HeightSizedTextField
+      value={text}
+      height={44}
+      fontSize={14}
+      hintFontSize={13}
+      hintText={hint}
+      prefixIcon={<SearchIcon sx={{ fontSize: 18, color: cssColors.grey }} />}
+      onChanged={(next) => {
+        setText(next);
+        report(next);
+      }}
+    />
+  );
+}
+
+export interface ListPeriod extends Period {
+  /** Both dates after a confirmed range, or neither after the clear mark. */
+  onChanged: (period: Period) => void;
+}
+
+/** The period field of the order, negotiation, abandoned-basket and delivery lists. */
+export function PeriodFilter({ start, end, onChanged }: ListPeriod) {
+  const fr = isFr(useL10n());
+  const label = fr ? "Période" : "Period";
+  return (
+    <CustomDateRangePicker
+      start={start}
+      end={end}
+      hintText={label}
+      labelText={label}
+      title={label}
+      onChanged={(nextStart, nextEnd) => {
+        onChanged({ start: nextStart, end: nextEnd });
+      }}
+    />
+  );
+}
+
+export interface LoadMore {
+  /** "button": catalogs' explicit button; "scroll": the next page 200 px before the end. */
+  mode: "button" | "scroll";
+  hasMore: boolean;
+  loading: boolean;
+  onLoadMore: () => void;
+  /** The button's text (default "Voir plus" / "See more"). */
+  label?: string;
+}
+
+/** The spinner of a page on its way, or the way to ask for it. */
+export function LoadMoreControl({
+  mode,
+  hasMore,
+  loading,
+  onLoadMore,
+  label,
+  theme,
+}: LoadMore & { theme: CustomTheme }) {
+  const fr = isFr(useL10n());
+  const scroller = useScrollElement();
+  const ask = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    ask.current = onLoadMore;
+  });
+  const ready = mode === "scroll" && hasMore && !loading;
+  useEffect(() => {
+    if (!ready || scroller === null) return;
+    const check = () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= loadMoreDistancePx) {
+        scroller.removeEventListener("scroll", check);
+        ask.current();
+      }
+    };
+    scroller.addEventListener("scroll", check, { passive: true });
+    // A first page shorter than the screen asks at once.
+    check();
+    return () => {
+      scroller.removeEventListener("scroll", check);
+    };
+  }, [ready, scroller]);
+  const primary = colorToCss(theme.primaryColor);
+  if (loading) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+        <CircularProgress size={24} sx={{ color: primary }} />
+      </Box>
+    );
+  }
+  if (!hasMore || mode === "scroll") return null;
+  return (
+    <Box sx={{ mt: "16px", mb: "8px", display: "flex", justifyContent: "center" }}>
+      <CircularSizedButtonWithIcon
+        height={40}
+        kind="flat"
+        radius={3}
+        color={theme.primaryColor}
+        labelColor={theme.primaryColor}
+        label={label ?? (fr ? "Voir plus" : "See more")}
+        icon={<ExpandMoreIcon />}
+        iconSize={11}
+        onPressed={onLoadMore}
+      />
+    </Box>
+  );
+}
+
+export type ListPhase = "loading" | "failed" | "loaded";
+
+export interface ListFrameProps<T> {
+  phase: ListPhase;
+  items?: readonly T[];
+  renderRow?: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => string | number;
+  /** Replaces the rows (a windowed list, a grid); shown when loaded, empty or not. */
+  body?: ReactNode;
+  emptyMessage: string;
+  emptyIcon?: ReactNode;
+  onRetry: () => void;
+  /** Pull to refresh; none when absent. */
+  onRefresh?: () => void;
+  search?: ListSearch;
+  period?: ListPeriod;
+  /** More filters under the search and the period (chips, a dropdown). */
+  filters?: ReactNode;
+  loadMore?: LoadMore;
+  theme?: CustomTheme;
+  /** Gap between rows in pixels (default 10). */
+  rowGap?: number;
+}
+
+export function ListFrame<T>({
+  phase,
+  items = [],
+  renderRow,
+  rowKey = (_item, index) => index,
+  body,
+  emptyMessage,
+  emptyIcon,
+  onRetry,
+  onRefresh,
+  search,
+  period,
+  filters,
+  loadMore,
+  theme,
+  rowGap = 10,
+}: ListFrameProps<T>) {
+  const appTheme = useAppTheme();
+  const colours = theme ?? appTheme;
+  const hasFilters = search !== undefined || period !== undefined || filters !== undefined;
+
+  let content: ReactNode;
+  if (phase === "loading") content = <LoadingBody theme={colours} />;
+  else if (phase === "failed") content = <LoadFailureBody theme={colours} onRetry={onRetry} />;
+  else if (body !== undefined) content = body;
+  else if (items.length === 0) content = <EmptyBody message={emptyMessage} icon={emptyIcon} />;
+  else {
+    content = (
+      <Box
+        component="ul"
+        data-testid="list-frame-rows"
+        sx={{
+          listStyle: "none",
+          m: 0,
+          p: "12px",
+          display: "flex",
+          flexDirection: "column",
+          gap: `${rowGap}px`,
+        }}
+      >
+        {items.map((item, index) => (
+          <Box component="li" key={rowKey(item, index)}>
+            {renderRow?.(item, index)}
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  const scrolled = (
+    <>
+      {content}
+      {phase === "loaded" && loadMore !== undefined && <LoadMoreControl {...loadMore} theme={colours} />}
+    </>
+  );
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
+      {hasFilters && (
+        <Box
+          data-testid="list-frame-filters"
+          sx={{ display: "flex", flexDirection: "column", gap: "8px", p: "12px", pb: 0 }}
+        >
+          {search !== undefined && <ListSearchField {...search} />}
+          {period !== undefined && <PeriodFilter {...period} />}
+          {filters}
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {onRefresh === undefined || phase !== "loaded" ? (
+          <ScrollArea>{scrolled}</ScrollArea>
+        ) : (
+          <PullToRefresh color={colorToCss(colours.primaryColor)} onRefresh={onRefresh}>
+            {scrolled}
+          </PullToRefresh>
+        )}
+      </Box>
+    </Box>
+  );
+}
