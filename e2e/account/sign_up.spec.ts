@@ -172,6 +172,11 @@ test("a new account lands alone on the user's space, signed in", async ({ page, 
   await expect(routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" })).toBeVisible();
   expect(await stackedRoutes(page)).toEqual(["/my-space"]);
   await expect.poll(async () => (await secureStore(page)).LOG_IN_STATUS_KEY).toBe("SignedIn");
+  // A new account has no delivery profile: no assigned deliveries.
+  await expect.poll(async () => (await fake.requestsTo("delivery-profile/detail")).length).toBe(1);
+  await expect(
+    routePage(page, "/my-space").getByRole("region", { name: "Compte personnel" }).getByRole("listitem"),
+  ).toHaveCount(12);
 });
 
 test("an address already used is refused when the account is created", async ({ page, fake }) => {

@@ -35,6 +35,7 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { PageTitle } from "../../widgets/page_frame/page_header";
 import {
   type MySpaceIcon,
   type MySpaceSection,
@@ -103,11 +104,7 @@ export function MySpaceScreen() {
           <HomeIcon />
         </IconButton>
       }
-      title={
-        <Typography component="h1" noWrap sx={{ color: "#fff", fontWeight: 700, fontSize: 18 }}>
-          {fr ? "Mon espace" : "My space"}
-        </Typography>
-      }
+      title={<PageTitle title={fr ? "Mon espace" : "My space"} />}
       body={
         <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 1.5 }}>
           {mySpaceSections(fr, showAssignedDeliveries).map((section) => (
