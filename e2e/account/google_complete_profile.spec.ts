@@ -4,6 +4,7 @@ import {
   banner,
   bodies,
   chooseCountry,
+  holdRequests,
   openSignUpAsGuest,
   routePage,
   secureStore,
@@ -34,19 +35,6 @@ async function pendingGoogleSignUp(request: APIRequestContext, fake: FakeServer)
   await fake.setSwitch({ path: "auth/google", code: 101, data, times: 1 });
   await fake.clearRequests();
   return data;
-}
-
-/** Holds the page's requests to a URL until the returned function is called. */
-async function holdRequests(page: Page, url: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 async function fillPhoneAndCountry(page: Page) {
@@ -151,4 +139,22 @@ test("a pending sign-up from the sign-in page leads to the user's space as well"
   await expect(banner(page)).toHaveText("Bienvenu(e) Lea");
   await expect(routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" })).toBeVisible();
   expect(await stackedRoutes(page)).toEqual(["/my-space"]);
+});
+
+test("on the sign-up page a refused Google sign-in says so, and a known account is welcomed as created", async ({
+  page,
+  fake,
+}) => {
+  await fake.setSwitch({ path: "auth/google", code: 103, data: { days: 2 }, times: 1 });
+  await openSignUpAsGuest(page);
+  const google = routePage(page, "/sign-up").getByRole("button", { name: "Continuer avec Google" });
+  await google.click();
+  await expect(banner(page)).toHaveText("La connexion avec Google a échoué, veuillez réessayer");
+  await expect(completion(page)).toHaveCount(0);
+
+  // The fake chooser's account already exists: the server signs it in at once.
+  await google.click();
+  await expect(banner(page)).toHaveText("Bienvenu(e) ! Votre compte a été créé avec succès.");
+  await expect(routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" })).toBeVisible();
+  expect(await fake.requestsTo("auth/google")).toHaveLength(2);
 });

@@ -1,22 +1,10 @@
 import type { Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
-import { routePage, stackedRoutes } from "../support/account";
-import { API_ORIGIN, type StoreSeed, expect, test } from "../support/fixtures";
+import { holdRequests, routePage, signedInStores, stackedRoutes } from "../support/account";
+import { type StoreSeed, expect, test } from "../support/fixtures";
 
 // The seeded shopper: the fake server's driver with a validated delivery profile.
-const user = {
-  id: 41,
-  firstName: "Awa",
-  lastName: "Ngo Biyong",
-  email: "awa.ngo@example.cm",
-  token: "tok-1",
-  profile: { id: 2, name: "Client", code: "customer", menus: "[]" },
-  profileImage: `${API_ORIGIN}/media/avatar-1.jpg`,
-};
-const signedIn: StoreSeed = {
-  secure: { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" },
-  initialRoute: "/my-space",
-};
+const signedIn: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
 
 const hub = (page: Page) => routePage(page, "/my-space");
 const tiles = (page: Page, section: string) =>
@@ -77,14 +65,7 @@ test("the tiles show at once and the assigned deliveries join when the profile a
   page,
   seedStores,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/delivery-profile/detail", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/delivery-profile/detail");
   await openHub(page, seedStores);
   await expect(tiles(page, "Compte personnel")).toHaveText(personalWithoutAssigned);
   await expect(tiles(page, "Espace commerce")).toHaveCount(13);

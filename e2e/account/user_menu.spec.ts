@@ -1,19 +1,21 @@
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { banner, bodies, openUserMenu, routePage, secureStore, stackedRoutes } from "../support/account";
+import {
+  banner,
+  bodies,
+  holdRequests,
+  openUserMenu,
+  routePage,
+  secureStore,
+  seededShopper,
+  signedInStores,
+  stackedRoutes,
+} from "../support/account";
 import { API_ORIGIN, expect, test } from "../support/fixtures";
 
-const user = {
-  id: 41,
-  firstName: "Awa",
-  lastName: "Ngo Biyong",
-  email: "awa.ngo@example.cm",
-  token: "tok-1",
-  profile: { id: 2, name: "Client", code: "customer", menus: "[]" },
-  profileImage: `${API_ORIGIN}/media/avatar-1.jpg`,
-};
-const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
+const signedIn = signedInStores;
+const user = seededShopper;
 const picture = readFileSync(fileURLToPath(new URL("../../fake_server/media/avatar-2.jpg", import.meta.url)));
 
 async function openHome(page: Page) {
@@ -94,14 +96,7 @@ test("signing out ends signed out on the home page alone, whatever the server an
   await openUserMenu(page, "/home").then((menu) => menu.getByRole("button", { name: "Mon espace" }).click());
   await expect(routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" })).toBeVisible();
 
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/sign-out", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/sign-out");
   await fake.setSwitch({ path: "sign-out", httpStatus: 500 });
   const menu = await openUserMenu(page, "/my-space");
   await menu.getByRole("button", { name: "Se déconnecter" }).click();
@@ -156,14 +151,7 @@ test("a picture whose upload ends after the menu closed is still stored", async 
 }) => {
   await seedStores({ secure: signedIn });
   await openHome(page);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/update-avatar", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/update-avatar");
   await openUserMenu(page, "/home");
   await pickGalleryPicture(page);
   // The picked picture shows while it is sent; then a tap outside closes the menu.

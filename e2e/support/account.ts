@@ -1,7 +1,7 @@
 // Shared steps of the account pages' browser tests: the pages by route, the banner, the stores,
 // and a guest's way in through the shell's user menu.
 import type { Locator, Page } from "@playwright/test";
-import { expect, type FakeServer } from "./fixtures";
+import { API_ORIGIN, expect, type FakeServer } from "./fixtures";
 
 export const routePage = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
 export const banner = (page: Page): Locator => page.getByRole("alert");
@@ -49,4 +49,32 @@ export async function chooseCountry(page: Page, scope: Locator, name: string): P
   await scope.locator("[data-custom-dropdown]").click();
   await page.getByTestId("custom-dropdown-search-view").getByText(name, { exact: true }).click();
   await expect(scope.getByText(name, { exact: true })).toBeVisible();
+}
+
+/** The seeded shopper (customer 41, the fake server's driver), signed in with a stored user. */
+export const seededShopper = {
+  id: 41,
+  firstName: "Awa",
+  lastName: "Ngo Biyong",
+  email: "awa.ngo@example.cm",
+  token: "tok-1",
+  profile: { id: 2, name: "Client", code: "customer", menus: "[]" },
+  profileImage: `${API_ORIGIN}/media/avatar-1.jpg`,
+};
+export const signedInStores = {
+  USER_KEY: JSON.stringify(seededShopper),
+  LOG_IN_STATUS_KEY: "SignedIn",
+};
+
+/** Holds the page's requests to `url` until the returned function is called. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }

@@ -17,13 +17,11 @@ import {
   identityBody,
   identityChecks,
 } from "../../widgets/account_form/identity_fields";
-import { AuthBackdrop, AuthCard, type AuthCardLayout } from "../../widgets/auth_backdrop";
+import { AuthPage, AuthPrimaryButton } from "../../widgets/auth_backdrop";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { passesFormChecks } from "../../widgets/forms/form_checks";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { LanguageSwitcher } from "../../widgets/language_switch";
-import { ResponsiveWidget } from "../../widgets/responsive_widget";
 import { FinalizeGoogleSignUp } from "./bloc/google_complete_profile_event";
 import {
   GoogleCompleteProfileFailed,
@@ -86,10 +84,9 @@ export function GoogleCompleteProfileScreen({ args }: { args: GoogleCompleteProf
     }
   };
 
-  const page = (layout: AuthCardLayout) => (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <AuthCard
-        layout={layout}
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <AuthPage
         title={fr ? "Complétez votre inscription" : "Complete your registration"}
         trailing={<LanguageSwitcher />}
         showBanner={false}
@@ -117,24 +114,13 @@ export function GoogleCompleteProfileScreen({ args }: { args: GoogleCompleteProf
         </Box>
         <IdentityFields values={identity} onChange={setIdentity} />
         <Box sx={{ marginTop: "6px" }}>
-          <CircularUnsizedButtonWithSpinner
-            color={theme.primaryColor}
-            labelColor={theme.thirdColor}
+          <AuthPrimaryButton
             label={fr ? "Créer mon compte" : "Create my account"}
-            enabled={!running}
-            busy={running}
+            running={running}
             onPressed={() => void finalize()}
           />
         </Box>
-      </AuthCard>
-    </Box>
-  );
-
-  return (
-    <BlocListener bloc={bloc} listener={onState}>
-      <AuthBackdrop>
-        <ResponsiveWidget portrait={page("portrait")} landscape={page("landscape")} />
-      </AuthBackdrop>
+      </AuthPage>
     </BlocListener>
   );
 }

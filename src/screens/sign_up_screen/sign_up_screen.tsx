@@ -1,7 +1,5 @@
 import Check from "@mui/icons-material/Check";
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import {
   type ReactNode,
   type RefObject,
@@ -28,21 +26,20 @@ import {
   identityBody,
   identityChecks,
 } from "../../widgets/account_form/identity_fields";
-import { AuthBackdrop, AuthCard, type AuthCardLayout } from "../../widgets/auth_backdrop";
+import { AuthPage, AuthPrimaryButton } from "../../widgets/auth_backdrop";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { email, field, filled, passesFormChecks, rule } from "../../widgets/forms/form_checks";
 import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { OtpInput, type OtpInputHandle } from "../../widgets/inputs/otp_input";
 import { otpLength } from "../../widgets/inputs/otp_length";
 import { isWeak } from "../../widgets/inputs/password_strength";
+import { PasswordField } from "../../widgets/inputs/password_field";
 import { PasswordStrengthField } from "../../widgets/inputs/password_strength_field";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { LanguageSwitcher } from "../../widgets/language_switch";
-import { ResponsiveWidget } from "../../widgets/responsive_widget";
 import { GoogleCompleteProfileScreenArguments } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
 import { SignUpBloc } from "./bloc/sign_up_bloc";
 import {
@@ -83,7 +80,6 @@ export function SignUpScreen() {
   const [identity, setIdentity] = useState<IdentityValues>(emptyIdentity);
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
   // The code boxes report synchronously before they report completion: a ref sees the last digit.
   const code = useRef("");
   const otpKey = useRef<OtpInputHandle>(null);
@@ -266,32 +262,20 @@ export function SignUpScreen() {
             onPassword={setPassword}
             confirmation={confirmation}
             onConfirmation={setConfirmation}
-            showConfirmPassword={showConfirmPassword}
-            onToggleConfirm={() => {
-              setShowConfirmPassword((shown) => !shown);
-            }}
             onCreate={() => void finalize()}
           />
         );
     }
   })();
 
-  const page = (layout: AuthCardLayout) => (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <AuthCard layout={layout} title={fr ? "Inscrivez-vous" : "Sign up"} trailing={<LanguageSwitcher />}>
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <AuthPage title={fr ? "Inscrivez-vous" : "Sign up"} trailing={<LanguageSwitcher />}>
         <Stepper step={step} />
         {body}
         {step > 0 && <Divider sx={{ marginTop: "6px" }} />}
         <SignInSection onSignIn={goToSignIn} />
-      </AuthCard>
-    </Box>
-  );
-
-  return (
-    <BlocListener bloc={bloc} listener={onState}>
-      <AuthBackdrop>
-        <ResponsiveWidget portrait={page("portrait")} landscape={page("landscape")} />
-      </AuthBackdrop>
+      </AuthPage>
     </BlocListener>
   );
 }
@@ -350,7 +334,6 @@ interface EmailStepProps {
 }
 
 function EmailStep({ running, emailText, onEmail, onSend, onIdToken, onGoogleError }: EmailStepProps) {
-  const theme = useAppTheme();
   const fr = isFr(useL10n());
   const label = fr ? "E-mail" : "Email";
   return (
@@ -368,12 +351,9 @@ function EmailStep({ running, emailText, onEmail, onSend, onIdToken, onGoogleErr
         ariaLabel={label}
         keyboardType="emailAddress"
       />
-      <CircularUnsizedButtonWithSpinner
-        color={theme.primaryColor}
-        labelColor={theme.thirdColor}
+      <AuthPrimaryButton
         label={fr ? "Envoyer le code de vérification" : "Send verification code"}
-        enabled={!running}
-        busy={running}
+        running={running}
         onPressed={onSend}
       />
       <Divider sx={{ marginTop: "6px" }} />
@@ -433,14 +413,7 @@ function CodeStep({
         onChanged={onCode}
         onCompleted={onCompleted}
       />
-      <CircularUnsizedButtonWithSpinner
-        color={theme.primaryColor}
-        labelColor={theme.thirdColor}
-        label={fr ? "Vérifier" : "Verify"}
-        enabled={!running}
-        busy={running}
-        onPressed={onVerify}
-      />
+      <AuthPrimaryButton label={fr ? "Vérifier" : "Verify"} running={running} onPressed={onVerify} />
       <Box data-faded={waiting ? "true" : "false"}>
         <CircularUnsizedButton
           color={0xffffffff}
@@ -470,13 +443,10 @@ interface InformationStepProps {
   onPassword: (text: string) => void;
   confirmation: string;
   onConfirmation: (text: string) => void;
-  showConfirmPassword: boolean;
-  onToggleConfirm: () => void;
   onCreate: () => void;
 }
 
 function InformationStep(props: InformationStepProps) {
-  const theme = useAppTheme();
   const fr = isFr(useL10n());
   const passwordLabel = fr ? "Mot de passe" : "Password";
   const confirmLabel = fr ? "Confirmer le mot de passe" : "Confirm password";
@@ -486,38 +456,11 @@ function InformationStep(props: InformationStepProps) {
       <RequiredFieldLabel text={passwordLabel} />
       <PasswordStrengthField value={props.password} onChanged={props.onPassword} hintText={passwordLabel} />
       <RequiredFieldLabel text={confirmLabel} />
-      <HeightSizedTextField
-        value={props.confirmation}
-        onChanged={props.onConfirmation}
-        hintText={confirmLabel}
-        ariaLabel={confirmLabel}
-        keyboardType="visiblePassword"
-        obscureText={!props.showConfirmPassword}
-        suffixButton={
-          <IconButton
-            size="small"
-            aria-label={
-              props.showConfirmPassword
-                ? fr
-                  ? "Masquer le mot de passe"
-                  : "Hide password"
-                : fr
-                  ? "Afficher le mot de passe"
-                  : "Show password"
-            }
-            onClick={props.onToggleConfirm}
-          >
-            {props.showConfirmPassword ? <Visibility /> : <VisibilityOff />}
-          </IconButton>
-        }
-      />
+      <PasswordField value={props.confirmation} onChanged={props.onConfirmation} hintText={confirmLabel} />
       <Box sx={{ marginTop: "6px" }}>
-        <CircularUnsizedButtonWithSpinner
-          color={theme.primaryColor}
-          labelColor={theme.thirdColor}
+        <AuthPrimaryButton
           label={fr ? "Créer mon compte" : "Create my account"}
-          enabled={!props.running}
-          busy={props.running}
+          running={props.running}
           onPressed={props.onCreate}
         />
       </Box>
