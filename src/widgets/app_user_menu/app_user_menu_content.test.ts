@@ -36,7 +36,7 @@ describe("uploadAvatar", () => {
     expect(await uploadAvatar(new UserRepository(), authentication, image)).toBe(true);
     const updated = authentication.state.user;
     expect(updated?.profileImage).toBe(`${MEDIA}/avatar-4.jpg`);
-    expect({ ...updated, profileImage: user.profileImage }).toEqual({ ...user });
+    expect({ ...updated?.toJson(), profileImage: user.profileImage }).toEqual(user.toJson());
     await vi.waitFor(() => {
       expect(storedImage(secure)).toBe(`${MEDIA}/avatar-4.jpg`);
     });
@@ -46,10 +46,10 @@ describe("uploadAvatar", () => {
   });
 
   it.each([
-    ["a refusal", () => setSwitch({ path: "update-avatar", code: 101 })],
-    ["a failed exchange", () => setSwitch({ path: "update-avatar", httpStatus: 500 })],
-  ])("keeps the previous picture after %s", async (_label, arrange) => {
-    arrange();
+    ["a refusal", { path: "update-avatar", code: 101 }],
+    ["a failed exchange", { path: "update-avatar", httpStatus: 500 }],
+  ])("keeps the previous picture after %s", async (_label, failure) => {
+    setSwitch(failure);
     const { secure, authentication, user } = await signedIn();
     expect(await uploadAvatar(new UserRepository(), authentication, image)).toBe(false);
     expect(authentication.state.user).toBe(user);
