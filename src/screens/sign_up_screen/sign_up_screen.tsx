@@ -238,7 +238,7 @@ export function SignUpScreen() {
         return (
           <CodeStep
             running={running}
-            emailText={emailText.trim()}
+            emailText={emailText}
             codeLength={codeLength}
             otpKey={otpKey}
             resendSeconds={resendSeconds}
