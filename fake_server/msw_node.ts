@@ -27,6 +27,8 @@ import { installJsdomFormBridge } from "./jsdom_forms";
 
 installJsdomFormBridge();
 
+export type { LoggedRequest, Switch };
+
 export const fakeServer = setupServer(...allHandlers);
 
 /** Every request received since the last reset, oldest first. */

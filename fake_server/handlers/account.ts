@@ -106,11 +106,16 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 const find = (state: AccountState, email: unknown) => state.accounts.get(textOf(email).trim().toLowerCase());
 
 /** The account a request acts for: its session's, else the seeded shopper. */
-function current({ headers, state }: RequestContext): Account {
+function current({ headers, state }: Pick<RequestContext, "headers" | "state">): Account {
   const s = state.get(accountState);
   const token = /^Bearer (.+)$/.exec(headers.authorization ?? "")?.[1];
   const email = token === undefined ? undefined : s.sessions.get(token);
   return (email === undefined ? undefined : s.accounts.get(email)) ?? s.accounts.get(accountData.email)!;
+}
+
+/** The id of the account a request acts for (see `current`), for the handlers of other domains. */
+export function currentAccountId(context: Pick<RequestContext, "headers" | "state">): number {
+  return current(context).id;
 }
 
 /** The user map a sign-in answers with; opens a session for its token. */

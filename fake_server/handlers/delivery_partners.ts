@@ -1,6 +1,8 @@
-// The signed-in driver's delivery profile (3) and the partnerships between drivers and businesses,
-// seen from the driver and from business 5. A partnership known to both sides (21) moves on both.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
+// The delivery profiles by account (the seeded shopper 41 is driver 3; a new account has none) and
+// the partnerships between drivers and businesses, seen from the driver and from business 5. A
+// partnership known to both sides (21) moves on both.
+import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+import { currentAccountId } from "./account";
 import { myBusinesses } from "../fixtures/business_management";
 import {
   businessDeliveryPartners,
@@ -17,13 +19,19 @@ type State = (typeof STATES)[number];
 type Lists = Record<State, Record<string, unknown>[]>;
 
 const DRIVER_PROFILE_ID = myDeliveryProfile.id;
+const SEEDED_DRIVER_ACCOUNT_ID = 41;
 const PARTNERED_BUSINESS_ID = 5;
 const FOREIGN_DRIVER_EMAIL = "moussa.diop@example.sn";
 
-const profile = stateSlot(
+type Profile = typeof myDeliveryProfile;
+const profiles = stateSlot(
   "delivery-profile",
-  () => structuredClone(myDeliveryProfile) as typeof myDeliveryProfile | null,
+  () => new Map<number, Profile>([[SEEDED_DRIVER_ACCOUNT_ID, structuredClone(myDeliveryProfile)]]),
 );
+
+/** The profile of the account the request acts for, or null. */
+const profileOf = (context: RequestContext): Profile | null =>
+  context.state.get(profiles).get(currentAccountId(context)) ?? null;
 const driverSide = stateSlot("delivery-partnerships", (): Lists => structuredClone(deliveryPartnerships));
 const businessSide = stateSlot("business-delivery-partners", (): Lists =>
   structuredClone(businessDeliveryPartners),
@@ -76,21 +84,27 @@ function move(
 const ownsBusiness = (id: number | null) => myBusinesses.some((b) => b.id === id);
 
 export const deliveryPartnerHandlers = [
-  apiRoute("delivery-profile/detail", ({ state }) => {
-    const current = state.get(profile);
+  apiRoute("delivery-profile/detail", (context) => {
+    const current = profileOf(context);
     return current === null ? ok() : ok(current);
   }),
 
-  apiRoute("delivery-profile/create", ({ fields, state }) => {
-    if (state.get(profile) !== null) return fail(101);
+  apiRoute("delivery-profile/create", (context) => {
+    const { fields, state } = context;
+    if (profileOf(context) !== null) return fail(101);
     if (!["profileImage", "frontIdImage", "backIdImage"].every((name) => hasFile(fields, name)))
       return fail(102);
-    state.set(profile, { ...structuredClone(myDeliveryProfile), isWaitingValidation: 1, isRejected: 0 });
+    state.get(profiles).set(currentAccountId(context), {
+      ...structuredClone(myDeliveryProfile),
+      isWaitingValidation: 1,
+      isRejected: 0,
+    });
     return ok();
   }),
 
-  apiRoute("delivery-profile/update", ({ body, fields, state }) => {
-    const current = state.get(profile);
+  apiRoute("delivery-profile/update", (context) => {
+    const { body, fields } = context;
+    const current = profileOf(context);
     if (current === null || textId(body, "deliveryProfileId") !== current.id) return fail(101);
     if (!["profileImage", "frontIdImage", "backIdImage"].every((name) => hasFile(fields, name)))
       return fail(102);

@@ -225,6 +225,19 @@ export const routes: RouteTable = {
         () => import("../screens/sign_in_screen/sign_in_screen_bloc_provider"),
         (m) => <m.SignInScreenBlocProvider />,
       ),
+      "/sign-up": lazyRoute(
+        () => import("../screens/sign_up_screen/sign_up_screen_bloc_provider"),
+        (m) => <m.SignUpScreenBlocProvider />,
+      ),
+      "/google-complete-profile": lazyRoute(
+        () =>
+          import("../screens/google_complete_profile_screen/google_complete_profile_screen_bloc_provider"),
+        (m, args) => <m.GoogleCompleteProfileScreenBlocProvider args={args} />,
+      ),
+      "/my-space": lazyRoute(
+        () => import("../screens/my_space_screen/my_space_screen"),
+        (m) => <m.MySpaceScreen />,
+      ),
       "/web-page": lazyRoute(
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,

@@ -7,7 +7,9 @@ import { SharedPreferencesRepository } from "../repository/shared_preferences_re
 import { colorToCss } from "../utility/color_conversion";
 import { useAppTheme } from "./buttons/app_theme";
 import { withOpacity } from "./buttons/button_look";
+import { CircularUnsizedButtonWithSpinner } from "./buttons/circular_unsized_button_with_spinner";
 import { FloatingParticles } from "./floating_particles";
+import { ResponsiveWidget } from "./responsive_widget";
 
 export const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
 export const bannerAsset = `${import.meta.env.BASE_URL}assets/images/banner.png`;
@@ -66,11 +68,13 @@ export interface AuthCardProps {
   title: string;
   /** At the right of the title (the language switch). */
   trailing?: ReactNode;
+  /** The banner picture under the title (default true). */
+  showBanner?: boolean;
   children: ReactNode;
 }
 
 /** The white card of an account page, under a header on a gradient of the primary colour. */
-export function AuthCard({ layout, title, trailing, children }: AuthCardProps) {
+export function AuthCard({ layout, title, trailing, showBanner = true, children }: AuthCardProps) {
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   return (
@@ -95,21 +99,62 @@ export function AuthCard({ layout, title, trailing, children }: AuthCardProps) {
             background: `linear-gradient(to bottom right, ${primary}, color-mix(in srgb, ${primary} 75%, black))`,
           }}
         >
-          <Box sx={{ display: "flex", alignItems: "center", gap: "8px", marginBottom: "12px" }}>
+          <Box
+            sx={{ display: "flex", alignItems: "center", gap: "8px", marginBottom: showBanner ? "12px" : 0 }}
+          >
             <Typography component="h1" sx={{ flex: 1, color: "#fff", fontWeight: 700, fontSize: 22 }}>
               {title}
             </Typography>
             {trailing}
           </Box>
-          <Box
-            component="img"
-            src={bannerAsset}
-            alt=""
-            sx={{ display: "block", width: "100%", height: 88, objectFit: "cover", borderRadius: "6px" }}
-          />
+          {showBanner && (
+            <Box
+              component="img"
+              src={bannerAsset}
+              alt=""
+              sx={{ display: "block", width: "100%", height: 88, objectFit: "cover", borderRadius: "6px" }}
+            />
+          )}
         </Box>
         <Box sx={{ padding: "16px", display: "flex", flexDirection: "column", gap: "10px" }}>{children}</Box>
       </Box>
     </Box>
+  );
+}
+
+/** A whole account page: the backdrop with the card in it, laid out for the width it is given. */
+export function AuthPage(props: Omit<AuthCardProps, "layout">) {
+  const page = (layout: AuthCardLayout) => (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <AuthCard layout={layout} {...props} />
+    </Box>
+  );
+  return (
+    <AuthBackdrop>
+      <ResponsiveWidget portrait={page("portrait")} landscape={page("landscape")} />
+    </AuthBackdrop>
+  );
+}
+
+/** An account page's main action, greyed with a spinner while its request runs. */
+export function AuthPrimaryButton({
+  label,
+  running,
+  onPressed,
+}: {
+  label: string;
+  running: boolean;
+  onPressed: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <CircularUnsizedButtonWithSpinner
+      color={theme.primaryColor}
+      labelColor={theme.thirdColor}
+      label={label}
+      enabled={!running}
+      busy={running}
+      onPressed={onPressed}
+    />
   );
 }

@@ -10,11 +10,13 @@ import { LocationFilterCubit } from "../../blocs/location_filter/location_filter
 import { NotificationCountCubit } from "../../blocs/notification_count/notification_count_cubit";
 import { openSeededStores, userJson } from "../../blocs/test_support/stores";
 import { ThemeCubit } from "../../blocs/theme/theme_cubit";
+import { UserRepositoryProvider } from "../../blocs/user_repository/user_repository_provider";
 import { BlocValueProvider } from "../../core/bloc/bloc_provider";
 import { Navigator } from "../../core/navigation/navigator";
 import { NavigatorView } from "../../core/navigation/navigator_view";
 import { L10nProvider } from "../../l10n/l10n_provider";
 import { User } from "../../models/base/user";
+import { UserRepository } from "../../repository/user_repository";
 import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
 import { AppShell, badgeText, userMenuPlacement } from "./app_shell";
 
@@ -42,9 +44,11 @@ function renderShell(onBasketReturn?: () => void) {
   });
   const tree = Object.values(holders).reduceRight<ReactNode>(
     (inner, holder) => <BlocValueProvider value={holder}>{inner}</BlocValueProvider>,
-    <L10nProvider locale="fr_FR">
-      <NavigatorView navigator={navigator} browserHistory={false} />
-    </L10nProvider>,
+    <UserRepositoryProvider value={new UserRepository()}>
+      <L10nProvider locale="fr_FR">
+        <NavigatorView navigator={navigator} browserHistory={false} />
+      </L10nProvider>
+    </UserRepositoryProvider>,
   );
   render(<StrictMode>{tree}</StrictMode>);
   act(() => {
@@ -196,7 +200,7 @@ describe("AppShell", () => {
     fireEvent.click(appBarButton("Menu utilisateur"));
     expect(screen.getByTestId("user-menu")).toBeTruthy();
     fireEvent.click(
-      screen.getByRole("button", { name: "Se connecter" }).closest("[data-testid=user-menu]") ??
+      screen.getByRole("button", { name: "S'identifier" }).closest("[data-testid=user-menu]") ??
         document.body,
     );
     expect(screen.getByTestId("user-menu")).toBeTruthy();

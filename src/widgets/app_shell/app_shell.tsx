@@ -27,12 +27,12 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss, type Color } from "../../utility/color_conversion";
+import { AppUserMenuContent, type UserMenuContentProps } from "../app_user_menu/app_user_menu_content";
 import { withOpacity } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
 import { dropFocus } from "../pickers/picker_sheet";
 import { AppSearchBar, type AppSearchBarHandle } from "./app_search_bar";
 import { LocationFilterBar } from "./location_filter_bar";
-import { AppUserMenuContent, type UserMenuContentProps } from "./user_menu_panel";
 import { cssColors } from "../../themes/colors";
 
 const white: Color = 0xffffffff;

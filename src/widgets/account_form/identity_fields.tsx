@@ -1,0 +1,137 @@
+// The identity part of the account forms (sign-up and Google profile completion): last and first
+// name, phone with its dial code and country, with their checks. The "empty" checks run on the
+// trimmed text, since the forms send the names and phone trimmed.
+import { Box, Typography } from "@mui/material";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
+import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dropdown/custom_dropdown";
+import { type FieldCheck, condition, field, required } from "../forms/form_checks";
+import { PhoneInput } from "../inputs/phone_input";
+import { HeightSizedTextField } from "../inputs/text_fields";
+
+export const DEFAULT_DIAL_CODE = "+237";
+
+export interface IdentityValues {
+  readonly lastName: string;
+  readonly firstName: string;
+  readonly phone: string;
+  readonly dialCode: string;
+  readonly country: number | null;
+}
+
+export const emptyIdentity: IdentityValues = {
+  lastName: "",
+  firstName: "",
+  phone: "",
+  dialCode: DEFAULT_DIAL_CODE,
+  country: null,
+};
+
+/** A field's name followed by a red star. */
+export function RequiredFieldLabel({ text }: { text: string }) {
+  return (
+    <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#333" }}>
+      {text}
+      <Box component="span" sx={{ color: "#e53935" }}>
+        {" *"}
+      </Box>
+    </Typography>
+  );
+}
+
+/** Every cached country, by name; a country without a name shows an empty text. */
+export function countrySections(): readonly CustomDropdownSection<number>[] {
+  let countries: ReturnType<typeof SharedPreferencesRepository.getCountries>;
+  try {
+    countries = SharedPreferencesRepository.getCountries();
+  } catch {
+    countries = [];
+  }
+  const items = countries.flatMap((country) =>
+    country.id === null ? [] : [new CustomDropdownItem(country.name ?? "", country.id)],
+  );
+  return [new CustomDropdownSection(items)];
+}
+
+export interface IdentityFieldsProps {
+  values: IdentityValues;
+  onChange: (values: IdentityValues) => void;
+}
+
+export function IdentityFields({ values, onChange }: IdentityFieldsProps) {
+  const fr = isFr(useL10n());
+  const set = (patch: Partial<IdentityValues>) => {
+    onChange({ ...values, ...patch });
+  };
+  const lastName = fr ? "Nom" : "Last name";
+  const firstName = fr ? "Prénom" : "First name";
+  return (
+    <>
+      <RequiredFieldLabel text={lastName} />
+      <HeightSizedTextField
+        value={values.lastName}
+        onChanged={(text) => {
+          set({ lastName: text });
+        }}
+        hintText={lastName}
+        ariaLabel={lastName}
+        keyboardType="name"
+      />
+      <RequiredFieldLabel text={firstName} />
+      <HeightSizedTextField
+        value={values.firstName}
+        onChanged={(text) => {
+          set({ firstName: text });
+        }}
+        hintText={firstName}
+        ariaLabel={firstName}
+        keyboardType="name"
+      />
+      <RequiredFieldLabel text={fr ? "Téléphone" : "Phone"} />
+      <PhoneInput
+        value={values.phone}
+        onChanged={(text) => {
+          set({ phone: text });
+        }}
+        dialCode={values.dialCode}
+        onDialCodeChanged={(dialCode) => {
+          set({ dialCode: dialCode === "" ? DEFAULT_DIAL_CODE : dialCode });
+        }}
+      />
+      <RequiredFieldLabel text={fr ? "Pays" : "Country"} />
+      <CustomDropdown<number>
+        sections={countrySections()}
+        value={values.country}
+        onChanged={(country) => {
+          set({ country });
+        }}
+        hintText={fr ? "Aucun pays sélectionné" : "No country selected"}
+        searchable
+      />
+    </>
+  );
+}
+
+/** The identity checks in their order: last name, first name, phone, country. */
+export function identityChecks(fr: boolean, values: IdentityValues): FieldCheck[] {
+  return [
+    field(values.lastName, [required(fr ? "Veuillez remplir le champ nom" : "Please fill last name field")]),
+    field(values.firstName, [
+      required(fr ? "Veuillez remplir le champ prénom" : "Please fill first name field"),
+    ]),
+    field(values.phone, [required(fr ? "Veuillez remplir le champ téléphone" : "Please fill phone field")]),
+    condition(values.country !== null, fr ? "Veuillez sélectionner un pays" : "Please select a country"),
+  ];
+}
+
+/** The identity keys of a request body, names and phone trimmed. */
+export function identityBody(values: IdentityValues) {
+  return {
+    lastName: values.lastName.trim(),
+    firstName: values.firstName.trim(),
+    dialCode: values.dialCode,
+    phone: values.phone.trim(),
+    country: values.country,
+  };
+}
