@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { takeUnexpectedErrors } from "./src/models/base/reply_reading";
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => {
@@ -29,3 +30,11 @@ missing.matchMedia ??= (query: string) =>
     removeEventListener: () => undefined,
     dispatchEvent: () => false,
   }) as unknown as MediaQueryList;
+
+// An error that is neither a refusal nor an unreadable reply is a fault: the test that met it fails.
+afterEach(() => {
+  const errors = takeUnexpectedErrors();
+  if (errors.length > 0) {
+    throw new Error(`Unexpected error while reading a reply: ${String(errors[0])}`, { cause: errors[0] });
+  }
+});

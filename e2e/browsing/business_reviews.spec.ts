@@ -39,7 +39,7 @@ test("shows the shop's summary and its reviews in the order received", async ({ 
   await expect(loadMore(page)).toHaveCount(0);
 });
 
-test("loads the next page by its button, keeps the list when it fails, and asks for the same page again", async ({
+test("loads the next page by its button, keeps the list when it fails with the error banner, and asks for the same page again", async ({
   page,
   fake,
 }) => {
@@ -57,6 +57,9 @@ test("loads the next page by its button, keeps the list when it fails, and asks 
   await expect
     .poll(() => pagesAsked(fake))
     .toEqual([1, 2].map((p) => ({ businessId: 1, page: p, locale: "fr" })));
+  await expect(page.getByRole("alert")).toContainText(
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  );
   await expect(loadMore(page)).toBeVisible();
   await expect(entries(page)).toHaveText([/^Awa/, /^Paul/]);
 
@@ -74,11 +77,17 @@ test("loads the next page by its button, keeps the list when it fails, and asks 
   await expect(reviewsPage(page).getByText("Basé sur 3 avis")).toBeVisible();
 });
 
-test("a failed first page shows the error text, with no retry", async ({ page, fake }) => {
-  await fake.setSwitch({ path: "business-reviews", code: 101 });
+test("a failed first page shows the failure body, whose retry asks for page 1 again", async ({
+  page,
+  fake,
+}) => {
+  await fake.setSwitch({ path: "business-reviews", code: 101, times: 1 });
   await openReviews(page);
-  await expect(
-    reviewsPage(page).getByText("Une erreur est survenue, veuillez réessayer plus tard"),
-  ).toBeVisible();
-  await expect(reviewsPage(page).getByRole("button", { name: "Réessayer" })).toHaveCount(0);
+  await expect(reviewsPage(page).getByText("Le chargement des données a échoué")).toBeVisible();
+  await expect(entries(page)).toHaveCount(0);
+
+  await reviewsPage(page).getByRole("button", { name: "Réessayer" }).click();
+  await expect(entries(page)).toHaveCount(3);
+  await expect(reviewsPage(page).getByText("Le chargement des données a échoué")).toHaveCount(0);
+  expect(await pagesAsked(fake)).toEqual([1, 1].map((p) => ({ businessId: 1, page: p, locale: "fr" })));
 });

@@ -63,3 +63,24 @@ test("a new place reloads the catalog from its first page", async ({ page, fake 
     [2, 0, "[]"],
   ]);
 });
+
+test("a failed further page says so, keeps the articles shown and is asked for again", async ({
+  page,
+  fake,
+}) => {
+  await openCategory(page, "Sport & Loisirs");
+  const view = catalog(page);
+  await expect(view.getByText("Robe de tennis n°12", { exact: true })).toBeVisible();
+  await fake.setSwitch({ path: "category-catalog", httpStatus: 500, times: 1 });
+  const more = view.getByRole("button", { name: "Voir plus d'articles" });
+  await more.click();
+  await expect(page.getByRole("alert")).toContainText(
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  );
+  await expect(view.getByText("Robe de tennis n°12", { exact: true })).toBeVisible();
+  await expect(view.getByText("Robe de tennis n°13", { exact: true })).toHaveCount(0);
+
+  await more.click();
+  await expect(view.getByText("Robe de tennis n°24", { exact: true })).toBeVisible();
+  expect((await catalogBodies(fake)).map((b) => b.start)).toEqual([0, 12, 12]);
+});

@@ -107,6 +107,32 @@ test("a basket of another business is given up only once the shopper agrees", as
   await expect(item.getByRole("button", { name: "Panier" }).getByTestId("badge")).toHaveText("1");
 });
 
+test("a failed add to the basket says so and leaves the page as it was", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores(signedIn);
+  await openItem(page, "Robe en pagne wax");
+  const item = itemPage(page);
+  const basketBadge = item.getByRole("button", { name: "Panier" }).getByTestId("badge");
+  await expect(basketBadge).toHaveText("3");
+  await item.getByRole("button", { name: "L", exact: true }).click();
+  await fake.setSwitch({ path: "basket/add-item", httpStatus: 500, times: 1 });
+  const add = item.getByRole("button", { name: "Ajouter au panier" });
+  await add.click();
+
+  await expect(page.getByRole("alert")).toContainText(
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  );
+  expect(await addBodies(fake)).toEqual([
+    { businessId: 5, variationId: 1012, quantity: 1, abandon: 0, locale: "fr" },
+  ]);
+  // Nothing joined the basket, and the button is there to try again.
+  await expect(add).toBeEnabled();
+  await expect(basketBadge).toHaveText("3");
+});
+
 test("a guest who adds to the basket is sent to sign in and nothing is sent", async ({
   page,
   fake,

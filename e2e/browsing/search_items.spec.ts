@@ -92,7 +92,7 @@ test("the sheet loads its groups once, and applying Neuf sends the features text
   ]);
 });
 
-test("a failed apply brings back the previous list, and a failed first load offers a retry", async ({
+test("a failed apply says so and brings back the previous list, and a failed first load offers a retry", async ({
   page,
   fake,
 }) => {
@@ -109,6 +109,9 @@ test("a failed apply brings back the previous list, and a failed first load offe
   await fake.setSwitch({ path: "search-items-list", code: 101, times: 1 });
   await sheet.getByRole("button", { name: "Appliquer" }).click();
   await expect.poll(async () => (await listBodies(fake)).length).toBe(3);
+  await expect(page.getByRole("alert")).toContainText(
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  );
   await expect(view.getByText("Robe de tennis n°3", { exact: true })).toBeVisible();
   await expect(view.getByTestId("catalog-filter-dot")).toHaveCount(0);
 });

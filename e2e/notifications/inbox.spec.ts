@@ -114,3 +114,32 @@ test("a failed first page offers a retry of the selected tab", async ({ page, fa
   await expect(page.getByRole("tab", { name: "Non lues" })).toHaveAttribute("aria-selected", "true");
   await expect(rows(page)).toHaveCount(3);
 });
+
+test("a failed further page says so and keeps the rows shown; the tab asks for it again", async ({
+  page,
+  seedStores,
+}) => {
+  // The second page of the all tab fails once, with no answer the app can read.
+  let failed = 0;
+  await page.route("**/api/notifications/list", async (route) => {
+    const body = JSON.parse(route.request().postData() ?? "{}") as { page?: number; unreadOnly?: number };
+    if (body.page === 2 && failed === 0) {
+      failed += 1;
+      await route.fulfill({ status: 500, body: "" });
+      return;
+    }
+    await route.fallback();
+  });
+  await openInbox(page, seedStores);
+  await expect(rows(page)).toHaveCount(3);
+
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect(page.getByRole("alert")).toContainText(
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  );
+  await expect(rows(page)).toHaveCount(5);
+  expect(failed).toBe(1);
+
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect(rows(page)).toHaveCount(8);
+});

@@ -1,4 +1,6 @@
 import "./api_request_context";
+import { BasketSummary } from "../models/base/basket";
+import { optional, readReply, required } from "../models/base/reply_reading";
 import { BasketService } from "../services/basket_service";
 
 type Args<K extends keyof BasketService> = Parameters<BasketService[K]>[0];
@@ -10,12 +12,14 @@ export class BasketRepository {
     return this.service.loadBasketCount();
   }
 
+  /** The open basket, or null when there is none. */
   loadBasketDetail() {
-    return this.service.loadBasketDetail();
+    return readReply(this.service.loadBasketDetail(), optional(BasketSummary.fromJson));
   }
 
+  /** The basket with the item in it. */
   addItem(args: Args<"addItem">) {
-    return this.service.addItem(args);
+    return readReply(this.service.addItem(args), required(BasketSummary.fromJson));
   }
 
   deleteItem(args: Args<"deleteItem">) {

@@ -68,8 +68,8 @@ describe("CommonRepository", () => {
       sent: '{"country":1,"city":2,"district":0,"start":0,"length":20,"filters":"[]","locale":"en"}',
     },
   ])("$name", async ({ run, sent }) => {
-    const response = await run(new CommonRepository());
-    expect(response.code).toBe(200);
+    const reading = await run(new CommonRepository());
+    expect(reading.ok).toBe(true);
     expect(await Promise.all(rawBodies)).toEqual([sent]);
   });
 });

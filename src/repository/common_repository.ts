@@ -1,4 +1,21 @@
+// Each method reads its endpoint's reply once, into records or a typed failure (reply_reading.ts).
 import "./api_request_context";
+import { BusinessCatalogFilter, BusinessSearchFilter } from "../models/base/browsing_filters";
+import { BusinessReview } from "../models/base/business_detail";
+import { BusinessHomeData } from "../models/base/business_home_data";
+import {
+  HomeAdvertisement,
+  HomeBusiness,
+  HomeCategory,
+  HomeItem,
+  HomePromotion,
+  HomePromotionItem,
+  RadarBusiness,
+} from "../models/base/home_cards";
+import { ItemDetailPageData } from "../models/base/item_detail";
+import { BusinessCategory } from "../models/base/my_business";
+import { jsonObject, readList, readListValue, readOptionalDecimal } from "../models/base/reading_rules";
+import { hasMorePage, listOf, nothing, readReply, recordsPage, required } from "../models/base/reply_reading";
 import { CommonService } from "../services/common_service";
 
 type Args<K extends keyof CommonService> = Parameters<CommonService[K]>[0];
@@ -11,24 +28,73 @@ type WithDefaults<K extends keyof CommonService, D extends keyof Args<K>> = Omit
 const NO_FILTER = "[]";
 const SEARCH_PAGE = 12;
 
+/** The home page's sections. */
+export interface HomeData {
+  readonly advertisements: readonly HomeAdvertisement[];
+  readonly categories: readonly HomeCategory[];
+  readonly businesses: readonly HomeBusiness[];
+  readonly promotions: readonly HomePromotion[];
+  readonly items: readonly HomeItem[];
+}
+
+function readHomeData(json: unknown): HomeData {
+  const data = jsonObject(json, "home-data");
+  return {
+    advertisements: readList(data, "advertisements", HomeAdvertisement.fromJson),
+    categories: readList(data, "categories", HomeCategory.fromJson),
+    businesses: readList(data, "businesses", HomeBusiness.fromJson),
+    promotions: readList(data, "promotions", HomePromotion.fromJson),
+    items: readList(data, "items", HomeItem.fromJson),
+  };
+}
+
+/** A radar business, and whether it has readable coordinates to be drawn at. */
+export interface PlacedRadarBusiness {
+  readonly business: RadarBusiness;
+  readonly placed: boolean;
+}
+
+// The reader puts a business without readable coordinates at 0, 0, far off in the sea: such a
+// business is counted but neither drawn nor taken into the camera fit.
+function readRadarBusiness(json: unknown): PlacedRadarBusiness {
+  const business = RadarBusiness.fromJson(json);
+  const j = jsonObject(json, "RadarBusiness");
+  const readable = (key: string) => Number.isFinite(readOptionalDecimal(j, key) ?? Number.NaN);
+  return { business, placed: readable("latitude") && readable("longitude") };
+}
+
+/** Groups under the data's "filters" key (absent: none). */
+const filtersUnderKey = <G>(reader: (json: unknown) => G) =>
+  required((data) => readList(jsonObject(data, "filters data"), "filters", reader));
+
+/** The data is itself the list of groups. */
+const filtersAsList = <G>(reader: (json: unknown) => G) =>
+  required((data) => readListValue(data, reader, "filters"));
+
+const articles = recordsPage(HomeItem.fromJson);
+const businessArticles = recordsPage(HomePromotionItem.fromJson);
+
 export class CommonRepository {
   private readonly service = new CommonService();
 
   /** Builds the body from the place filter; 0 means all at that level. */
   loadHomeData({ country, city, district }: { country: number; city: number; district: number }) {
-    return this.service.loadHomeData({ body: { country, city, district } });
+    return readReply(
+      this.service.loadHomeData({ body: { country, city, district } }),
+      required(readHomeData),
+    );
   }
 
   loadAllCategories() {
-    return this.service.loadAllCategories();
+    return readReply(this.service.loadAllCategories(), listOf(HomeCategory.fromJson));
   }
 
   loadCategoryCatalog({ features = NO_FILTER, ...args }: WithDefaults<"loadCategoryCatalog", "features">) {
-    return this.service.loadCategoryCatalog({ ...args, features });
+    return readReply(this.service.loadCategoryCatalog({ ...args, features }), articles);
   }
 
   loadCategoryFilters(args: Args<"loadCategoryFilters">) {
-    return this.service.loadCategoryFilters(args);
+    return readReply(this.service.loadCategoryFilters(args), filtersUnderKey(BusinessCatalogFilter.fromJson));
   }
 
   loadSearchItemsList({
@@ -36,70 +102,82 @@ export class CommonRepository {
     length = SEARCH_PAGE,
     ...args
   }: WithDefaults<"loadSearchItemsList", "features" | "length">) {
-    return this.service.loadSearchItemsList({ ...args, features, length });
+    return readReply(this.service.loadSearchItemsList({ ...args, features, length }), articles);
   }
 
   loadSearchItemsFilters(args: Args<"loadSearchItemsFilters">) {
-    return this.service.loadSearchItemsFilters(args);
+    return readReply(
+      this.service.loadSearchItemsFilters(args),
+      filtersUnderKey(BusinessCatalogFilter.fromJson),
+    );
   }
 
   loadSearchBusinessesList({
     filters = NO_FILTER,
     ...args
   }: WithDefaults<"loadSearchBusinessesList", "filters">) {
-    return this.service.loadSearchBusinessesList({ ...args, filters });
+    return readReply(
+      this.service.loadSearchBusinessesList({ ...args, filters }),
+      recordsPage(HomeBusiness.fromJson),
+    );
   }
 
   loadSearchBusinessesFilters(args: Args<"loadSearchBusinessesFilters">) {
-    return this.service.loadSearchBusinessesFilters(args);
+    return readReply(
+      this.service.loadSearchBusinessesFilters(args),
+      filtersAsList(BusinessSearchFilter.fromJson),
+    );
   }
 
   loadBusinessHomeData(args: Args<"loadBusinessHomeData">) {
-    return this.service.loadBusinessHomeData(args);
+    return readReply(this.service.loadBusinessHomeData(args), BusinessHomeData.fromJson);
   }
 
   loadBusinessHomeDataBySlug(args: Args<"loadBusinessHomeDataBySlug">) {
-    return this.service.loadBusinessHomeDataBySlug(args);
+    return readReply(this.service.loadBusinessHomeDataBySlug(args), BusinessHomeData.fromJson);
   }
 
   /** No default for `features`: the storefront always sends its own selection. */
   loadBusinessCatalog(args: Args<"loadBusinessCatalog">) {
-    return this.service.loadBusinessCatalog(args);
+    return readReply(this.service.loadBusinessCatalog(args), businessArticles);
   }
 
   loadBusinessFilters(args: Args<"loadBusinessFilters">) {
-    return this.service.loadBusinessFilters(args);
+    return readReply(this.service.loadBusinessFilters(args), filtersAsList(BusinessCatalogFilter.fromJson));
   }
 
   loadAllBusinessCategories(args: Args<"loadAllBusinessCategories">) {
-    return this.service.loadAllBusinessCategories(args);
+    return readReply(this.service.loadAllBusinessCategories(args), listOf(HomeCategory.fromJson));
   }
 
   loadBusinessCategoryCatalog({
     features = NO_FILTER,
     ...args
   }: WithDefaults<"loadBusinessCategoryCatalog", "features">) {
-    return this.service.loadBusinessCategoryCatalog({ ...args, features });
+    return readReply(this.service.loadBusinessCategoryCatalog({ ...args, features }), businessArticles);
   }
 
   loadBusinessCategoryFilters(args: Args<"loadBusinessCategoryFilters">) {
-    return this.service.loadBusinessCategoryFilters(args);
+    return readReply(
+      this.service.loadBusinessCategoryFilters(args),
+      filtersAsList(BusinessCatalogFilter.fromJson),
+    );
   }
 
   loadBusinessReviews(args: Args<"loadBusinessReviews">) {
-    return this.service.loadBusinessReviews(args);
+    return readReply(this.service.loadBusinessReviews(args), hasMorePage("reviews", BusinessReview.fromJson));
   }
 
   loadRadarBusinesses(args: Args<"loadRadarBusinesses">) {
-    return this.service.loadRadarBusinesses(args);
+    return readReply(this.service.loadRadarBusinesses(args), listOf(readRadarBusiness));
   }
 
   loadRadarBusinessCategories() {
-    return this.service.loadRadarBusinessCategories();
+    return readReply(this.service.loadRadarBusinessCategories(), listOf(BusinessCategory.fromJson));
   }
 
   loadItemDetail(args: Args<"loadItemDetail">) {
-    return this.service.loadItemDetail(args);
+    return readReply(this.service.loadItemDetail(args), required(ItemDetailPageData.fromJson));
   }
 
   registerPromotionClick(args: Args<"registerPromotionClick">) {
@@ -107,7 +185,7 @@ export class CommonRepository {
   }
 
   subscribeToBusiness(args: Args<"subscribeToBusiness">) {
-    return this.service.subscribeToBusiness(args);
+    return readReply(this.service.subscribeToBusiness(args), nothing);
   }
 
   unsubscribe(args: Args<"unsubscribe">) {

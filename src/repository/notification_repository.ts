@@ -1,5 +1,7 @@
-// The notification inbox, forwarded unchanged to one NotificationService.
+// The notification inbox over one NotificationService, each reply read here.
 import "./api_request_context";
+import { AppNotification } from "../models/base/app_notification";
+import { hasMorePage, nothing, readReply } from "../models/base/reply_reading";
 import { NotificationService } from "../services/notification_service";
 
 type Args<K extends keyof NotificationService> = Parameters<NotificationService[K]>[0];
@@ -7,9 +9,10 @@ type Args<K extends keyof NotificationService> = Parameters<NotificationService[
 export class NotificationRepository {
   private readonly service = new NotificationService();
 
-  readonly listNotifications = (args: Args<"listNotifications">) => this.service.listNotifications(args);
+  readonly listNotifications = (args: Args<"listNotifications">) =>
+    readReply(this.service.listNotifications(args), hasMorePage("notifications", AppNotification.fromJson));
   readonly markNotificationAsRead = (args: Args<"markNotificationAsRead">) =>
-    this.service.markNotificationAsRead(args);
-  readonly markAllNotificationsAsRead = () => this.service.markAllNotificationsAsRead();
+    readReply(this.service.markNotificationAsRead(args), nothing);
+  readonly markAllNotificationsAsRead = () => readReply(this.service.markAllNotificationsAsRead(), nothing);
   readonly countUnreadNotifications = () => this.service.countUnreadNotifications();
 }

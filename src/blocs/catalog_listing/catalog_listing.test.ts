@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../../models/base/api_response";
-import {
-  type CatalogListing,
-  CatalogListingEngine,
-  type ListingSelection,
-  groupsAsList,
-} from "./catalog_listing";
+import { readListValue } from "../../models/base/reading_rules";
+import { readReply, recordsPage, required } from "../../models/base/reply_reading";
+import { FailureFlag } from "../screen_holder/screen_holder";
+import { type CatalogListing, CatalogListingEngine, type ListingSelection } from "./catalog_listing";
 
 class Sel implements ListingSelection {
   constructor(readonly text: string) {}
@@ -26,16 +24,23 @@ interface Call {
 function setup() {
   const pages: Call[] = [];
   const groupCalls: ((r: ApiResponse) => void)[] = [];
-  const host = { state: "running" as S };
+  const host = { state: "running" as S, failure: new FailureFlag() };
   const engine = new CatalogListingEngine<S, number, string, Sel, null>(host, {
     readListing: (s) => (typeof s === "string" ? null : s),
     writeListing: (l) => l,
     running: () => "running",
     failed: () => "failed",
-    fetchPage: (_a, start, filter) => new Promise((answer) => pages.push({ start, filter, answer })),
-    readItem: (j) => (j as { n: number }).n,
-    fetchGroups: () => new Promise((answer) => groupCalls.push(answer)),
-    readGroups: groupsAsList((j) => (j as { g: string }).g),
+    // Read as the repositories read them.
+    fetchPage: (_a, start, filter) =>
+      readReply(
+        new Promise((answer) => pages.push({ start, filter, answer })),
+        recordsPage((j) => (j as { n: number }).n),
+      ),
+    fetchGroups: () =>
+      readReply(
+        new Promise((answer) => groupCalls.push(answer)),
+        required((data) => readListValue(data, (j) => (j as { g: string }).g, "filters")),
+      ),
     emptySelection: empty,
     selectionText: (s) => s.text,
   });
@@ -111,13 +116,14 @@ describe("CatalogListingEngine", () => {
     expect(t.listing().items).toEqual(range(0, 24));
   });
 
-  it("asks no further page once the total is reached, and a failed page keeps the list", async () => {
+  it("asks no further page once the total is reached, and a failed page keeps the list and raises the failure flag", async () => {
     const t = await loaded(13);
     const more = t.engine.loadMore(null, t.emit);
     t.pages[1]?.answer(failure);
     await more;
     expect(t.listing()).toMatchObject({ isLoadingMore: false, total: 13 });
     expect(t.listing().items).toHaveLength(12);
+    expect(t.host.failure.state).toBe(1);
 
     const full = await loaded(12);
     void full.engine.loadMore(null, full.emit);
@@ -168,9 +174,11 @@ describe("CatalogListingEngine", () => {
 
     const other = new Sel('[{"id":"-1","value":1}]');
     const failed = t.engine.apply(null, other, t.emit);
+    expect(t.host.failure.state).toBe(0);
     t.pages[2]?.answer(failure);
     await failed;
     expect(t.listing()).toMatchObject({ items: [100, 101], total: 2, isApplying: false, selection: neuf });
+    expect(t.host.failure.state).toBe(1);
   });
 
   it("a reply to an older first load never lands on the newer list", async () => {

@@ -9,6 +9,7 @@ import type { BusinessDetail } from "../../models/base/business_detail";
 import type { HomeCategory } from "../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
 import { CustomTheme } from "../../models/local/custom_theme";
+import { useFailureBanner } from "../../widgets/failure_banner";
 import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
 import { CatalogArticleCell, articleCellKey } from "../../widgets/catalog_listing/catalog_article_cell";
@@ -40,6 +41,7 @@ export function BusinessCategoryItemsScreen({
   const theme = useMemo(() => CustomTheme.resolveBusinessTheme(business), [business]);
   const bloc = useBloc(BusinessCategoryItemsBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   const listing = businessCategoryItemsListing(state);
   const [businessId, categoryId] = [business.id, category.id];
 

@@ -23,6 +23,7 @@ import { CustomTheme } from "../../models/local/custom_theme";
 import { platform } from "../../platform/platform";
 import { colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
+import { useFailureBanner } from "../../widgets/failure_banner";
 import { openAppLink } from "../../widgets/app_links/app_link_resolver";
 import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
@@ -59,6 +60,7 @@ export function BusinessDetailScreen({ businessId }: { businessId: number }) {
   const appTheme = useAppTheme();
   const bloc = useBloc(BusinessDetailBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   const reload = () => {
     bloc.add(new LoadBusinessDetail(businessId));
   };

@@ -15,9 +15,11 @@ import { ButtonKind } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { StarRatingDisplay } from "../../widgets/cards/star_rating_display";
 import { NetworkImage } from "../../widgets/media/network_image";
+import { useFailureBanner } from "../../widgets/failure_banner";
+import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { Spinner } from "../../widgets/spinner";
 import { BusinessReviewsBloc } from "./bloc/business_reviews_bloc";
-import { LoadMoreBusinessReviews } from "./bloc/business_reviews_event";
+import { LoadMoreBusinessReviews, RetryBusinessReviews } from "./bloc/business_reviews_event";
 import {
   BusinessReviewsLoadFailed,
   BusinessReviewsLoaded,
@@ -40,6 +42,7 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
   const navigator = useNavigator();
   const bloc = useBloc(BusinessReviewsBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   const theme = CustomTheme.resolveBusinessTheme(business);
   const primary = colorToCss(theme.primaryColor);
 
@@ -103,12 +106,13 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
     );
   } else if (state instanceof BusinessReviewsLoadFailed) {
     body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 4 }}>
-        <Typography sx={{ textAlign: "center", color: grey, fontSize: 14 }}>
-          {fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later"}
-        </Typography>
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <LoadFailureBody
+          theme={theme}
+          onRetry={() => {
+            bloc.add(new RetryBusinessReviews());
+          }}
+        />
       </Box>
     );
   } else {

@@ -3,6 +3,7 @@ import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { HomeBusiness } from "../../models/base/home_cards";
+import { useFailureBanner } from "../../widgets/failure_banner";
 import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
@@ -26,6 +27,7 @@ export function BusinessSearchScreen() {
   const theme = useAppTheme();
   const bloc = useBloc(BusinessSearchBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   const listing = readBusinessListing(state);
   const phase: ListingPhase<HomeBusiness> =
     listing ?? (state instanceof LoadBusinessesFailed ? "failed" : "loading");

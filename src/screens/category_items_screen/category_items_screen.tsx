@@ -4,6 +4,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { HomeCategory } from "../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
+import { useFailureBanner } from "../../widgets/failure_banner";
 import { ListingPageFrame } from "../../widgets/catalog_listing/listing_page_frame";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
@@ -29,6 +30,7 @@ export function CategoryItemsScreen({ category }: { category: HomeCategory }) {
   const theme = useAppTheme();
   const bloc = useBloc(CategoryItemsBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   const listing = categoryItemsListing(state);
 
   const openFilters = () => {

@@ -7,7 +7,6 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { BusinessCategory } from "../../models/base/my_business";
-import { readListValue } from "../../models/base/reading_rules";
 import { CommonRepository } from "../../repository/common_repository";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
@@ -18,13 +17,8 @@ const kmText = (radius: number) => `${String(Math.round(radius))} km`;
 
 /** The categories offered, or null when the answer brought none we can read. */
 async function loadCategories(): Promise<BusinessCategory[] | null> {
-  try {
-    const response = await new CommonRepository().loadRadarBusinessCategories();
-    if (response.code !== 200 || response.data === undefined || response.data === null) return null;
-    return readListValue(response.data, BusinessCategory.fromJson, "data");
-  } catch {
-    return null;
-  }
+  const reading = await new CommonRepository().loadRadarBusinessCategories();
+  return reading.ok ? reading.value : null;
 }
 
 /** The sheet that starts a radar search: a radius of 1 to 50 km and a business category. */

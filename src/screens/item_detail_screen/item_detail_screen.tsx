@@ -33,6 +33,7 @@ import { BusinessFooter } from "../../widgets/footers/business_footer";
 import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { NetworkImage } from "../../widgets/media/network_image";
+import { useFailureBanner } from "../../widgets/failure_banner";
 import { ItemDetailBloc } from "./bloc/item_detail_bloc";
 import {
   AddToCart,
@@ -88,6 +89,7 @@ export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) 
   const appTheme = useAppTheme();
   const bloc = useBloc(ItemDetailBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   useBasketCountFollowsPage(bloc);
 
   const reload = () => {

@@ -20,6 +20,7 @@ import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/a
 import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { navigateForNotification } from "../../widgets/notification_routing/notification_navigation";
+import { useFailureBanner } from "../../widgets/failure_banner";
 import { Spinner } from "../../widgets/spinner";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
 import {
@@ -51,6 +52,7 @@ export function NotificationsScreen() {
   const theme = useAppTheme();
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   const notificationCount = useBloc(NotificationCountCubit);
   const [tab, setTab] = useState(0);
   // Read when a routed notification's page closes, which is after any later tab change.

@@ -4,9 +4,8 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { BusinessDetail } from "../../models/base/business_detail";
+import type { BusinessDetail } from "../../models/base/business_detail";
 import type { HomePromotion } from "../../models/base/home_cards";
-import { isJsonObject, jsonObject } from "../../models/base/reading_rules";
 import { CustomTheme } from "../../models/local/custom_theme";
 import { CommonRepository } from "../../repository/common_repository";
 import { colorToCss } from "../../utility/color_conversion";
@@ -24,14 +23,8 @@ const css = colorToCss;
 
 /** The business of a promotion, or null when it cannot be loaded or read. */
 async function fetchPromotionBusiness(businessId: number): Promise<BusinessDetail | null> {
-  try {
-    const response = await new CommonRepository().loadBusinessHomeData({ businessId });
-    if (response.code !== 200) return null;
-    const data = jsonObject(response.data, "business-home-data");
-    return isJsonObject(data.business) ? BusinessDetail.fromJson(data.business) : null;
-  } catch {
-    return null;
-  }
+  const reading = await new CommonRepository().loadBusinessHomeData({ businessId });
+  return reading.ok ? reading.value.business : null;
 }
 
 /** A running promotion with its articles, in its business's colours once the business is known. */

@@ -5,6 +5,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { CatalogFilterSelection } from "../../models/local/catalog_filter_selection";
 import { colorToCss } from "../../utility/color_conversion";
+import { useFailureBanner } from "../../widgets/failure_banner";
 import { ListingPageFrame, ListingPageTitle } from "../../widgets/catalog_listing/listing_page_frame";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { articleFilterGroups } from "../../widgets/catalog_listing/article_filter_groups";
@@ -29,6 +30,7 @@ export function SearchItemsScreen({ query }: { query: string }) {
   const theme = useAppTheme();
   const bloc = useBloc(SearchItemsBloc);
   const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
   const listing = searchItemsListing(state);
 
   const openFilters = () => {

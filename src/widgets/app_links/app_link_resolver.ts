@@ -1,10 +1,11 @@
 // Opens a link to the marketplace's site inside the app: own-host web links by their path, other
 // web links in an outside application, anything else not at all.
 import type { Navigator } from "../../core/navigation/navigator";
-import { BusinessDetail } from "../../models/base/business_detail";
+import type { BusinessDetail } from "../../models/base/business_detail";
+import type { BusinessHomeData } from "../../models/base/business_home_data";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
-import { HomeCategory, HomePromotion } from "../../models/base/home_cards";
 import type { MyBusiness } from "../../models/base/my_business";
+import { UNREADABLE } from "../../models/base/reply_reading";
 import { CommonRepository } from "../../repository/common_repository";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
@@ -69,28 +70,18 @@ function push(handling: LinkHandling, route: string, args?: unknown): void {
 async function _resolveBusiness(
   handling: LinkHandling,
   slug: string,
-  followUp: (business: BusinessDetail, data: Record<string, unknown>) => Promise<void> | void,
+  followUp: (business: BusinessDetail, data: BusinessHomeData) => Promise<void> | void,
 ): Promise<void> {
   const result = await withRoutingSpinner(handling.navigator, () =>
     new CommonRepository().loadBusinessHomeDataBySlug({ businessSlug: slug }),
   );
   if (!handling.isMounted()) return;
-  const data = result.data;
-  if (result.code !== 200) {
-    showBusinessUnavailable();
+  if (!result.ok) {
+    // A success whose data reads as something else opens nothing.
+    if (result.code !== UNREADABLE) showBusinessUnavailable();
     return;
   }
-  // A success whose data reads as something else opens nothing.
-  if (typeof data !== "object" || data === null) return;
-  const map = data as Record<string, unknown>;
-  const business = BusinessDetail.fromJson(map.business);
-  if (handling.isMounted()) await followUp(business, map);
-}
-
-function readList<T>(value: unknown, reader: (json: unknown) => T): T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error("not a list");
-  return value.map(reader);
+  await followUp(result.value.business, result.value);
 }
 
 const _openItem: Step = (h, m) => {
@@ -106,7 +97,7 @@ const _openBusinessCategory: Step = (h, m) => {
   const categoryId = idOf(m[2]);
   if (categoryId === null) return;
   return _resolveBusiness(h, m[1] ?? "", (business, data) => {
-    const category = readList(data.categories, HomeCategory.fromJson).find((c) => c.id === categoryId);
+    const category = data.categories.find((c) => c.id === categoryId);
     if (category === undefined) showContentUnavailable();
     else push(h, "/business-category-items", new BusinessCategoryItemsArguments(business, category));
   });
@@ -116,7 +107,7 @@ const _openPromotion: Step = (h, m) => {
   const promotionId = idOf(m[2]);
   if (promotionId === null) return;
   return _resolveBusiness(h, m[1] ?? "", (business, data) => {
-    const promotion = readList(data.promotions, HomePromotion.fromJson).find((p) => p.id === promotionId);
+    const promotion = data.promotions.find((p) => p.id === promotionId);
     if (promotion === undefined) showContentUnavailable();
     else push(h, "/promotion-detail", new PromotionDetailScreenArguments(promotion, business));
   });
@@ -146,11 +137,11 @@ const _openGlobalCategory: Step = async (h, m) => {
   if (categoryId === null) return;
   const result = await withRoutingSpinner(h.navigator, () => new CommonRepository().loadAllCategories());
   if (!h.isMounted()) return;
-  if (result.code !== 200 || result.data == null) {
+  if (!result.ok) {
     showContentUnavailable();
     return;
   }
-  const category = readList(result.data, HomeCategory.fromJson).find((c) => c.id === categoryId);
+  const category = result.value.find((c) => c.id === categoryId);
   if (category === undefined) showContentUnavailable();
   else push(h, "/category-items", category);
 };

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiResponse } from "../../models/base/api_response";
+import { HomeItem } from "../../models/base/home_cards";
+import {
+  type Reading,
+  type RecordsPage,
+  readFailure,
+  readRecordsPage,
+  readSafely,
+} from "../../models/base/reply_reading";
 import {
   AppSearchBarLogic,
   backdropRects,
@@ -15,11 +22,12 @@ const item = (id: number) => ({
   businessId: 3,
   name: `Robe ${String(id)}`,
 });
-const success = (data: unknown) => new ApiResponse({ code: 200, data });
+// A success as the repository reads it.
+const success = (data: unknown) => readSafely(() => readRecordsPage(data, HomeItem.fromJson));
 
 function deferred() {
-  let resolve!: (value: ApiResponse) => void;
-  const promise = new Promise<ApiResponse>((r) => {
+  let resolve!: (value: Reading<RecordsPage<HomeItem>>) => void;
+  const promise = new Promise<Reading<RecordsPage<HomeItem>>>((r) => {
     resolve = r;
   });
   return { promise, resolve };
@@ -158,7 +166,7 @@ describe("AppSearchBarLogic", () => {
 
 describe("readSearchAnswer", () => {
   it.each([
-    ["a failure code", new ApiResponse({ code: 201 }), [], 0],
+    ["a failure code", readFailure(201), [], 0],
     ["no data", success(undefined), [], 0],
     ["no list and no total", success({}), [], 0],
     ["an unreadable total", success({ data: [item(1)], recordsTotal: "many" }), [1], 0],

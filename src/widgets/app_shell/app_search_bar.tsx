@@ -22,9 +22,8 @@ import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { PageOverlay, useBackGuard, useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { ApiResponse } from "../../models/base/api_response";
-import { HomeItem } from "../../models/base/home_cards";
-import { isJsonObject, readInt, readList, RecordReadError } from "../../models/base/reading_rules";
+import type { HomeItem } from "../../models/base/home_cards";
+import type { Reading, RecordsPage } from "../../models/base/reply_reading";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { CommonRepository } from "../../repository/common_repository";
 import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
@@ -44,7 +43,7 @@ export type LoadSearchItems = (args: {
   pattern: string;
   start: number;
   length: number;
-}) => Promise<ApiResponse>;
+}) => Promise<Reading<RecordsPage<HomeItem>>>;
 
 export interface SearchBarSnapshot {
   readonly results: readonly HomeItem[];
@@ -55,19 +54,13 @@ export interface SearchBarSnapshot {
 
 const initialSnapshot: SearchBarSnapshot = { results: [], total: 0, loading: false, panelOpen: false };
 
-/** Reads an answer of "search-items-list"; anything unreadable counts as no match. */
-export function readSearchAnswer(response: ApiResponse | null): { results: HomeItem[]; total: number } {
-  const empty = { results: [], total: 0 };
-  if (response === null || response.code !== 200 || !isJsonObject(response.data)) return empty;
-  try {
-    return {
-      results: readList(response.data, "data", HomeItem.fromJson),
-      total: readInt(response.data, "recordsTotal"),
-    };
-  } catch (error) {
-    if (error instanceof RecordReadError) return empty;
-    throw error;
-  }
+/** The results of "search-items-list"; a failure or an unreadable answer counts as no match. */
+export function readSearchAnswer(reading: Reading<RecordsPage<HomeItem>> | null): {
+  results: readonly HomeItem[];
+  total: number;
+} {
+  if (reading === null || !reading.ok) return { results: [], total: 0 };
+  return { results: reading.value.rows, total: reading.value.total ?? 0 };
 }
 
 export interface AppSearchBarLogicOptions {
@@ -187,7 +180,7 @@ export class AppSearchBarLogic {
     this.#set({ loading: true, panelOpen: true });
     if (opening) this.#onPanelChanged?.(true);
     const place = this.#options.readPlace();
-    let response: ApiResponse | null;
+    let response: Reading<RecordsPage<HomeItem>> | null;
     try {
       response = await this.#options.loadSearchItems({
         city: place.cityId,

@@ -20,7 +20,7 @@ const groups = [
 async function openSheet(withCategory: boolean) {
   await openPreferences();
   const { navigator } = renderKit();
-  const bloc = new Cubit({ ...firstListing({ items: [], total: 0 }, CatalogFilterSelection.empty), groups });
+  const bloc = new Cubit({ ...firstListing({ rows: [], total: 0 }, CatalogFilterSelection.empty), groups });
   const onApply = vi.fn();
   act(() => {
     void showCatalogFilterSheet(navigator, {

@@ -3,11 +3,9 @@
 import { appNotificationCount } from "../../blocs/notification_count/app_notification_count";
 import type { Navigator } from "../../core/navigation/navigator";
 import { AppNotification, type NotificationPayload } from "../../models/base/app_notification";
-import { BusinessDetail } from "../../models/base/business_detail";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
-import { HomePromotion } from "../../models/base/home_cards";
 import type { MyBusiness } from "../../models/base/my_business";
-import { jsonObject, parseIntegerText, readList, textForm } from "../../models/base/reading_rules";
+import { parseIntegerText, textForm } from "../../models/base/reading_rules";
 import { CommonRepository } from "../../repository/common_repository";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
@@ -186,21 +184,12 @@ async function openPromotionPublic(
 ): Promise<void> {
   const result = await load(context, () => new CommonRepository().loadBusinessHomeData({ businessId }));
   if (!context.isMounted()) return;
-  if (result?.code !== 200) {
+  // A reply that cannot be read is a business that cannot be loaded.
+  if (result === null || !result.ok) {
     showBusinessUnavailable();
     return;
   }
-  let business: BusinessDetail;
-  let promotions: readonly HomePromotion[];
-  try {
-    const data = jsonObject(result.data, "business-home-data");
-    business = BusinessDetail.fromJson(data.business);
-    promotions = readList(data, "promotions", HomePromotion.fromJson);
-  } catch {
-    // A reply that cannot be read is a business that cannot be loaded.
-    showBusinessUnavailable();
-    return;
-  }
+  const { business, promotions } = result.value;
   const promotion = promotions.find((p) => p.id === promotionId);
   if (promotion === undefined) {
     showContentUnavailable();

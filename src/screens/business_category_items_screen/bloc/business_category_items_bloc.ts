@@ -1,9 +1,6 @@
-import {
-  type CatalogListing,
-  CatalogListingEngine,
-  groupsAsList,
-} from "../../../blocs/catalog_listing/catalog_listing";
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { type CatalogListing, CatalogListingEngine } from "../../../blocs/catalog_listing/catalog_listing";
+import type { Emitter } from "../../../core/bloc/bloc";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
 import { HomePromotionItem } from "../../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
@@ -49,7 +46,10 @@ const ids = ({ businessId, categoryId }: BusinessCategoryItemsEvent): CategoryOf
 });
 
 /** One category of one business's catalog, twelve articles a page; the place filter plays no part. */
-export class BusinessCategoryItemsBloc extends Bloc<BusinessCategoryItemsEvent, BusinessCategoryItemsState> {
+export class BusinessCategoryItemsBloc extends ScreenBloc<
+  BusinessCategoryItemsEvent,
+  BusinessCategoryItemsState
+> {
   readonly #engine: BusinessCategoryItemsEngine;
 
   constructor(private readonly repository: CommonRepository) {
@@ -61,9 +61,7 @@ export class BusinessCategoryItemsBloc extends Bloc<BusinessCategoryItemsEvent, 
       failed: () => new LoadBusinessCategoryItemsFailed(),
       fetchPage: (category, start, features) =>
         this.repository.loadBusinessCategoryCatalog({ ...category, start, features }),
-      readItem: HomePromotionItem.fromJson,
       fetchGroups: (category) => this.repository.loadBusinessCategoryFilters(category),
-      readGroups: groupsAsList(BusinessCatalogFilter.fromJson),
       emptySelection: CatalogFilterSelection.empty,
       selectionText: (selection) => selection.toFeaturesJsonParam(),
     });

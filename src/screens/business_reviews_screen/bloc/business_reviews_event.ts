@@ -7,3 +7,6 @@ export class LoadBusinessReviews extends BusinessReviewsEvent {
 }
 
 export class LoadMoreBusinessReviews extends BusinessReviewsEvent {}
+
+/** The failed first load again ("Réessayer"). */
+export class RetryBusinessReviews extends BusinessReviewsEvent {}

@@ -1,10 +1,7 @@
 import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
-import {
-  type CatalogListing,
-  CatalogListingEngine,
-  groupsAsList,
-} from "../../../blocs/catalog_listing/catalog_listing";
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { type CatalogListing, CatalogListingEngine } from "../../../blocs/catalog_listing/catalog_listing";
+import type { Emitter } from "../../../core/bloc/bloc";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import { BusinessSearchFilter } from "../../../models/base/browsing_filters";
 import { HomeBusiness } from "../../../models/base/home_cards";
 import type { CommonRepository } from "../../../repository/common_repository";
@@ -40,7 +37,7 @@ export function readBusinessListing(
 }
 
 /** The businesses of the shopper's place, twenty a page, with the city/district/status/category sheet. */
-export class BusinessSearchBloc extends Bloc<BusinessSearchEvent, BusinessSearchState> {
+export class BusinessSearchBloc extends ScreenBloc<BusinessSearchEvent, BusinessSearchState> {
   readonly #engine: BusinessSearchEngine;
 
   constructor(
@@ -60,9 +57,7 @@ export class BusinessSearchBloc extends Bloc<BusinessSearchEvent, BusinessSearch
       failed: () => new LoadBusinessesFailed(),
       fetchPage: (_args, start, filters) =>
         this.repository.loadSearchBusinessesList({ ...placeBody(), start, filters }),
-      readItem: HomeBusiness.fromJson,
       fetchGroups: () => this.repository.loadSearchBusinessesFilters(placeBody()),
-      readGroups: groupsAsList(BusinessSearchFilter.fromJson),
       emptySelection: BusinessSearchFilterSelection.empty,
       selectionText: (selection) => selection.toFiltersJsonParam(),
     });

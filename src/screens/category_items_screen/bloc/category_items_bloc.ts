@@ -1,10 +1,6 @@
-import {
-  type CatalogListing,
-  CatalogListingEngine,
-  groupsUnderFilters,
-} from "../../../blocs/catalog_listing/catalog_listing";
+import { type CatalogListing, CatalogListingEngine } from "../../../blocs/catalog_listing/catalog_listing";
 import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
-import { Bloc } from "../../../core/bloc/bloc";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
 import { HomeItem } from "../../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
@@ -40,7 +36,7 @@ class CategoryItemsEngine extends CatalogListingEngine<
 > {}
 
 /** The articles of one category in the shopper's place, twelve at a time, with filters. */
-export class CategoryItemsBloc extends Bloc<CategoryItemsEvent, CategoryItemsState> {
+export class CategoryItemsBloc extends ScreenBloc<CategoryItemsEvent, CategoryItemsState> {
   readonly #engine: CategoryItemsEngine;
 
   constructor(
@@ -60,9 +56,7 @@ export class CategoryItemsBloc extends Bloc<CategoryItemsEvent, CategoryItemsSta
       failed: () => new LoadCategoryItemsFailed(),
       fetchPage: (categoryId, start, features) =>
         repository.loadCategoryCatalog({ categoryId, ...where(), start, features }),
-      readItem: HomeItem.fromJson,
       fetchGroups: (categoryId) => repository.loadCategoryFilters({ categoryId, ...where() }),
-      readGroups: groupsUnderFilters(BusinessCatalogFilter.fromJson),
       emptySelection: CatalogFilterSelection.empty,
       selectionText: (s) => s.toFeaturesJsonParam(),
     });

@@ -1,7 +1,6 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { Generation } from "../../../core/bloc/generation";
-import { BasketSummary } from "../../../models/base/basket";
-import { type ArticleVariationForSale, ItemDetailPageData } from "../../../models/base/item_detail";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
+import type { Emitter } from "../../../core/bloc/bloc";
+import type { ArticleVariationForSale } from "../../../models/base/item_detail";
 import type { BasketRepository } from "../../../repository/basket_repository";
 import type { CommonRepository } from "../../../repository/common_repository";
 import {
@@ -45,57 +44,41 @@ export function matchVariation(
   );
 }
 
-export class ItemDetailBloc extends Bloc<ItemDetailEvent, ItemDetailState> {
-  // "Try again" may follow a load still under way; only the latest one sets the page.
-  readonly #generation = new Generation();
-
+export class ItemDetailBloc extends ScreenBloc<ItemDetailEvent, ItemDetailState> {
   constructor(
-    private readonly commonRepository: CommonRepository,
+    commonRepository: CommonRepository,
     private readonly basketRepository: BasketRepository,
   ) {
     super(new ItemDetailInitial());
-    this.on(LoadItemDetail, (event, emit) => this._onLoadItemDetail(event, emit));
+    // "Try again" may follow a load still under way; only the latest one sets the page.
+    const page = this.record({
+      fetch: ({ itemId, businessId }: LoadItemDetail) =>
+        commonRepository.loadItemDetail({ itemId, businessId }),
+      loading: () => new ItemDetailRunning(),
+      failed: () => new ItemDetailFailed(),
+      loaded: (data, { variationId }) => {
+        const start = data.variations.find((v) => v.id === variationId) ?? data.variations[0] ?? null;
+        return new ItemDetailSucceed({
+          item: data.item,
+          variations: data.variations,
+          business: data.business,
+          currentBasket: data.currentBasket,
+          selectedFeatureValueIdByFeatureId: valuesOfVariation(start),
+          selectedVariation: start,
+          quantity: data.item.orderMinimumQuantity,
+          isAddingToCart: false,
+        });
+      },
+    });
+    this.on(LoadItemDetail, (event) => page.load(event));
     this.on(SelectFeatureValue, (event, emit) => {
       this._onSelectFeatureValue(event, emit);
     });
     this.on(ChangeQuantity, (event, emit) => {
       this._onChangeQuantity(event, emit);
     });
-    this.on(AddToCart, (event, emit) => this._onAddToCart(event, emit));
+    this.on(AddToCart, (event) => this._onAddToCart(event));
     this.on(RefreshCurrentBasket, (_event, emit) => this._onRefreshCurrentBasket(emit));
-  }
-
-  private async _onLoadItemDetail(event: LoadItemDetail, emit: Emitter<ItemDetailState>): Promise<void> {
-    const load = this.#generation.next();
-    emit(new ItemDetailRunning());
-    const next = await this.#load(event);
-    if (this.#generation.isCurrent(load)) emit(next);
-  }
-
-  async #load(event: LoadItemDetail): Promise<ItemDetailState> {
-    try {
-      const response = await this.commonRepository.loadItemDetail({
-        itemId: event.itemId,
-        businessId: event.businessId,
-      });
-      if (response.code !== 200 || response.data === undefined || response.data === null) {
-        return new ItemDetailFailed();
-      }
-      const page = ItemDetailPageData.fromJson(response.data);
-      const start = page.variations.find((v) => v.id === event.variationId) ?? page.variations[0] ?? null;
-      return new ItemDetailSucceed({
-        item: page.item,
-        variations: page.variations,
-        business: page.business,
-        currentBasket: page.currentBasket,
-        selectedFeatureValueIdByFeatureId: valuesOfVariation(start),
-        selectedVariation: start,
-        quantity: page.item.orderMinimumQuantity,
-        isAddingToCart: false,
-      });
-    } catch {
-      return new ItemDetailFailed();
-    }
   }
 
   private _onSelectFeatureValue(event: SelectFeatureValue, emit: Emitter<ItemDetailState>): void {
@@ -128,53 +111,34 @@ export class ItemDetailBloc extends Bloc<ItemDetailEvent, ItemDetailState> {
     emit(state.copyWith({ quantity }));
   }
 
-  private async _onAddToCart(event: AddToCart, emit: Emitter<ItemDetailState>): Promise<void> {
-    const base = this.state;
-    if (!(base instanceof ItemDetailSucceed) || base.selectedVariation === null || base.isAddingToCart) {
-      return;
-    }
-    emit(base.copyWith({ isAddingToCart: true }));
-    let basket: BasketSummary | null = null;
-    try {
-      const response = await this.basketRepository.addItem({
-        abandon: event.abandon,
-        businessId: base.business.id,
-        quantity: base.quantity,
-        variationId: base.selectedVariation.id,
-      });
-      if (response.code === 200 && response.data !== undefined && response.data !== null) {
-        basket = BasketSummary.fromJson(response.data);
-      }
-    } catch {
-      basket = null;
-    }
-    // Values and quantity chosen while the request ran are kept.
-    const now = this.state;
-    if (!(now instanceof ItemDetailSucceed)) return;
-    emit(
-      basket === null
-        ? now.copyWith({ isAddingToCart: false })
-        : now.copyWith({ isAddingToCart: false, currentBasket: basket }),
-    );
+  private async _onAddToCart(event: AddToCart): Promise<void> {
+    const variation = this.state instanceof ItemDetailSucceed ? this.state.selectedVariation : null;
+    if (variation === null) return;
+    // Values and quantity chosen while the request runs are kept; a failure raises the banner.
+    await this.action({
+      target: (s) => (s instanceof ItemDetailSucceed ? s : null),
+      isBusy: (s) => s.isAddingToCart,
+      setBusy: (s, isAddingToCart) => s.copyWith({ isAddingToCart }),
+      run: (s) =>
+        this.basketRepository.addItem({
+          abandon: event.abandon,
+          businessId: s.business.id,
+          quantity: s.quantity,
+          variationId: variation.id,
+        }),
+      done: (s, basket) => s.copyWith({ currentBasket: basket }),
+    });
   }
 
   private async _onRefreshCurrentBasket(emit: Emitter<ItemDetailState>): Promise<void> {
     if (!(this.state instanceof ItemDetailSucceed)) return;
-    let next: { basket: BasketSummary | null };
-    try {
-      const response = await this.basketRepository.loadBasketDetail();
-      if (response.code !== 200) return;
-      const data: unknown = response.data;
-      next = { basket: data === undefined || data === null ? null : BasketSummary.fromJson(data) };
-    } catch {
-      return;
-    }
+    const reading = await this.basketRepository.loadBasketDetail();
     const now = this.state;
-    if (!(now instanceof ItemDetailSucceed)) return;
+    if (!reading.ok || !(now instanceof ItemDetailSucceed)) return;
     emit(
-      next.basket === null
+      reading.value === null
         ? now.copyWith({ clearCurrentBasket: true })
-        : now.copyWith({ currentBasket: next.basket }),
+        : now.copyWith({ currentBasket: reading.value }),
     );
   }
 }

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { AppNotification } from "../../../models/base/app_notification";
+import { ScreenBloc, byPage, listView } from "../../../blocs/screen_holder/screen_holder";
+import type { AppNotification } from "../../../models/base/app_notification";
 import type { NotificationRepository } from "../../../repository/notification_repository";
 import {
   LoadMoreNotifications,
@@ -17,103 +17,44 @@ import {
   type NotificationsState,
 } from "./notifications_state";
 
-interface Page {
-  readonly notifications: readonly AppNotification[];
-  readonly hasMore: boolean;
-}
+const asRead = (n: AppNotification) => n.copyWith();
 
-export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
-  #page = 1;
-  #unreadOnly = false;
-
-  constructor(private readonly repository: NotificationRepository) {
+export class NotificationsBloc extends ScreenBloc<NotificationsEvent, NotificationsState> {
+  constructor(repository: NotificationRepository) {
     // One event at a time: a mark's answer applies to the list held when it arrives, and a tab
     // change made during a fetch is served after it.
     super(new NotificationsInitial(), { sequential: true });
-    this.on(LoadNotifications, (event, emit) => this._onLoadNotifications(event, emit));
-    this.on(LoadMoreNotifications, (_, emit) => this._onLoadMoreNotifications(emit));
-    this.on(MarkNotificationAsRead, (event, emit) => this._onMarkNotificationAsRead(event, emit));
-    this.on(MarkAllNotificationsAsRead, (event, emit) => this._onMarkAllNotificationsAsRead(event, emit));
-  }
+    const inbox = this.list({
+      paging: byPage((unreadOnly: boolean, page) => repository.listNotifications({ page, unreadOnly })),
+      loading: () => new NotificationsLoading(),
+      failed: () => new NotificationsLoadFailed(),
+      loaded: ({ rows, hasMore, isLoadingMore }, unreadOnly) =>
+        new (isLoadingMore ? NotificationsLoadingMore : NotificationsLoaded)(rows, hasMore, unreadOnly),
+      read: (s) =>
+        s instanceof NotificationsLoaded
+          ? listView(s.notifications, s.hasMore, s instanceof NotificationsLoadingMore)
+          : null,
+    });
+    const unreadTab = () => this.state instanceof NotificationsLoaded && this.state.unreadOnly;
+    // The unread tab drops what is read.
+    const shown = (rows: readonly AppNotification[]) => (unreadTab() ? rows.filter((n) => !n.isRead) : rows);
 
-  private async _onLoadNotifications(event: LoadNotifications, emit: Emitter<NotificationsState>) {
-    this.#page = 1;
-    this.#unreadOnly = event.unreadOnly;
-    emit(new NotificationsLoading());
-    const page = await this.#fetch(1);
-    emit(
-      page === null
-        ? new NotificationsLoadFailed()
-        : new NotificationsLoaded(page.notifications, page.hasMore, event.unreadOnly),
-    );
-  }
-
-  private async _onLoadMoreNotifications(emit: Emitter<NotificationsState>) {
-    const current = this.state;
-    if (!(current instanceof NotificationsLoaded) || current instanceof NotificationsLoadingMore) return;
-    if (!current.hasMore) return;
-    emit(new NotificationsLoadingMore(current.notifications, current.hasMore, current.unreadOnly));
-    this.#page += 1;
-    const page = await this.#fetch(this.#page);
-    if (page === null) {
-      // The spinner row goes; the next scroll near the end asks for the same page again.
-      this.#page -= 1;
-      emit(current);
-      return;
-    }
-    emit(current.copyWith([...current.notifications, ...page.notifications], page.hasMore));
-  }
-
-  private async _onMarkNotificationAsRead(event: MarkNotificationAsRead, emit: Emitter<NotificationsState>) {
-    if (!(this.state instanceof NotificationsLoaded)) return;
-    if (!(await this.#succeeds(() => this.repository.markNotificationAsRead(event)))) return;
-    const current = this.state;
-    if (!(current instanceof NotificationsLoaded)) return;
-    let list = current.notifications.map((n) => (n.id === event.notificationId ? n.copyWith() : n));
-    if (this.#unreadOnly) list = list.filter((n) => !n.isRead);
-    emit(current.copyWith(list));
-  }
-
-  private async _onMarkAllNotificationsAsRead(
-    event: MarkAllNotificationsAsRead,
-    emit: Emitter<NotificationsState>,
-  ) {
-    if (!(this.state instanceof NotificationsLoaded)) {
-      event.settle(false);
-      return;
-    }
-    const marked = await this.#succeeds(() => this.repository.markAllNotificationsAsRead());
-    const current = this.state;
-    if (marked && current instanceof NotificationsLoaded) {
-      emit(
-        this.#unreadOnly
-          ? current.copyWith([], false)
-          : current.copyWith(current.notifications.map((n) => n.copyWith())),
+    this.on(LoadNotifications, (e) => inbox.load(e.unreadOnly));
+    this.on(LoadMoreNotifications, () => inbox.loadMore());
+    this.on(MarkNotificationAsRead, async ({ notificationId }) => {
+      await inbox.update(
+        () => repository.markNotificationAsRead({ notificationId }),
+        (list) => ({ ...list, rows: shown(list.rows.map((n) => (n.id === notificationId ? asRead(n) : n))) }),
       );
-    }
-    event.settle(marked);
-  }
-
-  /** One page, or null when the server refused it or its reply cannot be read. */
-  async #fetch(page: number): Promise<Page | null> {
-    try {
-      const response = await this.repository.listNotifications({ page, unreadOnly: this.#unreadOnly });
-      if (response.code !== 200 || response.data == null) return null;
-      const rows: readonly unknown[] = response.data.notifications;
-      return {
-        notifications: rows.map((row) => AppNotification.fromJson(row)),
-        hasMore: response.data.hasMore,
-      };
-    } catch {
-      return null;
-    }
-  }
-
-  async #succeeds(request: () => Promise<{ code: number }>): Promise<boolean> {
-    try {
-      return (await request()).code === 200;
-    } catch {
-      return false;
-    }
+    });
+    this.on(MarkAllNotificationsAsRead, async (event) => {
+      // The page reports the outcome itself, from `done`.
+      const marked = await inbox.update(
+        () => repository.markAllNotificationsAsRead(),
+        (list) => (unreadTab() ? listView([], false) : { ...list, rows: list.rows.map(asRead) }),
+        { quiet: true },
+      );
+      event.settle(marked);
+    });
   }
 }

@@ -1,7 +1,5 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { Generation } from "../../../core/bloc/generation";
-import { RadarBusiness } from "../../../models/base/home_cards";
-import { jsonObject, readListValue, readOptionalDecimal } from "../../../models/base/reading_rules";
 import type { GeolocationAdapter } from "../../../platform/geolocation";
 import type { CommonRepository } from "../../../repository/common_repository";
 import { currentPositionSettings } from "../../../settings/map_settings";
@@ -15,20 +13,6 @@ import {
   type RadarState,
   RadarSucceed,
 } from "./radar_state";
-
-interface ReadBusiness {
-  readonly business: RadarBusiness;
-  readonly placed: boolean;
-}
-
-// The reader puts a business without readable coordinates at 0, 0, far off in the sea: such a
-// business is counted but neither drawn nor taken into the camera fit.
-function readBusiness(json: unknown): ReadBusiness {
-  const business = RadarBusiness.fromJson(json);
-  const j = jsonObject(json, "RadarBusiness");
-  const readable = (key: string) => Number.isFinite(readOptionalDecimal(j, key) ?? Number.NaN);
-  return { business, placed: readable("latitude") && readable("longitude") };
-}
 
 export class RadarBloc extends Bloc<RadarEvent, RadarState> {
   // "Try again" while an older search still runs: only the latest one sets the screen.
@@ -63,10 +47,8 @@ export class RadarBloc extends Bloc<RadarEvent, RadarState> {
         longitude: position.longitude,
         radius,
       });
-      if (response.code !== 200 || response.data === undefined || response.data === null) {
-        return new RadarFailed();
-      }
-      const found = readListValue(response.data, readBusiness, "data");
+      if (!response.ok) return new RadarFailed();
+      const found = response.value;
       return new RadarSucceed(
         found.map((f) => f.business),
         position,

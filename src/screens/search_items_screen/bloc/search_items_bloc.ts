@@ -1,10 +1,6 @@
 import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
-import {
-  type CatalogListing,
-  CatalogListingEngine,
-  groupsUnderFilters,
-} from "../../../blocs/catalog_listing/catalog_listing";
-import { Bloc } from "../../../core/bloc/bloc";
+import { type CatalogListing, CatalogListingEngine } from "../../../blocs/catalog_listing/catalog_listing";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
 import { HomeItem } from "../../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
@@ -40,7 +36,7 @@ class SearchItemsEngine extends CatalogListingEngine<
 > {}
 
 /** The articles matching a query in the shopper's place, twelve at a time, with filters. */
-export class SearchItemsBloc extends Bloc<SearchItemsEvent, SearchItemsState> {
+export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsState> {
   readonly #engine: SearchItemsEngine;
 
   constructor(
@@ -60,9 +56,7 @@ export class SearchItemsBloc extends Bloc<SearchItemsEvent, SearchItemsState> {
       failed: () => new LoadSearchItemsFailed(),
       fetchPage: (pattern, start, features) =>
         repository.loadSearchItemsList({ ...where(), pattern, start, features }),
-      readItem: HomeItem.fromJson,
       fetchGroups: (pattern) => repository.loadSearchItemsFilters({ ...where(), pattern }),
-      readGroups: groupsUnderFilters(BusinessCatalogFilter.fromJson),
       emptySelection: CatalogFilterSelection.empty,
       selectionText: (s) => s.toFeaturesJsonParam(),
     });

@@ -1,0 +1,375 @@
+import { describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../../models/base/api_response";
+import { RecordReadError } from "../../models/base/reading_rules";
+import {
+  type Reading,
+  UNREADABLE,
+  hasMorePage,
+  readFailure,
+  readOk,
+  readReply,
+  takeUnexpectedErrors,
+} from "../../models/base/reply_reading";
+import { Equatable } from "../../core/bloc/equatable";
+import {
+  type ListHolder,
+  type Paging,
+  ScreenBloc,
+  byPage,
+  byStart,
+  listView,
+  unpaged,
+} from "./screen_holder";
+
+// A tiny screen: rows are numbers, the argument is a text the loaded state shows.
+abstract class S extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+class Idle extends S {}
+class Loading extends S {}
+class Failed extends S {}
+class Loaded extends S {
+  constructor(
+    readonly rows: readonly number[],
+    readonly hasMore: boolean,
+    readonly arg: string,
+    readonly busy = false,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.rows, this.hasMore, this.arg, this.busy];
+  }
+}
+class LoadingMore extends Loaded {}
+
+interface Call {
+  readonly arg: string;
+  readonly at: { page: number; start: number };
+  answer(reading: Reading<unknown>): void;
+}
+
+/** Each paging kind, with how a test answers one of its pages. */
+const pagings: {
+  name: string;
+  paging: (calls: Call[]) => Paging<string, number>;
+  page: (rows: number[], more: boolean, heldBefore: number) => Reading<unknown>;
+  paged: boolean;
+}[] = [
+  {
+    name: "byPage",
+    paging: (calls) =>
+      byPage((arg, page) => new Promise((answer) => calls.push({ arg, at: { page, start: -1 }, answer }))),
+    page: (rows, more) => readOk({ rows, hasMore: more }),
+    paged: true,
+  },
+  {
+    name: "byStart",
+    paging: (calls) =>
+      byStart((arg, start) => new Promise((answer) => calls.push({ arg, at: { page: -1, start }, answer }))),
+    // The total says whether more follows.
+    page: (rows, more, held) => readOk({ rows, total: held + rows.length + (more ? 5 : 0) }),
+    paged: true,
+  },
+  {
+    name: "unpaged",
+    paging: (calls) =>
+      unpaged((arg) => new Promise((answer) => calls.push({ arg, at: { page: 1, start: 0 }, answer }))),
+    page: (rows) => readOk(rows),
+    paged: false,
+  },
+];
+
+class TestBloc extends ScreenBloc<object, S> {
+  readonly holder: ListHolder<S, number, string>;
+
+  constructor(paging: Paging<string, number>) {
+    super(new Idle());
+    this.holder = this.list({
+      paging,
+      loading: () => new Loading(),
+      failed: () => new Failed(),
+      loaded: ({ rows, hasMore, isLoadingMore }, arg) =>
+        new (isLoadingMore ? LoadingMore : Loaded)(rows, hasMore, arg),
+      read: (s) => (s instanceof Loaded ? listView(s.rows, s.hasMore, s instanceof LoadingMore) : null),
+    });
+  }
+
+  /** A one-shot action over the loaded state's busy flag. */
+  act(run: () => Promise<Reading<number>>) {
+    return this.action({
+      target: (s) => (s instanceof Loaded ? s : null),
+      isBusy: (s) => s.busy,
+      setBusy: (s, busy) => new Loaded(s.rows, s.hasMore, s.arg, busy),
+      run,
+      done: (s, added) => new Loaded([...s.rows, added], s.hasMore, s.arg, s.busy),
+    });
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function loadedState(bloc: TestBloc): Loaded {
+  const state = bloc.state;
+  if (!(state instanceof Loaded)) throw new Error(`not loaded: ${state.constructor.name}`);
+  return state;
+}
+
+async function opened(kind: (typeof pagings)[number], rows = [1, 2], more = true) {
+  const calls: Call[] = [];
+  const bloc = new TestBloc(kind.paging(calls));
+  const failures: number[] = [];
+  bloc.failure.subscribe((n) => failures.push(n));
+  const load = bloc.holder.load("a");
+  expect(bloc.state).toBeInstanceOf(Loading);
+  calls[0]?.answer(kind.page(rows, more, 0));
+  await load;
+  return { bloc, calls, failures };
+}
+
+describe.each(pagings)("the kit's list, $name", (kind) => {
+  it("shows the first page with its argument, or the failure, and retries with the same argument", async () => {
+    const { bloc, calls } = await opened(kind);
+    expect(loadedState(bloc)).toMatchObject({ rows: [1, 2], hasMore: kind.paged, arg: "a" });
+    expect(calls[0]?.at).toMatchObject(kind.name === "byStart" ? { start: 0 } : { page: 1 });
+
+    const failing = bloc.holder.load("b");
+    calls[1]?.answer(readFailure(201));
+    await failing;
+    expect(bloc.state).toBeInstanceOf(Failed);
+    const retry = bloc.holder.retry();
+    expect(calls[2]?.arg).toBe("b");
+    calls[2]?.answer(kind.page([9], false, 0));
+    await retry;
+    expect(loadedState(bloc)).toMatchObject({ rows: [9], hasMore: false, arg: "b" });
+  });
+
+  it("drops a reply to a first load older than the latest one", async () => {
+    const calls: Call[] = [];
+    const bloc = new TestBloc(kind.paging(calls));
+    const first = bloc.holder.load("old");
+    const second = bloc.holder.load("new");
+    calls[1]?.answer(kind.page([2], false, 0));
+    await second;
+    calls[0]?.answer(kind.page([1], false, 0));
+    await first;
+    expect(loadedState(bloc)).toMatchObject({ rows: [2], arg: "new" });
+  });
+});
+
+describe.each(pagings.filter((p) => p.paged))("the kit's further pages, $name", (kind) => {
+  it("appends the next page, one request per tap, and asks nothing past the last page", async () => {
+    const { bloc, calls } = await opened(kind);
+    const more = bloc.holder.loadMore();
+    expect(bloc.state).toBeInstanceOf(LoadingMore);
+    void bloc.holder.loadMore();
+    expect(calls).toHaveLength(2);
+    expect(calls[1]?.at).toMatchObject(kind.name === "byStart" ? { start: 2 } : { page: 2 });
+    calls[1]?.answer(kind.page([3], false, 2));
+    await more;
+    expect(loadedState(bloc)).toMatchObject({ rows: [1, 2, 3], hasMore: false });
+    expect(bloc.state).not.toBeInstanceOf(LoadingMore);
+    void bloc.holder.loadMore();
+    expect(calls).toHaveLength(2);
+  });
+
+  it("keeps the very list after a failed further page, raises the failure flag once, and asks for that page again", async () => {
+    const { bloc, calls, failures } = await opened(kind);
+    const before = bloc.state;
+    const more = bloc.holder.loadMore();
+    calls[1]?.answer(readFailure(UNREADABLE));
+    await more;
+    expect(bloc.state).toBe(before);
+    expect(failures).toEqual([1]);
+    const again = bloc.holder.loadMore();
+    expect(calls[2]?.at).toEqual(calls[1]?.at);
+    calls[2]?.answer(kind.page([3], false, 2));
+    await again;
+    expect(loadedState(bloc).rows).toEqual([1, 2, 3]);
+    expect(failures).toEqual([1]);
+  });
+
+  it("drops a further page that arrives after a newer first load", async () => {
+    const { bloc, calls, failures } = await opened(kind);
+    const more = bloc.holder.loadMore();
+    const reload = bloc.holder.reload();
+    calls[2]?.answer(kind.page([7], true, 0));
+    await reload;
+    calls[1]?.answer(readFailure(201));
+    await more;
+    expect(loadedState(bloc)).toMatchObject({ rows: [7], hasMore: true });
+    expect(bloc.state).not.toBeInstanceOf(LoadingMore);
+    expect(failures).toEqual([]);
+    // Paging starts over from the new first page.
+    void bloc.holder.loadMore();
+    expect(calls[3]?.at).toMatchObject(kind.name === "byStart" ? { start: 1 } : { page: 2 });
+  });
+});
+
+describe("the kit's row changes and actions", () => {
+  const [byPageKind] = pagings;
+  if (byPageKind === undefined) throw new Error("no paging");
+
+  it.each([
+    { name: "a success", reading: readOk(null), rows: [10, 20, 3], failures: [] as number[] },
+    { name: "a refusal", reading: readFailure(201), rows: [1, 20, 3], failures: [1] },
+  ])(
+    "an optimistic row edit, answered by $name, settles on the list held then",
+    async ({ reading, rows, failures: expected }) => {
+      const { bloc, calls, failures } = await opened(byPageKind);
+      const answer = deferred<Reading<unknown>>();
+      const edit = bloc.holder.editRow(
+        (n) => n === 1,
+        (n) => n * 10,
+        () => answer.promise,
+      );
+      expect(loadedState(bloc).rows).toEqual([10, 2]);
+      // Meanwhile another row changes and a page arrives: only the edited row may go back.
+      const other = bloc.holder.editRow(
+        (n) => n === 2,
+        (n) => n * 10,
+        () => Promise.resolve(readOk(null)),
+      );
+      await other;
+      const more = bloc.holder.loadMore();
+      calls[1]?.answer(byPageKind.page([3], false, 2));
+      await more;
+      answer.resolve(reading);
+      await edit;
+      expect(loadedState(bloc).rows).toEqual(rows);
+      expect(failures).toEqual(expected);
+    },
+  );
+
+  it("applies a confirmed change to the list held when the answer arrives, never to an older one", async () => {
+    const { bloc, calls, failures } = await opened(byPageKind);
+    const answer = deferred<Reading<unknown>>();
+    const update = bloc.holder.update(
+      () => answer.promise,
+      (list) => ({ ...list, rows: list.rows.filter((n) => n !== 1) }),
+    );
+    const more = bloc.holder.loadMore();
+    calls[1]?.answer(byPageKind.page([3], true, 2));
+    await more;
+    answer.resolve(readOk(null));
+    expect(await update).toBe(true);
+    expect(loadedState(bloc).rows).toEqual([2, 3]);
+
+    expect(
+      await bloc.holder.update(
+        () => Promise.resolve(readFailure(201)),
+        () => listView([], false),
+      ),
+    ).toBe(false);
+    expect(loadedState(bloc).rows).toEqual([2, 3]);
+    expect(failures).toEqual([1]);
+    await bloc.holder.update(
+      () => Promise.resolve(readFailure(201)),
+      (list) => list,
+      { quiet: true },
+    );
+    expect(failures).toEqual([1]);
+  });
+
+  it.each([
+    { name: "a success", reading: readOk(7), rows: [1, 2, 7], failures: [] as number[] },
+    { name: "a refusal", reading: readFailure(203), rows: [1, 2], failures: [1] },
+    { name: "an unreadable answer", reading: readFailure(UNREADABLE), rows: [1, 2], failures: [1] },
+  ])(
+    "an action answered by $name clears its busy flag; a second call while busy does nothing",
+    async ({ reading, rows, failures: expected }) => {
+      const { bloc, failures } = await opened(byPageKind);
+      const answer = deferred<Reading<number>>();
+      let runs = 0;
+      const run = () => {
+        runs += 1;
+        return answer.promise;
+      };
+      const first = bloc.act(run);
+      expect(loadedState(bloc).busy).toBe(true);
+      expect(await bloc.act(run)).toBeNull();
+      answer.resolve(reading);
+      expect(await first).toBe(reading);
+      expect(runs).toBe(1);
+      expect(loadedState(bloc)).toMatchObject({ rows, busy: false });
+      expect(failures).toEqual(expected);
+    },
+  );
+
+  it("drops an action's answer after a newer first load, and ignores an action outside the loaded state", async () => {
+    const { bloc, calls, failures } = await opened(byPageKind);
+    const answer = deferred<Reading<number>>();
+    const acting = bloc.act(() => answer.promise);
+    const reload = bloc.holder.reload();
+    calls[1]?.answer(byPageKind.page([5], false, 0));
+    await reload;
+    answer.resolve(readFailure(201));
+    expect(await acting).toBeNull();
+    expect(loadedState(bloc)).toMatchObject({ rows: [5], busy: false });
+    expect(failures).toEqual([]);
+
+    const failing = bloc.holder.load("x");
+    calls[2]?.answer(readFailure(201));
+    await failing;
+    expect(await bloc.act(() => Promise.resolve(readOk(1)))).toBeNull();
+  });
+
+  it("closes its failure flag with the holder", async () => {
+    const { bloc } = await opened(byPageKind);
+    bloc.close();
+    expect(bloc.failure.isClosed).toBe(true);
+  });
+});
+
+describe("readReply", () => {
+  const reviews = hasMorePage("reviews", (j) => {
+    const n = (j as { n?: unknown }).n;
+    if (typeof n !== "number") throw new RecordReadError("n", "not a number");
+    return n;
+  });
+  const reply = (response: ApiResponse) => readReply(Promise.resolve(response), reviews);
+
+  it.each([
+    [
+      "a success",
+      new ApiResponse({ code: 200, data: { reviews: [{ n: 1 }, { n: 2 }], hasMore: true } }),
+      readOk({ rows: [1, 2], hasMore: true }),
+    ],
+    ["a failure code", new ApiResponse({ code: 202 }), readFailure(202)],
+    ["no data", new ApiResponse({ code: 200 }), readFailure(UNREADABLE)],
+    [
+      "an unreadable row",
+      new ApiResponse({ code: 200, data: { reviews: [{ n: "x" }], hasMore: true } }),
+      readFailure(UNREADABLE),
+    ],
+    [
+      "a text hasMore",
+      new ApiResponse({ code: 200, data: { reviews: [], hasMore: "true" } }),
+      readFailure(UNREADABLE),
+    ],
+  ])("reads %s", async (_name, response, expected) => {
+    expect(await reply(response)).toEqual(expected);
+    expect(takeUnexpectedErrors()).toEqual([]);
+  });
+
+  it("reports an error that is not a reading error, and counts it as a failure", async () => {
+    const fault = new TypeError("a bug in a reader");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const reading = await readReply(Promise.resolve(new ApiResponse({ code: 200, data: {} })), () => {
+      throw fault;
+    });
+    expect(reading).toEqual(readFailure(UNREADABLE));
+    // The set-up would fail this test on it: taken here, as the test expects it.
+    expect(takeUnexpectedErrors()).toEqual([fault]);
+    expect(logged).toHaveBeenCalledWith(fault);
+    logged.mockRestore();
+  });
+});

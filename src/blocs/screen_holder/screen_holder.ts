@@ -1,0 +1,349 @@
+/**
+ * The state-holder kit: a screen's holder declares what it fetches and how its states look, and
+ * the kit runs the load rules once for every screen. A paged list, whole:
+ *
+ *   export class BusinessReviewsBloc extends ScreenBloc<BusinessReviewsEvent, BusinessReviewsState> {
+ *     constructor(repository: CommonRepository, averageRating: number, reviewsCount: number) {
+ *       super(new BusinessReviewsInitial());
+ *       const reviews = this.list({
+ *         paging: byPage((businessId: number, page) => repository.loadBusinessReviews({ businessId, page })),
+ *         loading: () => new BusinessReviewsLoading(),
+ *         failed: () => new BusinessReviewsLoadFailed(),
+ *         loaded: ({ rows, hasMore, isLoadingMore }) =>
+ *           new (isLoadingMore ? BusinessReviewsLoadingMore : BusinessReviewsLoaded)(rows, hasMore, averageRating, reviewsCount),
+ *         read: (s) => (s instanceof BusinessReviewsLoaded ? listView(s.reviews, s.hasMore, s instanceof BusinessReviewsLoadingMore) : null),
+ *       });
+ *       this.on(LoadBusinessReviews, (e) => reviews.load(e.businessId));
+ *       this.on(LoadMoreBusinessReviews, () => reviews.loadMore());
+ *     }
+ *   }
+ *
+ * - Paging: `byPage(fetch)` asks for page 1, 2… while "hasMore"; `byStart(fetch)` asks from the
+ *   count of rows held while fewer than "recordsTotal"; `unpaged(fetch)` has one page. Each fetch
+ *   is a repository method handing back a `Reading` (models/base/reply_reading.ts).
+ * - `load(args)` is the first load (running, then loaded or failed); `retry()` and `reload()` run
+ *   it again with the last arguments (the failure body's "Réessayer", a new place). A first load
+ *   outdates every reply still on its way: a late reply never replaces a newer list.
+ * - `loadMore()` does nothing while a page is on its way, past the last page, or outside the
+ *   loaded state; a failed page keeps the list and raises `failure`.
+ * - `update(request, change)` applies `change` to the list held when the success arrives;
+ *   `editRow(match, edit, request)` shows the edit at once and, on failure, puts back only the
+ *   edited row in the list held then.
+ * - `this.record({...})` is the same first load for a page of one record; `this.action({...})` a
+ *   one-shot request with a busy flag in the state.
+ * - `failure` is the one-shot failure flag: raised once per failed further page, apply or
+ *   action, which the screen turns into the generic error banner (`useFailureBanner`).
+ */
+import { Bloc, type BlocOptions } from "../../core/bloc/bloc";
+import { Cubit } from "../../core/bloc/cubit";
+import { Generation } from "../../core/bloc/generation";
+import type { HasMorePage, Reading, RecordsPage } from "../../models/base/reply_reading";
+
+/** Counts failures: each raise is one banner. */
+export class FailureFlag extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+
+  raise(): void {
+    this.emit(this.state + 1);
+  }
+}
+
+/** A list as the kit sees it in a loaded state. */
+export interface ListView<T> {
+  readonly rows: readonly T[];
+  readonly hasMore: boolean;
+  readonly isLoadingMore: boolean;
+}
+
+export const listView = <T>(rows: readonly T[], hasMore: boolean, isLoadingMore = false): ListView<T> => ({
+  rows,
+  hasMore,
+  isLoadingMore,
+});
+
+interface Chunk<T> {
+  readonly rows: readonly T[];
+  /** Whether a further page exists, given the rows held before this one. */
+  readonly hasMore: (held: number) => boolean;
+}
+
+/** How a list asks for its pages; `page` counts from 1, `start` is the count of rows held. */
+export interface Paging<A, T> {
+  fetch(args: A, at: { readonly page: number; readonly start: number }): Promise<Reading<Chunk<T>>>;
+}
+
+const mapReading = <T, U>(reading: Reading<T>, map: (value: T) => U): Reading<U> =>
+  reading.ok ? { ok: true, value: map(reading.value) } : reading;
+
+/** Pages 1, 2… while the reply's "hasMore" is true. */
+export function byPage<A, T>(
+  fetch: (args: A, page: number) => Promise<Reading<HasMorePage<T>>>,
+): Paging<A, T> {
+  return {
+    fetch: async (args, { page }) =>
+      mapReading(await fetch(args, page), (p) => ({ rows: p.rows, hasMore: () => p.hasMore })),
+  };
+}
+
+/** From the count of rows held while fewer than "recordsTotal" (an unparsable total ends the list). */
+export function byStart<A, T>(
+  fetch: (args: A, start: number) => Promise<Reading<RecordsPage<T>>>,
+): Paging<A, T> {
+  return {
+    fetch: async (args, { start }) =>
+      mapReading(await fetch(args, start), (p) => ({
+        rows: p.rows,
+        hasMore: (held) => held + p.rows.length < (p.total ?? 0),
+      })),
+  };
+}
+
+/** One page holds the whole list. */
+export function unpaged<A, T>(fetch: (args: A) => Promise<Reading<readonly T[]>>): Paging<A, T> {
+  return {
+    fetch: async (args) => mapReading(await fetch(args), (rows) => ({ rows, hasMore: () => false })),
+  };
+}
+
+export interface FirstLoadStates<S> {
+  readonly loading: () => S;
+  readonly failed: () => S;
+}
+
+export interface ListConfig<S, T, A> extends FirstLoadStates<S> {
+  readonly paging: Paging<A, T>;
+  /** The loaded state showing `list`, for the arguments of its first load. */
+  readonly loaded: (list: ListView<T>, args: A) => S;
+  /** The list of a loaded state; null in any other state. */
+  readonly read: (state: S) => ListView<T> | null;
+}
+
+export interface RecordConfig<S, R, A> extends FirstLoadStates<S> {
+  readonly fetch: (args: A) => Promise<Reading<R>>;
+  readonly loaded: (record: R, args: A) => S;
+}
+
+export interface ActionConfig<S, L extends S, R> {
+  /** The state the action applies to, or null when it does not apply now (it is then ignored). */
+  readonly target: (state: S) => L | null;
+  readonly isBusy: (target: L) => boolean;
+  readonly setBusy: (target: L, busy: boolean) => L;
+  readonly run: (target: L) => Promise<Reading<R>>;
+  /** The state after a success, built from the state held when the answer arrives. */
+  readonly done?: (target: L, value: R) => L;
+}
+
+/** A holder of the kit: events in, states out, with one generation of first loads and the failure flag. */
+export abstract class ScreenBloc<E extends object, S> extends Bloc<E, S> {
+  /** Raised once per failed further page, apply or action: the screen shows the generic banner. */
+  readonly failure = new FailureFlag();
+  /** Bumped by every first load: replies started before it are dropped. */
+  protected readonly loads = new Generation();
+
+  constructor(initialState: S, options?: BlocOptions) {
+    super(initialState, options);
+    this.addCloseHandler(() => {
+      this.failure.close();
+    });
+  }
+
+  protected list<T, A>(config: ListConfig<S, T, A>): ListHolder<S, T, A> {
+    return new ListHolder(this, this.loads, config);
+  }
+
+  protected record<R, A>(config: RecordConfig<S, R, A>): RecordHolder<S, R, A> {
+    return new RecordHolder(this, this.loads, config);
+  }
+
+  /** Runs a one-shot request; gives its reading, or null when it was ignored or outdated. */
+  protected async action<L extends S, R>(config: ActionConfig<S, L, R>): Promise<Reading<R> | null> {
+    const base = config.target(this.state);
+    if (base === null || config.isBusy(base)) return null;
+    const load = this.loads.current;
+    this.emit(config.setBusy(base, true));
+    const reading = await config.run(base);
+    const now = config.target(this.state);
+    if (!this.loads.isCurrent(load) || now === null) return null;
+    if (!reading.ok) {
+      this.emit(config.setBusy(now, false));
+      this.failure.raise();
+      return reading;
+    }
+    const done = config.done?.(now, reading.value) ?? now;
+    this.emit(config.setBusy(done, false));
+    return reading;
+  }
+}
+
+interface Host<S> {
+  readonly state: S;
+  readonly failure: FailureFlag;
+  emit(state: S): void;
+}
+
+/** The first load shared by lists and single records. */
+abstract class FirstLoad<S, V, A> {
+  #args: { readonly value: A } | null = null;
+
+  constructor(
+    protected readonly host: Host<S>,
+    protected readonly loads: Generation,
+    private readonly states: FirstLoadStates<S>,
+  ) {}
+
+  protected abstract fetchFirst(args: A): Promise<Reading<V>>;
+  protected abstract show(value: V, args: A): S;
+
+  /** The arguments of the latest first load. */
+  protected get args(): A {
+    if (this.#args === null) throw new Error("nothing loaded yet");
+    return this.#args.value;
+  }
+
+  async load(args: A): Promise<void> {
+    const load = this.loads.next();
+    this.#args = { value: args };
+    this.host.emit(this.states.loading());
+    const reading = await this.fetchFirst(args);
+    if (!this.loads.isCurrent(load)) return;
+    this.host.emit(reading.ok ? this.show(reading.value, args) : this.states.failed());
+  }
+
+  /** The first load again, with the last arguments ("Réessayer"); nothing before a first load. */
+  retry(): Promise<void> {
+    return this.#args === null ? Promise.resolve() : this.load(this.#args.value);
+  }
+
+  /** The same as `retry`: a new place (or any outside change) starts the page again. */
+  reload(): Promise<void> {
+    return this.retry();
+  }
+}
+
+export class RecordHolder<S, R, A> extends FirstLoad<S, R, A> {
+  constructor(
+    host: Host<S>,
+    loads: Generation,
+    private readonly config: RecordConfig<S, R, A>,
+  ) {
+    super(host, loads, config);
+  }
+
+  protected fetchFirst(args: A): Promise<Reading<R>> {
+    return this.config.fetch(args);
+  }
+
+  protected show(record: R, args: A): S {
+    return this.config.loaded(record, args);
+  }
+}
+
+export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
+  #pages = 0;
+
+  constructor(
+    host: Host<S>,
+    loads: Generation,
+    private readonly config: ListConfig<S, T, A>,
+  ) {
+    super(host, loads, config);
+  }
+
+  /** The list held now, or null outside the loaded state. */
+  get current(): ListView<T> | null {
+    return this.config.read(this.host.state);
+  }
+
+  protected fetchFirst(args: A): Promise<Reading<Chunk<T>>> {
+    this.#pages = 0;
+    return this.config.paging.fetch(args, { page: 1, start: 0 });
+  }
+
+  protected show(chunk: Chunk<T>, args: A): S {
+    this.#pages = 1;
+    return this.config.loaded(listView(chunk.rows, chunk.hasMore(0)), args);
+  }
+
+  async loadMore(): Promise<void> {
+    const before = this.host.state;
+    const base = this.current;
+    // A second tap finds the page on its way and does nothing.
+    if (base === null || base.isLoadingMore || !base.hasMore) return;
+    const load = this.loads.current;
+    const args = this.args;
+    const marked = this.config.loaded({ ...base, isLoadingMore: true }, args);
+    this.host.emit(marked);
+    const reading = await this.config.paging.fetch(args, { page: this.#pages + 1, start: base.rows.length });
+    const now = this.current;
+    if (!this.loads.isCurrent(load) || now === null) return;
+    if (!reading.ok) {
+      // Nothing else changed meanwhile: the very state from before comes back.
+      this.host.emit(
+        this.host.state === marked ? before : this.config.loaded({ ...now, isLoadingMore: false }, args),
+      );
+      this.host.failure.raise();
+      return;
+    }
+    this.#pages += 1;
+    const { rows, hasMore } = reading.value;
+    this.host.emit(this.config.loaded(listView([...now.rows, ...rows], hasMore(now.rows.length)), args));
+  }
+
+  /**
+   * Sends `request` and, on success, applies `change` to the list held when the answer arrives.
+   * A failure raises `failure` unless `quiet` (a caller that reports it itself). Gives whether it
+   * succeeded.
+   */
+  async update(
+    request: () => Promise<Reading<unknown>>,
+    change: (list: ListView<T>) => ListView<T>,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.current === null) return false;
+    const load = this.loads.current;
+    const reading = await request();
+    if (!reading.ok) {
+      if (!quiet) this.host.failure.raise();
+      return false;
+    }
+    const now = this.current;
+    if (this.loads.isCurrent(load) && now !== null)
+      this.host.emit(this.config.loaded(change(now), this.args));
+    return true;
+  }
+
+  /**
+   * Shows `edit` on the rows that `match` at once and sends `request`; on failure only those rows
+   * go back to what they were, in the list held then (rows loaded or edited meanwhile stay).
+   */
+  async editRow(
+    match: (row: T) => boolean,
+    edit: (row: T) => T,
+    request: () => Promise<Reading<unknown>>,
+  ): Promise<boolean> {
+    const base = this.current;
+    if (base === null) return false;
+    const load = this.loads.current;
+    const args = this.args;
+    const originals = new Map<T, T>();
+    const rows = base.rows.map((row) => {
+      if (!match(row)) return row;
+      const edited = edit(row);
+      originals.set(edited, row);
+      return edited;
+    });
+    this.host.emit(this.config.loaded({ ...base, rows }, args));
+    const reading = await request();
+    if (reading.ok) return true;
+    this.host.failure.raise();
+    const now = this.current;
+    if (this.loads.isCurrent(load) && now !== null) {
+      this.host.emit(
+        this.config.loaded({ ...now, rows: now.rows.map((row) => originals.get(row) ?? row) }, args),
+      );
+    }
+    return false;
+  }
+}

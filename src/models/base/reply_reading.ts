@@ -1,0 +1,142 @@
+/**
+ * A reply read once, where its endpoint is called. A repository method hands back a `Reading`:
+ *
+ *   loadBusinessReviews(args: Args<"loadBusinessReviews">) {
+ *     return readReply(this.service.loadBusinessReviews(args), hasMorePage("reviews", BusinessReview.fromJson));
+ *   }
+ *
+ * and its callers only look at `ok`: `reading.value` is the read record, or `reading.code` says
+ * why there is none (the operation's own failure code, or `UNREADABLE` when the data could not be
+ * read). A reader throws `RecordReadError`; anything else thrown is a fault of ours, not of the
+ * server, so it is reported (and fails a unit test) instead of passing for a refusal.
+ */
+import type { ApiResponse } from "./api_response";
+import {
+  type JsonMap,
+  type Reader,
+  RecordReadError,
+  jsonObject,
+  parseIntegerText,
+  readList,
+  readListValue,
+  textForm,
+} from "./reading_rules";
+
+/** The code of a reply that came back as a success but could not be read. */
+export const UNREADABLE = -1;
+
+export type Reading<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly code: number };
+
+export const readOk = <T>(value: T): Reading<T> => ({ ok: true, value });
+export const readFailure = (code: number): Reading<never> => ({ ok: false, code });
+
+/** The reading's value, or `fallback` when it failed. */
+export function valueOr<T, F>(reading: Reading<T>, fallback: F): T | F {
+  return reading.ok ? reading.value : fallback;
+}
+
+// Kept under unit tests, where the set-up fails the test that met one.
+const unexpected: unknown[] = [];
+
+/**
+ * Reports an error that is neither a refusal nor an unreadable reply: logged in development and
+ * kept under unit tests (vitest.setup.ts fails the test), so a fault never passes for "load failed".
+ */
+export function reportUnexpected(error: unknown): void {
+  if (import.meta.env.MODE === "test") unexpected.push(error);
+  if (import.meta.env.DEV) console.error(error);
+}
+
+/** The errors reported since the last call (for the unit-test set-up). */
+export function takeUnexpectedErrors(): unknown[] {
+  return unexpected.splice(0);
+}
+
+/** Runs `read` and turns a `RecordReadError` into `UNREADABLE`; anything else is reported. */
+export function readSafely<T>(read: () => T): Reading<T> {
+  try {
+    return readOk(read());
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) reportUnexpected(error);
+    return readFailure(UNREADABLE);
+  }
+}
+
+/** How a reply's data becomes a record. Gets `undefined` when the operation handed no data. */
+export type DataReader<T> = (data: unknown) => T;
+
+/**
+ * The reply of one call read with `read`: success is code 200; every other code is a failure
+ * carrying it. A thrown request (services never throw; a fake may) is reported like any fault.
+ */
+export async function readReply<T>(reply: Promise<ApiResponse>, read: DataReader<T>): Promise<Reading<T>> {
+  let response: ApiResponse;
+  try {
+    response = await reply;
+  } catch (error) {
+    reportUnexpected(error);
+    return readFailure(UNREADABLE);
+  }
+  if (response.code !== 200) return readFailure(response.code);
+  return readSafely(() => read(response.data));
+}
+
+// Readers of the shapes most replies share.
+
+/** Success without data to read (a mark, a subscription). */
+export const nothing: DataReader<null> = () => null;
+
+/** Data that must be present, read by `reader`. */
+export function required<T>(reader: Reader<T>): DataReader<T> {
+  return (data) => {
+    if (data === undefined || data === null) throw new RecordReadError("data", "missing");
+    return reader(data);
+  };
+}
+
+/** Data that may be absent (null then). */
+export function optional<T>(reader: Reader<T>): DataReader<T | null> {
+  return (data) => (data === undefined || data === null ? null : reader(data));
+}
+
+/** The data is itself a list of records. */
+export function listOf<T>(reader: Reader<T>): DataReader<T[]> {
+  return required((data) => readListValue(data, reader, "data"));
+}
+
+/** One page of a list paged by "page": `rows` under `key`, and the boolean "hasMore". */
+export interface HasMorePage<T> {
+  readonly rows: readonly T[];
+  readonly hasMore: boolean;
+}
+
+export function hasMorePage<T>(key: string, reader: Reader<T>): DataReader<HasMorePage<T>> {
+  return (data) => {
+    const page = jsonObject(data, "data");
+    const hasMore = page.hasMore;
+    if (typeof hasMore !== "boolean") throw new RecordReadError("hasMore", "not a boolean");
+    return { rows: readListValue(page[key], reader, key), hasMore };
+  };
+}
+
+/** One page of a list paged by "start": the "data" list and "recordsTotal" (null when unparsable). */
+export interface RecordsPage<T> {
+  readonly rows: readonly T[];
+  readonly total: number | null;
+}
+
+/** "recordsTotal" as its text form (absent: "0") parsed as a whole number; null when it does not parse. */
+export function parseRecordsTotal(value: unknown): number | null {
+  return parseIntegerText(value === undefined || value === null ? "0" : textForm(value)) ?? null;
+}
+
+/** A page object ("data" list, "recordsTotal"); throws when it cannot be read. */
+export function readRecordsPage<T>(data: unknown, reader: Reader<T>): RecordsPage<T> {
+  const page: JsonMap = jsonObject(data, "page");
+  return { rows: readList(page, "data", reader), total: parseRecordsTotal(page.recordsTotal) };
+}
+
+export function recordsPage<T>(reader: Reader<T>): DataReader<RecordsPage<T>> {
+  return (data) => readRecordsPage(data, reader);
+}
