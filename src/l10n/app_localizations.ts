@@ -13,6 +13,15 @@ export interface AppLocalizations {
   readonly appTitle: string;
   /** Accessible label of close buttons (banners, panels). */
   readonly close: string;
+  /** The words of the kit's shared buttons and bodies, used by every screen. */
+  readonly back: string;
+  readonly cancel: string;
+  readonly save: string;
+  /** The banner of a failure that has no text of its own. */
+  readonly genericError: string;
+  /** The body of a first load that failed, and its retry button. */
+  readonly loadFailed: string;
+  readonly retry: string;
 }
 
 const supportedLanguages = ["fr", "en"] as const;

@@ -5,4 +5,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageTag = "en-GB";
   readonly appTitle = "Quorvel";
   readonly close = "Close";
+  readonly back = "Back";
+  readonly cancel = "Cancel";
+  readonly save = "Save";
+  readonly genericError = "An error occurred, please try again later";
+  readonly loadFailed = "Loading data failed";
+  readonly retry = "Try again";
 }

@@ -5,4 +5,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly languageTag = "fr-FR";
   readonly appTitle = "Quorvel";
   readonly close = "Fermer";
+  readonly back = "Retour";
+  readonly cancel = "Annuler";
+  readonly save = "Enregistrer";
+  readonly genericError = "Une erreur est survenue, veuillez réessayer plus tard";
+  readonly loadFailed = "Le chargement des données a échoué";
+  readonly retry = "Réessayer";
 }

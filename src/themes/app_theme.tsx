@@ -11,6 +11,7 @@ import { type AppLocalizations, resolveAppLocalizations } from "../l10n/app_loca
 import { muiLocaleFor, pickersLocaleFor } from "../l10n/toolkit_locales";
 import { type Color, colorToCss } from "../utility/color_conversion";
 import { AppMaterialColor } from "./material_color";
+import { cssColors } from "./colors";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -30,8 +31,8 @@ export interface BrandColors {
 }
 
 export const canvasColor: Color = 0xfffffee5;
-const controlGrey = alpha("#818189", 0.7);
-const switchIdle = "#E7E7EF";
+const controlGrey = alpha(cssColors.grey, 0.7);
+const switchIdle = cssColors.hairline;
 const overlayOpacity = 0.08;
 
 // Check boxes are drawn by hand: the toolkit's icon cuts the mark out of the fill, while ours is a

@@ -119,7 +119,7 @@ export function LanguageChoose() {
           height={41}
           width={95}
           kind={CircularSizedButtonType.flat}
-          label={fr ? "Annuler" : "Cancel"}
+          label={l10n.cancel}
           labelColor={neutralGrey}
           fontSize={14}
           onPressed={() => {

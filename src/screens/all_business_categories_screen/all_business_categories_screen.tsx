@@ -4,7 +4,6 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
-import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { BusinessDetail } from "../../models/base/business_detail";
 import { CustomTheme } from "../../models/local/custom_theme";
@@ -23,7 +22,6 @@ import {
 /** Every catalog category of one business, in its colours, with a name filter that runs as one types. */
 export function AllBusinessCategoriesScreen({ business }: { business: BusinessDetail }) {
   const l10n = useL10n();
-  const fr = isFr(l10n);
   const navigator = useNavigator();
   const theme = useMemo(() => CustomTheme.resolveBusinessTheme(business), [business]);
   const primary = colorToCss(theme.primaryColor);
@@ -59,14 +57,14 @@ export function AllBusinessCategoriesScreen({ business }: { business: BusinessDe
         <Typography
           sx={{ mt: "14px", mb: "20px", fontSize: 15, fontWeight: 700, textAlign: "center", color: primary }}
         >
-          {fr ? "Le chargement des données a échoué" : "Loading data failed"}
+          {l10n.loadFailed}
         </Typography>
         <CircularSizedButtonWithIcon
           height={44}
           width={180}
           kind="raised"
           color={theme.primaryColor}
-          label={fr ? "Réessayer" : "Try again"}
+          label={l10n.retry}
           icon={<ReplayIcon />}
           iconSize={16}
           onPressed={reload}

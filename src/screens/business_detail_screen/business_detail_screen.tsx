@@ -16,7 +16,7 @@ import { AuthenticationStatus } from "../../blocs/authentication/authentication_
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
-import { isFr } from "../../l10n/app_localizations";
+import { isFr, resolveAppLocalizations } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { HomeAdvertisement } from "../../models/base/home_cards";
 import { CustomTheme } from "../../models/local/custom_theme";
@@ -45,11 +45,12 @@ import { BusinessDetailBloc } from "./bloc/business_detail_bloc";
 import { LoadBusinessDetail, SubscribeToBusiness } from "./bloc/business_detail_event";
 import { LoadBusinessDetailFailed, LoadBusinessDetailSucceed } from "./bloc/business_detail_state";
 import { BusinessCatalogSection } from "./business_catalog_section";
+import { cssColors } from "../../themes/colors";
 
 const white = "#fff";
-const grey = "#818189";
-const openGreen = "#36B516";
-const closedRed = "#F44336";
+const grey = cssColors.grey;
+const openGreen = cssColors.openGreen;
+const closedRed = cssColors.errorRed;
 export const ADS_DELAY_MS = 5000;
 
 /** One business's public page, in its own colours once it is known. */
@@ -497,6 +498,7 @@ const benefits = [
 ];
 
 function showSubscriptionBenefitsDialog(navigator: Navigator, theme: CustomTheme, fr: boolean) {
+  const l10n = resolveAppLocalizations(fr ? "fr" : "en");
   const primary = colorToCss(theme.primaryColor);
   return navigator.showDialog({
     builder: () => (
@@ -528,9 +530,9 @@ function showSubscriptionBenefitsDialog(navigator: Navigator, theme: CustomTheme
             >
               {fr ? "Pourquoi s'abonner à ce commerce ?" : "Why subscribe to this business?"}
             </Typography>
-            <Tooltip title={fr ? "Annuler" : "Cancel"}>
+            <Tooltip title={l10n.cancel}>
               <IconButton
-                aria-label={fr ? "Annuler" : "Cancel"}
+                aria-label={l10n.cancel}
                 onClick={() => {
                   navigator.pop();
                 }}

@@ -25,8 +25,9 @@ import {
   BusinessReviewsLoaded,
   BusinessReviewsLoadingMore,
 } from "./bloc/business_reviews_state";
+import { cssColors } from "../../themes/colors";
 
-const grey = "#818189";
+const grey = cssColors.grey;
 const divider = <Box component="hr" sx={{ border: 0, borderTop: "1px solid #E8EAF2", m: 0 }} />;
 
 export interface BusinessReviewsScreenProps {
@@ -134,7 +135,7 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
         sx={{ bgcolor: primary, display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
       >
         <IconButton
-          aria-label={fr ? "Retour" : "Back"}
+          aria-label={l10n.back}
           onClick={() => {
             navigator.pop();
           }}

@@ -19,6 +19,7 @@ import { TintedPanel } from "../../widgets/cards/card_frame";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { CampaignPageFrame } from "../../widgets/promotion/campaign_page_frame";
+import { colors } from "../../themes/colors";
 
 type CampaignRecord = FlashAdvertisementDisplay | GeneralNotificationDisplay;
 
@@ -42,7 +43,7 @@ const kinds = {
   },
 } as const satisfies Record<string, CampaignKind>;
 
-const grey = 0xff818189;
+const grey = colors.grey;
 const css = colorToCss;
 
 /** Reports the tap (a failed report is ignored), then opens the link, inside the app or outside. */

@@ -36,6 +36,7 @@ import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
 import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { showRadarRadiusSheet } from "./radar_radius_sheet";
+import { cssColors } from "../../themes/colors";
 
 // The cold-start figure is measured up to this mark, set the first time the data shows.
 let dataShownMarked = false;
@@ -238,7 +239,7 @@ function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
             py: "6px",
             borderRadius: "16px",
             bgcolor: "#fff",
-            border: "1px solid #E7E7EF",
+            border: `1px solid ${cssColors.hairline}`,
             color: primary,
             "& svg": { fontSize: 16 },
           }}
@@ -310,7 +311,7 @@ function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: Cus
           gap: 1,
           py: 4,
           px: 2,
-          color: "#818189",
+          color: cssColors.grey,
         }}
       >
         <SearchOffIcon sx={{ fontSize: 36 }} />

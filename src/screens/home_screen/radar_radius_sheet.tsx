@@ -12,6 +12,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { RadarScreenArguments } from "../radar_screen/radar_screen_arguments";
+import { cssColors } from "../../themes/colors";
 
 const kmText = (radius: number) => `${String(Math.round(radius))} km`;
 
@@ -62,7 +63,7 @@ export function RadarRadiusSheet() {
         gap: "14px",
       }}
     >
-      <Box sx={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, bgcolor: "#E7E7EF" }} />
+      <Box sx={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, bgcolor: cssColors.hairline }} />
       <Typography
         component="h2"
         sx={{ display: "flex", alignItems: "center", gap: 1, color: primary, fontSize: 18, fontWeight: 700 }}

@@ -7,7 +7,7 @@ import { LocationFilterCubit } from "../../blocs/location_filter/location_filter
 import { ThemeCubit, type ThemeState } from "../../blocs/theme/theme_cubit";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useBackGuard, useNavigator } from "../../core/navigation/navigation_context";
-import { isFr } from "../../l10n/app_localizations";
+import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { GeneralSettings } from "../../models/base/general_settings";
 import { City, Country, District } from "../../models/base/place";
@@ -131,8 +131,8 @@ export function InitScreen() {
       }}
     >
       <ResponsiveWidget
-        portrait={<InitLayout wide={false} state={state} theme={theme} french={french} onRetry={retry} />}
-        landscape={<InitLayout wide state={state} theme={theme} french={french} onRetry={retry} />}
+        portrait={<InitLayout wide={false} state={state} theme={theme} l10n={l10n} onRetry={retry} />}
+        landscape={<InitLayout wide state={state} theme={theme} l10n={l10n} onRetry={retry} />}
       />
     </BlocListener>
   );
@@ -142,11 +142,11 @@ interface InitLayoutProps {
   wide: boolean;
   state: InitState;
   theme: CustomTheme;
-  french: boolean;
+  l10n: AppLocalizations;
   onRetry: () => void;
 }
 
-function InitLayout({ wide, state, theme, french, onRetry }: InitLayoutProps) {
+function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
   const third = colorToCss(theme.thirdColor);
   return (
     <Box
@@ -222,14 +222,14 @@ function InitLayout({ wide, state, theme, french, onRetry }: InitLayoutProps) {
         {state instanceof LoadGeneralSettingsFailed && (
           <>
             <Typography role="alert" sx={{ color: third, fontSize: wide ? 16 : 15, fontWeight: 700 }}>
-              {french ? "Le chargement des données a échoué" : "Loading data failed"}
+              {l10n.loadFailed}
             </Typography>
             <Box className="init-interactive">
               <CircularSizedButton
                 height={45}
                 width={200}
                 kind={CircularSizedButtonType.raised}
-                label={french ? "Réessayer" : "Try again"}
+                label={l10n.retry}
                 fontWeight={700}
                 onPressed={onRetry}
               />

@@ -45,12 +45,13 @@ import {
 import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
+import { colors, cssColors } from "../../themes/colors";
 
-const grey = 0xff818189;
-const hairline = "#E7E7EF";
+const grey = colors.grey;
+const hairline = cssColors.hairline;
 const stepOff = 0xffb9b9c1;
 const violet = 0xff6435c9;
-const amber = 0xffffb303;
+const amber = colors.warningAmber;
 const red = 0xfff94f4f;
 const darkBlue = 0xff253168;
 
@@ -84,7 +85,8 @@ function useBasketCountFollowsPage(bloc: ItemDetailBloc) {
 }
 
 export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const appTheme = useAppTheme();
   const bloc = useBloc(ItemDetailBloc);
@@ -122,7 +124,7 @@ export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) 
         theme={theme}
         leading={
           <IconButton
-            aria-label={fr ? "Retour" : "Back"}
+            aria-label={l10n.back}
             onClick={() => {
               if (navigator.canPop()) navigator.pop();
             }}
@@ -340,7 +342,9 @@ function Tags({ item, theme, fr }: { item: ArticleDetail; theme: CustomTheme; fr
     );
   }
   if (item.deliveryStatus === 0)
-    tags.push(<Tag key="delivery" label={fr ? "Non livrable" : "Not deliverable"} color={0xffe53935} />);
+    tags.push(
+      <Tag key="delivery" label={fr ? "Non livrable" : "Not deliverable"} color={colors.closedRed} />,
+    );
   if (item.itemStatus === 1)
     tags.push(<Tag key="second-hand" label={fr ? "Occasion" : "Second hand"} color={amber} />);
   if (tags.length === 0) return null;
@@ -420,6 +424,7 @@ function FeatureValues({
 }
 
 function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: CustomTheme; fr: boolean }) {
+  const l10n = useL10n();
   const bloc = useBloc(ItemDetailBloc);
   const navigator = useNavigator();
   const route = useRoute();
@@ -487,7 +492,7 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
       message: fr
         ? `Votre panier est actuellement constitué d'articles de chez ${basket.businessName}, voulez-vous l'abandonner et commencer un nouveau panier chez ${now.business.name} ?`
         : `Your cart currently contains items from ${basket.businessName}, do you want to abandon it and start a new basket at ${now.business.name}?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Continuer" : "Continue",
     });
     if (answer === ConfirmationAnswer.confirm && route.isActive && !bloc.isClosed) bloc.add(new AddToCart(1));

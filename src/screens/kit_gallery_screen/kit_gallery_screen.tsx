@@ -8,6 +8,7 @@ import { MapSection } from "./sections/map_section";
 import { MediaSection } from "./sections/media_section";
 import { PickersSection } from "./sections/pickers_section";
 import { TextInputsSection } from "./sections/text_inputs_section";
+import { cssColors } from "../../themes/colors";
 
 interface GallerySection {
   readonly id: string;
@@ -26,7 +27,7 @@ const sections: readonly GallerySection[] = [
 
 export function KitGalleryScreen() {
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: "#F7F8FA" }}>
+    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: cssColors.pageBackground }}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
           Kit

@@ -34,9 +34,10 @@ import {
   NotificationsLoaded,
   NotificationsLoadingMore,
 } from "./bloc/notifications_state";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
-const hairline = 0xffe7e7ef;
+const grey = colors.grey;
+const hairline = colors.hairline;
 const css = colorToCss;
 
 /** Within this many pixels of the end of the list, the next page is asked for. */
@@ -105,7 +106,7 @@ export function NotificationsScreen() {
       message: fr
         ? "Voulez-vous marquer toutes les notifications comme lues ?"
         : "Are you sure you want to mark all notifications as read?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Confirmer" : "Confirm",
     });
     if (answer !== ConfirmationAnswer.confirm) return;
@@ -118,11 +119,7 @@ export function NotificationsScreen() {
         fr ? "Toutes les notifications marquées comme lues" : "All notifications marked as read",
       );
     } else {
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+      Notifier.error(l10n.genericError);
     }
   };
 
@@ -195,16 +192,14 @@ export function NotificationsScreen() {
     body = (
       <Centred gap="12px">
         <ErrorIcon sx={{ fontSize: 40, color: "rgba(244, 67, 54, 0.5)" }} />
-        <Typography sx={{ color: css(grey) }}>
-          {fr ? "Le chargement des données a échoué" : "Loading data failed"}
-        </Typography>
+        <Typography sx={{ color: css(grey) }}>{l10n.loadFailed}</Typography>
         <Button
           variant="contained"
           onClick={() => {
             loadTab(tab);
           }}
         >
-          {fr ? "Réessayer" : "Try again"}
+          {l10n.retry}
         </Button>
       </Centred>
     );
@@ -240,7 +235,7 @@ export function NotificationsScreen() {
         <Toolbar>
           <IconButton
             edge="start"
-            aria-label={fr ? "Retour" : "Back"}
+            aria-label={l10n.back}
             onClick={() => void navigator.pushReplacementNamed("/my-space")}
             sx={{ color: "#fff" }}
           >

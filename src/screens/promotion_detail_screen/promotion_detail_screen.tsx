@@ -17,8 +17,9 @@ import { NetworkImage } from "../../widgets/media/network_image";
 import { CampaignPageFrame } from "../../widgets/promotion/campaign_page_frame";
 import { PromotionCountdown } from "../../widgets/promotion/promotion_countdown";
 import type { PromotionDetailScreenArguments } from "./promotion_detail_screen_arguments";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
+const grey = colors.grey;
 const css = colorToCss;
 
 /** The business of a promotion, or null when it cannot be loaded or read. */

@@ -18,6 +18,7 @@ import { openRouteMap } from "../../widgets/route_map/open_route_map";
 import { RadarBloc } from "./bloc/radar_bloc";
 import { LoadRadarBusinesses } from "./bloc/radar_event";
 import { RadarInitial, RadarRunning, RadarSucceed } from "./bloc/radar_state";
+import { cssColors } from "../../themes/colors";
 
 export interface RadarScreenProps {
   radius: number;
@@ -50,7 +51,7 @@ function businessIcon(business: RadarBusiness, withCategory: boolean, primary: s
       >
         <div style={{ ...ellipsis, fontSize: 11, fontWeight: 700, color: "#222" }}>{business.name}</div>
         {withCategory && (
-          <div style={{ ...ellipsis, fontSize: 10, color: "#818189" }}>{business.category}</div>
+          <div style={{ ...ellipsis, fontSize: 10, color: cssColors.grey }}>{business.category}</div>
         )}
       </div>
       <PlaceIcon style={{ color: primary, fontSize: glyphSize, display: "block" }} />
@@ -182,7 +183,7 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
               py: "10px",
             }}
           >
-            <Typography sx={{ fontSize: 13, textAlign: "center", color: "#818189" }}>
+            <Typography sx={{ fontSize: 13, textAlign: "center", color: cssColors.grey }}>
               {fr ? "Aucun commerce trouvé dans ce rayon" : "No business found within this radius"}
             </Typography>
           </Box>
@@ -224,7 +225,6 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
             ? "Impossible de récupérer votre position. Vérifiez que la géolocalisation est autorisée pour l'application."
             : "Unable to retrieve your position. Check that location access is allowed for the app."
         }
-        fr={fr}
         color={theme.primaryColor}
         pinColor={secondary}
         onRetry={() => {
@@ -241,7 +241,7 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
         sx={{ bgcolor: primary, display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
       >
         <IconButton
-          aria-label={fr ? "Retour" : "Back"}
+          aria-label={l10n.back}
           onClick={() => {
             navigator.pop();
           }}

@@ -7,8 +7,9 @@ import { useL10n } from "../../l10n/l10n_provider";
 import { UnavailableWebPage } from "./unavailable_web_page";
 import { webPageAddress } from "./web_page_address";
 import { Spinner } from "../../widgets/spinner";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
+const grey = colors.grey;
 
 // No same-origin grant: whatever the page is, it runs in an opaque origin and cannot reach the app.
 const sandbox = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
@@ -31,7 +32,7 @@ export function WebPageScreen({ url }: WebPageScreenProps) {
         <Toolbar>
           <IconButton
             edge="start"
-            aria-label={isFr(l10n) ? "Retour" : "Back"}
+            aria-label={l10n.back}
             onClick={() => void navigator.maybePop()}
             sx={{ color: "#fff" }}
           >

@@ -30,11 +30,12 @@ import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item
 import { colorToCss } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { dropFocus } from "../pickers/picker_sheet";
+import { colors, cssColors } from "../../themes/colors";
 
 export const SEARCH_DELAY_MS = 400;
 export const SEARCH_RESULT_COUNT = 8;
 
-const grey = 0xff818189;
+const grey = colors.grey;
 
 export type LoadSearchItems = (args: {
   city: number;
@@ -585,7 +586,7 @@ function ResultRow({ item, theme, onTap }: { item: HomeItem; theme: CustomTheme;
         px: 1.5,
         py: 1,
         textAlign: "left",
-        borderBottom: "1px solid #E7E7EF",
+        borderBottom: `1px solid ${cssColors.hairline}`,
       }}
     >
       <Box sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: 1, overflow: "hidden" }}>
@@ -645,7 +646,7 @@ function ResultRow({ item, theme, onTap }: { item: HomeItem; theme: CustomTheme;
             px: 0.75,
             py: 0.25,
             borderRadius: 4,
-            backgroundColor: "#F7F8FA",
+            backgroundColor: cssColors.pageBackground,
           }}
         >
           <Box sx={{ width: 18, height: 18, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>

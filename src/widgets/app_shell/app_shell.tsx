@@ -33,9 +33,10 @@ import { dropFocus } from "../pickers/picker_sheet";
 import { AppSearchBar, type AppSearchBarHandle } from "./app_search_bar";
 import { LocationFilterBar } from "./location_filter_bar";
 import { AppUserMenuContent, type UserMenuContentProps } from "./user_menu_panel";
+import { cssColors } from "../../themes/colors";
 
 const white: Color = 0xffffffff;
-const pageBackground = "#F7F8FA";
+const pageBackground = cssColors.pageBackground;
 
 /** The shell's state as the home screen reads it. */
 export interface AppShellHandle {

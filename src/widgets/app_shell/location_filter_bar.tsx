@@ -8,6 +8,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dropdown/custom_dropdown";
+import { cssColors } from "../../themes/colors";
 
 export interface LocationFilterBarProps {
   onDropdownTap: () => void;
@@ -65,7 +66,7 @@ export function LocationFilterBar({ onDropdownTap, onSearchDismissed }: Location
         px: "12px",
         py: "6px",
         backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.04)),
-        borderBottom: "1px solid #E7E7EF",
+        borderBottom: `1px solid ${cssColors.hairline}`,
       }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>

@@ -1,5 +1,6 @@
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors } from "../../themes/colors";
 
 /** Flat: a text button without fill. Raised: a filled button. */
 export const ButtonKind = { flat: "flat", raised: "raised" } as const;
@@ -14,7 +15,7 @@ export interface BorderSide {
 /** The outline most buttons use: transparent, 1 wide. */
 export const transparentSide: BorderSide = { color: 0x00000000, width: 1 };
 
-export const disabledCaption: Color = 0xffd4d4d4;
+export const disabledCaption: Color = colors.disabledGrey;
 export const disabledOutline: BorderSide = { color: 0xfff2f2f2, width: 1 };
 const disabledFill = withOpacity(0xfffafafa, 0.12);
 

@@ -12,10 +12,11 @@ import { NetworkImage } from "../media/network_image";
 import { CardFrame, TintedPanel, cardGrey } from "./card_frame";
 import { businessPlaceLine, ratingParts, wholesaleLabel } from "./card_texts";
 import { CountryFlag } from "./country_flag";
+import { colors } from "../../themes/colors";
 
 const wholesalePurple = 0xffa333c8;
 const bothViolet = 0xff6435c9;
-const amber = 0xfff5a623;
+const amber = colors.starAmber;
 
 export interface BusinessCardProps {
   business: HomeBusiness;

@@ -4,9 +4,10 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
 import type { Insets } from "../buttons/button_look";
+import { colors } from "../../themes/colors";
 
-export const cardGrey = 0xff818189;
-export const hairline = 0xffe7e7ef;
+export const cardGrey = colors.grey;
+export const hairline = colors.hairline;
 
 /** Margins given as a number mean pixels, not theme spacing units. */
 export function marginCss(margin: Insets | undefined) {

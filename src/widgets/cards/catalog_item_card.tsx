@@ -10,8 +10,9 @@ import type { Insets } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
 import { CardFrame, TintedPanel, cardGrey } from "./card_frame";
 import { discountText } from "./card_texts";
+import { colors } from "../../themes/colors";
 
-const amberTag = 0xffffb303;
+const amberTag = colors.warningAmber;
 
 export interface CatalogItemCardProps {
   name: string;

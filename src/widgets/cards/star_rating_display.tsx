@@ -3,8 +3,9 @@ import StarBorderIcon from "@mui/icons-material/StarBorder";
 import { Box } from "@mui/material";
 import { colorToCss } from "../../utility/color_conversion";
 import { fullStarCount } from "./card_texts";
+import { colors } from "../../themes/colors";
 
-const amber = 0xfff5a623;
+const amber = colors.starAmber;
 
 export interface StarRatingDisplayProps {
   rating: number;

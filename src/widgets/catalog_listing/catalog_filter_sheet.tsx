@@ -15,6 +15,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
 import { ListingSpinner } from "./catalog_listing_view";
+import { cssColors } from "../../themes/colors";
 
 /** One block of the sheet: its title and its control (null: the title stands alone). */
 export interface FilterGroupBlock {
@@ -99,7 +100,9 @@ function CatalogFilterSheet<S, G, Sel extends ListingSelection>({
         pt: "12px",
       }}
     >
-      <Box sx={{ alignSelf: "center", width: 36, height: 4, borderRadius: "2px", bgcolor: "#E7E7EF" }} />
+      <Box
+        sx={{ alignSelf: "center", width: 36, height: 4, borderRadius: "2px", bgcolor: cssColors.hairline }}
+      />
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", px: "20px", pt: "12px", color: primary }}>
         <FilterAltIcon sx={{ fontSize: 14 }} />
         <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: primary }}>

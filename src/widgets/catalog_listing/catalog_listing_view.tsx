@@ -15,8 +15,9 @@ import { withOpacity } from "../buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
 import { LoadFailureBody } from "../load_failure_body";
 import { PullToRefresh } from "../pull_to_refresh";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
+const grey = colors.grey;
 
 /** A centred progress indicator in the theme's primary colour. */
 export function ListingSpinner({ theme, padding = 0 }: { theme: CustomTheme; padding?: number }) {

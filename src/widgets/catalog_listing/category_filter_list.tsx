@@ -8,9 +8,10 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { CategoryCard } from "../cards/category_card";
 import { PullToRefresh } from "../pull_to_refresh";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
-const hairline = 0xffe7e7ef;
+const grey = colors.grey;
+const hairline = colors.hairline;
 
 /**
  * A loaded list of categories under a name filter that runs as one types, in two columns, pulled

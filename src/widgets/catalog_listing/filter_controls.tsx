@@ -5,9 +5,10 @@ import { type Color, colorToCss, featureColor } from "../../utility/color_conver
 import { ColorNames } from "../../utility/color_names";
 import { Commons } from "../commons";
 import { CustomRadio } from "../inputs/radio_group";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
-const hairline = 0xffe7e7ef;
+const grey = colors.grey;
+const hairline = colors.hairline;
 
 export interface FilterRadioOption {
   readonly count: number;

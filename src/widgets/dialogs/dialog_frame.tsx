@@ -5,9 +5,10 @@ import { useNavigator, useRoute } from "../../core/navigation/navigation_context
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
+import { colors } from "../../themes/colors";
 
 /** Grey of secondary texts and, at 20 %, of thin outlines. */
-export const neutralGrey = 0xff818189;
+export const neutralGrey = colors.grey;
 export const thinGreyOutline = { color: withOpacity(neutralGrey, 0.2), width: 1 } as const;
 
 /** 90 % of the screen width upright, 40 % on its side; it follows a turn at once. */

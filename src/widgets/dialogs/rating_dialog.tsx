@@ -9,6 +9,7 @@ import { withOpacity } from "../buttons/button_look";
 import { DialogFrame, showFramedDialog, useCloseDialog } from "./dialog_frame";
 import { DialogActionsRow, DialogBody, DialogTitle } from "./number_dialog";
 import { requiredText } from "./text_dialog";
+import { colors } from "../../themes/colors";
 
 /** The answer of the rating dialog: 1 to 5 stars and a comment, trimmed and never empty. */
 export class RatingAndComment {
@@ -30,7 +31,7 @@ export interface AskRatingAndCommentProps {
   confirmLabel: string;
 }
 
-const starAmber = 0xfff5a623;
+const starAmber = colors.starAmber;
 const stars = [1, 2, 3, 4, 5] as const;
 
 /** A rating the dialog can show: a whole number of stars from 1 to 5. */

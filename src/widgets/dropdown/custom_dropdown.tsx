@@ -22,6 +22,7 @@ import {
   CustomDropdownSearchView,
   toggledValues,
 } from "./custom_dropdown_search_view";
+import { cssColors } from "../../themes/colors";
 
 export class CustomDropdownItem<T = unknown> {
   constructor(
@@ -111,7 +112,7 @@ export function floatingListPlacement(trigger: TriggerBox, screenHeight: number)
   };
 }
 
-const grey = "#818189";
+const grey = cssColors.grey;
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -357,7 +358,7 @@ export function CustomDropdown<T>({
               px: "14px",
               cursor: "pointer",
               boxSizing: "border-box",
-              borderBottom: "0.5px solid #E7E7EF",
+              borderBottom: `0.5px solid ${cssColors.hairline}`,
               backgroundColor: selected ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : "#FFFFFF",
             }}
           >

@@ -9,6 +9,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import type { CustomDropdownItem, CustomDropdownSection } from "./custom_dropdown";
+import { cssColors } from "../../themes/colors";
 
 /** What the view answers when it closes. */
 export type CustomDropdownSearchResult<T> =
@@ -132,7 +133,7 @@ export function CustomDropdownSearchView<T>({
           )}
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mx: 2, mb: 1 }}>
-          <SearchIcon sx={{ color: "#818189" }} />
+          <SearchIcon sx={{ color: cssColors.grey }} />
           <InputBase
             value={query}
             placeholder={fr ? "Recherchez ici" : "Search here"}
@@ -150,7 +151,7 @@ export function CustomDropdownSearchView<T>({
           sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}
         >
           {items.length === 0 ? (
-            <Typography sx={{ p: 2, color: "#818189", fontSize: 14, textAlign: "center" }}>
+            <Typography sx={{ p: 2, color: cssColors.grey, fontSize: 14, textAlign: "center" }}>
               {fr ? "Liste vide" : "Empty list"}
             </Typography>
           ) : (
@@ -174,7 +175,7 @@ export function CustomDropdownSearchView<T>({
                     minHeight: 46,
                     px: "14px",
                     cursor: "pointer",
-                    borderBottom: "0.5px solid #E7E7EF",
+                    borderBottom: `0.5px solid ${cssColors.hairline}`,
                     backgroundColor: selected ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : "#FFFFFF",
                   }}
                 >
@@ -189,7 +190,7 @@ export function CustomDropdownSearchView<T>({
                     {item.label}
                   </Typography>
                   {item.detail !== null && (
-                    <Typography sx={{ flex: 1, textAlign: "right", fontSize: 14, color: "#818189" }}>
+                    <Typography sx={{ flex: 1, textAlign: "right", fontSize: 14, color: cssColors.grey }}>
                       {item.detail}
                     </Typography>
                   )}

@@ -18,6 +18,7 @@ import { appNavigatorKey } from "../../utility/navigation_key";
 import { openAppLink } from "../app_links/app_link_resolver";
 import { withOpacity } from "../buttons/button_look";
 import { useAppTheme } from "../buttons/app_theme";
+import { cssColors } from "../../themes/colors";
 
 export const countdownMs = 20_000;
 const ringTickMs = 250;
@@ -211,7 +212,7 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
               cy="17"
               r="15"
               fill="none"
-              stroke="#e53935"
+              stroke={cssColors.closedRed}
               strokeWidth="2.5"
               strokeDasharray={`${ring * countdown.progress} ${ring}`}
               transform="rotate(-90 17 17)"

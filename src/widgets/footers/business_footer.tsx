@@ -26,10 +26,11 @@ import { CountryFlag } from "../cards/country_flag";
 import { Commons } from "../commons";
 import { NetworkImage } from "../media/network_image";
 import { businessPhoneLink, businessWhatsappLink, creationYear, footerPlaceLine } from "./footer_links";
+import { colors, cssColors } from "../../themes/colors";
 
-const grey = 0xff818189;
-const openGreen = 0xff36b516;
-const closedRed = 0xffe53935;
+const grey = colors.grey;
+const openGreen = colors.openGreen;
+const closedRed = colors.closedRed;
 const whatsappGreen = 0xff23d366;
 
 /** Whether the business takes customers at this moment, as its badge says it. */
@@ -170,7 +171,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
           <Typography sx={{ fontSize: 13, color: colorToCss(grey) }}>{business.description}</Typography>
         )}
       </Box>
-      <Divider sx={{ my: 2, borderColor: "#E7E7EF" }} />
+      <Divider sx={{ my: 2, borderColor: cssColors.hairline }} />
       <SectionTitle theme={theme} text={fr ? "Statuts et contacts" : "Status and contacts"} />
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px", mb: 1 }}>
         <BusinessBadge
@@ -229,7 +230,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
           )}
         </>
       )}
-      <Divider sx={{ my: 2, borderColor: "#E7E7EF" }} />
+      <Divider sx={{ my: 2, borderColor: cssColors.hairline }} />
       <SectionTitle
         theme={theme}
         text={fr ? "Heures d'ouverture" : "Opening hours"}

@@ -6,6 +6,7 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { dialCodeOf, type PhoneRegion } from "./phone_region_rules";
+import { cssColors } from "../../themes/colors";
 
 // One small module per flag, fetched when its row is first drawn.
 const flagLoaders = import.meta.glob<string>("/node_modules/flag-icons/flags/4x3/*.svg", {
@@ -41,7 +42,10 @@ export function RegionFlag({ regionCode, width = 24 }: { regionCode: string; wid
   }, [code]);
   const height = Math.round((width * 3) / 4);
   return url === null ? (
-    <Box component="span" sx={{ display: "inline-block", width, height, backgroundColor: "#E7E7EF" }} />
+    <Box
+      component="span"
+      sx={{ display: "inline-block", width, height, backgroundColor: cssColors.hairline }}
+    />
   ) : (
     <Box component="img" src={url} alt="" sx={{ display: "block", width, height, objectFit: "cover" }} />
   );
@@ -161,7 +165,7 @@ function CountryChooser({ regions }: { regions: readonly PhoneRegion[] }) {
             >
               {name}
             </Typography>
-            <Typography sx={{ color: "#818189" }}>{dialCodeOf(region)}</Typography>
+            <Typography sx={{ color: cssColors.grey }}>{dialCodeOf(region)}</Typography>
           </ButtonBase>
         ))}
       </Box>

@@ -10,14 +10,15 @@ import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { calculateStrength, isWeak, type PasswordStrengthLevel, strengthLevel } from "./password_strength";
 import { HeightSizedTextField } from "./text_fields";
+import { colors } from "../../themes/colors";
 
 const levelColors: Record<PasswordStrengthLevel, Color> = {
-  weak: 0xfff44336,
-  medium: 0xffffb303,
-  strong: 0xff36b516,
+  weak: colors.errorRed,
+  medium: colors.warningAmber,
+  strong: colors.openGreen,
 };
 const levels: readonly PasswordStrengthLevel[] = ["weak", "medium", "strong"];
-const grey = 0xff818189;
+const grey = colors.grey;
 
 export interface PasswordStrengthFieldProps {
   value: string;
@@ -121,7 +122,9 @@ function StrengthGauge({ level, french }: { level: PasswordStrengthLevel; french
                 fontSize: 12,
                 fontWeight: current ? 700 : 400,
                 color: current ? "#ffffff" : colorToCss(grey),
-                backgroundColor: colorToCss(current ? levelColors[candidate] : withOpacity(0xffe7e7ef, 0.5)),
+                backgroundColor: colorToCss(
+                  current ? levelColors[candidate] : withOpacity(colors.hairline, 0.5),
+                ),
               }}
             >
               {names[candidate]}

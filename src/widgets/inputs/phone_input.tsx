@@ -20,6 +20,7 @@ import {
 import type { PhoneRegionData } from "./phone_regions";
 import { hintGrey, idleOutline, useFormattedEdits } from "./text_fields";
 import { collapsedValue, type TextInputFormatter } from "./text_input_formatter";
+import { cssColors } from "../../themes/colors";
 
 let pendingLoad: Promise<PhoneRegionData> | null = null;
 
@@ -96,7 +97,7 @@ export function PhoneInput(props: PhoneInputProps) {
       <PhoneBox focused={false}>
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           {failed ? (
-            <Block data-testid="phone-input-unavailable" sx={{ color: "#818189" }} />
+            <Block data-testid="phone-input-unavailable" sx={{ color: cssColors.grey }} />
           ) : (
             <Box sx={{ width: 30, height: 30 }}>
               <Spinner />

@@ -13,15 +13,16 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from "./text_input_formatter";
+import { colors } from "../../themes/colors";
 
 export type KeyboardType = "text" | "number" | "emailAddress" | "url" | "name" | "visiblePassword";
 export type TextInputAction = "next" | "done";
 
 export const hintGrey = 0xffcac5c5;
-export const disabledTextGrey = 0xffd4d4d4;
-export const disabledOutlineGrey = 0xffe7e7ef;
-/** The thin outline of an idle field: grey 0xFF818189 at 20 %. */
-export const idleOutline = withOpacity(0xff818189, 0.2);
+export const disabledTextGrey = colors.disabledGrey;
+export const disabledOutlineGrey = colors.hairline;
+/** The thin outline of an idle field: grey colors.grey at 20 %. */
+export const idleOutline = withOpacity(colors.grey, 0.2);
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 

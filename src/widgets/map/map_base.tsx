@@ -10,6 +10,7 @@ import type { ReactNode } from "react";
 import { MapContainer, TileLayer } from "react-leaflet";
 import { mapTileSettings } from "../../settings/map_settings";
 import type { LatLng } from "./geodesy";
+import { cssColors } from "../../themes/colors";
 
 /** Leaflet's own pin, with its images bundled (its default path guessing fails under Vite). */
 export const defaultMarkerIcon = L.icon({
@@ -111,7 +112,7 @@ export function MapBase({
           zIndex: 1000,
           pointerEvents: "none",
           fontSize: 9,
-          color: "#818189",
+          color: cssColors.grey,
           bgcolor: "rgba(255,255,255,0.75)",
           borderRadius: "3px",
           px: "4px",

@@ -5,6 +5,8 @@ import type { Color } from "../../utility/color_conversion";
 import { ButtonKind } from "../buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
 import { Spinner } from "../spinner";
+import { useL10n } from "../../l10n/l10n_provider";
+import { cssColors } from "../../themes/colors";
 
 /** Fills the map's place while what it shows is being fetched. */
 export function MapLoading({ color }: { color: Color }) {
@@ -19,7 +21,6 @@ export function MapLoading({ color }: { color: Color }) {
 
 export interface LocationProblemProps {
   message: string;
-  fr: boolean;
   /** The retry button's colour. */
   color: Color;
   /** The pin's colour (CSS). */
@@ -28,7 +29,8 @@ export interface LocationProblemProps {
 }
 
 /** Stands in for a map that has no position to show, with a way to try again. */
-export function LocationProblem({ message, fr, color, pinColor, onRetry }: LocationProblemProps) {
+export function LocationProblem({ message, color, pinColor, onRetry }: LocationProblemProps) {
+  const l10n = useL10n();
   return (
     <Box
       sx={{
@@ -42,13 +44,13 @@ export function LocationProblem({ message, fr, color, pinColor, onRetry }: Locat
       }}
     >
       <PlaceIcon sx={{ fontSize: 44, color: pinColor }} />
-      <Typography sx={{ color: "#818189", fontSize: 14, textAlign: "center" }}>{message}</Typography>
+      <Typography sx={{ color: cssColors.grey, fontSize: 14, textAlign: "center" }}>{message}</Typography>
       <CircularSizedButtonWithIcon
         height={44}
         width={180}
         kind={ButtonKind.raised}
         color={color}
-        label={fr ? "Réessayer" : "Try again"}
+        label={l10n.retry}
         icon={<RefreshIcon />}
         iconSize={16}
         onPressed={onRetry}

@@ -14,9 +14,10 @@ import { Spinner } from "../spinner";
 import { CentredFill } from "./centred_fill";
 import { FileImage, ImagePlaceholder, headersForImage } from "./network_image";
 import { usePinchZoom } from "./pinch_zoom";
+import { colors } from "../../themes/colors";
 
-const neutralGrey = 0xff818189;
-const deleteRed = 0xfff44336;
+const neutralGrey = colors.grey;
+const deleteRed = colors.errorRed;
 
 function useFrench(): boolean {
   const l10n = useOptionalL10n();

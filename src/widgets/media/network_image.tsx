@@ -5,8 +5,9 @@ import { SecureStorageRepository } from "../../repository/secure_storage_reposit
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
 import { Commons } from "../commons";
+import { colors } from "../../themes/colors";
 
-const neutralGrey = 0xff818189;
+const neutralGrey = colors.grey;
 
 /** The tinted box with an icon that stands for a picture not given or not loadable. */
 export function ImagePlaceholder({ icon }: { icon?: ReactNode }) {

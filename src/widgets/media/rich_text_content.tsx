@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { type MouseEvent, useMemo } from "react";
 import { sanitizeRichText } from "./html_sanitizer";
+import { cssColors } from "../../themes/colors";
 
 // Fits the editor's HTML to the app; "body" is the block itself.
 const richTextStyle = {
@@ -8,7 +9,7 @@ const richTextStyle = {
   padding: 0,
   width: "100%",
   fontSize: "13px",
-  color: "#333333",
+  color: cssColors.darkText,
   whiteSpace: "normal",
   "& p": { margin: "0 0 8px 0", padding: 0 },
   "& ul, & ol": { margin: "0 0 8px 16px", padding: 0 },

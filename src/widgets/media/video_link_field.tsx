@@ -1,7 +1,7 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { isFr } from "../../l10n/app_localizations";
+import { isFr, resolveAppLocalizations } from "../../l10n/app_localizations";
 import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
 import { type Color, colorToCss } from "../../utility/color_conversion";
@@ -10,8 +10,9 @@ import { CircularSizedButton } from "../buttons/circular_sized_button";
 import { HeightSizedTextField } from "../inputs/text_fields";
 import { VideoEmbed } from "./video_embed";
 import { checkVideoLink } from "./video_links";
+import { colors, cssColors } from "../../themes/colors";
 
-const cancelGrey = 0xff818189;
+const cancelGrey = colors.grey;
 
 export interface VideoLinkFieldProps {
   /** The article's current link, shown with its preview at once. */
@@ -65,7 +66,7 @@ export function VideoLinkField({ initialLink, onChanged, color }: VideoLinkField
         }}
       >
         <InfoOutlined sx={{ fontSize: 18, color: colorToCss(color), flex: "none" }} />
-        <Box component="p" sx={{ margin: 0, fontSize: "13px", color: "#333333" }}>
+        <Box component="p" sx={{ margin: 0, fontSize: "13px", color: cssColors.darkText }}>
           {fr
             ? "Le lien fourni doit être un lien d'intégration, c'est un lien spécifique fourni par les plateformes. Sur YouTube par exemple, vous obtenez ce lien en utilisant l'option partager et en sélectionnant l'option « Intégrer »."
             : "The link provided must be an embed link, a specific link provided by platforms. On YouTube for example, you get this link by using the share option and selecting the ‘Embed’ option."}
@@ -100,7 +101,7 @@ export function VideoLinkField({ initialLink, onChanged, color }: VideoLinkField
             height={50}
             kind={ButtonKind.raised}
             color={cancelGrey}
-            label={fr ? "Annuler" : "Cancel"}
+            label={(l10n ?? resolveAppLocalizations(null)).cancel}
             onPressed={cancel}
           />
         )}

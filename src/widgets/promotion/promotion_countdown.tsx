@@ -3,8 +3,9 @@ import { isValid, parseISO } from "date-fns";
 import { useEffect, useRef, useState } from "react";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
+import { colors } from "../../themes/colors";
 
-const grey = 0xff818189;
+const grey = colors.grey;
 const datePart = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** 23:59:59 local time on the calendar day written in the text; null when it does not read. */

@@ -40,6 +40,7 @@ import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instruction
 import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
 import { fetchRoadRoute } from "./route_reading";
 import { distanceText, durationText } from "./route_text";
+import { colors } from "../../themes/colors";
 
 export interface RouteMapViewerProps {
   lat: number;
@@ -175,7 +176,6 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
             ? "Impossible d'accéder à votre position actuelle. Vérifiez que la localisation est activée et autorisée pour l'application."
             : "We couldn't access your current location. Make sure location is enabled and allowed for the app."
         }
-        fr={fr}
         color={colours.primaryColor}
         pinColor={secondary}
         onRetry={() => void guidance.load()}
@@ -374,7 +374,7 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
               <CircularSizedButtonWithIcon
                 height={46}
                 kind={ButtonKind.raised}
-                color={0xffe53935}
+                color={colors.closedRed}
                 label={fr ? "Arrêter" : "Stop"}
                 icon={<CloseIcon />}
                 iconSize={16}
@@ -413,7 +413,7 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
       <Box
         sx={{ bgcolor: primary, color: "#fff", display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
       >
-        <IconButton aria-label={fr ? "Retour" : "Back"} onClick={() => void back()} sx={{ color: "#fff" }}>
+        <IconButton aria-label={l10n.back} onClick={() => void back()} sx={{ color: "#fff" }}>
           <ArrowBackIcon sx={{ fontSize: 16 }} />
         </IconButton>
         <Box sx={{ minWidth: 0 }}>

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import type { ApiResponse } from "../../../models/base/api_response";
-import { BasketSummary } from "../../../models/base/basket";
+import type { BasketSummary } from "../../../models/base/basket";
+import type { Reading } from "../../../models/base/reply_reading";
 import type { BasketRepository } from "../../../repository/basket_repository";
 import {
   type BasketEvent,
@@ -20,20 +20,12 @@ import {
 /** How often the open page reads the basket again in the background. */
 export const basketRefreshInterval = 40_000;
 
-/** The basket a 200 reply carries (none when `data` is none); throws when it cannot be read. */
-function summaryOf(response: ApiResponse): BasketSummary | null {
-  const data: unknown = response.data;
-  return data === undefined || data === null ? null : BasketSummary.fromJson(data);
-}
-
-/** The reply's basket, or undefined when the request failed or its basket cannot be read. */
-async function answeredBasket(request: Promise<ApiResponse>): Promise<BasketSummary | null | undefined> {
-  try {
-    const response = await request;
-    return response.code === 200 ? summaryOf(response) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The reply's basket (null: none left), or undefined when the request failed or could not be read. */
+async function answeredBasket(
+  request: Promise<Reading<BasketSummary | null>>,
+): Promise<BasketSummary | null | undefined> {
+  const reading = await request;
+  return reading.ok ? reading.value : undefined;
 }
 
 export class BasketBloc extends Bloc<BasketEvent, BasketState> {
@@ -118,12 +110,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     if (this.#deletingDetailId !== null) return;
     this.#deletingDetailId = event.detailId;
     emit(before.copyWith({ processingDetailId: event.detailId }));
-    let basket: BasketSummary | null | undefined;
-    try {
-      basket = await answeredBasket(this.basketRepository.deleteItem({ detailId: event.detailId }));
-    } finally {
-      this.#deletingDetailId = null;
-    }
+    const basket = await answeredBasket(this.basketRepository.deleteItem({ detailId: event.detailId }));
+    this.#deletingDetailId = null;
     if (basket !== undefined) {
       emit(new LoadBasketSucceed(basket));
       return;

@@ -1,9 +1,8 @@
 import { format } from "date-fns";
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { Generation } from "../../../core/bloc/generation";
-import { BusinessDetail } from "../../../models/base/business_detail";
-import { DeliveryAddress } from "../../../models/base/delivery";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
+import type { Emitter } from "../../../core/bloc/bloc";
 import { isJsonObject, readOptionalDecimal } from "../../../models/base/reading_rules";
+import { type Reading, readOk, valueOr } from "../../../models/base/reply_reading";
 import type { CommonRepository } from "../../../repository/common_repository";
 import type { DeliveryAddressRepository } from "../../../repository/delivery_address_repository";
 import type { DeliveryPriceRepository } from "../../../repository/delivery_price_repository";
@@ -77,16 +76,20 @@ export function orderRequestOf(state: CheckoutReady): OrderRequest {
  * The order form's holder, for the open basket and for an agreed negotiation alike: `strategy`
  * says how the basket is had and where the order goes.
  */
-export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
-  // A retry may follow a load still under way; only the latest one sets the form.
-  readonly #load = new Generation();
-
+export class CheckoutBloc extends ScreenBloc<CheckoutEvent, CheckoutState> {
   constructor(
     private readonly strategy: OrderStrategy,
     private readonly repositories: CheckoutRepositories,
   ) {
     super(new CheckoutContextLoading());
-    this.on(LoadCheckoutContext, (_event, emit) => this._onLoadCheckoutContext(emit));
+    // A retry starts the form again from nothing chosen; a late reply to an older load is dropped.
+    const context = this.record({
+      fetch: () => this.#context(),
+      loading: () => new CheckoutContextLoading(),
+      failed: () => new CheckoutContextLoadFailed(),
+      loaded: (ready: CheckoutReady) => ready,
+    });
+    this.on(LoadCheckoutContext, () => context.load(undefined));
     this.on(SelectDeliveryMethod, (event, emit) => {
       this._onSelectDeliveryMethod(event, emit);
     });
@@ -97,47 +100,30 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     this.on(SubmitOrder, (_event, emit) => this._onSubmitOrder(emit));
   }
 
-  private async _onLoadCheckoutContext(emit: Emitter<CheckoutState>): Promise<void> {
-    const load = this.#load.next();
-    emit(new CheckoutContextLoading());
-    let next: CheckoutState;
-    try {
-      next = await this.#context();
-    } catch {
-      next = new CheckoutContextLoadFailed();
-    }
-    if (this.#load.isCurrent(load)) emit(next);
-  }
-
-  async #context(): Promise<CheckoutState> {
-    const summary = await this.strategy.loadBasket();
-    if (summary === null) return new CheckoutContextLoadFailed();
+  async #context(): Promise<Reading<CheckoutReady>> {
+    const basket = await this.strategy.loadBasket();
+    if (!basket.ok) return basket;
+    const summary = basket.value;
     const business = await this.repositories.common.loadBusinessHomeData({ businessId: summary.businessId });
     const addresses = await this.repositories.deliveryAddresses.listDeliveryAddresses();
-    if (business.code !== 200 || business.data === undefined || business.data === null) {
-      return new CheckoutContextLoadFailed();
-    }
-    const businessData: unknown = business.data;
-    const detail = BusinessDetail.fromJson(isJsonObject(businessData) ? businessData.business : undefined);
-    const listed = addresses.code === 200 ? addresses.data : undefined;
-    const usable = (listed?.addresses ?? [])
-      .map((a) => DeliveryAddress.fromJson(a))
-      .filter((a) => !a.isRejected && !a.isWaitingValidation);
-    return new CheckoutReady({
-      summary,
-      businessDeliveryStatus: detail.deliveryStatus,
-      addresses: usable,
-      addressListFailed: listed === undefined,
-      selectedDeliveryStatus: PICKUP,
-      pickingDatetime: null,
-      selectedAddress: null,
-      feePreviewStatus: FeePreviewStatus.idle,
-      deliveryFee: null,
-      submitting: false,
-      submitFailed: false,
-      businessClosedAtPickupTime: false,
-      businessOpeningHoursOnPickupDay: null,
-    });
+    if (!business.ok) return business;
+    return readOk(
+      new CheckoutReady({
+        summary,
+        businessDeliveryStatus: business.value.business.deliveryStatus,
+        addresses: valueOr(addresses, []).filter((a) => !a.isRejected && !a.isWaitingValidation),
+        addressListFailed: !addresses.ok,
+        selectedDeliveryStatus: PICKUP,
+        pickingDatetime: null,
+        selectedAddress: null,
+        feePreviewStatus: FeePreviewStatus.idle,
+        deliveryFee: null,
+        submitting: false,
+        submitFailed: false,
+        businessClosedAtPickupTime: false,
+        businessOpeningHoursOnPickupDay: null,
+      }),
+    );
   }
 
   private _onSelectDeliveryMethod(event: SelectDeliveryMethod, emit: Emitter<CheckoutState>): void {

@@ -3,7 +3,8 @@
 // the order goes; each service turns its own closed-business code (102 for the basket, 103 for a
 // negotiation) into 202, with the day's opening hours as data.
 import type { ApiResponse } from "../../../models/base/api_response";
-import { Basket, type BasketSummary } from "../../../models/base/basket";
+import type { BasketSummary } from "../../../models/base/basket";
+import { type Reading, readOk } from "../../../models/base/reply_reading";
 import type { BasketRepository } from "../../../repository/basket_repository";
 import type { NegotiationRepository } from "../../../repository/negotiation_repository";
 import type { OrderedBasket } from "./checkout_state";
@@ -17,8 +18,8 @@ export interface OrderRequest {
 }
 
 export interface OrderStrategy {
-  /** The basket to order, or null when it cannot be had (the form then shows its load failure). */
-  loadBasket(): Promise<OrderedBasket | null>;
+  /** The basket to order; a failure makes the form show its load failure. */
+  loadBasket(): Promise<Reading<OrderedBasket>>;
   /** 200 ordered; 202 the business is closed then, with {"startHour", "endHour"}; 201 otherwise. */
   confirmOrder(request: OrderRequest): Promise<ApiResponse>;
 }
@@ -26,7 +27,7 @@ export interface OrderStrategy {
 /** The open basket, handed over by the basket page. */
 export function basketOrder(summary: BasketSummary, repository: BasketRepository): OrderStrategy {
   return {
-    loadBasket: () => Promise.resolve(summary),
+    loadBasket: () => Promise.resolve(readOk(summary)),
     confirmOrder: (request) => repository.confirmOrder(request),
   };
 }
@@ -34,11 +35,7 @@ export function basketOrder(summary: BasketSummary, repository: BasketRepository
 /** An agreed negotiation, read again from the server first. */
 export function negotiationOrder(negotiationId: number, repository: NegotiationRepository): OrderStrategy {
   return {
-    loadBasket: async () => {
-      const response = await repository.detail({ negotiationId });
-      if (response.code !== 200 || response.data === undefined || response.data === null) return null;
-      return Basket.fromJson(response.data);
-    },
+    loadBasket: () => repository.detail({ negotiationId }),
     confirmOrder: (request) => repository.confirmOrder({ negotiationId, ...request }),
   };
 }

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { cssColors } from "../../../themes/colors";
 
 /** One control of the gallery, with its current value read back beneath it for the tests. */
 export function Control({
@@ -20,7 +21,7 @@ export function Control({
       {value !== undefined && (
         <Typography
           data-testid={`${id}-value`}
-          sx={{ fontSize: 12, color: "#818189", mt: "4px", wordBreak: "break-all" }}
+          sx={{ fontSize: 12, color: cssColors.grey, mt: "4px", wordBreak: "break-all" }}
         >
           {value}
         </Typography>

@@ -2,6 +2,7 @@ import { Box, Button, Stack } from "@mui/material";
 import { format } from "date-fns";
 import { useState } from "react";
 import { useNavigator } from "../../../core/navigation/navigation_context";
+import { useL10n } from "../../../l10n/l10n_provider";
 import { type Color, colorToCss } from "../../../utility/color_conversion";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
 import { showAskNumberInput } from "../../../widgets/dialogs/number_dialog";
@@ -26,6 +27,7 @@ const filterOptions = [
 ];
 
 export function PickersSection() {
+  const l10n = useL10n();
   const navigator = useNavigator();
   const theme = useAppTheme();
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
@@ -127,8 +129,8 @@ export function PickersSection() {
                 errorMessage: "Le prix spécial doit être inférieur au prix normal",
                 initialValue: 4500,
                 decimalsAllowed: false,
-                cancelLabel: "Annuler",
-                confirmLabel: "Enregistrer",
+                cancelLabel: l10n.cancel,
+                confirmLabel: l10n.save,
                 currencySymbol: "FCFA",
                 upperLimit: 5000,
               }).then((a) => {
@@ -146,8 +148,8 @@ export function PickersSection() {
                 errorMessage: "Veuillez saisir une valeur valide",
                 initialValue: 3,
                 decimalsAllowed: false,
-                cancelLabel: "Annuler",
-                confirmLabel: "Enregistrer",
+                cancelLabel: l10n.cancel,
+                confirmLabel: l10n.save,
               }).then((a) => {
                 setAnswer(answerText(a));
               });
@@ -162,7 +164,7 @@ export function PickersSection() {
                 title: "Motif du rejet",
                 hint: "Expliquez au client pourquoi la commande est rejetée",
                 errorMessage: "Le motif du rejet est requis",
-                cancelLabel: "Annuler",
+                cancelLabel: l10n.cancel,
                 confirmLabel: "Rejeter",
               }).then((a) => {
                 setAnswer(answerText(a));
@@ -181,8 +183,8 @@ export function PickersSection() {
                 initialRating: 4,
                 commentHint: "Votre commentaire",
                 errorMessage: "Veuillez saisir votre commentaire sur la commande",
-                cancelLabel: "Annuler",
-                confirmLabel: "Enregistrer",
+                cancelLabel: l10n.cancel,
+                confirmLabel: l10n.save,
               }).then((a) => {
                 setAnswer(answerText(a));
               });

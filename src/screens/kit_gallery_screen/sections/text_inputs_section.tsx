@@ -10,6 +10,7 @@ import { PasswordStrengthField } from "../../../widgets/inputs/password_strength
 import { PhoneInput } from "../../../widgets/inputs/phone_input";
 import { HeightSizedTextArea, HeightSizedTextField } from "../../../widgets/inputs/text_fields";
 import { Control } from "./gallery_control";
+import { cssColors } from "../../../themes/colors";
 
 export function TextInputsSection() {
   const theme = useAppTheme();
@@ -67,7 +68,7 @@ export function TextInputsSection() {
       </Control>
       <Control id="phone-input" label="Téléphone" value={phone}>
         <PhoneInput value={phone} onChanged={setPhone} dialCode={dialCode} onDialCodeChanged={setDialCode} />
-        <Typography data-testid="phone-dial-code-value" sx={{ fontSize: 12, color: "#818189" }}>
+        <Typography data-testid="phone-dial-code-value" sx={{ fontSize: 12, color: cssColors.grey }}>
           {dialCode}
         </Typography>
       </Control>
@@ -92,14 +93,14 @@ export function TextInputsSection() {
           >
             Vider le code
           </Button>
-          <Typography data-testid="otp-input-completed" sx={{ fontSize: 12, color: "#818189" }}>
+          <Typography data-testid="otp-input-completed" sx={{ fontSize: 12, color: cssColors.grey }}>
             {completions}
           </Typography>
         </Box>
       </Control>
       <Control id="password-strength-field" label="Mot de passe" value={password}>
         <PasswordStrengthField value={password} onChanged={setPassword} hintText="Mot de passe" />
-        <Typography data-testid="password-strength-field-score" sx={{ fontSize: 12, color: "#818189" }}>
+        <Typography data-testid="password-strength-field-score" sx={{ fontSize: 12, color: cssColors.grey }}>
           {`${String(PasswordStrengthField.calculateStrength(password))} ${PasswordStrengthField.isWeak(password) ? "faible" : "accepté"}`}
         </Typography>
       </Control>

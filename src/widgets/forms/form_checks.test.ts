@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Notifier } from "../../settings/notifier";
+import {
+  amount,
+  condition,
+  email,
+  field,
+  filled,
+  firstFailure,
+  passesFormChecks,
+  required,
+  rule,
+} from "./form_checks";
+import { phoneNumber } from "./phone_check";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const signIn = (mail: string, password: string) => [
+  field(mail, [required("email empty"), email("email invalid")]),
+  field(password, [filled("password empty")]),
+];
+
+describe("firstFailure", () => {
+  it.each([
+    ["", "", "email empty"],
+    ["   ", "", "email empty"],
+    ["not-an-address", "", "email invalid"],
+    [" a@b.cm", "secret", "email invalid"],
+    ["a@b.cm", "", "password empty"],
+    ["a@b.cm", " ", null],
+  ])("e-mail %j, password %j → %s", (mail, password, expected) => {
+    expect(firstFailure(signIn(mail, password))?.message ?? null).toBe(expected);
+  });
+
+  it("stops at the first failure: later rules and conditions are not evaluated", () => {
+    const later = vi.fn(() => true);
+    const laterRule = vi.fn(() => true);
+    const failure = firstFailure([
+      field("", [required("first"), rule(laterRule, "never")]),
+      condition(later, "never either"),
+    ]);
+    expect(failure?.message).toBe("first");
+    expect(later).not.toHaveBeenCalled();
+    expect(laterRule).not.toHaveBeenCalled();
+  });
+
+  it("custom rules see the value and conditions may be plain booleans", () => {
+    const weak = rule((text: string) => text.length >= 8, "weak");
+    expect(firstFailure([field("short", [weak])])?.message).toBe("weak");
+    expect(firstFailure([field("long enough", [weak]), condition(false, "no destination")])?.message).toBe(
+      "no destination",
+    );
+    expect(
+      firstFailure([field(3, [rule((n: number) => n > 0, "quantity")]), condition(true, "x")]),
+    ).toBeNull();
+  });
+});
+
+describe("amount", () => {
+  it.each([
+    ["1 500", true],
+    ["0001 234 567", true],
+    ["12.5", true],
+    ["12,5", true],
+    ["", false],
+    ["0", false],
+    ["0.0", false],
+    ["-5", false],
+    ["1e3", false],
+    ["12.", false],
+    ["abc", false],
+  ])("%j passes: %s", (text, passes) => {
+    expect(amount("m").passes(text)).toBe(passes);
+  });
+
+  it("accepts 0 only when asked", () => {
+    expect(amount("m", { allowZero: true }).passes("0")).toBe(true);
+    expect(amount("m", { allowZero: true }).passes("")).toBe(false);
+  });
+});
+
+describe("phoneNumber", () => {
+  it.each([
+    ["+237", "6 71 23 45 67", true],
+    ["+237", "671234567", true],
+    ["237", "671234567", true],
+    ["+237", "67123", false],
+    ["+33", "6 12 34 56 78", true],
+    ["+33", "671234567", true],
+    ["+237", "", false],
+    ["", "671234567", false],
+  ])("%s %j valid: %s", (dialCode, text, valid) => {
+    expect(phoneNumber("m", dialCode).passes(text)).toBe(valid);
+  });
+});
+
+describe("passesFormChecks", () => {
+  it("shows only the first failure as a warning and runs that field's onFailure", () => {
+    const warning = vi.spyOn(Notifier, "warning").mockImplementation(() => undefined);
+    const focusEmail = vi.fn();
+    const focusPassword = vi.fn();
+    const ok = passesFormChecks([
+      field("bad", [email("email invalid")], { onFailure: focusEmail }),
+      field("", [filled("password empty")], { onFailure: focusPassword }),
+    ]);
+    expect(ok).toBe(false);
+    expect(warning.mock.calls).toEqual([["email invalid"]]);
+    expect(focusEmail).toHaveBeenCalledOnce();
+    expect(focusPassword).not.toHaveBeenCalled();
+  });
+
+  it("shows nothing when every check passes", () => {
+    const warning = vi.spyOn(Notifier, "warning").mockImplementation(() => undefined);
+    expect(passesFormChecks(signIn("a@b.cm", "x"))).toBe(true);
+    expect(warning).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,127 @@
+/**
+ * Form checks: each field lists its rules in order, the fields are checked in order, and the first
+ * failure is reported as a warning banner; nothing after it is checked.
+ *
+ *   const fr = isFr(l10n);
+ *   const ok = passesFormChecks([
+ *     field(email, [
+ *       required(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
+ *       email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
+ *     ]),
+ *     field(password, [filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field")]),
+ *     field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount")], {
+ *       onFailure: () => feesRef.current?.focus(),
+ *     }),
+ *     condition(destination !== null, fr ? "Veuillez sélectionner une destination" : "Please select a destination"),
+ *   ]);
+ *   if (!ok) return;
+ *
+ * `firstFailure` does the same without the banner (for tests and for callers with their own report).
+ * Rules never change the value: a field that the server gets trimmed is trimmed by the caller.
+ * The phone rule lives in phone_check.ts, so that only forms that check a number load its metadata.
+ */
+import isEmail from "validator/es/lib/isEmail";
+import { Notifier } from "../../settings/notifier";
+import { amountDigits } from "../inputs/amount_formatter";
+
+/** One test of a field's value and the message shown when it fails. */
+export interface Rule<V> {
+  readonly message: string;
+  readonly passes: (value: V) => boolean;
+}
+
+/** A field with its ordered rules, or a lone condition; `onFailure` runs when it is the first to fail. */
+export interface FieldCheck {
+  readonly firstFailingMessage: () => string | null;
+  readonly onFailure?: (() => void) | undefined;
+}
+
+export interface FieldOptions {
+  /** Runs after the banner when this field fails first (focus the field, scroll to it). */
+  onFailure?: () => void;
+}
+
+export function field<V>(value: V, rules: readonly Rule<V>[], options: FieldOptions = {}): FieldCheck {
+  return {
+    firstFailingMessage: () => rules.find((rule) => !rule.passes(value))?.message ?? null,
+    onFailure: options.onFailure,
+  };
+}
+
+/** A check that belongs to no text field ("no destination chosen"); `holds` may be computed lazily. */
+export function condition(
+  holds: boolean | (() => boolean),
+  message: string,
+  options: FieldOptions = {},
+): FieldCheck {
+  return {
+    firstFailingMessage: () => ((typeof holds === "function" ? holds() : holds) ? null : message),
+    onFailure: options.onFailure,
+  };
+}
+
+/** Fails on an empty text or one of spaces only. */
+export function required(message: string): Rule<string> {
+  return { message, passes: (text) => text.trim() !== "" };
+}
+
+/** Fails only on the empty text: spaces count (passwords, codes). */
+export function filled(message: string): Rule<string> {
+  return { message, passes: (text) => text !== "" };
+}
+
+/** The e-mail syntax test, on the text as typed (surrounding spaces fail it). */
+export function email(message: string): Rule<string> {
+  return { message, passes: (text) => isEmail(text) };
+}
+
+export interface AmountOptions {
+  /** Whether 0 is accepted (default: an amount must be more than 0). */
+  allowZero?: boolean;
+}
+
+/**
+ * An amount as the kit's amount field shows it ("1 500", grouped by spaces) or a decimal typed in a
+ * plain field ("12.5", "12,5"): spaces are left out, then it must read as a number (more than 0).
+ */
+export function amount(message: string, options: AmountOptions = {}): Rule<string> {
+  return {
+    message,
+    passes: (text) => {
+      const value = readAmount(text);
+      if (value === null) return false;
+      return options.allowZero === true ? value >= 0 : value > 0;
+    },
+  };
+}
+
+/** The number an amount text holds, or null when it is not one. */
+export function readAmount(text: string): number | null {
+  const compact = text.replace(/\s/g, "");
+  if (/^\d+$/.test(compact)) return Number(amountDigits(compact));
+  if (/^\d+[.,]\d+$/.test(compact)) return Number(compact.replace(",", "."));
+  return null;
+}
+
+/** A rule of the caller's own: `passes` answers whether the value is acceptable. */
+export function rule<V>(passes: (value: V) => boolean, message: string): Rule<V> {
+  return { message, passes };
+}
+
+/** The first failing check and its message, or null when every check passes. */
+export function firstFailure(checks: readonly FieldCheck[]): { check: FieldCheck; message: string } | null {
+  for (const check of checks) {
+    const message = check.firstFailingMessage();
+    if (message !== null) return { check, message };
+  }
+  return null;
+}
+
+/** Runs the checks; on the first failure shows its warning banner, runs its `onFailure` and answers false. */
+export function passesFormChecks(checks: readonly FieldCheck[]): boolean {
+  const failure = firstFailure(checks);
+  if (failure === null) return true;
+  Notifier.warning(failure.message);
+  failure.check.onFailure?.();
+  return false;
+}

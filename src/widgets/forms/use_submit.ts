@@ -1,0 +1,73 @@
+/**
+ * A form that sends: busy while the request runs (the page refuses back meanwhile), one send per
+ * tap however fast the taps come, and the reply's code turned into a banner and a pop.
+ *
+ *   const save = useSubmit({
+ *     send: () => repository.savePersonalInfo({ lastName: lastName.trim(), firstName: firstName.trim() }),
+ *     successMessage: fr ? "Informations mises à jour" : "Information updated",
+ *     popWith: () => 1,
+ *     failureMessages: { 201: fr ? "Ce numéro est déjà utilisé" : "This number is already used" },
+ *   });
+ *   <CircularUnsizedButtonWithSpinner busy={save.busy}
+ *     onPressed={() => void save.submit([field(lastName, [required(fr ? "…" : "…")])])} />
+ *
+ * Any code not in `failureMessages` (and a send that throws) shows the generic error text.
+ */
+import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useBackGuard, useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import { useL10n } from "../../l10n/l10n_provider";
+import { Notifier } from "../../settings/notifier";
+import type { FieldCheck } from "./form_checks";
+import {
+  type SubmitEffects,
+  SubmitLifecycle,
+  type SubmitOutcome,
+  type SubmitPlan,
+  type SubmitReply,
+} from "./submit_lifecycle";
+
+export interface Submit {
+  readonly busy: boolean;
+  /** Runs the checks, then sends unless a send is under way. */
+  submit(checks?: readonly FieldCheck[]): Promise<SubmitOutcome>;
+}
+
+export function useSubmit<R extends SubmitReply>(plan: SubmitPlan<R>): Submit {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const lifecycle = useMemo(() => new SubmitLifecycle(), []);
+  const busy = useSyncExternalStore(lifecycle.subscribe, () => lifecycle.busy);
+  useBackGuard(busy);
+  const latestPlan = useRef(plan);
+  useLayoutEffect(() => {
+    latestPlan.current = plan;
+  });
+  const genericError = l10n.genericError;
+
+  const submit = useCallback(
+    (checks: readonly FieldCheck[] = []) => {
+      const effects: SubmitEffects = {
+        genericError,
+        success: (message) => {
+          Notifier.success(message);
+        },
+        error: (message) => {
+          Notifier.error(message);
+        },
+        warning: (message) => {
+          Notifier.warning(message);
+        },
+        pop: (result) => {
+          // This page, even if a dialog was opened over it meanwhile.
+          if (route.isCurrent) navigator.pop(result);
+          else navigator.removeRoute(route, result);
+        },
+        isShown: () => route.isActive,
+      };
+      return lifecycle.run(latestPlan.current, effects, checks);
+    },
+    [genericError, lifecycle, navigator, route],
+  );
+  return { busy, submit };
+}
