@@ -1,4 +1,6 @@
 import "./api_request_context";
+import { FlashAdvertisementDisplay } from "../models/base/campaign_display";
+import { readReply, required } from "../models/base/reply_reading";
 import { FlashAdvertisementService } from "../services/flash_advertisement_service";
 
 export class FlashAdvertisementRepository {
@@ -24,7 +26,8 @@ export class FlashAdvertisementRepository {
     return this.service.statistics(args);
   }
 
+  /** The public page of one campaign, read for display. */
   getPublicDetail(args: Parameters<FlashAdvertisementService["getPublicDetail"]>[0]) {
-    return this.service.getPublicDetail(args);
+    return readReply(this.service.getPublicDetail(args), required(FlashAdvertisementDisplay.fromJson));
   }
 }

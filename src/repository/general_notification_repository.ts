@@ -1,4 +1,6 @@
 import "./api_request_context";
+import { GeneralNotificationDisplay } from "../models/base/campaign_display";
+import { readReply, required } from "../models/base/reply_reading";
 import { GeneralNotificationService } from "../services/general_notification_service";
 
 export class GeneralNotificationRepository {
@@ -20,8 +22,9 @@ export class GeneralNotificationRepository {
     return this.service.statistics(args);
   }
 
+  /** The public page of one campaign, read for display. */
   getPublicDetail(args: Parameters<GeneralNotificationService["getPublicDetail"]>[0]) {
-    return this.service.getPublicDetail(args);
+    return readReply(this.service.getPublicDetail(args), required(GeneralNotificationDisplay.fromJson));
   }
 
   upgradeClicks(args: Parameters<GeneralNotificationService["upgradeClicks"]>[0]) {

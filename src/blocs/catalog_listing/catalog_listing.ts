@@ -81,6 +81,8 @@ export class CatalogListingEngine<S, T, G, Sel extends ListingSelection, A> {
   readonly #list = new Generation();
   // The selection of the list actually shown, which a failed apply brings back.
   #committed: Sel;
+  // What the latest first load was for, which a reload asks again.
+  #lastArgs: { readonly value: A } | null = null;
 
   constructor(
     private readonly host: { readonly state: S; readonly failure: FailureFlag },
@@ -115,6 +117,7 @@ export class CatalogListingEngine<S, T, G, Sel extends ListingSelection, A> {
     if (running === undefined || failed === undefined) throw new Error("this list has no first load");
     const load = this.#load.next();
     this.#list.next();
+    this.#lastArgs = { value: args };
     emit(running());
     const page = await this.#fetchPage(args, 0, undefined);
     if (!this.#load.isCurrent(load)) return;
@@ -124,6 +127,11 @@ export class CatalogListingEngine<S, T, G, Sel extends ListingSelection, A> {
     }
     this.#committed = this.config.emptySelection;
     emit(this.config.writeListing(firstListing(page, this.config.emptySelection), this.host.state));
+  }
+
+  /** The first load again for the same arguments (a new place); nothing before a first load. */
+  reload(emit: Emitter<S>): Promise<void> {
+    return this.#lastArgs === null ? Promise.resolve() : this.firstLoad(this.#lastArgs.value, emit);
   }
 
   async loadMore(args: A, emit: Emitter<S>): Promise<void> {

@@ -51,6 +51,13 @@ interface Call {
   answer(reading: Reading<unknown>): void;
 }
 
+/** A fetch whose answer the test gives later, recorded in `calls`. */
+function held<T>(calls: Call[], arg: string, at: Call["at"]): Promise<T> {
+  return new Promise<T>((resolve) => {
+    calls.push({ arg, at, answer: (reading) => resolve(reading as T) });
+  });
+}
+
 /** Each paging kind, with how a test answers one of its pages. */
 const pagings: {
   name: string;
@@ -60,23 +67,20 @@ const pagings: {
 }[] = [
   {
     name: "byPage",
-    paging: (calls) =>
-      byPage((arg, page) => new Promise((answer) => calls.push({ arg, at: { page, start: -1 }, answer }))),
+    paging: (calls) => byPage((arg, page) => held(calls, arg, { page, start: -1 })),
     page: (rows, more) => readOk({ rows, hasMore: more }),
     paged: true,
   },
   {
     name: "byStart",
-    paging: (calls) =>
-      byStart((arg, start) => new Promise((answer) => calls.push({ arg, at: { page: -1, start }, answer }))),
+    paging: (calls) => byStart((arg, start) => held(calls, arg, { page: -1, start })),
     // The total says whether more follows.
     page: (rows, more, held) => readOk({ rows, total: held + rows.length + (more ? 5 : 0) }),
     paged: true,
   },
   {
     name: "unpaged",
-    paging: (calls) =>
-      unpaged((arg) => new Promise((answer) => calls.push({ arg, at: { page: 1, start: 0 }, answer }))),
+    paging: (calls) => unpaged((arg) => held(calls, arg, { page: 1, start: 0 })),
     page: (rows) => readOk(rows),
     paged: false,
   },

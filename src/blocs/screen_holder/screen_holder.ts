@@ -38,6 +38,15 @@ import { Bloc, type BlocOptions } from "../../core/bloc/bloc";
 import { Cubit } from "../../core/bloc/cubit";
 import { Generation } from "../../core/bloc/generation";
 import type { HasMorePage, Reading, RecordsPage } from "../../models/base/reply_reading";
+import type { LocationFilterState } from "../location_filter/location_filter_cubit";
+
+/**
+ * A holder whose lists belong to the shopper's place: the page hands it every new place
+ * (`ReloadOnPlaceChange`, widgets/catalog_listing/place_reload.ts) and it starts its first load again.
+ */
+export interface PlaceBound {
+  placeChanged(place: LocationFilterState): void;
+}
 
 /** Counts failures: each raise is one banner. */
 export class FailureFlag extends Cubit<number> {

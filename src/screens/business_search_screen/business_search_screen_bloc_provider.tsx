@@ -1,20 +1,10 @@
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
 import { BlocProvider, useBloc } from "../../core/bloc/bloc_provider";
 import { CommonRepository } from "../../repository/common_repository";
-import { usePlaceChange } from "../../widgets/catalog_listing/place_reload";
+import { ReloadOnPlaceChange } from "../../widgets/catalog_listing/place_reload";
 import { BusinessSearchBloc } from "./bloc/business_search_bloc";
 import { LoadBusinesses } from "./bloc/business_search_event";
 import { BusinessSearchScreen } from "./business_search_screen";
-
-/** Every later place restarts the listing there, also while another page covers it. */
-function ReloadOnPlaceChange() {
-  const bloc = useBloc(BusinessSearchBloc);
-  usePlaceChange((place) => {
-    bloc.setPlace(place);
-    bloc.add(new LoadBusinesses());
-  });
-  return null;
-}
 
 /** The page of "/business-search": its first load is for the place filter as it stands now. */
 export function BusinessSearchScreenBlocProvider() {
@@ -26,7 +16,7 @@ export function BusinessSearchScreenBlocProvider() {
         bloc.add(new LoadBusinesses());
       }}
     >
-      <ReloadOnPlaceChange />
+      <ReloadOnPlaceChange holder={BusinessSearchBloc} />
       <BusinessSearchScreen />
     </BlocProvider>
   );

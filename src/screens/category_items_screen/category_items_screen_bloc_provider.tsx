@@ -2,20 +2,10 @@ import { LocationFilterCubit } from "../../blocs/location_filter/location_filter
 import { BlocProvider, useBloc } from "../../core/bloc/bloc_provider";
 import type { HomeCategory } from "../../models/base/home_cards";
 import { CommonRepository } from "../../repository/common_repository";
-import { usePlaceChange } from "../../widgets/catalog_listing/place_reload";
+import { ReloadOnPlaceChange } from "../../widgets/catalog_listing/place_reload";
 import { CategoryItemsBloc } from "./bloc/category_items_bloc";
 import { LoadCategoryItems } from "./bloc/category_items_event";
 import { CategoryItemsScreen } from "./category_items_screen";
-
-/** A new place restarts the catalog from its first page, with no filter. */
-function ReloadOnPlaceChange({ categoryId }: { categoryId: number }) {
-  const bloc = useBloc(CategoryItemsBloc);
-  usePlaceChange((place) => {
-    bloc.setPlace(place);
-    bloc.add(new LoadCategoryItems(categoryId));
-  });
-  return null;
-}
 
 /** The page of "/category-items": the category's articles for the place filter as it stands now. */
 export function CategoryItemsScreenBlocProvider({ category }: { category: HomeCategory }) {
@@ -27,7 +17,7 @@ export function CategoryItemsScreenBlocProvider({ category }: { category: HomeCa
         bloc.add(new LoadCategoryItems(category.id));
       }}
     >
-      <ReloadOnPlaceChange categoryId={category.id} />
+      <ReloadOnPlaceChange holder={CategoryItemsBloc} />
       <CategoryItemsScreen category={category} />
     </BlocProvider>
   );

@@ -1,20 +1,10 @@
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
 import { BlocProvider, useBloc } from "../../core/bloc/bloc_provider";
 import { CommonRepository } from "../../repository/common_repository";
-import { usePlaceChange } from "../../widgets/catalog_listing/place_reload";
+import { ReloadOnPlaceChange } from "../../widgets/catalog_listing/place_reload";
 import { SearchItemsBloc } from "./bloc/search_items_bloc";
 import { LoadSearchItems } from "./bloc/search_items_event";
 import { SearchItemsScreen } from "./search_items_screen";
-
-/** A new place restarts the results from their first page, with no filter. */
-function ReloadOnPlaceChange({ query }: { query: string }) {
-  const bloc = useBloc(SearchItemsBloc);
-  usePlaceChange((place) => {
-    bloc.setPlace(place);
-    bloc.add(new LoadSearchItems(query));
-  });
-  return null;
-}
 
 /** The page of "/search-items": the query's results for the place filter as it stands now. */
 export function SearchItemsScreenBlocProvider({ query }: { query: string }) {
@@ -26,7 +16,7 @@ export function SearchItemsScreenBlocProvider({ query }: { query: string }) {
         bloc.add(new LoadSearchItems(query));
       }}
     >
-      <ReloadOnPlaceChange query={query} />
+      <ReloadOnPlaceChange holder={SearchItemsBloc} />
       <SearchItemsScreen query={query} />
     </BlocProvider>
   );

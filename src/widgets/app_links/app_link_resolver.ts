@@ -3,9 +3,8 @@
 import type { Navigator } from "../../core/navigation/navigator";
 import type { BusinessDetail } from "../../models/base/business_detail";
 import type { BusinessHomeData } from "../../models/base/business_home_data";
-import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
 import type { MyBusiness } from "../../models/base/my_business";
-import { UNREADABLE } from "../../models/base/reply_reading";
+import { type Reading, UNREADABLE } from "../../models/base/reply_reading";
 import { CommonRepository } from "../../repository/common_repository";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
@@ -146,33 +145,27 @@ const _openGlobalCategory: Step = async (h, m) => {
   else push(h, "/category-items", category);
 };
 
-function publicDetailOpener(
-  load: (id: number) => Promise<{ code: number; data?: unknown }>,
-  reader: (json: unknown) => unknown,
-  route: string,
-): Step {
+function publicDetailOpener(load: (id: number) => Promise<Reading<object>>, route: string): Step {
   return async (h, m) => {
     const id = idOf(m[1]);
     if (id === null) return;
     const result = await withRoutingSpinner(h.navigator, () => load(id));
     if (!h.isMounted()) return;
-    if (result.code !== 200) {
+    if (!result.ok) {
       showContentUnavailable();
       return;
     }
-    push(h, route, reader(result.data));
+    push(h, route, result.value);
   };
 }
 
 const _openGeneralNotification = publicDetailOpener(
   (id) => new GeneralNotificationRepository().getPublicDetail({ generalNotificationId: id }),
-  GeneralNotificationDisplay.fromJson,
   "/general-notification-detail",
 );
 
 const _openFlashAdvertisement = publicDetailOpener(
   (id) => new FlashAdvertisementRepository().getPublicDetail({ flashAdvertisementId: id }),
-  FlashAdvertisementDisplay.fromJson,
   "/flash-advertisement-detail",
 );
 

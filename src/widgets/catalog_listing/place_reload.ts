@@ -3,6 +3,7 @@ import {
   LocationFilterCubit,
   type LocationFilterState,
 } from "../../blocs/location_filter/location_filter_cubit";
+import type { PlaceBound } from "../../blocs/screen_holder/screen_holder";
 import { useBloc } from "../../core/bloc/bloc_provider";
 
 /**
@@ -22,4 +23,17 @@ export function usePlaceChange(onPlace: (place: LocationFilterState) => void): v
       }),
     [locationFilter],
   );
+}
+
+/** Put inside a place-bound holder's provider: every later place starts its first load again. */
+export function ReloadOnPlaceChange<B extends PlaceBound & { close(): void }>({
+  holder,
+}: {
+  holder: abstract new (...args: never[]) => B;
+}): null {
+  const bloc = useBloc(holder);
+  usePlaceChange((place) => {
+    bloc.placeChanged(place);
+  });
+  return null;
 }

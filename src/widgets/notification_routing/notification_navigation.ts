@@ -3,9 +3,9 @@
 import { appNotificationCount } from "../../blocs/notification_count/app_notification_count";
 import type { Navigator } from "../../core/navigation/navigator";
 import { AppNotification, type NotificationPayload } from "../../models/base/app_notification";
-import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
 import type { MyBusiness } from "../../models/base/my_business";
 import { parseIntegerText, textForm } from "../../models/base/reading_rules";
+import type { Reading } from "../../models/base/reply_reading";
 import { CommonRepository } from "../../repository/common_repository";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
@@ -202,34 +202,26 @@ async function openGeneralNotificationPublic(context: NotificationRoutingContext
   const result = await load(context, () =>
     new GeneralNotificationRepository().getPublicDetail({ generalNotificationId: id }),
   );
-  await openDisplay(context, result, GeneralNotificationDisplay.fromJson, "/general-notification-detail");
+  await openDisplay(context, result, "/general-notification-detail");
 }
 
 async function openFlashAdvertisementPublic(context: NotificationRoutingContext, id: number): Promise<void> {
   const result = await load(context, () =>
     new FlashAdvertisementRepository().getPublicDetail({ flashAdvertisementId: id }),
   );
-  await openDisplay(context, result, FlashAdvertisementDisplay.fromJson, "/flash-advertisement-detail");
+  await openDisplay(context, result, "/flash-advertisement-detail");
 }
 
 async function openDisplay(
   context: NotificationRoutingContext,
-  result: { code: number; data?: unknown } | null,
-  read: (json: unknown) => object,
+  result: Reading<object> | null,
   name: string,
 ): Promise<void> {
   if (!context.isMounted()) return;
-  let display: object | null = null;
-  if (result?.code === 200) {
-    try {
-      display = read(result.data);
-    } catch {
-      // Unreadable: no longer available, like a refusal.
-    }
-  }
-  if (display === null) {
+  // Unreadable: no longer available, like a refusal.
+  if (result === null || !result.ok) {
     showContentUnavailable();
     return;
   }
-  await push(context, name, display);
+  await push(context, name, result.value);
 }

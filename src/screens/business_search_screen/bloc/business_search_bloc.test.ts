@@ -158,9 +158,8 @@ describe("BusinessSearchBloc", () => {
     await settle(bloc);
     setSwitch({ path: "search-businesses-list", delayMs: 150, times: 1 });
     bloc.add(new LoadBusinesses()); // outdated by the place change below
-    bloc.setPlace(new LocationFilterState(1, 1, 4));
     serveBusinesses(2);
-    bloc.add(new LoadBusinesses());
+    bloc.placeChanged(new LocationFilterState(1, 1, 4));
     await settle(bloc);
     await new Promise((r) => setTimeout(r, 200));
     expect(loaded(bloc).businesses.map((b) => b.id)).toEqual([1, 2]);

@@ -1,7 +1,7 @@
 import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
 import { type CatalogListing, CatalogListingEngine } from "../../../blocs/catalog_listing/catalog_listing";
 import type { Emitter } from "../../../core/bloc/bloc";
-import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
+import { type PlaceBound, ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import { BusinessSearchFilter } from "../../../models/base/browsing_filters";
 import { HomeBusiness } from "../../../models/base/home_cards";
 import type { CommonRepository } from "../../../repository/common_repository";
@@ -37,7 +37,10 @@ export function readBusinessListing(
 }
 
 /** The businesses of the shopper's place, twenty a page, with the city/district/status/category sheet. */
-export class BusinessSearchBloc extends ScreenBloc<BusinessSearchEvent, BusinessSearchState> {
+export class BusinessSearchBloc
+  extends ScreenBloc<BusinessSearchEvent, BusinessSearchState>
+  implements PlaceBound
+{
   readonly #engine: BusinessSearchEngine;
 
   constructor(
@@ -70,6 +73,13 @@ export class BusinessSearchBloc extends ScreenBloc<BusinessSearchEvent, Business
   /** The place in force from now on; the screen sets it when the shopper changes place. */
   setPlace(place: LocationFilterState): void {
     this.place = place;
+  }
+
+  placeChanged(place: LocationFilterState): void {
+    this.setPlace(place);
+    void this.#engine.reload((state) => {
+      this.emit(state);
+    });
   }
 
   private _onLoadBusinesses(emit: Emitter<BusinessSearchState>): Promise<void> {

@@ -1,6 +1,6 @@
 import { type CatalogListing, CatalogListingEngine } from "../../../blocs/catalog_listing/catalog_listing";
 import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
-import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
+import { type PlaceBound, ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
 import { HomeItem } from "../../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
@@ -36,7 +36,10 @@ class CategoryItemsEngine extends CatalogListingEngine<
 > {}
 
 /** The articles of one category in the shopper's place, twelve at a time, with filters. */
-export class CategoryItemsBloc extends ScreenBloc<CategoryItemsEvent, CategoryItemsState> {
+export class CategoryItemsBloc
+  extends ScreenBloc<CategoryItemsEvent, CategoryItemsState>
+  implements PlaceBound
+{
   readonly #engine: CategoryItemsEngine;
 
   constructor(
@@ -69,5 +72,12 @@ export class CategoryItemsBloc extends ScreenBloc<CategoryItemsEvent, CategoryIt
   /** The screen replaces the place when the shopper changes it; the holder never reads the filter. */
   setPlace(place: LocationFilterState): void {
     this.place = place;
+  }
+
+  placeChanged(place: LocationFilterState): void {
+    this.setPlace(place);
+    void this.#engine.reload((state) => {
+      this.emit(state);
+    });
   }
 }

@@ -1,6 +1,6 @@
 import type { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
 import { type CatalogListing, CatalogListingEngine } from "../../../blocs/catalog_listing/catalog_listing";
-import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
+import { type PlaceBound, ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
 import { HomeItem } from "../../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
@@ -36,7 +36,7 @@ class SearchItemsEngine extends CatalogListingEngine<
 > {}
 
 /** The articles matching a query in the shopper's place, twelve at a time, with filters. */
-export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsState> {
+export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsState> implements PlaceBound {
   readonly #engine: SearchItemsEngine;
 
   constructor(
@@ -69,5 +69,12 @@ export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsSta
   /** The screen replaces the place when the shopper changes it; the holder never reads the filter. */
   setPlace(place: LocationFilterState): void {
     this.place = place;
+  }
+
+  placeChanged(place: LocationFilterState): void {
+    this.setPlace(place);
+    void this.#engine.reload((state) => {
+      this.emit(state);
+    });
   }
 }
