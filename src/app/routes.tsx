@@ -63,6 +63,14 @@ export function buildRouteTable(entries: RouteEntries): RouteTable {
 
 export const unknownRoute = () => <InitScreenBlocProvider />;
 
+// Until their screens are built, routes that other pages already open show their title on a plain
+// page with a back arrow, instead of starting the app again.
+const PendingPage = lazyRoute(
+  () => import("./pending_page"),
+  (m, titles: { fr: string; en: string }) => <m.PendingPage titles={titles} />,
+);
+const pending = (fr: string, en: string) => () => PendingPage({ fr, en });
+
 // The kit gallery shows every shared control for the end-to-end tests; production builds drop it.
 const KitGallery = lazyRoute(
   () => import("../screens/kit_gallery_screen/kit_gallery_screen"),
@@ -142,6 +150,21 @@ export const routes: RouteTable = {
     "/general-notification-detail": lazyRoute(
       () => import("../screens/campaign_detail_screen/campaign_detail_screens"),
       (m, notification) => <m.GeneralNotificationDetailScreen notification={notification} />,
+    ),
+    "/my-orders": pending("Mes commandes", "My orders"),
+    "/my-delivery-addresses": pending("Mes adresses de livraison", "My delivery addresses"),
+    "/negotiate": pending("Négociation", "Negotiation"),
+    "/basket": lazyRoute(
+      () => import("../screens/basket_screen/basket_screen_bloc_provider"),
+      (m) => <m.BasketScreenBlocProvider />,
+    ),
+    "/checkout": lazyRoute(
+      () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
+      (m, args) => <m.CheckoutScreenBlocProvider args={args} />,
+    ),
+    "/negotiation-order": lazyRoute(
+      () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
+      (m, args) => <m.NegotiationOrderScreenBlocProvider args={args} />,
     ),
     "/web-page": lazyRoute(
       () => import("../screens/web_page_screen/web_page_screen"),

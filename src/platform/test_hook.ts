@@ -23,6 +23,8 @@ export interface QuorvelTestSetup {
   installReferrer?: string;
   /** The first route instead of "/init" (a test that drives one page, such as the kit gallery). */
   initialRoute?: string;
+  /** The plain fields of the first route's argument record, for a route that takes one. */
+  initialArgument?: Record<string, unknown>;
 }
 
 export interface QuorvelTestHandle {
@@ -69,6 +71,15 @@ export function installTestHook(target: Window = window): void {
     }
     target.__quorvelTest = { platform };
   }
+}
+
+/** The fields of the first route's argument a test gave, or null (always null outside test builds). */
+export function testInitialArgument(target: Window = window): Record<string, unknown> | null {
+  if (__TEST_HOOKS__) {
+    const argument = target.__quorvelTestSetup?.initialArgument;
+    return typeof argument === "object" && argument !== null ? argument : null;
+  }
+  return null;
 }
 
 /** The route a test asked to start on, or null (always null outside test builds). */

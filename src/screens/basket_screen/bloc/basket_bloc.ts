@@ -34,6 +34,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   // The line being deleted. Every basket shown meanwhile keeps it marked, so it cannot be offered
   // for deletion twice; the deletion's own answer settles what is shown.
   #deletingDetailId: number | null = null;
+  #refreshTimerStarted = false;
 
   constructor(private readonly basketRepository: BasketRepository) {
     super(new BasketInitial());
@@ -41,6 +42,13 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     this.on(UpgradeBasketItemQuantity, (event, emit) => this._onChangeQuantity(event.detailId, 1, emit));
     this.on(DowngradeBasketItemQuantity, (event, emit) => this._onChangeQuantity(event.detailId, -1, emit));
     this.on(DeleteBasketItem, (event, emit) => this._onDeleteBasketItem(event, emit));
+  }
+
+  // Started by the first load, which the page's entry sends once the page is really shown: a
+  // holder built for a render that never showed never ticks.
+  #startRefreshTimer(): void {
+    if (this.#refreshTimerStarted) return;
+    this.#refreshTimerStarted = true;
     const timer = setInterval(() => {
       this.add(new LoadBasket(true));
     }, basketRefreshInterval);
@@ -57,6 +65,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   }
 
   private async _onLoadBasket(event: LoadBasket, emit: Emitter<BasketState>): Promise<void> {
+    this.#startRefreshTimer();
     // A background reload never lands on a change still waiting for its answer.
     if (event.isSilent && (this.inFlightDetailIds.size > 0 || this.#deletingDetailId !== null)) return;
     if (!event.isSilent) emit(new LoadBasketRunning());
