@@ -76,8 +76,8 @@ export function installTestHook(target: Window = window): void {
 /** The fields of the first route's argument a test gave, or null (always null outside test builds). */
 export function testInitialArgument(target: Window = window): Record<string, unknown> | null {
   if (__TEST_HOOKS__) {
-    const argument = target.__quorvelTestSetup?.initialArgument;
-    return typeof argument === "object" && argument !== null ? argument : null;
+    const argument: unknown = target.__quorvelTestSetup?.initialArgument;
+    return typeof argument === "object" && argument !== null ? (argument as Record<string, unknown>) : null;
   }
   return null;
 }

@@ -242,6 +242,7 @@ function OrderForm({ state, theme }: { state: CheckoutReady; theme: CustomTheme 
                 fontSize: 14,
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
+                // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
                 WebkitBoxOrient: "vertical",
                 overflow: "hidden",
               }}
