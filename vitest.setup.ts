@@ -1,8 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
-import { takeUnexpectedErrors } from "./src/models/base/reply_reading";
+import { afterEach, beforeEach } from "vitest";
+import { Cubit } from "./src/core/bloc/cubit";
+import { reportUnexpected, takeUnexpectedErrors } from "./src/models/base/reply_reading";
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => {
@@ -31,10 +32,16 @@ missing.matchMedia ??= (query: string) =>
     dispatchEvent: () => false,
   }) as unknown as MediaQueryList;
 
-// An error that is neither a refusal nor an unreadable reply is a fault: the test that met it fails.
+// An error that is neither a refusal nor an unreadable reply is a fault, and so is an error thrown
+// by a state holder's handler or listener: the test that met it fails.
+beforeEach(() => {
+  Cubit.onError = (error) => {
+    reportUnexpected(error);
+  };
+});
 afterEach(() => {
   const errors = takeUnexpectedErrors();
   if (errors.length > 0) {
-    throw new Error(`Unexpected error while reading a reply: ${String(errors[0])}`, { cause: errors[0] });
+    throw new Error(`Unexpected error: ${String(errors[0])}`, { cause: errors[0] });
   }
 });

@@ -54,7 +54,13 @@ interface Call {
 /** A fetch whose answer the test gives later, recorded in `calls`. */
 function held<T>(calls: Call[], arg: string, at: Call["at"]): Promise<T> {
   return new Promise<T>((resolve) => {
-    calls.push({ arg, at, answer: (reading) => resolve(reading as T) });
+    calls.push({
+      arg,
+      at,
+      answer: (reading) => {
+        resolve(reading as T);
+      },
+    });
   });
 }
 

@@ -310,7 +310,7 @@ export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
     change: (list: ListView<T>) => ListView<T>,
     { quiet = false }: { quiet?: boolean } = {},
   ): Promise<boolean> {
-    if (this.current === null) return false;
+    if (this.config.read(this.host.state) === null) return false;
     const load = this.loads.current;
     const reading = await request();
     if (!reading.ok) {

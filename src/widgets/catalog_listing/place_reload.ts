@@ -26,10 +26,10 @@ export function usePlaceChange(onPlace: (place: LocationFilterState) => void): v
 }
 
 /** Put inside a place-bound holder's provider: every later place starts its first load again. */
-export function ReloadOnPlaceChange<B extends PlaceBound & { close(): void }>({
+export function ReloadOnPlaceChange({
   holder,
 }: {
-  holder: abstract new (...args: never[]) => B;
+  holder: abstract new (...args: never[]) => PlaceBound & { close(): void };
 }): null {
   const bloc = useBloc(holder);
   usePlaceChange((place) => {

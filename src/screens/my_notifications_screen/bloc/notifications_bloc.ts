@@ -45,6 +45,8 @@ export class NotificationsBloc extends ScreenBloc<NotificationsEvent, Notificati
       await inbox.update(
         () => repository.markNotificationAsRead({ notificationId }),
         (list) => ({ ...list, rows: shown(list.rows.map((n) => (n.id === notificationId ? asRead(n) : n))) }),
+        // The tap has already opened the notification's page; a mark that failed stays unread.
+        { quiet: true },
       );
     });
     this.on(MarkAllNotificationsAsRead, async (event) => {
