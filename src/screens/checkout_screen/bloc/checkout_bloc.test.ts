@@ -69,6 +69,14 @@ function holdNext(path: string) {
 
 const later = (minutes: number) => new Date(Date.now() + minutes * 60_000);
 
+/** Tomorrow, or the day after when tomorrow is a Sunday (business 5 is closed then), at `hour`:30. */
+function openDayAt(hour: number): Date {
+  const when = later(60 * 24);
+  if (when.getDay() === 0) when.setDate(when.getDate() + 1);
+  when.setHours(hour, 30, 0, 0);
+  return when;
+}
+
 describe("CheckoutReady.canSubmit", () => {
   const now = new Date(2026, 2, 5, 10, 0);
   const someAddress = DeliveryAddress.fromJson({ id: 31, country: 1, city: 1, district: 1 });
@@ -242,10 +250,7 @@ describe("CheckoutBloc", () => {
     const bloc = await ready();
     bloc.add(new SubmitOrder());
     expect(requestsTo("basket/confirm-order")).toEqual([]);
-    const when = later(60 * 24);
-    when.setHours(15, 30, 0, 0);
-    if (when.getDay() === 0) when.setDate(when.getDate() + 1);
-    bloc.add(new SelectPickingDatetime(when));
+    bloc.add(new SelectPickingDatetime(openDayAt(15)));
     bloc.add(new SubmitOrder());
     expect(form(bloc).submitting).toBe(true);
     await vi.waitFor(() => {
@@ -291,7 +296,7 @@ describe("CheckoutBloc", () => {
       { negotiationId: 1303, locale: "fr" },
     ]);
     expect(form(bloc).summary.total).toBe(57000);
-    bloc.add(new SelectPickingDatetime(later(60)));
+    bloc.add(new SelectPickingDatetime(openDayAt(10)));
     bloc.add(new SubmitOrder());
     await vi.waitFor(() => {
       expect(bloc.state).toBeInstanceOf(CheckoutSucceed);
