@@ -1,17 +1,7 @@
 import type { Page, Route } from "@playwright/test";
-import { expect, type FakeServer, type StoreSeed, test } from "../support/fixtures";
+import { expect, type FakeServer, test } from "../support/fixtures";
+import { signedInShopper } from "../support/shopper";
 
-const shopper = {
-  id: 41,
-  firstName: "Awa",
-  lastName: "Ngo",
-  token: "tok-1",
-  profile: { id: 2, menus: "[]" },
-};
-const signedIn: StoreSeed = {
-  secure: { USER_KEY: JSON.stringify(shopper), LOG_IN_STATUS_KEY: "SignedIn" },
-  preferences: { LOCATION_FILTER_KEY: JSON.stringify({ countryId: 1, cityId: 0, districtId: 0 }) },
-};
 
 const basketPage = (page: Page) => page.locator('[data-route="/basket"]');
 const line = (page: Page, id: number) => basketPage(page).getByTestId(`basket-line-${String(id)}`);
@@ -46,7 +36,7 @@ test("the basket shows its business and each line with its attributes, badges, p
   page,
   seedStores,
 }) => {
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await openBasket(page);
   const basket = basketPage(page);
   await expect(basket.getByText("Votre panier est constitué d'articles de chez")).toBeVisible();
@@ -83,7 +73,7 @@ test("two quick taps on plus send one request and show the step at once; a refus
   fake,
   seedStores,
 }) => {
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await openBasket(page);
   const chemise = line(page, 302);
   const plus = chemise.getByRole("button", { name: "Augmenter" });
@@ -109,7 +99,7 @@ test("a confirmed deletion removes the line; the last one leaves the empty baske
   fake,
   seedStores,
 }) => {
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await openBasket(page);
   const dialog = page.getByRole("dialog");
 
@@ -143,7 +133,7 @@ test("the open basket reads itself again every 40 s, and not once it is closed",
   seedStores,
 }) => {
   await page.clock.install();
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await openBasket(page);
   await expect(line(page, 301)).toBeVisible();
   expect(await fake.requestsTo("basket/detail")).toHaveLength(1);
@@ -162,7 +152,7 @@ test("a line added on the item page is in the basket, and the item page reads th
   fake,
   seedStores,
 }) => {
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await page.goto("/");
   await page.getByText("Robe en pagne wax", { exact: true }).first().click();
   const item = page.locator('[data-route="/item-detail"]');

@@ -1,17 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, type FakeServer, type StoreSeed, test } from "../support/fixtures";
+import { expect, type FakeServer, test } from "../support/fixtures";
+import { signedInShopper } from "../support/shopper";
 
-const shopper = {
-  id: 41,
-  firstName: "Awa",
-  lastName: "Ngo",
-  token: "tok-1",
-  profile: { id: 2, menus: "[]" },
-};
-const signedIn: StoreSeed = {
-  secure: { USER_KEY: JSON.stringify(shopper), LOG_IN_STATUS_KEY: "SignedIn" },
-  preferences: { LOCATION_FILTER_KEY: JSON.stringify({ countryId: 1, cityId: 0, districtId: 0 }) },
-};
 // A Thursday morning in Douala: business 5 opens from 08:30 to 19:00.
 const thursdayMorning = new Date("2026-03-05T09:00:00+01:00");
 
@@ -45,7 +35,7 @@ test("a pickup order goes out with its time; the order count empties and the sho
   seedStores,
 }) => {
   await page.clock.install({ time: thursdayMorning });
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await openCheckout(page);
   const form = orderPage(page);
   await expect(form.getByText("Récapitulatif de commande")).toBeVisible();
@@ -86,7 +76,7 @@ test("a pickup time when the business is closed is refused with its hours, and t
   seedStores,
 }) => {
   await page.clock.install({ time: thursdayMorning });
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await openCheckout(page);
   const form = orderPage(page);
   await choosePickup(page, form, 20, 0);
@@ -104,7 +94,7 @@ test("delivery asks the fee of the chosen address and adds it to the total; pick
   fake,
   seedStores,
 }) => {
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await openCheckout(page);
   const form = orderPage(page);
   await form.getByRole("radio", { name: "Je souhaite être livré" }).click();
@@ -141,7 +131,7 @@ test("an unreadable fee is a failed preview that keeps sending closed; a failed 
   fake,
   seedStores,
 }) => {
-  await seedStores(signedIn);
+  await seedStores(signedInShopper);
   await fake.setSwitch({ path: "delivery-prices/search-tariff", code: 100, data: { tariff: "n/a" } });
   await openCheckout(page);
   const form = orderPage(page);
@@ -175,7 +165,7 @@ test("the order of an agreed negotiation goes to the negotiation's own endpoint"
 }) => {
   await page.clock.install({ time: thursdayMorning });
   await seedStores({
-    ...signedIn,
+    ...signedInShopper,
     initialRoute: "/negotiation-order",
     initialArgument: { negotiationId: 1303 },
   });

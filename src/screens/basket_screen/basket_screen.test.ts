@@ -1,25 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { openBasket } from "../../../fake_server/fixtures/baskets";
-import { BasketDetail, BasketSummary } from "../../models/base/basket";
-import { basketStockText, negotiationStartArguments } from "./basket_screen";
-
-const line = (changes: Record<string, unknown>) =>
-  BasketDetail.fromJson({ ...openBasket.details[0], ...changes });
-
-describe("basketStockText", () => {
-  it.each([
-    [{ stockWarning: 1, remainingQuantity: 15 }, true, "Bientôt en rupture"],
-    [{ stockWarning: 1, remainingQuantity: 16 }, true, "16 disponibles"],
-    [{ stockWarning: 0, remainingQuantity: 3 }, true, "3 disponibles"],
-    [{ stockWarning: 0, remainingQuantity: 1 }, true, "1 disponible"],
-    [{ stockWarning: 0, remainingQuantity: 0 }, true, "0 disponible"],
-    [{ stockWarning: 0, remainingQuantity: 2 }, true, "2 disponibles"],
-    [{ stockWarning: 1, remainingQuantity: 16 }, false, "16 available"],
-    [{ stockWarning: 1, remainingQuantity: 4 }, false, "Out of stock soon"],
-  ])("%j (fr %s) → %s", (changes, fr, text) => {
-    expect(basketStockText(line(changes), fr).text).toBe(text);
-  });
-});
+import { BasketSummary } from "../../models/base/basket";
+import { negotiationStartArguments } from "./basket_screen";
 
 describe("negotiationStartArguments", () => {
   it("offers the lines marked negotiable for a price, the others for information, in the basket's order", () => {

@@ -1,5 +1,4 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DeleteIcon from "@mui/icons-material/Delete";
 import HandshakeIcon from "@mui/icons-material/Handshake";
@@ -21,6 +20,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
+import { stockLine } from "../../utility/stock_line";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -28,7 +28,7 @@ import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/a
 import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
-import { AppShell } from "../../widgets/app_shell/app_shell";
+import { TitledShellPage } from "../../widgets/app_shell/titled_shell_page";
 import { CheckoutScreenArguments } from "../checkout_screen/checkout_screen_arguments";
 import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
 import { NegotiableItem, NegotiateScreenArguments } from "../negotiate_screen/negotiate_screen_arguments";
@@ -45,15 +45,6 @@ const stepOff: Color = 0xffb9b9c1;
 const violet: Color = 0xff6435c9;
 const red: Color = 0xfff94f4f;
 const brandBlue: Color = 0xff253168;
-
-/** The stock line of a basket row: a warning when stock runs low and the business asked for it. */
-export function basketStockText(line: BasketDetail, fr: boolean): { text: string; warning: boolean } {
-  if (line.stockWarning === 1 && line.remainingQuantity <= 15) {
-    return { text: fr ? "Bientôt en rupture" : "Out of stock soon", warning: true };
-  }
-  const word = fr ? (line.remainingQuantity <= 1 ? "disponible" : "disponibles") : "available";
-  return { text: `${String(line.remainingQuantity)} ${word}`, warning: false };
-}
 
 /** The argument of "/negotiate" that starts a negotiation of `summary`, lines in the basket's order. */
 export function negotiationStartArguments(summary: BasketSummary): NegotiateScreenArguments {
@@ -83,7 +74,6 @@ export function negotiationStartArguments(summary: BasketSummary): NegotiateScre
 export function BasketScreen() {
   const l10n = useL10n();
   const fr = isFr(l10n);
-  const navigator = useNavigator();
   const theme = useAppTheme();
   const bloc = useBloc(BasketBloc);
   const state = useBlocState(bloc);
@@ -113,28 +103,7 @@ export function BasketScreen() {
     );
   }
 
-  return (
-    <AppShell
-      showSearch
-      title={
-        <Typography component="h1" noWrap sx={{ color: "#fff", fontWeight: 700, fontSize: 18 }}>
-          {fr ? "Panier" : "Cart"}
-        </Typography>
-      }
-      leading={
-        <IconButton
-          aria-label={l10n.back}
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
-      body={body}
-    />
-  );
+  return <TitledShellPage title={fr ? "Panier" : "Cart"} body={body} />;
 }
 
 function EmptyBasket({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
@@ -386,7 +355,7 @@ function BasketLineRow({
       "/item-detail",
       new ItemDetailScreenArguments(line.itemId, businessId, line.variationId),
     );
-  const stock = basketStockText(line, fr);
+  const stock = stockLine(line.stockWarning, line.remainingQuantity, fr);
 
   const badges: ReactNode[] = [];
   if (line.negociationStatus === 1)

@@ -1,13 +1,12 @@
 // The order form of "/checkout" and of "/negotiation-order": one page over `CheckoutBloc`, whatever
 // strategy its provider gave the holder.
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ImageIcon from "@mui/icons-material/Image";
 import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import RadioButtonCheckedIcon from "@mui/icons-material/RadioButtonChecked";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
-import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -19,7 +18,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
-import { AppShell } from "../../widgets/app_shell/app_shell";
+import { TitledShellPage } from "../../widgets/app_shell/titled_shell_page";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
@@ -101,7 +100,6 @@ function useOrderOutcome(bloc: CheckoutBloc) {
 export function CheckoutScreen() {
   const l10n = useL10n();
   const fr = isFr(l10n);
-  const navigator = useNavigator();
   const theme = useAppTheme();
   const bloc = useBloc(CheckoutBloc);
   const state = useBlocState(bloc);
@@ -129,28 +127,7 @@ export function CheckoutScreen() {
       </Box>
     );
   }
-  return (
-    <AppShell
-      showSearch
-      title={
-        <Typography component="h1" noWrap sx={{ color: "#fff", fontWeight: 700, fontSize: 18 }}>
-          {fr ? "Commande" : "Order"}
-        </Typography>
-      }
-      leading={
-        <IconButton
-          aria-label={l10n.back}
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
-          sx={{ color: "#fff" }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
-      body={body}
-    />
-  );
+  return <TitledShellPage title={fr ? "Commande" : "Order"} body={body} />;
 }
 
 function Section({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
