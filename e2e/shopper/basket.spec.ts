@@ -2,7 +2,6 @@ import type { Page, Route } from "@playwright/test";
 import { expect, type FakeServer, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
 
-
 const basketPage = (page: Page) => page.locator('[data-route="/basket"]');
 const line = (page: Page, id: number) => basketPage(page).getByTestId(`basket-line-${String(id)}`);
 const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);

@@ -28,7 +28,8 @@ import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/a
 import { LoadFailureBody } from "../../widgets/load_failure_body";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
-import { TitledShellPage } from "../../widgets/app_shell/titled_shell_page";
+import { ShellPageLoading, TitledShellPage } from "../../widgets/app_shell/titled_shell_page";
+import { CentredFill } from "../../widgets/media/centred_fill";
 import { CheckoutScreenArguments } from "../checkout_screen/checkout_screen_arguments";
 import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
 import { NegotiableItem, NegotiateScreenArguments } from "../negotiate_screen/negotiate_screen_arguments";
@@ -93,14 +94,7 @@ export function BasketScreen() {
   } else if (state instanceof LoadBasketFailed) {
     body = <LoadFailureBody theme={theme} onRetry={reload} />;
   } else {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 6 }}>
-        <CircularProgress
-          aria-label={fr ? "Chargement" : "Loading"}
-          sx={{ color: colorToCss(theme.primaryColor) }}
-        />
-      </Box>
-    );
+    body = <ShellPageLoading />;
   }
 
   return <TitledShellPage title={fr ? "Panier" : "Cart"} body={body} />;
@@ -190,19 +184,9 @@ function BasketList({
           <NetworkImage
             url={summary.businessLogo}
             fallback={
-              <Box
-                sx={{
-                  width: "100%",
-                  height: "100%",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  backgroundColor: primary,
-                  color: "#fff",
-                }}
-              >
-                <StorefrontIcon fontSize="small" />
-              </Box>
+              <CentredFill background={primary}>
+                <StorefrontIcon fontSize="small" sx={{ color: "#fff" }} />
+              </CentredFill>
             }
           />
         </Box>
@@ -423,19 +407,9 @@ function BasketLineRow({
         <NetworkImage
           url={line.image}
           fallback={
-            <Box
-              sx={{
-                width: "100%",
-                height: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.1)),
-                color: primary,
-              }}
-            >
-              <ImageIcon />
-            </Box>
+            <CentredFill background={colorToCss(withOpacity(theme.primaryColor, 0.1))}>
+              <ImageIcon sx={{ color: primary }} />
+            </CentredFill>
           }
         />
       </ButtonBase>

@@ -18,7 +18,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
-import { TitledShellPage } from "../../widgets/app_shell/titled_shell_page";
+import { ShellPageLoading, TitledShellPage } from "../../widgets/app_shell/titled_shell_page";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
@@ -118,14 +118,7 @@ export function CheckoutScreen() {
       />
     );
   } else {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 6 }}>
-        <CircularProgress
-          aria-label={fr ? "Chargement" : "Loading"}
-          sx={{ color: colorToCss(theme.primaryColor) }}
-        />
-      </Box>
-    );
+    body = <ShellPageLoading />;
   }
   return <TitledShellPage title={fr ? "Commande" : "Order"} body={body} />;
 }

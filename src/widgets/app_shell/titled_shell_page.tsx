@@ -1,8 +1,11 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { IconButton, Typography } from "@mui/material";
+import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../buttons/app_theme";
 import { AppShell } from "./app_shell";
 
 /** A page in the app frame with its title as the page heading and a back arrow that closes it. */
@@ -30,5 +33,19 @@ export function TitledShellPage({ title, body }: { title: string; body: ReactNod
       }
       body={body}
     />
+  );
+}
+
+/** The body of a page whose first load is under way: a spinner in the primary colour. */
+export function ShellPageLoading() {
+  const fr = isFr(useL10n());
+  const theme = useAppTheme();
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", p: 6 }}>
+      <CircularProgress
+        aria-label={fr ? "Chargement" : "Loading"}
+        sx={{ color: colorToCss(theme.primaryColor) }}
+      />
+    </Box>
   );
 }
