@@ -36,6 +36,8 @@ export interface StoreSeed {
   batteryOptimization?: { ignoring?: boolean };
   /** The first route instead of "/init". */
   initialRoute?: string;
+  /** The plain fields of the first route's argument record (routes listed in src/app/app.tsx). */
+  initialArgument?: Record<string, unknown>;
   /** The store's install-referrer text. */
   installReferrer?: string;
 }

@@ -262,7 +262,7 @@ function documentFrom(w: BasketWorld, open: OpenBasket, extra: Partial<BasketDoc
 }
 
 /** The business's opening hours on the day of `when` ("yyyy-MM-dd HH:mm"), and whether it is open then. */
-function openingAt(businessId: number, when: string) {
+export function openingAt(businessId: number, when: string) {
   const business = businessDetails.find((b) => b.id === businessId);
   const date = new Date(`${when.replace(" ", "T")}:00`);
   if (business === undefined || Number.isNaN(date.getTime())) return null;
@@ -270,8 +270,10 @@ function openingAt(businessId: number, when: string) {
   const hours = business.openingHours.find((h) => h.day === day);
   if (hours === undefined) return null;
   const time = when.slice(11, 16);
-  const open = hours.openingStatus === 1 && time >= hours.startHour && time <= hours.endHour;
-  return { open, startHour: hours.startHour, endHour: hours.endHour };
+  // A day the business is closed has no hours to give.
+  if (hours.openingStatus !== 1) return { open: false, hours: undefined };
+  const open = time >= hours.startHour && time <= hours.endHour;
+  return { open, hours: { startHour: hours.startHour, endHour: hours.endHour } };
 }
 
 const mine = (b: BasketDocument) => b.customerId === SIGNED_IN_CUSTOMER_ID;
@@ -432,9 +434,7 @@ export const basketHandlers = [
         return fail(101);
       }
       const opening = openingAt(open.businessId, when);
-      if (opening !== null && !opening.open) {
-        return fail(102, { startHour: opening.startHour, endHour: opening.endHour });
-      }
+      if (opening !== null && !opening.open) return fail(102, opening.hours);
       const [toCollectAt, toCollectAtFormated] = stampOf(when);
       w.orders.unshift(
         documentFrom(w, open, {

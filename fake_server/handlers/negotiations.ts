@@ -4,6 +4,7 @@
 import { type ApiReply, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { SIGNED_IN_CUSTOMER_ID, type BasketDocument, negotiationDocuments } from "../fixtures/baskets";
 import { businessNegotiationRow, negotiationRow } from "../fixtures/sales";
+import { openingAt } from "./basket";
 
 const IN_PROGRESS = 2;
 const WAITING_FOR_BUSINESS = 3;
@@ -161,6 +162,8 @@ export const negotiationHandlers = [
     const pickup = body.deliveryStatus === 0 && isText(body.pickingDatetime);
     const delivery = body.deliveryStatus === 1 && isInteger(body.deliveryAddressId);
     if (!pickup && !delivery) return fail(101);
+    const opening = pickup ? openingAt(doc.businessId, body.pickingDatetime as string) : null;
+    if (opening !== null && !opening.open) return fail(103, opening.hours);
     const [orderedAt, orderedAtFormated] = now();
     Object.assign(doc, {
       status: WAITING_FOR_BUSINESS,

@@ -19,7 +19,19 @@ import { listenToAuthentication, startAppAt } from "./authentication_listener";
 import { RouteErrorBoundary } from "./error_boundaries";
 import { listenForAppLinks } from "./launch_hooks";
 import { routes, unknownRoute } from "./routes";
-import { testInitialRoute } from "../platform/test_hook";
+import { testInitialArgument, testInitialRoute } from "../platform/test_hook";
+import { NegotiationOrderScreenArguments } from "../screens/negotiation_order_screen/negotiation_order_screen_arguments";
+
+// The argument records a test may start on, built from their plain fields.
+const testArgumentRecords: Record<string, (fields: Record<string, unknown>) => unknown> = {
+  "/negotiation-order": (fields) => new NegotiationOrderScreenArguments(Number(fields.negotiationId)),
+};
+
+function testInitialArgs(route: string | null): unknown {
+  const fields = testInitialArgument();
+  if (route === null || fields === null) return undefined;
+  return testArgumentRecords[route]?.(fields);
+}
 
 /** The app's one navigator, opening "/init"; built once, never again on a change of theme or language. */
 export function createAppNavigator(holders: AppHolders): Navigator {
@@ -28,6 +40,7 @@ export function createAppNavigator(holders: AppHolders): Navigator {
     routes,
     unknownRoute,
     initialRoute: testInitialRoute() ?? "/init",
+    initialArgs: testInitialArgs(testInitialRoute()),
     observers: observer === undefined ? [] : [observer],
   });
   appNavigatorKey.current = navigator;

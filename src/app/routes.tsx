@@ -238,6 +238,18 @@ export const routes: RouteTable = {
         () => import("../screens/my_space_screen/my_space_screen"),
         (m) => <m.MySpaceScreen />,
       ),
+      "/basket": lazyRoute(
+        () => import("../screens/basket_screen/basket_screen_bloc_provider"),
+        (m) => <m.BasketScreenBlocProvider />,
+      ),
+      "/checkout": lazyRoute(
+        () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
+        (m, args) => <m.CheckoutScreenBlocProvider args={args} />,
+      ),
+      "/negotiation-order": lazyRoute(
+        () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
+        (m, args) => <m.NegotiationOrderScreenBlocProvider args={args} />,
+      ),
       "/web-page": lazyRoute(
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,

@@ -29,6 +29,8 @@ export interface QuorvelTestSetup {
   installReferrer?: string;
   /** The first route instead of "/init" (a test that drives one page, such as the kit gallery). */
   initialRoute?: string;
+  /** The plain fields of the first route's argument record, for a route that takes one. */
+  initialArgument?: Record<string, unknown>;
 }
 
 export interface QuorvelTestHandle {
@@ -80,6 +82,15 @@ export function installTestHook(target: Window = window): void {
     }
     target.__quorvelTest = { platform };
   }
+}
+
+/** The fields of the first route's argument a test gave, or null (always null outside test builds). */
+export function testInitialArgument(target: Window = window): Record<string, unknown> | null {
+  if (__TEST_HOOKS__) {
+    const argument: unknown = target.__quorvelTestSetup?.initialArgument;
+    return typeof argument === "object" && argument !== null ? (argument as Record<string, unknown>) : null;
+  }
+  return null;
 }
 
 /** The route a test asked to start on, or null (always null outside test builds). */

@@ -22,16 +22,19 @@ export class BasketRepository {
     return readReply(this.service.addItem(args), required(BasketSummary.fromJson));
   }
 
+  /** The basket after the change, or null when it became empty. */
   deleteItem(args: Args<"deleteItem">) {
-    return this.service.deleteItem(args);
+    return readReply(this.service.deleteItem(args), optional(BasketSummary.fromJson));
   }
 
+  /** The basket after the change, or null when it became empty. */
   upgradeItemQuantity(args: Args<"upgradeItemQuantity">) {
-    return this.service.upgradeItemQuantity(args);
+    return readReply(this.service.upgradeItemQuantity(args), optional(BasketSummary.fromJson));
   }
 
+  /** The basket after the change, or null when it became empty. */
   downgradeItemQuantity(args: Args<"downgradeItemQuantity">) {
-    return this.service.downgradeItemQuantity(args);
+    return readReply(this.service.downgradeItemQuantity(args), optional(BasketSummary.fromJson));
   }
 
   confirmOrder(args: Args<"confirmOrder">) {

@@ -1,4 +1,6 @@
 import "./api_request_context";
+import { Basket } from "../models/base/basket";
+import { readReply, required } from "../models/base/reply_reading";
 import { NegotiationService } from "../services/negotiation_service";
 
 export class NegotiationRepository {
@@ -28,8 +30,9 @@ export class NegotiationRepository {
     return this.service.list(args);
   }
 
+  /** The negotiation as a whole basket document. */
   detail(args: Parameters<NegotiationService["detail"]>[0]) {
-    return this.service.detail(args);
+    return readReply(this.service.detail(args), required(Basket.fromJson));
   }
 
   listForBusiness(args: Parameters<NegotiationService["listForBusiness"]>[0]) {

@@ -22,6 +22,7 @@ import type { ArticleDetail, ItemAssociatedFeature } from "../../models/base/ite
 import { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
+import { stockLine } from "../../utility/stock_line";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -53,19 +54,6 @@ const violet = 0xff6435c9;
 const amber = colors.warningAmber;
 const red = 0xfff94f4f;
 const darkBlue = 0xff253168;
-
-/** The line under the stepper: a warning when the stock runs low and the business asked for it. */
-export function stockLine(
-  stockWarning: number,
-  stock: number,
-  fr: boolean,
-): { text: string; warning: boolean } {
-  if (stockWarning === 1 && stock <= 15) {
-    return { text: fr ? "Bientôt en rupture" : "Out of stock soon", warning: true };
-  }
-  const word = fr ? (stock <= 1 ? "disponible" : "disponibles") : "available";
-  return { text: `${String(stock)} ${word}`, warning: false };
-}
 
 /** Sets the shell's basket count whenever the page's basket appears or its number of lines changes. */
 function useBasketCountFollowsPage(bloc: ItemDetailBloc) {
