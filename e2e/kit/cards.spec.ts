@@ -7,11 +7,12 @@ test("the promotion countdown counts down to the end of its last day", async ({ 
   await openKitGallery(page, seedStores, {}, { pausedClock: true });
   const block = page.getByTestId("cards-promotion");
   const box = (unit: string) => block.locator(`[data-countdown="${unit}"]`);
+  // The gallery shows PAGE_REVEAL_MS after the clock's start, and the countdown reads the time
+  // left as it shows: 1 d 2 h 3 m 3.7 s.
   await expect(box("j")).toHaveText("01 j");
   await expect(box("h")).toHaveText("02 h");
   await expect(box("m")).toHaveText("03 m");
-  await expect(box("s")).toHaveText("04 s");
-  // The gallery showed PAGE_REVEAL_MS after the clock's start.
+  await expect(box("s")).toHaveText("03 s");
   await page.clock.runFor(2000 - PAGE_REVEAL_MS);
   await expect(box("s")).toHaveText("02 s");
   await page.clock.runFor(5000);

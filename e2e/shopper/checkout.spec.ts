@@ -60,10 +60,10 @@ test("a pickup order goes out with its time; the order count empties and the sho
   expect(await bodies(fake, "basket/confirm-order")).toEqual([
     { deliveryStatus: 0, pickingDatetime: "2026-03-05 15:30", locale: "fr" },
   ]);
-  await expect(page.getByRole("button", { name: "Panier" }).getByTestId("badge")).toHaveText("0");
 
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Panier" }).getByTestId("badge")).toHaveText("0");
   await expect(page.locator('[data-route="/checkout"], [data-route="/basket"]')).toHaveCount(0);
   // The order emptied the basket on the server.
   await page.getByRole("button", { name: "Panier" }).click();
