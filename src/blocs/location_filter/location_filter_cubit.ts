@@ -17,6 +17,11 @@ export class LocationFilterState extends Equatable {
   get props(): readonly unknown[] {
     return [this.countryId, this.cityId, this.districtId];
   }
+
+  /** The place as the listing requests send it. */
+  get requestPlace(): { country: number; city: number; district: number } {
+    return { country: this.countryId, city: this.cityId, district: this.districtId };
+  }
 }
 
 export interface LocationFilterIds {

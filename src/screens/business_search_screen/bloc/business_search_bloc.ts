@@ -48,11 +48,7 @@ export class BusinessSearchBloc
     private place: LocationFilterState,
   ) {
     super(new BusinessSearchInitial());
-    const placeBody = () => ({
-      country: this.place.countryId,
-      city: this.place.cityId,
-      district: this.place.districtId,
-    });
+    const placeBody = () => this.place.requestPlace;
     this.#engine = new BusinessSearchEngine(this, {
       readListing: readBusinessListing,
       writeListing: (listing) => LoadBusinessesSucceed.fromListing(listing),

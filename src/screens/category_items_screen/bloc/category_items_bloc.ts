@@ -47,11 +47,7 @@ export class CategoryItemsBloc
     private place: LocationFilterState,
   ) {
     super(new CategoryItemsInitial());
-    const where = () => ({
-      country: this.place.countryId,
-      city: this.place.cityId,
-      district: this.place.districtId,
-    });
+    const where = () => this.place.requestPlace;
     this.#engine = new CategoryItemsEngine(this, {
       readListing: categoryItemsListing,
       writeListing: (l) => LoadCategoryItemsSucceed.fromListing(l),

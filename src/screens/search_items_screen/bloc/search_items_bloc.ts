@@ -44,11 +44,7 @@ export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsSta
     private place: LocationFilterState,
   ) {
     super(new SearchItemsInitial());
-    const where = () => ({
-      country: this.place.countryId,
-      city: this.place.cityId,
-      district: this.place.districtId,
-    });
+    const where = () => this.place.requestPlace;
     this.#engine = new SearchItemsEngine(this, {
       readListing: searchItemsListing,
       writeListing: (l) => LoadSearchItemsSucceed.fromListing(l),
