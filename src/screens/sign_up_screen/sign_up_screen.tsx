@@ -40,7 +40,7 @@ import { PasswordField } from "../../widgets/inputs/password_field";
 import { PasswordStrengthField } from "../../widgets/inputs/password_strength_field";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { LanguageSwitcher } from "../../widgets/language_switch";
-import { GoogleCompleteProfileScreenArguments } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
+import { openGoogleCompleteProfile } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
 import { SignUpBloc } from "./bloc/sign_up_bloc";
 import {
   CheckVerification,
@@ -205,15 +205,7 @@ export function SignUpScreen() {
       void authentication.authHasChanged(AuthenticationStatus.authenticated, state.user);
       void navigator.pushNamedAndRemoveUntil("/my-space", () => false);
     } else if (state instanceof GoogleSignUpProfileIncomplete) {
-      void navigator.pushNamed(
-        "/google-complete-profile",
-        new GoogleCompleteProfileScreenArguments(
-          state.pendingSignupToken,
-          state.email,
-          state.firstName,
-          state.lastName,
-        ),
-      );
+      openGoogleCompleteProfile(navigator, state);
     } else if (state instanceof GoogleSignInFailed) {
       googleFailed();
     }
