@@ -21,6 +21,7 @@ import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { stockLine } from "../../utility/stock_line";
+import { TotalRow } from "../../widgets/cards/total_row";
 import { ArticleBadge, ArticleBadges } from "../../widgets/cards/article_badges";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -209,21 +210,7 @@ function BasketList({
           theme={theme}
         />
       ))}
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          p: "12px",
-          borderRadius: "10px",
-          backgroundColor: "#fff",
-        }}
-      >
-        <Typography sx={{ fontWeight: 700 }}>{"Total".toUpperCase()}</Typography>
-        <Typography data-testid="basket-total" sx={{ fontWeight: 800, fontSize: 18, color: primary }}>
-          {summary.totalFormated}
-        </Typography>
-      </Box>
+      <TotalRow amount={summary.totalFormated} color={primary} testId="basket-total" />
       <Box sx={{ display: "flex", gap: "8px" }}>
         <Box sx={{ flex: 1 }}>
           <CircularSizedButtonWithIcon

@@ -18,6 +18,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { TotalRow } from "../../widgets/cards/total_row";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -249,21 +250,11 @@ function OrderForm({ state, theme }: { state: CheckoutReady; theme: CustomTheme 
         </Typography>
       </Section>
 
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          p: "12px",
-          borderRadius: "10px",
-          backgroundColor: "#fff",
-        }}
-      >
-        <Typography sx={{ fontWeight: 700 }}>{"Total".toUpperCase()}</Typography>
-        <Typography data-testid="order-total" sx={{ fontWeight: 800, fontSize: 18, color: primary }}>
-          {formatOrderAmount(state.orderTotal, summary.currencySymbol)}
-        </Typography>
-      </Box>
+      <TotalRow
+        amount={formatOrderAmount(state.orderTotal, summary.currencySymbol)}
+        color={primary}
+        testId="order-total"
+      />
 
       <CircularUnsizedButtonWithSpinner
         color={theme.primaryColor}
