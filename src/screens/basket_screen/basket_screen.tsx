@@ -23,6 +23,7 @@ import { ColorNames } from "../../utility/color_names";
 import { stockLine } from "../../utility/stock_line";
 import { TotalRow } from "../../widgets/cards/total_row";
 import { ArticleBadge, ArticleBadges } from "../../widgets/cards/article_badges";
+import { ArticleNameButton } from "../../widgets/cards/article_name_button";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -352,23 +353,7 @@ function BasketLineRow({
         />
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-        <Typography
-          component="button"
-          onClick={openItem}
-          sx={{
-            all: "unset",
-            cursor: "pointer",
-            fontSize: 14,
-            fontWeight: 700,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {line.name}
-        </Typography>
+        <ArticleNameButton name={line.name} onOpen={openItem} bold />
         {line.details.length > 0 && (
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px" }}>
             {line.details.map((attribute) => (
