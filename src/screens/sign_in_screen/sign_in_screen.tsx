@@ -1,6 +1,6 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
@@ -14,12 +14,11 @@ import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
-import { AuthPage, AuthPrimaryButton } from "../../widgets/auth_backdrop";
+import { AuthGoogleChoice, AuthPage, AuthPrimaryButton, AuthSwitchLink } from "../../widgets/auth_backdrop";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
 import { showCodeDialog } from "../../widgets/dialogs/code_dialog_frame";
 import { passesFormChecks } from "../../widgets/forms/form_checks";
-import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { PasswordField } from "../../widgets/inputs/password_field";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -226,36 +225,18 @@ function SignInCard(props: SignInCardProps) {
         label={`${fr ? "Mot de passe oublié" : "Forgotten password"} ?`}
         onPressed={props.onForgottenPassword}
       />
-      <Divider sx={{ marginTop: "6px" }} />
-      <Typography align="center" sx={{ fontSize: 14, color: cssColors.grey }}>
-        {fr ? "Ou" : "Or"}
-      </Typography>
-      <GoogleSignInButton
-        label={fr ? "Continuer avec Google" : "Continue with Google"}
-        enabled={!props.running}
+      <AuthGoogleChoice
+        running={props.running}
+        orColor={cssColors.grey}
         onIdToken={props.onIdToken}
         onError={props.onGoogleError}
       />
-      <Typography align="center" sx={{ fontSize: 14, marginTop: "8px" }}>
-        {fr ? "Vous n'avez pas encore de compte ?" : "Don't have an account yet?"}
-      </Typography>
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <ButtonBase
-          onClick={props.onSignUp}
-          sx={{
-            paddingInline: "16px",
-            height: 34,
-            borderRadius: "17px",
-            backgroundColor: colorToCss(theme.secondaryColor),
-            color: "#fff",
-            fontFamily: "inherit",
-            fontWeight: 600,
-            fontSize: 14,
-          }}
-        >
-          {fr ? "Inscrivez-vous maintenant !" : "Sign up now!"}
-        </ButtonBase>
-      </Box>
+      <AuthSwitchLink
+        question={fr ? "Vous n'avez pas encore de compte ?" : "Don't have an account yet?"}
+        label={fr ? "Inscrivez-vous maintenant !" : "Sign up now!"}
+        questionMarginTop="8px"
+        onPressed={props.onSignUp}
+      />
       <Box sx={{ display: "flex", justifyContent: "center", marginTop: "6px" }}>
         <ButtonBase
           onClick={props.onBackToHomepage}
