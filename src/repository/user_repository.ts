@@ -1,5 +1,6 @@
-// The account exchanges, forwarded unchanged to one UserService.
+// The account exchanges, forwarded to one UserService; the Google reply is read here, once.
 import "./api_request_context";
+import { readGoogleSignInReply } from "../models/base/google_sign_in_reading";
 import { UserService } from "../services/user_service";
 
 type Args<K extends keyof UserService> = Parameters<UserService[K]>[0];
@@ -10,7 +11,8 @@ export class UserRepository {
   readonly signIn = (args: Args<"signIn">) => this.service.signIn(args);
   readonly sendTwoFactorCode = (args: Args<"sendTwoFactorCode">) => this.service.sendTwoFactorCode(args);
   readonly checkTwoFactorCode = (args: Args<"checkTwoFactorCode">) => this.service.checkTwoFactorCode(args);
-  readonly continueWithGoogle = (args: Args<"continueWithGoogle">) => this.service.continueWithGoogle(args);
+  readonly continueWithGoogle = (args: Args<"continueWithGoogle">) =>
+    readGoogleSignInReply(this.service.continueWithGoogle(args));
   readonly finalizeGoogleSignUp = (args: Args<"finalizeGoogleSignUp">) =>
     this.service.finalizeGoogleSignUp(args);
   readonly sendSignUpVerification = (args: Args<"sendSignUpVerification">) =>

@@ -1,14 +1,17 @@
 // The account pages' backdrop (sign-in, sign-up, Google profile completion): the background
 // picture, the particles when the server's settings ask for animated backgrounds, a tint of the
 // primary colour, and a scrollable area with the page's card in its middle.
-import { Box, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { isFr } from "../l10n/app_localizations";
+import { useL10n } from "../l10n/l10n_provider";
 import { SharedPreferencesRepository } from "../repository/shared_preferences_repository";
 import { colorToCss } from "../utility/color_conversion";
 import { useAppTheme } from "./buttons/app_theme";
 import { withOpacity } from "./buttons/button_look";
 import { CircularUnsizedButtonWithSpinner } from "./buttons/circular_unsized_button_with_spinner";
 import { FloatingParticles } from "./floating_particles";
+import { GoogleSignInButton } from "./google_sign_in_button/google_sign_in_button";
 import { ResponsiveWidget } from "./responsive_widget";
 
 export const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
@@ -156,5 +159,74 @@ export function AuthPrimaryButton({
       busy={running}
       onPressed={onPressed}
     />
+  );
+}
+
+/** "Or" and the Google button, under an account page's own form. */
+export function AuthGoogleChoice({
+  running,
+  orColor,
+  onIdToken,
+  onError,
+}: {
+  running: boolean;
+  /** The colour of the "Or" text (CSS). */
+  orColor: string;
+  onIdToken: (idToken: string) => void;
+  onError: () => void;
+}) {
+  const fr = isFr(useL10n());
+  return (
+    <>
+      <Divider sx={{ marginTop: "6px" }} />
+      <Typography align="center" sx={{ fontSize: 14, color: orColor }}>
+        {fr ? "Ou" : "Or"}
+      </Typography>
+      <GoogleSignInButton
+        label={fr ? "Continuer avec Google" : "Continue with Google"}
+        enabled={!running}
+        onIdToken={onIdToken}
+        onError={onError}
+      />
+    </>
+  );
+}
+
+/** The question and the pill button that lead to the other account page (sign-in, sign-up). */
+export function AuthSwitchLink({
+  question,
+  label,
+  questionMarginTop,
+  onPressed,
+}: {
+  question: string;
+  label: string;
+  questionMarginTop?: string;
+  onPressed: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <Typography align="center" sx={{ fontSize: 14, marginTop: questionMarginTop }}>
+        {question}
+      </Typography>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <ButtonBase
+          onClick={onPressed}
+          sx={{
+            paddingInline: "16px",
+            height: 34,
+            borderRadius: "17px",
+            backgroundColor: colorToCss(theme.secondaryColor),
+            color: "#fff",
+            fontFamily: "inherit",
+            fontWeight: 600,
+            fontSize: 14,
+          }}
+        >
+          {label}
+        </ButtonBase>
+      </Box>
+    </>
   );
 }

@@ -17,10 +17,13 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { BasketDetail, BasketSummary } from "../../models/base/basket";
 import type { BasketVariationDetail } from "../../models/base/basket_variation_detail";
 import type { CustomTheme } from "../../models/local/custom_theme";
-import { colors, cssColors } from "../../themes/colors";
+import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { stockLine } from "../../utility/stock_line";
+import { TotalRow } from "../../widgets/cards/total_row";
+import { ArticleBadge, ArticleBadges } from "../../widgets/cards/article_badges";
+import { ArticleNameButton } from "../../widgets/cards/article_name_button";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -43,7 +46,6 @@ import {
 import { LoadBasketFailed, LoadBasketSucceed } from "./bloc/basket_state";
 
 const stepOff: Color = 0xffb9b9c1;
-const violet: Color = 0xff6435c9;
 const red: Color = 0xfff94f4f;
 const brandBlue: Color = 0xff253168;
 
@@ -209,21 +211,7 @@ function BasketList({
           theme={theme}
         />
       ))}
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          p: "12px",
-          borderRadius: "10px",
-          backgroundColor: "#fff",
-        }}
-      >
-        <Typography sx={{ fontWeight: 700 }}>{"Total".toUpperCase()}</Typography>
-        <Typography data-testid="basket-total" sx={{ fontWeight: 800, fontSize: 18, color: primary }}>
-          {summary.totalFormated}
-        </Typography>
-      </Box>
+      <TotalRow amount={summary.totalFormated} color={primary} testId="basket-total" />
       <Box sx={{ display: "flex", gap: "8px" }}>
         <Box sx={{ flex: 1 }}>
           <CircularSizedButtonWithIcon
@@ -249,30 +237,6 @@ function BasketList({
           </Box>
         )}
       </Box>
-    </Box>
-  );
-}
-
-function Badge({ label, color, icon }: { label: string; color: Color; icon?: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "4px",
-        px: "6px",
-        py: "2px",
-        borderRadius: "6px",
-        fontSize: 11,
-        fontWeight: 700,
-        color: "#fff",
-        backgroundColor: colorToCss(color),
-        "& svg": { fontSize: 13 },
-      }}
-    >
-      {icon}
-      {label}
     </Box>
   );
 }
@@ -341,31 +305,6 @@ function BasketLineRow({
     );
   const stock = stockLine(line.stockWarning, line.remainingQuantity, fr);
 
-  const badges: ReactNode[] = [];
-  if (line.negociationStatus === 1)
-    badges.push(
-      <Badge
-        key="n"
-        label={fr ? "Prix négociable" : "Price negotiable"}
-        color={theme.secondaryColor}
-        icon={<HandshakeIcon />}
-      />,
-    );
-  if (line.wholesalerStatus === 1) {
-    badges.push(<Badge key="w" label={fr ? "Prix de gros" : "Wholesale price"} color={violet} />);
-    badges.push(
-      <Badge
-        key="m"
-        label={`${fr ? "Quantité minimale" : "Minimum quantity"} : ${String(line.orderMinimumQuantity)}`}
-        color={violet}
-      />,
-    );
-  }
-  if (line.deliveryStatus === 0)
-    badges.push(<Badge key="d" label={fr ? "Non livrable" : "Not deliverable"} color={colors.closedRed} />);
-  if (line.itemStatus === 1)
-    badges.push(<Badge key="s" label={fr ? "Occasion" : "Second hand"} color={colors.warningAmber} />);
-
   const confirmDelete = async () => {
     const answer = await showAskConfirmation(navigator, {
       title: fr ? "Supprimer" : "Delete",
@@ -414,23 +353,7 @@ function BasketLineRow({
         />
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-        <Typography
-          component="button"
-          onClick={openItem}
-          sx={{
-            all: "unset",
-            cursor: "pointer",
-            fontSize: 14,
-            fontWeight: 700,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {line.name}
-        </Typography>
+        <ArticleNameButton name={line.name} onOpen={openItem} bold />
         {line.details.length > 0 && (
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px" }}>
             {line.details.map((attribute) => (
@@ -438,7 +361,7 @@ function BasketLineRow({
             ))}
           </Box>
         )}
-        {badges.length > 0 && <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px" }}>{badges}</Box>}
+        <ArticleBadges article={line} theme={theme} fr={fr} size="compact" />
         <Box
           data-testid="basket-line-price"
           sx={{ display: "flex", alignItems: "center", gap: "6px", flexWrap: "wrap" }}
@@ -449,7 +372,11 @@ function BasketLineRow({
               <Typography sx={{ fontSize: 12, color: cssColors.grey, textDecoration: "line-through" }}>
                 {line.oldPriceFormated ?? ""}
               </Typography>
-              <Badge label={`-${String(Math.trunc(line.discountPercent))}%`} color={theme.secondaryColor} />
+              <ArticleBadge
+                label={`-${String(Math.trunc(line.discountPercent))}%`}
+                color={theme.secondaryColor}
+                size="compact"
+              />
             </>
           )}
         </Box>

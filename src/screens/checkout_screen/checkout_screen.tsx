@@ -18,6 +18,8 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { ArticleNameButton } from "../../widgets/cards/article_name_button";
+import { TotalRow } from "../../widgets/cards/total_row";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -197,28 +199,16 @@ function OrderForm({ state, theme }: { state: CheckoutReady; theme: CustomTheme 
             <Box sx={{ width: 44, height: 44, borderRadius: "6px", overflow: "hidden", flex: "none" }}>
               <NetworkImage url={line.image} fallback={<ImageIcon sx={{ color: cssColors.grey }} />} />
             </Box>
-            <Typography
-              component="button"
-              onClick={() =>
+            <ArticleNameButton
+              name={line.name}
+              onOpen={() =>
                 void navigator.pushNamed(
                   "/item-detail",
                   new ItemDetailScreenArguments(line.itemId, summary.businessId, line.variationId),
                 )
               }
-              sx={{
-                all: "unset",
-                cursor: "pointer",
-                flex: 1,
-                fontSize: 14,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
-              {line.name}
-            </Typography>
+              grow
+            />
             <Typography sx={{ fontSize: 13, fontWeight: 700, whiteSpace: "nowrap" }}>
               {`${line.priceFormated} ×${String(line.quantity)}`}
             </Typography>
@@ -249,21 +239,11 @@ function OrderForm({ state, theme }: { state: CheckoutReady; theme: CustomTheme 
         </Typography>
       </Section>
 
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          p: "12px",
-          borderRadius: "10px",
-          backgroundColor: "#fff",
-        }}
-      >
-        <Typography sx={{ fontWeight: 700 }}>{"Total".toUpperCase()}</Typography>
-        <Typography data-testid="order-total" sx={{ fontWeight: 800, fontSize: 18, color: primary }}>
-          {formatOrderAmount(state.orderTotal, summary.currencySymbol)}
-        </Typography>
-      </Box>
+      <TotalRow
+        amount={formatOrderAmount(state.orderTotal, summary.currencySymbol)}
+        color={primary}
+        testId="order-total"
+      />
 
       <CircularUnsizedButtonWithSpinner
         color={theme.primaryColor}

@@ -2,7 +2,6 @@ import AddIcon from "@mui/icons-material/Add";
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
 import DescriptionIcon from "@mui/icons-material/Description";
-import HandshakeIcon from "@mui/icons-material/Handshake";
 import ListIcon from "@mui/icons-material/FormatListBulleted";
 import RemoveIcon from "@mui/icons-material/Remove";
 import ShareIcon from "@mui/icons-material/Share";
@@ -18,11 +17,12 @@ import { useNavigator, useRoute } from "../../core/navigation/navigation_context
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { platform } from "../../platform/platform";
-import type { ArticleDetail, ItemAssociatedFeature } from "../../models/base/item_detail";
+import type { ItemAssociatedFeature } from "../../models/base/item_detail";
 import { CustomTheme } from "../../models/local/custom_theme";
-import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
+import { colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { stockLine } from "../../utility/stock_line";
+import { ArticleBadge, ArticleBadges } from "../../widgets/cards/article_badges";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -50,8 +50,6 @@ import { colors, cssColors } from "../../themes/colors";
 const grey = colors.grey;
 const hairline = cssColors.hairline;
 const stepOff = 0xffb9b9c1;
-const violet = 0xff6435c9;
-const amber = colors.warningAmber;
 const red = 0xfff94f4f;
 const darkBlue = 0xff253168;
 
@@ -181,7 +179,13 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
             </IconButton>
           </Tooltip>
         </Box>
-        <Tags item={item} theme={theme} fr={fr} />
+        <ArticleBadges
+          article={item}
+          theme={theme}
+          fr={fr}
+          negotiableTextColor={theme.thirdColor}
+          marginTop="8px"
+        />
         {selectedVariation !== null && (
           <Box
             data-testid="item-price"
@@ -196,7 +200,7 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
                   {selectedVariation.oldPriceFormated ?? ""}
                 </Typography>
                 {selectedVariation.discountPercent !== null && (
-                  <Tag
+                  <ArticleBadge
                     label={`-${String(selectedVariation.discountPercent)}%`}
                     color={theme.secondaryColor}
                     textColor={theme.thirdColor}
@@ -258,73 +262,6 @@ function Heading({ icon, text }: { icon: ReactNode; text: string }) {
       </Typography>
     </Box>
   );
-}
-
-function Tag({
-  label,
-  color,
-  textColor = 0xffffffff,
-  icon,
-}: {
-  label: string;
-  color: Color;
-  textColor?: Color;
-  icon?: ReactNode;
-}) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "4px",
-        px: "8px",
-        py: "3px",
-        borderRadius: "6px",
-        fontSize: 12,
-        fontWeight: 700,
-        backgroundColor: colorToCss(color),
-        color: colorToCss(textColor),
-        "& svg": { fontSize: 14 },
-      }}
-    >
-      {icon}
-      {label}
-    </Box>
-  );
-}
-
-function Tags({ item, theme, fr }: { item: ArticleDetail; theme: CustomTheme; fr: boolean }) {
-  const tags: ReactNode[] = [];
-  if (item.negociationStatus === 1) {
-    tags.push(
-      <Tag
-        key="negotiable"
-        label={fr ? "Prix négociable" : "Price negotiable"}
-        color={theme.secondaryColor}
-        textColor={theme.thirdColor}
-        icon={<HandshakeIcon />}
-      />,
-    );
-  }
-  if (item.wholesalerStatus === 1) {
-    tags.push(<Tag key="wholesale" label={fr ? "Prix de gros" : "Wholesale price"} color={violet} />);
-    tags.push(
-      <Tag
-        key="minimum"
-        label={`${fr ? "Quantité minimale" : "Minimum quantity"} : ${String(item.orderMinimumQuantity)}`}
-        color={violet}
-      />,
-    );
-  }
-  if (item.deliveryStatus === 0)
-    tags.push(
-      <Tag key="delivery" label={fr ? "Non livrable" : "Not deliverable"} color={colors.closedRed} />,
-    );
-  if (item.itemStatus === 1)
-    tags.push(<Tag key="second-hand" label={fr ? "Occasion" : "Second hand"} color={amber} />);
-  if (tags.length === 0) return null;
-  return <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px", mt: "8px" }}>{tags}</Box>;
 }
 
 function FeatureValues({

@@ -1,6 +1,6 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
@@ -14,20 +14,17 @@ import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
-import { AuthBackdrop, AuthCard, type AuthCardLayout } from "../../widgets/auth_backdrop";
+import { AuthGoogleChoice, AuthPage, AuthPrimaryButton, AuthSwitchLink } from "../../widgets/auth_backdrop";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { showCodeDialog } from "../../widgets/dialogs/code_dialog_frame";
 import { passesFormChecks } from "../../widgets/forms/form_checks";
-import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { PasswordField } from "../../widgets/inputs/password_field";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { LanguageSwitcher } from "../../widgets/language_switch";
 import { showQuitDialog } from "../../widgets/quit";
-import { ResponsiveWidget } from "../../widgets/responsive_widget";
-import { GoogleCompleteProfileScreenArguments } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
+import { openGoogleCompleteProfile } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
 import { SignInBloc } from "./bloc/sign_in_bloc";
 import { signInFormChecks } from "./sign_in_form";
 import { ContinueWithGoogle, GoToNeutralSignIn, SignIn } from "./bloc/sign_in_event";
@@ -142,15 +139,7 @@ export function SignInScreen() {
     } else if (state instanceof SignInFailed) {
       Notifier.error(signInFailedText(l10n, state.code, state.leftAttempts));
     } else if (state instanceof GoogleSignUpProfileIncomplete) {
-      void navigator.pushNamed(
-        "/google-complete-profile",
-        new GoogleCompleteProfileScreenArguments(
-          state.pendingSignupToken,
-          state.email,
-          state.firstName,
-          state.lastName,
-        ),
-      );
+      openGoogleCompleteProfile(navigator, state);
     } else if (state instanceof GoogleSignInFailed) {
       Notifier.error(googleSignInFailedText(l10n, state.code));
     }
@@ -164,36 +153,28 @@ export function SignInScreen() {
     }
   };
 
-  const page = (layout: AuthCardLayout) => (
-    <SignInCard
-      layout={layout}
-      running={running}
-      emailText={emailText}
-      passwordText={passwordText}
-      onEmail={setEmailText}
-      onPassword={setPasswordText}
-      onSignIn={() => void signIn()}
-      onForgottenPassword={forgottenPassword}
-      onIdToken={(idToken) => void continueWithGoogle(idToken)}
-      onGoogleError={() => {
-        Notifier.error(inLanguage(l10n, googleSignInFailed));
-      }}
-      onSignUp={() => void navigator.pushNamed("/sign-up")}
-      onBackToHomepage={() => void navigator.pushNamedAndRemoveUntil("/home", () => false)}
-    />
-  );
-
   return (
     <BlocListener bloc={bloc} listener={onState}>
-      <AuthBackdrop>
-        <ResponsiveWidget portrait={page("portrait")} landscape={page("landscape")} />
-      </AuthBackdrop>
+      <SignInCard
+        running={running}
+        emailText={emailText}
+        passwordText={passwordText}
+        onEmail={setEmailText}
+        onPassword={setPasswordText}
+        onSignIn={() => void signIn()}
+        onForgottenPassword={forgottenPassword}
+        onIdToken={(idToken) => void continueWithGoogle(idToken)}
+        onGoogleError={() => {
+          Notifier.error(inLanguage(l10n, googleSignInFailed));
+        }}
+        onSignUp={() => void navigator.pushNamed("/sign-up")}
+        onBackToHomepage={() => void navigator.pushNamedAndRemoveUntil("/home", () => false)}
+      />
     </BlocListener>
   );
 }
 
 interface SignInCardProps {
-  layout: AuthCardLayout;
   running: boolean;
   emailText: string;
   passwordText: string;
@@ -218,80 +199,53 @@ function SignInCard(props: SignInCardProps) {
   const emailLabel = fr ? "E-mail" : "Email";
   const passwordLabel = fr ? "Mot de passe" : "Password";
   return (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <AuthCard
-        layout={props.layout}
-        title={fr ? "Connectez-vous" : "Sign in"}
-        trailing={<LanguageSwitcher />}
-      >
-        <FieldLabel text={emailLabel} />
-        <HeightSizedTextField
-          value={props.emailText}
-          onChanged={props.onEmail}
-          keyboardType="emailAddress"
-          hintText={emailLabel}
-          ariaLabel={emailLabel}
-          prefixIcon={<EmailOutlined />}
+    <AuthPage title={fr ? "Connectez-vous" : "Sign in"} trailing={<LanguageSwitcher />}>
+      <FieldLabel text={emailLabel} />
+      <HeightSizedTextField
+        value={props.emailText}
+        onChanged={props.onEmail}
+        keyboardType="emailAddress"
+        hintText={emailLabel}
+        ariaLabel={emailLabel}
+        prefixIcon={<EmailOutlined />}
+      />
+      <FieldLabel text={passwordLabel} />
+      <PasswordField value={props.passwordText} onChanged={props.onPassword} hintText={passwordLabel} />
+      <Box sx={{ marginTop: "6px" }}>
+        <AuthPrimaryButton
+          label={fr ? "S'identifier" : "Sign in"}
+          running={props.running}
+          onPressed={props.onSignIn}
         />
-        <FieldLabel text={passwordLabel} />
-        <PasswordField value={props.passwordText} onChanged={props.onPassword} hintText={passwordLabel} />
-        <Box sx={{ marginTop: "6px" }}>
-          <CircularUnsizedButtonWithSpinner
-            color={theme.primaryColor}
-            labelColor={theme.thirdColor}
-            label={fr ? "S'identifier" : "Sign in"}
-            enabled={!props.running}
-            busy={props.running}
-            onPressed={props.onSignIn}
-          />
-        </Box>
-        <CircularUnsizedButton
-          color={0xffffffff}
-          labelColor={theme.secondaryColor}
-          borderSide={{ color: theme.secondaryColor, width: 1 }}
-          label={`${fr ? "Mot de passe oublié" : "Forgotten password"} ?`}
-          onPressed={props.onForgottenPassword}
-        />
-        <Divider sx={{ marginTop: "6px" }} />
-        <Typography align="center" sx={{ fontSize: 14, color: cssColors.grey }}>
-          {fr ? "Ou" : "Or"}
-        </Typography>
-        <GoogleSignInButton
-          label={fr ? "Continuer avec Google" : "Continue with Google"}
-          enabled={!props.running}
-          onIdToken={props.onIdToken}
-          onError={props.onGoogleError}
-        />
-        <Typography align="center" sx={{ fontSize: 14, marginTop: "8px" }}>
-          {fr ? "Vous n'avez pas encore de compte ?" : "Don't have an account yet?"}
-        </Typography>
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <ButtonBase
-            onClick={props.onSignUp}
-            sx={{
-              paddingInline: "16px",
-              height: 34,
-              borderRadius: "17px",
-              backgroundColor: colorToCss(theme.secondaryColor),
-              color: "#fff",
-              fontFamily: "inherit",
-              fontWeight: 600,
-              fontSize: 14,
-            }}
-          >
-            {fr ? "Inscrivez-vous maintenant !" : "Sign up now!"}
-          </ButtonBase>
-        </Box>
-        <Box sx={{ display: "flex", justifyContent: "center", marginTop: "6px" }}>
-          <ButtonBase
-            onClick={props.onBackToHomepage}
-            sx={{ gap: "4px", fontFamily: "inherit", fontSize: 13, color: colorToCss(theme.primaryColor) }}
-          >
-            <HomeOutlined sx={{ fontSize: 18 }} />
-            {fr ? "Retourner à l'accueil" : "Back to homepage"}
-          </ButtonBase>
-        </Box>
-      </AuthCard>
-    </Box>
+      </Box>
+      <CircularUnsizedButton
+        color={0xffffffff}
+        labelColor={theme.secondaryColor}
+        borderSide={{ color: theme.secondaryColor, width: 1 }}
+        label={`${fr ? "Mot de passe oublié" : "Forgotten password"} ?`}
+        onPressed={props.onForgottenPassword}
+      />
+      <AuthGoogleChoice
+        running={props.running}
+        orColor={cssColors.grey}
+        onIdToken={props.onIdToken}
+        onError={props.onGoogleError}
+      />
+      <AuthSwitchLink
+        question={fr ? "Vous n'avez pas encore de compte ?" : "Don't have an account yet?"}
+        label={fr ? "Inscrivez-vous maintenant !" : "Sign up now!"}
+        questionMarginTop="8px"
+        onPressed={props.onSignUp}
+      />
+      <Box sx={{ display: "flex", justifyContent: "center", marginTop: "6px" }}>
+        <ButtonBase
+          onClick={props.onBackToHomepage}
+          sx={{ gap: "4px", fontFamily: "inherit", fontSize: 13, color: colorToCss(theme.primaryColor) }}
+        >
+          <HomeOutlined sx={{ fontSize: 18 }} />
+          {fr ? "Retourner à l'accueil" : "Back to homepage"}
+        </ButtonBase>
+      </Box>
+    </AuthPage>
   );
 }

@@ -1,5 +1,5 @@
 import Check from "@mui/icons-material/Check";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { Box, Divider, Typography } from "@mui/material";
 import {
   type ReactNode,
   type RefObject,
@@ -26,12 +26,11 @@ import {
   identityBody,
   identityChecks,
 } from "../../widgets/account_form/identity_fields";
-import { AuthPage, AuthPrimaryButton } from "../../widgets/auth_backdrop";
+import { AuthGoogleChoice, AuthPage, AuthPrimaryButton, AuthSwitchLink } from "../../widgets/auth_backdrop";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
 import { email, field, filled, passesFormChecks, rule } from "../../widgets/forms/form_checks";
-import { GoogleSignInButton } from "../../widgets/google_sign_in_button/google_sign_in_button";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { OtpInput, type OtpInputHandle } from "../../widgets/inputs/otp_input";
 import { otpLength } from "../../widgets/inputs/otp_length";
@@ -40,7 +39,7 @@ import { PasswordField } from "../../widgets/inputs/password_field";
 import { PasswordStrengthField } from "../../widgets/inputs/password_strength_field";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { LanguageSwitcher } from "../../widgets/language_switch";
-import { GoogleCompleteProfileScreenArguments } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
+import { openGoogleCompleteProfile } from "../google_complete_profile_screen/google_complete_profile_screen_arguments";
 import { SignUpBloc } from "./bloc/sign_up_bloc";
 import {
   CheckVerification,
@@ -205,15 +204,7 @@ export function SignUpScreen() {
       void authentication.authHasChanged(AuthenticationStatus.authenticated, state.user);
       void navigator.pushNamedAndRemoveUntil("/my-space", () => false);
     } else if (state instanceof GoogleSignUpProfileIncomplete) {
-      void navigator.pushNamed(
-        "/google-complete-profile",
-        new GoogleCompleteProfileScreenArguments(
-          state.pendingSignupToken,
-          state.email,
-          state.firstName,
-          state.lastName,
-        ),
-      );
+      openGoogleCompleteProfile(navigator, state);
     } else if (state instanceof GoogleSignInFailed) {
       googleFailed();
     }
@@ -356,16 +347,7 @@ function EmailStep({ running, emailText, onEmail, onSend, onIdToken, onGoogleErr
         running={running}
         onPressed={onSend}
       />
-      <Divider sx={{ marginTop: "6px" }} />
-      <Typography align="center" sx={{ fontSize: 14, color: "#666" }}>
-        {fr ? "Ou" : "Or"}
-      </Typography>
-      <GoogleSignInButton
-        label={fr ? "Continuer avec Google" : "Continue with Google"}
-        enabled={!running}
-        onIdToken={onIdToken}
-        onError={onGoogleError}
-      />
+      <AuthGoogleChoice running={running} orColor="#666" onIdToken={onIdToken} onError={onGoogleError} />
     </>
   );
 }
@@ -469,30 +451,12 @@ function InformationStep(props: InformationStepProps) {
 }
 
 function SignInSection({ onSignIn }: { onSignIn: () => void }) {
-  const theme = useAppTheme();
   const fr = isFr(useL10n());
   return (
-    <>
-      <Typography align="center" sx={{ fontSize: 14 }}>
-        {fr ? "Vous avez déjà un compte ?" : "Already have an account?"}
-      </Typography>
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <ButtonBase
-          onClick={onSignIn}
-          sx={{
-            paddingInline: "16px",
-            height: 34,
-            borderRadius: "17px",
-            backgroundColor: colorToCss(theme.secondaryColor),
-            color: "#fff",
-            fontFamily: "inherit",
-            fontWeight: 600,
-            fontSize: 14,
-          }}
-        >
-          {fr ? "Connectez-vous maintenant !" : "Sign in now!"}
-        </ButtonBase>
-      </Box>
-    </>
+    <AuthSwitchLink
+      question={fr ? "Vous avez déjà un compte ?" : "Already have an account?"}
+      label={fr ? "Connectez-vous maintenant !" : "Sign in now!"}
+      onPressed={onSignIn}
+    />
   );
 }

@@ -18,11 +18,12 @@ const email = "lea.kamga@example.cm";
 
 /** A pending sign-up started on the fake server, as the Google button does it. */
 async function pendingToken(): Promise<string> {
-  const response = await new UserRepository().continueWithGoogle({
+  const reading = await new UserRepository().continueWithGoogle({
     idToken: `google:${email}`,
     notificationToken: "default",
   });
-  return (response.data as { pendingSignupToken: string }).pendingSignupToken;
+  if (reading.kind !== "profileIncomplete") throw new Error(`no pending sign-up: ${reading.kind}`);
+  return reading.pending.pendingSignupToken;
 }
 
 const body = (pendingSignupToken: string) => ({

@@ -1,11 +1,6 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import {
-  jsonObject,
-  parseIntegerText,
-  readRequiredText,
-  textForm,
-  type JsonMap,
-} from "../../../models/base/reading_rules";
+import { jsonObject, readOptionalInt } from "../../../models/base/reading_rules";
+import { pendingTexts } from "../../../models/base/google_sign_in_reading";
 import { User } from "../../../models/base/user";
 import type { UserRepository } from "../../../repository/user_repository";
 import { ContinueWithGoogle, GoToNeutralSignIn, SignIn, type SignInEvent } from "./sign_in_event";
@@ -21,11 +16,6 @@ import {
   SignInSucceed,
   TwoFactorRequired,
 } from "./sign_in_state";
-
-/** An integer from a value's text form ("102" or 102), or null. */
-function integerOf(data: JsonMap, key: string): number | null {
-  return parseIntegerText(textForm(data[key])) ?? null;
-}
 
 /**
  * Turns one password or Google attempt into a state. Attempts are not queued: the screen keeps
@@ -62,7 +52,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
         default: {
           // A failed exchange carries no data, which reads as a failure without code.
           const data = jsonObject(response.data);
-          emit(new SignInFailed(integerOf(data, "code"), integerOf(data, "leftAttempts")));
+          emit(new SignInFailed(readOptionalInt(data, "code"), readOptionalInt(data, "leftAttempts")));
         }
       }
     } catch {
@@ -75,31 +65,16 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     emit: Emitter<SignInState>,
   ): Promise<void> {
     emit(new SignInRunning());
-    try {
-      const response = await this.repository.continueWithGoogle(event.request);
-      switch (response.code) {
-        case 200:
-          emit(new SignInSucceed(User.fromJson(response.data)));
-          return;
-        case 201: {
-          const data = jsonObject(response.data);
-          emit(
-            new GoogleSignUpProfileIncomplete(
-              readRequiredText(data, "pendingSignupToken"),
-              readRequiredText(data, "email"),
-              readRequiredText(data, "firstName"),
-              readRequiredText(data, "lastName"),
-            ),
-          );
-          return;
-        }
-        default: {
-          const data = jsonObject(response.data);
-          emit(new GoogleSignInFailed(integerOf(data, "code"), integerOf(data, "days")));
-        }
-      }
-    } catch {
-      emit(new GoogleSignInFailed(null, null));
+    const reading = await this.repository.continueWithGoogle(event.request);
+    switch (reading.kind) {
+      case "signedIn":
+        emit(new SignInSucceed(reading.user));
+        return;
+      case "profileIncomplete":
+        emit(new GoogleSignUpProfileIncomplete(...pendingTexts(reading.pending)));
+        return;
+      case "refused":
+        emit(new GoogleSignInFailed(reading.code, reading.days));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Equatable } from "../../../core/bloc/equatable";
+import { type PendingGoogleSignUp, pendingTexts } from "../../../models/base/google_sign_in_reading";
 import type { User } from "../../../models/base/user";
 
 export abstract class SignInState extends Equatable {
@@ -57,7 +58,7 @@ export class GoogleSignInFailed extends SignInState {
 }
 
 /** The Google account has no complete account yet: its profile is completed on another page. */
-export class GoogleSignUpProfileIncomplete extends SignInState {
+export class GoogleSignUpProfileIncomplete extends SignInState implements PendingGoogleSignUp {
   constructor(
     readonly pendingSignupToken: string,
     readonly email: string,
@@ -68,7 +69,7 @@ export class GoogleSignUpProfileIncomplete extends SignInState {
   }
 
   override get props(): readonly unknown[] {
-    return [this.pendingSignupToken, this.email, this.firstName, this.lastName];
+    return pendingTexts(this);
   }
 }
 

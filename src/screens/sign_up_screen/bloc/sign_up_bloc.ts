@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import type { ApiResponse } from "../../../models/base/api_response";
-import { jsonObject, readRequiredText } from "../../../models/base/reading_rules";
+import { pendingTexts } from "../../../models/base/google_sign_in_reading";
 import { User } from "../../../models/base/user";
 import type { UserRepository } from "../../../repository/user_repository";
 import { accountFailureCode } from "../../../repository/account_failure_code";
@@ -75,30 +75,17 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
 
   private async _onContinueWithGoogle(event: ContinueWithGoogle, emit: Emitter<SignUpState>): Promise<void> {
     emit(new SignUpRunning());
-    try {
-      const response = await this.repository.continueWithGoogle(event.body);
-      switch (response.code) {
-        case 200:
-          // The same state as a finished e-mail sign-up: the screen greets it alike.
-          emit(new SignUpFinalized(User.fromJson(response.data)));
-          return;
-        case 201: {
-          const data = jsonObject(response.data);
-          emit(
-            new GoogleSignUpProfileIncomplete(
-              readRequiredText(data, "pendingSignupToken"),
-              readRequiredText(data, "email"),
-              readRequiredText(data, "firstName"),
-              readRequiredText(data, "lastName"),
-            ),
-          );
-          return;
-        }
-        default:
-          emit(new GoogleSignInFailed());
-      }
-    } catch {
-      emit(new GoogleSignInFailed());
+    const reading = await this.repository.continueWithGoogle(event.body);
+    switch (reading.kind) {
+      case "signedIn":
+        // The same state as a finished e-mail sign-up: the screen greets it alike.
+        emit(new SignUpFinalized(reading.user));
+        return;
+      case "profileIncomplete":
+        emit(new GoogleSignUpProfileIncomplete(...pendingTexts(reading.pending)));
+        return;
+      case "refused":
+        emit(new GoogleSignInFailed());
     }
   }
 

@@ -1,4 +1,5 @@
 import { Equatable } from "../../../core/bloc/equatable";
+import { type PendingGoogleSignUp, pendingTexts } from "../../../models/base/google_sign_in_reading";
 import type { User } from "../../../models/base/user";
 
 export abstract class SignUpState extends Equatable {
@@ -45,7 +46,7 @@ export class SignUpFinalized extends SignUpState {
 export class SignUpFinalizeFailed extends WithCode {}
 
 /** The Google account still needs a phone number and a country. */
-export class GoogleSignUpProfileIncomplete extends SignUpState {
+export class GoogleSignUpProfileIncomplete extends SignUpState implements PendingGoogleSignUp {
   constructor(
     readonly pendingSignupToken: string,
     readonly email: string,
@@ -56,7 +57,7 @@ export class GoogleSignUpProfileIncomplete extends SignUpState {
   }
 
   override get props(): readonly unknown[] {
-    return [this.pendingSignupToken, this.email, this.firstName, this.lastName];
+    return pendingTexts(this);
   }
 }
 
