@@ -50,6 +50,8 @@ export default defineConfig(
     ignores: [
       "dist",
       "dist-e2e*",
+      "dist-bench*",
+      "dist-floor",
       "node_modules",
       "test-results*",
       "playwright-report",
