@@ -65,6 +65,17 @@ describe("contentSecurityPolicy", () => {
     );
   });
 
+  it("lets Google's sign-in script, frames and requests in only when the build has a client id", () => {
+    expect(contentSecurityPolicy(readConfig({}))).not.toContain("accounts.google.com");
+    const policy = directives(
+      contentSecurityPolicy(readConfig({ VITE_GOOGLE_SERVER_CLIENT_ID: "client.apps.example" })),
+    );
+    expect(policy["script-src"]).toEqual(["'self'", "https://accounts.google.com/gsi/client"]);
+    for (const name of ["connect-src", "frame-src", "style-src"]) {
+      expect(policy[name]).toContain("https://accounts.google.com/gsi/");
+    }
+  });
+
   it.each([
     ["http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png", "http://127.0.0.1:8787"],
     ["javascript:alert(1)", null],

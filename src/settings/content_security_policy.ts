@@ -9,6 +9,10 @@ const pushServices = [
   "https://fcmregistrations.googleapis.com",
 ];
 
+// Google's sign-in script and its frames and requests, loaded only when the build has a client id.
+const googleSignIn = "https://accounts.google.com/gsi/";
+const googleSignInScript = "https://accounts.google.com/gsi/client";
+
 /** The origin of an address or address template ("{s}" subdomains become a wildcard), or null. */
 export function sourceOf(address: string): string | null {
   const anySubdomain = /^([a-z][a-z0-9+.-]*:\/\/)\{s\}\./i.exec(address);
@@ -30,11 +34,13 @@ export function contentSecurityPolicy(
   config: AppConfig,
   providers: VideoProviderSettings = videoProviders,
 ): string {
+  const google = config.googleServerClientId !== "";
+  const withGoogle = (value: string, source: string) => (google ? `${value} ${source}` : value);
   const directives: [string, string][] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ["script-src", withGoogle("'self'", googleSignInScript)],
     // The styling library and the map write their styles at run time.
-    ["style-src", "'self' 'unsafe-inline'"],
+    ["style-src", withGoogle("'self' 'unsafe-inline'", googleSignIn)],
     ["font-src", "'self' data:"],
     // Pictures come from the API and from any https host the server names; blob: and data: are
     // pictures the app made itself (fetched with the token, cropped, picked).
@@ -47,7 +53,7 @@ export function contentSecurityPolicy(
         config.ipGeolocationBase,
         config.tileUrlTemplate,
         ...(config.push === null ? [] : pushServices),
-      ])}`,
+      ])}${google ? ` ${googleSignIn}` : ""}`,
     ],
     // The providers' players, the web site's pages, and a seller's video link of another host:
     // that one is shown in a sandboxed frame without any access to the app.
@@ -58,7 +64,7 @@ export function contentSecurityPolicy(
         providers.vimeo.playerHost,
         providers.dailymotion.webHost,
         config.webOrigin,
-      ])} https:`,
+      ])} https:${google ? ` ${googleSignIn}` : ""}`,
     ],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
