@@ -2,18 +2,9 @@ import type { Page } from "@playwright/test";
 import { businessDetails } from "../../fake_server/fixtures/browsing";
 import { itemDetailPages } from "../../fake_server/fixtures/item_detail";
 import { expect, test, type StoreSeed } from "../support/fixtures";
+import { signedInShopper } from "../support/shopper";
 
-const shopper = {
-  id: 41,
-  firstName: "Awa",
-  lastName: "Ngo",
-  token: "tok-1",
-  profile: { id: 2, menus: "[]" },
-};
-const signedIn: StoreSeed = {
-  secure: { USER_KEY: JSON.stringify(shopper), LOG_IN_STATUS_KEY: "SignedIn" },
-  preferences: { LOCATION_FILTER_KEY: JSON.stringify({ countryId: 1, cityId: 0, districtId: 0 }) },
-};
+const signedIn = signedInShopper;
 const guest: StoreSeed = { preferences: signedIn.preferences };
 
 const itemPage = (page: Page) => page.locator('[data-route="/item-detail"]');
