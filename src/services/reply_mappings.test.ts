@@ -133,6 +133,8 @@ describe.each<[Name, [Reply, number, unknown][]]>([
       [{ code: 102, data: { destination: "Akwa" } }, 102, { destination: "Akwa" }],
       [{ code: 102, data: [] }, 201, EMPTY],
       [{ code: "102" }, 201, EMPTY],
+      // A server failure whose code is our success code must not pass for a success.
+      [{ code: 200, data: { destination: "Akwa" } }, 201, EMPTY],
       [{ data: {} }, 0, {}],
       [NETWORK_FAILURE, 201, EMPTY],
     ],

@@ -120,12 +120,16 @@ function copyOrEmpty(data: unknown): JsonMap {
   return data === undefined || data === null ? {} : mapCopy(data);
 }
 
-/** 100 gives 200; any other code is handed back as is, with a copy of "data" ({} when absent). */
+/**
+ * 100 gives 200; any other code is handed back as is, with a copy of "data" ({} when absent). A
+ * server code of 200 would read as our success, so it counts as the generic failure (201).
+ */
 export function passThrough(): ReplyMapping<ApiResponse<JsonMap>> {
   return {
     fromReply: (reply) => {
       if (reply.code === SUCCESS) return new ApiResponse<JsonMap>({ code: 200 });
       const code = serverCode(reply.code);
+      if (code === 200) return new ApiResponse<JsonMap>({ code: 201 });
       return new ApiResponse({ code, data: copyOrEmpty(reply.data) });
     },
     fromError: () => new ApiResponse<JsonMap>({ code: 201 }),
