@@ -250,6 +250,15 @@ export const routes: RouteTable = {
         () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
         (m, args) => <m.NegotiationOrderScreenBlocProvider args={args} />,
       ),
+      "/business-delivery-prices": lazyRoute(
+        () =>
+          import("../screens/business_delivery_prices_screen/business_delivery_prices_screen_bloc_provider"),
+        (m, business) => <m.BusinessDeliveryPricesScreenBlocProvider business={business} />,
+      ),
+      "/business-delivery-price-form": lazyRoute(
+        () => import("../screens/business_delivery_price_form_screen/business_delivery_price_form_screen"),
+        (m, business) => <m.BusinessDeliveryPriceFormScreen business={business} />,
+      ),
       "/web-page": lazyRoute(
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,

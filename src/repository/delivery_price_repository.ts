@@ -31,7 +31,8 @@ export class DeliveryPriceRepository {
     readReply(this.service.listDeliveryPrices(args), readPriceList);
 
   /** 200 created; 101 a price exists already for the destination (data "destination"); else failed. */
-  readonly createDeliveryPrice = (args: Args<"createDeliveryPrice">) => this.service.createDeliveryPrice(args);
+  readonly createDeliveryPrice = (args: Args<"createDeliveryPrice">) =>
+    this.service.createDeliveryPrice(args);
 
   readonly updateDeliveryPrice = (args: Args<"updateDeliveryPrice">) =>
     readReply(this.service.updateDeliveryPrice(args), nothing);

@@ -3,7 +3,12 @@ import { holdNextReply, requestLog, requestsTo, setSwitch } from "../../../../fa
 import { DeliveryPriceRepository } from "../../../repository/delivery_price_repository";
 import { withFakeServer } from "../../../services/test_support/fake_server_session";
 import { BusinessDeliveryPricesBloc } from "./business_delivery_prices_bloc";
-import { DeleteDeliveryPrice, LoadDeliveryPrices, UpdateDeliveryPriceFees } from "./business_delivery_prices_event";
+import {
+  type BusinessDeliveryPricesEvent,
+  DeleteDeliveryPrice,
+  LoadDeliveryPrices,
+  UpdateDeliveryPriceFees,
+} from "./business_delivery_prices_event";
 import {
   BusinessDeliveryPriceDeleteSucceeded,
   BusinessDeliveryPricesLoadFailed,
@@ -23,14 +28,19 @@ function start() {
   return { bloc, states, failures: () => failures };
 }
 
+function listOf(bloc: BusinessDeliveryPricesBloc): BusinessDeliveryPricesLoaded {
+  const state = bloc.state;
+  if (!(state instanceof BusinessDeliveryPricesLoaded)) throw new Error("no list");
+  return state;
+}
+
 /** The list once `requests` requests were answered and nothing is busy. */
 async function settledList(bloc: BusinessDeliveryPricesBloc, requests: number) {
   await vi.waitFor(() => {
     expect(requestLog()).toHaveLength(requests);
-    expect(bloc.state).toBeInstanceOf(BusinessDeliveryPricesLoaded);
-    expect((bloc.state as BusinessDeliveryPricesLoaded).busy).toBe(false);
+    expect(listOf(bloc).busy).toBe(false);
   });
-  return bloc.state as BusinessDeliveryPricesLoaded;
+  return listOf(bloc);
 }
 
 const fees = (state: BusinessDeliveryPricesLoaded) => state.deliveryPrices.map((p) => [p.id, p.fees]);
@@ -47,7 +57,9 @@ describe("BusinessDeliveryPricesBloc", () => {
     expect(states[0]).toBeInstanceOf(BusinessDeliveryPricesLoading);
     expect(list.businessId).toBe(5);
     expect([list.businessDistrictId, list.businessCityId]).toEqual([1, 1]);
-    expect(list.deliveryPrices.map((p) => [p.id, p.routeType, p.destinationName, p.isOriginDistrict])).toEqual([
+    expect(
+      list.deliveryPrices.map((p) => [p.id, p.routeType, p.destinationName, p.isOriginDistrict]),
+    ).toEqual([
       [51, 0, "Akwa", true],
       [52, 0, "Bonapriso", false],
       [53, 0, "Bonamoussadi", false],
@@ -84,7 +96,7 @@ describe("BusinessDeliveryPricesBloc", () => {
       expect(requestLog()).toHaveLength(2);
     });
     await bloc.settled();
-    const state = bloc.state as BusinessDeliveryPricesLoaded;
+    const state = listOf(bloc);
     expect([state.businessId, state.deliveryPrices]).toEqual([12, []]);
   });
 
@@ -129,7 +141,7 @@ describe("BusinessDeliveryPricesBloc", () => {
     expect(list.deliveryPrices.map((p) => p.id)).not.toContain(56);
   });
 
-  it.each([
+  it.each<{ what: string; event: BusinessDeliveryPricesEvent; path: string }>([
     { what: "a refused fee change", event: new UpdateDeliveryPriceFees(5, 52, 2000), path: "update" },
     { what: "a deletion that fails", event: new DeleteDeliveryPrice(5, 52), path: "delete" },
   ])("puts the list back after $what and raises one failure each time", async ({ event, path }) => {
@@ -160,7 +172,7 @@ describe("BusinessDeliveryPricesBloc", () => {
     const update = holdNextReply("businesses/delivery-prices/update");
     bloc.add(new UpdateDeliveryPriceFees(5, 52, 2000));
     bloc.add(new DeleteDeliveryPrice(5, 52));
-    expect((bloc.state as BusinessDeliveryPricesLoaded).busy).toBe(true);
+    expect(listOf(bloc).busy).toBe(true);
     update.release();
     await settledList(bloc, 3);
     await bloc.settled();

@@ -51,7 +51,9 @@ export class BusinessDeliveryPricesBloc extends ScreenBloc<
 
     this.on(LoadDeliveryPrices, (e) => prices.load(e.businessId));
     this.on(UpdateDeliveryPriceFees, async ({ businessId, deliveryPriceId, fees }) => {
-      const reading = await change(() => repository.updateDeliveryPrice({ businessId, deliveryPriceId, fees }));
+      const reading = await change(() =>
+        repository.updateDeliveryPrice({ businessId, deliveryPriceId, fees }),
+      );
       if (reading?.ok === true) await prices.load(businessId);
     });
     this.on(DeleteDeliveryPrice, async ({ businessId, deliveryPriceId }) => {

@@ -1,0 +1,168 @@
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { MyBusiness } from "../../models/base/my_business";
+import { textForm } from "../../models/base/reading_rules";
+import { DeliveryPriceRepository } from "../../repository/delivery_price_repository";
+import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
+import { cssColors } from "../../themes/colors";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import {
+  CustomDropdown,
+  CustomDropdownItem,
+  CustomDropdownSection,
+} from "../../widgets/dropdown/custom_dropdown";
+import { amount, condition, field } from "../../widgets/forms/form_checks";
+import { useSubmit } from "../../widgets/forms/use_submit";
+import { AmountThousandsSeparatorInputFormatter, parseAmount } from "../../widgets/inputs/amount_formatter";
+import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
+import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
+import { PageFrame } from "../../widgets/page_frame/page_header";
+import { deliveryDestinations, type RouteType } from "./delivery_destinations";
+
+const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
+
+function FieldLabel({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ fontSize: 13, color: cssColors.grey, mb: "6px" }}>
+      {children}
+      <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
+        *
+      </Box>
+    </Typography>
+  );
+}
+
+/** Creates one delivery price of a business; closes with true once the server created it. */
+export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusiness }) {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const theme = useAppTheme();
+  const [repository] = useState(() => new DeliveryPriceRepository());
+  const [routeType, setRouteType] = useState<RouteType>(0);
+  const [destination, setDestination] = useState<number | null>(null);
+  const [fees, setFees] = useState("");
+
+  const destinations = deliveryDestinations(
+    routeType,
+    business,
+    SharedPreferencesRepository.getCities(),
+    SharedPreferencesRepository.getDistricts(),
+  );
+  const routeTypes = [
+    new CustomDropdownItem<RouteType>(fr ? "Quartier à quartier" : "District to district", 0),
+    new CustomDropdownItem<RouteType>(fr ? "Ville à ville" : "City to city", 1),
+  ];
+
+  const save = useSubmit({
+    send: () =>
+      repository.createDeliveryPrice({
+        businessId: business.id,
+        routeType,
+        ...(routeType === 0 ? { districtId: destination ?? 0 } : { cityId: destination ?? 0 }),
+        fees: parseAmount(fees) ?? 0,
+      }),
+    successMessage: fr ? "Tarification créée avec succès" : "Pricing created successfully",
+    popWith: () => true,
+    failureMessages: {
+      101: (reply) =>
+        `${fr ? "Une tarification existe déjà pour " : "A pricing already exists for "}"${
+          textForm(reply.data?.destination) ?? ""
+        }"`,
+    },
+  });
+
+  const submit = () => {
+    dismissKeyboard();
+    void save.submit([
+      condition(
+        destination !== null,
+        fr ? "Veuillez sélectionner une destination" : "Please select a destination",
+      ),
+      field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount")]),
+    ]);
+  };
+
+  const feesLabel = fr ? "Frais de livraison" : "Delivery fees";
+  return (
+    <PageFrame
+      title={fr ? "Nouvelle tarification" : "New pricing"}
+      background={cssColors.pageBackground}
+      body={
+        <Box
+          sx={{
+            flex: 1,
+            overflowY: "auto",
+            p: "16px",
+            display: "flex",
+            flexDirection: "column",
+            gap: "18px",
+          }}
+        >
+          <Box>
+            <FieldLabel>{fr ? "Type de trajet" : "Route type"}</FieldLabel>
+            <CustomDropdown
+              sections={[new CustomDropdownSection(routeTypes)]}
+              value={routeType}
+              onChanged={(next) => {
+                if (next === null) return;
+                setRouteType(next);
+                setDestination(null);
+              }}
+            />
+          </Box>
+          <Box>
+            <FieldLabel>
+              {routeType === 0
+                ? fr
+                  ? "Quartier de destination"
+                  : "Destination district"
+                : fr
+                  ? "Ville de destination"
+                  : "Destination city"}
+            </FieldLabel>
+            <CustomDropdown
+              sections={[new CustomDropdownSection(destinations)]}
+              value={destination}
+              hintText={
+                routeType === 0
+                  ? fr
+                    ? "Sélectionnez un quartier"
+                    : "Select a district"
+                  : fr
+                    ? "Sélectionnez une ville"
+                    : "Select a city"
+              }
+              searchable
+              showClear
+              onChanged={setDestination}
+            />
+          </Box>
+          <Box>
+            <FieldLabel>{feesLabel}</FieldLabel>
+            <HeightSizedTextField
+              value={fees}
+              onChanged={setFees}
+              hintText="0"
+              keyboardType="number"
+              suffixText={business.currencySymbol}
+              inputFormatters={amountFormatters}
+              ariaLabel={feesLabel}
+              textInputAction="done"
+            />
+          </Box>
+          <CircularUnsizedButtonWithSpinner
+            color={theme.primaryColor}
+            labelColor={theme.thirdColor}
+            label={fr ? "Enregistrer" : "Save"}
+            enabled={!save.busy}
+            busy={save.busy}
+            onPressed={submit}
+          />
+        </Box>
+      }
+    />
+  );
+}

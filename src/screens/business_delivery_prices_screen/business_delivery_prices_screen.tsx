@@ -1,0 +1,366 @@
+import AddIcon from "@mui/icons-material/Add";
+import DeleteIcon from "@mui/icons-material/Delete";
+import EditIcon from "@mui/icons-material/Edit";
+import LocationCityIcon from "@mui/icons-material/LocationCity";
+import PlaceIcon from "@mui/icons-material/Place";
+import RouteIcon from "@mui/icons-material/Route";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { DeliveryPrice } from "../../models/base/delivery";
+import type { MyBusiness } from "../../models/base/my_business";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { Notifier } from "../../settings/notifier";
+import { cssColors } from "../../themes/colors";
+import { type Color, colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { withOpacity } from "../../widgets/buttons/button_look";
+import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
+import { showAskNumberInput } from "../../widgets/dialogs/number_dialog";
+import { useFailureBanner } from "../../widgets/failure_banner";
+import { IconActionButton } from "../../widgets/buttons/icon_action_button";
+import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
+import { PageFrame } from "../../widgets/page_frame/page_header";
+import { BusinessDeliveryPricesBloc } from "./bloc/business_delivery_prices_bloc";
+import {
+  DeleteDeliveryPrice,
+  LoadDeliveryPrices,
+  UpdateDeliveryPriceFees,
+} from "./bloc/business_delivery_prices_event";
+import {
+  BusinessDeliveryPriceDeleteSucceeded,
+  BusinessDeliveryPricesLoadFailed,
+  BusinessDeliveryPricesLoaded,
+} from "./bloc/business_delivery_prices_state";
+
+/** 0 district to district, 1 city to city; null shows both. */
+type RouteTypeFilter = 0 | 1 | null;
+
+const deleteRed = 0xffef0f48 as Color;
+
+const routeTypeLabel = (routeType: 0 | 1, fr: boolean) =>
+  routeType === 0
+    ? fr
+      ? "Quartier à quartier"
+      : "District to district"
+    : fr
+      ? "Ville à ville"
+      : "City to city";
+
+/** The card's title: the business's own district reads "within", any other destination "from — to". */
+export function deliveryPriceTitle(price: DeliveryPrice, businessCity: string, fr: boolean): string {
+  if (price.routeType === 0 && price.isOriginDistrict) {
+    return `${fr ? "Dans le quartier : " : "Within the district: "}${price.destinationName}`;
+  }
+  return `${businessCity} — ${price.destinationName}`;
+}
+
+/** The delivery prices of one business, by route type, with fee changes, deletion and creation. */
+export function BusinessDeliveryPricesScreen({ business }: { business: MyBusiness }) {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useAppTheme();
+  const bloc = useBloc(BusinessDeliveryPricesBloc);
+  const state = useBlocState(bloc);
+  useFailureBanner(bloc.failure);
+  const [filter, setFilter] = useState<RouteTypeFilter>(null);
+
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (next instanceof BusinessDeliveryPriceDeleteSucceeded) {
+          Notifier.success(fr ? "Tarification supprimée avec succès" : "Pricing deleted successfully");
+        }
+      }),
+    [bloc, fr],
+  );
+
+  const reload = () => {
+    bloc.add(new LoadDeliveryPrices(business.id));
+  };
+  const list = state instanceof BusinessDeliveryPricesLoaded ? state : null;
+  const busy = list?.busy === true;
+  // A dialog answered after the page left sends nothing.
+  const shown = () => route.isActive;
+
+  const openForm = async () => {
+    if (busy) return;
+    const created = await navigator.pushNamed("/business-delivery-price-form", business);
+    if (created === true && shown()) reload();
+  };
+
+  const editFees = async (price: DeliveryPrice) => {
+    if (busy) return;
+    const fees = await showAskNumberInput(navigator, {
+      title: fr ? "Définir les frais de livraison" : "Set delivery fees",
+      errorMessage: fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount",
+      initialValue: price.fees,
+      decimalsAllowed: true,
+      cancelLabel: fr ? "Annuler" : "Cancel",
+      confirmLabel: fr ? "Enregistrer" : "Save",
+      currencySymbol: business.currencySymbol,
+    });
+    if (fees === null || !shown()) return;
+    bloc.add(new UpdateDeliveryPriceFees(business.id, price.id, fees));
+  };
+
+  const remove = async (price: DeliveryPrice) => {
+    if (busy) return;
+    const answer = await showAskConfirmation(navigator, {
+      title: fr ? "Supprimer" : "Delete",
+      message: fr
+        ? "Voulez-vous vraiment supprimer cette tarification ?"
+        : "Are you sure you want to delete this pricing?",
+      cancelLabel: fr ? "Annuler" : "Cancel",
+      confirmLabel: fr ? "Supprimer" : "Delete",
+    });
+    if (answer !== ConfirmationAnswer.confirm || !shown()) return;
+    bloc.add(new DeleteDeliveryPrice(business.id, price.id));
+  };
+
+  const prices = list?.deliveryPrices ?? [];
+  const passing = prices.filter((p) => filter === null || p.routeType === filter);
+  const phase: ListPhase =
+    list !== null ? "loaded" : state instanceof BusinessDeliveryPricesLoadFailed ? "failed" : "loading";
+
+  const sections = ([0, 1] as const)
+    .map((routeType) => ({ routeType, rows: passing.filter((p) => p.routeType === routeType) }))
+    .filter((section) => section.rows.length > 0);
+
+  return (
+    <PageFrame
+      title={fr ? "Grille tarifaire de livraison" : "Delivery price list"}
+      subtitle={business.name}
+      body={
+        <ListFrame
+          phase={phase}
+          theme={theme}
+          emptyMessage={fr ? "Aucune tarification n'a encore été définie" : "No pricing has been set yet"}
+          emptyIcon={<RouteIcon fontSize="inherit" />}
+          onRetry={reload}
+          onRefresh={() => {
+            if (!busy) reload();
+          }}
+          filters={
+            list === null ? undefined : (
+              <>
+                <HeaderBand theme={theme} onNew={() => void openForm()} />
+                {prices.length > 0 && <RouteTypeChips chosen={filter} theme={theme} onChosen={setFilter} />}
+              </>
+            )
+          }
+          items={passing}
+          body={
+            passing.length === 0 ? undefined : (
+              <Box
+                data-testid="delivery-price-sections"
+                aria-busy={busy}
+                sx={{
+                  p: "12px",
+                  display: "flex",
+                  flexDirection: "column",
+                  gap: "14px",
+                  pointerEvents: busy ? "none" : "auto",
+                }}
+              >
+                {sections.map(({ routeType, rows }) => (
+                  <Box component="section" key={routeType} aria-label={routeTypeLabel(routeType, fr)}>
+                    <Typography
+                      component="h2"
+                      sx={{
+                        fontSize: 12,
+                        fontWeight: 700,
+                        letterSpacing: "0.6px",
+                        color: cssColors.grey,
+                        mb: "8px",
+                      }}
+                    >
+                      {routeTypeLabel(routeType, fr).toUpperCase()}
+                    </Typography>
+                    <Box
+                      component="ul"
+                      sx={{
+                        listStyle: "none",
+                        m: 0,
+                        p: 0,
+                        display: "flex",
+                        flexDirection: "column",
+                        gap: "8px",
+                      }}
+                    >
+                      {rows.map((price) => (
+                        <Box component="li" key={price.id}>
+                          <PriceCard
+                            price={price}
+                            title={deliveryPriceTitle(price, business.city, fr)}
+                            theme={theme}
+                            fr={fr}
+                            onEdit={() => void editFees(price)}
+                            onDelete={() => void remove(price)}
+                          />
+                        </Box>
+                      ))}
+                    </Box>
+                  </Box>
+                ))}
+              </Box>
+            )
+          }
+        />
+      }
+    />
+  );
+}
+
+function HeaderBand({ theme, onNew }: { theme: CustomTheme; onNew: () => void }) {
+  const fr = isFr(useL10n());
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        p: "10px 12px",
+        borderRadius: "10px",
+        bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.06)),
+      }}
+    >
+      <RouteIcon sx={{ color: primary, fontSize: 20 }} />
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: primary }}>
+        {fr ? "Frais de livraison par destination" : "Delivery fees by destination"}
+      </Typography>
+      <ButtonBase
+        onClick={onNew}
+        sx={{
+          gap: "4px",
+          px: "10px",
+          height: 30,
+          borderRadius: "15px",
+          bgcolor: primary,
+          color: "#fff",
+          fontSize: 12,
+          fontWeight: 600,
+        }}
+      >
+        <AddIcon sx={{ fontSize: 16 }} />
+        {fr ? "Nouvelle tarification" : "New pricing"}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function RouteTypeChips({
+  chosen,
+  theme,
+  onChosen,
+}: {
+  chosen: RouteTypeFilter;
+  theme: CustomTheme;
+  onChosen: (filter: RouteTypeFilter) => void;
+}) {
+  const fr = isFr(useL10n());
+  const primary = colorToCss(theme.primaryColor);
+  const options: readonly { value: RouteTypeFilter; label: string }[] = [
+    { value: null, label: fr ? "Tous" : "All" },
+    { value: 0, label: routeTypeLabel(0, fr) },
+    { value: 1, label: routeTypeLabel(1, fr) },
+  ];
+  return (
+    <Box role="group" sx={{ display: "flex", gap: "8px", overflowX: "auto" }}>
+      {options.map(({ value, label }) => {
+        const on = value === chosen;
+        return (
+          <ButtonBase
+            key={label}
+            aria-pressed={on}
+            onClick={() => {
+              onChosen(value);
+            }}
+            sx={{
+              flex: "none",
+              height: 30,
+              px: "12px",
+              borderRadius: "15px",
+              fontSize: 12,
+              fontWeight: 600,
+              bgcolor: on ? primary : colorToCss(withOpacity(theme.primaryColor, 0.08)),
+              color: on ? "#fff" : primary,
+            }}
+          >
+            {label}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function PriceCard({
+  price,
+  title,
+  theme,
+  fr,
+  onEdit,
+  onDelete,
+}: {
+  price: DeliveryPrice;
+  title: string;
+  theme: CustomTheme;
+  fr: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <Box
+      data-testid={`delivery-price-${String(price.id)}`}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "10px",
+        p: "10px 12px",
+        borderRadius: "10px",
+        bgcolor: "#fff",
+        border: `1px solid ${cssColors.hairline}`,
+      }}
+    >
+      <Box sx={{ color: primary, display: "flex" }}>
+        {price.routeType === 1 ? <LocationCityIcon /> : <PlaceIcon />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: primary, fontWeight: 700 }}>{price.feesFormated}</Typography>
+      </Box>
+      <IconActionButton
+        label={fr ? "Modifier" : "Edit"}
+        icon={<EditIcon />}
+        iconColor={theme.primaryColor}
+        backgroundColor={withOpacity(theme.primaryColor, 0.08)}
+        iconSize={16}
+        radius={8}
+        width={34}
+        height={34}
+        onTap={onEdit}
+      />
+      <IconActionButton
+        label={fr ? "Supprimer" : "Delete"}
+        icon={<DeleteIcon />}
+        iconColor={deleteRed}
+        backgroundColor={withOpacity(deleteRed, 0.08)}
+        iconSize={16}
+        radius={8}
+        width={34}
+        height={34}
+        onTap={onDelete}
+      />
+    </Box>
+  );
+}
