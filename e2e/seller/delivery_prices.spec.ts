@@ -172,10 +172,14 @@ test("new fees go out as a decimal text and reload the list without a banner; no
   expect(await fake.requestsTo("businesses/delivery-prices/list")).toHaveLength(2);
   await expect(page.getByRole("alert")).toHaveCount(0);
 
-  // A refused change puts the list back with the generic banner.
+  // Fees of 0 are accepted; a refused change puts the list back with the generic banner.
   await fake.setSwitch({ path: "businesses/delivery-prices/update", code: 101 });
   await card(page, 53).getByRole("button", { name: "Modifier" }).click();
+  await amount.fill("0");
   await dialog.getByRole("button", { name: "Enregistrer" }).click();
+  await expect
+    .poll(async () => (await bodies(fake, "businesses/delivery-prices/update"))[1])
+    .toEqual({ businessId: "5", deliveryPriceId: "53", fees: "0.0", locale: "fr" });
   await expect(page.getByText("Une erreur est survenue, veuillez réessayer plus tard")).toBeVisible();
   await expect(card(page, 53)).toContainText("1 500 FCFA");
   await expect(list.getByTestId("delivery-price-sections")).toHaveAttribute("aria-busy", "false");
