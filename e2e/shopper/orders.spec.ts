@@ -197,14 +197,24 @@ test("a rejected order shows the business's reason and no declaration", async ({
   await expect(order.getByTestId("declaration-block")).toHaveCount(0);
 });
 
-test("the list's back arrow leads to the hub, and clearing the period drops both dates", async ({
+test("a period change applies at once, a pending text still fires; the back arrow leads to the hub", async ({
   page,
   fake,
   seedStores,
 }) => {
   const list = await openOrders(page, seedStores);
+  await list.getByRole("textbox", { name: "Rechercher par commerce" }).pressSequentially("Mama");
+  await page.clock.runFor(200);
   await list.getByRole("button", { name: "Effacer" }).click();
-  await expect.poll(async () => (await bodies(fake, "orders/list")).at(-1)).toEqual({ locale: "fr" });
+  await expect
+    .poll(() => bodies(fake, "orders/list"))
+    .toEqual([thisYear, { business: "Mama", locale: "fr" }]);
+  await page.clock.runFor(200);
+  await expect
+    .poll(() => bodies(fake, "orders/list"))
+    .toEqual([thisYear, { business: "Mama", locale: "fr" }, { business: "Mama", locale: "fr" }]);
+  await expect(list.getByTestId(/^list-card-/)).toHaveCount(2);
+
   await list.getByRole("button", { name: "Retour" }).first().click();
   await expect(routePage(page, "/my-space")).toBeAttached();
   await expect(routePage(page, "/my-orders")).toHaveCount(0);
@@ -241,7 +251,11 @@ test("abandoned baskets list theirs; the detail reads one, with its title while 
   expect(await copiedTexts(page)).toEqual(["PAN-2026-0101"]);
 });
 
-test("negotiations list with their status chips", async ({ page, fake, seedStores }) => {
+test("negotiations list with their status chips, and read again once a detail closes", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
   await pauseClock(page);
   await seedStores(onRoute("/my-negotiations"));
   await page.goto("/");
@@ -251,6 +265,13 @@ test("negotiations list with their status chips", async ({ page, fake, seedStore
   await expect(list.getByTestId("list-card-1303")).toContainText("Négociation N° NEG-2026-0003");
   await expect(list.getByTestId("list-card-1303").getByTestId("status-chip")).toHaveText("Accord conclu");
   expect(await bodies(fake, "negotiations/list")).toEqual([thisYear]);
+
+  await list.getByTestId("list-card-1303").click();
+  const detail = routePage(page, "/negotiation-detail");
+  await expect(detail).toBeAttached();
+  await detail.getByRole("button", { name: "Retour" }).first().click();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(() => bodies(fake, "negotiations/list")).toEqual([thisYear, thisYear]);
 });
 
 test("an order placed at checkout is the first of the shopper's orders", async ({

@@ -1,4 +1,3 @@
-import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -7,8 +6,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { BasketRepository } from "../../repository/basket_repository";
 import { CopyableCodeTitle } from "../../widgets/orders/copyable_code_title";
-import { OrderLineRow } from "../../widgets/orders/order_line_row";
-import { OrderSection } from "../../widgets/orders/order_section";
+import { OrderItemsSection } from "../../widgets/orders/order_line_row";
 import { BusinessHeader } from "../../widgets/orders/party_header";
 import { TotalBar } from "../../widgets/orders/total_bar";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -39,24 +37,17 @@ export function AbandonedBasketDetailScreen({ args }: { args: AbandonedBasketDet
             basket={basket}
             onOpen={() => void navigator.pushNamed("/business-detail", basket.businessId)}
           />
-          <OrderSection
-            icon={<ShoppingBagIcon fontSize="inherit" />}
+          <OrderItemsSection
+            lines={basket.details}
             title={fr ? "Articles" : "Items"}
             testId="basket-items"
-          >
-            {basket.details.map((line) => (
-              <OrderLineRow
-                key={line.id}
-                line={line}
-                onOpenItem={() =>
-                  void navigator.pushNamed(
-                    "/item-detail",
-                    new ItemDetailScreenArguments(line.itemId, basket.businessId, line.variationId),
-                  )
-                }
-              />
-            ))}
-          </OrderSection>
+            onOpenItem={(line) =>
+              void navigator.pushNamed(
+                "/item-detail",
+                new ItemDetailScreenArguments(line.itemId, basket.businessId, line.variationId),
+              )
+            }
+          />
           <TotalBar amount={basket.totalFormated} />
         </Box>
       </Box>

@@ -4,7 +4,6 @@ import CloseIcon from "@mui/icons-material/Close";
 import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import RateReviewIcon from "@mui/icons-material/RateReview";
-import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
@@ -23,7 +22,7 @@ import { showAskRatingAndComment } from "../../widgets/dialogs/rating_dialog";
 import { ContactRow } from "../../widgets/orders/contact_row";
 import { CopyableCodeTitle } from "../../widgets/orders/copyable_code_title";
 import { DelivererCard } from "../../widgets/orders/deliverer_card";
-import { OrderLineRow } from "../../widgets/orders/order_line_row";
+import { OrderItemsSection } from "../../widgets/orders/order_line_row";
 import { OrderSection } from "../../widgets/orders/order_section";
 import { BusinessHeader } from "../../widgets/orders/party_header";
 import { StatusBanner } from "../../widgets/orders/status_chip";
@@ -114,24 +113,17 @@ function OrderBody({ state, theme }: { state: OrderDetailLoaded; theme: CustomTh
           basket={order}
           onOpen={() => void navigator.pushNamed("/business-detail", order.businessId)}
         />
-        <OrderSection
-          icon={<ShoppingBagIcon fontSize="inherit" />}
+        <OrderItemsSection
+          lines={order.details}
           title={fr ? "Articles" : "Items"}
           testId="order-items"
-        >
-          {order.details.map((line) => (
-            <OrderLineRow
-              key={line.id}
-              line={line}
-              onOpenItem={() =>
-                void navigator.pushNamed(
-                  "/item-detail",
-                  new ItemDetailScreenArguments(line.itemId, order.businessId, line.variationId),
-                )
-              }
-            />
-          ))}
-        </OrderSection>
+          onOpenItem={(line) =>
+            void navigator.pushNamed(
+              "/item-detail",
+              new ItemDetailScreenArguments(line.itemId, order.businessId, line.variationId),
+            )
+          }
+        />
         <DeliverySection order={order} fr={fr} />
         {order.note !== null && (
           <OrderSection

@@ -1,4 +1,5 @@
 import ImageIcon from "@mui/icons-material/Image";
+import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { BasketVariationDetail } from "../../models/base/basket_variation_detail";
@@ -7,6 +8,7 @@ import { ArticleNameButton } from "../cards/article_name_button";
 import { CentredFill } from "../media/centred_fill";
 import { NetworkImage } from "../media/network_image";
 import { AttributeChips } from "./attribute_chips";
+import { OrderSection } from "./order_section";
 
 /** Dark blue of a line's total. */
 export const lineTotalBlue = "#253168";
@@ -80,5 +82,36 @@ export function OrderLineRow({ line, onOpenItem, priceLine, children }: OrderLin
         {children}
       </Box>
     </Box>
+  );
+}
+
+/** The "Articles" / "Items" section of an order page: one row per line, in the order given. */
+export function OrderItemsSection<L extends OrderLine>({
+  lines,
+  title,
+  onOpenItem,
+  testId = "order-items",
+}: {
+  lines: readonly L[];
+  title: string;
+  onOpenItem?: (line: L) => void;
+  testId?: string;
+}) {
+  return (
+    <OrderSection icon={<ShoppingBagIcon fontSize="inherit" />} title={title} testId={testId}>
+      {lines.map((line) => (
+        <OrderLineRow
+          key={line.id}
+          line={line}
+          {...(onOpenItem === undefined
+            ? {}
+            : {
+                onOpenItem: () => {
+                  onOpenItem(line);
+                },
+              })}
+        />
+      ))}
+    </OrderSection>
   );
 }
