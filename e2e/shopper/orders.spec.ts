@@ -8,6 +8,7 @@ import {
   revealPage,
   test,
 } from "../support/fixtures";
+import { abandonedBasketDocuments } from "../../fake_server/fixtures/baskets";
 import { signedInShopper } from "../support/shopper";
 
 // The seeded shopper's orders: 1203 (CMD-2026-0003) is ready for collection at the grocer's.
@@ -249,6 +250,57 @@ test("abandoned baskets list theirs; the detail reads one, with its title while 
   await detail.getByTestId("copy-code").click();
   await expect(page.getByText("Numéro de panier copié dans le presse-papiers")).toBeVisible();
   expect(await copiedTexts(page)).toEqual(["PAN-2026-0101"]);
+});
+
+function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
+        .__quorvelTest.platform.externalLinks.opened,
+  );
+}
+
+test("a basket's contact chips call only digits and hide without them; its lines open their articles", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  const seeded = abandonedBasketDocuments.find((b) => b.id === 1401)!;
+  await fake.setSwitch({
+    path: "abandoned-baskets/detail",
+    code: 100,
+    data: {
+      ...seeded,
+      businessPhone: "655 90/88#77",
+      businessWhatsappDialCode: "",
+      businessWhatsappPhone: " ",
+    },
+  });
+  await pauseClock(page);
+  await seedStores(onRoute("/my-abandoned-baskets"));
+  await page.goto("/");
+  await revealPage(page, "/my-abandoned-baskets");
+  await routePage(page, "/my-abandoned-baskets").getByTestId("list-card-1401").click();
+  await revealPage(page, "/abandoned-basket-detail");
+  const detail = routePage(page, "/abandoned-basket-detail");
+  const header = detail.getByTestId("business-header");
+  await expect(header.getByTestId("whatsapp-contact")).toHaveCount(0);
+  await header.getByTestId("phone-contact").click();
+  expect(await openedLinks(page)).toEqual(["tel:+237655908877"]);
+
+  await expect(detail.getByTestId("order-line-31").getByTestId("attribute-chip")).toHaveText([
+    "Contenance : 5 L",
+  ]);
+  await expect(detail.getByTestId("order-line-32").getByTestId("attribute-chips")).toHaveCount(0);
+  await expect(detail.getByTestId("order-line-32").getByTestId("order-line-price")).toHaveText(
+    "5 000 FCFA ×2 =10 000 FCFA",
+  );
+  await detail
+    .getByTestId("order-line-32")
+    .getByRole("button", { name: "Miel naturel d'Oku 1 kg" })
+    .first()
+    .click();
+  await expect(routePage(page, "/item-detail")).toBeAttached();
 });
 
 test("negotiations list with their status chips, and read again once a detail closes", async ({
