@@ -19,7 +19,13 @@ const may31 = new Date(2026, 4, 31, 23, 59);
 
 describe("filterBody", () => {
   it.each([
-    ["texts as typed, trimmed", ["  CMD ", " Mama"], may1, may31, { orderNumber: "CMD", business: "Mama", from: "2026-05-01", to: "2026-05-31" }],
+    [
+      "texts as typed, trimmed",
+      ["  CMD ", " Mama"],
+      may1,
+      may31,
+      { orderNumber: "CMD", business: "Mama", from: "2026-05-01", to: "2026-05-31" },
+    ],
     ["spaces only are no filter", ["   ", ""], may1, may31, { from: "2026-05-01", to: "2026-05-31" }],
     ["a cleared period sends neither date", ["", "Épicerie"], null, null, { business: "Épicerie" }],
     ["an open end keeps the start", [], may1, null, { from: "2026-05-01" }],
@@ -52,7 +58,9 @@ describe("a filtered list", () => {
     expect(codes(bloc.state)).toEqual(["CMD-2026-0003"]);
     const sent = requestsTo("orders/list").map((r) => r.body);
     expect(sent).toHaveLength(2);
-    expect(sent).toEqual(expect.arrayContaining([{ locale: "fr" }, { orderNumber: "CMD-2026-0003", locale: "fr" }]));
+    expect(sent).toEqual(
+      expect.arrayContaining([{ locale: "fr" }, { orderNumber: "CMD-2026-0003", locale: "fr" }]),
+    );
   });
 
   it("fails on a refusal and on a success whose data is not a list", async () => {
