@@ -243,14 +243,6 @@ export const routes: RouteTable = {
         () => import("../screens/basket_screen/basket_screen_bloc_provider"),
         (m) => <m.BasketScreenBlocProvider />,
       ),
-      "/checkout": lazyRoute(
-        () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
-        (m, args) => <m.CheckoutScreenBlocProvider args={args} />,
-      ),
-      "/negotiation-order": lazyRoute(
-        () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
-        (m, args) => <m.NegotiationOrderScreenBlocProvider args={args} />,
-      ),
       "/order-detail": lazyRoute(
         () => import("../screens/order_detail_screen/order_detail_screen_bloc_provider"),
         (m, args) => <m.OrderDetailScreenBlocProvider args={args} />,
@@ -264,6 +256,14 @@ export const routes: RouteTable = {
       "/my-abandoned-baskets": lazyRoute(loadMyBasketLists, (m) => (
         <m.MyAbandonedBasketsScreenBlocProvider />
       )),
+      "/checkout": lazyRoute(
+        () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
+        (m, args) => <m.CheckoutScreenBlocProvider args={args} />,
+      ),
+      "/negotiation-order": lazyRoute(
+        () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
+        (m, args) => <m.NegotiationOrderScreenBlocProvider args={args} />,
+      ),
       "/web-page": lazyRoute(
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,
