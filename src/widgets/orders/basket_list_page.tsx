@@ -18,6 +18,7 @@ import {
   type ListPhase,
   ListFrame,
   type Period,
+  PeriodFilter,
   currentCalendarYear,
   useDebounced,
 } from "../page_frame/list_frame";
@@ -99,15 +100,19 @@ export function BasketListPage<T>({
           emptyIcon={emptyIcon}
           onRetry={applyNow}
           onRefresh={applyNow}
-          {...(textFields.length > 0 ? { filters: <>{textFields}</> } : {})}
-          period={{
-            ...period,
-            onChanged: (next) => {
-              current.current = { ...current.current, period: next };
-              setPeriod(next);
-              applyNow();
-            },
-          }}
+          filters={
+            <>
+              {textFields}
+              <PeriodFilter
+                {...period}
+                onChanged={(next) => {
+                  current.current = { ...current.current, period: next };
+                  setPeriod(next);
+                  applyNow();
+                }}
+              />
+            </>
+          }
         />
       }
     />

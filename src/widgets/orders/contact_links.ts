@@ -2,8 +2,7 @@
 // digits (and one leading "+" for the dialler) go into the link, so no "/", "?" or "#" can change
 // where it leads.
 
-/** WhatsApp's click-to-chat address; the number follows it. */
-export const whatsappChatBase = "https://wa.me/";
+import { whatsappChatBase } from "../footers/footer_links";
 
 const digitsOf = (text: string) => text.replace(/\D/g, "");
 
