@@ -87,21 +87,25 @@ test("a tapped local notification routes its payload the same way", async ({ pag
     title: "Votre commande est prête",
     description: "La commande vous attend",
     navigationType: "orderPersonal",
-    navigationBasketId: "981",
+    navigationBasketId: "1203",
   });
   await page.evaluate((p) => {
     (
       window as unknown as { __quorvelTest: { platform: Fakes } }
     ).__quorvelTest.platform.localNotifications.tap(p);
   }, payload);
-  await expect(page.locator('[data-route="/order-detail"]')).toBeAttached();
+  await revealPage(page, "/order-detail");
   await expect
     .poll(async () => (await fake.requestsTo("notifications/read")).map((r) => r.body))
     .toEqual([{ notificationId: 58, locale: "fr" }]);
-  // The order page is not built yet: a placeholder with its way back, not a second start.
-  await expect(page.getByText("Cette page n'est pas encore disponible")).toBeVisible();
+  // The order opens over the home page, not through a second start.
+  const order = page.getByTestId("order-detail-page");
+  await expect(order.getByTestId("copy-code")).toHaveText("CMD-2026-0003");
+  expect((await fake.requestsTo("orders/detail")).map((r) => r.body)).toEqual([
+    { basketId: 1203, locale: "fr" },
+  ]);
   expect(await fake.requestsTo("app-settings")).toHaveLength(1);
-  await page.getByTestId("unbuilt-route-page").getByRole("button", { name: "Retour" }).click();
+  await order.getByRole("button", { name: "Retour" }).first().click();
   await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(0);
   await expect(badge.first()).toHaveText("2");
 });

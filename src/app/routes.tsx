@@ -135,6 +135,7 @@ const loadBusinessDetail = () =>
 const loadSearchItems = () => import("../screens/search_items_screen/search_items_screen_bloc_provider");
 const loadCategoryItems = () =>
   import("../screens/category_items_screen/category_items_screen_bloc_provider");
+const loadMyBasketLists = () => import("../screens/my_basket_lists_screen/my_basket_lists_screen");
 const loadAllCategories = () =>
   import("../screens/all_categories_screen/all_categories_screen_bloc_provider");
 
@@ -242,6 +243,19 @@ export const routes: RouteTable = {
         () => import("../screens/basket_screen/basket_screen_bloc_provider"),
         (m) => <m.BasketScreenBlocProvider />,
       ),
+      "/order-detail": lazyRoute(
+        () => import("../screens/order_detail_screen/order_detail_screen_bloc_provider"),
+        (m, args) => <m.OrderDetailScreenBlocProvider args={args} />,
+      ),
+      "/abandoned-basket-detail": lazyRoute(
+        () => import("../screens/abandoned_basket_detail_screen/abandoned_basket_detail_screen"),
+        (m, args) => <m.AbandonedBasketDetailScreenBlocProvider args={args} />,
+      ),
+      "/my-orders": lazyRoute(loadMyBasketLists, (m) => <m.MyOrdersScreenBlocProvider />),
+      "/my-negotiations": lazyRoute(loadMyBasketLists, (m) => <m.MyNegotiationsScreenBlocProvider />),
+      "/my-abandoned-baskets": lazyRoute(loadMyBasketLists, (m) => (
+        <m.MyAbandonedBasketsScreenBlocProvider />
+      )),
       "/checkout": lazyRoute(
         () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
         (m, args) => <m.CheckoutScreenBlocProvider args={args} />,

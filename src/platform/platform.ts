@@ -7,6 +7,7 @@ import { type AudioAdapter, HtmlAudio } from "./audio";
 import { type BackButtonAdapter, CapacitorBackButton } from "./back_button";
 import { type BatteryOptimizationAdapter, CapacitorBatteryOptimization } from "./battery_optimization";
 import { type CameraAdapter, DeviceCamera } from "./camera";
+import { CapacitorClipboard, type ClipboardAdapter } from "./clipboard";
 import { DefaultExternalLinks, type ExternalLinksAdapter } from "./external_links";
 import { CapacitorGeolocation, type GeolocationAdapter } from "./geolocation";
 import { type GoogleAuthAdapter, createGoogleAuth } from "./google_auth";
@@ -40,6 +41,7 @@ export interface Platform {
   geolocation: GeolocationAdapter;
   textToSpeech: TextToSpeechAdapter;
   share: ShareAdapter;
+  clipboard: ClipboardAdapter;
   appLinks: AppLinksAdapter;
   installReferrer: InstallReferrerAdapter;
   googleAuth: GoogleAuthAdapter;
@@ -65,6 +67,7 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   geolocation: () => new CapacitorGeolocation(),
   textToSpeech: () => new CapacitorTextToSpeech(),
   share: () => new CapacitorShare(),
+  clipboard: () => new CapacitorClipboard(),
   appLinks: () => new CapacitorAppLinks(),
   installReferrer: () => new CapacitorInstallReferrer(),
   // The native plugin on Android, Google Identity Services on the web.
@@ -88,6 +91,7 @@ function defaultPlatform(): Platform {
     geolocation: defaults.geolocation(),
     textToSpeech: defaults.textToSpeech(),
     share: defaults.share(),
+    clipboard: defaults.clipboard(),
     appLinks: defaults.appLinks(),
     installReferrer: defaults.installReferrer(),
     googleAuth: defaults.googleAuth(),

@@ -9,6 +9,7 @@ import { RecordingBatteryOptimization } from "./fakes/recording_battery_optimiza
 import { RecordingAppLifecycle } from "./fakes/recording_app_lifecycle";
 import { RecordingAudio } from "./fakes/recording_audio";
 import { RecordingExternalLinks } from "./fakes/recording_external_links";
+import { RecordingClipboard } from "./fakes/recording_clipboard";
 import { RecordingShare } from "./fakes/recording_share";
 import { RecordingTextToSpeech } from "./fakes/recording_text_to_speech";
 import { type Platform, platform, setPlatform } from "./platform";
@@ -71,6 +72,8 @@ export function installTestHook(target: Window = window): void {
         textToSpeech: new RecordingTextToSpeech(),
         // No share sheet in a headless browser; the fake keeps the links.
         share: new RecordingShare(),
+        // Reading the real clipboard needs a permission prompt; the fake keeps the texts.
+        clipboard: new RecordingClipboard(),
         installReferrer: new FakeInstallReferrer(
           typeof installReferrer === "string" ? installReferrer : null,
         ),

@@ -1,6 +1,7 @@
 import "./api_request_context";
-import { BasketSummary } from "../models/base/basket";
-import { optional, readReply, required } from "../models/base/reply_reading";
+import { Basket, BasketSummary } from "../models/base/basket";
+import { listOf, nothing, optional, readReply, required } from "../models/base/reply_reading";
+import { AbandonedBasketSummary, OrderSummary } from "../models/base/sales_summaries";
 import { BasketService } from "../services/basket_service";
 
 type Args<K extends keyof BasketService> = Parameters<BasketService[K]>[0];
@@ -41,32 +42,33 @@ export class BasketRepository {
     return this.service.confirmOrder(args);
   }
 
+  /** The shopper's orders matching the filters, in the server's order. */
   listOrders(args?: Args<"listOrders">) {
-    return this.service.listOrders(args);
+    return readReply(this.service.listOrders(args), listOf(OrderSummary.fromJson));
   }
 
   orderDetail(args: Args<"orderDetail">) {
-    return this.service.orderDetail(args);
+    return readReply(this.service.orderDetail(args), required(Basket.fromJson));
   }
 
   declareOrderCompliant(args: Args<"declareOrderCompliant">) {
-    return this.service.declareOrderCompliant(args);
+    return readReply(this.service.declareOrderCompliant(args), nothing);
   }
 
   declareOrderNotCompliantButPaid(args: Args<"declareOrderNotCompliantButPaid">) {
-    return this.service.declareOrderNotCompliantButPaid(args);
+    return readReply(this.service.declareOrderNotCompliantButPaid(args), nothing);
   }
 
   declareOrderNotCompliantAndReturned(args: Args<"declareOrderNotCompliantAndReturned">) {
-    return this.service.declareOrderNotCompliantAndReturned(args);
+    return readReply(this.service.declareOrderNotCompliantAndReturned(args), nothing);
   }
 
   listAbandonedBaskets(args?: Args<"listAbandonedBaskets">) {
-    return this.service.listAbandonedBaskets(args);
+    return readReply(this.service.listAbandonedBaskets(args), listOf(AbandonedBasketSummary.fromJson));
   }
 
   abandonedBasketDetail(args: Args<"abandonedBasketDetail">) {
-    return this.service.abandonedBasketDetail(args);
+    return readReply(this.service.abandonedBasketDetail(args), required(Basket.fromJson));
   }
 
   listOrdersForBusiness(args: Args<"listOrdersForBusiness">) {

@@ -1,6 +1,7 @@
 import "./api_request_context";
 import { Basket } from "../models/base/basket";
-import { readReply, required } from "../models/base/reply_reading";
+import { listOf, readReply, required } from "../models/base/reply_reading";
+import { NegotiationSummary } from "../models/base/sales_summaries";
 import { NegotiationService } from "../services/negotiation_service";
 
 export class NegotiationRepository {
@@ -26,8 +27,9 @@ export class NegotiationRepository {
     return this.service.confirmOrder(args);
   }
 
+  /** The shopper's negotiations matching the filters, in the server's order. */
   list(args?: Parameters<NegotiationService["list"]>[0]) {
-    return this.service.list(args);
+    return readReply(this.service.list(args), listOf(NegotiationSummary.fromJson));
   }
 
   /** The negotiation as a whole basket document. */

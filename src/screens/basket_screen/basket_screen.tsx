@@ -8,22 +8,20 @@ import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { withName } from "../../core/navigation/route";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { BasketDetail, BasketSummary } from "../../models/base/basket";
-import type { BasketVariationDetail } from "../../models/base/basket_variation_detail";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
-import { ColorNames } from "../../utility/color_names";
+import { type Color, colorToCss } from "../../utility/color_conversion";
 import { stockLine } from "../../utility/stock_line";
 import { TotalRow } from "../../widgets/cards/total_row";
 import { ArticleBadge, ArticleBadges } from "../../widgets/cards/article_badges";
 import { ArticleNameButton } from "../../widgets/cards/article_name_button";
+import { AttributeChips } from "../../widgets/orders/attribute_chips";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -241,47 +239,6 @@ function BasketList({
   );
 }
 
-function AttributePill({ attribute, theme }: { attribute: BasketVariationDetail; theme: CustomTheme }) {
-  const locale = useBlocState(useBloc(LocalizationCubit)).locale;
-  const colour = attribute.featureType === 2 ? featureColor(attribute.value) : null;
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "4px",
-        px: "6px",
-        py: "2px",
-        borderRadius: "6px",
-        fontSize: 12,
-        backgroundColor: "#F4F4F7",
-      }}
-    >
-      {`${attribute.featureName} : `}
-      {attribute.featureType === 2 ? (
-        <>
-          {/* A value that is not a hex colour gets no swatch and is shown as received. */}
-          {colour !== null && (
-            <Box
-              component="span"
-              data-testid="colour-swatch"
-              sx={{ width: 12, height: 12, borderRadius: "2px", backgroundColor: colorToCss(colour) }}
-            />
-          )}
-          {colour === null
-            ? attribute.value
-            : ColorNames.colorName(attribute.value, locale.split("_")[0] ?? "fr")}
-        </>
-      ) : (
-        <Box component="span" sx={{ color: colorToCss(theme.secondaryColor) }}>
-          {attribute.value}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
 function BasketLineRow({
   line,
   businessId,
@@ -354,13 +311,7 @@ function BasketLineRow({
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
         <ArticleNameButton name={line.name} onOpen={openItem} bold />
-        {line.details.length > 0 && (
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px" }}>
-            {line.details.map((attribute) => (
-              <AttributePill key={attribute.id} attribute={attribute} theme={theme} />
-            ))}
-          </Box>
-        )}
+        <AttributeChips attributes={line.details} />
         <ArticleBadges article={line} theme={theme} fr={fr} size="compact" />
         <Box
           data-testid="basket-line-price"

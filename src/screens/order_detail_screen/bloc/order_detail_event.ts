@@ -1,0 +1,33 @@
+import { Equatable } from "../../../core/bloc/equatable";
+
+export abstract class OrderDetailEvent extends Equatable {}
+
+export class LoadOrderDetail extends OrderDetailEvent {
+  constructor(readonly orderId: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.orderId];
+  }
+}
+
+/** A closing declaration: 1 to 5 stars and a trimmed, non-empty comment. */
+abstract class OrderDeclaration extends OrderDetailEvent {
+  constructor(
+    readonly rating: number,
+    readonly comment: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.rating, this.comment];
+  }
+}
+
+export class DeclareOrderCompliant extends OrderDeclaration {}
+
+export class DeclareOrderNotCompliantButPaid extends OrderDeclaration {}
+
+export class DeclareOrderNotCompliantAndReturned extends OrderDeclaration {}

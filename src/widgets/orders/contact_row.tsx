@@ -1,0 +1,93 @@
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import PhoneIcon from "@mui/icons-material/Phone";
+import WhatsAppIcon from "@mui/icons-material/WhatsApp";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { cssColors } from "../../themes/colors";
+import { type Color, colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../buttons/app_theme";
+import { withOpacity } from "../buttons/button_look";
+import { Commons } from "../commons";
+import { contactText, phoneLink, whatsappLink } from "./contact_links";
+
+/** WhatsApp's own green. */
+export const whatsappGreen: Color = 0xff23d366;
+
+export interface ContactRowProps {
+  icon: ReactNode;
+  text: string;
+  /** A tappable chip when given; a plain line otherwise. */
+  onTap?: (() => void) | undefined;
+  /** The chip's tint (the primary colour unless given). */
+  color?: Color | undefined;
+  testId?: string | undefined;
+}
+
+/** One way to reach someone; a text blank after trimming shows nothing. */
+export function ContactRow({ icon, text, onTap, color, testId }: ContactRowProps) {
+  const theme = useAppTheme();
+  if (text.trim() === "") return null;
+  if (onTap === undefined) {
+    return (
+      <Box data-testid={testId} sx={{ display: "flex", alignItems: "center", gap: "8px", py: "2px" }}>
+        <Box sx={{ display: "flex", color: colorToCss(theme.primaryColor), fontSize: 18 }}>{icon}</Box>
+        <Typography sx={{ fontSize: 13, color: cssColors.grey }}>{text}</Typography>
+      </Box>
+    );
+  }
+  const tint = color ?? theme.primaryColor;
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        gap: "8px",
+        p: "6px 10px",
+        borderRadius: "16px",
+        alignSelf: "flex-start",
+        color: colorToCss(tint),
+        backgroundColor: colorToCss(withOpacity(tint, 0.1)),
+      }}
+    >
+      <Box sx={{ display: "flex", fontSize: 18 }}>{icon}</Box>
+      <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{text}</Typography>
+      <ChevronRightIcon sx={{ fontSize: 16 }} />
+    </ButtonBase>
+  );
+}
+
+/** The chip that calls a number, or nothing when the number holds no digit. */
+export function PhoneContactChip({ dialCode, phone }: { dialCode: string; phone: string }) {
+  const link = phoneLink(dialCode, phone);
+  if (link === null) return null;
+  return (
+    <ContactRow
+      testId="phone-contact"
+      icon={<PhoneIcon fontSize="inherit" />}
+      text={contactText(dialCode, phone)}
+      onTap={() => {
+        Commons.followExternalLink(link);
+      }}
+    />
+  );
+}
+
+/** The chip that opens a WhatsApp chat, or nothing when the number holds no digit. */
+export function WhatsappContactChip({ dialCode, phone }: { dialCode: string; phone: string }) {
+  const link = whatsappLink(dialCode, phone);
+  if (link === null) return null;
+  return (
+    <ContactRow
+      testId="whatsapp-contact"
+      icon={<WhatsAppIcon fontSize="inherit" />}
+      text={contactText(dialCode, phone)}
+      color={whatsappGreen}
+      onTap={() => {
+        Commons.followExternalLink(link);
+      }}
+    />
+  );
+}
