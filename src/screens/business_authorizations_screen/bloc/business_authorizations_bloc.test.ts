@@ -50,19 +50,29 @@ describe("BusinessAuthorizationsBloc", () => {
   });
 
   it.each([
-    ["a failure code", () => setSwitch({ path: "business-authorizations/list", code: 101 })],
+    [
+      "a failure code",
+      () => {
+        setSwitch({ path: "business-authorizations/list", code: 101 });
+      },
+    ],
     [
       "data that is not a list",
-      () => fakeServer.use(apiRoute("business-authorizations/list", () => ok({ id: 1 }))),
+      () => {
+        fakeServer.use(apiRoute("business-authorizations/list", () => ok({ id: 1 })));
+      },
     ],
     [
       "an element that is not an object",
-      () => fakeServer.use(apiRoute("business-authorizations/list", () => ok([3]))),
+      () => {
+        fakeServer.use(apiRoute("business-authorizations/list", () => ok([3])));
+      },
     ],
     [
       "a name that is not a text",
-      () =>
-        fakeServer.use(apiRoute("business-authorizations/list", () => ok([{ id: 1, beneficiaryName: 7 }]))),
+      () => {
+        fakeServer.use(apiRoute("business-authorizations/list", () => ok([{ id: 1, beneficiaryName: 7 }])));
+      },
     ],
   ])("fails the load on %s", async (_name, arrange) => {
     arrange();
@@ -84,8 +94,18 @@ describe("BusinessAuthorizationsBloc", () => {
   });
 
   it.each([
-    ["a refusal", () => setSwitch({ path: "business-authorizations/delete", code: 101 })],
-    ["a failed exchange", () => setSwitch({ path: "business-authorizations/delete", httpStatus: 500 })],
+    [
+      "a refusal",
+      () => {
+        setSwitch({ path: "business-authorizations/delete", code: 101 });
+      },
+    ],
+    [
+      "a failed exchange",
+      () => {
+        setSwitch({ path: "business-authorizations/delete", httpStatus: 500 });
+      },
+    ],
   ])("gives the buttons back without a word after %s", async (_name, arrange) => {
     const { bloc, seen } = await opened(5);
     arrange();

@@ -49,10 +49,30 @@ describe("BusinessSubscribersBloc", () => {
   });
 
   it.each([
-    ["a failure code", () => setSwitch({ path: "business-subscribers/list", code: 101 })],
-    ["data that is not a list", () => answer({ subscribers: [] })],
-    ["an element that is not an object", () => answer(["x"])],
-    ["a number as the name", () => answer([{ id: 1, customerFullName: 12 }])],
+    [
+      "a failure code",
+      () => {
+        setSwitch({ path: "business-subscribers/list", code: 101 });
+      },
+    ],
+    [
+      "data that is not a list",
+      () => {
+        answer({ subscribers: [] });
+      },
+    ],
+    [
+      "an element that is not an object",
+      () => {
+        answer(["x"]);
+      },
+    ],
+    [
+      "a number as the name",
+      () => {
+        answer([{ id: 1, customerFullName: 12 }]);
+      },
+    ],
   ])("fails the load on %s, and loads again after it", async (_name, arrange) => {
     arrange();
     const bloc = await opened(12);
