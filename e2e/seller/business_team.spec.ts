@@ -2,25 +2,12 @@
 // notification or a shared link carries ("business/…/manage/<id>"): the link finds the business
 // among the owner's own and opens the page with it, as the business picker does.
 import type { Locator, Page } from "@playwright/test";
+import { AUTHORIZATION_SCOPES } from "../../fake_server/fixtures/business_management";
+import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, type FakeServer, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
 
 type Tool = "authorizations" | "subscribers";
-
-const SCOPE_KEYS = [
-  "businessAdvertisements",
-  "items",
-  "stocks",
-  "specialOffers",
-  "negotiations",
-  "receivedOrders",
-  "abandonedBaskets",
-  "deliveryPriceList",
-  "deliveryPartners",
-  "deliveries",
-  "subscribers",
-  "authorizationsGranted",
-];
 
 /** Starts the app signed in as the owner and opens one team page of a business by its link. */
 async function openTeamPage(
@@ -156,7 +143,12 @@ test.describe("staff authorizations", () => {
     await expect(form.getByRole("alert")).toHaveText("Une erreur est survenue, veuillez réessayer plus tard");
     await expect(form.getByText("Sans identifiant")).toHaveCount(0);
 
+    // While the check runs, the field and the button wait.
+    const held = await holdReplies(page, "business-authorizations/check-beneficiary");
     await form.getByRole("button", { name: "Vérifier" }).click();
+    await expect(form.getByRole("button", { name: "Vérifier" })).toBeDisabled();
+    await expect(email).toBeDisabled();
+    held.release();
     const found = form.getByTestId("authorization-beneficiary");
     await expect(found).toContainText("Aminata Bello");
     await expect(form.getByRole("alert")).toHaveCount(0);
@@ -185,7 +177,7 @@ test.describe("staff authorizations", () => {
     expect(Object.entries(created as object)).toEqual([
       ["businessId", 12],
       ["beneficiaryId", 46],
-      ...SCOPE_KEYS.map((key) => [key, key === "items"]),
+      ...AUTHORIZATION_SCOPES.map((key) => [key, key === "items"]),
       ["locale", "fr"],
     ]);
     await expect(screen.getByTestId("authorization-card")).toHaveCount(2);
@@ -193,7 +185,7 @@ test.describe("staff authorizations", () => {
     expect(await fake.requestsTo("business-authorizations/list")).toHaveLength(2);
 
     // In the same world, the member now reaches this business with the articles scope only.
-    const headers = { "x-fake-scope": fake.scope };
+    const headers = { [SCOPE_HEADER]: fake.scope };
     const signIn = await request.post(`${API_ORIGIN}/api/sign-in`, {
       headers,
       data: { email: "ami@example.com", password: "Quorvel2026!" },
@@ -240,7 +232,7 @@ test.describe("staff authorizations", () => {
     expect(Object.entries(sent[1]!)).toEqual([
       ["businessId", 12],
       ["authorizationId", 40],
-      ...SCOPE_KEYS.map((key) => [key, granted.includes(key)]),
+      ...AUTHORIZATION_SCOPES.map((key) => [key, granted.includes(key)]),
       ["locale", "fr"],
     ]);
     await expect(screen.getByTestId("authorization-scope")).toHaveText([
@@ -355,6 +347,22 @@ test.describe("subscribers", () => {
     ]);
     const on = await card.getByTestId("preference-badge").evaluateAll((all) => all.map((b) => b.dataset.on));
     expect(on).toEqual(["false", "false", "true", "false"]);
+  });
+
+  test("in English the first badge still reads Promotions", async ({ page, seedStores }) => {
+    await seedStores({
+      ...signedInShopper,
+      preferences: { ...signedInShopper.preferences, PREFERRED_LOCALE: "en_GB" },
+    });
+    await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/subscribers/manage/5`)}`);
+    const screen = page.locator('[data-route="/business-subscribers"]');
+    await expect(screen.getByRole("heading", { name: "Subscribers" })).toBeVisible();
+    await expect(screen.getByTestId("subscriber-card").first().getByTestId("preference-badge")).toHaveText([
+      "Promotions",
+      "Flash advertisements",
+      "New items",
+      "Item availability",
+    ]);
   });
 
   test("a business without subscribers says so and has nothing to pull", async ({ page, seedStores }) => {

@@ -1,24 +1,13 @@
 // A business's staff authorizations and its subscribers. The signed-in owner (Awa, customer 41)
 // owns businesses 5, 12 and 14.
 import { type FakeState, apiRoute, fail, ok, stateSlot } from "../framework";
-import { authorizationsByBusiness, subscribersByBusiness } from "../fixtures/business_management";
+import {
+  AUTHORIZATION_SCOPES,
+  authorizationsByBusiness,
+  subscribersByBusiness,
+} from "../fixtures/business_management";
 import { STAFF_EMAIL } from "./account";
 import { nextId, numberId, text } from "./field_reading";
-
-const SCOPES = [
-  "businessAdvertisements",
-  "items",
-  "stocks",
-  "specialOffers",
-  "negotiations",
-  "receivedOrders",
-  "abandonedBaskets",
-  "deliveryPriceList",
-  "deliveryPartners",
-  "deliveries",
-  "subscribers",
-  "authorizationsGranted",
-];
 
 const OWNER = { id: 41, name: "Awa Ngo Biyong", email: "awa.ngo@example.cm" };
 
@@ -37,7 +26,7 @@ const USERS = [
 const authorizations = stateSlot("authorizations", () => structuredClone(authorizationsByBusiness));
 
 const scopesOf = (body: Record<string, unknown>) =>
-  Object.fromEntries(SCOPES.map((name) => [name, body[name] === true]));
+  Object.fromEntries(AUTHORIZATION_SCOPES.map((name) => [name, body[name] === true]));
 
 /**
  * The businesses on which `userId` holds an authorization granting `scope` (a key of the scope

@@ -1,7 +1,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
-import PersonIcon from "@mui/icons-material/Person";
 import VerifiedUserIcon from "@mui/icons-material/VerifiedUser";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -16,6 +15,7 @@ import { authorizationScopeKeys, authorizationScopeLabel } from "../../utility/a
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { PersonBadge } from "../../widgets/cards/person_badge";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { ListFrame } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
@@ -150,20 +150,7 @@ function AuthorizationCard({ authorization: a, deleting, onEdit, onDelete }: Aut
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            flex: "none",
-            borderRadius: "8px",
-            bgcolor: primary,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <PersonIcon sx={{ color: "#fff", fontSize: 22 }} />
-        </Box>
+        <PersonBadge />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
             {a.beneficiaryName}

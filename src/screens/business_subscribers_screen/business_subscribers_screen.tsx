@@ -1,5 +1,4 @@
 import GroupIcon from "@mui/icons-material/Group";
-import PersonIcon from "@mui/icons-material/Person";
 import { Box, Typography } from "@mui/material";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { isFr } from "../../l10n/app_localizations";
@@ -10,6 +9,7 @@ import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { PersonBadge } from "../../widgets/cards/person_badge";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { ListFrame } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
@@ -80,23 +80,7 @@ export function BusinessSubscribersScreen({ business }: { business: MyBusiness }
 
 function SubscriberCard({ subscriber }: { subscriber: BusinessSubscriberSummary }) {
   const fr = isFr(useL10n());
-  const theme = useAppTheme();
-  const placeholder = (
-    <Box
-      data-testid="subscriber-placeholder"
-      sx={{
-        width: 36,
-        height: 36,
-        borderRadius: "8px",
-        bgcolor: colorToCss(theme.primaryColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <PersonIcon sx={{ color: "#fff", fontSize: 22 }} />
-    </Box>
-  );
+  const placeholder = <PersonBadge testId="subscriber-placeholder" />;
   return (
     <Box data-testid="subscriber-card" sx={{ bgcolor: "#fff", borderRadius: "12px", p: "12px" }}>
       <Box sx={{ display: "flex", gap: "10px", alignItems: "center" }}>
