@@ -292,6 +292,8 @@ test.describe("staff authorizations", () => {
 });
 
 test.describe("subscribers", () => {
+  const BADGES = ["Promotions", "Publicités flash", "Nouveaux articles", "Disponibilité des articles"];
+
   test("lists the subscribers with the four notification badges on or off", async ({
     page,
     fake,
@@ -308,12 +310,7 @@ test.describe("subscribers", () => {
     await expect(paul.getByText("+237 651238840")).toBeVisible();
     await expect(paul.getByText("03/11/2025")).toBeVisible();
     const badges = paul.getByTestId("preference-badge");
-    await expect(badges).toHaveText([
-      "Promotions",
-      "Publicités flash",
-      "Nouveaux articles",
-      "Disponibilité des articles",
-    ]);
+    await expect(badges).toHaveText(BADGES);
     for (const [index, on] of [true, false, false, true].entries())
       await expect(badges.nth(index)).toHaveAttribute("data-on", String(on));
   });
@@ -339,12 +336,7 @@ test.describe("subscribers", () => {
     });
     const card = (await openTeamPage(page, seedStores, "subscribers", 12)).getByTestId("subscriber-card");
     await expect(card.getByTestId("subscriber-placeholder")).toBeVisible();
-    await expect(card.getByTestId("preference-badge")).toHaveText([
-      "Promotions",
-      "Publicités flash",
-      "Nouveaux articles",
-      "Disponibilité des articles",
-    ]);
+    await expect(card.getByTestId("preference-badge")).toHaveText(BADGES);
     const on = await card.getByTestId("preference-badge").evaluateAll((all) => all.map((b) => b.dataset.on));
     expect(on).toEqual(["false", "false", "true", "false"]);
   });
