@@ -268,6 +268,7 @@ test.describe("staff authorizations", () => {
     held.release();
     await expect(banner(page)).toHaveText("Autorisation supprimée avec succès");
     await expect(screen.getByText("Aucune autorisation accordée pour le moment")).toBeVisible();
+    await expect(screen.locator("[data-pull-to-refresh]")).toHaveCount(0);
     expect(await bodies(fake, "business-authorizations/delete")).toEqual([
       { businessId: 12, authorizationId: 40, locale: "fr" },
     ]);

@@ -116,7 +116,8 @@ export function BusinessAuthorizationsScreen({ business }: { business: MyBusines
               />
             }
             onRetry={_reload}
-            onRefresh={_reload}
+            // The empty view has nothing to pull.
+            {...(loaded !== null && loaded.authorizations.length > 0 ? { onRefresh: _reload } : {})}
           />
         }
       />
