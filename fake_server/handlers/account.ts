@@ -21,6 +21,8 @@ export const RESET_PASSWORD = "Provisoire26";
 export const VERIFICATION_CODE = "123456";
 export const EXPIRED_CODE = "000000";
 export const MAX_SIGN_IN_ATTEMPTS = 3;
+/** A plain shopper (account 46) who signs in with SHOPPER_PASSWORD. */
+export const STAFF_EMAIL = "ami@example.com";
 
 type AccountPage = typeof accountData;
 
@@ -76,12 +78,15 @@ function seedAccounts(): Map<string, Account> {
     null,
   );
   blocked.leftAttempts = 0;
+  // Holds no authorization until the owner grants one (the team pages' beneficiary).
+  const staff = account(46, plainShopper("Bello", "Aminata", STAFF_EMAIL), SHOPPER_PASSWORD, null);
   const accounts = [
     account(41, accountData, SHOPPER_PASSWORD, `${MEDIA}/avatar-1.jpg`),
     account(42, twoFactor, SHOPPER_PASSWORD, `${MEDIA}/avatar-2.jpg`),
     account(43, googleAccountData as unknown as AccountPage, null, `${MEDIA}/avatar-3.jpg`),
     temporary,
     blocked,
+    staff,
   ];
   return new Map(accounts.map((a) => [a.page.email.toLowerCase(), a]));
 }

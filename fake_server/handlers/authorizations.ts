@@ -1,23 +1,13 @@
 // A business's staff authorizations and its subscribers. The signed-in owner (Awa, customer 41)
 // owns businesses 5, 12 and 14.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
-import { authorizationsByBusiness, subscribersByBusiness } from "../fixtures/business_management";
+import { type FakeState, apiRoute, fail, ok, stateSlot } from "../framework";
+import {
+  AUTHORIZATION_SCOPES,
+  authorizationsByBusiness,
+  subscribersByBusiness,
+} from "../fixtures/business_management";
+import { STAFF_EMAIL } from "./account";
 import { nextId, numberId, text } from "./field_reading";
-
-const SCOPES = [
-  "businessAdvertisements",
-  "items",
-  "stocks",
-  "specialOffers",
-  "negotiations",
-  "receivedOrders",
-  "abandonedBaskets",
-  "deliveryPriceList",
-  "deliveryPartners",
-  "deliveries",
-  "subscribers",
-  "authorizationsGranted",
-];
 
 const OWNER = { id: 41, name: "Awa Ngo Biyong", email: "awa.ngo@example.cm" };
 
@@ -29,12 +19,24 @@ const USERS = [
   { id: 61, name: "Clarisse Mbarga", email: "clarisse.mbarga@example.cm" },
   { id: 64, name: "Hervé Ndongo", email: "herve.ndongo@example.cm" },
   { id: 70, name: "Sandrine Abena", email: "sandrine.abena@example.cm" },
+  // Account 46, who can sign in.
+  { id: 46, name: "Aminata Bello", email: STAFF_EMAIL },
 ];
 
 const authorizations = stateSlot("authorizations", () => structuredClone(authorizationsByBusiness));
 
 const scopesOf = (body: Record<string, unknown>) =>
-  Object.fromEntries(SCOPES.map((name) => [name, body[name] === true]));
+  Object.fromEntries(AUTHORIZATION_SCOPES.map((name) => [name, body[name] === true]));
+
+/**
+ * The businesses on which `userId` holds an authorization granting `scope` (a key of the scope
+ * booleans), for "businesses/accessible".
+ */
+export function authorizedBusinessIds(state: FakeState, userId: number, scope: string): number[] {
+  return Object.entries(state.get(authorizations))
+    .filter(([, list]) => list.some((a) => a.beneficiaryId === userId && a[scope] === true))
+    .map(([id]) => Number(id));
+}
 
 export const authorizationHandlers = [
   apiRoute("business-authorizations/list", ({ body, state }) => {

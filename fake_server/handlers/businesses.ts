@@ -10,21 +10,27 @@ import {
 } from "../fixtures/business_management";
 import { cities, countries, districts } from "../fixtures/config";
 import { MEDIA, WEB_ORIGIN as WEB } from "../origins";
+import { currentAccountId } from "./account";
+import { authorizedBusinessIds } from "./authorizations";
 
-const SCOPES = new Set([
-  "items",
-  "stocks",
-  "orders",
-  "negotiations",
-  "abandoned-carts",
-  "deliveries",
-  "delivery-partners",
-  "delivery-prices",
-  "promotions",
-  "business-ads",
-  "subscribers",
-  "authorizations",
+/** The picker's scopes, each with the authorization boolean that opens it to another user. */
+const SCOPES = new Map([
+  ["items", "items"],
+  ["stocks", "stocks"],
+  ["orders", "receivedOrders"],
+  ["negotiations", "negotiations"],
+  ["abandoned-carts", "abandonedBaskets"],
+  ["deliveries", "deliveries"],
+  ["delivery-partners", "deliveryPartners"],
+  ["delivery-prices", "deliveryPriceList"],
+  ["promotions", "specialOffers"],
+  ["business-ads", "businessAdvertisements"],
+  ["subscribers", "subscribers"],
+  ["authorizations", "authorizationsGranted"],
 ]);
+
+/** The seeded businesses all belong to this account. */
+const OWNER_ID = 41;
 
 type MyBusiness = (typeof myBusinesses)[number];
 
@@ -115,11 +121,19 @@ export const businessHandlers = [
     const list = state.get(businesses);
     return ok({ businesses: list, currentCount: list.length, maxCount: myBusinessesListData.maxCount });
   }),
-  apiRoute("businesses/accessible", ({ body, state }) =>
-    typeof body.scope === "string" && SCOPES.has(body.scope)
-      ? ok({ businesses: state.get(businesses).filter((b) => b.isSuspended === 0) })
-      : fail(101),
-  ),
+  // The owner reaches all of theirs; anyone else the ones an authorization opens to them.
+  apiRoute("businesses/accessible", (context) => {
+    const { body, state } = context;
+    const key = typeof body.scope === "string" ? SCOPES.get(body.scope) : undefined;
+    if (key === undefined) return fail(101);
+    const userId = currentAccountId(context);
+    const granted = new Set(userId === OWNER_ID ? [] : authorizedBusinessIds(state, userId, key));
+    return ok({
+      businesses: state
+        .get(businesses)
+        .filter((b) => b.isSuspended === 0 && (userId === OWNER_ID || granted.has(b.id))),
+    });
+  }),
   apiRoute("businesses/create", (context) => {
     const list = context.state.get(businesses);
     const values = formValues(context.body);

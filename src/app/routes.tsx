@@ -273,6 +273,15 @@ export const routes: RouteTable = {
         () => import("../screens/business_delivery_price_form_screen/business_delivery_price_form_screen"),
         (m, business) => <m.BusinessDeliveryPriceFormScreen business={business} />,
       ),
+      "/business-authorizations": lazyRoute(
+        () =>
+          import("../screens/business_authorizations_screen/business_authorizations_screen_bloc_provider"),
+        (m, business) => <m.BusinessAuthorizationsScreenBlocProvider business={business} />,
+      ),
+      "/business-subscribers": lazyRoute(
+        () => import("../screens/business_subscribers_screen/business_subscribers_screen_bloc_provider"),
+        (m, business) => <m.BusinessSubscribersScreenBlocProvider business={business} />,
+      ),
       "/web-page": lazyRoute(
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,

@@ -3,7 +3,6 @@ import { fakeServer, requestLog, resetFakeServer } from "../../fake_server/msw_n
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
 import { BusinessAdvertisementRepository } from "./business_advertisement_repository";
-import { BusinessAuthorizationRepository } from "./business_authorization_repository";
 import { CapacityPurchaseRepository } from "./capacity_purchase_repository";
 import { DeliveryPartnerRepository } from "./delivery_partner_repository";
 import { DeliveryPriceRepository } from "./delivery_price_repository";
@@ -13,7 +12,6 @@ import { GeneralNotificationRepository } from "./general_notification_repository
 import { MainAdvertisementRepository } from "./main_advertisement_repository";
 import { SecureStorageRepository } from "./secure_storage_repository";
 import { SharedPreferencesRepository } from "./shared_preferences_repository";
-import { SubscriberRepository } from "./subscriber_repository";
 
 const image = new File([new Uint8Array([1, 2, 3])], "a.png", { type: "image/png" });
 
@@ -36,16 +34,6 @@ afterAll(() => {
 
 // Each repository hands its call to the service operation of the same name.
 it.each([
-  {
-    call: () => new BusinessAuthorizationRepository().delete({ businessId: 5, authorizationId: 31 }),
-    path: "business-authorizations/delete",
-    code: 100,
-  },
-  {
-    call: () => new SubscriberRepository().listForBusiness({ businessId: 5 }),
-    path: "business-subscribers/list",
-    code: 200,
-  },
   {
     call: () => new MainAdvertisementRepository().statistics({ mainAdvertisementId: 61 }),
     path: "main-advertisements/statistics",

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { authorizationScopeNames, BusinessAuthorizationSummary } from "../models/base/business_team";
+import { BusinessAuthorizationSummary } from "../models/base/business_team";
+import { authorizationScopeKeys } from "../utility/authorization_scopes";
 import { requestsTo } from "../../fake_server/msw_node";
 import { BusinessAuthorizationService, _scopesPayload } from "./business_authorization_service";
 import { describeExchanges, readsAll, succeeds, withFakeServer } from "./test_support/exchange_table";
 
 const service = () => new BusinessAuthorizationService();
-const allFalse = Object.fromEntries(authorizationScopeNames.map((name) => [name, false]));
+const allFalse = Object.fromEntries(authorizationScopeKeys.map((name) => [name, false]));
 const rawCodes = [
   { reply: { code: 100, data: { beneficiaryId: 1 } }, gives: { code: 100 } },
   { reply: { code: 103 }, gives: { code: 103 } },
@@ -89,7 +90,7 @@ describe("_scopesPayload", () => {
       authorizationsGranted: true,
       x: true,
     });
-    expect(Object.keys(payload)).toEqual([...authorizationScopeNames]);
+    expect(Object.keys(payload)).toEqual([...authorizationScopeKeys]);
     expect(Object.entries(payload).filter(([, granted]) => granted)).toEqual([
       ["authorizationsGranted", true],
     ]);

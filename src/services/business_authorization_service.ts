@@ -1,6 +1,6 @@
 // The authorizations a business grants to other users. The four changing operations hand back the
 // server's own code; their callers compare it with 100.
-import { type AuthorizationScope, authorizationScopeNames } from "../models/base/business_team";
+import { type AuthorizationScope, authorizationScopeKeys } from "../utility/authorization_scopes";
 import { ApiClient } from "./base_service";
 import { wholeNumber } from "./body_values";
 import { number, text } from "./operation";
@@ -12,7 +12,7 @@ export type ScopeChoices = Readonly<Record<string, unknown>>;
 /** The twelve scopes in list order, each true only where `scopes` holds true; other names are dropped. */
 export function _scopesPayload(scopes: ScopeChoices): Record<AuthorizationScope, boolean> {
   const payload = {} as Record<AuthorizationScope, boolean>;
-  for (const name of authorizationScopeNames)
+  for (const name of authorizationScopeKeys)
     payload[name] = Object.hasOwn(scopes, name) && scopes[name] === true;
   return payload;
 }

@@ -4,11 +4,8 @@ import {
   subscribersByBusiness,
 } from "../../../fake_server/fixtures/business_management";
 import { expectReaderContract } from "../test_support/reader_contract";
-import {
-  authorizationScopeNames,
-  BusinessAuthorizationSummary,
-  BusinessSubscriberSummary,
-} from "./business_team";
+import { authorizationScopeKeys } from "../../utility/authorization_scopes";
+import { BusinessAuthorizationSummary, BusinessSubscriberSummary } from "./business_team";
 import { RecordReadError } from "./reading_rules";
 
 describe("BusinessAuthorizationSummary", () => {
@@ -23,8 +20,8 @@ describe("BusinessAuthorizationSummary", () => {
       authorName: "Awa Ngo Biyong",
       authorIsCurrentUser: true,
     });
-    expect(Object.keys(authorization.scopes)).toEqual([...authorizationScopeNames]);
-    expect(authorizationScopeNames.filter((scope) => authorization.scopes[scope])).toEqual([
+    expect(Object.keys(authorization.scopes)).toEqual([...authorizationScopeKeys]);
+    expect(authorizationScopeKeys.filter((scope) => authorization.scopes[scope])).toEqual([
       "items",
       "stocks",
       "negotiations",
@@ -56,7 +53,7 @@ describe("BusinessAuthorizationSummary", () => {
       "beneficiaryEmail",
       "authorName",
       "authorIsCurrentUser",
-      ...authorizationScopeNames,
+      ...authorizationScopeKeys,
     ]);
   });
 });

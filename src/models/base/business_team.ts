@@ -1,23 +1,6 @@
 // The people around a business: the users it authorizes on its tools, and its subscribers.
-import { jsonObject, readInt, readText, readTrueOnly } from "./reading_rules";
-
-/** The tools an authorization may open, in the order the server and the dialog use. */
-export const authorizationScopeNames = [
-  "businessAdvertisements",
-  "items",
-  "stocks",
-  "specialOffers",
-  "negotiations",
-  "receivedOrders",
-  "abandonedBaskets",
-  "deliveryPriceList",
-  "deliveryPartners",
-  "deliveries",
-  "subscribers",
-  "authorizationsGranted",
-] as const;
-
-export type AuthorizationScope = (typeof authorizationScopeNames)[number];
+import { type AuthorizationScope, authorizationScopeKeys } from "../../utility/authorization_scopes";
+import { jsonObject, readInt, readRequiredInt, readText, readTrueOnly } from "./reading_rules";
 
 export type AuthorizationScopes = Readonly<Record<AuthorizationScope, boolean>>;
 
@@ -44,11 +27,24 @@ export class BusinessAuthorizationSummary {
       readText(j, "beneficiaryEmail"),
       readText(j, "authorName"),
       readTrueOnly(j, "authorIsCurrentUser"),
-      Object.fromEntries(authorizationScopeNames.map((scope) => [scope, readTrueOnly(j, scope)])) as Record<
+      Object.fromEntries(authorizationScopeKeys.map((scope) => [scope, readTrueOnly(j, scope)])) as Record<
         AuthorizationScope,
         boolean
       >,
     );
+  }
+}
+
+/** The user an e-mail names, as the beneficiary check finds them; there is none without a readable id. */
+export class AuthorizationBeneficiary {
+  constructor(
+    readonly beneficiaryId: number,
+    readonly beneficiaryName: string,
+  ) {}
+
+  static fromJson(json: unknown): AuthorizationBeneficiary {
+    const j = jsonObject(json, "AuthorizationBeneficiary");
+    return new AuthorizationBeneficiary(readRequiredInt(j, "beneficiaryId"), readText(j, "beneficiaryName"));
   }
 }
 

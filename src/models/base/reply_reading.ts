@@ -70,7 +70,26 @@ export type DataReader<T> = (data: unknown) => T;
  * The reply of one call read with `read`: success is code 200; every other code is a failure
  * carrying it. A thrown request (services never throw; a fake may) is reported like any fault.
  */
-export async function readReply<T>(reply: Promise<ApiResponse>, read: DataReader<T>): Promise<Reading<T>> {
+export function readReply<T>(reply: Promise<ApiResponse>, read: DataReader<T>): Promise<Reading<T>> {
+  return readReplyWithSuccess(200, reply, read);
+}
+
+/**
+ * The same for an operation that hands back the server's own code (the raw mapping): success is
+ * 100, and every other code is a failure carrying it.
+ */
+export function readServerCodeReply<T>(
+  reply: Promise<ApiResponse>,
+  read: DataReader<T>,
+): Promise<Reading<T>> {
+  return readReplyWithSuccess(100, reply, read);
+}
+
+async function readReplyWithSuccess<T>(
+  success: number,
+  reply: Promise<ApiResponse>,
+  read: DataReader<T>,
+): Promise<Reading<T>> {
   let response: ApiResponse;
   try {
     response = await reply;
@@ -78,7 +97,7 @@ export async function readReply<T>(reply: Promise<ApiResponse>, read: DataReader
     reportUnexpected(error);
     return readFailure(UNREADABLE);
   }
-  if (response.code !== 200) return readFailure(response.code);
+  if (response.code !== success) return readFailure(response.code);
   return readSafely(() => read(response.data));
 }
 

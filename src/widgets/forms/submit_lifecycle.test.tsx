@@ -50,6 +50,16 @@ describe("SubmitLifecycle", () => {
     expect(log).toEqual(shown);
   });
 
+  it("tells a failure in the form's own line instead of the banner when asked", async () => {
+    const { fx, log } = effects();
+    const own: string[] = [];
+    const showError = (m: string) => own.push(m);
+    const lifecycle = new SubmitLifecycle();
+    await lifecycle.run({ ...plan({ code: 201 }), showError }, fx);
+    await lifecycle.run({ ...plan(new Error("network")), showError }, fx);
+    expect([own, log]).toEqual([["taken", "generic"], []]);
+  });
+
   it("pops with true by default, stays when asked, and honours its own success codes", async () => {
     const a = effects();
     await new SubmitLifecycle().run({ send: () => Promise.resolve({ code: 200 }) }, a.fx);

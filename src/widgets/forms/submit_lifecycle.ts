@@ -28,6 +28,8 @@ export interface SubmitPlan<R extends SubmitReply> {
   failureMessages?: Readonly<Record<number, string | ((reply: R) => string)>>;
   /** Runs on any failure (after the banner), e.g. to clear a code field. */
   onFailure?: (reply: R | null) => void;
+  /** Tells a failure in the form's own error line (a dialog) instead of the red banner. */
+  showError?: (message: string) => void;
 }
 
 /** What the lifecycle needs from the page around it. */
@@ -89,7 +91,8 @@ export class SubmitLifecycle {
       return "succeeded";
     }
     const text = reply === null ? undefined : textOf(plan.failureMessages?.[reply.code], reply);
-    effects.error(text ?? effects.genericError);
+    const report = plan.showError ?? effects.error;
+    report(text ?? effects.genericError);
     plan.onFailure?.(reply);
     return "failed";
   }

@@ -3,6 +3,7 @@
  *
  *   <PageFrame title={fr ? "Avis" : "Reviews"} overline={<BusinessLine … />} theme={theme} body={body} />
  *   <PageFrame search title={business.name} theme={theme} body={body} />   // the shell's bar with search
+ *   <PageFrame shell title={…} subtitle={business.name} actions={[…]} body={body} />  // the same, no search
  *
  * The back goes through the back guards (`maybePop`) unless the page gives its own `onBack`.
  */
@@ -89,6 +90,8 @@ export interface PageFrameProps extends PageTitleProps {
   theme?: CustomTheme;
   /** The shell's app bar, with its search, basket and user menu, instead of the plain bar. */
   search?: boolean;
+  /** The shell's app bar without its search (the seller pages). */
+  shell?: boolean;
   onBack?: () => void;
   /** Buttons at the end of the bar. */
   actions?: readonly ReactElement[];
@@ -106,6 +109,7 @@ export function PageFrame({
   body,
   theme,
   search = false,
+  shell = false,
   onBack,
   actions,
   bottom,
@@ -119,11 +123,11 @@ export function PageFrame({
   const ink = colorToCss(colours.thirdColor);
   const back = <BackButton color={ink} {...(onBack === undefined ? {} : { onBack })} />;
   const title = <PageTitle color={ink} {...titleProps} />;
-  if (search) {
+  if (search || shell) {
     return (
       <Box data-testid={testId} sx={{ height: "100%" }}>
         <AppShell
-          showSearch
+          showSearch={search}
           theme={theme}
           leading={back}
           title={title}
