@@ -43,7 +43,7 @@ async function opened(name = "", categoryId: number | null = null, status: numbe
 const listBodies = () => requestsTo("businesses/articles/list").map((r) => r.body);
 
 describe("BusinessArticlesBloc", () => {
-  it.each([
+  it.each<{ filters: [string, number | null, number | null]; sent: Record<string, string> }>([
     { filters: ["", null, null], sent: { businessId: "12", page: "1" } },
     { filters: ["miel", null, null], sent: { businessId: "12", page: "1", name: "miel" } },
     { filters: ["", 31, null], sent: { businessId: "12", page: "1", categoryId: "31" } },
@@ -52,7 +52,7 @@ describe("BusinessArticlesBloc", () => {
       filters: ["Poivre", 31, 5],
       sent: { businessId: "12", page: "1", name: "Poivre", categoryId: "31", status: "5" },
     },
-  ] as const)("asks with the filters $filters as decimal texts, leaving out unset ones", async ({ filters, sent }) => {
+  ])("asks with the filters $filters as decimal texts, leaving out unset ones", async ({ filters, sent }) => {
     await opened(...filters);
     expect(listBodies()).toEqual([{ ...sent, locale: "fr" }]);
   });
