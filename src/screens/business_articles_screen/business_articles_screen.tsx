@@ -361,7 +361,7 @@ function ArticleCard({
   return (
     <Box
       data-testid="business-article-card"
-      sx={{ position: "relative", backgroundColor: "#fff", borderRadius: "12px", boxShadow: "0 1px 4px rgba(0,0,0,0.06)" }}
+      sx={{ backgroundColor: "#fff", borderRadius: "12px", boxShadow: "0 1px 4px rgba(0,0,0,0.06)" }}
     >
       <ButtonBase
         disabled={busy}
@@ -375,7 +375,7 @@ function ArticleCard({
             <NetworkImage url={article.image} alt={article.name} fallback={placeholder} />
           )}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px", pb: canDelete ? "30px" : 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
           <Box sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}>
             <Typography
               sx={{
@@ -415,24 +415,23 @@ function ArticleCard({
         </Box>
       </ButtonBase>
       {canDelete && (
-        <IconButton
-          aria-label={fr ? "Supprimer" : "Delete"}
-          disabled={busy}
-          onClick={onDelete}
-          sx={{
-            position: "absolute",
-            right: 10,
-            bottom: 10,
-            width: 32,
-            height: 32,
-            borderRadius: "8px",
-            color: colorToCss(red),
-            backgroundColor: alpha(colorToCss(red), 0.1),
-            opacity: busy ? 0.5 : 1,
-          }}
-        >
-          <DeleteOutlineIcon sx={{ fontSize: 18 }} />
-        </IconButton>
+        <Box sx={{ display: "flex", justifyContent: "flex-end", px: "10px", pb: "10px", mt: "-4px" }}>
+          <IconButton
+            aria-label={fr ? "Supprimer" : "Delete"}
+            disabled={busy}
+            onClick={onDelete}
+            sx={{
+              width: 32,
+              height: 32,
+              borderRadius: "8px",
+              color: colorToCss(red),
+              backgroundColor: alpha(colorToCss(red), 0.1),
+              opacity: busy ? 0.5 : 1,
+            }}
+          >
+            <DeleteOutlineIcon sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Box>
       )}
     </Box>
   );
