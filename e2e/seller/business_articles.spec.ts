@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, type FakeServer, type StoreSeed, expect, pauseClock, revealPage, test } from "../support/fixtures";
+import {
+  API_ORIGIN,
+  type FakeServer,
+  type StoreSeed,
+  expect,
+  pauseClock,
+  revealPage,
+  test,
+} from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
 
 // Until the business picker opens it, the owner's app link to a business's articles does (it
@@ -58,8 +66,12 @@ test("the list asks for page 1 without filters and shows the cap, the chips and 
   const pending = card(page, "Poivre noir de Penja");
   await expect(pending.getByTestId("article-moderation-status")).toHaveText("Modification en cours");
   await expect(pending.getByRole("button", { name: "Supprimer" })).toHaveCount(0);
-  await expect(card(page, "Huile de palme rouge").getByTestId("article-moderation-status")).toHaveText("Suspendu");
-  await expect(card(page, "Poivre blanc de Penja").getByTestId("article-moderation-status")).toHaveText("Actif");
+  await expect(card(page, "Huile de palme rouge").getByTestId("article-moderation-status")).toHaveText(
+    "Suspendu",
+  );
+  await expect(card(page, "Poivre blanc de Penja").getByTestId("article-moderation-status")).toHaveText(
+    "Actif",
+  );
   await expect(card(page, "Poivre blanc de Penja")).toContainText("4 500 FCFA");
 });
 
@@ -76,18 +88,29 @@ test("a status chip filters the list and a second tap on it shows every status a
   await expect(screen(page).getByTestId("business-article-card")).toHaveCount(1);
   await expect(card(page, "Piment jaune séché")).toBeVisible();
   await expect(screen(page).getByTestId("catalog-filtered-count")).toHaveText("1 article(s)");
-  await expect(chips.getByRole("button", { name: "Rejeté", exact: true })).toHaveAttribute("aria-pressed", "true");
+  await expect(chips.getByRole("button", { name: "Rejeté", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
 
   await chips.getByRole("button", { name: "Rejeté", exact: true }).click();
   await expect.poll(() => listBodies(fake)).toHaveLength(3);
   expect((await listBodies(fake))[2]).toEqual({ businessId: "12", page: "1", locale: "fr" });
   await expect(screen(page).getByTestId("business-article-card")).toHaveCount(8);
-  await expect(chips.getByRole("button", { name: "Tous les statuts" })).toHaveAttribute("aria-pressed", "true");
+  await expect(chips.getByRole("button", { name: "Tous les statuts" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
 
   // A category chip, then the empty result's reset.
   await screen(page).getByTestId("category-chips").getByRole("button", { name: "Huiles" }).click();
   await expect.poll(() => listBodies(fake)).toHaveLength(4);
-  expect((await listBodies(fake))[3]).toEqual({ businessId: "12", page: "1", categoryId: "33", locale: "fr" });
+  expect((await listBodies(fake))[3]).toEqual({
+    businessId: "12",
+    page: "1",
+    categoryId: "33",
+    locale: "fr",
+  });
   await chips.getByRole("button", { name: "En attente de validation" }).click();
   await expect(screen(page).getByText("Aucun article ne correspond à votre recherche")).toBeVisible();
   await screen(page).getByRole("button", { name: "Réinitialiser les filtres" }).click();
@@ -132,14 +155,38 @@ test("the name search asks once, 400 ms after the last keystroke, with the trimm
   await expect(field).toHaveValue("");
 });
 
+test("a failed first page offers Réessayer, which asks again with the same filters", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openArticles(page, seedStores);
+  await fake.setSwitch({ path: "businesses/articles/list", httpStatus: 500, times: 1 });
+  await screen(page).getByTestId("status-chips").getByRole("button", { name: "Suspendu" }).click();
+  await expect(screen(page).getByText("Le chargement des données a échoué")).toBeVisible();
+  await expect(screen(page).getByTestId("catalog-filters")).toHaveCount(0);
+  await screen(page).getByRole("button", { name: "Réessayer" }).click();
+  await expect(card(page, "Huile de palme rouge")).toBeVisible();
+  expect((await listBodies(fake)).slice(1)).toEqual([
+    { businessId: "12", page: "1", status: "4", locale: "fr" },
+    { businessId: "12", page: "1", status: "4", locale: "fr" },
+  ]);
+  await expect(
+    screen(page).getByTestId("status-chips").getByRole("button", { name: "Suspendu" }),
+  ).toHaveAttribute("aria-pressed", "true");
+});
+
 test("scrolling to the end asks for page 2 and appends its rows", async ({ page, fake, seedStores }) => {
   await openArticles(page, seedStores);
   await expect(screen(page).getByTestId("business-article-card")).toHaveCount(8);
+  expect(await listBodies(fake)).toHaveLength(1);
   await card(page, "Sel de Bafoussam aux herbes").scrollIntoViewIfNeeded();
   await screen(page).getByTestId("business-article-card").last().scrollIntoViewIfNeeded();
   await expect(screen(page).getByTestId("business-article-card")).toHaveCount(10);
   expect((await listBodies(fake)).map((b) => b.page)).toEqual(["1", "2"]);
-  await expect(screen(page).getByTestId("business-article-card").last()).toContainText("Huile de coco vierge");
+  await expect(screen(page).getByTestId("business-article-card").last()).toContainText(
+    "Huile de coco vierge",
+  );
 });
 
 test("deleting an article in an active order is refused; a deletion that passes reloads page 1", async ({
@@ -154,7 +201,9 @@ test("deleting an article in an active order is refused; a deletion that passes 
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("Êtes-vous sûr de vouloir supprimer cet article ?")).toBeVisible();
   await dialog.getByRole("button", { name: "Supprimer" }).click();
-  await expect(page.getByText("Cet article ne peut pas être supprimé car il est dans une commande active")).toBeVisible();
+  await expect(
+    page.getByText("Cet article ne peut pas être supprimé car il est dans une commande active"),
+  ).toBeVisible();
   expect((await fake.requestsTo("businesses/articles/delete")).map((r) => r.body)).toEqual([
     { businessId: "12", id: "1201", locale: "fr" },
   ]);
@@ -178,7 +227,9 @@ test("deleting an article in an active order is refused; a deletion that passes 
 
   // Below the cap "Nouvel article" opens the editor (not built yet: its placeholder page).
   await screen(page).getByRole("button", { name: "Nouvel article" }).click();
-  await expect(page.locator('[data-route="/business-article-form"]').getByTestId("unbuilt-route-page")).toBeVisible();
+  await expect(
+    page.locator('[data-route="/business-article-form"]').getByTestId("unbuilt-route-page"),
+  ).toBeVisible();
 });
 
 test("an article with a pending change and previous values shows three tabs and no action", async ({
@@ -212,7 +263,9 @@ test("an article with a pending change and previous values shows three tabs and 
   await expect(detail.getByText("4 200 FCFA")).toBeVisible();
   await expect(detail.getByTestId("article-status")).toHaveCount(0);
   await detail.getByRole("tab", { name: "Anciennes informations" }).click();
-  await expect(detail.getByTestId("article-version-page").getByText("Poivre noir", { exact: true })).toBeVisible();
+  await expect(
+    detail.getByTestId("article-version-page").getByText("Poivre noir", { exact: true }),
+  ).toBeVisible();
   await expect(detail.getByText("3 800 FCFA")).toBeVisible();
 
   // Leaving by the back arrow hands back nothing: the list does not start again from page 1.
@@ -223,11 +276,16 @@ test("an article with a pending change and previous values shows three tabs and 
 
 test("a rejected article shows its reason and only the update; a suspended one its date and no action", async ({
   page,
+  fake,
   seedStores,
 }) => {
   await openArticles(page, seedStores);
+  // A first load that fails offers Réessayer.
+  await fake.setSwitch({ path: "businesses/articles/detail", httpStatus: 500, times: 1 });
   await card(page, "Piment jaune séché").click();
   const detail = page.locator('[data-route="/business-article-detail"]');
+  await expect(detail.getByText("Le chargement des données a échoué")).toBeVisible();
+  await detail.getByRole("button", { name: "Réessayer" }).click();
   const status = detail.getByTestId("article-status");
   await expect(status.getByTestId("article-moderation-status")).toHaveText("Rejeté");
   await expect(status.getByTestId("article-status-reason")).toHaveText(
@@ -254,7 +312,10 @@ test("deleting an active article from its detail closes it and the list reloads"
   const detail = page.locator('[data-route="/business-article-detail"]');
   const status = detail.getByTestId("article-status");
   await expect(status.getByTestId("article-moderation-status")).toHaveText("Actif");
-  await expect(status.getByRole("button")).toHaveText(["Mettre à jour les informations", "Supprimer l'article"]);
+  await expect(status.getByRole("button")).toHaveText([
+    "Mettre à jour les informations",
+    "Supprimer l'article",
+  ]);
   await expect(detail.getByText("Neuf")).toBeVisible();
 
   await fake.setSwitch({ path: "businesses/articles/delete", code: 101, times: 1 });

@@ -21,7 +21,10 @@ describe("the article detail's status rules", () => {
     [{ isWaitingValidation: 1 }, { update: false, delete: false }],
     [{ isWaitingModificationValidation: 1 }, { update: false, delete: false }],
     [{ isSuspended: 1 }, { update: false, delete: false }],
-    [{ isSuspended: 1, isRejected: 1 }, { update: true, delete: false }],
+    [
+      { isSuspended: 1, isRejected: 1 },
+      { update: true, delete: false },
+    ],
   ])("%o allows %o", (flags, actions) => {
     expect(articleActions({ ...clear, ...flags })).toEqual(actions);
   });
@@ -29,7 +32,15 @@ describe("the article detail's status rules", () => {
   it.each([
     [{ isRejected: 1, reasonForRejection: "Floue" }, "Floue"],
     [{ isRejected: 1, reasonForRejection: "" }, null],
-    [{ isRejected: 1, reasonForRejection: "A", isModificationRejected: 1, reasonForModificationRejection: "B" }, "A"],
+    [
+      {
+        isRejected: 1,
+        reasonForRejection: "A",
+        isModificationRejected: 1,
+        reasonForModificationRejection: "B",
+      },
+      "A",
+    ],
     [{ isModificationRejected: 1, reasonForModificationRejection: "B" }, "B"],
     [{ reasonForRejection: "not rejected" }, null],
   ])("%o shows the reason %s", (fields, reason) => {
@@ -37,12 +48,18 @@ describe("the article detail's status rules", () => {
   });
 
   it.each([
-    [{ isSuspended: 1, suspensionDateFormated: "25/02/2026", lastModificationDateFormated: "x" }, "25/02/2026"],
+    [
+      { isSuspended: 1, suspensionDateFormated: "25/02/2026", lastModificationDateFormated: "x" },
+      "25/02/2026",
+    ],
     [{ isSuspended: 1 }, null],
     [{ isWaitingModificationValidation: 1, lastModificationDateFormated: "24/02/2026" }, "24/02/2026"],
     [{ lastModificationDateFormated: "24/02/2026" }, null],
     // Suspended with a pending change but no suspension date: never "Since " alone.
-    [{ isSuspended: 1, isWaitingModificationValidation: 1, lastModificationDateFormated: "24/02/2026" }, null],
+    [
+      { isSuspended: 1, isWaitingModificationValidation: 1, lastModificationDateFormated: "24/02/2026" },
+      null,
+    ],
   ])("%o dates the status %s", (fields, date) => {
     expect(detailStatusDate({ ...clear, ...fields })).toBe(date);
   });

@@ -12,7 +12,7 @@ import {
   type BusinessArticleTabData,
 } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
-import { readReply } from "../../models/base/reply_reading";
+import { type Reading, readReply } from "../../models/base/reply_reading";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { Notifier } from "../../settings/notifier";
@@ -59,37 +59,52 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   const mounted = useRef(true);
   const loads = useRef(0);
 
-  const loadDetail = useCallback(async () => {
-    // Only the latest load may change the page.
-    const load = ++loads.current;
-    setIsLoading(true);
-    setLoadFailed(false);
-    const reading = await readReply(
-      repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }),
-      (data) => BusinessArticleDetail.fromJson(data),
-    );
+  const requestDetail = useCallback(
+    () =>
+      readReply(repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }), (data) =>
+        BusinessArticleDetail.fromJson(data),
+      ),
+    [repository, article.id, business.id],
+  );
+
+  // Only the latest load may change the page; a failed one hides the former detail.
+  const showReading = useCallback((load: number, reading: Reading<BusinessArticleDetail>) => {
     if (!mounted.current || load !== loads.current) return;
     if (reading.ok) {
       setDetail(reading.value);
       setTab(0);
     } else setLoadFailed(true);
     setIsLoading(false);
-  }, [repository, article.id, business.id]);
+  }, []);
+
+  const startLoad = useCallback(() => {
+    const load = ++loads.current;
+    void requestDetail().then((reading) => {
+      showReading(load, reading);
+    });
+  }, [requestDetail, showReading]);
+
+  const loadDetail = () => {
+    setIsLoading(true);
+    setLoadFailed(false);
+    startLoad();
+  };
 
   useEffect(() => {
     mounted.current = true;
-    void loadDetail();
+    // The page starts as loading.
+    startLoad();
     return () => {
       mounted.current = false;
     };
-  }, [loadDetail]);
+  }, [startLoad]);
 
   const goToUpdateForm = async () => {
     const saved = await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
       business,
       article,
     });
-    if (saved === true && mounted.current) void loadDetail();
+    if (saved === true && mounted.current) loadDetail();
   };
 
   const handleDelete = async () => {
@@ -153,11 +168,11 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
       </Box>
     );
   } else if (shown === null) {
-    body = <LoadFailureBody theme={theme} onRetry={() => void loadDetail()} />;
+    body = <LoadFailureBody theme={theme} onRetry={loadDetail} />;
   } else {
     const page = pages[selected] ?? pages[0];
     body = (
-      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={() => void loadDetail()}>
+      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={loadDetail}>
         {page !== undefined && (
           <ArticleVersionPage
             key={page.key}
@@ -215,7 +230,14 @@ function Card({ label, children }: { label?: string; children: ReactNode }) {
   return (
     <Box
       component="section"
-      sx={{ backgroundColor: "#fff", borderRadius: "12px", p: "14px", display: "flex", flexDirection: "column", gap: "10px" }}
+      sx={{
+        backgroundColor: "#fff",
+        borderRadius: "12px",
+        p: "14px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "10px",
+      }}
     >
       {label !== undefined && (
         <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: "0.5px", color: labelGrey }}>
@@ -260,7 +282,10 @@ function ArticleVersionPage({
   const yesNo = (set: boolean) => (set ? (fr ? "Oui" : "Yes") : fr ? "Non" : "No");
   const primary = colorToCss(theme.primaryColor);
   return (
-    <Box data-testid="article-version-page" sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
+    <Box
+      data-testid="article-version-page"
+      sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}
+    >
       <Card>
         <LabelValue label={fr ? "Nom" : "Name"}>{data.name}</LabelValue>
         <LabelValue label={fr ? "Catégorie" : "Category"}>{data.category}</LabelValue>
@@ -280,10 +305,14 @@ function ArticleVersionPage({
           <LabelValue label={fr ? "Alertes de stock clients" : "Stock alerts to customers"}>
             {yesNo(data.stockWarning === 1)}
           </LabelValue>
-          <LabelValue label={fr ? "Livrable" : "Can be delivered"}>{yesNo(data.deliveryStatus === 1)}</LabelValue>
+          <LabelValue label={fr ? "Livrable" : "Can be delivered"}>
+            {yesNo(data.deliveryStatus === 1)}
+          </LabelValue>
         </Row>
         <Row>
-          <LabelValue label={fr ? "Vendu en gros" : "Sold wholesale"}>{yesNo(data.wholesalerStatus !== 0)}</LabelValue>
+          <LabelValue label={fr ? "Vendu en gros" : "Sold wholesale"}>
+            {yesNo(data.wholesalerStatus !== 0)}
+          </LabelValue>
           {data.wholesalerStatus !== 0 && (
             <LabelValue label={fr ? "Quantité minimum de commande" : "Minimum order quantity"}>
               {String(data.orderMinimumQuantity)}
@@ -298,7 +327,10 @@ function ArticleVersionPage({
         {data.images.length === 0 ? (
           <EmptyNote text={fr ? "Aucune image" : "No images"} />
         ) : (
-          <Box data-testid="article-images" sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: "8px" }}>
+          <Box
+            data-testid="article-images"
+            sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: "8px" }}
+          >
             {data.images.map((url, index) => (
               <Box
                 key={`${url}-${String(index)}`}
@@ -362,7 +394,12 @@ function ArticleVersionPage({
                         <Box
                           component="span"
                           data-testid="feature-swatch"
-                          sx={{ width: 14, height: 14, borderRadius: "3px", backgroundColor: colorToCss(swatch) }}
+                          sx={{
+                            width: 14,
+                            height: 14,
+                            borderRadius: "3px",
+                            backgroundColor: colorToCss(swatch),
+                          }}
                         />
                       )}
                       {value}
@@ -421,15 +458,21 @@ function StatusContent({
   onDelete: () => void;
 }) {
   const status = resolveArticleModerationStatus({
-    ...detail,
+    isRejected: detail.isRejected,
+    isWaitingValidation: detail.isWaitingValidation,
+    isModificationRejected: detail.isModificationRejected,
     isModificationPending: detail.isWaitingModificationValidation,
+    isSuspended: detail.isSuspended,
   });
   const color = colorToCss(articleModerationLooks[status].color);
   const reason = detailStatusReason(detail);
   const since = detailStatusDate(detail);
   const actions = articleActions(detail);
   return (
-    <Box data-testid="article-status" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "10px" }}>
+    <Box
+      data-testid="article-status"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "10px" }}
+    >
       <ArticleModerationBadge status={status} fr={fr} variant="outlined" />
       {reason !== null && (
         <Box
@@ -447,7 +490,9 @@ function StatusContent({
         </Box>
       )}
       {since !== null && (
-        <Typography sx={{ fontSize: 12, color: alpha(color, 0.7) }}>{`${fr ? "Depuis " : "Since "}${since}`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: alpha(color, 0.7) }}
+        >{`${fr ? "Depuis " : "Since "}${since}`}</Typography>
       )}
       {(actions.update || actions.delete) && (
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>

@@ -54,25 +54,25 @@ describe("Nouvel article", () => {
     { answer: true, reloads: 1 },
     { answer: false, reloads: 0 },
     { answer: undefined, reloads: 0 },
-  ])("at the cap opens only the capacity purchase for the business; $answer reloads $reloads time(s)", async ({
-    answer,
-    reloads,
-  }) => {
-    const { bloc, navigator } = await opened(12);
-    expect(screen.getByTestId("article-capacity-banner").textContent).toContain("10 / 10 articles");
-    const push = vi.spyOn(navigator, "pushNamed");
-    show.mockResolvedValueOnce(answer);
-    fireEvent.click(screen.getByRole("button", { name: "Nouvel article" }));
-    await waitFor(() => {
-      expect(show).toHaveBeenCalledTimes(1);
-    });
-    expect(show).toHaveBeenCalledWith(navigator, { ownerId: 12, ownerType: "business", scope: 0 });
-    expect(push).not.toHaveBeenCalled();
-    await act(() => bloc.settled());
-    await waitFor(() => {
-      expect(firstPages()).toBe(1 + reloads);
-    });
-  });
+  ])(
+    "at the cap opens only the capacity purchase for the business; $answer reloads $reloads time(s)",
+    async ({ answer, reloads }) => {
+      const { bloc, navigator } = await opened(12);
+      expect(screen.getByTestId("article-capacity-banner").textContent).toContain("10 / 10 articles");
+      const push = vi.spyOn(navigator, "pushNamed");
+      show.mockResolvedValueOnce(answer);
+      fireEvent.click(screen.getByRole("button", { name: "Nouvel article" }));
+      await waitFor(() => {
+        expect(show).toHaveBeenCalledTimes(1);
+      });
+      expect(show).toHaveBeenCalledWith(navigator, { ownerId: 12, ownerType: "business", scope: 0 });
+      expect(push).not.toHaveBeenCalled();
+      await act(() => bloc.settled());
+      await waitFor(() => {
+        expect(firstPages()).toBe(1 + reloads);
+      });
+    },
+  );
 
   it("below the cap opens the article editor for the business and reloads when it saved", async () => {
     const { bloc, navigator } = await opened(5);

@@ -53,7 +53,13 @@ const red = 0xffef0f48;
 
 /** The moderation flags of a list row. */
 const rowStatus = (article: BusinessArticle) =>
-  resolveArticleModerationStatus({ ...article, isModificationPending: article.isUnderModification });
+  resolveArticleModerationStatus({
+    isRejected: article.isRejected,
+    isWaitingValidation: article.isWaitingValidation,
+    isModificationRejected: article.isModificationRejected,
+    isModificationPending: article.isUnderModification,
+    isSuspended: article.isSuspended,
+  });
 
 /** The reason shown under a refused article or modification, or null. */
 export function refusalReason(article: {
@@ -104,7 +110,9 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
       );
     else if (s instanceof BusinessArticleDeleteFailed)
       Notifier.error(
-        fr ? "Une erreur est survenue, veuillez réessayer plus tard" : "An error occurred, please try again later",
+        fr
+          ? "Une erreur est survenue, veuillez réessayer plus tard"
+          : "An error occurred, please try again later",
       );
   };
 
@@ -115,13 +123,23 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
     if (shown === null) return;
     const canCreate = shown instanceof BusinessArticlesLoaded && shown.currentCount < shown.maxCount;
     const answer = canCreate
-      ? await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", { business, article: null })
-      : await CapacityPurchaseSheet.show(navigator, { ownerId: business.id, ownerType: "business", scope: 0 });
+      ? await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
+          business,
+          article: null,
+        })
+      : await CapacityPurchaseSheet.show(navigator, {
+          ownerId: business.id,
+          ownerType: "business",
+          scope: 0,
+        });
     if (answer === true && mounted.current) triggerLoad();
   };
 
   const openDetail = async (article: BusinessArticle) => {
-    const result = await navigator.pushNamed<"/business-article-detail", string>("/business-article-detail", { article, business });
+    const result = await navigator.pushNamed<"/business-article-detail", string>("/business-article-detail", {
+      article,
+      business,
+    });
     if (result != null && mounted.current) triggerLoad();
   };
 
@@ -181,7 +199,13 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
       ) : (
         <Box
           data-testid="business-articles-list"
-          sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "10px", pointerEvents: deleting ? "none" : "auto" }}
+          sx={{
+            p: "12px",
+            display: "flex",
+            flexDirection: "column",
+            gap: "10px",
+            pointerEvents: deleting ? "none" : "auto",
+          }}
         >
           {notice}
           {articles.map((article) => (
@@ -296,7 +320,14 @@ function CapacityBanner({
   return (
     <Box
       data-testid="article-capacity-banner"
-      sx={{ display: "flex", alignItems: "center", gap: "8px", p: "10px 12px", borderRadius: "10px", backgroundColor: "#fff" }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        p: "10px 12px",
+        borderRadius: "10px",
+        backgroundColor: "#fff",
+      }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
         {`${String(currentCount)} / ${String(maxCount)} articles`}
@@ -366,7 +397,14 @@ function ArticleCard({
       <ButtonBase
         disabled={busy}
         onClick={onOpen}
-        sx={{ width: "100%", display: "flex", alignItems: "flex-start", gap: "10px", p: "10px", textAlign: "left" }}
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "flex-start",
+          gap: "10px",
+          p: "10px",
+          textAlign: "left",
+        }}
       >
         <Box sx={{ width: 72, height: 72, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
           {article.image === "" ? (
@@ -385,6 +423,7 @@ function ArticleCard({
                 overflow: "hidden",
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
+                // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
                 WebkitBoxOrient: "vertical",
               }}
             >

@@ -31,7 +31,12 @@ describe("resolveArticleModerationStatus", () => {
   });
 
   it("offers the status chips in their order with the values the server filters by", () => {
-    expect(articleStatusFilterOrder.map((s) => [articleModerationLooks[s].en, articleModerationLooks[s].filterValue])).toEqual([
+    expect(
+      articleStatusFilterOrder.map((s) => [
+        articleModerationLooks[s].en,
+        articleModerationLooks[s].filterValue,
+      ]),
+    ).toEqual([
       ["Awaiting validation", 0],
       ["Rejected", 1],
       ["Modification pending", 2],

@@ -9,12 +9,7 @@ import type { ReactNode } from "react";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 
 export type ArticleModerationStatus =
-  | "rejected"
-  | "awaitingValidation"
-  | "modificationRejected"
-  | "modificationPending"
-  | "suspended"
-  | "active";
+  "rejected" | "awaitingValidation" | "modificationRejected" | "modificationPending" | "suspended" | "active";
 
 /** The flags a row and a detail share; a flag is set only when it is exactly 1. */
 export interface ArticleModerationFlags {

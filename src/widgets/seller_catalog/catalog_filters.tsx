@@ -9,7 +9,11 @@ import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { HeightSizedTextField } from "../inputs/text_fields";
 import { useDebounced } from "../page_frame/list_frame";
-import { articleModerationLooks, articleModerationLabel, articleStatusFilterOrder } from "./article_moderation_status";
+import {
+  articleModerationLooks,
+  articleModerationLabel,
+  articleStatusFilterOrder,
+} from "./article_moderation_status";
 
 export interface CatalogFilterValues {
   /** The trimmed name the list was asked for; empty: no name filter. */

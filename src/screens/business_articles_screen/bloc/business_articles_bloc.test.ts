@@ -3,7 +3,11 @@ import { holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/ms
 import { BusinessArticleRepository } from "../../../repository/business_article_repository";
 import { withFakeServer } from "../../../services/test_support/fake_server_session";
 import { BusinessArticlesBloc } from "./business_articles_bloc";
-import { DeleteBusinessArticle, LoadBusinessArticles, LoadMoreBusinessArticles } from "./business_articles_event";
+import {
+  DeleteBusinessArticle,
+  LoadBusinessArticles,
+  LoadMoreBusinessArticles,
+} from "./business_articles_event";
 import {
   BusinessArticleDeleteFailed,
   BusinessArticleDeleteInBasket,
@@ -60,7 +64,9 @@ describe("BusinessArticlesBloc", () => {
   it("shows page 1 with the business's counts and categories, then appends page 2 once", async () => {
     const bloc = await opened();
     const first = loaded(bloc.state);
-    expect([first.articles.length, first.currentCount, first.maxCount, first.filteredCount]).toEqual([8, 10, 10, 10]);
+    expect([first.articles.length, first.currentCount, first.maxCount, first.filteredCount]).toEqual([
+      8, 10, 10, 10,
+    ]);
     expect([first.hasMore, first.page, first.isLoadingMore]).toEqual([true, 1, false]);
     expect(first.categories.map((c) => c.name)).toEqual(["Épices", "Miels & sucres", "Huiles"]);
 
@@ -81,7 +87,12 @@ describe("BusinessArticlesBloc", () => {
   });
 
   it("fails a first page with one unreadable row, and a hasMore that is not the boolean true ends the list", async () => {
-    setSwitch({ path: "businesses/articles/list", code: 100, data: { articles: [{ id: 1, name: 7 }] }, times: 1 });
+    setSwitch({
+      path: "businesses/articles/list",
+      code: 100,
+      data: { articles: [{ id: 1, name: 7 }] },
+      times: 1,
+    });
     const bloc = await opened();
     expect(bloc.state).toBeInstanceOf(BusinessArticlesLoadFailed);
 
@@ -94,7 +105,12 @@ describe("BusinessArticlesBloc", () => {
     bloc.add(new LoadBusinessArticles(BUSINESS, "", null, null));
     await bloc.settled();
     const state = loaded(bloc.state);
-    expect([state.hasMore, state.currentCount, state.maxCount, state.filteredCount]).toEqual([false, 0, 3, 0]);
+    expect([state.hasMore, state.currentCount, state.maxCount, state.filteredCount]).toEqual([
+      false,
+      0,
+      3,
+      0,
+    ]);
   });
 
   it("keeps the rows when a further page fails, and asks for that page again", async () => {
@@ -120,7 +136,10 @@ describe("BusinessArticlesBloc", () => {
     });
     held.release();
     await bloc.settled();
-    expect(loaded(bloc.state).articles.map((a) => a.name)).toEqual(["Miel d'Oku", "Miel de forêt de l'Adamaoua"]);
+    expect(loaded(bloc.state).articles.map((a) => a.name)).toEqual([
+      "Miel d'Oku",
+      "Miel de forêt de l'Adamaoua",
+    ]);
 
     const slow = holdNextReply("businesses/articles/list");
     bloc.add(new LoadBusinessArticles(BUSINESS, "", null, null));
@@ -145,7 +164,11 @@ describe("BusinessArticlesBloc", () => {
     setSwitch({ path: "businesses/articles/delete", code, times: 1 });
     bloc.add(new DeleteBusinessArticle(BUSINESS, 1201));
     await bloc.settled();
-    expect(states.map((s) => s.constructor)).toEqual([BusinessArticleDeleting, banner, BusinessArticlesLoaded]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      BusinessArticleDeleting,
+      banner,
+      BusinessArticlesLoaded,
+    ]);
     expect(states.at(-1)).toBe(before);
     expect(requestsTo("businesses/articles/delete").map((r) => r.body)).toEqual([
       { businessId: "12", id: "1201", locale: "fr" },

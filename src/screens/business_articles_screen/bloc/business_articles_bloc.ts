@@ -146,7 +146,9 @@ export class BusinessArticlesBloc extends Bloc<BusinessArticlesEvent, BusinessAr
     if (reply.code === 200) {
       this.emit(new BusinessArticleDeleteSucceeded());
       const filters = current ? kept : (this.#filters ?? kept);
-      this.add(new LoadBusinessArticles(filters.businessId, filters.name, filters.categoryId, filters.status));
+      this.add(
+        new LoadBusinessArticles(filters.businessId, filters.name, filters.categoryId, filters.status),
+      );
       return;
     }
     // A first page started meanwhile keeps its own state; otherwise the list comes back as it was.
