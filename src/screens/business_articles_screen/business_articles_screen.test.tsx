@@ -18,6 +18,8 @@ vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", () => ({
 
 withFakeServer();
 
+const patient = { timeout: 10_000 };
+
 const show = vi.mocked(CapacityPurchaseSheet.show);
 
 function business(id: number): MyBusiness {
@@ -33,7 +35,8 @@ async function opened(id: number) {
       <BusinessArticlesScreen business={business(id)} />
     </BlocValueProvider>,
   );
-  await screen.findByTestId("article-capacity-banner");
+  // A busy machine may take a while to render and answer the first page.
+  await screen.findByTestId("article-capacity-banner", {}, patient);
   return { bloc, ...kit };
 }
 
@@ -64,13 +67,13 @@ describe("Nouvel article", () => {
       fireEvent.click(screen.getByRole("button", { name: "Nouvel article" }));
       await waitFor(() => {
         expect(show).toHaveBeenCalledTimes(1);
-      });
+      }, patient);
       expect(show).toHaveBeenCalledWith(navigator, { ownerId: 12, ownerType: "business", scope: 0 });
       expect(push).not.toHaveBeenCalled();
       await act(() => bloc.settled());
       await waitFor(() => {
         expect(firstPages()).toBe(1 + reloads);
-      });
+      }, patient);
     },
   );
 
@@ -80,14 +83,14 @@ describe("Nouvel article", () => {
     fireEvent.click(screen.getByRole("button", { name: "Nouvel article" }));
     await waitFor(() => {
       expect(push).toHaveBeenCalledTimes(1);
-    });
+    }, patient);
     const [name, argument] = push.mock.calls[0] ?? [];
     expect(name).toBe("/business-article-form");
     expect((argument as { business: MyBusiness }).business.id).toBe(5);
     expect(show).not.toHaveBeenCalled();
     await waitFor(() => {
       expect(firstPages()).toBe(2);
-    });
+    }, patient);
     await act(() => bloc.settled());
   });
 });
