@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { articleActions, detailStatusDate, detailStatusReason, hexSwatch } from "./article_detail_rules";
+import { articleRefusalReason } from "../../widgets/seller_catalog/article_pieces";
+import { articleActions, detailStatusDate, hexSwatch } from "./article_detail_rules";
 
 const clear = {
   isWaitingValidation: 0,
@@ -44,7 +45,7 @@ describe("the article detail's status rules", () => {
     [{ isModificationRejected: 1, reasonForModificationRejection: "B" }, "B"],
     [{ reasonForRejection: "not rejected" }, null],
   ])("%o shows the reason %s", (fields, reason) => {
-    expect(detailStatusReason({ ...clear, ...fields })).toBe(reason);
+    expect(articleRefusalReason({ ...clear, ...fields })).toBe(reason);
   });
 
   it.each([

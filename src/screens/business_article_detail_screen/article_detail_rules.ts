@@ -1,5 +1,5 @@
-// What the article detail shows beside its status chip: the reason of a refusal, the date of a
-// suspension or of a pending change, the actions the article allows, and colour swatches.
+// What the article detail shows beside its status chip: the date of a suspension or of a pending
+// change, the actions the article allows, and colour swatches.
 import type { BusinessArticleDetail } from "../../models/base/business_article";
 import type { Color } from "../../utility/color_conversion";
 
@@ -15,13 +15,6 @@ type StatusFields = Pick<
   | "suspensionDateFormated"
   | "lastModificationDateFormated"
 >;
-
-export function detailStatusReason(d: StatusFields): string | null {
-  if (d.isRejected === 1 && d.reasonForRejection !== "") return d.reasonForRejection;
-  if (d.isModificationRejected === 1 && d.reasonForModificationRejection !== "")
-    return d.reasonForModificationRejection;
-  return null;
-}
 
 /** The date after "Since ", or null when none is shown (never "Since " alone). */
 export function detailStatusDate(d: StatusFields): string | null {

@@ -1,6 +1,5 @@
 import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
 import EditIcon from "@mui/icons-material/Edit";
-import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
 import { Box, ButtonBase, CircularProgress, Divider, Tab, Tabs, Typography, alpha } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -18,7 +17,12 @@ import { BusinessArticleRepository } from "../../repository/business_article_rep
 import { Notifier } from "../../settings/notifier";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
+import {
+  ArticleImagePlaceholder,
+  articleRefusalReason,
+  confirmArticleDeletion,
+  useMountedRef,
+} from "../../widgets/seller_catalog/article_pieces";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { VideoEmbed } from "../../widgets/media/video_embed";
@@ -30,7 +34,7 @@ import {
   articleModerationLooks,
   resolveArticleModerationStatus,
 } from "../../widgets/seller_catalog/article_moderation_status";
-import { articleActions, detailStatusDate, detailStatusReason, hexSwatch } from "./article_detail_rules";
+import { articleActions, detailStatusDate, hexSwatch } from "./article_detail_rules";
 
 const labelGrey = "#AAAAAA";
 
@@ -56,7 +60,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   const [loadFailed, setLoadFailed] = useState(false);
   const [isDeleting, setIsDeleting] = useState(false);
   const [tab, setTab] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const loads = useRef(0);
 
   const requestDetail = useCallback(
@@ -67,9 +71,10 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
     [repository, article.id, business.id],
   );
 
-  // Only the latest load may change the page; a failed one hides the former detail.
+  // Only the latest load may change the page (leaving the page outdates them all); a failed one
+  // hides the former detail.
   const showReading = useCallback((load: number, reading: Reading<BusinessArticleDetail>) => {
-    if (!mounted.current || load !== loads.current) return;
+    if (load !== loads.current) return;
     if (reading.ok) {
       setDetail(reading.value);
       setTab(0);
@@ -91,11 +96,10 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The page starts as loading.
     startLoad();
     return () => {
-      mounted.current = false;
+      loads.current += 1;
     };
   }, [startLoad]);
 
@@ -121,15 +125,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   };
 
   const confirmDelete = async () => {
-    const answer = await showAskConfirmation(navigator, {
-      title: fr ? "Supprimer" : "Delete",
-      message: fr
-        ? "Êtes-vous sûr de vouloir supprimer cet article ?"
-        : "Are you sure you want to delete this article?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Supprimer" : "Delete",
-    });
-    if (answer === ConfirmationAnswer.confirm && mounted.current) void handleDelete();
+    if ((await confirmArticleDeletion(navigator, fr)) && mounted.current) void handleDelete();
   };
 
   const shown = !isLoading && !loadFailed ? detail : null;
@@ -280,7 +276,6 @@ function ArticleVersionPage({
   status: ReactNode;
 }) {
   const yesNo = (set: boolean) => (set ? (fr ? "Oui" : "Yes") : fr ? "Non" : "No");
-  const primary = colorToCss(theme.primaryColor);
   return (
     <Box
       data-testid="article-version-page"
@@ -336,24 +331,7 @@ function ArticleVersionPage({
                 key={`${url}-${String(index)}`}
                 sx={{ aspectRatio: "1 / 1", borderRadius: "8px", overflow: "hidden" }}
               >
-                <NetworkImage
-                  url={url}
-                  fallback={
-                    <Box
-                      sx={{
-                        width: "100%",
-                        height: "100%",
-                        display: "flex",
-                        alignItems: "center",
-                        justifyContent: "center",
-                        backgroundColor: alpha(primary, 0.07),
-                        color: alpha(primary, 0.3),
-                      }}
-                    >
-                      <ImageOutlinedIcon />
-                    </Box>
-                  }
-                />
+                <NetworkImage url={url} fallback={<ArticleImagePlaceholder theme={theme} />} />
               </Box>
             ))}
           </Box>
@@ -465,7 +443,7 @@ function StatusContent({
     isSuspended: detail.isSuspended,
   });
   const color = colorToCss(articleModerationLooks[status].color);
-  const reason = detailStatusReason(detail);
+  const reason = articleRefusalReason(detail);
   const since = detailStatusDate(detail);
   const actions = articleActions(detail);
   return (

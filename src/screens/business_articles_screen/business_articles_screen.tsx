@@ -1,11 +1,10 @@
 import AddIcon from "@mui/icons-material/Add";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
-import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RestartAltIcon from "@mui/icons-material/RestartAlt";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, ButtonBase, IconButton, Typography, alpha } from "@mui/material";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -19,7 +18,6 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { EmptyBody } from "../../widgets/page_frame/page_bodies";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
@@ -28,6 +26,12 @@ import {
   ArticleModerationBadge,
   resolveArticleModerationStatus,
 } from "../../widgets/seller_catalog/article_moderation_status";
+import {
+  ArticleImagePlaceholder,
+  articleRefusalReason,
+  confirmArticleDeletion,
+  useMountedRef,
+} from "../../widgets/seller_catalog/article_pieces";
 import {
   CatalogFilterSection,
   type CatalogFilterValues,
@@ -61,19 +65,6 @@ const rowStatus = (article: BusinessArticle) =>
     isSuspended: article.isSuspended,
   });
 
-/** The reason shown under a refused article or modification, or null. */
-export function refusalReason(article: {
-  isRejected: number;
-  reasonForRejection: string;
-  isModificationRejected: number;
-  reasonForModificationRejection: string;
-}): string | null {
-  if (article.isRejected === 1 && article.reasonForRejection !== "") return article.reasonForRejection;
-  if (article.isModificationRejected === 1 && article.reasonForModificationRejection !== "")
-    return article.reasonForModificationRejection;
-  return null;
-}
-
 /** The articles of one business as its owner or staff manage them. */
 export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   const fr = isFr(useL10n());
@@ -81,13 +72,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   const navigator = useNavigator();
   const bloc = useBloc(BusinessArticlesBloc);
   const state = useBlocState(bloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const load = (filters: CatalogFilterValues) => {
     bloc.add(new LoadBusinessArticles(business.id, filters.name, filters.categoryId, filters.status));
@@ -144,15 +129,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   };
 
   const askDelete = async (article: BusinessArticle) => {
-    const answer = await showAskConfirmation(navigator, {
-      title: fr ? "Supprimer" : "Delete",
-      message: fr
-        ? "Êtes-vous sûr de vouloir supprimer cet article ?"
-        : "Are you sure you want to delete this article?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Supprimer" : "Delete",
-    });
-    if (answer === ConfirmationAnswer.confirm && mounted.current)
+    if ((await confirmArticleDeletion(navigator, fr)) && mounted.current)
       bloc.add(new DeleteBusinessArticle(business.id, article.id));
   };
 
@@ -372,23 +349,9 @@ function ArticleCard({
   onDelete: () => void;
 }) {
   const primary = colorToCss(theme.primaryColor);
-  const reason = refusalReason(article);
+  const reason = articleRefusalReason(article);
   const canDelete = article.isWaitingValidation !== 1 && article.isUnderModification !== 1;
-  const placeholder = (
-    <Box
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: alpha(primary, 0.08),
-        color: alpha(primary, 0.4),
-      }}
-    >
-      <ImageOutlinedIcon />
-    </Box>
-  );
+  const placeholder = <ArticleImagePlaceholder theme={theme} />;
   return (
     <Box
       data-testid="business-article-card"
