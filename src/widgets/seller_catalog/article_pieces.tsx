@@ -1,11 +1,12 @@
 // Pieces the seller's article list and article detail share.
 import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
-import { Box, alpha } from "@mui/material";
+import { alpha } from "@mui/material";
 import { useEffect, useRef } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { ConfirmationAnswer, showAskConfirmation } from "../dialogs/ask_confirmation";
+import { CentredFill } from "../media/centred_fill";
 
 /** The moderators' reason under a refused article or modification, or null when there is none. */
 export function articleRefusalReason(article: {
@@ -37,19 +38,9 @@ export async function confirmArticleDeletion(navigator: Navigator, fr: boolean):
 export function ArticleImagePlaceholder({ theme }: { theme: CustomTheme }) {
   const primary = colorToCss(theme.primaryColor);
   return (
-    <Box
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: alpha(primary, 0.07),
-        color: alpha(primary, 0.3),
-      }}
-    >
-      <ImageOutlinedIcon />
-    </Box>
+    <CentredFill background={alpha(primary, 0.07)}>
+      <ImageOutlinedIcon sx={{ color: alpha(primary, 0.3) }} />
+    </CentredFill>
   );
 }
 
