@@ -16,7 +16,7 @@ import {
 import { liveSpecialPrice, promotionState } from "./promotions";
 import { MEDIA } from "../origins";
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 8;
 /** Orders waiting, confirmed, in preparation, ready or in delivery. */
 const ACTIVE_ORDER = new Set([3, 5, 6, 7, 11]);
 

@@ -286,6 +286,14 @@ export const routes: RouteTable = {
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,
       ),
+      "/business-articles": lazyRoute(
+        () => import("../screens/business_articles_screen/business_articles_screen_bloc_provider"),
+        (m, business) => <m.BusinessArticlesScreenBlocProvider business={business} />,
+      ),
+      "/business-article-detail": lazyRoute(
+        () => import("../screens/business_article_detail_screen/business_article_detail_screen"),
+        (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,
+      ),
     }),
   ),
   ...developmentRoutes,

@@ -1,0 +1,440 @@
+import AddIcon from "@mui/icons-material/Add";
+import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
+import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
+import RestartAltIcon from "@mui/icons-material/RestartAlt";
+import WarningAmberIcon from "@mui/icons-material/WarningAmber";
+import { Box, ButtonBase, IconButton, Typography, alpha } from "@mui/material";
+import { type ReactNode, useEffect } from "react";
+import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { BusinessArticle } from "../../models/base/business_article";
+import type { MyBusiness } from "../../models/base/my_business";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { Notifier } from "../../settings/notifier";
+import { cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
+import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
+import { NetworkImage } from "../../widgets/media/network_image";
+import { EmptyBody } from "../../widgets/page_frame/page_bodies";
+import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
+import { PageFrame } from "../../widgets/page_frame/page_header";
+import {
+  ArticleModerationBadge,
+  resolveArticleModerationStatus,
+} from "../../widgets/seller_catalog/article_moderation_status";
+import {
+  ArticleImagePlaceholder,
+  articleRefusalReason,
+  confirmArticleDeletion,
+  useMountedRef,
+} from "../../widgets/seller_catalog/article_pieces";
+import {
+  CatalogFilterSection,
+  type CatalogFilterValues,
+  useCatalogFilters,
+} from "../../widgets/seller_catalog/catalog_filters";
+import { BusinessArticlesBloc } from "./bloc/business_articles_bloc";
+import {
+  DeleteBusinessArticle,
+  LoadBusinessArticles,
+  LoadMoreBusinessArticles,
+} from "./bloc/business_articles_event";
+import {
+  BusinessArticleDeleteFailed,
+  BusinessArticleDeleteInBasket,
+  BusinessArticleDeleteSucceeded,
+  BusinessArticleDeleting,
+  BusinessArticlesLoaded,
+  BusinessArticlesLoadFailed,
+  type BusinessArticlesState,
+} from "./bloc/business_articles_state";
+
+const red = 0xffef0f48;
+
+/** The moderation flags of a list row. */
+const rowStatus = (article: BusinessArticle) =>
+  resolveArticleModerationStatus({
+    isRejected: article.isRejected,
+    isWaitingValidation: article.isWaitingValidation,
+    isModificationRejected: article.isModificationRejected,
+    isModificationPending: article.isUnderModification,
+    isSuspended: article.isSuspended,
+  });
+
+/** The articles of one business as its owner or staff manage them. */
+export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
+  const fr = isFr(useL10n());
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const bloc = useBloc(BusinessArticlesBloc);
+  const state = useBlocState(bloc);
+  const mounted = useMountedRef();
+
+  const load = (filters: CatalogFilterValues) => {
+    bloc.add(new LoadBusinessArticles(business.id, filters.name, filters.categoryId, filters.status));
+  };
+  const filters = useCatalogFilters(load);
+  const triggerLoad = filters.reload;
+
+  useEffect(() => {
+    bloc.add(new LoadBusinessArticles(business.id, "", null, null));
+  }, [bloc, business.id]);
+
+  const onBanner = (s: BusinessArticlesState) => {
+    if (s instanceof BusinessArticleDeleteSucceeded)
+      Notifier.success(fr ? "Article supprimé avec succès" : "Article deleted successfully");
+    else if (s instanceof BusinessArticleDeleteInBasket)
+      Notifier.error(
+        fr
+          ? "Cet article ne peut pas être supprimé car il est dans une commande active"
+          : "This article cannot be deleted as it is in an active order",
+      );
+    else if (s instanceof BusinessArticleDeleteFailed)
+      Notifier.error(
+        fr
+          ? "Une erreur est survenue, veuillez réessayer plus tard"
+          : "An error occurred, please try again later",
+      );
+  };
+
+  const deleting = state instanceof BusinessArticleDeleting;
+  const shown = state instanceof BusinessArticlesLoaded || deleting ? state : null;
+
+  const openNewArticle = async () => {
+    if (shown === null) return;
+    const canCreate = shown instanceof BusinessArticlesLoaded && shown.currentCount < shown.maxCount;
+    const answer = canCreate
+      ? await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
+          business,
+          article: null,
+        })
+      : await CapacityPurchaseSheet.show(navigator, {
+          ownerId: business.id,
+          ownerType: "business",
+          scope: 0,
+        });
+    if (answer === true && mounted.current) triggerLoad();
+  };
+
+  const openDetail = async (article: BusinessArticle) => {
+    const result = await navigator.pushNamed<"/business-article-detail", string>("/business-article-detail", {
+      article,
+      business,
+    });
+    if (result != null && mounted.current) triggerLoad();
+  };
+
+  const askDelete = async (article: BusinessArticle) => {
+    if ((await confirmArticleDeletion(navigator, fr)) && mounted.current)
+      bloc.add(new DeleteBusinessArticle(business.id, article.id));
+  };
+
+  let phase: ListPhase = "loading";
+  if (state instanceof BusinessArticlesLoadFailed) phase = "failed";
+  else if (shown !== null) phase = "loaded";
+
+  const articles = shown?.articles ?? [];
+  const notice = <CatalogNotice fr={fr} theme={theme} />;
+  let body: ReactNode = undefined;
+  if (shown !== null) {
+    body =
+      articles.length === 0 ? (
+        <Box>
+          {notice}
+          <EmptyBody
+            fill={false}
+            icon={<Inventory2OutlinedIcon />}
+            message={
+              filters.hasActiveFilter
+                ? fr
+                  ? "Aucun article ne correspond à votre recherche"
+                  : "No articles match your search"
+                : fr
+                  ? "Aucun article pour ce commerce"
+                  : "No articles for this business"
+            }
+          />
+          {filters.hasActiveFilter && (
+            <Box sx={{ display: "flex", justifyContent: "center" }}>
+              <CircularSizedButtonWithIcon
+                height={40}
+                kind="flat"
+                color={theme.primaryColor}
+                labelColor={theme.primaryColor}
+                label={fr ? "Réinitialiser les filtres" : "Clear filters"}
+                icon={<RestartAltIcon />}
+                iconSize={16}
+                onPressed={filters.clearFilters}
+              />
+            </Box>
+          )}
+        </Box>
+      ) : (
+        <Box
+          data-testid="business-articles-list"
+          sx={{
+            p: "12px",
+            display: "flex",
+            flexDirection: "column",
+            gap: "10px",
+            pointerEvents: deleting ? "none" : "auto",
+          }}
+        >
+          {notice}
+          {articles.map((article) => (
+            <ArticleCard
+              key={article.id}
+              article={article}
+              fr={fr}
+              theme={theme}
+              busy={deleting}
+              onOpen={() => void openDetail(article)}
+              onDelete={() => void askDelete(article)}
+            />
+          ))}
+        </Box>
+      );
+  }
+
+  const loaded = state instanceof BusinessArticlesLoaded ? state : null;
+  return (
+    <BlocListener bloc={bloc} listener={onBanner}>
+      <PageFrame
+        testId="business-articles-screen"
+        title={fr ? "Articles du commerce" : "Business articles"}
+        subtitle={business.name}
+        search={false}
+        body={
+          <ListFrame
+            phase={phase}
+            body={body}
+            emptyMessage=""
+            onRetry={triggerLoad}
+            onRefresh={articles.length === 0 ? undefined : triggerLoad}
+            filters={
+              shown === null ? undefined : (
+                <>
+                  <CapacityBanner
+                    fr={fr}
+                    theme={theme}
+                    currentCount={shown.currentCount}
+                    maxCount={shown.maxCount}
+                    enabled={!deleting}
+                    atCap={deleting || shown.currentCount >= shown.maxCount}
+                    onNewArticle={() => void openNewArticle()}
+                  />
+                  <CatalogFilterSection
+                    filters={filters}
+                    fr={fr}
+                    theme={theme}
+                    categories={shown.categories}
+                    filteredCount={loaded?.filteredCount ?? 0}
+                    withStatus
+                  />
+                </>
+              )
+            }
+            loadMore={
+              loaded === null
+                ? undefined
+                : {
+                    mode: "scroll",
+                    hasMore: loaded.hasMore,
+                    loading: loaded.isLoadingMore,
+                    onLoadMore: () => {
+                      bloc.add(LoadMoreBusinessArticles.instance);
+                    },
+                  }
+            }
+          />
+        }
+      />
+    </BlocListener>
+  );
+}
+
+function CatalogNotice({ fr, theme }: { fr: boolean; theme: CustomTheme }) {
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <Typography
+      sx={{
+        fontSize: 12,
+        p: "10px 12px",
+        borderRadius: "10px",
+        color: primary,
+        backgroundColor: alpha(primary, 0.08),
+        border: `1px solid ${alpha(primary, 0.25)}`,
+      }}
+    >
+      {fr
+        ? "Chaque article créé est notifié à tous les abonnés de votre commerce dès sa validation ; plus vous avez d'abonnés, plus vous augmentez vos possibilités de vente"
+        : "Every item you create is notified to all of your business's subscribers as soon as it's validated; the more subscribers you have, the more you increase your chances of selling"}
+    </Typography>
+  );
+}
+
+function CapacityBanner({
+  fr,
+  theme,
+  currentCount,
+  maxCount,
+  atCap,
+  enabled,
+  onNewArticle,
+}: {
+  fr: boolean;
+  theme: CustomTheme;
+  currentCount: number;
+  maxCount: number;
+  atCap: boolean;
+  enabled: boolean;
+  onNewArticle: () => void;
+}) {
+  return (
+    <Box
+      data-testid="article-capacity-banner"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        p: "10px 12px",
+        borderRadius: "10px",
+        backgroundColor: "#fff",
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+        {`${String(currentCount)} / ${String(maxCount)} articles`}
+      </Typography>
+      {atCap && (
+        <WarningAmberIcon
+          data-testid="article-cap-warning"
+          aria-label={fr ? "Limite atteinte" : "Limit reached"}
+          sx={{ fontSize: 18, color: cssColors.warningAmber }}
+        />
+      )}
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ opacity: atCap ? 0.4 : 1 }}>
+        <CircularSizedButtonWithIcon
+          height={36}
+          kind="raised"
+          color={theme.primaryColor}
+          label={fr ? "Nouvel article" : "New article"}
+          icon={<AddIcon />}
+          iconSize={16}
+          enabled={enabled}
+          onPressed={onNewArticle}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function ArticleCard({
+  article,
+  fr,
+  theme,
+  busy,
+  onOpen,
+  onDelete,
+}: {
+  article: BusinessArticle;
+  fr: boolean;
+  theme: CustomTheme;
+  busy: boolean;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const primary = colorToCss(theme.primaryColor);
+  const reason = articleRefusalReason(article);
+  const canDelete = article.isWaitingValidation !== 1 && article.isUnderModification !== 1;
+  const placeholder = <ArticleImagePlaceholder theme={theme} />;
+  return (
+    <Box
+      data-testid="business-article-card"
+      sx={{ backgroundColor: "#fff", borderRadius: "12px", boxShadow: "0 1px 4px rgba(0,0,0,0.06)" }}
+    >
+      <ButtonBase
+        disabled={busy}
+        onClick={onOpen}
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "flex-start",
+          gap: "10px",
+          p: "10px",
+          textAlign: "left",
+        }}
+      >
+        <Box sx={{ width: 72, height: 72, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
+          {article.image === "" ? (
+            placeholder
+          ) : (
+            <NetworkImage url={article.image} alt={article.name} fallback={placeholder} />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
+          <Box sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}>
+            <Typography
+              sx={{
+                flex: 1,
+                fontWeight: 700,
+                fontSize: 14,
+                overflow: "hidden",
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
+                WebkitBoxOrient: "vertical",
+              }}
+            >
+              {article.name}
+            </Typography>
+            <ArticleModerationBadge status={rowStatus(article)} fr={fr} />
+          </Box>
+          <Typography sx={{ fontSize: 12, color: cssColors.grey }}>{article.category}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: primary }}>{article.price}</Typography>
+          {reason !== null && (
+            <Box
+              data-testid="article-refusal-reason"
+              sx={{
+                display: "flex",
+                gap: "6px",
+                p: "6px 8px",
+                borderRadius: "8px",
+                fontSize: 12,
+                color: colorToCss(red),
+                backgroundColor: alpha(colorToCss(red), 0.07),
+                border: `1px solid ${alpha(colorToCss(red), 0.3)}`,
+              }}
+            >
+              <WarningAmberIcon sx={{ fontSize: 16 }} />
+              <span>{reason}</span>
+            </Box>
+          )}
+        </Box>
+      </ButtonBase>
+      {canDelete && (
+        <Box sx={{ display: "flex", justifyContent: "flex-end", px: "10px", pb: "10px", mt: "-4px" }}>
+          <IconButton
+            aria-label={fr ? "Supprimer" : "Delete"}
+            disabled={busy}
+            onClick={onDelete}
+            sx={{
+              width: 32,
+              height: 32,
+              borderRadius: "8px",
+              color: colorToCss(red),
+              backgroundColor: alpha(colorToCss(red), 0.1),
+              opacity: busy ? 0.5 : 1,
+            }}
+          >
+            <DeleteOutlineIcon sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Box>
+      )}
+    </Box>
+  );
+}
