@@ -74,6 +74,16 @@ const dataOf = (state: MyAccountState | undefined): AccountData => {
   return data;
 };
 
+/** `data`'s fields, with `changes` over them. */
+function unchangedBut(data: AccountData, changes: Partial<Record<keyof AccountData, unknown>>) {
+  return Object.fromEntries(
+    Object.keys(data).map((key) => [
+      key,
+      key in changes ? changes[key as keyof AccountData] : data[key as keyof AccountData],
+    ]),
+  );
+}
+
 const personalBody: PersonalInfoBody = {
   lastName: "Ngo",
   firstName: "Awa Marie",
@@ -108,9 +118,24 @@ describe("MyAccountBloc", () => {
   });
 
   it.each<[string, () => void]>([
-    ["a refusal", () => setSwitch({ path: "account/load", code: 101 })],
-    ["no network", () => offline("account/load")],
-    ["data that is not an object", () => setSwitch({ path: "account/load", code: 100, data: [1, 2] })],
+    [
+      "a refusal",
+      () => {
+        setSwitch({ path: "account/load", code: 101 });
+      },
+    ],
+    [
+      "no network",
+      () => {
+        offline("account/load");
+      },
+    ],
+    [
+      "data that is not an object",
+      () => {
+        setSwitch({ path: "account/load", code: 100, data: [1, 2] });
+      },
+    ],
   ])("%s fails the load", async (_label, arrange) => {
     arrange();
     const { bloc, states } = start();
@@ -128,19 +153,20 @@ describe("MyAccountBloc", () => {
     expect(saving).toBeInstanceOf(PersonalInfoSaving);
     expect(dataOf(saving)).toBe(data);
     expect(saved).toBeInstanceOf(PersonalInfoSaved);
-    expect(dataOf(saved)).toEqual({
-      ...data,
-      lastName: "Ngo",
-      firstName: "Awa Marie",
-      dialCode: "+33",
-      phone: "612345678",
-      // Empty numbers become none; their dial codes stay as sent.
-      secondDialCode: "+237",
-      secondPhone: null,
-      whatsappDialCode: "+237",
-      whatsappPhone: null,
-      preferredLanguage: null,
-    });
+    expect(dataOf(saved)).toEqual(
+      unchangedBut(data, {
+        lastName: "Ngo",
+        firstName: "Awa Marie",
+        dialCode: "+33",
+        phone: "612345678",
+        // Empty numbers become none; their dial codes stay as sent.
+        secondDialCode: "+237",
+        secondPhone: null,
+        whatsappDialCode: "+237",
+        whatsappPhone: null,
+        preferredLanguage: null,
+      }),
+    );
     expect(requestsTo("account/update-personal-info").map((r) => r.body)).toEqual([
       { ...personalBody, locale: "fr" },
     ]);
@@ -154,7 +180,7 @@ describe("MyAccountBloc", () => {
 
     expect(saving).toBeInstanceOf(LocationSaving);
     expect(saved).toBeInstanceOf(LocationSaved);
-    expect(dataOf(saved)).toEqual({ ...data, countryId: 1, cityId: null, districtId: null });
+    expect(dataOf(saved)).toEqual(unchangedBut(data, { countryId: 1, cityId: null, districtId: null }));
     expect(requestsTo("account/update-location").map((r) => r.body)).toEqual([{ ...body, locale: "fr" }]);
 
     await run(bloc, states, new SaveLocation({ country: 1, city: 2, district: 7 }));
@@ -174,10 +200,38 @@ describe("MyAccountBloc", () => {
 
   describe("failed saves keep the account data from before and carry the server's code", () => {
     it.each<[string, () => void, MyAccountState["constructor"], number | null]>([
-      ["a personal refusal", () => setSwitch({ path: "account/update-personal-info", code: 105 }), PersonalInfoSaveFailed, 105],
-      ["a personal save without network", () => offline("account/update-personal-info"), PersonalInfoSaveFailed, null],
-      ["a location refusal", () => setSwitch({ path: "account/update-location", code: 101 }), LocationSaveFailed, 101],
-      ["a location save without network", () => offline("account/update-location"), LocationSaveFailed, null],
+      [
+        "a personal refusal",
+        () => {
+          setSwitch({ path: "account/update-personal-info", code: 105 });
+        },
+        PersonalInfoSaveFailed,
+        105,
+      ],
+      [
+        "a personal save without network",
+        () => {
+          offline("account/update-personal-info");
+        },
+        PersonalInfoSaveFailed,
+        null,
+      ],
+      [
+        "a location refusal",
+        () => {
+          setSwitch({ path: "account/update-location", code: 101 });
+        },
+        LocationSaveFailed,
+        101,
+      ],
+      [
+        "a location save without network",
+        () => {
+          offline("account/update-location");
+        },
+        LocationSaveFailed,
+        null,
+      ],
     ])("%s", async (_label, arrange, failedClass, code) => {
       const { bloc, states, data } = await loaded();
       arrange();
@@ -194,9 +248,21 @@ describe("MyAccountBloc", () => {
 
     it.each<[string, () => void, number | null]>([
       ["a wrong current password", () => {}, 101],
-      ["another refusal", () => setSwitch({ path: "change-password", code: 103 }), 103],
+      [
+        "another refusal",
+        () => {
+          setSwitch({ path: "change-password", code: 103 });
+        },
+        103,
+      ],
       // No reply proves nothing about the password: no code, not the wrong-password one.
-      ["no network", () => offline("change-password"), null],
+      [
+        "no network",
+        () => {
+          offline("change-password");
+        },
+        null,
+      ],
     ])("a password save: %s", async (_label, arrange, code) => {
       const { bloc, states } = await loaded();
       arrange();
