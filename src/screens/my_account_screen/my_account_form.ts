@@ -2,7 +2,7 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { isFr } from "../../l10n/app_localizations";
 import { AccountData } from "../../models/base/account_data";
-import type { City, Country, District } from "../../models/base/place";
+import type { City, District } from "../../models/base/place";
 import type { User } from "../../models/base/user";
 import { type FieldCheck, condition, field, filled, required, rule } from "../../widgets/forms/form_checks";
 import { isWeak } from "../../widgets/inputs/password_strength";
@@ -181,5 +181,3 @@ export function citiesFor(cities: readonly City[], country: number | null): read
 export function districtsFor(districts: readonly District[], city: number | null): readonly District[] {
   return city === null ? districts : districts.filter((district) => district.cityId === city);
 }
-
-export type Place = Country | City | District;

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { AccountData } from "../../../models/base/account_data";
+import type { ApiResponse } from "../../../models/base/api_response";
 import { accountFailureCode } from "../../../repository/account_failure_code";
 import type { UserRepository } from "../../../repository/user_repository";
 import {
@@ -151,7 +152,7 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
     emit: Emitter<MyAccountState>,
     steps: {
       saving: (d: AccountData) => MyAccountState;
-      send: () => ReturnType<UserRepository["changePassword"]>;
+      send: () => Promise<ApiResponse>;
       saved: (d: AccountData) => MyAccountState;
       failed: (d: AccountData, code: number | null) => MyAccountState;
     },
