@@ -21,6 +21,7 @@ import { colors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { countrySections } from "../../widgets/account_form/identity_fields";
 import { AppShell } from "../../widgets/app_shell/app_shell";
+import { AuthPrimaryButton } from "../../widgets/auth_backdrop";
 import {
   DisableTwoFactorDialog,
   EnableTwoFactorDialog,
@@ -29,7 +30,6 @@ import { SetPasswordWithCodeDialog } from "../../widgets/app_user_menu/dialogs/s
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { showCodeDialog } from "../../widgets/dialogs/code_dialog_frame";
 import {
   CustomDropdown,
@@ -242,18 +242,8 @@ export function MyAccountScreen() {
 }
 
 function UpdateButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
-  const theme = useAppTheme();
   const fr = isFr(useL10n());
-  return (
-    <CircularUnsizedButtonWithSpinner
-      color={theme.primaryColor}
-      labelColor={theme.thirdColor}
-      label={fr ? "Mettre à jour" : "Update"}
-      enabled={!saving}
-      busy={saving}
-      onPressed={onSave}
-    />
-  );
+  return <AuthPrimaryButton label={fr ? "Mettre à jour" : "Update"} running={saving} onPressed={onSave} />;
 }
 
 interface PersonalInfoSectionProps {

@@ -9,14 +9,15 @@ import { dismissKeyboard } from "../../inputs/dismiss_keyboard";
 import { PasswordField } from "../../inputs/password_field";
 import { isWeak } from "../../inputs/password_strength";
 import { PasswordStrengthField } from "../../inputs/password_strength_field";
+import { AuthPrimaryButton } from "../../auth_backdrop";
 import {
-  AccountCodeInput,
-  AccountCodePage,
+  CodeEntryInput,
+  CodePage,
   SendAgainButton,
-  SubmitCodeButton,
   codeRefusalText,
-  useAccountCode,
-} from "./account_code_dialog";
+  useCodeEntry,
+} from "../../dialogs/code_entry";
+import { BoldText } from "./bold_text";
 
 /** Gives a first password to an account made through Google, with an e-mailed code; answers 1 once set. */
 export function SetPasswordWithCodeDialog() {
@@ -25,7 +26,7 @@ export function SetPasswordWithCodeDialog() {
   const fr = isFr(l10n);
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const code = useAccountCode(() => repository.sendPasswordSetupCode());
+  const code = useCodeEntry({ requestCode: () => repository.sendPasswordSetupCode(), askAtOpening: true });
   const save = useSubmit<ApiResponse>({
     // The confirmation stays on the device.
     send: () => repository.setPasswordWithCode({ verificationCode: code.typed.current, newPassword }),
@@ -61,17 +62,21 @@ export function SetPasswordWithCodeDialog() {
   };
 
   return (
-    <AccountCodePage
+    <CodePage
       title={fr ? "Définir votre mot de passe" : "Set your password"}
       information={
-        fr
-          ? "Un code de vérification va être envoyé à votre adresse e-mail pour définir votre mot de passe"
-          : "A verification code will be sent to your email address to set your password"
+        <BoldText
+          text={
+            fr
+              ? "Un code de vérification va être envoyé à votre adresse e-mail pour définir votre mot de passe"
+              : "A verification code will be sent to your email address to set your password"
+          }
+        />
       }
       code={code}
       landscapeSideMargin="20vw"
     >
-      <AccountCodeInput code={code} submitting={save.busy} />
+      <CodeEntryInput code={code} submitting={save.busy} />
       <PasswordStrengthField
         value={newPassword}
         onChanged={setNewPassword}
@@ -83,12 +88,12 @@ export function SetPasswordWithCodeDialog() {
         hintText={fr ? "Confirmer le nouveau mot de passe" : "Confirm new password"}
         textInputAction="done"
       />
-      <SubmitCodeButton
+      <AuthPrimaryButton
         label={fr ? "Définir le mot de passe" : "Set the password"}
-        submit={save}
+        running={save.busy}
         onPressed={setPassword}
       />
       <SendAgainButton code={code} />
-    </AccountCodePage>
+    </CodePage>
   );
 }

@@ -1,20 +1,13 @@
 // The pages that switch double authentication on and off: the same page, told apart by a table.
-import { Box } from "@mui/material";
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/l10n_provider";
 import type { ApiResponse } from "../../../models/base/api_response";
 import type { UserRepository } from "../../../repository/user_repository";
+import { CodeCheckPanel, CodePage, codeRefusalText, useCodeEntry } from "../../dialogs/code_entry";
+import { BoldText } from "./bold_text";
 import { useSubmit } from "../../forms/use_submit";
 import { dismissKeyboard } from "../../inputs/dismiss_keyboard";
-import {
-  AccountCodeInput,
-  AccountCodePage,
-  SendAgainButton,
-  SubmitCodeButton,
-  codeRefusalText,
-  useAccountCode,
-} from "./account_code_dialog";
 
 interface Bilingual {
   readonly fr: string;
@@ -65,7 +58,7 @@ function TwoFactorSwitchDialog({ to }: { to: keyof typeof switches }) {
   const fr = isFr(l10n);
   const table = switches[to];
   const inLanguage = (text: Bilingual) => (fr ? text.fr : text.en);
-  const code = useAccountCode(() => table.requestCode(repository));
+  const code = useCodeEntry({ requestCode: () => table.requestCode(repository), askAtOpening: true });
   const check = useSubmit<ApiResponse>({
     send: () => table.checkCode(repository, code.typed.current),
     successMessage: inLanguage(table.success),
@@ -79,36 +72,13 @@ function TwoFactorSwitchDialog({ to }: { to: keyof typeof switches }) {
   };
 
   return (
-    <AccountCodePage
+    <CodePage
       title={inLanguage(table.title)}
-      information={inLanguage(table.information)}
+      information={<BoldText text={inLanguage(table.information)} />}
       code={code}
-      landscapeSideMargin="30vw"
     >
-      <AccountCodeInput
-        code={code}
-        submitting={check.busy}
-        onCompleted={() => {
-          if (!check.busy) checkCode();
-        }}
-      />
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          gap: "10px",
-          // On its side: one row, "Send again" on the left, sharing the width equally.
-          "@media (orientation: landscape)": { flexDirection: "row-reverse", "& > *": { flex: 1 } },
-        }}
-      >
-        <SubmitCodeButton
-          label={fr ? "Vérifier le code" : "Check the code"}
-          submit={check}
-          onPressed={checkCode}
-        />
-        <SendAgainButton code={code} />
-      </Box>
-    </AccountCodePage>
+      <CodeCheckPanel code={code} checking={check.busy} onCheck={checkCode} />
+    </CodePage>
   );
 }
 
