@@ -4,11 +4,10 @@ import { isFr } from "../../l10n/app_localizations";
 import { AccountData } from "../../models/base/account_data";
 import type { City, District } from "../../models/base/place";
 import type { User } from "../../models/base/user";
+import { DEFAULT_DIAL_CODE } from "../../widgets/account_form/identity_fields";
 import { type FieldCheck, condition, field, filled, required, rule } from "../../widgets/forms/form_checks";
 import { isWeak } from "../../widgets/inputs/password_strength";
 import type { LocationBody, PersonalInfoBody } from "./bloc/my_account_event";
-
-export const DEFAULT_DIAL_CODE = "+237";
 
 export interface PersonalValues {
   readonly lastName: string;

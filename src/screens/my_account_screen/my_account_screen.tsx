@@ -19,7 +19,7 @@ import { SharedPreferencesRepository } from "../../repository/shared_preferences
 import { Notifier } from "../../settings/notifier";
 import { colors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
-import { countrySections } from "../../widgets/account_form/identity_fields";
+import { DefaultedPhoneInput, NameField, countrySections } from "../../widgets/account_form/identity_fields";
 import { AppShell } from "../../widgets/app_shell/app_shell";
 import { AuthPrimaryButton } from "../../widgets/auth_backdrop";
 import {
@@ -40,7 +40,6 @@ import { passesFormChecks } from "../../widgets/forms/form_checks";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { PasswordField } from "../../widgets/inputs/password_field";
 import { PasswordStrengthField } from "../../widgets/inputs/password_strength_field";
-import { PhoneInput } from "../../widgets/inputs/phone_input";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { BackButton, PageTitle } from "../../widgets/page_frame/page_header";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -63,7 +62,6 @@ import {
   accountDataOf,
 } from "./bloc/my_account_state";
 import {
-  DEFAULT_DIAL_CODE,
   type PasswordValues,
   type PersonalValues,
   type PlaceValues,
@@ -258,7 +256,6 @@ function PersonalInfoSection({ values, onChange, saving, onSave }: PersonalInfoS
   const set = (patch: Partial<PersonalValues>) => {
     onChange({ ...values, ...patch });
   };
-  const dial = (code: string) => (code === "" ? DEFAULT_DIAL_CODE : code);
   const lastName = fr ? "Nom" : "Last name";
   const firstName = fr ? "Prénom" : "First name";
   const email = fr ? "E-mail" : "Email";
@@ -274,63 +271,59 @@ function PersonalInfoSection({ values, onChange, saving, onSave }: PersonalInfoS
       icon={<PersonOutlined />}
     >
       <LabelledField label={lastName} required>
-        <HeightSizedTextField
+        <NameField
+          label={lastName}
           value={values.lastName}
           onChanged={(text) => {
             set({ lastName: text });
           }}
-          hintText={lastName}
-          ariaLabel={lastName}
-          keyboardType="name"
         />
       </LabelledField>
       <LabelledField label={firstName} required>
-        <HeightSizedTextField
+        <NameField
+          label={firstName}
           value={values.firstName}
           onChanged={(text) => {
             set({ firstName: text });
           }}
-          hintText={firstName}
-          ariaLabel={firstName}
-          keyboardType="name"
         />
       </LabelledField>
       <LabelledField label={email} required>
         <HeightSizedTextField value={values.email} enabled={false} hintText={email} ariaLabel={email} />
       </LabelledField>
       <LabelledField label={fr ? "Téléphone" : "Phone"} required>
-        <PhoneInput
+        <DefaultedPhoneInput
           value={values.phone}
           onChanged={(text) => {
             set({ phone: text });
           }}
           dialCode={values.dialCode}
           onDialCodeChanged={(code) => {
-            set({ dialCode: dial(code) });
+            set({ dialCode: code });
           }}
         />
       </LabelledField>
       <LabelledField label={fr ? "Deuxième numéro" : "Second phone"}>
-        <PhoneInput
+        <DefaultedPhoneInput
           value={values.secondPhone}
           onChanged={(text) => {
             set({ secondPhone: text });
           }}
           dialCode={values.secondDialCode}
           onDialCodeChanged={(code) => {
-            set({ secondDialCode: dial(code) });
+            set({ secondDialCode: code });
           }}
         />
       </LabelledField>
       <LabelledField label={fr ? "Numéro WhatsApp" : "Whatsapp number"}>
-        <PhoneInput
+        <DefaultedPhoneInput
           value={values.whatsappPhone}
           onChanged={(text) => {
             set({ whatsappPhone: text });
           }}
           dialCode={values.whatsappDialCode}
           onDialCodeChanged={(code) => {
-            set({ whatsappDialCode: dial(code) });
+            set({ whatsappDialCode: code });
           }}
         />
       </LabelledField>
