@@ -385,3 +385,29 @@ test("an account made through Google sets its first password with an e-mailed co
   await expect(input(password(page), "Mot de passe actuel")).toBeVisible();
   expect(await loads(fake)).toBe(2);
 });
+
+test("on its side the two-factor page puts its buttons in one row in the middle of the screen", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openAsSeededShopper(page, seedStores);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await twoFactor(page).getByRole("button", { name: "Activer" }).click();
+  const dialog = codePage(page, "Activation de la double authentification");
+  await expect(dialog.getByRole("status")).toHaveCount(0);
+  const check = await dialog.getByRole("button", { name: "Vérifier le code" }).boundingBox();
+  const again = await dialog.getByRole("button", { name: "Envoyer de nouveau" }).boundingBox();
+  expect(again?.y).toBe(check?.y);
+  expect(again?.width).toBeCloseTo(check?.width ?? 0, 0);
+  expect((again?.x ?? 0) < (check?.x ?? 0)).toBe(true);
+  // In the middle 40 % of the width.
+  const panel = await dialog.boundingBox();
+  expect(panel?.width).toBeCloseTo(844 * 0.4, -1);
+
+  // The system back closes an idle page without an answer: no reload.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(twoFactor(page).getByRole("button", { name: "Activer" })).toBeVisible();
+  expect(await loads(fake)).toBe(1);
+});
