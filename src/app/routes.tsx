@@ -239,6 +239,10 @@ export const routes: RouteTable = {
         () => import("../screens/my_space_screen/my_space_screen"),
         (m) => <m.MySpaceScreen />,
       ),
+      "/my-account": lazyRoute(
+        () => import("../screens/my_account_screen/my_account_screen_bloc_provider"),
+        (m) => <m.MyAccountScreenBlocProvider />,
+      ),
       "/basket": lazyRoute(
         () => import("../screens/basket_screen/basket_screen_bloc_provider"),
         (m) => <m.BasketScreenBlocProvider />,
