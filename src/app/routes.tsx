@@ -238,6 +238,10 @@ export const routes: RouteTable = {
         () => import("../screens/my_space_screen/my_space_screen"),
         (m) => <m.MySpaceScreen />,
       ),
+      "/account-capacity": lazyRoute(
+        () => import("../screens/account_capacity_screen/account_capacity_screen"),
+        (m) => <m.AccountCapacityScreen />,
+      ),
       "/basket": lazyRoute(
         () => import("../screens/basket_screen/basket_screen_bloc_provider"),
         (m) => <m.BasketScreenBlocProvider />,

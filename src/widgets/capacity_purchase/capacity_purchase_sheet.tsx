@@ -56,7 +56,12 @@ export const CapacityPurchaseSheet = {
     const answer = await navigator.showModalBottomSheet<boolean>({
       builder: () => (
         <BlocProvider create={() => new CapacityPurchaseBloc(new CapacityPurchaseRepository())}>
-          <CapacityPurchaseSheetBody request={request} opening={opening} />
+          <CapacityPurchaseSheetBody
+            request={request}
+            onPaymentStarted={() => {
+              opening.paymentStarted = true;
+            }}
+          />
         </BlocProvider>
       ),
       isScrollControlled: true,
@@ -98,10 +103,10 @@ function useKeyboardInset(): number {
 
 function CapacityPurchaseSheetBody({
   request,
-  opening,
+  onPaymentStarted,
 }: {
   request: CapacityPurchaseRequest;
-  opening: Opening;
+  onPaymentStarted: () => void;
 }) {
   const bloc = useBloc(CapacityPurchaseBloc);
   const running = useBlocState(bloc, isPaymentRunning);
@@ -168,7 +173,7 @@ function CapacityPurchaseSheetBody({
 
   const onState = (state: CapacityPurchaseState) => {
     if (state instanceof CapacityPurchaseAwaitingConfirmation) {
-      opening.paymentStarted = true;
+      onPaymentStarted();
     } else if (state instanceof CapacityPurchaseSucceeded) {
       Notifier.success(
         fr

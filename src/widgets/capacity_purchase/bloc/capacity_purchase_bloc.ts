@@ -44,7 +44,7 @@ export class CapacityPurchaseBloc extends Bloc<CapacityPurchaseEvent, CapacityPu
       phone: event.phone,
       medium: event.medium,
     });
-    if (this.isClosed) return;
+    if (this.#stopped()) return;
     const reference = started.code === 200 ? started.data?.reference : undefined;
     if (typeof reference !== "string") {
       emit(new CapacityPurchaseSubmitFailed());
@@ -53,9 +53,9 @@ export class CapacityPurchaseBloc extends Bloc<CapacityPurchaseEvent, CapacityPu
     emit(new CapacityPurchaseAwaitingConfirmation(reference));
     for (;;) {
       await this.#pause(STATUS_POLL_MS);
-      if (this.isClosed) return;
+      if (this.#stopped()) return;
       const answer = await this.repository.checkStatus({ reference });
-      if (this.isClosed) return;
+      if (this.#stopped()) return;
       // A failed or unreadable status answer is asked again at the next turn.
       const status = answer.code === 200 ? answer.data?.status : undefined;
       if (status === "successful") {
@@ -67,6 +67,11 @@ export class CapacityPurchaseBloc extends Bloc<CapacityPurchaseEvent, CapacityPu
         return;
       }
     }
+  }
+
+  // A method, not the property: the holder may close during any await.
+  #stopped(): boolean {
+    return this.isClosed;
   }
 
   #pause(milliseconds: number): Promise<void> {
