@@ -331,16 +331,17 @@ function CapacityPurchaseSheetBody({
         {medium !== null && (
           <Box>
             {label(fr ? "Numéro de téléphone de paiement" : "Payment phone number")}
-            <PhoneInput
-              value={phone}
-              onChanged={setPhone}
-              dialCode={dialCode}
-              onDialCodeChanged={(code) => {
-                setDialCode(code);
-                setPhone("");
-              }}
-              testId="capacity-phone"
-            />
+            <Box data-testid="capacity-phone">
+              <PhoneInput
+                value={phone}
+                onChanged={setPhone}
+                dialCode={dialCode}
+                onDialCodeChanged={(code) => {
+                  setDialCode(code);
+                  setPhone("");
+                }}
+              />
+            </Box>
           </Box>
         )}
         <Box sx={{ borderTop: `1px solid ${cssColors.hairline}` }} />
