@@ -1,13 +1,12 @@
 import type { Page } from "@playwright/test";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { banner, bodies, routePage, signedInStores } from "../support/account";
-import { type FakeServer, expect, pauseClock, revealPage, test } from "../support/fixtures";
+import { API_ORIGIN, expect, pauseClock, revealPage, test } from "../support/fixtures";
 
 const STATUS = "capacity-purchases/status";
 const screen = (page: Page) => routePage(page, "/account-capacity");
 const sheet = (page: Page) => page.getByTestId("capacity-purchase-sheet");
 const row = (page: Page, label: string) => screen(page).getByRole("group", { name: label, exact: true });
-const statusCalls = async (fake: FakeServer) => (await fake.requestsTo(STATUS)).length;
 
 /** The seeded shopper opens "Capacité du compte" from the hub, on a clock paused from the start. */
 async function openCapacity(page: Page, seedStores: (seed: object) => Promise<void>) {
@@ -20,21 +19,43 @@ async function openCapacity(page: Page, seedStores: (seed: object) => Promise<vo
   await expect(row(page, "Publicités flash").getByTestId("capacity-count")).toHaveText("1");
 }
 
-/**
- * The next status request goes out one pause (3 s on the clock) after the previous answer: not
- * within 2.9 s, then as the clock goes on. The clock moves in small steps after that, since the
- * pause starts only once the page has read the previous answer.
- */
-async function nextStatusPoll(page: Page, fake: FakeServer) {
-  const done = await statusCalls(fake);
-  await page.clock.runFor(2_900);
-  expect(await statusCalls(fake)).toBe(done);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return statusCalls(fake);
-    })
-    .toBe(done + 1);
+interface StatusPolls {
+  /** Status requests the page has sent. */
+  sent(): number;
+  /**
+   * The next status request goes out one pause (3 s on the clock) after the previous answer: not
+   * within 2.9 s, then as the clock goes on in steps. Each request is held until it was seen, so
+   * the clock never moves between an answer and the pause that follows it, and a step too many
+   * after the request only waits on the held answer.
+   */
+  next(): Promise<void>;
+}
+
+async function statusPolls(page: Page): Promise<StatusPolls> {
+  let sent = 0;
+  let release: () => void = () => undefined;
+  await page.route(`${API_ORIGIN}/api/${STATUS}`, async (route) => {
+    sent += 1;
+    await new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await route.fulfill({ response: await route.fetch() });
+  });
+  return {
+    sent: () => sent,
+    next: async () => {
+      const done = sent;
+      await page.clock.runFor(2_900);
+      expect(sent).toBe(done);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(500);
+          return sent;
+        })
+        .toBe(done + 1);
+      release();
+    },
+  };
 }
 
 /** Opens the sheet for flash advertisements, buys 3 units with MTN and taps "Payer". */
@@ -151,6 +172,7 @@ test("a confirmed mobile-money payment closes the sheet and raises the count on 
   seedStores,
 }) => {
   await openCapacity(page, seedStores);
+  const polls = await statusPolls(page);
   await payForThreeFlashAds(page);
 
   const initiate = (await fake.requestsTo("capacity-purchases/initiate"))[0]?.body as Record<string, unknown>;
@@ -168,11 +190,11 @@ test("a confirmed mobile-money payment closes the sheet and raises the count on 
   await expect(sheet(page).getByText("En attente de la confirmation du paiement...")).toBeVisible();
   await expect(sheet(page).getByRole("button", { name: "Payer" })).toBeDisabled();
 
-  for (let poll = 0; poll <= PENDING_STATUS_CALLS; poll++) await nextStatusPoll(page, fake);
+  for (let poll = 0; poll <= PENDING_STATUS_CALLS; poll++) await polls.next();
+  await expect(banner(page)).toContainText("Paiement confirmé, votre capacité a été augmentée");
   expect(await bodies(fake, STATUS)).toEqual(
     Array(PENDING_STATUS_CALLS + 1).fill({ reference: "CP-FAKE-0001", locale: "fr" }),
   );
-  await expect(banner(page)).toContainText("Paiement confirmé, votre capacité a été augmentée");
   await expect(sheet(page)).toHaveCount(0);
   await expect(row(page, "Publicités flash").getByTestId("capacity-count")).toHaveText("4");
   expect(await bodies(fake, "account/load")).toHaveLength(2);
@@ -182,7 +204,7 @@ test("a confirmed mobile-money payment closes the sheet and raises the count on 
 
   // Polling ended with the final answer.
   await page.clock.runFor(9_000);
-  expect(await statusCalls(fake)).toBe(PENDING_STATUS_CALLS + 1);
+  expect(polls.sent()).toBe(PENDING_STATUS_CALLS + 1);
 
   await screen(page).getByRole("tab", { name: "Historique d'achats" }).click();
   const first = screen(page)
@@ -197,8 +219,9 @@ test("a confirmed mobile-money payment closes the sheet and raises the count on 
 test("an expired payment says so and a new Pay starts a new payment", async ({ page, fake, seedStores }) => {
   await openCapacity(page, seedStores);
   await fake.setSwitch({ path: STATUS, times: 1, data: { status: "expired" } });
+  const polls = await statusPolls(page);
   await payForThreeFlashAds(page);
-  await nextStatusPoll(page, fake);
+  await polls.next();
   await expect(banner(page)).toContainText("Le paiement a expiré");
   await expect(sheet(page).getByText("En attente de la confirmation du paiement...")).toHaveCount(0);
   await expect(sheet(page).getByTestId("capacity-total")).toHaveText("4 500 FCFA");
@@ -206,8 +229,10 @@ test("an expired payment says so and a new Pay starts a new payment", async ({ p
   await sheet(page).getByRole("button", { name: "Payer" }).click();
   await expect(sheet(page).getByText("En attente de la confirmation du paiement...")).toBeVisible();
   await expect.poll(async () => (await fake.requestsTo("capacity-purchases/initiate")).length).toBe(2);
-  await nextStatusPoll(page, fake);
-  expect((await bodies(fake, STATUS)).at(-1)).toEqual({ reference: "CP-FAKE-0002", locale: "fr" });
+  await polls.next();
+  await expect
+    .poll(async () => (await bodies(fake, STATUS)).at(-1))
+    .toEqual({ reference: "CP-FAKE-0002", locale: "fr" });
 });
 
 test("while a payment awaits confirmation, a tap outside keeps the sheet and back asks first", async ({
@@ -216,9 +241,10 @@ test("while a payment awaits confirmation, a tap outside keeps the sheet and bac
   seedStores,
 }) => {
   await openCapacity(page, seedStores);
+  const polls = await statusPolls(page);
   await payForThreeFlashAds(page);
   await expect(sheet(page).getByText("En attente de la confirmation du paiement...")).toBeVisible();
-  await nextStatusPoll(page, fake);
+  await polls.next();
 
   await page.mouse.click(20, 20);
   await expect(sheet(page)).toBeVisible();
@@ -236,9 +262,8 @@ test("while a payment awaits confirmation, a tap outside keeps the sheet and bac
   // A payment may still be confirmed after the close: the page asks for its counts again,
   // and no status is asked any more.
   await expect.poll(async () => (await bodies(fake, "account/load")).length).toBe(2);
-  const asked = await statusCalls(fake);
   await page.clock.runFor(9_000);
-  expect(await statusCalls(fake)).toBe(asked);
+  expect(polls.sent()).toBe(1);
 });
 
 test("with nothing started, a tap outside closes the sheet without reloading the page", async ({
@@ -252,4 +277,20 @@ test("with nothing started, a tap outside closes the sheet without reloading the
   await page.mouse.click(20, 20);
   await expect(sheet(page)).toHaveCount(0);
   expect(await bodies(fake, "account/load")).toHaveLength(1);
+});
+
+test("a price that cannot be loaded closes the sheet with a message", async ({ page, fake, seedStores }) => {
+  await openCapacity(page, seedStores);
+  await fake.setSwitch({ path: "capacity-purchases/offer", code: 101, times: 1 });
+  await row(page, "Publicités principales")
+    .getByRole("button", { name: "Acheter : Publicités principales" })
+    .click();
+  await expect(banner(page)).toContainText("Une erreur est survenue lors de l'initialisation du paiement");
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await bodies(fake, "capacity-purchases/offer")).at(-1)).toEqual({
+    ownerType: "user",
+    ownerId: 41,
+    scope: 1,
+    locale: "fr",
+  });
 });
