@@ -131,14 +131,16 @@ export function raiseAccountCapability(
   const key = capabilityKeys[scope];
   const account = [...state.get(accountState).accounts.values()].find((a) => a.id === accountId);
   if (key === undefined || account === undefined) return;
-  account.page.capability ??= {
+  // Accounts made through Google have no capability object yet.
+  const capability = (account.page.capability as AccountPage["capability"] | null) ?? {
     businessesCount: 0,
     mainAdsCount: 0,
     flashAdsCount: 0,
     mainPromotionsCount: 0,
     generalNotificationsCount: 0,
   };
-  account.page.capability[key] += units;
+  capability[key] += units;
+  account.page.capability = capability;
 }
 
 /** The id of the account a request acts for (see `current`), for the handlers of other domains. */

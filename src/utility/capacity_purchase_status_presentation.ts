@@ -1,14 +1,7 @@
 // Words and colours of a capacity purchase's status, as the purchase histories show it. The
 // server's word is matched exactly; anything else (its default is "pending") reads as pending.
-import { isFr, type AppLocalizations } from "../l10n/app_localizations";
-import type { Color } from "./color_conversion";
-
-interface StatusLook {
-  readonly fr: string;
-  readonly en: string;
-  readonly textColor: Color;
-  readonly backgroundColor: Color;
-}
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { type StatusLook, StatusPresentation } from "./status_look";
 
 const looks: ReadonlyMap<string, StatusLook> = new Map([
   ["successful", { fr: "Réussi", en: "Successful", textColor: 0xff166534, backgroundColor: 0xfff0fdf4 }],
@@ -23,19 +16,9 @@ const pending: StatusLook = {
   backgroundColor: 0xfffff8e1,
 };
 
-export class CapacityPurchaseStatusPresentation {
-  private constructor(
-    readonly label: string,
-    readonly textColor: Color,
-    readonly backgroundColor: Color,
-  ) {}
-
+export class CapacityPurchaseStatusPresentation extends StatusPresentation {
   static resolve(l10n: AppLocalizations, status: string): CapacityPurchaseStatusPresentation {
     const look = looks.get(status) ?? pending;
-    return new CapacityPurchaseStatusPresentation(
-      isFr(l10n) ? look.fr : look.en,
-      look.textColor,
-      look.backgroundColor,
-    );
+    return new CapacityPurchaseStatusPresentation(l10n, look);
   }
 }
