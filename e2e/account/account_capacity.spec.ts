@@ -89,15 +89,6 @@ test("the page shows the account's capacities with their prices and its purchase
   seedStores,
 }) => {
   await openCapacity(page, seedStores);
-  expect(await bodies(fake, "account/load")).toEqual([{ locale: "fr" }]);
-  // Asked side by side, so they may arrive in any order.
-  const offers = (await bodies(fake, "capacity-purchases/offer")) as { scope: number }[];
-  expect(offers.sort((a, b) => a.scope - b.scope)).toEqual(
-    [0, 1, 2, 3, 4].map((scope) => ({ ownerType: "user", ownerId: 41, scope, locale: "fr" })),
-  );
-  expect(await bodies(fake, "capacity-purchases/history")).toEqual([
-    { ownerType: "user", ownerId: 41, page: 1, locale: "fr" },
-  ]);
   await expect(screen(page).getByRole("tab")).toHaveText(["Capacité actuelle", "Historique d'achats"]);
   await expect(screen(page).getByText(/^Voici la capacité de votre compte personnel/)).toBeVisible();
   const counts = [
@@ -111,6 +102,13 @@ test("the page shows the account's capacities with their prices and its purchase
     await expect(row(page, label!).getByTestId("capacity-count")).toHaveText(count!);
     await expect(row(page, label!).getByTestId("capacity-price")).toHaveText(price!);
   }
+  // Every price shown: all five answers, and so all five requests, are in.
+  expect(await bodies(fake, "account/load")).toEqual([{ locale: "fr" }]);
+  // Asked side by side, so they may arrive in any order.
+  const offers = (await bodies(fake, "capacity-purchases/offer")) as { scope: number }[];
+  expect(offers.sort((a, b) => a.scope - b.scope)).toEqual(
+    [0, 1, 2, 3, 4].map((scope) => ({ ownerType: "user", ownerId: 41, scope, locale: "fr" })),
+  );
 
   await screen(page).getByRole("tab", { name: "Historique d'achats" }).click();
   // The seeded history is shown first: its pending and successful rows.
@@ -119,6 +117,9 @@ test("the page shows the account's capacities with their prices and its purchase
   await expect(history.getByRole("listitem").first()).toContainText("En attente");
   await expect(history.getByRole("listitem").first()).toContainText("+2 · 10 000 FCFA · 04/03/2026 16:22");
   await expect(history.getByRole("listitem").nth(1)).toContainText("Réussi");
+  expect(await bodies(fake, "capacity-purchases/history")).toEqual([
+    { ownerType: "user", ownerId: 41, page: 1, locale: "fr" },
+  ]);
   await expect(history.getByRole("button", { name: "Charger plus" })).toHaveCount(0);
 
   // A first page that says more follow, then the fake's own second page (empty, the last).
@@ -293,4 +294,36 @@ test("a price that cannot be loaded closes the sheet with a message", async ({ p
     scope: 1,
     locale: "fr",
   });
+});
+
+test("a failed account load shows the failure, whose Réessayer asks for the account only", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({ path: "account/load", code: 101, times: 1 });
+  await pauseClock(page);
+  await seedStores({ secure: signedInStores, initialRoute: "/account-capacity" });
+  await page.goto("/");
+  await revealPage(page, "/account-capacity");
+  await expect(screen(page).getByText("Le chargement des données a échoué")).toBeVisible();
+  await screen(page).getByRole("button", { name: "Réessayer" }).click();
+  await expect(row(page, "Commerces").getByTestId("capacity-count")).toHaveText("2");
+  await expect(row(page, "Commerces").getByTestId("capacity-price")).toHaveText("15 000 FCFA / unité");
+  expect(await bodies(fake, "account/load")).toHaveLength(2);
+  await expect.poll(async () => (await bodies(fake, "capacity-purchases/offer")).length).toBe(5);
+
+  // A pull asks for the account and the prices again; an account without capacities shows
+  // the notice alone.
+  await fake.setSwitch({ path: "account/load", code: 100, data: { lastName: "Ngo" }, times: 1 });
+  const current = screen(page).getByTestId("capacity-current");
+  const box = (await current.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await expect(screen(page).getByRole("group")).toHaveCount(0);
+  await expect(screen(page).getByText(/^Voici la capacité de votre compte personnel/)).toBeVisible();
+  expect(await bodies(fake, "account/load")).toHaveLength(3);
+  await expect.poll(async () => (await bodies(fake, "capacity-purchases/offer")).length).toBe(10);
 });
