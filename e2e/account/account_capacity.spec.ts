@@ -327,3 +327,42 @@ test("a failed account load shows the failure, whose Réessayer asks for the acc
   expect(await bodies(fake, "account/load")).toHaveLength(3);
   await expect.poll(async () => (await bodies(fake, "capacity-purchases/offer")).length).toBe(10);
 });
+
+test("in English, the sheet names the capacity and says when the payment expired", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({ path: STATUS, times: 1, data: { status: "expired" } });
+  await pauseClock(page);
+  await seedStores({
+    secure: signedInStores,
+    preferences: { PREFERRED_LOCALE: "en_GB" },
+    initialRoute: "/account-capacity",
+  });
+  await page.goto("/");
+  await revealPage(page, "/account-capacity");
+  const polls = await statusPolls(page);
+  await row(page, "Main promotions").getByRole("button", { name: "Buy: Main promotions" }).click();
+  await expect(sheet(page).getByRole("heading")).toHaveText("Increase in main promotions capacity");
+  await expect(sheet(page).getByTestId("capacity-unit-price")).toHaveText("Unit price : 5 000 FCFA");
+  await sheet(page).getByRole("radio", { name: "Orange Money" }).click();
+  await sheet(page).getByRole("button", { name: "Pay" }).click();
+  await expect(banner(page)).toContainText("Please enter a valid phone number");
+  await sheet(page).getByTestId("capacity-phone").getByRole("textbox").pressSequentially("699000000");
+  // Choosing a medium again empties the number.
+  await sheet(page).getByRole("radio", { name: "Orange Money" }).click();
+  await expect(sheet(page).getByTestId("capacity-phone").getByRole("textbox")).toHaveValue("");
+  await sheet(page).getByTestId("capacity-phone").getByRole("textbox").pressSequentially("699000000");
+  await sheet(page).getByRole("button", { name: "Pay" }).click();
+  await expect(sheet(page).getByText("Waiting for payment confirmation...")).toBeVisible();
+  await polls.next();
+  await expect(banner(page)).toContainText("The payment expired");
+  expect((await fake.requestsTo("capacity-purchases/initiate"))[0]?.body).toMatchObject({
+    scope: 3,
+    numberToAdd: 1,
+    phone: "+237699000000",
+    medium: "orange",
+    locale: "en",
+  });
+});
