@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { banner, bodies, routePage, signedInStores } from "../support/account";
 import { API_ORIGIN, expect, pauseClock, revealPage, test } from "../support/fixtures";
@@ -17,6 +17,15 @@ async function openCapacity(page: Page, seedStores: (seed: object) => Promise<vo
   await routePage(page, "/my-space").getByText("Capacité du compte", { exact: true }).click();
   await revealPage(page, "/account-capacity");
   await expect(row(page, "Publicités flash").getByTestId("capacity-count")).toHaveText("1");
+}
+
+/** A mouse drag down from the top of a list, far enough to refresh it. */
+async function pullDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
 }
 
 interface StatusPolls {
@@ -143,12 +152,7 @@ test("the page shows the account's capacities with their prices and its purchase
     },
   });
   // Pulling the history down asks for page 1 again, which now says more follow.
-  const list = history.getByTestId("capacity-history");
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, history.getByTestId("capacity-history"));
   await expect(history.getByRole("listitem")).toHaveCount(2);
   await expect(history.getByRole("listitem").first()).toContainText("+3 · 4 500 F · 01/03/2026 09:05");
   await expect(history.getByRole("listitem").first()).toContainText("Réussi");
@@ -316,12 +320,7 @@ test("a failed account load shows the failure, whose Réessayer asks for the acc
   // A pull asks for the account and the prices again; an account without capacities shows
   // the notice alone.
   await fake.setSwitch({ path: "account/load", code: 100, data: { lastName: "Ngo" }, times: 1 });
-  const current = screen(page).getByTestId("capacity-current");
-  const box = (await current.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, screen(page).getByTestId("capacity-current"));
   await expect(screen(page).getByRole("group")).toHaveCount(0);
   await expect(screen(page).getByText(/^Voici la capacité de votre compte personnel/)).toBeVisible();
   expect(await bodies(fake, "account/load")).toHaveLength(3);
