@@ -36,6 +36,8 @@ type MyBusiness = (typeof myBusinesses)[number];
 
 const businesses = stateSlot("businesses", () => structuredClone(myBusinesses));
 const openingHours = stateSlot("openingHours", () => structuredClone(openingHoursByBusiness));
+/** How many businesses the owner may have; a confirmed capacity purchase raises it. */
+export const businessLimit = stateSlot("business-limit", () => ({ maxCount: myBusinessesListData.maxCount }));
 
 /** An integer sent as decimal text ("5"), or null. */
 function intOf(value: unknown): number | null {
@@ -119,7 +121,7 @@ const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const businessHandlers = [
   apiRoute("businesses/list", ({ state }) => {
     const list = state.get(businesses);
-    return ok({ businesses: list, currentCount: list.length, maxCount: myBusinessesListData.maxCount });
+    return ok({ businesses: list, currentCount: list.length, maxCount: state.get(businessLimit).maxCount });
   }),
   // The owner reaches all of theirs; anyone else the ones an authorization opens to them.
   apiRoute("businesses/accessible", (context) => {
@@ -138,7 +140,7 @@ export const businessHandlers = [
     const list = context.state.get(businesses);
     const values = formValues(context.body);
     if (values === null || !hasFile(context, "newBusinessLogoInput")) return fail(103);
-    if (list.length >= myBusinessesListData.maxCount) return fail(101);
+    if (list.length >= context.state.get(businessLimit).maxCount) return fail(101);
     if (identifierTaken(list, values.publicIdentifier, null)) return fail(102);
     const template = structuredClone(myBusinesses[0]!);
     list.push({

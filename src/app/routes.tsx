@@ -243,6 +243,10 @@ export const routes: RouteTable = {
         () => import("../screens/my_account_screen/my_account_screen_bloc_provider"),
         (m) => <m.MyAccountScreenBlocProvider />,
       ),
+      "/account-capacity": lazyRoute(
+        () => import("../screens/account_capacity_screen/account_capacity_screen"),
+        (m) => <m.AccountCapacityScreen />,
+      ),
       "/basket": lazyRoute(
         () => import("../screens/basket_screen/basket_screen_bloc_provider"),
         (m) => <m.BasketScreenBlocProvider />,

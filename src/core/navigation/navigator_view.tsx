@@ -134,7 +134,8 @@ function PopupLayer({ route, content, layer, style, covered }: LayerProps) {
   const isSheet = route.kind === "bottomSheet";
 
   const dismiss = () => {
-    if (route.barrierDismissible && route.isCurrent) navigator?.maybePopNow();
+    // A guarded pop-up stays put on a stray tap outside; only the back action asks it to close.
+    if (route.barrierDismissible && route.isCurrent && !route.isGuarded) navigator?.maybePopNow();
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressedInside.current = event.target !== event.currentTarget;
