@@ -24,7 +24,10 @@ import { cssColors } from "../../themes/colors";
 import { CapacityPurchaseStatusPresentation } from "../../utility/capacity_purchase_status_presentation";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
+import {
+  CapacityPurchaseSheet,
+  capacityMayHaveChanged,
+} from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import { capacityPrice } from "../../widgets/capacity_purchase/capacity_scopes";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
@@ -190,8 +193,7 @@ export function AccountCapacityScreen() {
   const buyMore = async (scope: number) => {
     if (ownerId === null) return;
     const answer = await CapacityPurchaseSheet.show(navigator, { ownerId, ownerType: "user", scope });
-    // false: a payment was started and may still be confirmed, so the counts are asked again too.
-    if (answer === undefined || !shown.current) return;
+    if (!capacityMayHaveChanged(answer) || !shown.current) return;
     void load();
     void loadHistoryPage(1);
   };

@@ -45,6 +45,11 @@ interface Opening {
   paymentStarted: boolean;
 }
 
+/** Whether an opener should load its capacity again after the sheet answered `answer`. */
+export function capacityMayHaveChanged(answer: boolean | undefined): boolean {
+  return answer !== undefined;
+}
+
 export const CapacityPurchaseSheet = {
   /**
    * Resolves with true after a confirmed payment (the sheet has said so). Closed after a payment
