@@ -1,12 +1,13 @@
-// The signed-in owner's businesses (5, 12 and 14): lists, creation and editing with a logo, pause,
-// the identifier check, categories, opening hours, visits and brand colours. Changes are kept, so
-// the next "businesses/list" shows them.
+// The signed-in owner's businesses (5, 12 and 14), and another owner's (21) on which the owner is
+// staff: lists, creation and editing with a logo, pause, the identifier check, categories, opening
+// hours, visits and brand colours. Changes are kept, so the next "businesses/list" shows them.
 import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import {
   businessCategories,
   myBusinesses,
   myBusinessesListData,
   openingHoursByBusiness,
+  staffBusinesses,
 } from "../fixtures/business_management";
 import { cities, countries, districts } from "../fixtures/config";
 import { MEDIA, WEB_ORIGIN as WEB } from "../origins";
@@ -115,11 +116,15 @@ export const businessHandlers = [
     const list = state.get(businesses);
     return ok({ businesses: list, currentCount: list.length, maxCount: myBusinessesListData.maxCount });
   }),
-  apiRoute("businesses/accessible", ({ body, state }) =>
-    typeof body.scope === "string" && SCOPES.has(body.scope)
-      ? ok({ businesses: state.get(businesses).filter((b) => b.isSuspended === 0) })
-      : fail(101),
-  ),
+  // The owner may use every tool on an own business once it was validated and while it is not
+  // suspended; a staff member only the tools granted on another owner's business.
+  apiRoute("businesses/accessible", ({ body, state }) => {
+    const scope = body.scope;
+    if (typeof scope !== "string" || !SCOPES.has(scope)) return fail(101);
+    const owned = state.get(businesses).filter((b) => b.isSuspended === 0 && b.isWaitingValidation === 0);
+    const granted = staffBusinesses.filter((s) => s.grantedScopes.includes(scope)).map((s) => s.business);
+    return ok({ businesses: [...owned, ...granted] });
+  }),
   apiRoute("businesses/create", (context) => {
     const list = context.state.get(businesses);
     const values = formValues(context.body);

@@ -1,0 +1,213 @@
+import BlockIcon from "@mui/icons-material/Block";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
+import ForumOutlinedIcon from "@mui/icons-material/ForumOutlined";
+import HandshakeOutlinedIcon from "@mui/icons-material/HandshakeOutlined";
+import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
+import LocalShippingOutlinedIcon from "@mui/icons-material/LocalShippingOutlined";
+import LockOpenOutlinedIcon from "@mui/icons-material/LockOpenOutlined";
+import PaymentsOutlinedIcon from "@mui/icons-material/PaymentsOutlined";
+import PercentIcon from "@mui/icons-material/Percent";
+import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
+import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ComponentType } from "react";
+import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import { useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import type { MyBusiness } from "../../models/base/my_business";
+import type { CustomTheme } from "../../models/local/custom_theme";
+import { cssColors } from "../../themes/colors";
+import { type Color, colorToCss } from "../../utility/color_conversion";
+import { AppShell } from "../../widgets/app_shell/app_shell";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { withOpacity } from "../../widgets/buttons/button_look";
+import { BusinessLogo } from "../../widgets/cards/business_logo";
+import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
+import { CountryFlag } from "../../widgets/cards/country_flag";
+import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { BackButton, PageTitle } from "../../widgets/page_frame/page_header";
+import { PullToRefresh } from "../../widgets/pull_to_refresh";
+import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
+import { LoadMyBusinesses } from "./bloc/my_businesses_event";
+import { MyBusinessesLoadFailed, MyBusinessesLoaded, type MyBusinessesState } from "./bloc/my_businesses_state";
+import {
+  type BusinessPicker,
+  type BusinessPickerIcon,
+  capacityFigures,
+  capacityReached,
+} from "./business_pickers";
+
+const emptyIcons: Record<BusinessPickerIcon, ComponentType<{ sx?: object }>> = {
+  store: StorefrontOutlinedIcon,
+  cubes: Inventory2OutlinedIcon,
+  percent: PercentIcon,
+  priceList: PaymentsOutlinedIcon,
+  partners: HandshakeOutlinedIcon,
+  negotiations: ForumOutlinedIcon,
+  subscribers: FavoriteBorderIcon,
+  authorizations: LockOpenOutlinedIcon,
+  orders: ReceiptLongOutlinedIcon,
+  abandoned: BlockIcon,
+  deliveries: LocalShippingOutlinedIcon,
+};
+
+const amber = 0xffffb303 as Color;
+
+/** One of the twelve pickers: the businesses the user may open `picker`'s tool on. */
+export function BusinessPickerScreen({ picker }: { picker: BusinessPicker }) {
+  const fr = isFr(useL10n());
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const bloc = useBloc(MyBusinessesBloc);
+  const state = useBlocState(bloc);
+  const text = (pair: readonly [string, string]) => (fr ? pair[0] : pair[1]);
+  const reload = () => {
+    bloc.add(new LoadMyBusinesses(picker.scope));
+  };
+
+  // A single business needs no choice: its tool takes the picker's place.
+  const forwardSingle = (next: MyBusinessesState) => {
+    if (next instanceof MyBusinessesLoaded && next.businesses.length === 1) {
+      void navigator.pushReplacementNamed(picker.target, next.businesses[0]!);
+    }
+  };
+
+  let body;
+  if (state instanceof MyBusinessesLoaded) {
+    if (state.businesses.length === 0) {
+      const Icon = emptyIcons[picker.emptyIcon];
+      body = (
+        <EmptyBody
+          message={text(picker.empty)}
+          icon={<Icon sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }} />}
+        />
+      );
+    } else {
+      body = (
+        <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "14px" }}>
+            <Notice text={text(picker.notice)} theme={theme} />
+            <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189 as Color, 0.7)) }}>
+              {text(picker.heading)}
+            </Typography>
+            {state.businesses.map((business) => (
+              <PickerCard
+                key={business.id}
+                business={business}
+                picker={picker}
+                theme={theme}
+                fr={fr}
+                onOpen={() => {
+                  void navigator.pushNamed(picker.target, business).then((result) => {
+                    // A tool that changed the counts of a capacity row may say so with true.
+                    if (picker.capacity !== null && result === true && !bloc.isClosed) reload();
+                  });
+                }}
+              />
+            ))}
+          </Box>
+        </PullToRefresh>
+      );
+    }
+  } else if (state instanceof MyBusinessesLoadFailed) {
+    body = <LoadFailureBody theme={theme} onRetry={reload} />;
+  } else {
+    body = <LoadingBody theme={theme} />;
+  }
+
+  return (
+    <BlocListener bloc={bloc} listener={forwardSingle}>
+      <AppShell
+        leading={
+          <BackButton
+            color={colorToCss(theme.thirdColor)}
+            onBack={() => void navigator.pushReplacementNamed("/my-space")}
+          />
+        }
+        title={<PageTitle color={colorToCss(theme.thirdColor)} title={text(picker.title)} />}
+        body={body}
+      />
+    </BlocListener>
+  );
+}
+
+/** The tinted notice above the list. */
+function Notice({ text, theme }: { text: string; theme: CustomTheme }) {
+  return (
+    <Box
+      role="note"
+      sx={{
+        p: "12px",
+        borderRadius: "10px",
+        bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.08)),
+        border: `1px solid ${colorToCss(withOpacity(theme.primaryColor, 0.25))}`,
+      }}
+    >
+      <Typography sx={{ fontSize: 13, color: colorToCss(theme.primaryColor) }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export const cardLook = {
+  bgcolor: "#fff",
+  border: "1px solid #E8EAF2",
+  borderRadius: "12px",
+  boxShadow: "0 1px 4px rgba(0,0,0,0.05)",
+} as const;
+
+function PickerCard({
+  business,
+  picker,
+  theme,
+  fr,
+  onOpen,
+}: {
+  business: MyBusiness;
+  picker: BusinessPicker;
+  theme: CustomTheme;
+  fr: boolean;
+  onOpen: () => void;
+}) {
+  const primary = colorToCss(theme.primaryColor);
+  const figures = capacityFigures(picker.capacity, business, fr);
+  const capacityColor = figures !== null && capacityReached(figures) ? amber : theme.primaryColor;
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-business-card={business.id}
+      sx={{ ...cardLook, display: "flex", alignItems: "center", gap: "12px", p: "12px", textAlign: "left", fontFamily: "inherit" }}
+    >
+      <BusinessLogo url={business.logo} size={48} color={theme.primaryColor} />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: primary }}>
+          {business.name}
+        </Typography>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
+          <CountryFlag code={business.countryCode.toUpperCase()} />
+          <Typography noWrap sx={{ fontSize: 12, color: cssColors.grey }}>
+            {`${business.city} — ${business.district}`}
+          </Typography>
+        </Box>
+        {figures !== null && (
+          <Box data-testid="capacity-row" sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
+              <Inventory2OutlinedIcon sx={{ fontSize: 12, color: colorToCss(withOpacity(capacityColor, 0.7)) }} />
+              <Typography sx={{ fontSize: 11, fontWeight: 600, color: colorToCss(capacityColor) }}>
+                {`${String(figures.current)} / ${String(figures.cap)}${figures.word}`}
+              </Typography>
+            </Box>
+            <CapacityBar
+              ratio={capacityRatio(figures.current, figures.cap)}
+              color={capacityColor}
+              trackColor={withOpacity(capacityColor, 0.15)}
+              height={4}
+            />
+          </Box>
+        )}
+      </Box>
+      <ChevronRightIcon sx={{ color: cssColors.grey }} />
+    </ButtonBase>
+  );
+}
