@@ -31,7 +31,11 @@ import { BackButton, PageTitle } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
 import { LoadMyBusinesses } from "./bloc/my_businesses_event";
-import { MyBusinessesLoadFailed, MyBusinessesLoaded, type MyBusinessesState } from "./bloc/my_businesses_state";
+import {
+  MyBusinessesLoadFailed,
+  MyBusinessesLoaded,
+  type MyBusinessesState,
+} from "./bloc/my_businesses_state";
 import {
   type BusinessPicker,
   type BusinessPickerIcon,
@@ -177,7 +181,15 @@ function PickerCard({
     <ButtonBase
       onClick={onOpen}
       data-business-card={business.id}
-      sx={{ ...cardLook, display: "flex", alignItems: "center", gap: "12px", p: "12px", textAlign: "left", fontFamily: "inherit" }}
+      sx={{
+        ...cardLook,
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        p: "12px",
+        textAlign: "left",
+        fontFamily: "inherit",
+      }}
     >
       <BusinessLogo url={business.logo} size={48} color={theme.primaryColor} />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
@@ -193,7 +205,9 @@ function PickerCard({
         {figures !== null && (
           <Box data-testid="capacity-row" sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>
             <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-              <Inventory2OutlinedIcon sx={{ fontSize: 12, color: colorToCss(withOpacity(capacityColor, 0.7)) }} />
+              <Inventory2OutlinedIcon
+                sx={{ fontSize: 12, color: colorToCss(withOpacity(capacityColor, 0.7)) }}
+              />
               <Typography sx={{ fontSize: 11, fontWeight: 600, color: colorToCss(capacityColor) }}>
                 {`${String(figures.current)} / ${String(figures.cap)}${figures.word}`}
               </Typography>

@@ -114,7 +114,10 @@ export const businessPickers: Readonly<Record<BusinessPickerRoute, BusinessPicke
       "La gestion des promotions passe par la liste les commerces auxquels vous avez accès avec autorisation de gérer les promotions; sélectionnez ensuite le commerce pour lequel vous souhaitez gérer les promotions",
       "To manage promotions, go to the list of businesses to which you have access and are authorised to manage promotions; then select the business for which you wish to manage promotions",
     ],
-    heading: ["Choisissez un commerce pour gérer ses promotions", "Choose a business to manage its promotions"],
+    heading: [
+      "Choisissez un commerce pour gérer ses promotions",
+      "Choose a business to manage its promotions",
+    ],
     empty: noBusinessYet,
     emptyIcon: "percent",
     capacity: null,

@@ -107,7 +107,9 @@ export function MyBusinessesScreen() {
           <EmptyBody
             message={fr ? "Vous n'avez encore aucun commerce" : "You have no businesses yet"}
             icon={
-              <StorefrontIcon sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }} />
+              <StorefrontIcon
+                sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }}
+              />
             }
           />
         </Box>
@@ -340,7 +342,12 @@ function BusinessCard({
 }) {
   const primary = colorToCss(theme.primaryColor);
   const status = resolveBusinessStatus(business, fr);
-  const clamp2 = { display: "-webkit-box", WebkitLineClamp: 2, "-webkit-box-orient": "vertical", overflow: "hidden" };
+  const clamp2 = {
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  };
   return (
     <Box
       role="button"
@@ -365,7 +372,9 @@ function BusinessCard({
       >
         <BusinessLogo url={business.logo} size={48} color={theme.primaryColor} />
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: primary, ...clamp2 }}>{business.name}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: primary, ...clamp2 }}>
+            {business.name}
+          </Typography>
           {business.slogan !== "" && (
             <Typography sx={{ fontStyle: "italic", fontSize: 12, color: cssColors.grey, ...clamp2 }}>
               {business.slogan}
@@ -376,7 +385,10 @@ function BusinessCard({
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", p: "12px" }}>
         <InfoRow icon={<LocalOfferOutlinedIcon />}>{business.category}</InfoRow>
-        <InfoRow icon={<PlaceOutlinedIcon />} prefix={<CountryFlag code={business.countryCode.toUpperCase()} />}>
+        <InfoRow
+          icon={<PlaceOutlinedIcon />}
+          prefix={<CountryFlag code={business.countryCode.toUpperCase()} />}
+        >
           {`${business.country} — ${business.city} — ${business.district}`}
         </InfoRow>
         {business.address !== "" && <InfoRow icon={<SignpostOutlinedIcon />}>{business.address}</InfoRow>}
@@ -401,10 +413,18 @@ function BusinessCard({
         {(business.wholesalerStatus === 1 || business.deliveryStatus === 1) && (
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
             {business.wholesalerStatus === 1 && (
-              <Tag label={fr ? "Grossiste" : "Wholesaler"} color={0xff6a1fa2 as Color} icon={<WarehouseIcon />} />
+              <Tag
+                label={fr ? "Grossiste" : "Wholesaler"}
+                color={0xff6a1fa2 as Color}
+                icon={<WarehouseIcon />}
+              />
             )}
             {business.deliveryStatus === 1 && (
-              <Tag label={fr ? "Livraison" : "Delivery"} color={0xff1565c0 as Color} icon={<LocalShippingIcon />} />
+              <Tag
+                label={fr ? "Livraison" : "Delivery"}
+                color={0xff1565c0 as Color}
+                icon={<LocalShippingIcon />}
+              />
             )}
           </Box>
         )}

@@ -23,7 +23,16 @@ export function BusinessLogo({ url, size, color }: { url: string; size: number; 
     </Box>
   );
   return (
-    <Box sx={{ position: "relative", width: size, height: size, flex: "none", borderRadius: "8px", overflow: "hidden" }}>
+    <Box
+      sx={{
+        position: "relative",
+        width: size,
+        height: size,
+        flex: "none",
+        borderRadius: "8px",
+        overflow: "hidden",
+      }}
+    >
       {/* Under the image, so that it shows until the image has loaded. */}
       <Box sx={{ position: "absolute", inset: 0 }}>{placeholder}</Box>
       {url.trim() !== "" && (

@@ -36,7 +36,12 @@ export function CapacityBar({ ratio, color, trackColor, height, label }: Capacit
       }}
     >
       <Box
-        sx={{ height: "100%", width: `${String(ratio * 100)}%`, bgcolor: colorToCss(color), borderRadius: height / 2 }}
+        sx={{
+          height: "100%",
+          width: `${String(ratio * 100)}%`,
+          bgcolor: colorToCss(color),
+          borderRadius: height / 2,
+        }}
       />
     </Box>
   );

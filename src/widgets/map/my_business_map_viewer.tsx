@@ -131,7 +131,10 @@ function hereIcon(label: string, primary: string): L.DivIcon {
 }
 
 /** Pushes the viewer as a page of its own; nothing comes back. */
-export async function openMyBusinessMap(navigator: Navigator, business: MyBusinessMapViewerProps): Promise<void> {
+export async function openMyBusinessMap(
+  navigator: Navigator,
+  business: MyBusinessMapViewerProps,
+): Promise<void> {
   await navigator.push(() => (
     <MyBusinessMapViewer name={business.name} latitude={business.latitude} longitude={business.longitude} />
   ));
