@@ -73,9 +73,9 @@ export function BusinessPickerScreen({ picker }: { picker: BusinessPicker }) {
 
   // A single business needs no choice: its tool takes the picker's place.
   const forwardSingle = (next: MyBusinessesState) => {
-    if (next instanceof MyBusinessesLoaded && next.businesses.length === 1) {
-      void navigator.pushReplacementNamed(picker.target, next.businesses[0]!);
-    }
+    if (!(next instanceof MyBusinessesLoaded)) return;
+    const [only, ...others] = next.businesses;
+    if (only !== undefined && others.length === 0) void navigator.pushReplacementNamed(picker.target, only);
   };
 
   let body;
@@ -93,7 +93,7 @@ export function BusinessPickerScreen({ picker }: { picker: BusinessPicker }) {
         <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "14px" }}>
             <Notice text={text(picker.notice)} theme={theme} />
-            <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189 as Color, 0.7)) }}>
+            <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189, 0.7)) }}>
               {text(picker.heading)}
             </Typography>
             {state.businesses.map((business) => (

@@ -413,18 +413,10 @@ function BusinessCard({
         {(business.wholesalerStatus === 1 || business.deliveryStatus === 1) && (
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
             {business.wholesalerStatus === 1 && (
-              <Tag
-                label={fr ? "Grossiste" : "Wholesaler"}
-                color={0xff6a1fa2 as Color}
-                icon={<WarehouseIcon />}
-              />
+              <Tag label={fr ? "Grossiste" : "Wholesaler"} color={0xff6a1fa2} icon={<WarehouseIcon />} />
             )}
             {business.deliveryStatus === 1 && (
-              <Tag
-                label={fr ? "Livraison" : "Delivery"}
-                color={0xff1565c0 as Color}
-                icon={<LocalShippingIcon />}
-              />
+              <Tag label={fr ? "Livraison" : "Delivery"} color={0xff1565c0} icon={<LocalShippingIcon />} />
             )}
           </Box>
         )}

@@ -46,9 +46,10 @@ function findIn(result: ApiResponse, businessId: number): MyBusiness | null {
 export async function resolveMyBusinessById(businessId: number, route?: string): Promise<MyBusiness | null> {
   const navigator = appNavigatorKey.current;
   if (navigator === null) return null;
+  const gone = () => appNavigatorKey.current === null;
   const repository = new BusinessRepository();
   const owned = await withRoutingSpinner(navigator, () => repository.listMyBusinesses());
-  if (appNavigatorKey.current === null) return null;
+  if (gone()) return null;
   const found = findIn(owned, businessId);
   const scope = route === undefined ? undefined : toolScopes[route];
   // A failed list is not an answer: the business may well be the user's own.
@@ -56,6 +57,6 @@ export async function resolveMyBusinessById(businessId: number, route?: string):
   const accessible = await withRoutingSpinner(navigator, () =>
     repository.listAccessibleBusinesses({ scope }),
   );
-  if (appNavigatorKey.current === null) return null;
+  if (gone()) return null;
   return findIn(accessible, businessId);
 }
