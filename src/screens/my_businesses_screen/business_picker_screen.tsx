@@ -20,22 +20,17 @@ import type { MyBusiness } from "../../models/base/my_business";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
-import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { BusinessLogo } from "../../widgets/cards/business_logo";
 import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
 import { CountryFlag } from "../../widgets/cards/country_flag";
-import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
-import { BackButton, PageTitle } from "../../widgets/page_frame/page_header";
+import { EmptyBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
 import { LoadMyBusinesses } from "./bloc/my_businesses_event";
-import {
-  MyBusinessesLoadFailed,
-  MyBusinessesLoaded,
-  type MyBusinessesState,
-} from "./bloc/my_businesses_state";
+import { MyBusinessesLoaded, type MyBusinessesState } from "./bloc/my_businesses_state";
+import { BusinessListFrame } from "./business_list_frame";
 import {
   type BusinessPicker,
   type BusinessPickerIcon,
@@ -78,60 +73,51 @@ export function BusinessPickerScreen({ picker }: { picker: BusinessPicker }) {
     if (only !== undefined && others.length === 0) void navigator.pushReplacementNamed(picker.target, only);
   };
 
-  let body;
-  if (state instanceof MyBusinessesLoaded) {
-    if (state.businesses.length === 0) {
+  const loaded = ({ businesses }: MyBusinessesLoaded) => {
+    if (businesses.length === 0) {
       const Icon = emptyIcons[picker.emptyIcon];
-      body = (
+      return (
         <EmptyBody
           message={text(picker.empty)}
           icon={<Icon sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }} />}
         />
       );
-    } else {
-      body = (
-        <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "14px" }}>
-            <Notice text={text(picker.notice)} theme={theme} />
-            <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189, 0.7)) }}>
-              {text(picker.heading)}
-            </Typography>
-            {state.businesses.map((business) => (
-              <PickerCard
-                key={business.id}
-                business={business}
-                picker={picker}
-                theme={theme}
-                fr={fr}
-                onOpen={() => {
-                  void navigator.pushNamed(picker.target, business).then((result) => {
-                    // A tool that changed the counts of a capacity row may say so with true.
-                    if (picker.capacity !== null && result === true && !bloc.isClosed) reload();
-                  });
-                }}
-              />
-            ))}
-          </Box>
-        </PullToRefresh>
-      );
     }
-  } else if (state instanceof MyBusinessesLoadFailed) {
-    body = <LoadFailureBody theme={theme} onRetry={reload} />;
-  } else {
-    body = <LoadingBody theme={theme} />;
-  }
+    return (
+      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "14px" }}>
+          <Notice text={text(picker.notice)} theme={theme} />
+          <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189, 0.7)) }}>
+            {text(picker.heading)}
+          </Typography>
+          {businesses.map((business) => (
+            <PickerCard
+              key={business.id}
+              business={business}
+              picker={picker}
+              theme={theme}
+              fr={fr}
+              onOpen={() => {
+                void navigator.pushNamed(picker.target, business).then((result) => {
+                  // A tool that changed the counts of a capacity row may say so with true.
+                  if (picker.capacity !== null && result === true && !bloc.isClosed) reload();
+                });
+              }}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  };
 
   return (
     <BlocListener bloc={bloc} listener={forwardSingle}>
-      <AppShell
-        leading={
-          <BackButton
-            color={colorToCss(theme.thirdColor)}
-            onBack={() => void navigator.pushReplacementNamed("/my-space")}
-          />
-        }
-        title={<PageTitle color={colorToCss(theme.thirdColor)} title={text(picker.title)} />}
-        body={body}
+      <BusinessListFrame
+        title={text(picker.title)}
+        state={state}
+        theme={theme}
+        onRetry={reload}
+        loaded={loaded}
       />
     </BlocListener>
   );

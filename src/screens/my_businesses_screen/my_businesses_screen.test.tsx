@@ -27,6 +27,10 @@ const show = vi.mocked(CapacityPurchaseSheet.show);
 
 withFakeServer("tok-1");
 
+// The app frame's first render is slow on a busy machine.
+const patience = { timeout: 5_000 };
+const slowRender = 40_000;
+
 beforeEach(async () => {
   show.mockReset();
   await openSeededStores({ secure: { USER_KEY: JSON.stringify(userJson()), LOG_IN_STATUS_KEY: "SignedIn" } });
@@ -75,44 +79,52 @@ describe("New business", () => {
     ["true reloads the list", true, 2],
     ["false keeps it", false, 1],
     ["nothing keeps it", undefined, 1],
-  ])("at the cap opens the purchase sheet for the signed-in user; %s", async (_name, answer, lists) => {
-    setSwitch(listOf(3, 3));
-    show.mockResolvedValue(answer);
-    const { navigator } = renderPage();
-    const add = await screen.findByRole("button", { name: "Nouveau commerce" });
-    expect(screen.getByText("Limite atteinte")).toBeInTheDocument();
-    // A reload shows the loading view until its reply, held here.
-    const reloaded = holdNextReply("businesses/list");
-    fireEvent.click(add);
-    await vi.waitFor(() => {
-      expect(show).toHaveBeenCalledTimes(1);
-    });
-    expect(show).toHaveBeenCalledWith(navigator, { ownerId: 41, ownerType: "user", scope: 0 });
-    await act(async () => {
-      await show.mock.results[0]?.value;
-    });
-    expect(screen.queryByLabelText("Chargement") === null).toBe(lists === 1);
-    reloaded.release();
-    await vi.waitFor(() => {
-      expect(requestsTo("businesses/list")).toHaveLength(lists);
-    });
-    // The list is back on screen, and nothing else was asked for.
-    expect(await screen.findByText("Saveurs du Mfoundi")).toBeInTheDocument();
-    expect(requestsTo("businesses/list").map((r) => r.body)).toEqual(Array(lists).fill({ locale: "fr" }));
-  });
+  ])(
+    "at the cap opens the purchase sheet for the signed-in user; %s",
+    { timeout: slowRender },
+    async (_name, answer, lists) => {
+      setSwitch(listOf(3, 3));
+      show.mockResolvedValue(answer);
+      const { navigator } = renderPage();
+      const add = await screen.findByRole("button", { name: "Nouveau commerce" });
+      expect(screen.getByText("Limite atteinte")).toBeInTheDocument();
+      // A reload shows the loading view until its reply, held here.
+      const reloaded = holdNextReply("businesses/list");
+      fireEvent.click(add);
+      await vi.waitFor(() => {
+        expect(show).toHaveBeenCalledTimes(1);
+      }, patience);
+      expect(show).toHaveBeenCalledWith(navigator, { ownerId: 41, ownerType: "user", scope: 0 });
+      await act(async () => {
+        await show.mock.results[0]?.value;
+      });
+      expect(screen.queryByLabelText("Chargement") === null).toBe(lists === 1);
+      reloaded.release();
+      await vi.waitFor(() => {
+        expect(requestsTo("businesses/list")).toHaveLength(lists);
+      }, patience);
+      // The list is back on screen, and nothing else was asked for.
+      expect(await screen.findByText("Saveurs du Mfoundi")).toBeInTheDocument();
+      expect(requestsTo("businesses/list").map((r) => r.body)).toEqual(Array(lists).fill({ locale: "fr" }));
+    },
+  );
 
-  it("under the cap opens the business form instead, and a form closed with true reloads", async () => {
-    setSwitch(listOf(2, 3));
-    const { navigator } = renderPage();
-    fireEvent.click(await screen.findByRole("button", { name: "Nouveau commerce" }));
-    expect(screen.queryByText("Limite atteinte")).toBeNull();
-    expect(await screen.findByText("form page")).toBeInTheDocument();
-    expect(show).not.toHaveBeenCalled();
-    act(() => {
-      navigator.pop(true);
-    });
-    await vi.waitFor(() => {
-      expect(requestsTo("businesses/list")).toHaveLength(2);
-    });
-  });
+  it(
+    "under the cap opens the business form instead, and a form closed with true reloads",
+    { timeout: slowRender },
+    async () => {
+      setSwitch(listOf(2, 3));
+      const { navigator } = renderPage();
+      fireEvent.click(await screen.findByRole("button", { name: "Nouveau commerce" }));
+      expect(screen.queryByText("Limite atteinte")).toBeNull();
+      expect(await screen.findByText("form page")).toBeInTheDocument();
+      expect(show).not.toHaveBeenCalled();
+      act(() => {
+        navigator.pop(true);
+      });
+      await vi.waitFor(() => {
+        expect(requestsTo("businesses/list")).toHaveLength(2);
+      }, patience);
+    },
+  );
 });

@@ -25,7 +25,6 @@ import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
-import { AppShell } from "../../widgets/app_shell/app_shell";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
@@ -38,12 +37,12 @@ import {
 import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
 import { CountryFlag } from "../../widgets/cards/country_flag";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
-import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
-import { BackButton, PageTitle } from "../../widgets/page_frame/page_header";
+import { EmptyBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
 import { LoadMyBusinesses } from "./bloc/my_businesses_event";
-import { MyBusinessesLoadFailed, MyBusinessesLoaded } from "./bloc/my_businesses_state";
+import type { MyBusinessesLoaded } from "./bloc/my_businesses_state";
+import { BusinessListFrame } from "./business_list_frame";
 import { cardLook } from "./business_picker_screen";
 
 const red = 0xffef0f48 as Color;
@@ -67,7 +66,6 @@ export function MyBusinessesScreen() {
   const theme = useAppTheme();
   const bloc = useBloc(MyBusinessesBloc);
   const state = useBlocState(bloc);
-  const ink = colorToCss(theme.thirdColor);
   const reload = () => {
     bloc.add(new LoadMyBusinesses());
   };
@@ -89,19 +87,18 @@ export function MyBusinessesScreen() {
     reloadOnTrue(await CapacityPurchaseSheet.show(navigator, { ownerId, ownerType: "user", scope: 0 }));
   };
 
-  let body;
-  if (state instanceof MyBusinessesLoaded) {
+  const loaded = (list: MyBusinessesLoaded) => {
     const banner = (
       <CapacityBanner
-        currentCount={state.currentCount}
-        maxCount={state.maxCount}
+        currentCount={list.currentCount}
+        maxCount={list.maxCount}
         theme={theme}
         fr={fr}
         onAdd={(atCap) => void addBusiness(atCap)}
       />
     );
-    body =
-      state.businesses.length === 0 ? (
+    if (list.businesses.length === 0) {
+      return (
         <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
           <Box sx={{ p: "14px", pb: 0 }}>{banner}</Box>
           <EmptyBody
@@ -113,36 +110,36 @@ export function MyBusinessesScreen() {
             }
           />
         </Box>
-      ) : (
-        <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", p: "14px" }}>
-            {banner}
-            {state.businesses.map((business) => (
-              <BusinessCard
-                key={business.id}
-                business={business}
-                theme={theme}
-                fr={fr}
-                onOpen={() => {
-                  void navigator.pushNamed("/my-business-detail", business).then(reloadOnTrue);
-                }}
-                onOpenMap={() => void openMyBusinessMap(navigator, business)}
-              />
-            ))}
-          </Box>
-        </PullToRefresh>
       );
-  } else if (state instanceof MyBusinessesLoadFailed) {
-    body = <LoadFailureBody theme={theme} onRetry={reload} />;
-  } else {
-    body = <LoadingBody theme={theme} />;
-  }
+    }
+    return (
+      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", p: "14px" }}>
+          {banner}
+          {list.businesses.map((business) => (
+            <BusinessCard
+              key={business.id}
+              business={business}
+              theme={theme}
+              fr={fr}
+              onOpen={() => {
+                void navigator.pushNamed("/my-business-detail", business).then(reloadOnTrue);
+              }}
+              onOpenMap={() => void openMyBusinessMap(navigator, business)}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  };
 
   return (
-    <AppShell
-      leading={<BackButton color={ink} onBack={() => void navigator.pushReplacementNamed("/my-space")} />}
-      title={<PageTitle color={ink} title={fr ? "Mes commerces" : "My businesses"} />}
-      body={body}
+    <BusinessListFrame
+      title={fr ? "Mes commerces" : "My businesses"}
+      state={state}
+      theme={theme}
+      onRetry={reload}
+      loaded={loaded}
     />
   );
 }
@@ -245,10 +242,27 @@ function InfoRow({ icon, prefix, children }: { icon: ReactNode; prefix?: ReactNo
   );
 }
 
-function Tag({ label, color, icon }: { label: string; color: Color; icon: ReactNode }) {
+/** A chip in one colour: its glyph and label on the colour lightly tinted, with a thin border. */
+function TintedChip({
+  label,
+  color,
+  icon,
+  fill,
+  border,
+  testId,
+}: {
+  label: string;
+  color: Color;
+  icon: ReactNode;
+  fill: number;
+  border: number;
+  testId?: string;
+}) {
   return (
     <Box
+      data-testid={testId}
       sx={{
+        alignSelf: "flex-start",
         display: "inline-flex",
         alignItems: "center",
         gap: "4px",
@@ -256,10 +270,10 @@ function Tag({ label, color, icon }: { label: string; color: Color; icon: ReactN
         py: "2px",
         borderRadius: "10px",
         color: colorToCss(color),
-        bgcolor: colorToCss(withOpacity(color, 0.08)),
-        border: `1px solid ${colorToCss(withOpacity(color, 0.2))}`,
+        bgcolor: colorToCss(withOpacity(color, fill)),
+        border: `1px solid ${colorToCss(withOpacity(color, border))}`,
         fontSize: 11,
-        fontWeight: 600,
+        fontWeight: 700,
         "& svg": { fontSize: 13 },
       }}
     >
@@ -269,29 +283,21 @@ function Tag({ label, color, icon }: { label: string; color: Color; icon: ReactN
   );
 }
 
+const Tag = ({ label, color, icon }: { label: string; color: Color; icon: ReactNode }) => (
+  <TintedChip label={label} color={color} icon={icon} fill={0.08} border={0.2} />
+);
+
 function StatusBadge({ status }: { status: BusinessStatusConfig }) {
   const Icon = statusIcons[status.glyph];
   return (
-    <Box
-      data-testid="business-status-badge"
-      sx={{
-        alignSelf: "flex-start",
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "4px",
-        px: "8px",
-        py: "2px",
-        borderRadius: "10px",
-        color: colorToCss(status.color),
-        bgcolor: colorToCss(withOpacity(status.color, 0.1)),
-        border: `1px solid ${colorToCss(withOpacity(status.color, 0.3))}`,
-        fontSize: 11,
-        fontWeight: 700,
-      }}
-    >
-      <Icon sx={{ fontSize: 13 }} />
-      {status.label}
-    </Box>
+    <TintedChip
+      testId="business-status-badge"
+      label={status.label}
+      color={status.color}
+      icon={<Icon />}
+      fill={0.1}
+      border={0.3}
+    />
   );
 }
 

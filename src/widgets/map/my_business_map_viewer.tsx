@@ -1,10 +1,8 @@
 // Where one business stands: a read-only map with a "here" pin, opened from the owner's business
 // cards and dashboard as a page of its own. It hands nothing back.
-import AddIcon from "@mui/icons-material/Add";
-import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, IconButton } from "@mui/material";
+import { Box } from "@mui/material";
 import type L from "leaflet";
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { Marker } from "react-leaflet";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
@@ -13,6 +11,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { PageFrame } from "../page_frame/page_header";
 import { MapBase, markerAbovePoint } from "./map_base";
+import { MapZoomButtons } from "./map_zoom_buttons";
 import { markerGlyph, markerGlyphs, markupHtml } from "./marker_markup";
 
 export interface MyBusinessMapViewerProps {
@@ -32,23 +31,6 @@ export function MyBusinessMapViewer({ name, latitude, longitude }: MyBusinessMap
   // The props never change for one page: the centre is only the starting camera.
   const [center] = useState(() => ({ lat: latitude, lng: longitude }));
   const icon = useMemo(() => hereIcon(fr ? "ICI" : "HERE", primary), [fr, primary]);
-
-  const zoomButton = (tag: string, delta: number, glyph: ReactNode, label: string) => (
-    <IconButton
-      key={tag}
-      data-testid={tag}
-      aria-label={label}
-      size="small"
-      onClick={() => {
-        const map = mapRef.current;
-        // Keeps the present centre, panned or not; the map's limits bound the zoom.
-        if (map !== null) map.setZoom(map.getZoom() + delta);
-      }}
-      sx={{ bgcolor: "#fff", color: primary, boxShadow: 3, "&:hover": { bgcolor: "#fff" } }}
-    >
-      {glyph}
-    </IconButton>
-  );
 
   return (
     <PageFrame
@@ -70,30 +52,12 @@ export function MyBusinessMapViewer({ name, latitude, longitude }: MyBusinessMap
           >
             <Marker position={[center.lat, center.lng]} icon={icon} interactive={false} />
           </MapBase>
-          <Box
-            sx={{
-              position: "absolute",
-              top: 12,
-              right: 12,
-              zIndex: 1000,
-              display: "flex",
-              flexDirection: "column",
-              gap: "6px",
-            }}
-          >
-            {zoomButton(
-              "business_map_viewer_zoom_in",
-              1,
-              <AddIcon sx={{ fontSize: 18 }} />,
-              fr ? "Zoom avant" : "Zoom in",
-            )}
-            {zoomButton(
-              "business_map_viewer_zoom_out",
-              -1,
-              <RemoveIcon sx={{ fontSize: 18 }} />,
-              fr ? "Zoom arrière" : "Zoom out",
-            )}
-          </Box>
+          <MapZoomButtons
+            map={() => mapRef.current}
+            color={primary}
+            tagPrefix="business_map_viewer"
+            iconSize={18}
+          />
         </Box>
       }
     />
