@@ -52,8 +52,9 @@ export function MapZoomButtons({ map, color, tagPrefix, iconSize }: MapZoomButto
           size="small"
           onClick={() => {
             const current = map();
+            // A jump, as a camera move is: an animated zoom would swallow a tap made while it runs.
             // The map's own limits bound the zoom.
-            if (current !== null) current.setZoom(current.getZoom() + delta);
+            if (current !== null) current.setZoom(current.getZoom() + delta, { animate: false });
           }}
           sx={{ bgcolor: "#fff", color, boxShadow: 3, "&:hover": { bgcolor: "#fff" } }}
         >
