@@ -319,7 +319,7 @@ function StatusSection({ status, fr }: { status: BusinessStatusConfig; fr: boole
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px", color: colorToCss(status.color) }}>
         <Icon sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{status.label}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: "inherit" }}>{status.label}</Typography>
       </Box>
       {status.sinceDate !== "" && (
         <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(status.color, 0.75)) }}>
@@ -357,6 +357,7 @@ function BusinessCard({
   return (
     <Box
       role="button"
+      aria-label={business.name}
       tabIndex={0}
       data-business-card={business.id}
       onClick={onOpen}
