@@ -36,6 +36,7 @@ import {
   type BusinessPickerIcon,
   capacityFigures,
   capacityReached,
+  capacityText,
 } from "./business_pickers";
 
 const emptyIcons: Record<BusinessPickerIcon, ComponentType<{ sx?: object }>> = {
@@ -195,7 +196,7 @@ function PickerCard({
                 sx={{ fontSize: 12, color: colorToCss(withOpacity(capacityColor, 0.7)) }}
               />
               <Typography sx={{ fontSize: 11, fontWeight: 600, color: colorToCss(capacityColor) }}>
-                {`${String(figures.current)} / ${String(figures.cap)}${figures.word}`}
+                {capacityText(figures)}
               </Typography>
             </Box>
             <CapacityBar

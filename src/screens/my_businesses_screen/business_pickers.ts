@@ -275,5 +275,9 @@ export function capacityFigures(
   }
 }
 
+/** "7 / 5 articles". */
+export const capacityText = ({ current, cap, word }: CapacityFigures): string =>
+  `${String(current)} / ${String(cap)}${word}`;
+
 /** A capacity row turns amber once its cap, when there is one, is reached. */
 export const capacityReached = ({ current, cap }: CapacityFigures): boolean => cap > 0 && current >= cap;
