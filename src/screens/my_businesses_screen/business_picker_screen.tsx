@@ -25,8 +25,6 @@ import { withOpacity } from "../../widgets/buttons/button_look";
 import { BusinessLogo } from "../../widgets/cards/business_logo";
 import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
 import { CountryFlag } from "../../widgets/cards/country_flag";
-import { EmptyBody } from "../../widgets/page_frame/page_bodies";
-import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
 import { LoadMyBusinesses } from "./bloc/my_businesses_event";
 import { MyBusinessesLoaded, type MyBusinessesState } from "./bloc/my_businesses_state";
@@ -74,51 +72,42 @@ export function BusinessPickerScreen({ picker }: { picker: BusinessPicker }) {
     if (only !== undefined && others.length === 0) void navigator.pushReplacementNamed(picker.target, only);
   };
 
-  const loaded = ({ businesses }: MyBusinessesLoaded) => {
-    if (businesses.length === 0) {
-      const Icon = emptyIcons[picker.emptyIcon];
-      return (
-        <EmptyBody
-          message={text(picker.empty)}
-          icon={<Icon sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }} />}
-        />
-      );
-    }
-    return (
-      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "14px" }}>
-          <Notice text={text(picker.notice)} theme={theme} />
-          <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189, 0.7)) }}>
-            {text(picker.heading)}
-          </Typography>
-          {businesses.map((business) => (
-            <PickerCard
-              key={business.id}
-              business={business}
-              picker={picker}
-              theme={theme}
-              fr={fr}
-              onOpen={() => {
-                void navigator.pushNamed(picker.target, business).then((result) => {
-                  // A tool that changed the counts of a capacity row may say so with true.
-                  if (picker.capacity !== null && result === true && !bloc.isClosed) reload();
-                });
-              }}
-            />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  };
-
+  const Icon = emptyIcons[picker.emptyIcon];
   return (
     <BlocListener bloc={bloc} listener={forwardSingle}>
       <BusinessListFrame
         title={text(picker.title)}
         state={state}
         theme={theme}
-        onRetry={reload}
-        loaded={loaded}
+        onReload={reload}
+        emptyMessage={text(picker.empty)}
+        emptyIcon={<Icon sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }} />}
+        rowGap={10}
+        // Notice and heading only over cards: an empty list shows its text alone.
+        header={(businesses) =>
+          businesses.length === 0 ? undefined : (
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+              <Notice text={text(picker.notice)} theme={theme} />
+              <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189, 0.7)) }}>
+                {text(picker.heading)}
+              </Typography>
+            </Box>
+          )
+        }
+        renderCard={(business) => (
+          <PickerCard
+            business={business}
+            picker={picker}
+            theme={theme}
+            fr={fr}
+            onOpen={() => {
+              void navigator.pushNamed(picker.target, business).then((result) => {
+                // A tool that changed the counts of a capacity row may say so with true.
+                if (picker.capacity !== null && result === true && !bloc.isClosed) reload();
+              });
+            }}
+          />
+        )}
       />
     </BlocListener>
   );

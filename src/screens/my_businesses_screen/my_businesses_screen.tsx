@@ -37,11 +37,9 @@ import {
 import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
 import { CountryFlag } from "../../widgets/cards/country_flag";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
-import { EmptyBody } from "../../widgets/page_frame/page_bodies";
-import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
 import { LoadMyBusinesses } from "./bloc/my_businesses_event";
-import type { MyBusinessesLoaded } from "./bloc/my_businesses_state";
+import { MyBusinessesLoaded } from "./bloc/my_businesses_state";
 import { BusinessListFrame } from "./business_list_frame";
 import { cardLook } from "./business_picker_screen";
 
@@ -87,59 +85,40 @@ export function MyBusinessesScreen() {
     reloadOnTrue(await CapacityPurchaseSheet.show(navigator, { ownerId, ownerType: "user", scope: 0 }));
   };
 
-  const loaded = (list: MyBusinessesLoaded) => {
-    const banner = (
-      <CapacityBanner
-        currentCount={list.currentCount}
-        maxCount={list.maxCount}
-        theme={theme}
-        fr={fr}
-        onAdd={(atCap) => void addBusiness(atCap)}
-      />
-    );
-    if (list.businesses.length === 0) {
-      return (
-        <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-          <Box sx={{ p: "14px", pb: 0 }}>{banner}</Box>
-          <EmptyBody
-            message={fr ? "Vous n'avez encore aucun commerce" : "You have no businesses yet"}
-            icon={
-              <StorefrontIcon
-                sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }}
-              />
-            }
-          />
-        </Box>
-      );
-    }
-    return (
-      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload}>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", p: "14px" }}>
-          {banner}
-          {list.businesses.map((business) => (
-            <BusinessCard
-              key={business.id}
-              business={business}
-              theme={theme}
-              fr={fr}
-              onOpen={() => {
-                void navigator.pushNamed("/my-business-detail", business).then(reloadOnTrue);
-              }}
-              onOpenMap={() => void openMyBusinessMap(navigator, business)}
-            />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  };
-
   return (
     <BusinessListFrame
       title={fr ? "Mes commerces" : "My businesses"}
       state={state}
       theme={theme}
-      onRetry={reload}
-      loaded={loaded}
+      onReload={reload}
+      emptyMessage={fr ? "Vous n'avez encore aucun commerce" : "You have no businesses yet"}
+      emptyIcon={
+        <StorefrontIcon sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.25)) }} />
+      }
+      rowGap={12}
+      // The capacity stays in view over an empty list too.
+      header={() =>
+        state instanceof MyBusinessesLoaded ? (
+          <CapacityBanner
+            currentCount={state.currentCount}
+            maxCount={state.maxCount}
+            theme={theme}
+            fr={fr}
+            onAdd={(atCap) => void addBusiness(atCap)}
+          />
+        ) : undefined
+      }
+      renderCard={(business) => (
+        <BusinessCard
+          business={business}
+          theme={theme}
+          fr={fr}
+          onOpen={() => {
+            void navigator.pushNamed("/my-business-detail", business).then(reloadOnTrue);
+          }}
+          onOpenMap={() => void openMyBusinessMap(navigator, business)}
+        />
+      )}
     />
   );
 }
