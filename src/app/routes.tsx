@@ -12,7 +12,13 @@ import { useL10n } from "../l10n/l10n_provider";
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
 import { PageFrame } from "../widgets/page_frame/page_header";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
-import { routeArgumentKinds, routeNames, type RouteArgument, type RouteName } from "./route_arguments";
+import {
+  businessPickerScopes,
+  routeArgumentKinds,
+  routeNames,
+  type RouteArgument,
+  type RouteName,
+} from "./route_arguments";
 
 /** One page builder per route name, each given the argument its route accepts. */
 export type RouteEntries = { readonly [N in RouteName]?: (argument: RouteArgument<N>) => ReactElement };
@@ -167,6 +173,16 @@ export function prefetchHomePage(): void {
   loadHomePage().catch(() => undefined);
 }
 
+// The twelve business pickers: one screen, told which member it is by its route.
+const loadBusinessPicker = () =>
+  import("../screens/my_businesses_screen/business_picker_screen_bloc_provider");
+const businessPickerRoutes: RouteEntries = Object.fromEntries(
+  (Object.keys(businessPickerScopes) as (keyof typeof businessPickerScopes)[]).map((route) => [
+    route,
+    lazyRoute(loadBusinessPicker, (m) => <m.BusinessPickerScreenBlocProvider route={route} />),
+  ]),
+);
+
 // The routes whose screens exist; each new screen adds its entry here.
 export const routes: RouteTable = {
   ...withPlaceholders(
@@ -302,6 +318,11 @@ export const routes: RouteTable = {
         () => import("../screens/business_article_detail_screen/business_article_detail_screen"),
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,
       ),
+      "/my-businesses": lazyRoute(
+        () => import("../screens/my_businesses_screen/my_businesses_screen_bloc_provider"),
+        (m) => <m.MyBusinessesScreenBlocProvider />,
+      ),
+      ...businessPickerRoutes,
     }),
   ),
   ...developmentRoutes,

@@ -1,9 +1,7 @@
-import AddIcon from "@mui/icons-material/Add";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import CloseIcon from "@mui/icons-material/Close";
 import NearMeIcon from "@mui/icons-material/NearMe";
-import RemoveIcon from "@mui/icons-material/Remove";
 import SportsScoreIcon from "@mui/icons-material/SportsScore";
 import StraightIcon from "@mui/icons-material/Straight";
 import TurnLeftIcon from "@mui/icons-material/TurnLeft";
@@ -34,6 +32,7 @@ import { distanceMetres } from "../map/geodesy";
 import { MapBase, asRotatable, markerAbovePoint, markerOnPoint } from "../map/map_base";
 import { markerGlyph, markerGlyphs } from "../map/marker_markup";
 import { LocationProblem, MapLoading } from "../map/map_states";
+import { MapZoomButtons } from "../map/map_zoom_buttons";
 import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instructions";
 import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
 import { fetchRoadRoute } from "./route_reading";
@@ -282,48 +281,12 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
           </Box>
         )}
         {!state.navigating && (
-          <Box
-            sx={{
-              position: "absolute",
-              top: 12,
-              right: 12,
-              zIndex: 1000,
-              display: "flex",
-              flexDirection: "column",
-              gap: "4px",
-            }}
-          >
-            {(
-              [
-                [
-                  "route_map_viewer_zoom_in",
-                  1,
-                  <AddIcon key="in" sx={{ fontSize: 14 }} />,
-                  fr ? "Zoom avant" : "Zoom in",
-                ],
-                [
-                  "route_map_viewer_zoom_out",
-                  -1,
-                  <RemoveIcon key="out" sx={{ fontSize: 14 }} />,
-                  fr ? "Zoom arrière" : "Zoom out",
-                ],
-              ] as const
-            ).map(([tag, delta, icon, label]) => (
-              <IconButton
-                key={tag}
-                data-testid={tag}
-                aria-label={label}
-                size="small"
-                onClick={() => {
-                  const map = mapHolder.map;
-                  if (map !== null) map.setZoom(map.getZoom() + delta);
-                }}
-                sx={{ bgcolor: "#fff", color: primary, boxShadow: 3, "&:hover": { bgcolor: "#fff" } }}
-              >
-                {icon}
-              </IconButton>
-            ))}
-          </Box>
+          <MapZoomButtons
+            map={() => mapHolder.map}
+            color={primary}
+            tagPrefix="route_map_viewer"
+            iconSize={14}
+          />
         )}
         <Box
           sx={{
