@@ -238,6 +238,14 @@ export const routes: RouteTable = {
         () => import("../screens/my_space_screen/my_space_screen"),
         (m) => <m.MySpaceScreen />,
       ),
+      "/my-delivery-addresses": lazyRoute(
+        () => import("../screens/my_delivery_addresses_screen/my_delivery_addresses_screen_bloc_provider"),
+        (m) => <m.MyDeliveryAddressesScreenBlocProvider />,
+      ),
+      "/my-subscriptions": lazyRoute(
+        () => import("../screens/my_subscriptions_screen/my_subscriptions_screen_bloc_provider"),
+        (m) => <m.MySubscriptionsScreenBlocProvider />,
+      ),
       "/basket": lazyRoute(
         () => import("../screens/basket_screen/basket_screen_bloc_provider"),
         (m) => <m.BasketScreenBlocProvider />,

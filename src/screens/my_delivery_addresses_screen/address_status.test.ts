@@ -6,9 +6,25 @@ describe("address card rules", () => {
   it.each([
     { rejected: false, waiting: false, reason: "", status: "active", edit: false, del: true, box: false },
     { rejected: false, waiting: true, reason: "", status: "waiting", edit: false, del: false, box: false },
-    { rejected: true, waiting: false, reason: "Trop vague", status: "rejected", edit: true, del: true, box: true },
+    {
+      rejected: true,
+      waiting: false,
+      reason: "Trop vague",
+      status: "rejected",
+      edit: true,
+      del: true,
+      box: true,
+    },
     { rejected: true, waiting: false, reason: "", status: "rejected", edit: true, del: true, box: false },
-    { rejected: true, waiting: true, reason: "Trop vague", status: "rejected", edit: false, del: false, box: true },
+    {
+      rejected: true,
+      waiting: true,
+      reason: "Trop vague",
+      status: "rejected",
+      edit: false,
+      del: false,
+      box: true,
+    },
   ])(
     "rejected $rejected, waiting $waiting: $status, edit $edit, delete $del, reason box $box",
     ({ rejected, waiting, reason, status, edit, del, box }) => {

@@ -13,6 +13,7 @@ import {
   MyDeliveryAddressesLoaded,
   MyDeliveryAddressesLoading,
   type MyDeliveryAddressesState,
+  deletingIdsOf,
 } from "./my_delivery_addresses_state";
 
 withFakeServer("tok-1");
@@ -49,7 +50,7 @@ describe("MyDeliveryAddressesBloc", () => {
     const { bloc } = await loadedBloc();
     bloc.add(new DeleteDeliveryAddress(31));
     expect(bloc.state).toBeInstanceOf(DeliveryAddressDeleting);
-    expect((bloc.state as DeliveryAddressDeleting).deletingIds).toEqual([31]);
+    expect(deletingIdsOf(bloc.state)).toEqual([31]);
     expect(ids(bloc.state)).toEqual([31, 32, 33, 34]);
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(DeliveryAddressDeleted);
@@ -75,7 +76,7 @@ describe("MyDeliveryAddressesBloc", () => {
     await expect.poll(() => ids(bloc.state)).toEqual([31, 32, 33]);
     // The later deletion answered first; the earlier one is still marked.
     expect(bloc.state).toBeInstanceOf(DeliveryAddressDeleting);
-    expect((bloc.state as DeliveryAddressDeleting).deletingIds).toEqual([31]);
+    expect(deletingIdsOf(bloc.state)).toEqual([31]);
     first.release();
     await bloc.settled();
     expect(ids(bloc.state)).toEqual([32, 33]);

@@ -51,7 +51,8 @@ export class MyDeliveryAddressesBloc extends ScreenBloc<MyDeliveryAddressesEvent
       } else {
         this.emit(new DeliveryAddressDeleteFailed(now));
       }
-      if (stillDeleting.length > 0) this.emit(new DeliveryAddressDeleting(this._currentAddresses, stillDeleting));
+      if (stillDeleting.length > 0)
+        this.emit(new DeliveryAddressDeleting(this._currentAddresses, stillDeleting));
     });
   }
 

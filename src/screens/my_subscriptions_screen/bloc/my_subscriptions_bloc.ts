@@ -62,7 +62,10 @@ export class MySubscriptionsBloc extends ScreenBloc<MySubscriptionsEvent, MySubs
         ),
       );
       const reading = await readReply(
-        repository.updateSubscriptionNotificationPreferences({ subscriptionId: event.subscriptionId, ...wanted }),
+        repository.updateSubscriptionNotificationPreferences({
+          subscriptionId: event.subscriptionId,
+          ...wanted,
+        }),
         nothing,
       );
       const now = loadedNow();
@@ -86,4 +89,3 @@ export class MySubscriptionsBloc extends ScreenBloc<MySubscriptionsEvent, MySubs
     });
   }
 }
-

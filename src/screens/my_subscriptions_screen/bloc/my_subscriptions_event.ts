@@ -30,7 +30,10 @@ export class UpdateNotificationPreferences extends MySubscriptionsEvent {
     super();
   }
 
-  static of(subscriptionId: number, statuses: SubscriptionNotificationStatuses): UpdateNotificationPreferences {
+  static of(
+    subscriptionId: number,
+    statuses: SubscriptionNotificationStatuses,
+  ): UpdateNotificationPreferences {
     return new UpdateNotificationPreferences(
       subscriptionId,
       statuses.promotionNotificationStatus,
