@@ -90,7 +90,7 @@ export function MySubscriptionsScreen() {
     );
   } else {
     body = (
-      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload} testId="subscription_list">
+      <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload} testId="my_subscriptions_list">
         <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "16px" }}>
           {state.subscriptions.map((subscription) => (
             <SubscriptionCard
