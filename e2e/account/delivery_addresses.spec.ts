@@ -270,3 +270,20 @@ test.describe("with the device's position", () => {
     await expect(input(form(page), "Longitude")).toHaveValue("9.767900");
   });
 });
+
+test("an empty book offers a new address in its body and in the floating button", async ({
+  page,
+  seedStores,
+}) => {
+  await page.route(/\/api\/delivery-addresses\/list$/, (route) =>
+    route.fulfill({ json: { code: 100, data: [] } }),
+  );
+  await seedStores(shopper);
+  await page.goto("/");
+  await (await openUserMenu(page, "/home")).getByRole("button", { name: "Mon espace" }).click();
+  await routePage(page, "/my-space").getByText("Mes adresses de livraison").click();
+  await expect(book(page).getByText("Aucune adresse de livraison")).toBeVisible();
+  await expect(book(page).getByRole("button", { name: "Nouvelle adresse de livraison" })).toHaveCount(2);
+  await book(page).getByRole("button", { name: "Nouvelle adresse de livraison" }).first().click();
+  await expect(form(page).getByRole("heading", { name: "Nouvelle adresse de livraison" })).toBeVisible();
+});

@@ -11,6 +11,7 @@ import { SharedPreferencesRepository } from "../../repository/shared_preferences
 import { colorToCss } from "../../utility/color_conversion";
 import { RequiredFieldLabel } from "../../widgets/account_form/identity_fields";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { OutlinedCard } from "../../widgets/cards/card_frame";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
@@ -160,14 +161,7 @@ export function MyDeliveryAddressFormScreen({
       theme={theme}
       body={
         <Box sx={{ flex: 1, overflowY: "auto", p: "16px" }}>
-          <Box
-            sx={{
-              bgcolor: "#fff",
-              border: "1px solid #E8EAF2",
-              borderRadius: "12px",
-              overflow: "hidden",
-            }}
-          >
+          <OutlinedCard>
             <Box
               sx={{
                 display: "flex",
@@ -279,7 +273,7 @@ export function MyDeliveryAddressFormScreen({
                 />
               </Box>
             </Box>
-          </Box>
+          </OutlinedCard>
         </Box>
       }
     />

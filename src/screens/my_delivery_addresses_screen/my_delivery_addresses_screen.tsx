@@ -23,9 +23,10 @@ import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { OutlinedCard } from "../../widgets/cards/card_frame";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { coordinateText } from "../../widgets/map/coordinate_texts";
-import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { type AddressStatus, addressActions, addressStatus, showsRejectionReason } from "./address_status";
@@ -93,30 +94,22 @@ export function MyDeliveryAddressesScreen() {
     body = <LoadingBody theme={theme} />;
   } else if (state.addresses.length === 0) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: "12px",
-          p: 4,
-        }}
-      >
-        <PlaceIcon sx={{ fontSize: 56, color: colorToCss(withOpacity(theme.primaryColor, 0.3)) }} />
-        <Typography sx={{ color: cssColors.grey, fontSize: 14 }}>
-          {fr ? "Aucune adresse de livraison" : "No delivery addresses"}
-        </Typography>
-        <Button
-          variant="contained"
-          startIcon={<AddIcon />}
-          onClick={() => void openForm()}
-          sx={{ bgcolor: primary, textTransform: "none", borderRadius: "10px" }}
-        >
-          {newAddress}
-        </Button>
-      </Box>
+      <EmptyBody
+        message={fr ? "Aucune adresse de livraison" : "No delivery addresses"}
+        icon={
+          <PlaceIcon fontSize="inherit" sx={{ color: colorToCss(withOpacity(theme.primaryColor, 0.3)) }} />
+        }
+        action={
+          <Button
+            variant="contained"
+            startIcon={<AddIcon />}
+            onClick={() => void openForm()}
+            sx={{ bgcolor: primary, textTransform: "none", borderRadius: "10px" }}
+          >
+            {newAddress}
+          </Button>
+        }
+      />
     );
   } else {
     const deleting = deletingIdsOf(state);
@@ -200,16 +193,7 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
   const primaryCss = colorToCss(primary);
   const redCss = colorToCss(red);
   return (
-    <Box
-      data-testid={`delivery_address_${String(address.id)}`}
-      sx={{
-        bgcolor: "#fff",
-        border: "1px solid #E8EAF2",
-        borderRadius: "12px",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.05)",
-        overflow: "hidden",
-      }}
-    >
+    <OutlinedCard testId={`delivery_address_${String(address.id)}`}>
       <Box
         sx={{
           display: "flex",
@@ -285,14 +269,9 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
             {fr ? "Voir sur la carte" : "View on map"}
           </Button>
           {actions.edit && (
-            <IconButton
-              aria-label={fr ? "Modifier" : "Edit"}
-              onClick={onEdit}
-              sx={{ color: primaryCss, bgcolor: colorToCss(withOpacity(primary, 0.12)), borderRadius: "8px" }}
-              size="small"
-            >
+            <CardIconAction label={fr ? "Modifier" : "Edit"} color={primary} onClick={onEdit}>
               <EditIcon sx={{ fontSize: 18 }} />
-            </IconButton>
+            </CardIconAction>
           )}
           {actions.delete &&
             (deleting ? (
@@ -312,18 +291,37 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
                 />
               </Box>
             ) : (
-              <IconButton
-                aria-label={fr ? "Supprimer" : "Delete"}
-                onClick={onDelete}
-                sx={{ color: redCss, bgcolor: colorToCss(withOpacity(red, 0.12)), borderRadius: "8px" }}
-                size="small"
-              >
+              <CardIconAction label={fr ? "Supprimer" : "Delete"} color={red} onClick={onDelete}>
                 <DeleteOutlineIcon sx={{ fontSize: 18 }} />
-              </IconButton>
+              </CardIconAction>
             ))}
         </Box>
       </Box>
-    </Box>
+    </OutlinedCard>
+  );
+}
+
+/** A small square button in its colour on that colour at 12 %. */
+function CardIconAction({
+  label,
+  color,
+  onClick,
+  children,
+}: {
+  label: string;
+  color: Color;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      size="small"
+      sx={{ color: colorToCss(color), bgcolor: colorToCss(withOpacity(color, 0.12)), borderRadius: "8px" }}
+    >
+      {children}
+    </IconButton>
   );
 }
 

@@ -17,6 +17,7 @@ import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { OutlinedCard } from "../../widgets/cards/card_frame";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { CustomSwitch } from "../../widgets/inputs/app_switch";
 import { CentredFill } from "../../widgets/media/centred_fill";
@@ -153,19 +154,7 @@ function SubscriptionCard({
   const primary = colorToCss(theme.primaryColor);
   const red = cssColors.closedRed;
   return (
-    <Box
-      data-testid={`subscription_${String(subscription.id)}`}
-      sx={{
-        bgcolor: "#fff",
-        border: "1px solid #E8EAF2",
-        borderRadius: "12px",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.05)",
-        p: "12px",
-        display: "flex",
-        flexDirection: "column",
-        gap: "10px",
-      }}
-    >
+    <OutlinedCard testId={`subscription_${String(subscription.id)}`} padding={12} gap={10}>
       <ButtonBase
         onClick={onOpen}
         sx={{ display: "flex", alignItems: "center", gap: "10px", textAlign: "left", borderRadius: "8px" }}
@@ -237,7 +226,7 @@ function SubscriptionCard({
           )}
         </ButtonBase>
       </Box>
-    </Box>
+    </OutlinedCard>
   );
 }
 
