@@ -287,3 +287,21 @@ test("an empty book offers a new address in its body and in the floating button"
   await book(page).getByRole("button", { name: "Nouvelle adresse de livraison" }).first().click();
   await expect(form(page).getByRole("heading", { name: "Nouvelle adresse de livraison" })).toBeVisible();
 });
+
+test("without the location permission the picker stays put, and says so only when asked", async ({
+  page,
+  seedStores,
+}) => {
+  await openBook(page, seedStores);
+  await book(page).getByRole("button", { name: "Nouvelle adresse de livraison" }).click();
+  await form(page).getByRole("button", { name: "Choisir sur la carte" }).click();
+  const locate = picker(page).getByRole("button", { name: "Ma position" });
+  await expect(locate).toBeEnabled();
+  await expect(page.getByText("Permission de localisation refusée")).toHaveCount(0);
+  await expect(picker(page).getByTestId("delivery_address_map_lat")).toHaveText("Lat: 0.000000");
+  await locate.click();
+  await expect(page.getByText("Permission de localisation refusée")).toBeVisible();
+  await expect(picker(page).getByTestId("delivery_address_map_lng")).toHaveText("Lng: 0.000000");
+  await picker(page).getByRole("button", { name: "Confirmer cet emplacement" }).click();
+  await expect(input(form(page), "Latitude")).toHaveValue("0.000000");
+});
