@@ -19,7 +19,6 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { platform } from "../../platform/platform";
-import { currentPositionSettings } from "../../settings/map_settings";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
@@ -28,6 +27,7 @@ import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_wi
 import { PageFrame } from "../page_frame/page_header";
 import { Spinner } from "../spinner";
 import { sixDecimals } from "./coordinate_texts";
+import { findDevicePoint } from "./device_point";
 import type { LatLng } from "./geodesy";
 import { MapBase } from "./map_base";
 import { MapControlButton, MapControlColumn, MapZoomButtons } from "./map_controls";
@@ -133,41 +133,22 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
 
   /** Runs while `locating`; the point follows the position found, when one is. */
   const locate = async (silent: boolean) => {
-    const denied = fr ? "Permission de localisation refusée" : "Location permission denied";
-    const show = (text: string) => {
-      if (mounted.current) setMessage(text);
-    };
-    try {
-      const geolocation = platform.geolocation;
-      if (!(await geolocation.isServiceEnabled())) {
-        if (!silent) show(denied);
-        return;
-      }
-      let permission = await geolocation.checkPermission();
-      if (permission === "denied") permission = await geolocation.requestPermission();
-      if (permission === "deniedForever") {
-        // Said even at start: only the device's settings can change it.
-        show(
-          fr
-            ? "Permission de localisation refusée définitivement. Veuillez l'activer dans les paramètres de l'appareil."
-            : "Location permission permanently denied. Please enable it in your device settings.",
-        );
-        return;
-      }
-      if (permission === "denied") {
-        if (!silent) show(denied);
-        return;
-      }
-      const position = await geolocation.currentPosition(currentPositionSettings);
-      if (!mounted.current) return;
-      const found = { lat: position.latitude, lng: position.longitude };
-      choose(found);
-      if (camera.isReady) camera.move(found, 15);
-    } catch {
-      // The device could not answer: the point stays as it was, and nothing is said.
-    } finally {
-      locating.current = false;
-      if (mounted.current) setIsLocating(false);
+    const outcome = await findDevicePoint(platform.geolocation);
+    locating.current = false;
+    if (!mounted.current) return;
+    setIsLocating(false);
+    if (outcome.kind === "found") {
+      choose(outcome.point);
+      if (camera.isReady) camera.move(outcome.point, 15);
+    } else if (outcome.kind === "deniedForever") {
+      // Said even at start: only the device's settings can change it.
+      setMessage(
+        fr
+          ? "Permission de localisation refusée définitivement. Veuillez l'activer dans les paramètres de l'appareil."
+          : "Location permission permanently denied. Please enable it in your device settings.",
+      );
+    } else if (outcome.kind === "denied" && !silent) {
+      setMessage(fr ? "Permission de localisation refusée" : "Location permission denied");
     }
   };
 
