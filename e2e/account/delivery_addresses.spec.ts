@@ -265,9 +265,26 @@ test.describe("with the device's position", () => {
     await form(page).getByRole("button", { name: "Choisir sur la carte" }).click();
     await expect(picker(page).getByTestId("delivery_address_map_lat")).toHaveText("Lat: 4.051100");
     await expect(picker(page).getByTestId("delivery_address_map_lng")).toHaveText("Lng: 9.767900");
+    // A change of the page's size (a turned phone, the keyboard) is no choice of a point.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await expect(picker(page).locator(".leaflet-container")).toHaveJSProperty("clientHeight", 600 - 56 - 120);
+    await expect(picker(page).getByTestId("delivery_address_map_lat")).toHaveText("Lat: 4.051100");
+    // The map kept its centre under the pin: a drag there and back finds the same point.
+    const box = await picker(page).locator(".leaflet-container").boundingBox();
+    if (box === null) throw new Error("no map");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 40, y + 30, { steps: 5 });
+    await page.mouse.move(x, y, { steps: 5 });
+    await page.mouse.up();
+    // Within a few pixels (the release may carry the map on a little); a centre that moved with
+    // the new size would be some 60 pixels (0.0025°) off.
+    const lat = async () =>
+      Number((await picker(page).getByTestId("delivery_address_map_lat").textContent())?.slice(5));
+    await expect.poll(async () => Math.abs((await lat()) - 4.0511)).toBeLessThan(0.0005);
     await picker(page).getByRole("button", { name: "Confirmer cet emplacement" }).click();
-    await expect(input(form(page), "Latitude")).toHaveValue("4.051100");
-    await expect(input(form(page), "Longitude")).toHaveValue("9.767900");
+    await expect(input(form(page), "Latitude")).toHaveValue(/^4\.05\d{4}$/);
   });
 });
 

@@ -87,8 +87,9 @@ class Camera {
     if (map !== null) this.move(point, map.getZoom() + delta);
   }
 
+  /** The map fills its new size around the same centre. */
   followSize(): void {
-    this.#own(() => this.#map?.invalidateSize({ animate: false, pan: false }));
+    this.#own(() => this.#map?.invalidateSize({ animate: false }));
   }
 
   #own(run: () => void): void {
