@@ -251,6 +251,14 @@ export const routes: RouteTable = {
           import("../screens/google_complete_profile_screen/google_complete_profile_screen_bloc_provider"),
         (m, args) => <m.GoogleCompleteProfileScreenBlocProvider args={args} />,
       ),
+      "/my-delivery-addresses": lazyRoute(
+        () => import("../screens/my_delivery_addresses_screen/my_delivery_addresses_screen_bloc_provider"),
+        (m) => <m.MyDeliveryAddressesScreenBlocProvider />,
+      ),
+      "/my-subscriptions": lazyRoute(
+        () => import("../screens/my_subscriptions_screen/my_subscriptions_screen_bloc_provider"),
+        (m) => <m.MySubscriptionsScreenBlocProvider />,
+      ),
       "/my-space": lazyRoute(
         () => import("../screens/my_space_screen/my_space_screen"),
         (m) => <m.MySpaceScreen />,

@@ -88,7 +88,9 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     inset: 0,
     zIndex,
     outline: "none",
-    ...(visible ? {} : { visibility: "hidden", contentVisibility: "hidden" }),
+    // Not content-visibility: Chromium can keep a page's style from its hidden time after it is
+    // uncovered (a page whose controls changed while covered stayed blank).
+    ...(visible ? {} : { visibility: "hidden" }),
   };
   const covered = { inert: !isTop, "aria-hidden": isTop ? undefined : true } as const;
   const content = Boundary === undefined ? route.element : <Boundary>{route.element}</Boundary>;

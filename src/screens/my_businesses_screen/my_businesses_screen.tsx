@@ -120,7 +120,7 @@ export function MyBusinessesScreen() {
           onOpen={() => {
             void navigator.pushNamed("/my-business-detail", business).then(reloadOnTrue);
           }}
-          onOpenMap={() => void openMyBusinessMap(navigator, business)}
+          onOpenMap={() => void openMyBusinessMap(navigator, business, l10n)}
         />
       )}
     />

@@ -29,10 +29,11 @@ import { ButtonKind } from "../buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
 import type { LatLng } from "../map/geodesy";
 import { distanceMetres } from "../map/geodesy";
-import { MapBase, asRotatable, markerAbovePoint, markerOnPoint } from "../map/map_base";
+import { MapBase, asRotatable, markerOnPoint } from "../map/map_base";
+import { hereMarker } from "../map/here_marker";
 import { markerGlyph, markerGlyphs } from "../map/marker_markup";
 import { LocationProblem, MapLoading } from "../map/map_states";
-import { MapZoomButtons } from "../map/map_zoom_buttons";
+import { MapControlColumn, MapZoomButtons, zoomMapBy } from "../map/map_controls";
 import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instructions";
 import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
 import { fetchRoadRoute } from "./route_reading";
@@ -134,20 +135,15 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
     state.position === null ? null : { lat: state.position.latitude, lng: state.position.longitude };
   const nextStep = state.steps[state.currentStepIndex + 1];
   // Markers turn with the map; counter-rotating keeps them upright.
-  const upright = `transform: rotate(${String(state.heading !== null && state.navigating ? state.heading : 0)}deg)`;
+  const uprightDegrees = state.heading !== null && state.navigating ? state.heading : 0;
+  const upright = `transform: rotate(${String(uprightDegrees)}deg)`;
 
-  const destinationIcon = markerAbovePoint(
-    `<div data-testid="route_map_destination" style="display:flex;flex-direction:column;align-items:center;width:70px;height:60px;${upright}">` +
-      `<span style="background:${primary};color:#fff;font-size:11px;font-weight:700;border-radius:20px;padding:3px 8px">${fr ? "ICI" : "HERE"}</span>` +
-      markerGlyph(markerGlyphs.place, {
-        color: primary,
-        fontSize: 36,
-        filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))",
-      }).outerHTML +
-      `</div>`,
-    70,
-    60,
-  );
+  const destinationIcon = hereMarker({
+    color: primary,
+    label: fr ? "ICI" : "HERE",
+    testId: "route_map_destination",
+    transform: `rotate(${String(uprightDegrees)}deg)`,
+  });
   const originIcon = markerOnPoint(
     `<div data-testid="route_map_origin" data-navigating="${String(state.navigating)}" style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${secondary};border:3px solid #fff;box-shadow:${shadow};display:flex;align-items:center;justify-content:center;${upright}">` +
       markerGlyph(state.navigating ? markerGlyphs.nearMe : markerGlyphs.localShipping, {
@@ -281,12 +277,15 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
           </Box>
         )}
         {!state.navigating && (
-          <MapZoomButtons
-            map={() => mapHolder.map}
-            color={primary}
-            tagPrefix="route_map_viewer"
-            iconSize={14}
-          />
+          <MapControlColumn>
+            <MapZoomButtons
+              color={primary}
+              testIdPrefix="route_map_viewer"
+              onZoom={(delta) => {
+                if (mapHolder.map !== null) zoomMapBy(mapHolder.map, delta);
+              }}
+            />
+          </MapControlColumn>
         )}
         <Box
           sx={{
