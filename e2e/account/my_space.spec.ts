@@ -108,10 +108,10 @@ test("a tile opens its route or its placeholder, a seller tile its business pick
   await expect(routePage(page, "/my-notifications")).toHaveCount(0);
   await expect.poll(async () => (await fake.requestsTo("delivery-profile/detail")).length).toBe(2);
 
-  await tiles(page, "Compte personnel").getByRole("button", { name: "Mon compte" }).click();
-  await expect(routePage(page, "/my-account").getByTestId("unbuilt-route-page")).toBeVisible();
-  await routePage(page, "/my-account").getByRole("button", { name: "Retour" }).click();
-  await expect(routePage(page, "/my-account")).toHaveCount(0);
+  await tiles(page, "Compte personnel").getByRole("button", { name: "Publicités principales" }).click();
+  await expect(routePage(page, "/main-advertisements").getByTestId("unbuilt-route-page")).toBeVisible();
+  await routePage(page, "/main-advertisements").getByRole("button", { name: "Retour" }).click();
+  await expect(routePage(page, "/main-advertisements")).toHaveCount(0);
 
   await tiles(page, "Espace commerce").getByRole("button", { name: "Commandes reçues" }).click();
   await expect(
