@@ -146,6 +146,8 @@ test("a new address is checked, placed on the map, saved, and offered at checkou
   await page.mouse.move(x - 60, y + 40, { steps: 8 });
   await page.mouse.move(x - 120, y + 80, { steps: 8 });
   await page.mouse.up();
+  // The map may glide on after the release; the point is read once it rests.
+  await expect(picker(page).getByTestId("delivery_address_map_area")).toHaveAttribute("aria-busy", "false");
   const lat = picker(page).getByTestId("delivery_address_map_lat");
   const lng = picker(page).getByTestId("delivery_address_map_lng");
   await expect(lat).not.toHaveText("Lat: 4.050000");

@@ -64,10 +64,19 @@ class Camera {
     return this.#ready;
   }
 
-  /** Takes the map once it exists; `onUserMove` hears the centre after each move of the user's. */
-  attach(map: L.Map, onUserMove: (centre: LatLng) => void): void {
+  /**
+   * Takes the map once it exists; `onUserMove` hears the centre after each move of the user's,
+   * `onMoving` whether the map is moving.
+   */
+  attach(map: L.Map, onUserMove: (centre: LatLng) => void, onMoving: (moving: boolean) => void): void {
     if (this.#map === map) return;
     this.#map = map;
+    map.on("movestart", () => {
+      onMoving(true);
+    });
+    map.on("moveend", () => {
+      onMoving(false);
+    });
     map.whenReady(() => {
       this.#ready = true;
     });
@@ -115,6 +124,8 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
   const [isLocating, setIsLocating] = useState(given === null);
   const [message, setMessage] = useState<string | null>(null);
   const [camera] = useState(() => new Camera());
+  // A drag may glide on after the finger lifts: the point is final once the map rests.
+  const [moving, setMoving] = useState(false);
   const locating = useRef(given === null);
   const mounted = useRef(true);
   const mapBox = useRef<HTMLDivElement>(null);
@@ -179,13 +190,15 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
     <>
       <Box
         ref={mapBox}
+        aria-busy={moving}
+        data-testid="delivery_address_map_area"
         sx={{ flex: 1, position: "relative", minHeight: 0, "& .leaflet-container": { bgcolor: "#E0E0E0" } }}
       >
         <MapBase
           center={start}
           zoom={isOrigin(start) ? 2 : 15}
           onMap={(map) => {
-            camera.attach(map, choose);
+            camera.attach(map, choose, setMoving);
           }}
           rotateGesture
           trackResize={false}
