@@ -280,9 +280,7 @@ export const routes: RouteTable = {
       ),
       "/business-special-offer-statistics": lazyRoute(
         () =>
-          import(
-            "../screens/business_special_offer_statistics_screen/business_special_offer_statistics_screen"
-          ),
+          import("../screens/business_special_offer_statistics_screen/business_special_offer_statistics_screen"),
         (m, args) => (
           <m.BusinessSpecialOfferStatisticsScreen business={args.business} promotionId={args.promotionId} />
         ),

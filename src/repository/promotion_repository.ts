@@ -3,19 +3,9 @@
 // code (101 with "articleName", 102, 103), which the form turns into its messages.
 import "./api_request_context";
 import { ArticleCategory } from "../models/base/business_article";
-import {
-  PromotionCandidate,
-  PromotionFullDetail,
-  PromotionSummary,
-} from "../models/base/promotion";
+import { PromotionCandidate, PromotionFullDetail, PromotionSummary } from "../models/base/promotion";
 import { nothing, readReply } from "../models/base/reply_reading";
-import {
-  isJsonObject,
-  jsonObject,
-  readInt,
-  readListValue,
-  textForm,
-} from "../models/base/reading_rules";
+import { isJsonObject, jsonObject, readInt, readListValue, textForm } from "../models/base/reading_rules";
 import { PromotionService } from "../services/promotion_service";
 
 type Args<K extends keyof PromotionService> = PromotionService[K] extends (args: infer A) => unknown

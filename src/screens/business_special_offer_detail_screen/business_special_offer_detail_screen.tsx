@@ -68,7 +68,9 @@ export function BusinessSpecialOfferDetailScreen({
   else {
     const { detail } = phase;
     body = (
-      <Box sx={{ flex: 1, overflowY: "auto", p: "16px", display: "flex", flexDirection: "column", gap: "10px" }}>
+      <Box
+        sx={{ flex: 1, overflowY: "auto", p: "16px", display: "flex", flexDirection: "column", gap: "10px" }}
+      >
         <OfferBanner image={detail.image} radius={10} />
         <Typography sx={{ fontSize: 17, fontWeight: 700, color: primary }}>{detail.title}</Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", color: cssColors.grey, fontSize: 13 }}>
@@ -151,7 +153,11 @@ function ItemCard({ item }: { item: PromotionDetailItem }) {
           </Typography>
         )}
         <Box sx={{ display: "flex", gap: "8px", fontSize: 13 }}>
-          <Box component="span" data-testid="regular-price" sx={{ color: cssColors.grey, textDecoration: "line-through" }}>
+          <Box
+            component="span"
+            data-testid="regular-price"
+            sx={{ color: cssColors.grey, textDecoration: "line-through" }}
+          >
             {price(item.defaultPrice, item.currencyCode)}
           </Box>
           <Box component="span" data-testid="offer-price" sx={{ fontWeight: 700, color: colorToCss(green) }}>

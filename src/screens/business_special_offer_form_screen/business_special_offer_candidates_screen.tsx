@@ -119,7 +119,11 @@ export function BusinessSpecialOfferCandidatesScreen({
   const excluded = new Set(excludedIds);
   const shown = (list?.candidates ?? []).filter((c) => !excluded.has(c.variationId));
   const phase: ListPhase =
-    list !== null ? "loaded" : state instanceof BusinessSpecialOfferCandidatesLoadFailed ? "failed" : "loading";
+    list !== null
+      ? "loaded"
+      : state instanceof BusinessSpecialOfferCandidatesLoadFailed
+        ? "failed"
+        : "loading";
   const categories = list?.categories ?? [];
 
   const chip = (label: string, on: boolean, onTap: () => void) => (
@@ -282,7 +286,9 @@ function CandidateCard({
             ))}
           </Box>
         )}
-        <Typography sx={{ fontSize: 13, color: cssColors.darkText }}>{candidate.defaultPriceFormatted}</Typography>
+        <Typography sx={{ fontSize: 13, color: cssColors.darkText }}>
+          {candidate.defaultPriceFormatted}
+        </Typography>
       </Box>
       {selected ? (
         <CheckCircleIcon data-testid="candidate-selected" sx={{ color: colorToCss(green) }} />

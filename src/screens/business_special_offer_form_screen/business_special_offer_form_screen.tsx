@@ -260,7 +260,10 @@ export function BusinessSpecialOfferFormScreen({
         start !== null && end !== null,
         fr ? "Veuillez sélectionner une date de début et de fin" : "Please select a start and end date",
       ),
-      condition(items.length > 0, fr ? "Veuillez ajouter au moins un article" : "Please add at least one item"),
+      condition(
+        items.length > 0,
+        fr ? "Veuillez ajouter au moins un article" : "Please add at least one item",
+      ),
       condition(() => items.every(hasValidSpecialPrice), priceRule),
     ]);
   };
@@ -369,7 +372,15 @@ export function BusinessSpecialOfferFormScreen({
             </Box>
             <ButtonBase
               onClick={() => void openCandidates()}
-              sx={{ gap: "4px", px: "8px", height: 30, borderRadius: "8px", color: primary, fontSize: 13, fontWeight: 700 }}
+              sx={{
+                gap: "4px",
+                px: "8px",
+                height: 30,
+                borderRadius: "8px",
+                color: primary,
+                fontSize: 13,
+                fontWeight: 700,
+              }}
             >
               <AddIcon sx={{ fontSize: 18 }} />
               {fr ? "Ajouter des articles" : "Add items"}
@@ -389,7 +400,10 @@ export function BusinessSpecialOfferFormScreen({
               {fr ? "Aucun article sélectionné pour le moment" : "No items selected yet"}
             </Box>
           ) : (
-            <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: "8px" }}>
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: "8px" }}
+            >
               {items.map((item) => (
                 <Box component="li" key={item.variationId}>
                   <SelectedItemCard
@@ -420,7 +434,15 @@ export function BusinessSpecialOfferFormScreen({
 
   return (
     <PageFrame
-      title={editing ? (fr ? "Modifier la promotion" : "Edit promotion") : fr ? "Nouvelle promotion" : "New promotion"}
+      title={
+        editing
+          ? fr
+            ? "Modifier la promotion"
+            : "Edit promotion"
+          : fr
+            ? "Nouvelle promotion"
+            : "New promotion"
+      }
       background={cssColors.pageBackground}
       body={body}
     />

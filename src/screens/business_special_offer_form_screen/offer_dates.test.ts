@@ -6,7 +6,11 @@ const now = new Date(2026, 5, 10, 15, 30);
 
 describe("the promotion form's days", () => {
   it("offers the start from today and opens on today when the chosen start has passed", () => {
-    expect(startChoice(now, null)).toEqual({ first: day(2026, 6, 10), initial: day(2026, 6, 10), last: day(2031, 1, 1) });
+    expect(startChoice(now, null)).toEqual({
+      first: day(2026, 6, 10),
+      initial: day(2026, 6, 10),
+      last: day(2031, 1, 1),
+    });
     expect(startChoice(now, day(2026, 6, 1)).initial).toEqual(day(2026, 6, 10));
     expect(startChoice(now, day(2026, 7, 1)).initial).toEqual(day(2026, 7, 1));
   });

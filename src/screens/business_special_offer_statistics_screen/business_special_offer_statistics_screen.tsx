@@ -48,7 +48,14 @@ export function BusinessSpecialOfferStatisticsScreen({
 
   const total = (label: string, count: number, icon: ReactNode) => (
     <Box
-      sx={{ flex: 1, minWidth: 0, p: "12px", borderRadius: "10px", bgcolor: "#fff", border: `1px solid ${cssColors.hairline}` }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: "12px",
+        borderRadius: "10px",
+        bgcolor: "#fff",
+        border: `1px solid ${cssColors.hairline}`,
+      }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px", color: cssColors.grey, fontSize: 12 }}>
         {icon}
@@ -81,7 +88,10 @@ export function BusinessSpecialOfferStatisticsScreen({
               {fr ? "Aucune donnée disponible" : "No data available"}
             </Typography>
           ) : (
-            <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: "6px" }}>
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: "6px" }}
+            >
               {figures.days.map((day, index) => (
                 <Box
                   component="li"

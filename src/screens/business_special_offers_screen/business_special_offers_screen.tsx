@@ -356,9 +356,7 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
           )}
           {validated && offer.isExpired === 0 && (
             <Box sx={{ display: "flex", alignItems: "center" }}>
-              <Typography
-                sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(live ? green : grey) }}
-              >
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(live ? green : grey) }}>
                 {live ? "Active" : fr ? "Non active" : "Not active"}
               </Typography>
               <Switch

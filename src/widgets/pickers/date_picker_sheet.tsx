@@ -14,7 +14,8 @@ export interface DatePickerSheetOptions {
   title: string;
 }
 
-const isValid = (date: Date | null | undefined): date is Date => date != null && !Number.isNaN(date.getTime());
+const isValid = (date: Date | null | undefined): date is Date =>
+  date != null && !Number.isNaN(date.getTime());
 
 function DateSheet({ initial, first, last, title }: DatePickerSheetOptions) {
   const close = useCloseDialog();

@@ -37,7 +37,12 @@ export function OfferBanner({ image, radius = 0 }: { image: string; radius?: num
   return (
     <Box
       data-testid="offer-banner"
-      sx={{ width: "100%", aspectRatio: String(offerBannerRatio), overflow: "hidden", borderRadius: `${String(radius)}px` }}
+      sx={{
+        width: "100%",
+        aspectRatio: String(offerBannerRatio),
+        overflow: "hidden",
+        borderRadius: `${String(radius)}px`,
+      }}
     >
       {image === "" ? (
         <TintedMark icon={<PercentIcon fontSize="small" />} label="%" />

@@ -46,7 +46,9 @@ export class BusinessSpecialOffersBloc extends ScreenBloc<
       const before = base.offers.find((o) => o.id === promotionId);
       if (before === undefined) return;
       const isLive = activate ? 1 : 0;
-      this.emit(base.copyWith({ offers: base.offers.map((o) => (o === before ? o.copyWith({ isLive }) : o)) }));
+      this.emit(
+        base.copyWith({ offers: base.offers.map((o) => (o === before ? o.copyWith({ isLive }) : o)) }),
+      );
       const args = { businessId, promotionId };
       const reading = await (activate
         ? repository.activatePromotion(args)
