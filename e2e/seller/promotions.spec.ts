@@ -361,3 +361,57 @@ test("deleting a rejected promotion asks first, then reloads the list without it
   await expect(card(page, 13)).toHaveCount(0);
   await expect(card(page, 12)).toBeVisible();
 });
+
+test("the candidates picker: further pages near the end, search, categories, and a selection kept across them", async ({
+  page,
+  fake,
+}) => {
+  await openPromotions(page);
+  await listPage(page).getByRole("button", { name: "Ajouter une promotion" }).click();
+  await formPage(page).getByRole("button", { name: "Ajouter des articles" }).click();
+  const picker = page.getByTestId("promotion-candidates");
+  const pages = async () => (await bodies(fake, "businesses/promotions/candidates")) as Record<string, string>[];
+  await expect(picker.getByTestId("candidate-1011")).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Toutes les catégories" })).toHaveAttribute("aria-pressed", "true");
+  // A colour shows as a dot with the colour's name.
+  await expect(picker.getByTestId("candidate-1011")).toContainText("Taille: MCouleur: Trinidad");
+  await expect(picker.getByTestId("candidate-1011").getByTestId("colour-dot")).toHaveCSS(
+    "background-color",
+    "rgb(230, 81, 0)",
+  );
+
+  // Near the end of the first ten, the next page comes.
+  await picker.getByTestId("candidate-1011").hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(picker.getByTestId("candidate-1071")).toBeVisible();
+  expect((await pages()).map((b) => b.page)).toEqual(["1", "2"]);
+
+  await picker.getByTestId("candidate-1042").click();
+  await picker.getByRole("textbox", { name: "Rechercher par nom" }).fill("Foulard");
+  await expect.poll(async () => (await pages()).length).toBe(3);
+  expect((await pages())[2]).toEqual({ businessId: "5", page: "1", name: "Foulard", locale: "fr" });
+  await expect(picker.getByTestId("candidate-1011")).toHaveCount(0);
+
+  await picker.getByRole("button", { name: "Pagnes", exact: true }).click();
+  await expect(picker.getByText("Aucun article trouvé")).toBeVisible();
+  expect((await pages())[3]).toEqual({ businessId: "5", page: "1", name: "Foulard", categoryId: "14", locale: "fr" });
+  // The chosen category again shows them all.
+  await picker.getByRole("button", { name: "Pagnes", exact: true }).click();
+  await expect(picker.getByTestId("candidate-1041")).toBeVisible();
+  expect((await pages())[4]).toEqual({ businessId: "5", page: "1", name: "Foulard", locale: "fr" });
+  await expect(picker.getByTestId("candidate-1042")).toHaveAttribute("aria-pressed", "true");
+  await picker.getByTestId("candidate-1041").click();
+  await picker.getByTestId("candidate-1042").click();
+  await picker.getByTestId("candidate-1042").click();
+  await picker.getByRole("button", { name: "Ajouter 2 article(s)" }).click();
+
+  const form = formPage(page);
+  await expect(form.getByTestId(/^offer-item-/)).toHaveCount(2);
+  await expect(form.getByTestId(/^offer-item-/).first()).toHaveAttribute("data-testid", "offer-item-1041");
+  // Back without a choice changes nothing; the items already chosen are not offered again.
+  await form.getByRole("button", { name: "Ajouter des articles" }).click();
+  await page.getByTestId("promotion-candidates").getByRole("textbox", { name: "Rechercher par nom" }).fill("Foulard");
+  await expect(page.getByTestId("promotion-candidates").getByText("Aucun article trouvé")).toBeVisible();
+  await page.goBack();
+  await expect(form.getByTestId(/^offer-item-/)).toHaveCount(2);
+});
