@@ -61,6 +61,37 @@ async function pickDay(page: Page, field: string, day: number, nextMonth: boolea
   await expect(sheet).toHaveCount(0);
 }
 
+/** Fills a new promotion from the list: title, banner, days of next month, main or not, and items at prices. */
+async function fillNewPromotion(
+  page: Page,
+  { title, main, items }: { title: string; main: boolean; items: readonly [number, string][] },
+) {
+  await listPage(page).getByRole("button", { name: "Ajouter une promotion" }).click();
+  const form = formPage(page);
+  await form.getByRole("textbox", { name: "Titre" }).fill(title);
+  await pickBanner(page);
+  await pickDay(page, "Date de début", 3, true);
+  await pickDay(page, "Date de fin", 4, true);
+  if (main) {
+    await form.getByRole("button", { name: "Non", exact: true }).click();
+    await page.getByRole("option", { name: "Oui", exact: true }).click();
+  }
+  await form.getByRole("button", { name: "Ajouter des articles" }).click();
+  const picker = page.getByTestId("promotion-candidates");
+  for (const [id] of items) await picker.getByTestId(`candidate-${String(id)}`).click();
+  await picker.getByRole("button", { name: `Ajouter ${String(items.length)} article(s)` }).click();
+  for (const [id, price] of items) {
+    await form
+      .getByTestId(`offer-item-${String(id)}`)
+      .getByRole("button", { name: "Prix spécial" })
+      .click();
+    await page.getByRole("dialog").getByRole("textbox", { name: "Prix spécial" }).fill(price);
+    await page.getByRole("dialog").getByRole("button", { name: "Enregistrer" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  }
+  return form;
+}
+
 test("the list shows each promotion's status and only the actions it allows", async ({ page, fake }) => {
   await openPromotions(page);
   const list = listPage(page);
@@ -192,22 +223,8 @@ test("the server's refusals keep every value and name the article already on off
 }) => {
   test.slow();
   await openPromotions(page);
-  await listPage(page).getByRole("button", { name: "Ajouter une promotion" }).click();
-  const form = formPage(page);
-  await form.getByRole("textbox", { name: "Titre" }).fill("Soldes");
-  await pickBanner(page);
-  await pickDay(page, "Date de début", 3, true);
-  await pickDay(page, "Date de fin", 4, true);
-  // No main promotion is left at business 12, but 5 has one: choose it.
-  await form.getByRole("button", { name: "Non", exact: true }).click();
-  await page.getByRole("option", { name: "Oui", exact: true }).click();
-  await form.getByRole("button", { name: "Ajouter des articles" }).click();
-  const picker = page.getByTestId("promotion-candidates");
-  await picker.getByTestId("candidate-1013").click();
-  await picker.getByRole("button", { name: "Ajouter 1 article(s)" }).click();
-  await form.getByTestId("offer-item-1013").getByRole("button", { name: "Prix spécial" }).click();
-  await page.getByRole("dialog").getByRole("textbox", { name: "Prix spécial" }).fill("12000");
-  await page.getByRole("dialog").getByRole("button", { name: "Enregistrer" }).click();
+  // Business 5 has one main promotion left: it may be chosen.
+  const form = await fillNewPromotion(page, { title: "Soldes", main: true, items: [[1013, "12000"]] });
 
   const save = form.getByRole("button", { name: "Enregistrer" });
   await fake.setSwitch({
@@ -370,9 +387,13 @@ test("the candidates picker: further pages near the end, search, categories, and
   await listPage(page).getByRole("button", { name: "Ajouter une promotion" }).click();
   await formPage(page).getByRole("button", { name: "Ajouter des articles" }).click();
   const picker = page.getByTestId("promotion-candidates");
-  const pages = async () => (await bodies(fake, "businesses/promotions/candidates")) as Record<string, string>[];
+  const pages = async () =>
+    (await bodies(fake, "businesses/promotions/candidates")) as Record<string, string>[];
   await expect(picker.getByTestId("candidate-1011")).toBeVisible();
-  await expect(picker.getByRole("button", { name: "Toutes les catégories" })).toHaveAttribute("aria-pressed", "true");
+  await expect(picker.getByRole("button", { name: "Toutes les catégories" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   // A colour shows as a dot with the colour's name.
   await expect(picker.getByTestId("candidate-1011")).toContainText("Taille: MCouleur: Trinidad");
   await expect(picker.getByTestId("candidate-1011").getByTestId("colour-dot")).toHaveCSS(
@@ -394,7 +415,13 @@ test("the candidates picker: further pages near the end, search, categories, and
 
   await picker.getByRole("button", { name: "Pagnes", exact: true }).click();
   await expect(picker.getByText("Aucun article trouvé")).toBeVisible();
-  expect((await pages())[3]).toEqual({ businessId: "5", page: "1", name: "Foulard", categoryId: "14", locale: "fr" });
+  expect((await pages())[3]).toEqual({
+    businessId: "5",
+    page: "1",
+    name: "Foulard",
+    categoryId: "14",
+    locale: "fr",
+  });
   // The chosen category again shows them all.
   await picker.getByRole("button", { name: "Pagnes", exact: true }).click();
   await expect(picker.getByTestId("candidate-1041")).toBeVisible();
@@ -410,8 +437,47 @@ test("the candidates picker: further pages near the end, search, categories, and
   await expect(form.getByTestId(/^offer-item-/).first()).toHaveAttribute("data-testid", "offer-item-1041");
   // Back without a choice changes nothing; the items already chosen are not offered again.
   await form.getByRole("button", { name: "Ajouter des articles" }).click();
-  await page.getByTestId("promotion-candidates").getByRole("textbox", { name: "Rechercher par nom" }).fill("Foulard");
+  await page
+    .getByTestId("promotion-candidates")
+    .getByRole("textbox", { name: "Rechercher par nom" })
+    .fill("Foulard");
   await expect(page.getByTestId("promotion-candidates").getByText("Aucun article trouvé")).toBeVisible();
   await page.goBack();
   await expect(form.getByTestId(/^offer-item-/)).toHaveCount(2);
+});
+
+test("a main promotion, once the marketplace validates it, shows on the home page's strip", async ({
+  page,
+  fake,
+}) => {
+  test.slow();
+  await openPromotions(page);
+  const form = await fillNewPromotion(page, {
+    title: "Grande braderie du pagne",
+    main: true,
+    items: [[1011, "11000"]],
+  });
+  await form.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page.getByText("Promotion ajoutée avec succès — en attente de validation")).toBeVisible();
+  const created = listPage(page).getByRole("button", { name: "Grande braderie du pagne", exact: true });
+  await expect(created.getByTestId("offer-type")).toHaveText("Principale");
+  await expect(listPage(page).getByTestId("main-promotions-remaining")).toHaveText(
+    "0 promotion(s) principale(s) restante(s)",
+  );
+  const id = Number((await created.getAttribute("data-testid"))?.replace("offer-", ""));
+
+  const validated = await page.request.post(`${API_ORIGIN}/api/admin/promotions/validate`, {
+    data: { promotionId: id },
+  });
+  expect(await validated.json()).toEqual({ code: 100 });
+  expect(await fake.requestsTo("admin/promotions/validate")).toHaveLength(1);
+
+  await page.goto("/");
+  await page.getByRole("button", { name: "Grande braderie du pagne" }).first().click();
+  const detail = page.locator('[data-route="/promotion-detail"]');
+  await expect(detail.getByRole("heading", { name: "Détails de la promotion" })).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "Grande braderie du pagne" })).toBeVisible();
+  await expect(detail.getByTestId("promotion-business-line")).toContainText(
+    "Chez Mama Ngono – Pagnes & Couture",
+  );
 });

@@ -33,7 +33,8 @@ async function firstPage(
   return pageOf(bloc);
 }
 
-const bodies = () => requestsTo("businesses/promotions/candidates").map((r) => r.body);
+const bodies = () =>
+  requestsTo("businesses/promotions/candidates").map((r) => r.body as Record<string, unknown>);
 
 describe("BusinessSpecialOfferCandidatesBloc", () => {
   it("loads page 1, then appends page 2 and stops at the last page", async () => {
