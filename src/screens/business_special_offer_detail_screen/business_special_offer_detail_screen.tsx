@@ -2,7 +2,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import EditIcon from "@mui/icons-material/Edit";
 import ImageIcon from "@mui/icons-material/Image";
 import { Box, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -43,19 +43,22 @@ export function BusinessSpecialOfferDetailScreen({
   const [phase, setPhase] = useState<Phase>({ kind: "loading" });
   const loads = useRef(0);
 
-  const loadDetail = async () => {
+  // Sets the phase only once the answer is in: the page starts, and a retry goes, through "loading".
+  const fetchDetail = useCallback(async () => {
     const load = ++loads.current;
-    setPhase({ kind: "loading" });
     const reading = await repository.detailPromotion({ businessId: business.id, promotionId: offer.id });
     if (load !== loads.current || !route.isActive) return;
     setPhase(reading.ok ? { kind: "loaded", detail: reading.value } : { kind: "failed" });
-  };
+  }, [repository, business.id, offer.id, route]);
 
   useEffect(() => {
-    void loadDetail();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void fetchDetail();
+  }, [fetchDetail]);
+
+  const retry = () => {
+    setPhase({ kind: "loading" });
+    void fetchDetail();
+  };
 
   const goToUpdateForm = async () => {
     const saved = await navigator.pushNamed("/business-special-offer-form", { business, offer });
@@ -64,7 +67,7 @@ export function BusinessSpecialOfferDetailScreen({
 
   let body: ReactNode;
   if (phase.kind === "loading") body = <LoadingBody />;
-  else if (phase.kind === "failed") body = <LoadFailureBody onRetry={() => void loadDetail()} />;
+  else if (phase.kind === "failed") body = <LoadFailureBody onRetry={retry} />;
   else {
     const { detail } = phase;
     body = (

@@ -2,7 +2,7 @@ import AddCircleOutlineIcon from "@mui/icons-material/AddCircleOutlineOutlined";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ImageIcon from "@mui/icons-material/Image";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -45,7 +45,7 @@ function FeatureBadge({ detail, languageCode }: { detail: BasketVariationDetail;
         px: "6px",
         py: "1px",
         borderRadius: "6px",
-        bgcolor: colorToCss(withOpacity(0xff818189 as Color, 0.1)),
+        bgcolor: colorToCss(withOpacity(0xff818189, 0.1)),
         fontSize: 11,
       }}
     >
@@ -89,7 +89,7 @@ export function BusinessSpecialOfferCandidatesScreen({
   const state = useBlocState(bloc);
   // The selection belongs to the page: it survives searches, categories and further pages.
   const [selected, setSelected] = useState<ReadonlyMap<number, PromotionCandidate>>(new Map());
-  const lastSearch = useRef("");
+  const [lastSearch, setLastSearch] = useState("");
   const [categoryId, setCategoryId] = useState<number | null>(null);
 
   const load = (name: string, category: number | null) => {
@@ -97,14 +97,14 @@ export function BusinessSpecialOfferCandidatesScreen({
   };
   const search = (text: string) => {
     const trimmed = text.trim();
-    if (trimmed === lastSearch.current) return;
-    lastSearch.current = trimmed;
+    if (trimmed === lastSearch) return;
+    setLastSearch(trimmed);
     load(trimmed, categoryId);
   };
   const chooseCategory = (id: number | null) => {
     const next = id === null || id === categoryId ? null : id;
     setCategoryId(next);
-    load(lastSearch.current, next);
+    load(lastSearch, next);
   };
   const toggle = (candidate: PromotionCandidate) => {
     setSelected((current) => {
@@ -173,7 +173,7 @@ export function BusinessSpecialOfferCandidatesScreen({
               }
               emptyMessage={fr ? "Aucun article trouvé" : "No items found"}
               onRetry={() => {
-                load(lastSearch.current, categoryId);
+                load(lastSearch, categoryId);
               }}
               items={shown}
               rowKey={(c) => c.variationId}

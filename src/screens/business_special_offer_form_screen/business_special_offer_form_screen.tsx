@@ -4,7 +4,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import ImageIcon from "@mui/icons-material/Image";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BlocProvider } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -108,39 +108,46 @@ export function BusinessSpecialOfferFormScreen({
   const [items, setItems] = useState<readonly SelectedOfferItem[]>([]);
   const loads = useRef(0);
 
-  const loadExisting = async () => {
-    if (offer === null) return;
-    const load = ++loads.current;
-    setLoaded("loading");
-    const reading = await repository.detailPromotion({ businessId: business.id, promotionId: offer.id });
-    if (load !== loads.current || !route.isActive) return;
-    if (!reading.ok) {
-      setLoaded("failed");
-      return;
-    }
-    const detail = reading.value;
-    setTitle(detail.title);
-    setBannerUrl(detail.image === "" ? null : detail.image);
-    setIsMain(detail.isMain);
-    setStart(dayOfServerDate(offer.startDateFull));
-    setEnd(dayOfServerDate(offer.endDateFull));
-    setItems(
-      detail.details.map((line) => ({
-        variationId: line.variationId,
-        articleName: line.articleName,
-        image: line.image,
-        defaultPrice: line.defaultPrice,
-        specialPrice: line.price,
-      })),
-    );
-    setLoaded("ready");
-  };
+  // Fills the form only once the answer is in: the page starts, and a retry goes, through "loading".
+  const fetchExisting = useCallback(
+    async (offer: PromotionSummary) => {
+      const load = ++loads.current;
+      const reading = await repository.detailPromotion({ businessId: business.id, promotionId: offer.id });
+      if (load !== loads.current || !route.isActive) return;
+      if (!reading.ok) {
+        setLoaded("failed");
+        return;
+      }
+      const detail = reading.value;
+      setTitle(detail.title);
+      setBannerUrl(detail.image === "" ? null : detail.image);
+      setIsMain(detail.isMain);
+      setStart(dayOfServerDate(offer.startDateFull));
+      setEnd(dayOfServerDate(offer.endDateFull));
+      setItems(
+        detail.details.map((line) => ({
+          variationId: line.variationId,
+          articleName: line.articleName,
+          image: line.image,
+          defaultPrice: line.defaultPrice,
+          specialPrice: line.price,
+        })),
+      );
+      setLoaded("ready");
+    },
+    [repository, business.id, route],
+  );
 
   useEffect(() => {
-    void loadExisting();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the form is filled only after the answer arrives
+    if (offer !== null) void fetchExisting(offer);
+  }, [fetchExisting, offer]);
+
+  const retryExisting = () => {
+    if (offer === null) return;
+    setLoaded("loading");
+    void fetchExisting(offer);
+  };
 
   const pickStart = async () => {
     const chosen = await showDatePickerSheet(navigator, {
@@ -304,7 +311,7 @@ export function BusinessSpecialOfferFormScreen({
 
   let body: ReactNode;
   if (loaded === "loading") body = <LoadingBody />;
-  else if (loaded === "failed") body = <LoadFailureBody onRetry={() => void loadExisting()} />;
+  else if (loaded === "failed") body = <LoadFailureBody onRetry={retryExisting} />;
   else {
     const titleLabel = fr ? "Titre" : "Title";
     body = (

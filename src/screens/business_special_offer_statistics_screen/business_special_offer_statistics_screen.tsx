@@ -1,7 +1,7 @@
 import AdsClickIcon from "@mui/icons-material/AdsClick";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -32,19 +32,22 @@ export function BusinessSpecialOfferStatisticsScreen({
   const [phase, setPhase] = useState<Phase>({ kind: "loading" });
   const loads = useRef(0);
 
-  const load = async () => {
+  // Sets the phase only once the answer is in: the page starts, and a reload goes, through "loading".
+  const fetchFigures = useCallback(async () => {
     const current = ++loads.current;
-    setPhase({ kind: "loading" });
     const reading = await repository.statisticsPromotion({ businessId: business.id, promotionId });
     if (current !== loads.current || !route.isActive) return;
     setPhase(reading.ok ? { kind: "loaded", figures: reading.value } : { kind: "failed" });
-  };
+  }, [repository, business.id, promotionId, route]);
 
   useEffect(() => {
-    void load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void fetchFigures();
+  }, [fetchFigures]);
+
+  const load = () => {
+    setPhase({ kind: "loading" });
+    void fetchFigures();
+  };
 
   const total = (label: string, count: number, icon: ReactNode) => (
     <Box
@@ -69,11 +72,11 @@ export function BusinessSpecialOfferStatisticsScreen({
 
   let body: ReactNode;
   if (phase.kind === "loading") body = <LoadingBody />;
-  else if (phase.kind === "failed") body = <LoadFailureBody onRetry={() => void load()} />;
+  else if (phase.kind === "failed") body = <LoadFailureBody onRetry={load} />;
   else {
     const { figures } = phase;
     body = (
-      <PullToRefresh color={primary} onRefresh={() => void load()}>
+      <PullToRefresh color={primary} onRefresh={load}>
         <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
           <Typography sx={{ fontSize: 17, fontWeight: 700, color: primary }}>{figures.title}</Typography>
           <Box sx={{ display: "flex", gap: "12px" }}>
