@@ -1,30 +1,27 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import EditIcon from "@mui/icons-material/Edit";
-import ImageIcon from "@mui/icons-material/Image";
 import { Box, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
-import type { PromotionDetailItem, PromotionFullDetail, PromotionSummary } from "../../models/base/promotion";
+import type { PromotionDetailItem, PromotionSummary } from "../../models/base/promotion";
 import { PromotionRepository } from "../../repository/promotion_repository";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
-import { NetworkImage } from "../../widgets/media/network_image";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { OfferBanner } from "../../widgets/promotion/offer_banner";
+import { OfferBanner, OfferThumbnail } from "../../widgets/promotion/offer_banner";
+import { useRecordLoad } from "../../widgets/page_frame/use_record_load";
 
 const green = 0xff36b516 as Color;
 const red = 0xffef0f48 as Color;
 
 /** Two decimals, a space and the currency code, without grouping: "15000.00 XAF". */
 const price = (amount: number, currency: string) => `${amount.toFixed(2)} ${currency}`;
-
-type Phase = { kind: "loading" } | { kind: "failed" } | { kind: "loaded"; detail: PromotionFullDetail };
 
 /** One promotion as the server holds it; a rejected one leads to the form for correction. */
 export function BusinessSpecialOfferDetailScreen({
@@ -40,25 +37,12 @@ export function BusinessSpecialOfferDetailScreen({
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   const [repository] = useState(() => new PromotionRepository());
-  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
-  const loads = useRef(0);
-
-  // Sets the phase only once the answer is in: the page starts, and a retry goes, through "loading".
-  const fetchDetail = useCallback(async () => {
-    const load = ++loads.current;
-    const reading = await repository.detailPromotion({ businessId: business.id, promotionId: offer.id });
-    if (load !== loads.current || !route.isActive) return;
-    setPhase(reading.ok ? { kind: "loaded", detail: reading.value } : { kind: "failed" });
-  }, [repository, business.id, offer.id, route]);
-
-  useEffect(() => {
-    void fetchDetail();
-  }, [fetchDetail]);
-
-  const retry = () => {
-    setPhase({ kind: "loading" });
-    void fetchDetail();
-  };
+  const { phase, reload } = useRecordLoad(
+    useCallback(
+      () => repository.detailPromotion({ businessId: business.id, promotionId: offer.id }),
+      [repository, business.id, offer.id],
+    ),
+  );
 
   const goToUpdateForm = async () => {
     const saved = await navigator.pushNamed("/business-special-offer-form", { business, offer });
@@ -67,9 +51,9 @@ export function BusinessSpecialOfferDetailScreen({
 
   let body: ReactNode;
   if (phase.kind === "loading") body = <LoadingBody />;
-  else if (phase.kind === "failed") body = <LoadFailureBody onRetry={retry} />;
+  else if (phase.kind === "failed") body = <LoadFailureBody onRetry={reload} />;
   else {
-    const { detail } = phase;
+    const detail = phase.record;
     body = (
       <Box
         sx={{ flex: 1, overflowY: "auto", p: "16px", display: "flex", flexDirection: "column", gap: "10px" }}
@@ -115,21 +99,6 @@ export function BusinessSpecialOfferDetailScreen({
 
 function ItemCard({ item }: { item: PromotionDetailItem }) {
   const theme = useAppTheme();
-  const placeholder = (
-    <Box
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.07)),
-        color: colorToCss(withOpacity(theme.primaryColor, 0.3)),
-      }}
-    >
-      <ImageIcon fontSize="small" />
-    </Box>
-  );
   return (
     <Box
       data-testid={`offer-line-${String(item.id)}`}
@@ -143,9 +112,7 @@ function ItemCard({ item }: { item: PromotionDetailItem }) {
         border: `1px solid ${cssColors.hairline}`,
       }}
     >
-      <Box sx={{ width: 52, height: 52, flex: "none", borderRadius: "8px", overflow: "hidden" }}>
-        {item.image === "" ? placeholder : <NetworkImage url={item.image} fallback={placeholder} />}
-      </Box>
+      <OfferThumbnail image={item.image} size={52} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: colorToCss(theme.primaryColor) }}>
           {item.articleName}

@@ -1,6 +1,5 @@
 import AddCircleOutlineIcon from "@mui/icons-material/AddCircleOutlineOutlined";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import ImageIcon from "@mui/icons-material/Image";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -14,9 +13,9 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
-import { NetworkImage } from "../../widgets/media/network_image";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { OfferThumbnail } from "../../widgets/promotion/offer_banner";
 import { BusinessSpecialOfferCandidatesBloc } from "./bloc/business_special_offer_candidates_bloc";
 import { LoadCandidates, LoadMoreCandidates } from "./bloc/business_special_offer_candidates_event";
 import {
@@ -240,21 +239,6 @@ function CandidateCard({
 }) {
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
-  const placeholder = (
-    <Box
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.07)),
-        color: colorToCss(withOpacity(theme.primaryColor, 0.3)),
-      }}
-    >
-      <ImageIcon />
-    </Box>
-  );
   return (
     <ButtonBase
       data-testid={`candidate-${String(candidate.variationId)}`}
@@ -272,9 +256,7 @@ function CandidateCard({
         border: selected ? `1.5px solid ${primary}` : `1px solid ${cssColors.hairline}`,
       }}
     >
-      <Box sx={{ width: 72, height: 72, flex: "none", borderRadius: "8px", overflow: "hidden" }}>
-        {candidate.image === "" ? placeholder : <NetworkImage url={candidate.image} fallback={placeholder} />}
-      </Box>
+      <OfferThumbnail image={candidate.image} size={72} />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: primary }}>
           {candidate.articleName}

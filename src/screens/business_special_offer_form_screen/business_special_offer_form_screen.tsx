@@ -2,7 +2,6 @@ import AddIcon from "@mui/icons-material/Add";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
-import ImageIcon from "@mui/icons-material/Image";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BlocProvider } from "../../core/bloc/bloc_provider";
@@ -30,11 +29,10 @@ import { useSubmit } from "../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { AdvertisementImagePicker } from "../../widgets/media/advertisement_image_picker";
-import { NetworkImage } from "../../widgets/media/network_image";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { showDatePickerSheet } from "../../widgets/pickers/date_picker_sheet";
-import { TintedNotice } from "../../widgets/promotion/offer_banner";
+import { OfferThumbnail, TintedNotice } from "../../widgets/promotion/offer_banner";
 import { BusinessSpecialOfferCandidatesBloc } from "./bloc/business_special_offer_candidates_bloc";
 import { LoadCandidates } from "./bloc/business_special_offer_candidates_event";
 import { BusinessSpecialOfferCandidatesScreen } from "./business_special_offer_candidates_screen";
@@ -471,21 +469,6 @@ function SelectedItemCard({
 }) {
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
-  const placeholder = (
-    <Box
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.07)),
-        color: colorToCss(withOpacity(theme.primaryColor, 0.3)),
-      }}
-    >
-      <ImageIcon fontSize="small" />
-    </Box>
-  );
   const valid = hasValidSpecialPrice(item);
   return (
     <Box
@@ -500,9 +483,7 @@ function SelectedItemCard({
         border: `1px solid ${cssColors.hairline}`,
       }}
     >
-      <Box sx={{ width: 48, height: 48, flex: "none", borderRadius: "8px", overflow: "hidden" }}>
-        {item.image === "" ? placeholder : <NetworkImage url={item.image} fallback={placeholder} />}
-      </Box>
+      <OfferThumbnail image={item.image} size={48} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: primary }}>
           {item.articleName}

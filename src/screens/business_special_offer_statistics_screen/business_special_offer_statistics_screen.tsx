@@ -1,20 +1,18 @@
 import AdsClickIcon from "@mui/icons-material/AdsClick";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useRoute } from "../../core/navigation/navigation_context";
+import { type ReactNode, useCallback, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
-import { type PromotionStatistics, PromotionRepository } from "../../repository/promotion_repository";
+import { PromotionRepository } from "../../repository/promotion_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
-
-type Phase = { kind: "loading" } | { kind: "failed" } | { kind: "loaded"; figures: PromotionStatistics };
+import { useRecordLoad } from "../../widgets/page_frame/use_record_load";
 
 /** A promotion's views and clicks, in total and day by day. */
 export function BusinessSpecialOfferStatisticsScreen({
@@ -25,29 +23,15 @@ export function BusinessSpecialOfferStatisticsScreen({
   promotionId: number;
 }) {
   const fr = isFr(useL10n());
-  const route = useRoute();
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   const [repository] = useState(() => new PromotionRepository());
-  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
-  const loads = useRef(0);
-
-  // Sets the phase only once the answer is in: the page starts, and a reload goes, through "loading".
-  const fetchFigures = useCallback(async () => {
-    const current = ++loads.current;
-    const reading = await repository.statisticsPromotion({ businessId: business.id, promotionId });
-    if (current !== loads.current || !route.isActive) return;
-    setPhase(reading.ok ? { kind: "loaded", figures: reading.value } : { kind: "failed" });
-  }, [repository, business.id, promotionId, route]);
-
-  useEffect(() => {
-    void fetchFigures();
-  }, [fetchFigures]);
-
-  const load = () => {
-    setPhase({ kind: "loading" });
-    void fetchFigures();
-  };
+  const { phase, reload: load } = useRecordLoad(
+    useCallback(
+      () => repository.statisticsPromotion({ businessId: business.id, promotionId }),
+      [repository, business.id, promotionId],
+    ),
+  );
 
   const total = (label: string, count: number, icon: ReactNode) => (
     <Box
@@ -74,7 +58,7 @@ export function BusinessSpecialOfferStatisticsScreen({
   if (phase.kind === "loading") body = <LoadingBody />;
   else if (phase.kind === "failed") body = <LoadFailureBody onRetry={load} />;
   else {
-    const { figures } = phase;
+    const figures = phase.record;
     body = (
       <PullToRefresh color={primary} onRefresh={load}>
         <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>

@@ -71,3 +71,28 @@ export function TintedNotice({ children }: { children: ReactNode }) {
     </Box>
   );
 }
+
+/** An article's square picture on the promotion pages; a tinted picture mark when it has none or cannot load. */
+export function OfferThumbnail({ image, size }: { image: string; size: number }) {
+  const theme = useAppTheme();
+  const placeholder = (
+    <Box
+      sx={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.07)),
+        color: colorToCss(withOpacity(theme.primaryColor, 0.3)),
+      }}
+    >
+      <ImageIcon fontSize="small" />
+    </Box>
+  );
+  return (
+    <Box sx={{ width: size, height: size, flex: "none", borderRadius: "8px", overflow: "hidden" }}>
+      {image === "" ? placeholder : <NetworkImage url={image} fallback={placeholder} />}
+    </Box>
+  );
+}
