@@ -19,7 +19,7 @@ const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../
 async function openPromotions(page: Page, businessId = 5) {
   const link = `${API_ORIGIN}/business/promotions/manage/${String(businessId)}`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
-  await expect(listPage(page).getByRole("heading", { name: "Promotions" })).toBeVisible();
+  await expect(listPage(page).getByRole("heading", { name: "Promotions", exact: true })).toBeVisible();
 }
 
 const listPage = (page: Page) => page.locator('[data-route="/business-special-offers"]');
@@ -283,7 +283,7 @@ test("a card opens its detail with struck regular prices; statistics show totals
   await openPromotions(page);
   await card(page, 11).getByText("Fête des mères : -20 % sur les robes").click();
   const detail = detailPage(page);
-  await expect(detail.getByRole("heading", { name: "Promotion" })).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "Promotion", exact: true })).toBeVisible();
   expect(await bodies(fake, "businesses/promotions/detail")).toEqual([
     { businessId: "5", promotionId: "11", locale: "fr" },
   ]);
@@ -480,4 +480,46 @@ test("a main promotion, once the marketplace validates it, shows on the home pag
   await expect(detail.getByTestId("promotion-business-line")).toContainText(
     "Chez Mama Ngono – Pagnes & Couture",
   );
+});
+
+test("the banner copied from the server can be removed: the placeholder stays, and saving asks for a new one", async ({
+  page,
+  fake,
+}) => {
+  await openPromotions(page);
+  await card(page, 13).getByRole("button", { name: "Modifier" }).click();
+  const form = formPage(page);
+  const remove = form.getByRole("button", { name: "Supprimer" });
+  await expect(remove).toBeVisible();
+  expect(await fake.requestsTo("/media/banner-3.jpg")).toHaveLength(1);
+  await remove.click();
+  await expect(remove).toHaveCount(0);
+  await expect(
+    form.getByTestId("advertisement-image-preview").locator("[data-image-placeholder]"),
+  ).toBeVisible();
+  await form.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page.getByText("Veuillez sélectionner une image bannière")).toBeVisible();
+  expect(await fake.requestsTo("/media/banner-3.jpg")).toHaveLength(1);
+  expect(await fake.requestsTo("businesses/promotions/update")).toEqual([]);
+});
+
+test("without a main promotion left, the form refuses the main option; closing it does not reload the list", async ({
+  page,
+  fake,
+}) => {
+  await openPromotions(page, 12);
+  await expect(listPage(page).getByTestId("main-promotions-remaining")).toHaveText(
+    "0 promotion(s) principale(s) restante(s)",
+  );
+  await listPage(page).getByRole("button", { name: "Ajouter une promotion" }).click();
+  const form = formPage(page);
+  await form.getByRole("button", { name: "Non", exact: true }).click();
+  await page
+    .getByRole("option", { name: "Oui (Quota de promotions principales atteint)", exact: true })
+    .click();
+  await expect(form.getByRole("button", { name: "Non", exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(listPage(page).getByRole("button", { name: "Ajouter une promotion" })).toBeVisible();
+  expect(await fake.requestsTo("businesses/promotions/list")).toHaveLength(1);
 });
