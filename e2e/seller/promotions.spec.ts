@@ -523,3 +523,25 @@ test("without a main promotion left, the form refuses the main option; closing i
   await expect(listPage(page).getByRole("button", { name: "Ajouter une promotion" })).toBeVisible();
   expect(await fake.requestsTo("businesses/promotions/list")).toHaveLength(1);
 });
+
+test("back stays usable while a save is on its way, and its late answer changes nothing", async ({
+  page,
+  fake,
+}) => {
+  test.slow();
+  await openPromotions(page);
+  const form = await fillNewPromotion(page, { title: "Soldes", main: false, items: [[1031, "6000"]] });
+  const hold = await holdReplies(page, "businesses/promotions/create");
+  await form.getByRole("button", { name: "Enregistrer" }).click();
+  await expect.poll(async () => (await fake.requestsTo("businesses/promotions/create")).length).toBe(1);
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  const answered = page.waitForResponse(`${API_ORIGIN}/api/businesses/promotions/create`);
+  hold.release();
+  await answered;
+  // A round through the page after the answer: it was dealt with by then.
+  await listPage(page).getByRole("button", { name: "Ajouter une promotion" }).click();
+  await expect(formPage(page).getByRole("heading", { name: "Nouvelle promotion" })).toBeVisible();
+  await expect(page.getByText("Promotion ajoutée avec succès — en attente de validation")).toHaveCount(0);
+  expect(await fake.requestsTo("businesses/promotions/list")).toHaveLength(1);
+});

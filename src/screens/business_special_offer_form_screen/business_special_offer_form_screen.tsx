@@ -240,6 +240,7 @@ export function BusinessSpecialOfferFormScreen({
         ? "Promotion ajoutée avec succès — en attente de validation"
         : "Promotion added successfully — awaiting validation",
     popWith: () => true,
+    backWhileSending: true,
     failureMessages: {
       // An edit cannot use up a main promotion: its 103 is an unexpected error.
       103: editing ? l10n.genericError : quotaReached,
