@@ -492,6 +492,9 @@ test("the banner copied from the server can be removed: the placeholder stays, a
   const remove = form.getByRole("button", { name: "Supprimer" });
   await expect(remove).toBeVisible();
   expect(await fake.requestsTo("/media/banner-3.jpg")).toHaveLength(1);
+  // A thin strip at the banner's 1118 × 100.
+  const box = await form.getByTestId("advertisement-image-preview").boundingBox();
+  expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(11.18, 1);
   await remove.click();
   await expect(remove).toHaveCount(0);
   await expect(
