@@ -548,3 +548,32 @@ test("back stays usable while a save is on its way, and its late answer changes 
   await expect(page.getByText("Promotion ajoutée avec succès — en attente de validation")).toHaveCount(0);
   expect(await fake.requestsTo("businesses/promotions/list")).toHaveLength(1);
 });
+
+test("a rejected promotion's detail leads to the form; a save there closes the detail and reloads the list", async ({
+  page,
+  fake,
+}) => {
+  test.slow();
+  await openPromotions(page);
+  await card(page, 13).getByText("Chemises de fête").click();
+  const detail = detailPage(page);
+  await expect(detail.getByTestId("offer-line-1301")).toBeVisible();
+  const edit = detail.getByRole("button", { name: "Modifier" });
+  await edit.click();
+  const form = formPage(page);
+  await expect(form.getByRole("textbox", { name: "Titre" })).toHaveValue("Chemises de fête");
+  // Back without saving: the detail stays as it was, without loading again.
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId("offer-line-1301")).toBeVisible();
+  expect(await fake.requestsTo("businesses/promotions/detail")).toHaveLength(2);
+
+  await edit.click();
+  await pickDay(page, "Date de début", 10, true);
+  await pickDay(page, "Date de fin", 12, true);
+  await form.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page.getByText("Promotion mise à jour avec succès — en attente de validation")).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(async () => (await fake.requestsTo("businesses/promotions/list")).length).toBe(2);
+  await expect(card(page, 13).getByTestId("offer-status")).toHaveText("En attente de validation");
+});
