@@ -314,6 +314,32 @@ export const routes: RouteTable = {
         () => import("../screens/business_subscribers_screen/business_subscribers_screen_bloc_provider"),
         (m, business) => <m.BusinessSubscribersScreenBlocProvider business={business} />,
       ),
+      "/business-special-offers": lazyRoute(
+        () =>
+          import("../screens/business_special_offers_screen/business_special_offers_screen_bloc_provider"),
+        (m, business) => <m.BusinessSpecialOffersScreenBlocProvider business={business} />,
+      ),
+      "/business-special-offer-form": lazyRoute(
+        () => import("../screens/business_special_offer_form_screen/business_special_offer_form_screen"),
+        (m, args) => (
+          <m.BusinessSpecialOfferFormScreen
+            business={args.business}
+            offer={args.offer}
+            mainPromotionsRemaining={args.mainPromotionsRemaining}
+          />
+        ),
+      ),
+      "/business-special-offer-detail": lazyRoute(
+        () => import("../screens/business_special_offer_detail_screen/business_special_offer_detail_screen"),
+        (m, args) => <m.BusinessSpecialOfferDetailScreen business={args.business} offer={args.offer} />,
+      ),
+      "/business-special-offer-statistics": lazyRoute(
+        () =>
+          import("../screens/business_special_offer_statistics_screen/business_special_offer_statistics_screen"),
+        (m, args) => (
+          <m.BusinessSpecialOfferStatisticsScreen business={args.business} promotionId={args.promotionId} />
+        ),
+      ),
       "/web-page": lazyRoute(
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,
