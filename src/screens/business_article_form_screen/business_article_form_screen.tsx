@@ -559,7 +559,7 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box>
+    <Box role="group" aria-label={label}>
       <Typography sx={{ fontSize: 13, color: cssColors.grey, mb: "6px" }}>{label}</Typography>
       {children}
     </Box>
