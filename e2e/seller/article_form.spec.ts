@@ -57,14 +57,17 @@ test("a new article opens with its defaults and loads its two lists together", a
   fake,
   seedStores,
 }) => {
-  // The category list is held: the feature list was asked for all the same.
-  await fake.setSwitch({ path: "businesses/articles/categories", delayMs: 1500, times: 1 });
+  // The category list is held: the feature list is asked for meanwhile, and the form waits for both.
+  await fake.setSwitch({ path: "businesses/articles/categories", delayMs: 5000, times: 1 });
   await openBusinessArticles(page, seedStores, 5);
   await articlesScreen(page).getByRole("button", { name: "Nouvel article" }).click();
   await expect(form(page).getByRole("heading", { name: "Nouvel article" })).toBeVisible();
-  await expect.poll(async () => (await fake.requestsTo("businesses/articles/features/list")).length).toBe(1);
+  await expect
+    .poll(async () => (await fake.requestsTo("businesses/articles/features/list")).length, { timeout: 3000 })
+    .toBe(1);
   expect(await fake.requestsTo("businesses/articles/categories")).toHaveLength(1);
-  await expect(form(page).getByTestId("article-form")).toBeVisible();
+  await expect(form(page).getByTestId("article-form")).toHaveCount(0);
+  await expect(form(page).getByTestId("article-form")).toBeVisible({ timeout: 10000 });
   expect(await fake.requestsTo("businesses/articles/edit-data")).toEqual([]);
 
   const value = (label: string) => group(page, label).getByRole("button").first();
@@ -290,4 +293,77 @@ test("an article whose content fails to load shows the failure with a retry and 
   await form(page).getByRole("button", { name: "Réessayer" }).click();
   await expect(form(page).getByRole("textbox", { name: "Nom" })).toHaveValue("Robe en pagne wax");
   expect(await fake.requestsTo("businesses/articles/edit-data")).toHaveLength(2);
+});
+
+test("a feature's value list loads once, and a failed one offers a retry", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({ path: "businesses/articles/features/detail", httpStatus: 500, times: 1 });
+  await openNewArticle(page, seedStores);
+  const f = form(page);
+  const features = f.getByTestId("article-features");
+  const attach = async (name: string) => {
+    await features.getByRole("button").first().click();
+    await page.getByRole("dialog").getByRole("option", { name }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Appliquer" }).click();
+  };
+  await attach("Contenance");
+  const block = f.getByTestId("feature-values-block");
+  await block.getByRole("button", { name: "Réessayer" }).click();
+  await expect(block.getByTestId("feature-value-chip")).toHaveText(["250 g", "500 g", "1 kg", "5 L"]);
+  expect((await fake.requestsTo("businesses/articles/features/detail")).map((r) => r.body)).toEqual([
+    { id: "3", locale: "fr" },
+    { id: "3", locale: "fr" },
+  ]);
+  await expect(f.getByTestId("feature-value-swatch")).toHaveCount(0);
+
+  // Detached and attached again, it keeps its list and loses its chosen values.
+  await block.getByTestId("feature-value-chip").first().click();
+  await features.getByRole("button", { name: "Retirer Contenance", exact: true }).click();
+  await expect(block).toHaveCount(0);
+  await attach("Contenance");
+  await expect(block.getByTestId("feature-value-chip").first()).toHaveAttribute("aria-pressed", "false");
+  expect(await fake.requestsTo("businesses/articles/features/detail")).toHaveLength(2);
+});
+
+test("a description of blank lines is refused, and a refused creation keeps the form", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openNewArticle(page, seedStores);
+  const f = form(page);
+  await f.getByRole("textbox", { name: "Nom" }).fill("Miel");
+  await group(page, "Catégorie").getByRole("button").first().click();
+  await page.getByRole("dialog").getByRole("option", { name: "Miels & sucres" }).click();
+  await f.getByRole("textbox", { name: /^Décrivez votre article/ }).click();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Space");
+  await f.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(banner(page)).toHaveText("Veuillez saisir une description");
+
+  await f.getByRole("textbox", { name: /^Décrivez votre article/ }).click();
+  await page.keyboard.type("Miel de forêt");
+  await f.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(banner(page)).toHaveText("Veuillez saisir un prix valide");
+  await f.getByRole("textbox", { name: "Prix" }).pressSequentially("0");
+  await f.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(banner(page)).toHaveText("Veuillez saisir un prix valide");
+  await f.getByRole("textbox", { name: "Prix" }).fill("");
+  await f.getByRole("textbox", { name: "Prix" }).pressSequentially("2500");
+  await f.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(banner(page)).toHaveText("Veuillez ajouter au moins une image");
+  await pickPicture(page, slots(page).nth(0), "product-3.jpg");
+
+  await fake.setSwitch({ path: "businesses/articles/create", code: 102, times: 1 });
+  await f.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(banner(page)).toHaveText("Une erreur est survenue lors de l'enregistrement");
+  await expect(f.getByRole("textbox", { name: "Nom" })).toHaveValue("Miel");
+  await fake.setSwitch({ path: "businesses/articles/create", code: 101, times: 1 });
+  await f.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(banner(page)).toHaveText("Limite d'articles atteinte pour ce commerce");
+  expect(await fake.requestsTo("businesses/articles/create")).toHaveLength(2);
+  await expect(f.getByRole("textbox", { name: "Prix" })).toHaveValue("2 500");
 });
