@@ -87,7 +87,7 @@ export function featureWithoutValuesMessage(featureName: string, fr: boolean): s
 export function parseHexColor(text: string): Color | null {
   const digits = text.trim().replaceAll("#", "");
   if (!/^[0-9a-fA-F]{6}$|^[0-9a-fA-F]{8}$/.test(digits)) return null;
-  return Number.parseInt(digits.length === 6 ? `FF${digits}` : digits, 16) as Color;
+  return Number.parseInt(digits.length === 6 ? `FF${digits}` : digits, 16);
 }
 
 export const isColorFeature = (detail: ArticleFeatureDetail) => detail.type === 2;

@@ -42,7 +42,6 @@ import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodi
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
-import { useMountedRef } from "../../widgets/seller_catalog/article_pieces";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
 import {
   type DataSheetRow,
@@ -86,7 +85,6 @@ export interface BusinessArticleFormScreenProps {
 export function BusinessArticleFormScreen({ business, article }: BusinessArticleFormScreenProps) {
   const fr = isFr(useL10n());
   const theme = useAppTheme();
-  const mounted = useMountedRef();
   const [repository] = useState(() => new BusinessArticleRepository());
   const [description] = useState(() => new RichTextEditorController());
   const isEditing = article !== null;
@@ -110,6 +108,9 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() => [newRow()]);
   const loadedDetails = useRef(new Set<number>());
   const detailsInFlight = useRef(new Set<number>());
+  // Off once the page is gone; the opening load also drops a reply older than a retry.
+  const alive = useRef(true);
+  const loads = useRef(0);
 
   const fetchFeatureDetail = useCallback(
     async (featureId: number) => {
@@ -118,7 +119,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       setFailedFeatureDetails((failed) => without(failed, featureId));
       const reading = await readReply(repository.featureDetail({ featureId }), ArticleFeatureDetail.fromJson);
       detailsInFlight.current.delete(featureId);
-      if (!mounted.current) return;
+      if (!alive.current) return;
       if (reading.ok) {
         loadedDetails.current.add(featureId);
         setFeatureDetails((details) => new Map(details).set(featureId, reading.value));
@@ -126,7 +127,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         setFailedFeatureDetails((failed) => new Set(failed).add(featureId));
       }
     },
-    [repository, mounted],
+    [repository],
   );
 
   const applyEditData = useCallback(
@@ -156,33 +157,57 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     [description],
   );
 
-  const loadData = useCallback(async () => {
-    setLoaded(null);
-    const [categories, features, editData] = await Promise.all([
-      readReply(repository.listArticleCategories(), listIn("categories", ArticleCategory.fromJson)),
-      readReply(repository.listArticleFeatures(), listIn("features", ArticleFeatureOption.fromJson)),
-      article === null
-        ? null
-        : readReply(
-            repository.editDataBusinessArticle({ itemId: article.id, businessId: business.id }),
-            BusinessArticleEditData.fromJson,
-          ),
-    ]);
-    if (!mounted.current) return;
-    const data = editData === null ? null : valueOr(editData, null);
-    if (data !== null) applyEditData(data);
-    setLoaded({
-      categories: valueOr(categories, []),
-      featureOptions: valueOr(features, []),
-      editData: data,
-      editDataFailed: editData !== null && data === null,
+  const requestAll = useCallback(
+    () =>
+      Promise.all([
+        readReply(repository.listArticleCategories(), listIn("categories", ArticleCategory.fromJson)),
+        readReply(repository.listArticleFeatures(), listIn("features", ArticleFeatureOption.fromJson)),
+        article === null
+          ? null
+          : readReply(
+              repository.editDataBusinessArticle({ itemId: article.id, businessId: business.id }),
+              BusinessArticleEditData.fromJson,
+            ),
+      ]),
+    [repository, article, business.id],
+  );
+
+  const showLoad = useCallback(
+    (load: number, [categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
+      if (!alive.current || load !== loads.current) return;
+      const data = editData === null ? null : valueOr(editData, null);
+      if (data !== null) applyEditData(data);
+      setLoaded({
+        categories: valueOr(categories, []),
+        featureOptions: valueOr(features, []),
+        editData: data,
+        editDataFailed: editData !== null && data === null,
+      });
+      for (const feature of data?.associatedFeatures ?? []) void fetchFeatureDetail(feature.featureId);
+    },
+    [applyEditData, fetchFeatureDetail],
+  );
+
+  const startLoad = useCallback(() => {
+    const load = ++loads.current;
+    void requestAll().then((readings) => {
+      showLoad(load, readings);
     });
-    for (const feature of data?.associatedFeatures ?? []) void fetchFeatureDetail(feature.featureId);
-  }, [repository, article, business.id, mounted, applyEditData, fetchFeatureDetail]);
+  }, [requestAll, showLoad]);
 
   useEffect(() => {
-    void loadData();
-  }, [loadData]);
+    alive.current = true;
+    // The page starts as loading.
+    startLoad();
+    return () => {
+      alive.current = false;
+    };
+  }, [startLoad]);
+
+  const retryLoad = () => {
+    setLoaded(null);
+    startLoad();
+  };
 
   const onFeatureSelectionChanged = (ids: number[]) => {
     const added = ids.filter((id) => !selectedFeatureIds.includes(id));
@@ -312,7 +337,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       : "New article";
   let body: ReactNode;
   if (loaded === null) body = <LoadingBody />;
-  else if (loaded.editDataFailed) body = <LoadFailureBody onRetry={() => void loadData()} />;
+  else if (loaded.editDataFailed) body = <LoadFailureBody onRetry={retryLoad} />;
   else {
     const yesNo = (label: string, value: number, onChanged: (value: number) => void, yesFirst = false) => {
       const yes = new CustomDropdownItem(fr ? "Oui" : "Yes", 1);
