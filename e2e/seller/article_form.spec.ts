@@ -52,6 +52,15 @@ function formLines(request: LoggedRequest | undefined): string[] {
 
 const lastOf = async (fake: FakeServer, endpoint: string) => (await fake.requestsTo(endpoint)).at(-1);
 
+/** Saves an edited article and answers the picture parts its update sent. */
+async function saveUpdate(page: Page, fake: FakeServer): Promise<string[]> {
+  await form(page).getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page.getByText("Article mis à jour avec succès")).toBeVisible();
+  return formLines(await lastOf(fake, "businesses/articles/update")).filter((l) =>
+    l.startsWith("image_file_"),
+  );
+}
+
 test("a new article opens with its defaults and loads its two lists together", async ({
   page,
   fake,
@@ -256,11 +265,7 @@ test("a picture that fails to download marks its slot and stops the save until i
   await expect(failed.locator("[data-image-download-failed]")).toHaveCount(0);
   await expect(failed.getByRole("button", { name: "Supprimer l'image" })).toBeVisible();
   expect(await fake.requestsTo("/media/product-2.jpg")).toHaveLength(downloads + 1);
-  await form(page).getByRole("button", { name: "Enregistrer" }).click();
-  await expect(page.getByText("Article mis à jour avec succès")).toBeVisible();
-  expect(
-    formLines(await lastOf(fake, "businesses/articles/update")).filter((l) => l.startsWith("image_file_")),
-  ).toHaveLength(3);
+  expect(await saveUpdate(page, fake)).toHaveLength(3);
 });
 
 test("a failed slot can be removed, and the update then sends the other pictures", async ({
@@ -274,11 +279,7 @@ test("a failed slot can be removed, and the update then sends the other pictures
   await expect(failed.locator("[data-image-download-failed]")).toBeVisible();
   await failed.getByRole("button", { name: "Supprimer l'image" }).click();
   await expect(failed.locator("[data-image-placeholder]")).toBeVisible();
-  await form(page).getByRole("button", { name: "Enregistrer" }).click();
-  await expect(page.getByText("Article mis à jour avec succès")).toBeVisible();
-  expect(
-    formLines(await lastOf(fake, "businesses/articles/update")).filter((l) => l.startsWith("image_file_")),
-  ).toEqual(["image_file_1@", "image_file_2@"]);
+  expect(await saveUpdate(page, fake)).toEqual(["image_file_1@", "image_file_2@"]);
 });
 
 test("an article whose content fails to load shows the failure with a retry and no save", async ({
