@@ -4,6 +4,7 @@ import {
   SCOPE_HEADER,
   apiRoute,
   fail,
+  logPlainRequest,
   ok,
   parseSwitch,
   requestLog as scopedLog,
@@ -112,6 +113,23 @@ describe("switches", () => {
     for (let i = 0; i < 3; i++)
       codes.push((JSON.parse((await post("districts")).data) as { code: number }).code);
     expect(codes).toEqual([101, 101, 100]);
+  });
+
+  it("hands a plain request (a picture) the switch of its path, once per time", () => {
+    setSwitch({ path: "/media/product-2.jpg", httpStatus: 404, times: 1 });
+    const picture = {
+      method: "GET",
+      path: "/media/product-2.jpg",
+      fullPath: "/media/product-2.jpg",
+      query: "",
+      headers: {},
+    };
+    expect(logPlainRequest(picture)).toMatchObject({ httpStatus: 404 });
+    expect(logPlainRequest(picture)).toBeNull();
+    expect(
+      logPlainRequest({ ...picture, path: "/media/product-1.jpg", fullPath: "/media/product-1.jpg" }),
+    ).toBeNull();
+    expect(requestsTo("/media/product-2.jpg")).toHaveLength(2);
   });
 
   it("delays the answer, matches a prefix, and reaches the stand-ins", async () => {

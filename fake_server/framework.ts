@@ -339,7 +339,13 @@ async function handle(
   }
 }
 
-/** Logs a request served outside the MSW handlers (tiles, media), in the scope it names. */
-export function logPlainRequest(entry: Omit<LoggedRequest, "body" | "fields">): void {
-  scopeFor(entry.headers[SCOPE_HEADER] ?? "").log.push({ ...entry, body: null, fields: null });
+/**
+ * Logs a request served outside the MSW handlers (tiles, media), in the scope it names, and answers
+ * the switch set for its path, if any (e.g. a picture answered with 404).
+ */
+export function logPlainRequest(entry: Omit<LoggedRequest, "body" | "fields">): Switch | null {
+  const scope = scopeFor(entry.headers[SCOPE_HEADER] ?? "");
+  const logged = { ...entry, body: null, fields: null };
+  scope.log.push(logged);
+  return takeSwitch(scope, logged);
 }

@@ -26,6 +26,7 @@ import {
   requestLog,
   resetScope,
   setSwitch,
+  type Switch,
 } from "./framework";
 import { allHandlers } from "./handlers/all";
 import { mapTile } from "./png";
@@ -57,9 +58,9 @@ function headerRecord(req: Request): Record<string, string> {
   return headers;
 }
 
-function logPlain(req: Request): void {
+function logPlain(req: Request): Switch | null {
   const url = new URL(req.originalUrl, `http://${HOST}`);
-  logPlainRequest({
+  return logPlainRequest({
     method: req.method,
     path: url.pathname,
     fullPath: url.pathname,
@@ -140,9 +141,13 @@ export function apiApp(): express.Express {
 
   app.use(
     "/media",
-    (req, _res, next) => {
-      logPlain(req);
-      next();
+    (req, res, next) => {
+      const found = logPlain(req);
+      if (found?.httpStatus === undefined) {
+        next();
+        return;
+      }
+      res.status(found.httpStatus).type("text/html").send("<!doctype html><title>Erreur</title>");
     },
     express.static(mediaDir, { fallthrough: false, maxAge: "1h", index: false }),
   );

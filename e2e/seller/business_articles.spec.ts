@@ -1,24 +1,13 @@
 import type { Page } from "@playwright/test";
-import {
-  API_ORIGIN,
-  type FakeServer,
-  type StoreSeed,
-  expect,
-  pauseClock,
-  revealPage,
-  test,
-} from "../support/fixtures";
+import { type FakeServer, type StoreSeed, expect, pauseClock, revealPage, test } from "../support/fixtures";
+import { articlesLinkPath, articlesScreen, openBusinessArticles } from "../support/seller";
 import { signedInShopper } from "../support/shopper";
 
-// Until the business picker opens it, the owner's app link to a business's articles does (it
-// resolves the business among the signed-in owner's own, as the picker's choice hands it on).
 async function openArticles(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
-  await seedStores(signedInShopper);
-  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/items/manage/12`)}`);
-  await expect(screen(page).getByTestId("article-capacity-banner")).toBeVisible();
+  await openBusinessArticles(page, seedStores, 12);
 }
 
-const screen = (page: Page) => page.locator('[data-route="/business-articles"]');
+const screen = articlesScreen;
 const card = (page: Page, name: string) =>
   screen(page).getByTestId("business-article-card").filter({ hasText: name });
 const listBodies = async (fake: FakeServer) =>
@@ -126,7 +115,7 @@ test("the name search asks once, 400 ms after the last keystroke, with the trimm
 }) => {
   await pauseClock(page);
   await seedStores(signedInShopper);
-  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/items/manage/12`)}`);
+  await page.goto(articlesLinkPath(12));
   await revealPage(page, "/home");
   await revealPage(page, "/business-articles");
   const field = screen(page).getByPlaceholder("Rechercher par nom");
@@ -225,10 +214,10 @@ test("deleting an article in an active order is refused; a deletion that passes 
   await expect(screen(page).getByTestId("article-capacity-banner")).toContainText("9 / 10 articles");
   await expect(screen(page).getByTestId("article-cap-warning")).toHaveCount(0);
 
-  // Below the cap "Nouvel article" opens the editor (not built yet: its placeholder page).
+  // Below the cap "Nouvel article" opens the editor.
   await screen(page).getByRole("button", { name: "Nouvel article" }).click();
   await expect(
-    page.locator('[data-route="/business-article-form"]').getByTestId("unbuilt-route-page"),
+    page.locator('[data-route="/business-article-form"]').getByRole("heading", { name: "Nouvel article" }),
   ).toBeVisible();
 });
 

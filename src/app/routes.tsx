@@ -348,6 +348,10 @@ export const routes: RouteTable = {
         () => import("../screens/business_articles_screen/business_articles_screen_bloc_provider"),
         (m, business) => <m.BusinessArticlesScreenBlocProvider business={business} />,
       ),
+      "/business-article-form": lazyRoute(
+        () => import("../screens/business_article_form_screen/business_article_form_screen"),
+        (m, args) => <m.BusinessArticleFormScreen business={args.business} article={args.article} />,
+      ),
       "/business-article-detail": lazyRoute(
         () => import("../screens/business_article_detail_screen/business_article_detail_screen"),
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,

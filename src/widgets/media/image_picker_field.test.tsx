@@ -182,6 +182,38 @@ describe("the first download of an existing picture", () => {
     expect(downloads).toEqual(["/media/shop.jpg"]);
   });
 
+  it("tells the card's owner of a failed download, which then shows the slot as lost", async () => {
+    const onChanged = vi.fn();
+    const onRetry = vi.fn();
+    const onRemove = vi.fn();
+    function Slot() {
+      const [failed, setFailed] = useState(false);
+      return (
+        <ImageCardPicker
+          file={null}
+          imageUrl={`${media}/missing.jpg`}
+          onChanged={onChanged}
+          aspectRatio={1}
+          failed={failed}
+          onDownloadFailed={() => {
+            setFailed(true);
+          }}
+          onRetry={onRetry}
+          onRemove={onRemove}
+        />
+      );
+    }
+    show(<Slot />);
+    const retry = await screen.findByRole("button", { name: "Réessayer" });
+    expect(document.querySelector("[data-image-download-failed]")).not.toBeNull();
+    await userEvent.click(retry);
+    await userEvent.click(screen.getByRole("button", { name: "Supprimer l'image" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(downloads).toEqual(["/media/missing.jpg"]);
+  });
+
   it("reports nothing once the card is gone", async () => {
     const onChanged = vi.fn();
     const { view } = show(<Form kind="card" imageUrl={`${media}/slow.jpg`} onChanged={onChanged} />);

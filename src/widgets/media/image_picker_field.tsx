@@ -1,4 +1,6 @@
 import Close from "@mui/icons-material/Close";
+import Refresh from "@mui/icons-material/Refresh";
+import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
@@ -41,6 +43,7 @@ export function hasText(value: string | null | undefined): value is string {
 export function useInitialDownload(
   request: { url: string; headers: Record<string, string> } | null,
   onFile: (file: File) => void,
+  onFailed?: () => void,
 ) {
   const [loading, setLoading] = useState(request !== null);
   const [initialRequest] = useState(request);
@@ -49,6 +52,9 @@ export function useInitialDownload(
   const superseded = useRef(false);
   const report = useEffectEvent((file: File) => {
     onFile(file);
+  });
+  const reportFailure = useEffectEvent(() => {
+    onFailed?.();
   });
 
   useEffect(() => {
@@ -63,6 +69,7 @@ export function useInitialDownload(
           if (mounted.current && !superseded.current) report(file);
         } catch {
           // Not a picture we may send: the placeholder stays.
+          if (mounted.current && !superseded.current) reportFailure();
         } finally {
           if (mounted.current) setLoading(false);
         }
@@ -227,6 +234,11 @@ export interface ImageCardPickerProps {
   /** Width to height of the preview. */
   aspectRatio: number;
   cropConfig?: ImageCropConfig;
+  /** The download of `imageUrl` failed (a picture picked meanwhile wins). */
+  onDownloadFailed?: () => void;
+  /** Shows the slot as a lost download, with a retry action, until a picture is picked or it is removed. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /** An image slot of the article editor: a large preview, an optional delete badge and a pick bar. */
@@ -238,6 +250,9 @@ export function ImageCardPicker({
   onRemove,
   aspectRatio,
   cropConfig,
+  onDownloadFailed,
+  failed = false,
+  onRetry,
 }: ImageCardPickerProps) {
   const fr = useFrench();
   const theme = useAppTheme();
@@ -246,7 +261,9 @@ export function ImageCardPicker({
       ? { url: imageUrl, headers: headersForImage(imageUrl, headers) }
       : null,
     onChanged,
+    onDownloadFailed,
   );
+  const showFailure = failed && file === null && !download.loading;
   const pick = usePicker(cropConfig, onChanged, download);
   const ratio = Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : 1;
 
@@ -261,6 +278,43 @@ export function ImageCardPicker({
     );
   } else if (file !== null) {
     preview = <FileImage file={file} />;
+  } else if (showFailure) {
+    preview = (
+      <CentredFill background={colorToCss(withOpacity(colors.warningAmber, 0.12))}>
+        <Box
+          data-image-download-failed=""
+          sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px", p: "4px" }}
+        >
+          <WarningAmberRounded sx={{ fontSize: 20, color: colorToCss(colors.warningAmber) }} />
+          <Box component="span" sx={{ fontSize: "10px", textAlign: "center", color: "#000000" }}>
+            {fr ? "Image non téléchargée" : "Image not downloaded"}
+          </Box>
+          {onRetry !== undefined && (
+            <Box
+              component="button"
+              type="button"
+              onClick={onRetry}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: "2px",
+                border: "none",
+                background: "none",
+                padding: "2px",
+                cursor: "pointer",
+                font: "inherit",
+                fontSize: "10px",
+                fontWeight: 600,
+                color: colorToCss(theme.primaryColor),
+              }}
+            >
+              <Refresh sx={{ fontSize: 14 }} />
+              {fr ? "Réessayer" : "Try again"}
+            </Box>
+          )}
+        </Box>
+      </CentredFill>
+    );
   } else {
     preview = <ImagePlaceholder />;
   }
@@ -278,7 +332,7 @@ export function ImageCardPicker({
       }}
     >
       <Box sx={{ width: "100%", aspectRatio: String(ratio) }}>{preview}</Box>
-      {file !== null && onRemove !== undefined && (
+      {(file !== null || showFailure) && onRemove !== undefined && (
         <Box
           component="button"
           type="button"

@@ -1,0 +1,592 @@
+import CategoryOutlined from "@mui/icons-material/CategoryOutlined";
+import ImageOutlined from "@mui/icons-material/ImageOutlined";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import ListAltOutlined from "@mui/icons-material/ListAltOutlined";
+import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
+import TuneOutlined from "@mui/icons-material/TuneOutlined";
+import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import {
+  ArticleCategory,
+  ArticleFeatureDetail,
+  ArticleFeatureOption,
+  type BusinessArticle,
+  BusinessArticleEditData,
+} from "../../models/base/business_article";
+import type { MyBusiness } from "../../models/base/my_business";
+import { jsonObject, readListValue } from "../../models/base/reading_rules";
+import { readReply, valueOr } from "../../models/base/reply_reading";
+import { BusinessArticleRepository } from "../../repository/business_article_repository";
+import { cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { Commons } from "../../widgets/commons";
+import {
+  CustomDropdown,
+  CustomDropdownItem,
+  CustomDropdownSection,
+} from "../../widgets/dropdown/custom_dropdown";
+import { amount, condition, field, required } from "../../widgets/forms/form_checks";
+import { useSubmit } from "../../widgets/forms/use_submit";
+import { AmountThousandsSeparatorInputFormatter } from "../../widgets/inputs/amount_formatter";
+import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
+import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
+import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
+import { ImageCardPicker } from "../../widgets/media/image_picker_field";
+import { VideoLinkField } from "../../widgets/media/video_link_field";
+import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../widgets/page_frame/page_header";
+import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
+import { SectionContainer } from "../../widgets/section_container";
+import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
+import {
+  type DataSheetRow,
+  type ImageSlot,
+  articleRequest,
+  dataSheetRowState,
+  descriptionIsEmpty,
+  emptySlot,
+  featureWithoutValues,
+  featureWithoutValuesMessage,
+  initialSlots,
+  isDownloading,
+  toggledValue,
+} from "./article_form_rules";
+
+const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
+const squareCrop: ImageCropConfig = { aspectWidth: 1, aspectHeight: 1 };
+
+let rowKeys = 0;
+const newRow = (feature = "", value = ""): DataSheetRow => ({ key: ++rowKeys, feature, value });
+
+interface Loaded {
+  readonly categories: readonly ArticleCategory[];
+  readonly featureOptions: readonly ArticleFeatureOption[];
+  readonly editData: BusinessArticleEditData | null;
+  /** Editing and the article's content could not be loaded: nothing may be saved. */
+  readonly editDataFailed: boolean;
+}
+
+const listIn =
+  <T,>(key: string, reader: (json: unknown) => T) =>
+  (data: unknown) =>
+    readListValue(jsonObject(data)[key], reader, key);
+
+export interface BusinessArticleFormScreenProps {
+  business: MyBusiness;
+  article: BusinessArticle | null;
+}
+
+/** Creates an article of a business, or edits one; closes with true once the server accepted it. */
+export function BusinessArticleFormScreen({ business, article }: BusinessArticleFormScreenProps) {
+  const fr = isFr(useL10n());
+  const theme = useAppTheme();
+  const [repository] = useState(() => new BusinessArticleRepository());
+  const [description] = useState(() => new RichTextEditorController());
+  const isEditing = article !== null;
+
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [name, setName] = useState("");
+  const [categoryId, setCategoryId] = useState<number | null>(null);
+  const [price, setPrice] = useState("");
+  const [minimumQuantity, setMinimumQuantity] = useState("1");
+  const [priceIsNegotiable, setPriceIsNegotiable] = useState(0);
+  const [showStockAlerts, setShowStockAlerts] = useState(1);
+  const [deliveryStatus, setDeliveryStatus] = useState(0);
+  const [wholesaleStatus, setWholesaleStatus] = useState(0);
+  const [itemStatus, setItemStatus] = useState(0);
+  const [slots, setSlots] = useState<ImageSlot[]>(() => initialSlots());
+  const [videoLink, setVideoLink] = useState("");
+  const [selectedFeatureIds, setSelectedFeatureIds] = useState<number[]>([]);
+  const [featureDetails, setFeatureDetails] = useState<ReadonlyMap<number, ArticleFeatureDetail>>(new Map());
+  const [selectedValueIds, setSelectedValueIds] = useState<ReadonlyMap<number, readonly number[]>>(new Map());
+  const [failedFeatureDetails, setFailedFeatureDetails] = useState<ReadonlySet<number>>(new Set());
+  const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() => [newRow()]);
+  const loadedDetails = useRef(new Set<number>());
+  const detailsInFlight = useRef(new Set<number>());
+  // Off once the page is gone; the opening load also drops a reply older than a retry.
+  const alive = useRef(true);
+  const loads = useRef(0);
+
+  const fetchFeatureDetail = useCallback(
+    async (featureId: number) => {
+      if (loadedDetails.current.has(featureId) || detailsInFlight.current.has(featureId)) return;
+      detailsInFlight.current.add(featureId);
+      setFailedFeatureDetails((failed) => without(failed, featureId));
+      const reading = await readReply(repository.featureDetail({ featureId }), ArticleFeatureDetail.fromJson);
+      detailsInFlight.current.delete(featureId);
+      if (!alive.current) return;
+      if (reading.ok) {
+        loadedDetails.current.add(featureId);
+        setFeatureDetails((details) => new Map(details).set(featureId, reading.value));
+      } else {
+        setFailedFeatureDetails((failed) => new Set(failed).add(featureId));
+      }
+    },
+    [repository],
+  );
+
+  const applyEditData = useCallback(
+    (data: BusinessArticleEditData) => {
+      setName(data.name);
+      setCategoryId(data.categoryId);
+      setPrice(Commons.formatAmount(data.price));
+      setMinimumQuantity(String(data.orderMinimumQuantity));
+      setPriceIsNegotiable(data.negociationStatus);
+      setDeliveryStatus(data.deliveryStatus);
+      setShowStockAlerts(data.stockWarning);
+      setWholesaleStatus(data.wholesalerStatus);
+      setItemStatus(data.itemStatus);
+      setVideoLink(data.video);
+      description.setHtml(data.description);
+      setSlots(initialSlots(data.images));
+      setSelectedFeatureIds(data.associatedFeatures.map((f) => f.featureId));
+      setSelectedValueIds(
+        new Map(data.associatedFeatures.map((f) => [f.featureId, f.values.map((v) => v.valueId)])),
+      );
+      setDataSheetRows(
+        data.productDataSheet.length === 0
+          ? [newRow()]
+          : data.productDataSheet.map((entry) => newRow(entry.feature, entry.value)),
+      );
+    },
+    [description],
+  );
+
+  const requestAll = useCallback(
+    () =>
+      Promise.all([
+        readReply(repository.listArticleCategories(), listIn("categories", ArticleCategory.fromJson)),
+        readReply(repository.listArticleFeatures(), listIn("features", ArticleFeatureOption.fromJson)),
+        article === null
+          ? null
+          : readReply(
+              repository.editDataBusinessArticle({ itemId: article.id, businessId: business.id }),
+              BusinessArticleEditData.fromJson,
+            ),
+      ]),
+    [repository, article, business.id],
+  );
+
+  const showLoad = useCallback(
+    (load: number, [categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
+      if (!alive.current || load !== loads.current) return;
+      const data = editData === null ? null : valueOr(editData, null);
+      if (data !== null) applyEditData(data);
+      setLoaded({
+        categories: valueOr(categories, []),
+        featureOptions: valueOr(features, []),
+        editData: data,
+        editDataFailed: editData !== null && data === null,
+      });
+      for (const feature of data?.associatedFeatures ?? []) void fetchFeatureDetail(feature.featureId);
+    },
+    [applyEditData, fetchFeatureDetail],
+  );
+
+  const startLoad = useCallback(() => {
+    const load = ++loads.current;
+    void requestAll().then((readings) => {
+      showLoad(load, readings);
+    });
+  }, [requestAll, showLoad]);
+
+  useEffect(() => {
+    alive.current = true;
+    // The page starts as loading.
+    startLoad();
+    return () => {
+      alive.current = false;
+    };
+  }, [startLoad]);
+
+  const retryLoad = () => {
+    setLoaded(null);
+    startLoad();
+  };
+
+  const onFeatureSelectionChanged = (ids: number[]) => {
+    const added = ids.filter((id) => !selectedFeatureIds.includes(id));
+    const removed = selectedFeatureIds.filter((id) => !ids.includes(id));
+    setSelectedFeatureIds(ids);
+    if (removed.length > 0) {
+      setSelectedValueIds((values) => {
+        const next = new Map(values);
+        for (const id of removed) next.delete(id);
+        return next;
+      });
+      setFailedFeatureDetails((failed) => removed.reduce(without, failed));
+    }
+    for (const id of added) void fetchFeatureDetail(id);
+  };
+
+  const toggleFeatureValue = (featureId: number, valueId: number) => {
+    setSelectedValueIds((values) =>
+      new Map(values).set(featureId, toggledValue(values.get(featureId) ?? [], valueId)),
+    );
+  };
+
+  const setSlot = (index: number, change: (slot: ImageSlot) => ImageSlot) => {
+    setSlots((current) => current.map((slot, i) => (i === index ? change(slot) : slot)));
+  };
+
+  const promotionMessage = (data: unknown): string => {
+    const promotionPrice =
+      typeof data === "object" && data !== null ? (data as Record<string, unknown>).promotionPrice : null;
+    if (typeof promotionPrice !== "number" || !Number.isFinite(promotionPrice)) return saveError;
+    const amountText = `${Commons.formatAmount(promotionPrice)} ${business.currencySymbol}`;
+    return fr
+      ? `Ce prix est inférieur au prix d'une promotion en cours sur une déclinaison de cet article (${amountText})`
+      : `This price is lower than the price of an active promotion running on one of this article's variations (${amountText})`;
+  };
+  const saveError = fr
+    ? "Une erreur est survenue lors de l'enregistrement"
+    : "An error occurred while saving";
+
+  const save = useSubmit({
+    send: () => {
+      const request = articleRequest({
+        businessId: business.id,
+        name,
+        categoryId: categoryId ?? 0,
+        descriptionHtml: description.html,
+        priceText: price,
+        priceIsNegotiable,
+        showStockAlerts,
+        deliveryStatus,
+        wholesaleStatus,
+        minimumQuantityText: minimumQuantity,
+        itemStatus,
+        videoLink,
+        selectedFeatureIds,
+        selectedValueIds,
+        dataSheetRows,
+        slots,
+      });
+      return article === null
+        ? repository.createBusinessArticle(request)
+        : repository.updateBusinessArticle({ itemId: article.id, ...request });
+    },
+    successMessage: isEditing
+      ? fr
+        ? "Article mis à jour avec succès"
+        : "Article updated successfully"
+      : fr
+        ? "Article ajouté avec succès — en attente de validation"
+        : "Article added successfully — awaiting validation",
+    popWith: () => true,
+    failureMessages: isEditing
+      ? { 202: (reply) => promotionMessage(reply.data), 203: saveError, 201: saveError }
+      : {
+          201: fr ? "Limite d'articles atteinte pour ce commerce" : "Article limit reached for this business",
+          202: saveError,
+          203: saveError,
+        },
+  });
+
+  const submit = () => {
+    dismissKeyboard();
+    const html = description.html;
+    const missingValues = featureWithoutValues(selectedFeatureIds, selectedValueIds);
+    const missingName = loaded?.featureOptions.find((option) => option.id === missingValues)?.name ?? "";
+    void save.submit([
+      field(name, [required(fr ? "Veuillez saisir le nom de l'article" : "Please enter the article name")]),
+      condition(categoryId !== null, fr ? "Sélectionner une catégorie" : "Select a category"),
+      condition(
+        !descriptionIsEmpty(html),
+        fr ? "Veuillez saisir une description" : "Please enter a description",
+      ),
+      field(price.trim(), [amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price")]),
+      // An update sends the whole picture set: a picture not yet back, or lost, would be deleted.
+      condition(
+        !slots.some(isDownloading),
+        fr
+          ? "Les images sont en cours de chargement, veuillez patienter"
+          : "Images are still loading, please wait",
+      ),
+      condition(
+        !slots.some((slot) => slot.failed && slot.file === null),
+        fr
+          ? "Une image n'a pas pu être téléchargée : sélectionnez-en une autre, réessayez ou supprimez-la"
+          : "An image could not be downloaded: pick another one, try again or remove it",
+      ),
+      condition(
+        slots.some((slot) => slot.file !== null),
+        fr ? "Veuillez ajouter au moins une image" : "Please add at least one image",
+      ),
+      condition(missingValues === null, featureWithoutValuesMessage(missingName, fr)),
+      condition(
+        !dataSheetRows.some((row) => dataSheetRowState(row) === "incomplete"),
+        fr
+          ? "Veuillez compléter ou supprimer la ligne incomplète de la fiche technique"
+          : "Please complete or remove the incomplete data sheet row",
+      ),
+    ]);
+  };
+
+  const title = isEditing
+    ? fr
+      ? "Modifier l'article"
+      : "Edit article"
+    : fr
+      ? "Nouvel article"
+      : "New article";
+  let body: ReactNode;
+  if (loaded === null) body = <LoadingBody />;
+  else if (loaded.editDataFailed) body = <LoadFailureBody onRetry={retryLoad} />;
+  else {
+    const yesNo = (label: string, value: number, onChanged: (value: number) => void, yesFirst = false) => {
+      const yes = new CustomDropdownItem(fr ? "Oui" : "Yes", 1);
+      const no = new CustomDropdownItem(fr ? "Non" : "No", 0);
+      return (
+        <Labelled label={label}>
+          <CustomDropdown
+            sections={[new CustomDropdownSection(yesFirst ? [yes, no] : [no, yes])]}
+            value={value}
+            onChanged={(next) => {
+              if (next !== null) onChanged(next);
+            }}
+          />
+        </Labelled>
+      );
+    };
+    const editData = loaded.editData;
+    body = (
+      <Box
+        data-testid="article-form"
+        sx={{ flex: 1, overflowY: "auto", p: "12px", display: "flex", flexDirection: "column" }}
+      >
+        <Section icon={<InfoOutlined />} title={fr ? "Informations générales" : "General information"}>
+          <Labelled label={fr ? "Nom" : "Name"}>
+            <HeightSizedTextField
+              value={name}
+              onChanged={setName}
+              hintText={fr ? "Nom" : "Name"}
+              ariaLabel={fr ? "Nom" : "Name"}
+              textInputAction="next"
+            />
+          </Labelled>
+          <Labelled label={fr ? "Catégorie" : "Category"}>
+            <CustomDropdown
+              sections={[
+                new CustomDropdownSection(loaded.categories.map((c) => new CustomDropdownItem(c.name, c.id))),
+              ]}
+              value={categoryId}
+              searchable
+              hintText={fr ? "Sélectionner une catégorie" : "Select a category"}
+              onChanged={setCategoryId}
+            />
+          </Labelled>
+          <Labelled label="Description">
+            <RichTextEditor
+              controller={description}
+              initialText={editData?.description ?? ""}
+              hintText={
+                fr
+                  ? "Décrivez votre article de façon à donner aux clients toutes les informations nécessaires pour effectuer leur achat"
+                  : "Describe your product in such a way as to give customers all the information they need to make their purchase"
+              }
+            />
+          </Labelled>
+        </Section>
+        <Section icon={<PaymentsOutlined />} title={fr ? "Prix et statuts" : "Price and statuses"}>
+          <Labelled label={fr ? "Prix" : "Price"}>
+            <HeightSizedTextField
+              value={price}
+              onChanged={setPrice}
+              hintText="0"
+              ariaLabel={fr ? "Prix" : "Price"}
+              keyboardType="number"
+              suffixText={business.currencySymbol}
+              inputFormatters={amountFormatters}
+            />
+          </Labelled>
+          {yesNo(
+            fr ? "Le prix est-il négociable ?" : "Is the price negotiable ?",
+            priceIsNegotiable,
+            setPriceIsNegotiable,
+          )}
+          {yesNo(
+            fr ? "Afficher les alertes sur stock aux clients ?" : "Display stock alerts to customers ?",
+            showStockAlerts,
+            setShowStockAlerts,
+            true,
+          )}
+          {yesNo(
+            fr ? "Cet article peut-il être livré ?" : "Can this item be delivered ?",
+            deliveryStatus,
+            setDeliveryStatus,
+          )}
+          {yesNo(
+            fr ? "Cet article est-il vendu en gros ?" : "Is this item sold wholesale ?",
+            wholesaleStatus,
+            (value) => {
+              setWholesaleStatus(value);
+              if (value === 0) setMinimumQuantity("1");
+            },
+          )}
+          {wholesaleStatus !== 0 && (
+            <Labelled label={fr ? "Quantité minimale de commande" : "Minimum order quantity"}>
+              <HeightSizedTextField
+                value={minimumQuantity}
+                onChanged={setMinimumQuantity}
+                hintText="1"
+                ariaLabel={fr ? "Quantité minimale de commande" : "Minimum order quantity"}
+                keyboardType="number"
+                textInputAction="done"
+              />
+            </Labelled>
+          )}
+        </Section>
+        <Section icon={<CategoryOutlined />} title={fr ? "Etat de l'article" : "Item status"}>
+          <Labelled label={fr ? "Quel est l'état de l'article ?" : "What is the status of the item ?"}>
+            <CustomDropdown
+              sections={[
+                new CustomDropdownSection([
+                  new CustomDropdownItem(fr ? "Neuf" : "New", 0),
+                  new CustomDropdownItem(fr ? "Occasion" : "Second-hand", 1),
+                ]),
+              ]}
+              value={itemStatus}
+              onChanged={(next) => {
+                if (next !== null) setItemStatus(next);
+              }}
+            />
+          </Labelled>
+        </Section>
+        <Section icon={<ImageOutlined />} title="Images (500 × 500)">
+          <Box
+            data-testid="article-image-grid"
+            sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
+          >
+            {slots.map((slot, index) => (
+              <Box key={`${String(index)}-${String(slot.attempt)}`} data-testid="article-image-slot">
+                <ImageCardPicker
+                  file={slot.file}
+                  imageUrl={slot.failed ? null : slot.url}
+                  aspectRatio={1}
+                  cropConfig={squareCrop}
+                  failed={slot.failed}
+                  onChanged={(file) => {
+                    setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));
+                  }}
+                  onDownloadFailed={() => {
+                    setSlot(index, (s) => (s.file === null ? { ...s, failed: true } : s));
+                  }}
+                  onRetry={() => {
+                    setSlot(index, (s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
+                  }}
+                  onRemove={() => {
+                    setSlot(index, (s) => ({ ...emptySlot, attempt: s.attempt }));
+                  }}
+                />
+              </Box>
+            ))}
+          </Box>
+        </Section>
+        <Section icon={<VideocamOutlined />} title={fr ? "Vidéo" : "Video"}>
+          <VideoLinkField
+            initialLink={editData?.video ?? ""}
+            onChanged={setVideoLink}
+            color={theme.primaryColor}
+          />
+        </Section>
+        <Section
+          icon={<TuneOutlined />}
+          title={fr ? "Caractéristiques associées à l'article" : "Features associated with the item"}
+        >
+          <ArticleFeatureSection
+            fr={fr}
+            featureOptions={loaded.featureOptions}
+            selectedFeatureIds={selectedFeatureIds}
+            featureDetails={featureDetails}
+            selectedValueIds={selectedValueIds}
+            failedFeatureDetails={failedFeatureDetails}
+            onSelectionChanged={onFeatureSelectionChanged}
+            onToggleValue={toggleFeatureValue}
+            onRetry={(id) => void fetchFeatureDetail(id)}
+          />
+        </Section>
+        <Section
+          icon={<ListAltOutlined />}
+          title={fr ? "Fiche technique de l'article" : "Product data sheet"}
+        >
+          <ArticleDataSheetSection
+            fr={fr}
+            rows={dataSheetRows}
+            onChanged={(key, change) => {
+              setDataSheetRows((rows) => rows.map((row) => (row.key === key ? { ...row, ...change } : row)));
+            }}
+            onRemove={(key) => {
+              setDataSheetRows((rows) => (rows.length > 1 ? rows.filter((row) => row.key !== key) : rows));
+            }}
+            onAdd={() => {
+              setDataSheetRows((rows) => [...rows, newRow()]);
+            }}
+          />
+        </Section>
+        <Box sx={{ mt: "6px", mb: "20px" }}>
+          <CircularUnsizedButtonWithSpinner
+            color={theme.primaryColor}
+            labelColor={theme.thirdColor}
+            label={fr ? "Enregistrer" : "Save"}
+            enabled={!save.busy}
+            busy={save.busy}
+            onPressed={submit}
+          />
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <PageFrame
+      title={title}
+      background={cssColors.pageBackground}
+      testId="business-article-form"
+      body={body}
+    />
+  );
+}
+
+function without(set: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  if (!set.has(id)) return set;
+  const next = new Set(set);
+  next.delete(id);
+  return next;
+}
+
+function Section({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const primary = colorToCss(theme.primaryColor);
+  return (
+    <SectionContainer>
+      <Box
+        component="section"
+        aria-label={title}
+        sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", color: primary }}>
+          {icon}
+          <Typography component="h2" sx={{ color: primary, fontSize: 16, fontWeight: 700 }}>
+            {title}
+          </Typography>
+        </Box>
+        {children}
+      </Box>
+    </SectionContainer>
+  );
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box role="group" aria-label={label}>
+      <Typography sx={{ fontSize: 13, color: cssColors.grey, mb: "6px" }}>{label}</Typography>
+      {children}
+    </Box>
+  );
+}
