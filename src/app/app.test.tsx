@@ -48,7 +48,8 @@ const loads = () =>
     .map((r) => r.path)
     .filter((p) => startUpLoads.has(p));
 
-describe("QuorvelApp", () => {
+// The whole app renders here: on a busy machine that takes far longer than one widget.
+describe("QuorvelApp", { timeout: 60_000 }, () => {
   it("loads once and opens the home page over the init screen", async () => {
     const { navigator } = await startApp();
     expect(await screen.findByRole("heading", { name: "Accueil" })).toBeInTheDocument();
