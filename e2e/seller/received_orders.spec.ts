@@ -196,7 +196,10 @@ test("the customer's contact chips dial digits only and hide without a dial code
       customerWhatsappDialCode: "",
       details: seeded.details.map((line, index) =>
         index === 0
-          ? { ...line, details: [{ ...line.details[0]!, featureName: "Couleur", featureType: 2, value: "red" }] }
+          ? {
+              ...line,
+              details: [{ ...line.details[0]!, featureName: "Couleur", featureType: 2, value: "red" }],
+            }
           : line,
       ),
     },

@@ -278,9 +278,7 @@ export const routes: RouteTable = {
       )),
       "/business-abandoned-basket-detail": lazyRoute(
         () =>
-          import(
-            "../screens/business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen"
-          ),
+          import("../screens/business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen"),
         (m, args) => <m.BusinessAbandonedBasketDetailScreenBlocProvider args={args} />,
       ),
       "/business-delivery-prices": lazyRoute(

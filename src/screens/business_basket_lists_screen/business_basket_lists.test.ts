@@ -6,7 +6,7 @@ import {
   ListFilters,
   LoadFilteredList,
 } from "../../blocs/filtered_list/filtered_list_bloc";
-import type { ScreenBloc } from "../../blocs/screen_holder/screen_holder";
+import type { BusinessOrderSummary } from "../../models/base/sales_summaries";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { businessAbandonedBasketsBloc, businessOrdersBloc } from "./business_basket_lists";
 
@@ -16,7 +16,7 @@ const jan1 = new Date(2026, 0, 1);
 const dec31 = new Date(2026, 11, 31);
 
 describe("a business's received lists", () => {
-  let bloc: ScreenBloc<LoadFilteredList, unknown> | null = null;
+  let bloc: { close(): unknown } | null = null;
   afterEach(() => {
     bloc?.close();
     bloc = null;
@@ -35,9 +35,9 @@ describe("a business's received lists", () => {
       ["to", "2026-12-31"],
       ["locale", "fr"],
     ]);
-    expect(orders.state).toBeInstanceOf(FilteredListLoaded);
-    const rows = (orders.state as FilteredListLoaded<{ code: string }>).rows.map((r) => r.code);
-    expect(rows).toEqual(["CMD-2026-0001"]);
+    const state = orders.state;
+    if (!(state instanceof FilteredListLoaded)) throw new Error("not loaded");
+    expect((state.rows as readonly BusinessOrderSummary[]).map((r) => r.code)).toEqual(["CMD-2026-0001"]);
   });
 
   it("an abandoned-basket list sends no text key, and fails on a row it cannot read", async () => {

@@ -3,10 +3,7 @@ import PersonIcon from "@mui/icons-material/Person";
 import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
 import { BlocProvider } from "../../core/bloc/bloc_provider";
 import type { MyBusiness } from "../../models/base/my_business";
-import type {
-  BusinessAbandonedBasketSummary,
-  BusinessOrderSummary,
-} from "../../models/base/sales_summaries";
+import type { BusinessAbandonedBasketSummary, BusinessOrderSummary } from "../../models/base/sales_summaries";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { type BasketListMember, BasketListScreen } from "../../widgets/orders/basket_list_screen";
 import { StatusChip } from "../../widgets/orders/status_chip";

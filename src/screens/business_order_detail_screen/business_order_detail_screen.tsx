@@ -37,7 +37,12 @@ import {
   type BusinessOrderDetailState,
 } from "./bloc/business_order_detail_state";
 import type { BusinessOrderDetailScreenArguments } from "./business_order_detail_screen_arguments";
-import { type BusinessOrderAction, actionsFor, showsReminder, statusInformation } from "./business_order_status";
+import {
+  type BusinessOrderAction,
+  actionsFor,
+  showsReminder,
+  statusInformation,
+} from "./business_order_status";
 
 const rejectRed = 0xffd32f2f;
 
@@ -249,7 +254,11 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
 }
 
 /** The page of "/business-order-detail": reads the order as soon as its holder exists. */
-export function BusinessOrderDetailScreenBlocProvider({ args }: { args: BusinessOrderDetailScreenArguments }) {
+export function BusinessOrderDetailScreenBlocProvider({
+  args,
+}: {
+  args: BusinessOrderDetailScreenArguments;
+}) {
   return (
     <BlocProvider
       create={() => new BusinessOrderDetailBloc(new BasketRepository())}

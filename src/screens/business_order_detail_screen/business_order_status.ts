@@ -9,7 +9,9 @@ export function statusInformation(
 ): string | null {
   switch (status) {
     case 3:
-      return fr ? "Cette commande est en attente de votre validation" : "This order is awaiting your validation";
+      return fr
+        ? "Cette commande est en attente de votre validation"
+        : "This order is awaiting your validation";
     case 4:
       return reasonForRejection === null || reasonForRejection === "" ? null : reasonForRejection;
     case 6:

@@ -60,7 +60,8 @@ describe("BusinessOrderDetailBloc", () => {
 
   function shown(holder: BusinessOrderDetailBloc): BusinessOrderDetailLoaded {
     const state = holder.state;
-    if (!(state instanceof BusinessOrderDetailLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
+    if (!(state instanceof BusinessOrderDetailLoaded))
+      throw new Error(`not loaded: ${state.constructor.name}`);
     return state;
   }
 
@@ -129,7 +130,10 @@ describe("BusinessOrderDetailBloc", () => {
     holder.add(new AcceptBusinessOrder());
     holder.add(new LoadBusinessOrderDetail(12, 1201));
     await holder.settled();
-    expect(states.map((s) => s.constructor)).toEqual([BusinessOrderDetailLoading, BusinessOrderDetailLoadFailed]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      BusinessOrderDetailLoading,
+      BusinessOrderDetailLoadFailed,
+    ]);
     expect(requestsTo("business-orders/accept")).toEqual([]);
   });
 });
