@@ -4,9 +4,11 @@ import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOu
 import { BlocProvider } from "../../core/bloc/bloc_provider";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { BusinessAbandonedBasketSummary, BusinessOrderSummary } from "../../models/base/sales_summaries";
-import { OrderStatusPresentation } from "../../utility/order_status_presentation";
-import { type BasketListMember, BasketListScreen } from "../../widgets/orders/basket_list_screen";
-import { StatusChip } from "../../widgets/orders/status_chip";
+import {
+  type BasketListMember,
+  BasketListScreen,
+  orderCardLines,
+} from "../../widgets/orders/basket_list_screen";
 import { BusinessAbandonedBasketDetailScreenArguments } from "../business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen_arguments";
 import { BusinessOrderDetailScreenArguments } from "../business_order_detail_screen/business_order_detail_screen_arguments";
 import {
@@ -32,14 +34,7 @@ const orders = (business: MyBusiness): BasketListMember<BusinessOrderSummary> =>
   ],
   heading: (fr) => (fr ? "Commande N° " : "Order No. "),
   trailing: (row) => row.totalFormated,
-  lines: (row, l10n) => [
-    <StatusChip
-      key="status"
-      testId="status-chip"
-      look={OrderStatusPresentation.resolve(l10n, row.deliveryStatus, row.status)}
-    />,
-    row.orderedAtFormated,
-  ],
+  lines: orderCardLines,
   party: customerParty,
   open: (navigator, row) =>
     navigator.pushNamed("/business-order-detail", new BusinessOrderDetailScreenArguments(business, row.id)),

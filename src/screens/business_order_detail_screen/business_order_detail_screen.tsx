@@ -1,7 +1,6 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloseIcon from "@mui/icons-material/Close";
-import RateReviewIcon from "@mui/icons-material/RateReview";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BlocListener, BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
@@ -13,12 +12,11 @@ import { Notifier } from "../../settings/notifier";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
-import { StarRatingDisplay } from "../../widgets/cards/star_rating_display";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { showAskTextInput } from "../../widgets/dialogs/text_dialog";
 import { DeliverySection } from "../../widgets/orders/delivery_section";
 import { OrderItemsSection } from "../../widgets/orders/order_line_row";
-import { OrderSection } from "../../widgets/orders/order_section";
+import { OrderReviewSection } from "../../widgets/orders/order_review_section";
 import { CustomerHeader } from "../../widgets/orders/party_header";
 import { StatusBanner } from "../../widgets/orders/status_chip";
 import { TotalBar } from "../../widgets/orders/total_bar";
@@ -111,16 +109,7 @@ function OrderBody({ state }: { state: BusinessOrderDetailLoaded }) {
         />
         <OrderItemsSection lines={order.details} title={fr ? "Articles" : "Items"} testId="order-items" />
         <DeliverySection order={order} fr={fr} feesLabelEn="Delivery fees" />
-        {order.note !== null && (
-          <OrderSection
-            icon={<RateReviewIcon fontSize="inherit" />}
-            title={fr ? "Avis sur la commande" : "Advice on the order"}
-            testId="order-review"
-          >
-            <StarRatingDisplay rating={order.note.note} size={20} />
-            <Typography sx={{ fontSize: 13 }}>{order.note.advice}</Typography>
-          </OrderSection>
-        )}
+        <OrderReviewSection note={order.note} fr={fr} />
         <TotalBar amount={order.totalFormated} />
         <Actions order={order} running={state.actionRunning} />
       </Box>

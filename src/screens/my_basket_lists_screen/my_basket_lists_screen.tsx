@@ -11,11 +11,11 @@ import type {
   OrderSummary,
 } from "../../models/base/sales_summaries";
 import { NegotiationStatusPresentation } from "../../utility/negotiation_status_presentation";
-import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import {
   type BasketListMember,
   type BasketListRow,
   BasketListScreen,
+  orderCardLines,
 } from "../../widgets/orders/basket_list_screen";
 import { StatusChip } from "../../widgets/orders/status_chip";
 import { AbandonedBasketDetailScreenArguments } from "../abandoned_basket_detail_screen/abandoned_basket_detail_screen_arguments";
@@ -49,14 +49,7 @@ const orders: BasketListMember<OrderSummary> = {
   ],
   heading: (fr) => (fr ? "Commande N° " : "Order No. "),
   trailing: (row) => row.totalFormated,
-  lines: (row, l10n) => [
-    <StatusChip
-      key="status"
-      testId="status-chip"
-      look={OrderStatusPresentation.resolve(l10n, row.deliveryStatus, row.status)}
-    />,
-    row.orderedAtFormated,
-  ],
+  lines: orderCardLines,
   open: (navigator, row) => navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(row.id)),
   party: businessParty,
   reloadOnReturn: "never",

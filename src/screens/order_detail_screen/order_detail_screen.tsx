@@ -1,8 +1,7 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloseIcon from "@mui/icons-material/Close";
-import RateReviewIcon from "@mui/icons-material/RateReview";
 import WarningIcon from "@mui/icons-material/Warning";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
@@ -13,12 +12,11 @@ import { Notifier } from "../../settings/notifier";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
-import { StarRatingDisplay } from "../../widgets/cards/star_rating_display";
 import { showAskRatingAndComment } from "../../widgets/dialogs/rating_dialog";
 import { CopyableCodeTitle } from "../../widgets/orders/copyable_code_title";
 import { DeliverySection } from "../../widgets/orders/delivery_section";
 import { OrderItemsSection } from "../../widgets/orders/order_line_row";
-import { OrderSection } from "../../widgets/orders/order_section";
+import { OrderReviewSection } from "../../widgets/orders/order_review_section";
 import { BusinessHeader } from "../../widgets/orders/party_header";
 import { StatusBanner } from "../../widgets/orders/status_chip";
 import { TotalBar } from "../../widgets/orders/total_bar";
@@ -120,16 +118,7 @@ function OrderBody({ state, theme }: { state: OrderDetailLoaded; theme: CustomTh
           }
         />
         <DeliverySection order={order} fr={fr} feesLabelEn="Delivery charges" />
-        {order.note !== null && (
-          <OrderSection
-            icon={<RateReviewIcon fontSize="inherit" />}
-            title={fr ? "Avis sur la commande" : "Advice on the order"}
-            testId="order-review"
-          >
-            <StarRatingDisplay rating={order.note.note} size={20} />
-            <Typography sx={{ fontSize: 13 }}>{order.note.advice}</Typography>
-          </OrderSection>
-        )}
+        <OrderReviewSection note={order.note} fr={fr} />
         <TotalBar amount={order.totalFormated} />
         {showsDeclarations(order.status, order.deliveryStatus) && (
           <DeclarationBlock running={state.actionRunning} theme={theme} />

@@ -19,8 +19,10 @@ import { useNavigator } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
+import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { BasketListCard, type BasketListCardProps } from "./basket_list_card";
 import { BasketListPage } from "./basket_list_page";
+import { StatusChip } from "./status_chip";
 
 export interface BasketListRow {
   readonly id: number;
@@ -49,6 +51,21 @@ export interface BasketListMember<T extends BasketListRow> {
   readonly reloadOnReturn: ReloadOnReturn;
   readonly emptyMessage: (fr: boolean) => string;
   readonly emptyIcon: ReactNode;
+}
+
+/** An order card's lines, on both sides: its status chip, then when it was placed. */
+export function orderCardLines(
+  row: { readonly status: number; readonly deliveryStatus: number; readonly orderedAtFormated: string },
+  l10n: AppLocalizations,
+): readonly ReactNode[] {
+  return [
+    <StatusChip
+      key="status"
+      testId="status-chip"
+      look={OrderStatusPresentation.resolve(l10n, row.deliveryStatus, row.status)}
+    />,
+    row.orderedAtFormated,
+  ];
 }
 
 export interface BasketListScreenProps<T extends BasketListRow> {
