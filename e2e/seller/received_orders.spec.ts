@@ -229,6 +229,12 @@ test("abandoned baskets: the period only, then a read-only basket with the custo
   await expect(list.getByTestId("list-card-1404")).toContainText("Mireille Tchakounté");
   expect(await bodies(fake, "business-abandoned-baskets/list")).toEqual([thisYear]);
 
+  // A cleared period asks at once, with neither date.
+  await list.getByRole("button", { name: "Effacer" }).click();
+  await expect
+    .poll(() => bodies(fake, "business-abandoned-baskets/list"))
+    .toEqual([thisYear, { businessId: 5, locale: "fr" }]);
+
   // Jean-Paul's basket carries his picture, which the header does not show; he has no second phone.
   await list.getByTestId("list-card-1402").click();
   const detail = routePage(page, "/business-abandoned-basket-detail");
@@ -247,13 +253,21 @@ test("abandoned baskets: the period only, then a read-only basket with the custo
   ]);
 
   await page.goBack();
-  await expect.poll(async () => (await fake.requestsTo("business-abandoned-baskets/list")).length).toBe(2);
+  await expect
+    .poll(() => bodies(fake, "business-abandoned-baskets/list"))
+    .toEqual([thisYear, { businessId: 5, locale: "fr" }, { businessId: 5, locale: "fr" }]);
 
   // Mireille's second phone carries no caption here.
   await list.getByTestId("list-card-1404").click();
   await expect(detail.getByTestId("second-phone-contact")).toHaveText(/^\+237 242338840/);
   await detail.getByTestId("whatsapp-contact").click();
   expect(await openedLinks(page)).toEqual([expect.stringMatching(/237651238840$/)]);
+
+  // The list's own back arrow pops it, to where the link opened it from.
+  await page.goBack();
+  await list.getByRole("button", { name: "Retour" }).first().click();
+  await expect(list).toHaveCount(0);
+  await expect(routePage(page, "/my-space")).toHaveCount(0);
 });
 
 test("a failed basket is asked again for the same business and basket", async ({ page, fake }) => {
