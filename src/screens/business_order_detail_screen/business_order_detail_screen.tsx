@@ -46,7 +46,8 @@ const rejectRed = 0xffd32f2f;
 
 /** An order a shopper placed with the business, and the business's next move on it. */
 export function BusinessOrderDetailScreen({ args }: { args: BusinessOrderDetailScreenArguments }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const bloc = useBloc(BusinessOrderDetailBloc);
   const state = useBlocState(bloc);
 
@@ -70,11 +71,7 @@ export function BusinessOrderDetailScreen({ args }: { args: BusinessOrderDetailS
         now instanceof BusinessOrderDetailLoaded && now.actionFailed
       }
       listener={() => {
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
+        Notifier.error(l10n.genericError);
       }}
     >
       <PageFrame
@@ -188,56 +185,35 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
     if (answer === ConfirmationAnswer.confirm && stillShown()) bloc.add(new MarkBusinessOrderAsReady());
   };
 
-  const buttons: Record<BusinessOrderAction, ReactNode> = {
-    accept: (
-      <CircularSizedButtonWithIcon
-        key="accept"
-        height={46}
-        kind="raised"
-        color={theme.primaryColor}
-        labelColor={theme.thirdColor}
-        label={fr ? "Accepter" : "Accept"}
-        icon={<CheckCircleIcon />}
-        iconSize={16}
-        enabled={!running}
-        onPressed={() => void accept()}
-      />
-    ),
-    reject: (
-      <CircularSizedButtonWithIcon
-        key="reject"
-        height={46}
-        kind="flat"
-        color={0xffffffff}
-        labelColor={rejectRed}
-        borderSide={{ color: rejectRed, width: 1 }}
-        label={fr ? "Rejeter" : "Reject"}
-        icon={<CloseIcon />}
-        iconSize={16}
-        enabled={!running}
-        onPressed={() => void reject()}
-      />
-    ),
-    markAsReady: (
-      <CircularSizedButtonWithIcon
-        key="markAsReady"
-        height={46}
-        kind="raised"
-        color={theme.primaryColor}
-        labelColor={theme.thirdColor}
-        label={fr ? "Marquer comme prête" : "Mark as ready"}
-        icon={<CheckCircleIcon />}
-        iconSize={16}
-        enabled={!running}
-        onPressed={() => void markAsReady()}
-      />
-    ),
+  // Raised in the primary colour, except the red-outlined rejection.
+  const buttons: Record<BusinessOrderAction, { label: string; run: () => Promise<void> }> = {
+    accept: { label: fr ? "Accepter" : "Accept", run: accept },
+    reject: { label: fr ? "Rejeter" : "Reject", run: reject },
+    markAsReady: { label: fr ? "Marquer comme prête" : "Mark as ready", run: markAsReady },
   };
   const shown = actionsFor(order.status);
   if (shown.length === 0) return null;
   return (
     <Box data-testid="order-actions" sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-      {shown.map((action) => buttons[action])}
+      {shown.map((action) => {
+        const { label, run } = buttons[action];
+        const red = action === "reject";
+        return (
+          <CircularSizedButtonWithIcon
+            key={action}
+            height={46}
+            kind={red ? "flat" : "raised"}
+            color={red ? 0xffffffff : theme.primaryColor}
+            labelColor={red ? rejectRed : theme.thirdColor}
+            borderSide={red ? { color: rejectRed, width: 1 } : null}
+            label={label}
+            icon={red ? <CloseIcon /> : <CheckCircleIcon />}
+            iconSize={16}
+            enabled={!running}
+            onPressed={() => void run()}
+          />
+        );
+      })}
     </Box>
   );
 }
