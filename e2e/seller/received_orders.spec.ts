@@ -185,6 +185,38 @@ test("a rejection needs a reason, sent trimmed; a refused action keeps the order
   ]);
 });
 
+test("a delivery order ready asks about its delivery; an order in delivery carries the reminder", async ({
+  page,
+  fake,
+}) => {
+  // 1207: Jean-Paul's delivery in preparation, with no second phone.
+  const detail = await openLink(page, "business/orders/manage/5/details/1207", "/business-order-detail");
+  await expect(detail.getByTestId("order-delivery")).toContainText("Adresse de livraison : ");
+  await expect(detail.getByTestId("second-phone-contact")).toHaveCount(0);
+  await detail.getByRole("button", { name: "Marquer comme prête" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(
+    dialog.getByText("Confirmez-vous que cette commande est prête et peut être mise en livraison?"),
+  ).toBeVisible();
+  await dialog.getByRole("button", { name: "Marquer comme prête" }).click();
+  const banner = detail.getByTestId("status-banner");
+  await expect(banner).toContainText("Prête pour la livraison");
+  await expect(banner).toContainText("Cette commande est prête et sera bientôt mise en livraison");
+  await expect(detail.getByTestId("reminder-notice")).toHaveCount(0);
+  await expect(detail.getByTestId("order-actions")).toHaveCount(0);
+  expect(await bodies(fake, "business-orders/mark-as-ready")).toEqual([
+    { businessId: 5, orderId: 1207, locale: "fr" },
+  ]);
+
+  // 1208: Mireille's order on its way.
+  const onItsWay = await openLink(page, "business/orders/manage/5/details/1208", "/business-order-detail");
+  await expect(onItsWay.getByTestId("status-banner")).toContainText("En cours de livraison");
+  await expect(onItsWay.getByTestId("reminder-notice")).toContainText(
+    "N'oubliez pas de rappeler au client de terminer la commande sur son compte et de vous noter",
+  );
+  await expect(onItsWay.getByTestId("order-actions")).toHaveCount(0);
+});
+
 test("the customer's contact chips dial digits only and hide without a dial code", async ({ page, fake }) => {
   const seeded = orderDocuments.find((o) => o.id === 1201)!;
   await fake.setSwitch({
