@@ -503,7 +503,7 @@ export const basketHandlers = [
 
   businessOrderChange("business-orders/accept", (order) => {
     if (order.status !== 3) return false;
-    order.status = 5;
+    order.status = 6;
     return true;
   }),
 

@@ -142,6 +142,8 @@ const loadSearchItems = () => import("../screens/search_items_screen/search_item
 const loadCategoryItems = () =>
   import("../screens/category_items_screen/category_items_screen_bloc_provider");
 const loadMyBasketLists = () => import("../screens/my_basket_lists_screen/my_basket_lists_screen");
+const loadBusinessBasketLists = () =>
+  import("../screens/business_basket_lists_screen/business_basket_lists_screen");
 const loadAllCategories = () =>
   import("../screens/all_categories_screen/all_categories_screen_bloc_provider");
 
@@ -295,6 +297,21 @@ export const routes: RouteTable = {
       "/negotiation-order": lazyRoute(
         () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
         (m, args) => <m.NegotiationOrderScreenBlocProvider args={args} />,
+      ),
+      "/business-orders": lazyRoute(loadBusinessBasketLists, (m, business) => (
+        <m.BusinessOrdersScreenBlocProvider business={business} />
+      )),
+      "/business-order-detail": lazyRoute(
+        () => import("../screens/business_order_detail_screen/business_order_detail_screen"),
+        (m, args) => <m.BusinessOrderDetailScreenBlocProvider args={args} />,
+      ),
+      "/business-abandoned-baskets": lazyRoute(loadBusinessBasketLists, (m, business) => (
+        <m.BusinessAbandonedBasketsScreenBlocProvider business={business} />
+      )),
+      "/business-abandoned-basket-detail": lazyRoute(
+        () =>
+          import("../screens/business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen"),
+        (m, args) => <m.BusinessAbandonedBasketDetailScreenBlocProvider args={args} />,
       ),
       "/business-delivery-prices": lazyRoute(
         () =>

@@ -1,7 +1,12 @@
 import "./api_request_context";
 import { Basket, BasketSummary } from "../models/base/basket";
 import { listOf, nothing, optional, readReply, required } from "../models/base/reply_reading";
-import { AbandonedBasketSummary, OrderSummary } from "../models/base/sales_summaries";
+import {
+  AbandonedBasketSummary,
+  BusinessAbandonedBasketSummary,
+  BusinessOrderSummary,
+  OrderSummary,
+} from "../models/base/sales_summaries";
 import { BasketService } from "../services/basket_service";
 
 type Args<K extends keyof BasketService> = Parameters<BasketService[K]>[0];
@@ -71,32 +76,36 @@ export class BasketRepository {
     return readReply(this.service.abandonedBasketDetail(args), required(Basket.fromJson));
   }
 
+  /** The orders shoppers placed with the business, matching the filters, in the server's order. */
   listOrdersForBusiness(args: Args<"listOrdersForBusiness">) {
-    return this.service.listOrdersForBusiness(args);
+    return readReply(this.service.listOrdersForBusiness(args), listOf(BusinessOrderSummary.fromJson));
   }
 
   orderDetailForBusiness(args: Args<"orderDetailForBusiness">) {
-    return this.service.orderDetailForBusiness(args);
+    return readReply(this.service.orderDetailForBusiness(args), required(Basket.fromJson));
   }
 
   acceptOrderForBusiness(args: Args<"acceptOrderForBusiness">) {
-    return this.service.acceptOrderForBusiness(args);
+    return readReply(this.service.acceptOrderForBusiness(args), nothing);
   }
 
   rejectOrderForBusiness(args: Args<"rejectOrderForBusiness">) {
-    return this.service.rejectOrderForBusiness(args);
+    return readReply(this.service.rejectOrderForBusiness(args), nothing);
   }
 
   markOrderAsReadyForBusiness(args: Args<"markOrderAsReadyForBusiness">) {
-    return this.service.markOrderAsReadyForBusiness(args);
+    return readReply(this.service.markOrderAsReadyForBusiness(args), nothing);
   }
 
   listAbandonedBasketsForBusiness(args: Args<"listAbandonedBasketsForBusiness">) {
-    return this.service.listAbandonedBasketsForBusiness(args);
+    return readReply(
+      this.service.listAbandonedBasketsForBusiness(args),
+      listOf(BusinessAbandonedBasketSummary.fromJson),
+    );
   }
 
   abandonedBasketDetailForBusiness(args: Args<"abandonedBasketDetailForBusiness">) {
-    return this.service.abandonedBasketDetailForBusiness(args);
+    return readReply(this.service.abandonedBasketDetailForBusiness(args), required(Basket.fromJson));
   }
 
   listDeliveriesForBusiness(args: Args<"listDeliveriesForBusiness">) {

@@ -353,6 +353,7 @@ describe("the fake basket server", () => {
       id: number;
       status: number;
     }[];
-    expect(rows.find((r) => r.id === 1201)?.status).toBe(5);
+    // Accepted orders go into preparation, where the business can mark them ready.
+    expect(rows.find((r) => r.id === 1201)?.status).toBe(6);
   });
 });

@@ -1,27 +1,22 @@
 import HandshakeOutlined from "@mui/icons-material/HandshakeOutlined";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
-import type { ReactNode } from "react";
-import {
-  type FilteredListBloc,
-  FilteredListLoadFailed,
-  FilteredListLoaded,
-  LoadFilteredList,
-} from "../../blocs/filtered_list/filtered_list_bloc";
-import { BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import type { FilteredListBloc } from "../../blocs/filtered_list/filtered_list_bloc";
+import { BlocProvider } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
-import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
-import { useL10n } from "../../l10n/l10n_provider";
 import type {
   AbandonedBasketSummary,
   NegotiationSummary,
   OrderSummary,
 } from "../../models/base/sales_summaries";
 import { NegotiationStatusPresentation } from "../../utility/negotiation_status_presentation";
-import { OrderStatusPresentation } from "../../utility/order_status_presentation";
-import { BasketListCard } from "../../widgets/orders/basket_list_card";
-import { BasketListPage } from "../../widgets/orders/basket_list_page";
+import {
+  type BasketListMember,
+  type BasketListRow,
+  BasketListScreen,
+  orderCardLines,
+} from "../../widgets/orders/basket_list_screen";
 import { StatusChip } from "../../widgets/orders/status_chip";
 import { AbandonedBasketDetailScreenArguments } from "../abandoned_basket_detail_screen/abandoned_basket_detail_screen_arguments";
 import { NegotiationDetailScreenArguments } from "../negotiation_detail_screen/negotiation_detail_screen_arguments";
@@ -35,34 +30,18 @@ import {
   myOrdersBloc,
 } from "./my_basket_lists";
 
-interface Row {
-  readonly id: number;
-  readonly code: string;
+interface Row extends BasketListRow {
   readonly businessName: string;
   readonly businessLogo: string;
 }
 
-/** One member of the family. */
-interface Member<T extends Row> {
-  readonly route: string;
-  readonly title: (fr: boolean) => string;
-  readonly textFilterHints: (fr: boolean) => readonly string[];
-  readonly heading: (fr: boolean) => string;
-  readonly trailing: (row: T, l10n: AppLocalizations) => ReactNode;
-  readonly lines: (row: T, l10n: AppLocalizations) => readonly ReactNode[];
-  /** Opens the row's detail; resolves when the shopper is back on the list. */
-  readonly open: (navigator: Navigator, row: T) => Promise<unknown>;
-  /** Applies the filters again once the detail closed (a negotiation may have moved on). */
-  readonly reloadOnReturn: boolean;
-  readonly emptyMessage: (fr: boolean) => string;
-  readonly emptyIcon: ReactNode;
-}
+const businessParty = (row: Row) => ({ name: row.businessName, image: row.businessLogo });
 
 const businessHint = (fr: boolean) => (fr ? "Rechercher par commerce" : "Search by business");
 const dateLine = (text: string | null) => (text === null ? [] : [text]);
 
-const orders: Member<OrderSummary> = {
-  route: "/my-orders",
+const orders: BasketListMember<OrderSummary> = {
+  testId: "my-orders-page",
   title: (fr) => (fr ? "Mes commandes" : "My orders"),
   textFilterHints: (fr) => [
     fr ? "Rechercher par numéro de commande" : "Search by order number",
@@ -70,23 +49,17 @@ const orders: Member<OrderSummary> = {
   ],
   heading: (fr) => (fr ? "Commande N° " : "Order No. "),
   trailing: (row) => row.totalFormated,
-  lines: (row, l10n) => [
-    <StatusChip
-      key="status"
-      testId="status-chip"
-      look={OrderStatusPresentation.resolve(l10n, row.deliveryStatus, row.status)}
-    />,
-    row.orderedAtFormated,
-  ],
+  lines: orderCardLines,
   open: (navigator, row) => navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(row.id)),
-  reloadOnReturn: false,
+  party: businessParty,
+  reloadOnReturn: "never",
   emptyMessage: (fr) =>
     fr ? "Vous n'avez pas encore passé de commande" : "You haven't placed any orders yet",
   emptyIcon: <ReceiptLongOutlined fontSize="inherit" />,
 };
 
-const negotiations: Member<NegotiationSummary> = {
-  route: "/my-negotiations",
+const negotiations: BasketListMember<NegotiationSummary> = {
+  testId: "my-negotiations-page",
   title: (fr) => (fr ? "Mes négociations" : "My negotiations"),
   textFilterHints: (fr) => [
     fr ? "Rechercher par numéro de négociation" : "Search by negotiation number",
@@ -99,14 +72,15 @@ const negotiations: Member<NegotiationSummary> = {
   lines: (row) => dateLine(row.startedNegociationAtFormated),
   open: (navigator, row) =>
     navigator.pushNamed("/negotiation-detail", new NegotiationDetailScreenArguments(row.id)),
-  reloadOnReturn: true,
+  party: businessParty,
+  reloadOnReturn: "whileRowShown",
   emptyMessage: (fr) =>
     fr ? "Vous n'avez encore lancé aucune négociation" : "You haven't started any negotiation yet",
   emptyIcon: <HandshakeOutlined fontSize="inherit" />,
 };
 
-const abandonedBaskets: Member<AbandonedBasketSummary> = {
-  route: "/my-abandoned-baskets",
+const abandonedBaskets: BasketListMember<AbandonedBasketSummary> = {
+  testId: "my-abandoned-baskets-page",
   title: (fr) => (fr ? "Mes paniers abandonnés" : "My abandoned carts"),
   textFilterHints: () => [],
   heading: (fr) => (fr ? "Panier N° " : "Cart No. "),
@@ -114,70 +88,24 @@ const abandonedBaskets: Member<AbandonedBasketSummary> = {
   lines: (row) => dateLine(row.abandonedAtFormated),
   open: (navigator, row) =>
     navigator.pushNamed("/abandoned-basket-detail", new AbandonedBasketDetailScreenArguments(row.id)),
-  reloadOnReturn: false,
+  party: businessParty,
+  reloadOnReturn: "never",
   emptyMessage: (fr) => (fr ? "Vous n'avez aucun panier abandonné" : "You don't have any abandoned cart"),
   emptyIcon: <RemoveShoppingCartOutlined fontSize="inherit" />,
 };
+
+// Whatever opened a list, its back leads to the hub.
+const backToHub = (navigator: Navigator) => () => void navigator.pushReplacementNamed("/my-space");
 
 function MyBasketListScreen<T extends Row>({
   member,
   holder,
 }: {
-  member: Member<T>;
+  member: BasketListMember<T>;
   holder: abstract new (...args: never[]) => FilteredListBloc<T>;
 }) {
-  const l10n = useL10n();
-  const fr = isFr(l10n);
   const navigator = useNavigator();
-  const bloc = useBloc(holder);
-  const state = useBlocState(bloc);
-  const rows = state instanceof FilteredListLoaded ? (state.rows as readonly T[]) : [];
-
-  return (
-    <BasketListPage<T>
-      testId={`${member.route.slice(1)}-page`}
-      title={member.title(fr)}
-      textFilterHints={member.textFilterHints(fr)}
-      phase={
-        state instanceof FilteredListLoaded
-          ? "loaded"
-          : state instanceof FilteredListLoadFailed
-            ? "failed"
-            : "loading"
-      }
-      rows={rows}
-      rowKey={(row) => row.id}
-      emptyMessage={member.emptyMessage(fr)}
-      emptyIcon={member.emptyIcon}
-      onApply={(filters) => {
-        bloc.add(new LoadFilteredList(filters));
-      }}
-      // Whatever opened the list, its back leads to the hub.
-      onBack={() => void navigator.pushReplacementNamed("/my-space")}
-      renderRow={(row, apply) => (
-        <BasketListCard
-          testId={`list-card-${String(row.id)}`}
-          heading={member.heading(fr) + row.code}
-          trailing={member.trailing(row, l10n)}
-          lines={member.lines(row, l10n)}
-          party={{ name: row.businessName, image: row.businessLogo }}
-          onTap={() => {
-            void member.open(navigator, row).then(() => {
-              const shown = bloc.state;
-              if (
-                member.reloadOnReturn &&
-                !bloc.isClosed &&
-                shown instanceof FilteredListLoaded &&
-                shown.rows.includes(row)
-              ) {
-                apply();
-              }
-            });
-          }}
-        />
-      )}
-    />
-  );
+  return <BasketListScreen member={member} holder={holder} onBack={backToHub(navigator)} />;
 }
 
 export function MyOrdersScreenBlocProvider() {

@@ -1,29 +1,22 @@
-import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloseIcon from "@mui/icons-material/Close";
-import LocalShippingIcon from "@mui/icons-material/LocalShipping";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
-import RateReviewIcon from "@mui/icons-material/RateReview";
 import WarningIcon from "@mui/icons-material/Warning";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { Basket } from "../../models/base/basket";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
-import { StarRatingDisplay } from "../../widgets/cards/star_rating_display";
 import { showAskRatingAndComment } from "../../widgets/dialogs/rating_dialog";
-import { ContactRow } from "../../widgets/orders/contact_row";
 import { CopyableCodeTitle } from "../../widgets/orders/copyable_code_title";
-import { DelivererCard } from "../../widgets/orders/deliverer_card";
+import { DeliverySection } from "../../widgets/orders/delivery_section";
 import { OrderItemsSection } from "../../widgets/orders/order_line_row";
-import { OrderSection } from "../../widgets/orders/order_section";
+import { OrderReviewSection } from "../../widgets/orders/order_review_section";
 import { BusinessHeader } from "../../widgets/orders/party_header";
 import { StatusBanner } from "../../widgets/orders/status_chip";
 import { TotalBar } from "../../widgets/orders/total_bar";
@@ -124,60 +117,14 @@ function OrderBody({ state, theme }: { state: OrderDetailLoaded; theme: CustomTh
             )
           }
         />
-        <DeliverySection order={order} fr={fr} />
-        {order.note !== null && (
-          <OrderSection
-            icon={<RateReviewIcon fontSize="inherit" />}
-            title={fr ? "Avis sur la commande" : "Advice on the order"}
-            testId="order-review"
-          >
-            <StarRatingDisplay rating={order.note.note} size={20} />
-            <Typography sx={{ fontSize: 13 }}>{order.note.advice}</Typography>
-          </OrderSection>
-        )}
+        <DeliverySection order={order} fr={fr} feesLabelEn="Delivery charges" />
+        <OrderReviewSection note={order.note} fr={fr} />
         <TotalBar amount={order.totalFormated} />
         {showsDeclarations(order.status, order.deliveryStatus) && (
           <DeclarationBlock running={state.actionRunning} theme={theme} />
         )}
       </Box>
     </Box>
-  );
-}
-
-function DeliverySection({ order, fr }: { order: Basket; fr: boolean }) {
-  const address = order.deliveryStatus === 1 ? order.deliveryAddress : null;
-  return (
-    <OrderSection
-      icon={<LocalShippingIcon fontSize="inherit" />}
-      title={fr ? "Livraison" : "Delivery"}
-      testId="order-delivery"
-    >
-      {address === null ? (
-        <ContactRow
-          icon={<AccessTimeIcon fontSize="inherit" />}
-          text={`${fr ? "Date et heure de retrait" : "Pickup date and time"} : ${order.toCollectAtFormated ?? ""}`}
-        />
-      ) : (
-        <>
-          <ContactRow
-            icon={<LocationOnIcon fontSize="inherit" />}
-            text={`${fr ? "Adresse de livraison" : "Delivery address"} : ${address.city} — ${address.district} (${address.description})`}
-          />
-          {order.deliveryPartner !== null && (
-            <DelivererCard
-              profile={order.deliveryPartner.deliveryProfile}
-              caption={fr ? "Livreur assigné" : "Assigned deliverer"}
-            />
-          )}
-        </>
-      )}
-      {order.deliveryFees !== null && order.deliveryFees > 0 && (
-        <ContactRow
-          icon={<LocalShippingIcon fontSize="inherit" />}
-          text={`${fr ? "Frais de livraison" : "Delivery charges"} : ${order.deliveryFeesFormated ?? ""}`}
-        />
-      )}
-    </OrderSection>
   );
 }
 

@@ -26,6 +26,8 @@ import { PageFrame } from "../page_frame/page_header";
 
 export interface BasketListPageProps<T> {
   title: string;
+  /** A line under the title (the business of a seller's list). */
+  subtitle?: string;
   /** One text field per hint, in the order of `ListFilters.texts`. */
   textFilterHints: readonly string[];
   phase: ListPhase;
@@ -42,6 +44,7 @@ export interface BasketListPageProps<T> {
 
 export function BasketListPage<T>({
   title,
+  subtitle,
   textFilterHints,
   phase,
   rows,
@@ -89,6 +92,7 @@ export function BasketListPage<T>({
     <PageFrame
       testId={testId}
       title={title}
+      {...(subtitle === undefined ? {} : { subtitle })}
       {...(onBack === undefined ? {} : { onBack })}
       body={
         <ListFrame

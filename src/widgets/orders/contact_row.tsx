@@ -60,14 +60,26 @@ export function ContactRow({ icon, text, onTap, color, testId }: ContactRowProps
 }
 
 /** The chip that calls a number, or nothing when the number holds no digit. */
-export function PhoneContactChip({ dialCode, phone }: { dialCode: string; phone: string }) {
+export function PhoneContactChip({
+  dialCode,
+  phone,
+  caption,
+  testId = "phone-contact",
+}: {
+  dialCode: string;
+  phone: string;
+  /** Before the number ("Deuxième numéro : +237 …"). */
+  caption?: string;
+  testId?: string;
+}) {
   const link = phoneLink(dialCode, phone);
   if (link === null) return null;
+  const number = contactText(dialCode, phone);
   return (
     <ContactRow
-      testId="phone-contact"
+      testId={testId}
       icon={<PhoneIcon fontSize="inherit" />}
-      text={contactText(dialCode, phone)}
+      text={caption === undefined ? number : `${caption} : ${number}`}
       onTap={() => {
         Commons.followExternalLink(link);
       }}

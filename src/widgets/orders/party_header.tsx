@@ -1,4 +1,5 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import PersonIcon from "@mui/icons-material/Person";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
@@ -116,6 +117,60 @@ export function BusinessHeader({ basket, onOpen }: { basket: BusinessContacts; o
     >
       <PhoneContactChip dialCode={basket.businessDialCode} phone={basket.businessPhone} />
       <WhatsappContactChip dialCode={basket.businessWhatsappDialCode} phone={basket.businessWhatsappPhone} />
+    </PartyHeader>
+  );
+}
+
+/** What a customer header needs of a basket document. */
+export interface CustomerContacts {
+  readonly customer: string;
+  readonly customerAvatar: string | null;
+  readonly customerDialCode: string;
+  readonly customerPhone: string;
+  readonly customerSecondDialCode: string;
+  readonly customerSecondPhone: string;
+  readonly customerWhatsappDialCode: string;
+  readonly customerWhatsappPhone: string;
+}
+
+/**
+ * The customer of an order, negotiation or abandoned basket, with their phones and WhatsApp. The
+ * second phone and WhatsApp show only when their dial code is given. Without `withAvatar` the
+ * header shows the person mark in a rounded square, whatever picture the document carries.
+ */
+export function CustomerHeader({
+  basket,
+  withAvatar,
+  secondPhoneCaption,
+}: {
+  basket: CustomerContacts;
+  withAvatar: boolean;
+  /** Before the second number ("Deuxième numéro"); none when absent. */
+  secondPhoneCaption?: string;
+}) {
+  return (
+    <PartyHeader
+      testId="customer-header"
+      name={basket.customer}
+      image={withAvatar ? basket.customerAvatar : null}
+      round={withAvatar}
+      imageFallbackIcon={<PersonIcon fontSize="small" sx={{ color: "#fff" }} />}
+    >
+      <PhoneContactChip dialCode={basket.customerDialCode} phone={basket.customerPhone} />
+      {basket.customerSecondDialCode !== "" && (
+        <PhoneContactChip
+          testId="second-phone-contact"
+          dialCode={basket.customerSecondDialCode}
+          phone={basket.customerSecondPhone}
+          {...(secondPhoneCaption === undefined ? {} : { caption: secondPhoneCaption })}
+        />
+      )}
+      {basket.customerWhatsappDialCode !== "" && (
+        <WhatsappContactChip
+          dialCode={basket.customerWhatsappDialCode}
+          phone={basket.customerWhatsappPhone}
+        />
+      )}
     </PartyHeader>
   );
 }

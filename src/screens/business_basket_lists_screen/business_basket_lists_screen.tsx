@@ -1,0 +1,83 @@
+import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
+import PersonIcon from "@mui/icons-material/Person";
+import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
+import { BlocProvider } from "../../core/bloc/bloc_provider";
+import type { MyBusiness } from "../../models/base/my_business";
+import type { BusinessAbandonedBasketSummary, BusinessOrderSummary } from "../../models/base/sales_summaries";
+import {
+  type BasketListMember,
+  BasketListScreen,
+  orderCardLines,
+} from "../../widgets/orders/basket_list_screen";
+import { BusinessAbandonedBasketDetailScreenArguments } from "../business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen_arguments";
+import { BusinessOrderDetailScreenArguments } from "../business_order_detail_screen/business_order_detail_screen_arguments";
+import {
+  BusinessAbandonedBasketsBloc,
+  BusinessOrdersBloc,
+  businessAbandonedBasketsBloc,
+  businessOrdersBloc,
+} from "./business_basket_lists";
+
+// The business's lists, one row each. A row's party is its customer, who has no picture here.
+const customerParty = (row: { readonly customerFullName: string }) => ({
+  name: row.customerFullName,
+  image: null,
+  fallbackIcon: <PersonIcon sx={{ fontSize: 14, color: "#fff" }} />,
+});
+
+const orders = (business: MyBusiness): BasketListMember<BusinessOrderSummary> => ({
+  testId: "business-orders-page",
+  title: (fr) => (fr ? "Commandes reçues" : "Received Orders"),
+  textFilterHints: (fr) => [
+    fr ? "Rechercher par numéro de commande" : "Search by order number",
+    fr ? "Rechercher par client" : "Search by customer",
+  ],
+  heading: (fr) => (fr ? "Commande N° " : "Order No. "),
+  trailing: (row) => row.totalFormated,
+  lines: orderCardLines,
+  party: customerParty,
+  open: (navigator, row) =>
+    navigator.pushNamed("/business-order-detail", new BusinessOrderDetailScreenArguments(business, row.id)),
+  // The detail may have moved the order on: the list asks again whatever it returned.
+  reloadOnReturn: "always",
+  emptyMessage: (fr) => (fr ? "Aucune commande reçue pour le moment" : "No orders received yet"),
+  emptyIcon: <ReceiptLongOutlined fontSize="inherit" />,
+});
+
+const abandonedBaskets = (business: MyBusiness): BasketListMember<BusinessAbandonedBasketSummary> => ({
+  testId: "business-abandoned-baskets-page",
+  title: (fr) => (fr ? "Paniers abandonnés" : "Abandoned Baskets"),
+  textFilterHints: () => [],
+  heading: (fr) => (fr ? "Panier N° " : "Basket No. "),
+  trailing: (row) => row.totalFormated,
+  lines: (row) => (row.abandonedAtFormated === null ? [] : [row.abandonedAtFormated]),
+  party: customerParty,
+  open: (navigator, row) =>
+    navigator.pushNamed(
+      "/business-abandoned-basket-detail",
+      new BusinessAbandonedBasketDetailScreenArguments(business, row.id),
+    ),
+  reloadOnReturn: "always",
+  emptyMessage: (fr) => (fr ? "Aucun panier abandonné pour le moment" : "No abandoned baskets yet"),
+  emptyIcon: <RemoveShoppingCartOutlined fontSize="inherit" />,
+});
+
+export function BusinessOrdersScreenBlocProvider({ business }: { business: MyBusiness }) {
+  return (
+    <BlocProvider create={() => businessOrdersBloc(business.id)}>
+      <BasketListScreen member={orders(business)} holder={BusinessOrdersBloc} subtitle={business.name} />
+    </BlocProvider>
+  );
+}
+
+export function BusinessAbandonedBasketsScreenBlocProvider({ business }: { business: MyBusiness }) {
+  return (
+    <BlocProvider create={() => businessAbandonedBasketsBloc(business.id)}>
+      <BasketListScreen
+        member={abandonedBaskets(business)}
+        holder={BusinessAbandonedBasketsBloc}
+        subtitle={business.name}
+      />
+    </BlocProvider>
+  );
+}
