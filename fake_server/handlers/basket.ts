@@ -49,6 +49,14 @@ export function currentOpenBasket(state: FakeState): OpenBasket | null {
   return state.get(world).open;
 }
 
+/** Hands the open basket over to a new negotiation: the shopper's basket is empty afterwards. */
+export function takeOpenBasket(state: FakeState): OpenBasket | null {
+  const w = state.get(world);
+  const open = w.open;
+  w.open = null;
+  return open;
+}
+
 // Reading the request.
 
 const int = (value: unknown): number | null =>
