@@ -81,8 +81,7 @@ function propose(
   const negotiable = doc.details.filter((line) => line.negociationStatus === 1);
   const details: Proposal["details"] = negotiable.map((line, index) => {
     const last = side === 0 ? line.priceByCustomer : line.priceByBusiness;
-    const proposed =
-      prices.find((p) => p.basketDetailId === line.id)?.proposedPrice ?? last ?? line.price;
+    const proposed = prices.find((p) => p.basketDetailId === line.id)?.proposedPrice ?? last ?? line.price;
     priceLine(line, side, proposed);
     return {
       id: id * 10 + index,
@@ -107,7 +106,7 @@ function propose(
     (sum, line) =>
       sum +
       (line.negociationStatus === 1
-        ? (side === 0 ? line.totalPriceByCustomer : line.totalPriceByBusiness) ?? line.totalPrice
+        ? ((side === 0 ? line.totalPriceByCustomer : line.totalPriceByBusiness) ?? line.totalPrice)
         : line.totalPrice),
     0,
   );

@@ -20,7 +20,12 @@ import { PageFrame } from "../../widgets/page_frame/page_header";
 import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
 import { NegotiateBloc } from "./bloc/negotiate_bloc";
 import { SubmitNegotiation } from "./bloc/negotiate_event";
-import { NegotiateFailed, type NegotiateState, NegotiateSubmitting, NegotiateSucceed } from "./bloc/negotiate_state";
+import {
+  NegotiateFailed,
+  type NegotiateState,
+  NegotiateSubmitting,
+  NegotiateSucceed,
+} from "./bloc/negotiate_state";
 import type { NegotiableItem, NegotiateScreenArguments } from "./negotiate_screen_arguments";
 
 const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
@@ -44,7 +49,10 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
   const submitting = useBlocState(bloc) instanceof NegotiateSubmitting;
   // Made once from the arguments; what the shopper types survives every rebuild.
   const [prices, setPrices] = useState<ReadonlyMap<number, string>>(
-    () => new Map(args.negotiableItems.map((item) => [item.basketDetailId, Commons.formatAmount(item.initialPrice)])),
+    () =>
+      new Map(
+        args.negotiableItems.map((item) => [item.basketDetailId, Commons.formatAmount(item.initialPrice)]),
+      ),
   );
   const [message, setMessage] = useState("");
   const priceFields = useRef(new Map<number, HTMLInputElement | null>());

@@ -38,7 +38,11 @@ import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_scr
 import { NegotiationOrderScreenArguments } from "../negotiation_order_screen/negotiation_order_screen_arguments";
 import { OrderDetailScreenArguments } from "../order_detail_screen/order_detail_screen_arguments";
 import { NegotiationDetailBloc } from "./bloc/negotiation_detail_bloc";
-import { AbandonNegotiation, AcceptNegotiationProposal, LoadNegotiationDetail } from "./bloc/negotiation_detail_event";
+import {
+  AbandonNegotiation,
+  AcceptNegotiationProposal,
+  LoadNegotiationDetail,
+} from "./bloc/negotiation_detail_event";
 import {
   NegotiationDetailAccepted,
   NegotiationDetailLoadFailed,
@@ -87,7 +91,8 @@ export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScree
     <BlocListener
       bloc={bloc}
       listenWhen={(_before: NegotiationDetailState, now: NegotiationDetailState) =>
-        now instanceof NegotiationDetailAccepted || (now instanceof NegotiationDetailLoaded && now.actionFailed)
+        now instanceof NegotiationDetailAccepted ||
+        (now instanceof NegotiationDetailLoaded && now.actionFailed)
       }
       listener={(now) => {
         if (now instanceof NegotiationDetailAccepted) {
@@ -209,14 +214,19 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
               <ProposalBubble
                 key={proposal.id}
                 fromCustomer={fromCustomer}
-                author={fromCustomer ? (fr ? "Par vous" : "By you") : fr ? "Par le commerce" : "By the business"}
+                author={
+                  fromCustomer ? (fr ? "Par vous" : "By you") : fr ? "Par le commerce" : "By the business"
+                }
                 dateFormated={proposal.dateFormated}
                 avatarUrl={fromCustomer ? basket.customerAvatar : basket.businessLogo}
                 message={proposal.message}
                 total={
                   proposal.total === null
                     ? null
-                    : { label: fr ? "Total de la proposition" : "Total of the proposal", amount: totalFormated }
+                    : {
+                        label: fr ? "Total de la proposition" : "Total of the proposal",
+                        amount: totalFormated,
+                      }
                 }
                 detailTooltip={fr ? "Voir le détail de la proposition" : "View proposal detail"}
                 {...(proposal.total !== null && proposal.details.length > 0
@@ -235,7 +245,10 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
         </OrderSection>
         <TotalBar
           label={fr ? "Total de la proposition" : "Total of the proposal"}
-          amount={formatWholeAmount(currentProposalTotal(basket.details, basket.scope), basket.currencySymbol)}
+          amount={formatWholeAmount(
+            currentProposalTotal(basket.details, basket.scope),
+            basket.currencySymbol,
+          )}
           testId="negotiation-total"
         />
         <Box
@@ -280,14 +293,20 @@ function NegotiationActionsBlock({
     question: { title: string; message: string; confirmLabel: string },
     event: () => AcceptNegotiationProposal | AbandonNegotiation,
   ) => {
-    const answer = await showAskConfirmation(navigator, { ...question, cancelLabel: fr ? "Annuler" : "Cancel" });
+    const answer = await showAskConfirmation(navigator, {
+      ...question,
+      cancelLabel: fr ? "Annuler" : "Cancel",
+    });
     // A page left while the question was open drops the answer.
     if (answer !== ConfirmationAnswer.confirm || !route.isActive || bloc.isClosed) return;
     bloc.add(event());
   };
 
   const counterPropose = async () => {
-    const sent = await navigator.pushNamed<"/negotiate", boolean>("/negotiate", counterProposalArguments(basket));
+    const sent = await navigator.pushNamed<"/negotiate", boolean>(
+      "/negotiate",
+      counterProposalArguments(basket),
+    );
     if (sent === true && !bloc.isClosed) bloc.add(new LoadNegotiationDetail(basket.id));
   };
 
@@ -324,7 +343,10 @@ function NegotiationActionsBlock({
         color: theme.primaryColor,
         labelColor: theme.thirdColor,
         onPressed: () =>
-          void navigator.pushReplacementNamed("/negotiation-order", new NegotiationOrderScreenArguments(basket.id)),
+          void navigator.pushReplacementNamed(
+            "/negotiation-order",
+            new NegotiationOrderScreenArguments(basket.id),
+          ),
       }),
     ];
   else if (actions === "viewOrder")

@@ -31,6 +31,8 @@ export function currentProposalTotal(lines: readonly NegotiatedLineTotals[], sco
 /** "12 346 FCFA": rounded to whole units (halves away from zero), grouped by three with spaces. */
 export function formatWholeAmount(amount: number, currencySymbol: string): string {
   const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  const digits = Math.abs(whole).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, " ");
+  const digits = Math.abs(whole)
+    .toFixed(0)
+    .replace(/\B(?=(\d{3})+(?!\d))/g, " ");
   return `${whole < 0 ? "-" : ""}${digits} ${currencySymbol}`;
 }

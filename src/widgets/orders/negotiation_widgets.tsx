@@ -59,7 +59,10 @@ function Avatar({ url, round, icon }: { url: string | null; round: boolean; icon
     <Box
       sx={{ width: 16, height: 16, borderRadius: round ? "50%" : "3px", overflow: "hidden", flex: "none" }}
     >
-      <NetworkImage url={url} fallback={<CentredFill background={colorToCss(theme.primaryColor)}>{icon}</CentredFill>} />
+      <NetworkImage
+        url={url}
+        fallback={<CentredFill background={colorToCss(theme.primaryColor)}>{icon}</CentredFill>}
+      />
     </Box>
   );
 }
@@ -123,7 +126,9 @@ export function ProposalBubble({
           }}
         >
           {fromCustomer && avatar}
-          <Typography sx={{ fontSize: 11, color: cssColors.grey }}>{`${author} · ${dateFormated}`}</Typography>
+          <Typography
+            sx={{ fontSize: 11, color: cssColors.grey }}
+          >{`${author} · ${dateFormated}`}</Typography>
           {!fromCustomer && avatar}
         </Box>
         <Typography sx={{ fontSize: 13, mt: "4px", whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
@@ -170,7 +175,16 @@ function ProposalDetailSheet({
       data-testid="proposal-detail-sheet"
       sx={{ height: "60vh", maxHeight: "90vh", display: "flex", flexDirection: "column", p: "8px 14px" }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: "#DDD", alignSelf: "center", mb: "10px" }} />
+      <Box
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: "#DDD",
+          alignSelf: "center",
+          mb: "10px",
+        }}
+      />
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px", mb: "8px" }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
         <Typography sx={{ fontWeight: 800, color: primary }}>{total}</Typography>
@@ -208,7 +222,9 @@ function ProposalDetailSheet({
                 <Typography sx={{ fontSize: 11, color: cssColors.grey, textDecoration: "line-through" }}>
                   {line.defaultPriceFormated}
                 </Typography>
-                <Typography sx={{ fontSize: 13, fontWeight: 700, color: primary }}>{line.priceFormated}</Typography>
+                <Typography sx={{ fontSize: 13, fontWeight: 700, color: primary }}>
+                  {line.priceFormated}
+                </Typography>
                 <Typography sx={{ fontSize: 12 }}>{`×${String(line.quantity)}`}</Typography>
               </Box>
             </Box>

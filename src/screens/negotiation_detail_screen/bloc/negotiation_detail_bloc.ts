@@ -31,7 +31,10 @@ export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, Negotiat
     this.on(AbandonNegotiation, (_event, emit) => this._onAbandonNegotiation(emit));
   }
 
-  private async _onLoadNegotiationDetail(event: LoadNegotiationDetail, emit: Emitter<NegotiationDetailState>) {
+  private async _onLoadNegotiationDetail(
+    event: LoadNegotiationDetail,
+    emit: Emitter<NegotiationDetailState>,
+  ) {
     this.negotiationId = event.negotiationId;
     emit(new NegotiationDetailLoading());
     await this._fetch(emit);
