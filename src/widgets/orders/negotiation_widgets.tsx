@@ -212,6 +212,7 @@ function ProposalDetailSheet({
                   fontWeight: 700,
                   display: "-webkit-box",
                   WebkitLineClamp: 2,
+                  // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
                   WebkitBoxOrient: "vertical",
                   overflow: "hidden",
                 }}

@@ -18,6 +18,12 @@ import {
 
 withFakeServer("tok-1");
 
+function shown(holder: NegotiationDetailBloc): NegotiationDetailLoaded {
+  const state = holder.state;
+  if (!(state instanceof NegotiationDetailLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
+  return state;
+}
+
 describe("NegotiationDetailBloc", () => {
   let bloc: NegotiationDetailBloc | null = null;
   afterEach(() => {
@@ -59,7 +65,7 @@ describe("NegotiationDetailBloc", () => {
 
   it("reports each failed accept once and keeps the negotiation as it was", async () => {
     const { holder, states } = await loaded();
-    const before = holder.state as NegotiationDetailLoaded;
+    const before = shown(holder);
     setSwitch({ path: "negotiations/accept", code: 101 });
     holder.add(new AcceptNegotiationProposal());
     await holder.settled();
@@ -82,7 +88,7 @@ describe("NegotiationDetailBloc", () => {
       NegotiationDetailLoaded,
       NegotiationDetailLoaded,
     ]);
-    expect((holder.state as NegotiationDetailLoaded).basket.status).toBe(15);
+    expect(shown(holder).basket.status).toBe(15);
   });
 
   it("shows the load error when the reading after a successful give-up fails", async () => {
