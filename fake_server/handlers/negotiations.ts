@@ -231,8 +231,6 @@ export const negotiationHandlers = [
     if (prices === null || !isText(body.message) || body.message.trim() === "") return fail(101);
     const open = currentOpenBasket(state);
     if (open === null || open.canBeNegociated !== 1) return fail(101);
-    const negotiable = new Set(open.details.filter((l) => l.negociationStatus === 1).map((l) => l.id));
-    if (prices.some((p) => !negotiable.has(p.basketDetailId))) return fail(101);
     takeOpenBasket(state);
     const list = state.get(negotiations);
     const template = structuredClone(negotiationDocuments[0]!);
