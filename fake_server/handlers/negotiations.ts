@@ -4,7 +4,7 @@
 import { type ApiReply, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { SIGNED_IN_CUSTOMER_ID, type BasketDocument, fcfa, negotiationDocuments } from "../fixtures/baskets";
 import { businessNegotiationRow, negotiationRow } from "../fixtures/sales";
-import { currentOpenBasket, openingAt, takeOpenBasket } from "./basket";
+import { currentOpenBasket, openingAt, takeOpenBasketAs } from "./basket";
 
 const IN_PROGRESS = 2;
 const WAITING_FOR_BUSINESS = 3;
@@ -141,34 +141,6 @@ function agree(doc: BasketDocument, side: 0 | 1) {
   doc.totalFormated = fcfa(doc.total);
 }
 
-/** The open basket's lines as the lines of a negotiation document. */
-function negotiationLines(open: NonNullable<ReturnType<typeof takeOpenBasket>>): Line[] {
-  return open.details.map((line) => ({
-    id: line.id,
-    itemId: line.itemId,
-    variationId: line.variationId,
-    name: line.name,
-    quantity: line.quantity,
-    price: line.price,
-    priceFormated: line.priceFormated,
-    totalPrice: line.totalPrice,
-    totalPriceFormated: line.totalPriceFormated,
-    status: 1,
-    negociationStatus: line.negociationStatus,
-    image: line.image,
-    itemLink: line.itemLink,
-    details: line.details,
-    defaultPrice: null,
-    defaultPriceFormated: null,
-    priceByCustomer: null,
-    priceByCustomerFormated: null,
-    totalPriceByCustomer: null,
-    priceByBusiness: null,
-    priceByBusinessFormated: null,
-    totalPriceByBusiness: null,
-  }));
-}
-
 const contains = (value: string, filter: unknown) =>
   !isText(filter) || value.toLowerCase().includes(filter.trim().toLowerCase());
 
@@ -231,30 +203,17 @@ export const negotiationHandlers = [
     if (prices === null || !isText(body.message) || body.message.trim() === "") return fail(101);
     const open = currentOpenBasket(state);
     if (open === null || open.canBeNegociated !== 1) return fail(101);
-    takeOpenBasket(state);
     const list = state.get(negotiations);
-    const template = structuredClone(negotiationDocuments[0]!);
     const id = Math.max(...list.map((b) => b.id)) + 1;
-    const details = negotiationLines(open);
-    const total = details.reduce((sum, line) => sum + line.totalPrice, 0);
-    const doc: BasketDocument = {
-      ...template,
+    const doc = takeOpenBasketAs(state, {
       id,
       code: `NEG-2026-${String(id - 1300).padStart(4, "0")}`,
-      businessId: open.businessId,
-      businessName: open.businessName,
-      businessLink: open.businessLink,
-      businessLogo: open.businessLogo,
-      details,
-      total,
-      totalFormated: fcfa(total),
-      currencySymbol: open.currencySymbol,
-      currencyCode: open.currencyCode,
       status: IN_PROGRESS,
       messages: [],
       scope: 0,
       lastActor: 0,
-    };
+    });
+    if (doc === null) return fail(101);
     propose(doc, 0, body.message, prices);
     list.push(doc);
     return ok();

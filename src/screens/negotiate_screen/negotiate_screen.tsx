@@ -1,19 +1,17 @@
 import ChatIcon from "@mui/icons-material/Chat";
-import HandshakeIcon from "@mui/icons-material/Handshake";
-import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
 import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
 import { Commons } from "../../widgets/commons";
 import { AmountThousandsSeparatorInputFormatter } from "../../widgets/inputs/amount_formatter";
 import { HeightSizedTextArea, HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { OrderLineRow } from "../../widgets/orders/order_line_row";
+import { NegotiationContentSection, PlainPriceLine } from "../../widgets/orders/negotiation_widgets";
 import { OrderSection } from "../../widgets/orders/order_section";
 import { checkProposal } from "../../widgets/orders/proposal_prices";
 import { PageFrame } from "../../widgets/page_frame/page_header";
@@ -116,39 +114,27 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
     <Box sx={{ flex: 1, overflowY: "auto" }}>
       <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "14px" }}>
         {args.nonNegotiableItems.length > 0 && (
-          <OrderSection
-            icon={<ShoppingBagIcon fontSize="inherit" />}
-            title={(fr ? "Contenu non négociable" : "Non-negotiable content").toUpperCase()}
-            testId="non-negotiable-content"
-          >
+          <NegotiationContentSection negotiable={false}>
             {args.nonNegotiableItems.map((item) => (
               <OrderLineRow
                 key={item.basketDetailId}
                 line={asOrderLine(item)}
                 onOpenItem={openItem(item)}
-                priceLine={
-                  <Typography sx={{ fontSize: 12, color: cssColors.grey }}>
-                    {`${item.displayedPrice} ×${String(item.quantity)}`}
-                  </Typography>
-                }
+                priceLine={<PlainPriceLine text={`${item.displayedPrice} ×${String(item.quantity)}`} />}
               />
             ))}
-          </OrderSection>
+          </NegotiationContentSection>
         )}
-        <OrderSection
-          icon={<HandshakeIcon fontSize="inherit" />}
-          title={(fr ? "Contenu négociable" : "Negotiable content").toUpperCase()}
-          testId="negotiable-content"
-        >
+        <NegotiationContentSection negotiable>
           {args.negotiableItems.map((item) => (
             <OrderLineRow
               key={item.basketDetailId}
               line={asOrderLine(item)}
               onOpenItem={openItem(item)}
               priceLine={
-                <Typography sx={{ fontSize: 12, color: cssColors.grey }}>
-                  {`${fr ? "Prix de base" : "Base price"} : ${item.displayedPrice} ×${String(item.quantity)}`}
-                </Typography>
+                <PlainPriceLine
+                  text={`${fr ? "Prix de base" : "Base price"} : ${item.displayedPrice} ×${String(item.quantity)}`}
+                />
               }
             >
               <Box sx={{ mt: "6px" }}>
@@ -173,7 +159,7 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
               </Box>
             </OrderLineRow>
           ))}
-        </OrderSection>
+        </NegotiationContentSection>
         <OrderSection icon={<ChatIcon fontSize="inherit" />} title="MESSAGE" testId="proposal-message">
           <HeightSizedTextArea
             value={message}

@@ -1,6 +1,5 @@
 import CheckIcon from "@mui/icons-material/Check";
 import ChatIcon from "@mui/icons-material/Chat";
-import HandshakeIcon from "@mui/icons-material/Handshake";
 import HourglassTopIcon from "@mui/icons-material/HourglassTop";
 import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
 import { Box, Typography } from "@mui/material";
@@ -21,6 +20,8 @@ import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/a
 import { currentProposalTotal, formatWholeAmount } from "../../widgets/orders/negotiation_total";
 import {
   NegotiatedPriceLines,
+  NegotiationContentSection,
+  PlainPriceLine,
   ProposalBubble,
   agreedPriceBlue,
   proposedByBusinessGreen,
@@ -145,30 +146,18 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
           onOpen={() => void navigator.pushNamed("/business-detail", basket.businessId)}
         />
         {fixed.length > 0 && (
-          <OrderSection
-            icon={<ShoppingBagIcon fontSize="inherit" />}
-            title={(fr ? "Contenu non négociable" : "Non-negotiable content").toUpperCase()}
-            testId="non-negotiable-content"
-          >
+          <NegotiationContentSection negotiable={false}>
             {fixed.map((line) => (
               <OrderLineRow
                 key={line.id}
                 line={line}
                 onOpenItem={openItem(line)}
-                priceLine={
-                  <Typography sx={{ fontSize: 12, color: "#808080" }}>
-                    {`${line.priceFormated} ×${String(line.quantity)}`}
-                  </Typography>
-                }
+                priceLine={<PlainPriceLine text={`${line.priceFormated} ×${String(line.quantity)}`} />}
               />
             ))}
-          </OrderSection>
+          </NegotiationContentSection>
         )}
-        <OrderSection
-          icon={<HandshakeIcon fontSize="inherit" />}
-          title={(fr ? "Contenu négociable" : "Negotiable content").toUpperCase()}
-          testId="negotiable-content"
-        >
+        <NegotiationContentSection negotiable>
           {negotiable.map((line) => (
             <OrderLineRow
               key={line.id}
@@ -205,7 +194,7 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
               }
             />
           ))}
-        </OrderSection>
+        </NegotiationContentSection>
         <OrderSection icon={<ChatIcon fontSize="inherit" />} title="MESSAGES" testId="negotiation-messages">
           {basket.messages.map((proposal) => {
             const fromCustomer = proposal.scope === 0;

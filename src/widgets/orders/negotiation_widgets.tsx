@@ -1,12 +1,16 @@
 // Pieces of a negotiation page, for the shopper's and the business's side alike: the price lines
 // of a negotiated article, one proposal of the thread and the sheet of its lines.
+import HandshakeIcon from "@mui/icons-material/Handshake";
 import ImageIcon from "@mui/icons-material/Image";
 import PersonIcon from "@mui/icons-material/Person";
+import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
 import type { NegotiationMessageDetail } from "../../models/base/basket";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
@@ -14,10 +18,43 @@ import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { CentredFill } from "../media/centred_fill";
 import { NetworkImage } from "../media/network_image";
+import { OrderSection } from "./order_section";
 
 export const proposedByCustomerRed: Color = 0xfff94f4f;
 export const proposedByBusinessGreen: Color = 0xff1a9e3f;
 export const agreedPriceBlue: Color = 0xff2185d0;
+
+/** The section of a negotiation's negotiable lines, or of the others. */
+export function NegotiationContentSection({
+  negotiable,
+  children,
+}: {
+  negotiable: boolean;
+  children: ReactNode;
+}) {
+  const fr = isFr(useL10n());
+  const title = negotiable
+    ? fr
+      ? "Contenu négociable"
+      : "Negotiable content"
+    : fr
+      ? "Contenu non négociable"
+      : "Non-negotiable content";
+  return (
+    <OrderSection
+      icon={negotiable ? <HandshakeIcon fontSize="inherit" /> : <ShoppingBagIcon fontSize="inherit" />}
+      title={title.toUpperCase()}
+      testId={negotiable ? "negotiable-content" : "non-negotiable-content"}
+    >
+      {children}
+    </OrderSection>
+  );
+}
+
+/** "7 500 FCFA ×3" in grey: the price line of a line outside the negotiation. */
+export function PlainPriceLine({ text }: { text: string }) {
+  return <Typography sx={{ fontSize: 12, color: cssColors.grey }}>{text}</Typography>;
+}
 
 /** One price of a negotiated line: "Proposé par vous : 13 000 FCFA" in its colour. */
 export interface NegotiatedPrice {
