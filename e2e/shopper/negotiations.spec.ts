@@ -137,7 +137,8 @@ test("the business's answer is waiting: three answers; giving up reads the negot
   await seedStores(onDetail(1302));
   await page.goto("/");
   const detail = routePage(page, "/negotiation-detail");
-  await expect(detail.getByText("NEG-2026-0002")).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "NEG-2026-0002" })).toBeVisible();
+  await expect(detail.getByText("Négociation", { exact: true })).toBeVisible();
   await expect(detail.getByTestId("status-chip")).toHaveText("En cours");
   await expect(detail.getByTestId("negotiation-banner")).toHaveText(
     "Le commerce a répondu à votre proposition et attend impatiemment votre réponse",
@@ -173,6 +174,22 @@ test("the business's answer is waiting: three answers; giving up reads the negot
   await expect(detail.getByTestId("negotiation-actions")).toHaveCount(0);
   expect(await bodies(fake, "negotiations/abandon")).toEqual([{ negotiationId: 1302, locale: "fr" }]);
   expect(await fake.requestsTo("negotiations/detail")).toHaveLength(2);
+});
+
+test("a negotiation that does not load offers to try again", async ({ page, fake, seedStores }) => {
+  await fake.setSwitch({ path: "negotiations/detail", code: 101 });
+  await seedStores(onDetail(1302));
+  await page.goto("/");
+  const detail = routePage(page, "/negotiation-detail");
+  await expect(detail.getByText("Le chargement des données a échoué")).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "Négociation" })).toBeVisible();
+  await fake.clearSwitches();
+  await detail.getByRole("button", { name: "Réessayer" }).click();
+  await expect(detail.getByRole("heading", { name: "NEG-2026-0002" })).toBeVisible();
+  expect(await bodies(fake, "negotiations/detail")).toEqual([
+    { negotiationId: 1302, locale: "fr" },
+    { negotiationId: 1302, locale: "fr" },
+  ]);
 });
 
 test("a refused give-up keeps the negotiation and its answers, with one error banner", async ({

@@ -59,6 +59,7 @@ const giveUpRed = 0xfff94f4f;
 /** One negotiation of the shopper: where it stands, the thread of proposals and the answers open now. */
 export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScreenArguments }) {
   const fr = isFr(useL10n());
+  const ink = colorToCss(useAppTheme().thirdColor);
   const navigator = useNavigator();
   const bloc = useBloc(NegotiationDetailBloc);
   const state = useBlocState(bloc);
@@ -76,17 +77,18 @@ export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScree
   else body = <LoadingBody />;
 
   const label = fr ? "Négociation" : "Negotiation";
+  // Once loaded: the small label over the negotiation's code.
   const title =
-    state instanceof NegotiationDetailLoaded ? (
-      <Box sx={{ minWidth: 0, lineHeight: 1.1 }}>
-        <Typography sx={{ fontSize: 11, color: "inherit" }}>{label}</Typography>
-        <Typography noWrap component="h1" sx={{ fontSize: 16, fontWeight: 700, color: "inherit" }}>
-          {state.basket.code}
-        </Typography>
-      </Box>
-    ) : (
-      label
-    );
+    state instanceof NegotiationDetailLoaded
+      ? {
+          title: state.basket.code,
+          overline: (
+            <Typography noWrap sx={{ color: ink, opacity: 0.8, fontSize: 11 }}>
+              {label}
+            </Typography>
+          ),
+        }
+      : { title: label };
 
   return (
     <BlocListener
@@ -110,7 +112,7 @@ export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScree
         );
       }}
     >
-      <PageFrame testId="negotiation-detail-page" title={title} body={body} />
+      <PageFrame testId="negotiation-detail-page" {...title} body={body} />
     </BlocListener>
   );
 }
