@@ -192,6 +192,40 @@ test("a negotiation that does not load offers to try again", async ({ page, fake
   ]);
 });
 
+test("proposals without a total or without lines, and a line of unknown negotiability", async ({
+  page,
+  fake,
+  seedStores,
+  request,
+}) => {
+  // The seeded 1302, read as the server sends it, then changed for this test.
+  const reply = await request.post(`${API_ORIGIN}/api/negotiations/detail`, {
+    headers: { [SCOPE_HEADER]: fake.scope },
+    data: { negotiationId: 1302, locale: "fr" },
+  });
+  const doc = ((await reply.json()) as { data: Record<string, unknown> }).data as {
+    details: Record<string, unknown>[];
+    messages: Record<string, unknown>[];
+  };
+  doc.details[0] = { ...doc.details[0], negociationStatus: 2 };
+  doc.messages[0] = { ...doc.messages[0], total: null, totalFormated: null };
+  doc.messages[1] = { ...doc.messages[1], details: [] };
+  await fake.setSwitch({ path: "negotiations/detail", code: 100, data: doc });
+  await seedStores(onDetail(1302));
+  await page.goto("/");
+  const detail = routePage(page, "/negotiation-detail");
+  const bubbles = detail.getByTestId("proposal-bubble");
+  await expect(bubbles.first()).toContainText("Je vous propose 80 000 FCFA pour le téléphone.");
+  await expect(bubbles.first()).not.toContainText("Total de la proposition");
+  await expect(bubbles.nth(1)).toContainText("Total de la proposition : 85 000 FCFA");
+  await expect(detail.getByRole("button", { name: "Voir le détail de la proposition" })).toHaveCount(0);
+  // A line that is not 1 goes with the fixed lines, at its own price, and the negotiable section stays.
+  await expect(detail.getByTestId("non-negotiable-content")).toContainText("89 000 FCFA ×1");
+  await expect(detail.getByTestId("negotiable-content")).toBeVisible();
+  await expect(detail.getByTestId("negotiable-content").getByTestId(/^order-line-/)).toHaveCount(0);
+  await expect(detail.getByTestId("negotiation-total")).toHaveText("89 000 FCFA");
+});
+
 test("a refused give-up keeps the negotiation and its answers, with one error banner", async ({
   page,
   fake,
