@@ -320,7 +320,8 @@ test("negotiations list with their status chips, and read again once a detail cl
 
   await list.getByTestId("list-card-1303").click();
   const detail = routePage(page, "/negotiation-detail");
-  await expect(detail).toBeAttached();
+  await revealPage(page, "/negotiation-detail");
+  await expect(detail.getByText("NEG-2026-0003")).toBeVisible();
   await detail.getByRole("button", { name: "Retour" }).first().click();
   await expect(detail).toHaveCount(0);
   await expect.poll(() => bodies(fake, "negotiations/list")).toEqual([thisYear, thisYear]);

@@ -49,6 +49,18 @@ export function currentOpenBasket(state: FakeState): OpenBasket | null {
   return state.get(world).open;
 }
 
+/**
+ * Turns the open basket into a new document (a negotiation started from it): the shopper's basket
+ * is empty afterwards. Null when there is no open basket.
+ */
+export function takeOpenBasketAs(state: FakeState, extra: Partial<BasketDocument>): BasketDocument | null {
+  const w = state.get(world);
+  const open = w.open;
+  if (open === null) return null;
+  w.open = null;
+  return documentFrom(w, open, extra);
+}
+
 // Reading the request.
 
 const int = (value: unknown): number | null =>

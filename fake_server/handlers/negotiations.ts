@@ -2,9 +2,9 @@
 // businesses. Proposals, acceptance, abandonment and the negotiated order change the seeded
 // documents, so a later detail or list shows the new status.
 import { type ApiReply, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import { SIGNED_IN_CUSTOMER_ID, type BasketDocument, negotiationDocuments } from "../fixtures/baskets";
+import { SIGNED_IN_CUSTOMER_ID, type BasketDocument, fcfa, negotiationDocuments } from "../fixtures/baskets";
 import { businessNegotiationRow, negotiationRow } from "../fixtures/sales";
-import { openingAt } from "./basket";
+import { currentOpenBasket, openingAt, takeOpenBasketAs } from "./basket";
 
 const IN_PROGRESS = 2;
 const WAITING_FOR_BUSINESS = 3;
@@ -48,24 +48,69 @@ function parsePrices(prices: unknown): { basketDetailId: number; proposedPrice: 
   return lines.length === parsed.length ? lines : null;
 }
 
-/** Adds a proposal by one side: the priced lines take the proposed prices. */
+type Line = BasketDocument["details"][number];
+type Proposal = BasketDocument["messages"][number];
+
+/** Sets one side's unit price on a line, with its formatted text and its line total. */
+function priceLine(line: Line, side: 0 | 1, price: number) {
+  line.defaultPrice ??= line.price;
+  line.defaultPriceFormated ??= line.priceFormated;
+  if (side === 0) {
+    line.priceByCustomer = price;
+    line.priceByCustomerFormated = fcfa(price);
+    line.totalPriceByCustomer = price * line.quantity;
+  } else {
+    line.priceByBusiness = price;
+    line.priceByBusinessFormated = fcfa(price);
+    line.totalPriceByBusiness = price * line.quantity;
+  }
+}
+
+/**
+ * Adds a proposal by one side: each negotiable line takes its proposed price (a line left out
+ * keeps that side's last price), and the proposal lists every negotiable line.
+ */
 function propose(
   doc: BasketDocument,
   side: 0 | 1,
   text: string,
   prices: { basketDetailId: number; proposedPrice: number }[],
 ) {
-  const template = doc.messages[doc.messages.length - 1] ?? negotiationDocuments[0]!.messages[0]!;
-  const id = Math.max(0, ...doc.messages.map((m) => m.id)) + 1;
+  const id = Math.max(900, ...doc.messages.map((m) => m.id)) + 1;
   const [date, dateFormated] = now();
-  const details = template.details.map((line) => {
-    const proposed =
-      prices.find((p) => p.basketDetailId === line.basketDetailId)?.proposedPrice ?? line.price;
-    return { ...line, price: proposed, totalPrice: proposed * line.quantity };
+  const negotiable = doc.details.filter((line) => line.negociationStatus === 1);
+  const details: Proposal["details"] = negotiable.map((line, index) => {
+    const last = side === 0 ? line.priceByCustomer : line.priceByBusiness;
+    const proposed = prices.find((p) => p.basketDetailId === line.id)?.proposedPrice ?? last ?? line.price;
+    priceLine(line, side, proposed);
+    return {
+      id: id * 10 + index,
+      basketDetailId: line.id,
+      itemId: line.itemId,
+      variationId: line.variationId,
+      name: line.name,
+      image: line.image,
+      itemLink: line.itemLink,
+      quantity: line.quantity,
+      price: proposed,
+      priceFormated: fcfa(proposed),
+      totalPrice: proposed * line.quantity,
+      totalPriceFormated: fcfa(proposed * line.quantity),
+      defaultPrice: line.defaultPrice ?? line.price,
+      defaultPriceFormated: line.defaultPriceFormated ?? line.priceFormated,
+      negociationStatus: line.negociationStatus,
+      details: line.details,
+    };
   });
-  const total = details.reduce((sum, line) => sum + line.totalPrice, 0);
+  const total = doc.details.reduce(
+    (sum, line) =>
+      sum +
+      (line.negociationStatus === 1
+        ? ((side === 0 ? line.totalPriceByCustomer : line.totalPriceByBusiness) ?? line.totalPrice)
+        : line.totalPrice),
+    0,
+  );
   doc.messages.push({
-    ...structuredClone(template),
     id,
     userId: side === 0 ? doc.customerId : (doc.messages.find((m) => m.scope === 1)?.userId ?? 0),
     message: text,
@@ -73,10 +118,27 @@ function propose(
     date,
     dateFormated,
     total,
+    totalFormated: fcfa(total),
     details,
   });
   doc.scope = side;
   doc.lastActor = side;
+}
+
+/** The agreed prices become the lines' prices, so the order that follows costs what was agreed. */
+function agree(doc: BasketDocument, side: 0 | 1) {
+  const other = side === 0 ? 1 : 0;
+  for (const line of doc.details) {
+    if (line.negociationStatus !== 1) continue;
+    const price = (other === 1 ? line.priceByBusiness : line.priceByCustomer) ?? line.price;
+    priceLine(line, side, price);
+    line.price = price;
+    line.priceFormated = fcfa(price);
+    line.totalPrice = price * line.quantity;
+    line.totalPriceFormated = fcfa(line.totalPrice);
+  }
+  doc.total = doc.details.reduce((sum, line) => sum + line.totalPrice, 0);
+  doc.totalFormated = fcfa(doc.total);
 }
 
 const contains = (value: string, filter: unknown) =>
@@ -118,6 +180,7 @@ const accept =
   (side: Side) =>
   (doc: BasketDocument): ApiReply | undefined => {
     if (doc.scope === scopeOf(side)) return fail(101);
+    agree(doc, scopeOf(side));
     doc.status = AGREED;
     return undefined;
   };
@@ -134,21 +197,23 @@ function counterOffer(side: Side) {
 }
 
 export const negotiationHandlers = [
+  // The shopper's open basket becomes a negotiation waiting for its business.
   apiRoute("negotiations/start", ({ body, state }) => {
     const prices = parsePrices(body.prices);
     if (prices === null || !isText(body.message) || body.message.trim() === "") return fail(101);
+    const open = currentOpenBasket(state);
+    if (open === null || open.canBeNegociated !== 1) return fail(101);
     const list = state.get(negotiations);
-    const template = structuredClone(negotiationDocuments[0]!);
     const id = Math.max(...list.map((b) => b.id)) + 1;
-    const doc: BasketDocument = {
-      ...template,
+    const doc = takeOpenBasketAs(state, {
       id,
       code: `NEG-2026-${String(id - 1300).padStart(4, "0")}`,
       status: IN_PROGRESS,
       messages: [],
       scope: 0,
       lastActor: 0,
-    };
+    });
+    if (doc === null) return fail(101);
     propose(doc, 0, body.message, prices);
     list.push(doc);
     return ok();

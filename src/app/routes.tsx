@@ -294,6 +294,14 @@ export const routes: RouteTable = {
         () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
         (m, args) => <m.CheckoutScreenBlocProvider args={args} />,
       ),
+      "/negotiate": lazyRoute(
+        () => import("../screens/negotiate_screen/negotiate_screen_bloc_provider"),
+        (m, args) => <m.NegotiateScreenBlocProvider args={args} />,
+      ),
+      "/negotiation-detail": lazyRoute(
+        () => import("../screens/negotiation_detail_screen/negotiation_detail_screen_bloc_provider"),
+        (m, args) => <m.NegotiationDetailScreenBlocProvider args={args} />,
+      ),
       "/negotiation-order": lazyRoute(
         () => import("../screens/checkout_screen/checkout_screen_bloc_provider"),
         (m, args) => <m.NegotiationOrderScreenBlocProvider args={args} />,

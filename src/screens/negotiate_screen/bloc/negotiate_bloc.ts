@@ -1,0 +1,34 @@
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import type { NegotiationRepository } from "../../../repository/negotiation_repository";
+import { SubmitNegotiation } from "./negotiate_event";
+import {
+  NegotiateFailed,
+  NegotiateIdle,
+  type NegotiateState,
+  NegotiateSubmitting,
+  NegotiateSucceed,
+} from "./negotiate_state";
+
+/** Sends a proposal: a new negotiation without an id, a counter-proposal in negotiation `negotiationId`. */
+export class NegotiateBloc extends Bloc<SubmitNegotiation, NegotiateState> {
+  constructor(
+    private readonly repository: NegotiationRepository,
+    readonly negotiationId: number | null,
+  ) {
+    super(new NegotiateIdle());
+    this.on(SubmitNegotiation, (event, emit) => this._onSubmitNegotiation(event, emit));
+  }
+
+  private async _onSubmitNegotiation(event: SubmitNegotiation, emit: Emitter<NegotiateState>) {
+    // One proposal at a time: a second tap while one is on its way is dropped.
+    if (this.state instanceof NegotiateSubmitting) return;
+    emit(new NegotiateSubmitting());
+    const { prices, message } = event;
+    const reply =
+      this.negotiationId === null
+        ? await this.repository.start({ prices, message })
+        : await this.repository.negotiate({ negotiationId: this.negotiationId, prices, message });
+    if (reply.code === 200) emit(new NegotiateSucceed());
+    else emit(new NegotiateFailed(reply.code === 202));
+  }
+}

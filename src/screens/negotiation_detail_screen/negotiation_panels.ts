@@ -1,0 +1,69 @@
+// What the negotiation page says at its foot and which answers it offers, by status and by who
+// made the last proposal (scope 0: the shopper).
+import type { Color } from "../../utility/color_conversion";
+
+export type NegotiationActions = "order" | "answer" | "none" | "viewOrder";
+
+export interface NegotiationBanner {
+  readonly fr: string;
+  readonly en: string;
+  readonly backgroundColor: Color;
+  /** Absent: the brand's secondary colour. */
+  readonly textColor: Color | null;
+  readonly hourglass: boolean;
+}
+
+export const IN_PROGRESS = 2;
+export const ABANDONED = 15;
+export const AGREED = 16;
+
+const waiting = { backgroundColor: 0xfffff8e6, textColor: 0xffb07d00, hourglass: true } as const;
+
+/** Neither in progress, abandoned nor agreed: the negotiation became an order. */
+export const isOrderPlaced = (status: number) =>
+  status !== IN_PROGRESS && status !== ABANDONED && status !== AGREED;
+
+export function negotiationBanner(status: number, scope: number): NegotiationBanner {
+  if (status === IN_PROGRESS && scope === 1)
+    return {
+      fr: "Le commerce a répondu à votre proposition et attend impatiemment votre réponse",
+      en: "The business has responded to your proposal and is eagerly awaiting your reply",
+      ...waiting,
+    };
+  if (status === IN_PROGRESS)
+    return {
+      fr: "La dernière proposition a été faite par vous, le commerce vous répondra très bientôt",
+      en: "The last proposal was made by you, the business will answer you very soon",
+      ...waiting,
+    };
+  if (status === ABANDONED)
+    return {
+      fr: "La négociation a été abandonnée",
+      en: "The negotiation has been abandoned",
+      backgroundColor: 0xfffff5f5,
+      textColor: null,
+      hourglass: false,
+    };
+  if (status === AGREED)
+    return {
+      fr: "La proposition a été acceptée",
+      en: "The proposal has been accepted",
+      backgroundColor: 0xfff0fdf4,
+      textColor: 0xff166534,
+      hourglass: false,
+    };
+  return {
+    fr: "Vous avez déjà passé la commande pour cette négociation",
+    en: "You have already placed the order for this negotiation",
+    backgroundColor: 0xffeff6ff,
+    textColor: 0xff1d4ed8,
+    hourglass: false,
+  };
+}
+
+export function negotiationActions(status: number, scope: number): NegotiationActions {
+  if (status === AGREED) return "order";
+  if (status === IN_PROGRESS) return scope === 1 ? "answer" : "none";
+  if (status === ABANDONED) return "none";
+  return "viewOrder";
+}

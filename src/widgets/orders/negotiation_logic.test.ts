@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import { currentProposalTotal, formatWholeAmount } from "./negotiation_total";
+import { checkProposal, type ProposalLine } from "./proposal_prices";
+
+const robe: ProposalLine = { basketDetailId: 301, name: "Robe", referencePrice: 15300 };
+const chemise: ProposalLine = { basketDetailId: 302, name: "Chemise", referencePrice: 22000 };
+const fields = (texts: Record<number, string>) => (id: number) => texts[id] ?? "";
+
+describe("checkProposal", () => {
+  it("writes every line in order, with decimals, also the lines left at their reference", () => {
+    expect(checkProposal([robe, chemise], fields({ 301: "14 000", 302: "22 000" }), "  Bonjour  ")).toEqual({
+      kind: "ready",
+      prices:
+        '[{"basketDetailId":301,"proposedPrice":14000.0},{"basketDetailId":302,"proposedPrice":22000.0}]',
+      message: "Bonjour",
+    });
+  });
+
+  it("keeps a reference with decimals as the ceiling: its floored pre-fill is already lower", () => {
+    const half = { basketDetailId: 7, name: "Sac", referencePrice: 1999.5 };
+    expect(checkProposal([half], fields({ 7: "1 999" }), "m")).toMatchObject({
+      prices: '[{"basketDetailId":7,"proposedPrice":1999.0}]',
+    });
+    expect(checkProposal([half], fields({ 7: "0" }), "m")).toMatchObject({
+      prices: '[{"basketDetailId":7,"proposedPrice":0.0}]',
+    });
+  });
+
+  it.each([
+    [
+      "an empty first line before a too high second one",
+      { 301: " ", 302: "30 000" },
+      301,
+      "Veuillez saisir le prix pour Robe",
+    ],
+    ["an unreadable price", { 301: "12a", 302: "1" }, 301, "Veuillez saisir un prix valide pour Robe"],
+    [
+      "a price above the reference",
+      { 301: "15 000", 302: "22 001" },
+      302,
+      "Le prix proposé ne peut pas être supérieur au prix de référence pour Chemise",
+    ],
+  ])("reports only the first faulty line: %s", (_case, texts, basketDetailId, fr) => {
+    expect(checkProposal([robe, chemise], fields(texts), "")).toEqual({
+      kind: "price",
+      basketDetailId,
+      texts: expect.objectContaining({ fr }),
+    });
+  });
+
+  it("asks for a lower price before the message, and for the message only once a price is lower", () => {
+    expect(checkProposal([robe, chemise], fields({ 301: "15 300", 302: "22 000" }), "").kind).toBe(
+      "unchanged",
+    );
+    expect(checkProposal([], fields({}), "message").kind).toBe("unchanged");
+    expect(checkProposal([robe, chemise], fields({ 301: "15 299", 302: "22 000" }), "   ").kind).toBe(
+      "message",
+    );
+  });
+});
+
+const line = (
+  negociationStatus: number,
+  totalPrice: number,
+  totalPriceByCustomer: number | null,
+  totalPriceByBusiness: number | null,
+) => ({ negociationStatus, totalPrice, totalPriceByCustomer, totalPriceByBusiness });
+
+describe("currentProposalTotal", () => {
+  const lines = [
+    line(1, 30600, 28000, 29000),
+    // Not priced by the business yet: its shopper's total counts on the business side too.
+    line(1, 22000, 20000, null),
+    line(0, 22500, null, null),
+    // Not 1: listed with the fixed lines, so counted at its own total.
+    line(2, 1000, 5, 5),
+  ];
+
+  it.each([
+    [0, 28000 + 20000 + 22500 + 1000],
+    [1, 29000 + 20000 + 22500 + 1000],
+    [2, 29000 + 20000 + 22500 + 1000],
+  ])("at scope %d", (scope, total) => {
+    expect(currentProposalTotal(lines, scope)).toBe(total);
+  });
+
+  it("counts a negotiable line nobody priced as 0", () => {
+    expect(currentProposalTotal([line(1, 5000, null, null)], 1)).toBe(0);
+  });
+
+  it.each([
+    [1234567.5, "1 234 568 FCFA"],
+    [999.49, "999 FCFA"],
+    [0, "0 FCFA"],
+    [-2.5, "-3 FCFA"],
+  ])("shows %d as %s", (amount, text) => {
+    expect(formatWholeAmount(amount, "FCFA")).toBe(text);
+  });
+});

@@ -1,0 +1,75 @@
+// Checking a price proposal (the shopper's first one, a counter-proposal of either side) before it
+// is sent, and writing its "prices" text.
+import { jsonDecimal, writeJson } from "../../utility/json_writer";
+
+/** What the check needs of a negotiable line. */
+export interface ProposalLine {
+  readonly basketDetailId: number;
+  readonly name: string;
+  /** A proposed unit price may not go above it. */
+  readonly referencePrice: number;
+}
+
+interface Texts {
+  readonly fr: string;
+  readonly en: string;
+}
+
+export type ProposalCheck =
+  /** A line's price is missing, unreadable or too high: warn and focus that line's field. */
+  | { readonly kind: "price"; readonly texts: Texts; readonly basketDetailId: number }
+  /** No price is below its reference: tell the user, focus nothing. */
+  | { readonly kind: "unchanged"; readonly texts: Texts }
+  /** Every price passed but there is no message: warn and focus the message. */
+  | { readonly kind: "message"; readonly texts: Texts }
+  | { readonly kind: "ready"; readonly prices: string; readonly message: string };
+
+const priceFault = (line: ProposalLine, fr: string, en: string): ProposalCheck => ({
+  kind: "price",
+  texts: { fr: `${fr} ${line.name}`, en: `${en} ${line.name}` },
+  basketDetailId: line.basketDetailId,
+});
+
+/**
+ * Reads every line's field in order and stops at the first faulty one; `priceText` gives a
+ * line's field text. The "prices" text lists every line, also those left at their reference.
+ */
+export function checkProposal(
+  lines: readonly ProposalLine[],
+  priceText: (basketDetailId: number) => string,
+  messageText: string,
+): ProposalCheck {
+  let lowered = false;
+  const entries: { basketDetailId: number; proposedPrice: ReturnType<typeof jsonDecimal> }[] = [];
+  for (const line of lines) {
+    const text = priceText(line.basketDetailId).trim();
+    if (text === "") return priceFault(line, "Veuillez saisir le prix pour", "Please enter the price for");
+    const compact = text.replaceAll(" ", "");
+    const price = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(compact) ? Number(compact) : Number.NaN;
+    if (!Number.isFinite(price))
+      return priceFault(line, "Veuillez saisir un prix valide pour", "Please enter a valid price for");
+    if (price > line.referencePrice)
+      return priceFault(
+        line,
+        "Le prix proposé ne peut pas être supérieur au prix de référence pour",
+        "The proposed price cannot be higher than the reference price for",
+      );
+    if (price < line.referencePrice) lowered = true;
+    entries.push({ basketDetailId: line.basketDetailId, proposedPrice: jsonDecimal(price) });
+  }
+  if (!lowered)
+    return {
+      kind: "unchanged",
+      texts: {
+        fr: "Aucun de vos prix proposés ne diffère du prix de référence",
+        en: "None of your proposed prices differ from the reference price",
+      },
+    };
+  const message = messageText.trim();
+  if (message === "")
+    return {
+      kind: "message",
+      texts: { fr: "Veuillez renseigner le champ message", en: "Please fill in the message field" },
+    };
+  return { kind: "ready", prices: writeJson(entries), message };
+}
