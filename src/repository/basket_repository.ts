@@ -1,7 +1,11 @@
 import "./api_request_context";
 import { Basket, BasketSummary } from "../models/base/basket";
 import { listOf, nothing, optional, readReply, required } from "../models/base/reply_reading";
-import { AbandonedBasketSummary, OrderSummary } from "../models/base/sales_summaries";
+import {
+  AbandonedBasketSummary,
+  BusinessDeliverySummary,
+  OrderSummary,
+} from "../models/base/sales_summaries";
 import { BasketService } from "../services/basket_service";
 
 type Args<K extends keyof BasketService> = Parameters<BasketService[K]>[0];
@@ -99,16 +103,20 @@ export class BasketRepository {
     return this.service.abandonedBasketDetailForBusiness(args);
   }
 
+  /** The business's deliveries matching the filters, in the server's order. */
   listDeliveriesForBusiness(args: Args<"listDeliveriesForBusiness">) {
-    return this.service.listDeliveriesForBusiness(args);
+    return readReply(
+      this.service.listDeliveriesForBusiness(args),
+      listOf(BusinessDeliverySummary.fromJson),
+    );
   }
 
   deliveryDetailForBusiness(args: Args<"deliveryDetailForBusiness">) {
-    return this.service.deliveryDetailForBusiness(args);
+    return readReply(this.service.deliveryDetailForBusiness(args), required(Basket.fromJson));
   }
 
   startDeliveryForBusiness(args: Args<"startDeliveryForBusiness">) {
-    return this.service.startDeliveryForBusiness(args);
+    return readReply(this.service.startDeliveryForBusiness(args), nothing);
   }
 
   listDeliveriesForUser(args?: Args<"listDeliveriesForUser">) {

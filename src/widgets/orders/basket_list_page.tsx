@@ -26,6 +26,8 @@ import { PageFrame } from "../page_frame/page_header";
 
 export interface BasketListPageProps<T> {
   title: string;
+  /** A small line under the title (the business's name). */
+  subtitle?: string;
   /** One text field per hint, in the order of `ListFilters.texts`. */
   textFilterHints: readonly string[];
   phase: ListPhase;
@@ -36,12 +38,15 @@ export interface BasketListPageProps<T> {
   emptyMessage: string;
   emptyIcon?: ReactNode;
   onApply: (filters: ListFilters) => void;
+  /** Filters of the page's own between the texts and the period; `apply` sends all of them. */
+  extraFilters?: (apply: () => void) => ReactNode;
   onBack?: () => void;
   testId?: string;
 }
 
 export function BasketListPage<T>({
   title,
+  subtitle,
   textFilterHints,
   phase,
   rows,
@@ -50,6 +55,7 @@ export function BasketListPage<T>({
   emptyMessage,
   emptyIcon,
   onApply,
+  extraFilters,
   onBack,
   testId,
 }: BasketListPageProps<T>) {
@@ -89,6 +95,7 @@ export function BasketListPage<T>({
     <PageFrame
       testId={testId}
       title={title}
+      {...(subtitle === undefined ? {} : { subtitle })}
       {...(onBack === undefined ? {} : { onBack })}
       body={
         <ListFrame
@@ -103,6 +110,7 @@ export function BasketListPage<T>({
           filters={
             <>
               {textFields}
+              {extraFilters?.(applyNow)}
               <PeriodFilter
                 {...period}
                 onChanged={(next) => {

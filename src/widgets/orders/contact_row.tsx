@@ -59,15 +59,29 @@ export function ContactRow({ icon, text, onTap, color, testId }: ContactRowProps
   );
 }
 
-/** The chip that calls a number, or nothing when the number holds no digit. */
-export function PhoneContactChip({ dialCode, phone }: { dialCode: string; phone: string }) {
+/**
+ * The chip that calls a number, or nothing when the number holds no digit; a `label` goes before
+ * it ("Deuxième numéro : +237 …").
+ */
+export function PhoneContactChip({
+  dialCode,
+  phone,
+  label,
+  testId = "phone-contact",
+}: {
+  dialCode: string;
+  phone: string;
+  label?: string;
+  testId?: string;
+}) {
   const link = phoneLink(dialCode, phone);
   if (link === null) return null;
+  const number = contactText(dialCode, phone);
   return (
     <ContactRow
-      testId="phone-contact"
+      testId={testId}
       icon={<PhoneIcon fontSize="inherit" />}
-      text={contactText(dialCode, phone)}
+      text={label === undefined ? number : `${label} : ${number}`}
       onTap={() => {
         Commons.followExternalLink(link);
       }}

@@ -1,9 +1,6 @@
-import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import CloseIcon from "@mui/icons-material/Close";
 import NearMeIcon from "@mui/icons-material/NearMe";
-import RemoveIcon from "@mui/icons-material/Remove";
 import SportsScoreIcon from "@mui/icons-material/SportsScore";
 import StraightIcon from "@mui/icons-material/Straight";
 import TurnLeftIcon from "@mui/icons-material/TurnLeft";
@@ -31,7 +28,8 @@ import { ButtonKind } from "../buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
 import type { LatLng } from "../map/geodesy";
 import { distanceMetres } from "../map/geodesy";
-import { MapBase, asRotatable, markerAbovePoint, markerOnPoint } from "../map/map_base";
+import { MapBase, asRotatable, markerOnPoint } from "../map/map_base";
+import { MapTitleBar, MapZoomButtons, hereMarkerIcon } from "../map/map_page_parts";
 import { markerGlyph, markerGlyphs } from "../map/marker_markup";
 import { LocationProblem, MapLoading } from "../map/map_states";
 import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instructions";
@@ -137,18 +135,12 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
   // Markers turn with the map; counter-rotating keeps them upright.
   const upright = `transform: rotate(${String(state.heading !== null && state.navigating ? state.heading : 0)}deg)`;
 
-  const destinationIcon = markerAbovePoint(
-    `<div data-testid="route_map_destination" style="display:flex;flex-direction:column;align-items:center;width:70px;height:60px;${upright}">` +
-      `<span style="background:${primary};color:#fff;font-size:11px;font-weight:700;border-radius:20px;padding:3px 8px">${fr ? "ICI" : "HERE"}</span>` +
-      markerGlyph(markerGlyphs.place, {
-        color: primary,
-        fontSize: 36,
-        filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))",
-      }).outerHTML +
-      `</div>`,
-    70,
-    60,
-  );
+  const destinationIcon = hereMarkerIcon({
+    color: primary,
+    fr,
+    testId: "route_map_destination",
+    style: upright,
+  });
   const originIcon = markerOnPoint(
     `<div data-testid="route_map_origin" data-navigating="${String(state.navigating)}" style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${secondary};border:3px solid #fff;box-shadow:${shadow};display:flex;align-items:center;justify-content:center;${upright}">` +
       markerGlyph(state.navigating ? markerGlyphs.nearMe : markerGlyphs.localShipping, {
@@ -282,48 +274,11 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
           </Box>
         )}
         {!state.navigating && (
-          <Box
-            sx={{
-              position: "absolute",
-              top: 12,
-              right: 12,
-              zIndex: 1000,
-              display: "flex",
-              flexDirection: "column",
-              gap: "4px",
-            }}
-          >
-            {(
-              [
-                [
-                  "route_map_viewer_zoom_in",
-                  1,
-                  <AddIcon key="in" sx={{ fontSize: 14 }} />,
-                  fr ? "Zoom avant" : "Zoom in",
-                ],
-                [
-                  "route_map_viewer_zoom_out",
-                  -1,
-                  <RemoveIcon key="out" sx={{ fontSize: 14 }} />,
-                  fr ? "Zoom arrière" : "Zoom out",
-                ],
-              ] as const
-            ).map(([tag, delta, icon, label]) => (
-              <IconButton
-                key={tag}
-                data-testid={tag}
-                aria-label={label}
-                size="small"
-                onClick={() => {
-                  const map = mapHolder.map;
-                  if (map !== null) map.setZoom(map.getZoom() + delta);
-                }}
-                sx={{ bgcolor: "#fff", color: primary, boxShadow: 3, "&:hover": { bgcolor: "#fff" } }}
-              >
-                {icon}
-              </IconButton>
-            ))}
-          </Box>
+          <MapZoomButtons
+            tags={{ zoomIn: "route_map_viewer_zoom_in", zoomOut: "route_map_viewer_zoom_out" }}
+            color={primary}
+            map={() => mapHolder.map}
+          />
         )}
         <Box
           sx={{
@@ -405,21 +360,7 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
-      <Box
-        sx={{ bgcolor: primary, color: "#fff", display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
-      >
-        <IconButton aria-label={l10n.back} onClick={() => void back()} sx={{ color: "#fff" }}>
-          <ArrowBackIcon sx={{ fontSize: 16 }} />
-        </IconButton>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }} noWrap>
-            {title}
-          </Typography>
-          <Typography sx={{ color: "rgba(255,255,255,0.8)", fontSize: 12 }} noWrap>
-            {subtitle}
-          </Typography>
-        </Box>
-      </Box>
+      <MapTitleBar title={title} subtitle={subtitle} color={primary} onBack={() => void back()} />
       {body}
     </Box>
   );
