@@ -105,10 +105,7 @@ export class BasketRepository {
 
   /** The business's deliveries matching the filters, in the server's order. */
   listDeliveriesForBusiness(args: Args<"listDeliveriesForBusiness">) {
-    return readReply(
-      this.service.listDeliveriesForBusiness(args),
-      listOf(BusinessDeliverySummary.fromJson),
-    );
+    return readReply(this.service.listDeliveriesForBusiness(args), listOf(BusinessDeliverySummary.fromJson));
   }
 
   deliveryDetailForBusiness(args: Args<"deliveryDetailForBusiness">) {

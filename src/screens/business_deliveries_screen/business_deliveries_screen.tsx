@@ -156,7 +156,10 @@ export function BusinessDeliveriesScreen({ business }: { business: MyBusiness })
 function DelivererLine({ name }: { name: string }) {
   const primary = colorToCss(useAppTheme().primaryColor);
   return (
-    <Box data-testid="delivery-partner" sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
+    <Box
+      data-testid="delivery-partner"
+      sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}
+    >
       <LocalShippingIcon sx={{ fontSize: 16, color: primary }} />
       <Typography noWrap sx={{ fontSize: 12, color: primary }}>
         {name}
@@ -197,13 +200,21 @@ function DelivererFilterField({
         <LocalShippingIcon sx={{ fontSize: 18, color: cssColors.grey }} />
         <Typography
           noWrap
-          sx={{ fontSize: deliverer === null ? 13 : 14, color: deliverer === null ? cssColors.grey : "inherit" }}
+          sx={{
+            fontSize: deliverer === null ? 13 : 14,
+            color: deliverer === null ? cssColors.grey : "inherit",
+          }}
         >
           {deliverer?.delivererFullName ?? placeholder}
         </Typography>
       </ButtonBase>
       {deliverer !== null && (
-        <IconButton size="small" aria-label={fr ? "Effacer" : "Clear"} onClick={onClear} sx={{ mr: "4px" }}>
+        <IconButton
+          size="small"
+          aria-label={fr ? "Effacer le livreur" : "Clear the deliverer"}
+          onClick={onClear}
+          sx={{ mr: "4px" }}
+        >
           <CancelIcon sx={{ fontSize: 18, color: cssColors.grey }} />
         </IconButton>
       )}

@@ -12,10 +12,7 @@ import { pickValidatedDeliveryPartner } from "../../widgets/ask_delivery_partner
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { DelivererCard } from "../../widgets/orders/deliverer_card";
-import {
-  DeliveryOrderSections,
-  DeliveryReminderNotice,
-} from "../../widgets/orders/delivery_order_sections";
+import { DeliveryOrderSections, DeliveryReminderNotice } from "../../widgets/orders/delivery_order_sections";
 import { StatusBanner } from "../../widgets/orders/status_chip";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";

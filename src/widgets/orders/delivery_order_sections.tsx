@@ -74,13 +74,7 @@ export function CustomerHeader({ order }: { order: Basket }) {
   );
 }
 
-export function DeliveryAddressSection({
-  order,
-  mapLink,
-}: {
-  order: Basket;
-  mapLink: DeliveryMapLink;
-}) {
+export function DeliveryAddressSection({ order, mapLink }: { order: Basket; mapLink: DeliveryMapLink }) {
   const fr = isFr(useL10n());
   const address = order.deliveryAddress;
   return (

@@ -1,10 +1,6 @@
 // A business's deliveries: the shared filtered list, with the designated deliverer as one more
 // filter beside the two texts and the period.
-import {
-  FilteredListBloc,
-  ListFilters,
-  filterBody,
-} from "../../../blocs/filtered_list/filtered_list_bloc";
+import { FilteredListBloc, ListFilters, filterBody } from "../../../blocs/filtered_list/filtered_list_bloc";
 import type { BusinessDeliverySummary } from "../../../models/base/sales_summaries";
 import type { BasketRepository } from "../../../repository/basket_repository";
 

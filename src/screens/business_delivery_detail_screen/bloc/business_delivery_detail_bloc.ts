@@ -15,7 +15,10 @@ import {
   type BusinessDeliveryDetailState,
 } from "./business_delivery_detail_state";
 
-export class BusinessDeliveryDetailBloc extends Bloc<BusinessDeliveryDetailEvent, BusinessDeliveryDetailState> {
+export class BusinessDeliveryDetailBloc extends Bloc<
+  BusinessDeliveryDetailEvent,
+  BusinessDeliveryDetailState
+> {
   /** The ids of the latest load: a start is sent for them. */
   businessId: number | null = null;
   orderId: number | null = null;
@@ -49,7 +52,9 @@ export class BusinessDeliveryDetailBloc extends Bloc<BusinessDeliveryDetailEvent
       orderId: this.orderId,
     });
     if (!this.#loads.isCurrent(load)) return;
-    emit(reading.ok ? new BusinessDeliveryDetailLoaded(reading.value) : new BusinessDeliveryDetailLoadFailed());
+    emit(
+      reading.ok ? new BusinessDeliveryDetailLoaded(reading.value) : new BusinessDeliveryDetailLoadFailed(),
+    );
   }
 
   private async _onStartBusinessDelivery(
