@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { useId, useState } from "react";
 import type { Navigator } from "../core/navigation/navigator";
 import type { BusinessDeliveryPartnershipSummary } from "../models/base/delivery";
@@ -6,9 +6,8 @@ import { DeliveryPartnerRepository } from "../repository/delivery_partner_reposi
 import { Notifier } from "../settings/notifier";
 import { colorToCss } from "../utility/color_conversion";
 import { useAppTheme } from "./buttons/app_theme";
-import { withOpacity } from "./buttons/button_look";
 import { DialogFrame, neutralGrey, showFramedDialog, useCloseDialog } from "./dialogs/dialog_frame";
-import { DialogActionsRow, DialogBody, DialogTitle } from "./dialogs/number_dialog";
+import { DialogActionsRow, DialogBody, DialogDescription, DialogTitle } from "./dialogs/number_dialog";
 import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "./dropdown/custom_dropdown";
 
 /** What the caller says in the dialog (the delivery start and the deliveries filter differ). */
@@ -49,7 +48,6 @@ export function AskDeliveryPartnerSelection({
   const titleId = useId();
   const [chosen, setChosen] = useState<BusinessDeliveryPartnershipSummary | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const primary = colorToCss(theme.primaryColor);
   const items = partnerships.map((p) => {
     const place = partnerPlace(p);
     return new CustomDropdownItem(p.delivererFullName, p.id, place === "" ? null : place);
@@ -59,17 +57,7 @@ export function AskDeliveryPartnerSelection({
     <DialogFrame theme={theme} labelledBy={titleId}>
       <DialogBody>
         <DialogTitle id={titleId}>{title}</DialogTitle>
-        <Box
-          sx={{
-            p: "10px",
-            borderRadius: "8px",
-            color: primary,
-            backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.1)),
-            fontSize: 13,
-          }}
-        >
-          {description}
-        </Box>
+        <DialogDescription color={theme.primaryColor}>{description}</DialogDescription>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(neutralGrey) }}>
           {fieldLabel}
         </Typography>

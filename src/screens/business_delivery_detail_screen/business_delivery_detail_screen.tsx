@@ -26,12 +26,10 @@ import {
 } from "./bloc/business_delivery_detail_state";
 import type { BusinessDeliveryDetailScreenArguments } from "./business_delivery_detail_screen_arguments";
 
-const errorMessage = (fr: boolean) =>
-  fr ? "Une erreur est survenue, veuillez réessayer plus tard" : "An error occurred, please try again later";
-
 /** One delivery order of a business, and the start of its delivery while it is ready (status 7). */
 export function BusinessDeliveryDetailScreen({ args }: { args: BusinessDeliveryDetailScreenArguments }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const bloc = useBloc(BusinessDeliveryDetailBloc);
   const state = useBlocState(bloc);
 
@@ -66,7 +64,7 @@ export function BusinessDeliveryDetailScreen({ args }: { args: BusinessDeliveryD
         now instanceof BusinessDeliveryDetailLoaded && now.actionFailed
       }
       listener={() => {
-        Notifier.error(errorMessage(fr));
+        Notifier.error(l10n.genericError);
       }}
     >
       <PageFrame testId="business-delivery-detail-page" {...heading} body={body} />
@@ -128,7 +126,8 @@ function StartDeliveryButton({
   starting: boolean;
   args: BusinessDeliveryDetailScreenArguments;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const route = useRoute();
@@ -139,7 +138,7 @@ function StartDeliveryButton({
     const partnership = await pickValidatedDeliveryPartner(navigator, {
       businessId: args.business.id,
       stillShown,
-      failureMessage: errorMessage(fr),
+      failureMessage: l10n.genericError,
       texts: {
         title: fr ? "Commencer la livraison" : "Start delivery",
         description: fr

@@ -4,7 +4,6 @@ import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOu
 import type { ReactNode } from "react";
 import {
   type FilteredListBloc,
-  FilteredListLoadFailed,
   FilteredListLoaded,
   LoadFilteredList,
 } from "../../blocs/filtered_list/filtered_list_bloc";
@@ -21,7 +20,7 @@ import type {
 import { NegotiationStatusPresentation } from "../../utility/negotiation_status_presentation";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { BasketListCard } from "../../widgets/orders/basket_list_card";
-import { BasketListPage } from "../../widgets/orders/basket_list_page";
+import { BasketListPage, filteredListView } from "../../widgets/orders/basket_list_page";
 import { StatusChip } from "../../widgets/orders/status_chip";
 import { AbandonedBasketDetailScreenArguments } from "../abandoned_basket_detail_screen/abandoned_basket_detail_screen_arguments";
 import { NegotiationDetailScreenArguments } from "../negotiation_detail_screen/negotiation_detail_screen_arguments";
@@ -131,21 +130,15 @@ function MyBasketListScreen<T extends Row>({
   const navigator = useNavigator();
   const bloc = useBloc(holder);
   const state = useBlocState(bloc);
-  const rows = state instanceof FilteredListLoaded ? (state.rows as readonly T[]) : [];
+  const view = filteredListView<T>(state);
 
   return (
     <BasketListPage<T>
       testId={`${member.route.slice(1)}-page`}
       title={member.title(fr)}
       textFilterHints={member.textFilterHints(fr)}
-      phase={
-        state instanceof FilteredListLoaded
-          ? "loaded"
-          : state instanceof FilteredListLoadFailed
-            ? "failed"
-            : "loading"
-      }
-      rows={rows}
+      phase={view.phase}
+      rows={view.rows}
       rowKey={(row) => row.id}
       emptyMessage={member.emptyMessage(fr)}
       emptyIcon={member.emptyIcon}

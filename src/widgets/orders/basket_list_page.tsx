@@ -11,7 +11,12 @@
  */
 import SearchIcon from "@mui/icons-material/Search";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ListFilters } from "../../blocs/filtered_list/filtered_list_bloc";
+import {
+  FilteredListLoadFailed,
+  FilteredListLoaded,
+  type FilteredListState,
+  ListFilters,
+} from "../../blocs/filtered_list/filtered_list_bloc";
 import { cssColors } from "../../themes/colors";
 import { HeightSizedTextField } from "../inputs/text_fields";
 import {
@@ -23,6 +28,12 @@ import {
   useDebounced,
 } from "../page_frame/list_frame";
 import { PageFrame } from "../page_frame/page_header";
+
+/** What the page shows for a filtered list's state, and the rows of a loaded one. */
+export function filteredListView<T>(state: FilteredListState): { phase: ListPhase; rows: readonly T[] } {
+  if (state instanceof FilteredListLoaded) return { phase: "loaded", rows: state.rows as readonly T[] };
+  return { phase: state instanceof FilteredListLoadFailed ? "failed" : "loading", rows: [] };
+}
 
 export interface BasketListPageProps<T> {
   title: string;
