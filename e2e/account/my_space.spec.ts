@@ -93,7 +93,7 @@ for (const [label, answer] of [
   });
 }
 
-test("a tile opens its route, an unbuilt one its placeholder, and the home button replaces the hub", async ({
+test("a tile opens its route or its placeholder, a seller tile its business picker, and the home button replaces the hub", async ({
   page,
   fake,
   seedStores,
@@ -108,9 +108,18 @@ test("a tile opens its route, an unbuilt one its placeholder, and the home butto
   await expect(routePage(page, "/my-notifications")).toHaveCount(0);
   await expect.poll(async () => (await fake.requestsTo("delivery-profile/detail")).length).toBe(2);
 
+  await tiles(page, "Compte personnel").getByRole("button", { name: "Publicités principales" }).click();
+  await expect(routePage(page, "/main-advertisements").getByTestId("unbuilt-route-page")).toBeVisible();
+  await routePage(page, "/main-advertisements").getByRole("button", { name: "Retour" }).click();
+  await expect(routePage(page, "/main-advertisements")).toHaveCount(0);
+
   await tiles(page, "Espace commerce").getByRole("button", { name: "Commandes reçues" }).click();
-  await expect(routePage(page, "/business-orders-select").getByTestId("unbuilt-route-page")).toBeVisible();
+  await expect(
+    routePage(page, "/business-orders-select").getByRole("heading", { name: "Commandes reçues" }),
+  ).toBeVisible();
+  // A picker's back control replaces it with a new hub.
   await routePage(page, "/business-orders-select").getByRole("button", { name: "Retour" }).click();
+  await expect(routePage(page, "/business-orders-select")).toHaveCount(0);
 
   await hub(page).getByRole("button", { name: "Accueil" }).click();
   await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();

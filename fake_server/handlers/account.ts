@@ -12,7 +12,7 @@
 // wrong (102). An "auth/google" id token "google:<e-mail>" signs in as that e-mail (an unknown one
 // starts a pending sign-up); any other non-empty id token signs in as the Google account.
 // Requests whose bearer token names no session act for customer 41.
-import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { accountData, googleAccountData } from "../fixtures/account";
 import { MEDIA } from "../origins";
 
@@ -116,6 +116,36 @@ function current({ headers, state }: Pick<RequestContext, "headers" | "state">):
   const token = /^Bearer (.+)$/.exec(headers.authorization ?? "")?.[1];
   const email = token === undefined ? undefined : s.sessions.get(token);
   return (email === undefined ? undefined : s.accounts.get(email)) ?? s.accounts.get(accountData.email)!;
+}
+
+const capabilityKeys = [
+  "businessesCount",
+  "mainAdsCount",
+  "flashAdsCount",
+  "mainPromotionsCount",
+  "generalNotificationsCount",
+] as const;
+
+/** Adds bought units to one capacity (by scope) of the account page of `accountId`. */
+export function raiseAccountCapability(
+  state: FakeState,
+  accountId: number,
+  scope: number,
+  units: number,
+): void {
+  const key = capabilityKeys[scope];
+  const account = [...state.get(accountState).accounts.values()].find((a) => a.id === accountId);
+  if (key === undefined || account === undefined) return;
+  // Accounts made through Google have no capability object yet.
+  const capability = (account.page.capability as AccountPage["capability"] | null) ?? {
+    businessesCount: 0,
+    mainAdsCount: 0,
+    flashAdsCount: 0,
+    mainPromotionsCount: 0,
+    generalNotificationsCount: 0,
+  };
+  capability[key] += units;
+  account.page.capability = capability;
 }
 
 /** The id of the account a request acts for (see `current`), for the handlers of other domains. */

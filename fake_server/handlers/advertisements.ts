@@ -17,7 +17,7 @@ import { hasFile, nextId, text, textId } from "./field_reading";
 export const mainAdvertisements = stateSlot("main-advertisements", () =>
   structuredClone(mainAdvertisementsData),
 );
-const businessAdvertisements = stateSlot("business-advertisements", () =>
+export const businessAdvertisements = stateSlot("business-advertisements", () =>
   structuredClone(businessAdvertisementsByBusiness),
 );
 

@@ -22,7 +22,7 @@ const ACTIVE_ORDER = new Set([3, 5, 6, 7, 11]);
 
 type Row = (typeof articlesListByBusiness)[number]["articles"][number];
 
-const catalog = stateSlot("articles", () => ({
+export const catalog = stateSlot("articles", () => ({
   lists: structuredClone(articlesListByBusiness),
   details: structuredClone(articleDetailsById),
   editData: structuredClone(articleEditDataById),

@@ -1,12 +1,13 @@
-// The signed-in owner's businesses (5, 12 and 14): lists, creation and editing with a logo, pause,
-// the identifier check, categories, opening hours, visits and brand colours. Changes are kept, so
-// the next "businesses/list" shows them.
+// The signed-in owner's businesses (5, 12 and 14), and another owner's (21) on which the owner is
+// staff: lists, creation and editing with a logo, pause, the identifier check, categories, opening
+// hours, visits and brand colours. Changes are kept, so the next "businesses/list" shows them.
 import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import {
   businessCategories,
   myBusinesses,
   myBusinessesListData,
   openingHoursByBusiness,
+  staffBusinesses,
 } from "../fixtures/business_management";
 import { cities, countries, districts } from "../fixtures/config";
 import { MEDIA, WEB_ORIGIN as WEB } from "../origins";
@@ -36,6 +37,8 @@ type MyBusiness = (typeof myBusinesses)[number];
 
 const businesses = stateSlot("businesses", () => structuredClone(myBusinesses));
 const openingHours = stateSlot("openingHours", () => structuredClone(openingHoursByBusiness));
+/** How many businesses the owner may have; a confirmed capacity purchase raises it. */
+export const businessLimit = stateSlot("business-limit", () => ({ maxCount: myBusinessesListData.maxCount }));
 
 /** An integer sent as decimal text ("5"), or null. */
 function intOf(value: unknown): number | null {
@@ -119,26 +122,32 @@ const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const businessHandlers = [
   apiRoute("businesses/list", ({ state }) => {
     const list = state.get(businesses);
-    return ok({ businesses: list, currentCount: list.length, maxCount: myBusinessesListData.maxCount });
+    return ok({ businesses: list, currentCount: list.length, maxCount: state.get(businessLimit).maxCount });
   }),
-  // The owner reaches all of theirs; anyone else the ones an authorization opens to them.
+  // The owner may use every tool on an own business once it was validated and while it is not
+  // suspended, plus the tools granted on another owner's business; anyone else the businesses an
+  // authorization opens to them.
   apiRoute("businesses/accessible", (context) => {
     const { body, state } = context;
-    const key = typeof body.scope === "string" ? SCOPES.get(body.scope) : undefined;
-    if (key === undefined) return fail(101);
+    const scope = body.scope;
+    const key = typeof scope === "string" ? SCOPES.get(scope) : undefined;
+    if (typeof scope !== "string" || key === undefined) return fail(101);
     const userId = currentAccountId(context);
-    const granted = new Set(userId === OWNER_ID ? [] : authorizedBusinessIds(state, userId, key));
-    return ok({
-      businesses: state
-        .get(businesses)
-        .filter((b) => b.isSuspended === 0 && (userId === OWNER_ID || granted.has(b.id))),
-    });
+    if (userId !== OWNER_ID) {
+      const granted = new Set(authorizedBusinessIds(state, userId, key));
+      return ok({
+        businesses: state.get(businesses).filter((b) => b.isSuspended === 0 && granted.has(b.id)),
+      });
+    }
+    const owned = state.get(businesses).filter((b) => b.isSuspended === 0 && b.isWaitingValidation === 0);
+    const granted = staffBusinesses.filter((s) => s.grantedScopes.includes(scope)).map((s) => s.business);
+    return ok({ businesses: [...owned, ...granted] });
   }),
   apiRoute("businesses/create", (context) => {
     const list = context.state.get(businesses);
     const values = formValues(context.body);
     if (values === null || !hasFile(context, "newBusinessLogoInput")) return fail(103);
-    if (list.length >= myBusinessesListData.maxCount) return fail(101);
+    if (list.length >= context.state.get(businessLimit).maxCount) return fail(101);
     if (identifierTaken(list, values.publicIdentifier, null)) return fail(102);
     const template = structuredClone(myBusinesses[0]!);
     list.push({

@@ -1,14 +1,18 @@
 // Capacity purchases with mobile money. A started purchase answers "pending" to its first status
-// calls and then its final status: "successful", unless a switch on "capacity-purchases/status"
-// says otherwise. A successful purchase joins the history and, for the account's campaigns, adds
-// to the number still allowed.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
+// calls and then "successful". A test makes it end otherwise with a switch on the status:
+// {"path": "capacity-purchases/status", "data": {"status": "expired"}} (or "failed"). A successful purchase joins the owner's history and
+// raises the capacity it bought: the account page's count, and the limit that the owner's
+// lists check (businesses, campaigns, a business's articles and advertisements).
+import { type FakeState, apiRoute, fail, ok, stateSlot } from "../framework";
 import {
   businessCapacityHistoryData,
   capacityHistoryData,
   myBusinesses,
 } from "../fixtures/business_management";
-import { mainAdvertisements } from "./advertisements";
+import { raiseAccountCapability } from "./account";
+import { businessAdvertisements, mainAdvertisements } from "./advertisements";
+import { catalog } from "./articles";
+import { businessLimit } from "./businesses";
 import { numberId, text } from "./field_reading";
 import { flashAdvertisements } from "./flash_advertisements";
 import { generalNotifications } from "./general_notifications";
@@ -48,6 +52,28 @@ function owner(body: Record<string, unknown>): { type: string; id: number } | nu
   if (type === "user" && id === 41) return { type, id };
   if (type === "business" && myBusinesses.some((b) => b.id === id)) return { type, id };
   return null;
+}
+
+function raiseCapacity(state: FakeState, purchase: Purchase): void {
+  const units = purchase.numberToAdd;
+  if (purchase.ownerType === "user") {
+    raiseAccountCapability(state, purchase.ownerId, purchase.scope, units);
+    if (purchase.scope === 0) state.get(businessLimit).maxCount += units;
+    const campaigns: Record<number, { remainingCount: number } | undefined> = {
+      1: state.get(mainAdvertisements),
+      2: state.get(flashAdvertisements),
+      4: state.get(generalNotifications),
+    };
+    const allowance = campaigns[purchase.scope];
+    if (allowance !== undefined) allowance.remainingCount += units;
+    return;
+  }
+  const limits: Record<number, { maxCount: number } | undefined> = {
+    0: state.get(catalog).lists[purchase.ownerId],
+    1: state.get(businessAdvertisements)[purchase.ownerId],
+  };
+  const limit = limits[purchase.scope];
+  if (limit !== undefined) limit.maxCount += units;
 }
 
 function stamp(): string {
@@ -116,18 +142,9 @@ export const capacityHandlers = [
         status: "successful",
         createdAt: stamp(),
       };
-      if (purchase.ownerType === "user") {
-        history.user.unshift(row);
-        const allowance: Record<number, { remainingCount: number } | undefined> = {
-          1: state.get(mainAdvertisements),
-          2: state.get(flashAdvertisements),
-          4: state.get(generalNotifications),
-        };
-        const campaigns = allowance[purchase.scope];
-        if (campaigns !== undefined) campaigns.remainingCount += purchase.numberToAdd;
-      } else {
-        (history.business[String(purchase.ownerId)] ??= []).unshift(row);
-      }
+      if (purchase.ownerType === "user") history.user.unshift(row);
+      else (history.business[String(purchase.ownerId)] ??= []).unshift(row);
+      raiseCapacity(state, purchase);
     }
     return ok({ status: purchase.status });
   }),

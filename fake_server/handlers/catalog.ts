@@ -27,6 +27,7 @@ import { cities, countries } from "../fixtures/config";
 import { storefrontFilters } from "../fixtures/storefront";
 import { itemDetailPages } from "../fixtures/item_detail";
 import { currentOpenBasket } from "./basket";
+import { homeStripPromotions } from "./promotions";
 
 const CATALOG_PAGE = 12;
 const REVIEWS_PAGE = 10;
@@ -130,7 +131,8 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
 export const catalogHandlers = [
-  apiRoute("home-data", ({ body }) => {
+  apiRoute("home-data", (context) => {
+    const { body } = context;
     const place = ints(body, "country", "city", "district");
     if (place === null) return fail(101);
     const here = (businessId: number) => inPlace(businessId, place);
@@ -138,7 +140,7 @@ export const catalogHandlers = [
       advertisements: homeAdvertisements,
       categories: homeCategories,
       businesses: homeBusinesses.filter((b) => here(b.id)),
-      promotions: livePromotions().filter((p) => here(p.businessId)),
+      promotions: [...homeStripPromotions(context), ...livePromotions()].filter((p) => here(p.businessId)),
       items: products.filter((p) => here(p.businessId)).map(homeItemCard),
     });
   }),

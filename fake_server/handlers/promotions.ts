@@ -8,6 +8,7 @@ import {
   promotionDetailsById,
   promotionsListByBusiness,
 } from "../fixtures/promotions";
+import { businessDetails, products, promotionItemCard } from "../fixtures/browsing";
 import { MEDIA } from "../origins";
 
 const PAGE_SIZE = 10;
@@ -149,7 +150,61 @@ function detailLines(promotionId: number, lines: CheckedForm["lines"]) {
 const hasBanner = (context: RequestContext) =>
   context.fields.some((f) => f.name === "image" && "filename" in f && f.size > 0);
 
+/**
+ * The validated main promotions running today, as the home page's strip shows them: a promotion
+ * created by an owner reaches shoppers once the marketplace has validated it.
+ */
+export function homeStripPromotions(context: RequestContext) {
+  const state = context.state.get(promotionState);
+  const today = new Date().toISOString().slice(0, 10);
+  return Object.entries(state.lists).flatMap(([businessId, list]) => {
+    const business = businessDetails.find((b) => b.id === Number(businessId));
+    if (business === undefined) return [];
+    return list.promotions.flatMap((p) => {
+      const detail = state.details[p.id];
+      const running =
+        p.isMain === 1 &&
+        p.isLive === 1 &&
+        p.isWaitingValidation === 0 &&
+        p.isRejected === 0 &&
+        p.isExpired === 0;
+      if (detail === undefined || !running || detail.endDate < today) return [];
+      return [
+        {
+          id: p.id,
+          title: p.title,
+          image: p.image,
+          endDate: detail.endDate,
+          link: `${business.accessLink}/promotion/${String(p.id)}`,
+          business: business.name,
+          businessId: business.id,
+          businessLogo: business.logo,
+          businessLink: business.accessLink,
+          details: detail.details.flatMap((line) => {
+            const product = products.find((item) => item.variationId === line.variationId);
+            return product === undefined ? [] : [promotionItemCard(product, line.price, line.defaultPrice)];
+          }),
+        },
+      ];
+    });
+  });
+}
+
 export const promotionHandlers = [
+  // The marketplace's own validation, which no app screen calls: tests use it to publish.
+  apiRoute("admin/promotions/validate", (context) => {
+    const promotionId = intOf(context.body.promotionId);
+    const state = context.state.get(promotionState);
+    const summary = Object.values(state.lists)
+      .flatMap((list) => list.promotions)
+      .find((p) => p.id === promotionId);
+    const detail = promotionId === null ? undefined : state.details[promotionId];
+    if (summary === undefined || detail === undefined || summary.isWaitingValidation !== 1) return fail(101);
+    summary.isWaitingValidation = 0;
+    summary.isLive = 1;
+    detail.isLive = 1;
+    return ok();
+  }),
   apiRoute("businesses/promotions/list", (context) => {
     const found = businessList(context);
     return found === null ? fail(101) : ok(found.list);

@@ -12,7 +12,13 @@ import { useL10n } from "../l10n/l10n_provider";
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
 import { PageFrame } from "../widgets/page_frame/page_header";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
-import { routeArgumentKinds, routeNames, type RouteArgument, type RouteName } from "./route_arguments";
+import {
+  businessPickerScopes,
+  routeArgumentKinds,
+  routeNames,
+  type RouteArgument,
+  type RouteName,
+} from "./route_arguments";
 
 /** One page builder per route name, each given the argument its route accepts. */
 export type RouteEntries = { readonly [N in RouteName]?: (argument: RouteArgument<N>) => ReactElement };
@@ -167,6 +173,16 @@ export function prefetchHomePage(): void {
   loadHomePage().catch(() => undefined);
 }
 
+// The twelve business pickers: one screen, told which member it is by its route.
+const loadBusinessPicker = () =>
+  import("../screens/my_businesses_screen/business_picker_screen_bloc_provider");
+const businessPickerRoutes: RouteEntries = Object.fromEntries(
+  (Object.keys(businessPickerScopes) as (keyof typeof businessPickerScopes)[]).map((route) => [
+    route,
+    lazyRoute(loadBusinessPicker, (m) => <m.BusinessPickerScreenBlocProvider route={route} />),
+  ]),
+);
+
 // The routes whose screens exist; each new screen adds its entry here.
 export const routes: RouteTable = {
   ...withPlaceholders(
@@ -235,9 +251,25 @@ export const routes: RouteTable = {
           import("../screens/google_complete_profile_screen/google_complete_profile_screen_bloc_provider"),
         (m, args) => <m.GoogleCompleteProfileScreenBlocProvider args={args} />,
       ),
+      "/my-delivery-addresses": lazyRoute(
+        () => import("../screens/my_delivery_addresses_screen/my_delivery_addresses_screen_bloc_provider"),
+        (m) => <m.MyDeliveryAddressesScreenBlocProvider />,
+      ),
+      "/my-subscriptions": lazyRoute(
+        () => import("../screens/my_subscriptions_screen/my_subscriptions_screen_bloc_provider"),
+        (m) => <m.MySubscriptionsScreenBlocProvider />,
+      ),
       "/my-space": lazyRoute(
         () => import("../screens/my_space_screen/my_space_screen"),
         (m) => <m.MySpaceScreen />,
+      ),
+      "/my-account": lazyRoute(
+        () => import("../screens/my_account_screen/my_account_screen_bloc_provider"),
+        (m) => <m.MyAccountScreenBlocProvider />,
+      ),
+      "/account-capacity": lazyRoute(
+        () => import("../screens/account_capacity_screen/account_capacity_screen"),
+        (m) => <m.AccountCapacityScreen />,
       ),
       "/basket": lazyRoute(
         () => import("../screens/basket_screen/basket_screen_bloc_provider"),
@@ -291,6 +323,32 @@ export const routes: RouteTable = {
         () => import("../screens/business_subscribers_screen/business_subscribers_screen_bloc_provider"),
         (m, business) => <m.BusinessSubscribersScreenBlocProvider business={business} />,
       ),
+      "/business-special-offers": lazyRoute(
+        () =>
+          import("../screens/business_special_offers_screen/business_special_offers_screen_bloc_provider"),
+        (m, business) => <m.BusinessSpecialOffersScreenBlocProvider business={business} />,
+      ),
+      "/business-special-offer-form": lazyRoute(
+        () => import("../screens/business_special_offer_form_screen/business_special_offer_form_screen"),
+        (m, args) => (
+          <m.BusinessSpecialOfferFormScreen
+            business={args.business}
+            offer={args.offer}
+            mainPromotionsRemaining={args.mainPromotionsRemaining}
+          />
+        ),
+      ),
+      "/business-special-offer-detail": lazyRoute(
+        () => import("../screens/business_special_offer_detail_screen/business_special_offer_detail_screen"),
+        (m, args) => <m.BusinessSpecialOfferDetailScreen business={args.business} offer={args.offer} />,
+      ),
+      "/business-special-offer-statistics": lazyRoute(
+        () =>
+          import("../screens/business_special_offer_statistics_screen/business_special_offer_statistics_screen"),
+        (m, args) => (
+          <m.BusinessSpecialOfferStatisticsScreen business={args.business} promotionId={args.promotionId} />
+        ),
+      ),
       "/web-page": lazyRoute(
         () => import("../screens/web_page_screen/web_page_screen"),
         (m, url: string) => <m.WebPageScreen url={url} />,
@@ -303,6 +361,11 @@ export const routes: RouteTable = {
         () => import("../screens/business_article_detail_screen/business_article_detail_screen"),
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,
       ),
+      "/my-businesses": lazyRoute(
+        () => import("../screens/my_businesses_screen/my_businesses_screen_bloc_provider"),
+        (m) => <m.MyBusinessesScreenBlocProvider />,
+      ),
+      ...businessPickerRoutes,
     }),
   ),
   ...developmentRoutes,

@@ -1,42 +1,106 @@
+// A business's promotions over one PromotionService. Each reply is read here once: the list, the
+// candidate pages, the detail and the statistics; creation and update hand back the server's own
+// code (101 with "articleName", 102, 103), which the form turns into its messages.
 import "./api_request_context";
+import { ArticleCategory } from "../models/base/business_article";
+import { PromotionCandidate, PromotionFullDetail, PromotionSummary } from "../models/base/promotion";
+import { nothing, readReply } from "../models/base/reply_reading";
+import { isJsonObject, jsonObject, readInt, readListValue, textForm } from "../models/base/reading_rules";
 import { PromotionService } from "../services/promotion_service";
+
+type Args<K extends keyof PromotionService> = PromotionService[K] extends (args: infer A) => unknown
+  ? A
+  : never;
+
+export interface PromotionList {
+  /** In the server's order. */
+  readonly offers: readonly PromotionSummary[];
+  readonly mainPromotionsRemaining: number;
+}
+
+export interface CandidatesPage {
+  readonly candidates: readonly PromotionCandidate[];
+  readonly categories: readonly ArticleCategory[];
+  readonly hasMore: boolean;
+  readonly filteredCount: number;
+}
+
+/** One day of a promotion's figures. */
+export interface DailyEngagement {
+  readonly date: string;
+  readonly views: number;
+  readonly clicks: number;
+}
+
+export interface PromotionStatistics {
+  readonly title: string;
+  readonly views: number;
+  readonly clicks: number;
+  readonly days: readonly DailyEngagement[];
+}
+
+function readList(data: unknown): PromotionList {
+  const list = jsonObject(data, "data");
+  return {
+    offers: readListValue(list.promotions, PromotionSummary.fromJson, "promotions"),
+    mainPromotionsRemaining: readInt(list, "mainPromotionsRemaining"),
+  };
+}
+
+function readCandidates(data: unknown): CandidatesPage {
+  const page = jsonObject(data, "data");
+  return {
+    candidates: readListValue(page.variations, PromotionCandidate.fromJson, "variations"),
+    categories: readListValue(page.categories, ArticleCategory.fromJson, "categories"),
+    hasMore: page.hasMore === true,
+    filteredCount: readInt(page, "filteredCount"),
+  };
+}
+
+// Every figure is read leniently: a value that is not a whole number counts as 0, a text of
+// another kind as empty, and the screen never fails on them.
+const lenientText = (value: unknown) => (typeof value === "string" ? value : (textForm(value) ?? ""));
+
+function readStatistics(data: unknown): PromotionStatistics {
+  const figures = jsonObject(data, "data");
+  const days = Array.isArray(figures.statistics) ? figures.statistics : [];
+  return {
+    title: lenientText(figures.title),
+    views: readInt(figures, "views"),
+    clicks: readInt(figures, "clicks"),
+    days: days.map((day) => {
+      const row = isJsonObject(day) ? day : {};
+      return { date: lenientText(row.date), views: readInt(row, "views"), clicks: readInt(row, "clicks") };
+    }),
+  };
+}
 
 export class PromotionRepository {
   private readonly service = new PromotionService();
 
-  listPromotions(args: Parameters<PromotionService["listPromotions"]>[0]) {
-    return this.service.listPromotions(args);
-  }
+  readonly listPromotions = (args: Args<"listPromotions">) =>
+    readReply(this.service.listPromotions(args), readList);
 
-  listCandidates(args: Parameters<PromotionService["listCandidates"]>[0]) {
-    return this.service.listCandidates(args);
-  }
+  readonly listCandidates = (args: Args<"listCandidates">) =>
+    readReply(this.service.listCandidates(args), readCandidates);
 
-  detailPromotion(args: Parameters<PromotionService["detailPromotion"]>[0]) {
-    return this.service.detailPromotion(args);
-  }
+  readonly detailPromotion = (args: Args<"detailPromotion">) =>
+    readReply(this.service.detailPromotion(args), PromotionFullDetail.fromJson);
 
-  createPromotion(args: Parameters<PromotionService["createPromotion"]>[0]) {
-    return this.service.createPromotion(args);
-  }
+  /** 200 created; otherwise the server's own code with its data. */
+  readonly createPromotion = (args: Args<"createPromotion">) => this.service.createPromotion(args);
 
-  updatePromotion(args: Parameters<PromotionService["updatePromotion"]>[0]) {
-    return this.service.updatePromotion(args);
-  }
+  readonly updatePromotion = (args: Args<"updatePromotion">) => this.service.updatePromotion(args);
 
-  activatePromotion(args: Parameters<PromotionService["activatePromotion"]>[0]) {
-    return this.service.activatePromotion(args);
-  }
+  readonly activatePromotion = (args: Args<"activatePromotion">) =>
+    readReply(this.service.activatePromotion(args), nothing);
 
-  deactivatePromotion(args: Parameters<PromotionService["deactivatePromotion"]>[0]) {
-    return this.service.deactivatePromotion(args);
-  }
+  readonly deactivatePromotion = (args: Args<"deactivatePromotion">) =>
+    readReply(this.service.deactivatePromotion(args), nothing);
 
-  deletePromotion(args: Parameters<PromotionService["deletePromotion"]>[0]) {
-    return this.service.deletePromotion(args);
-  }
+  readonly deletePromotion = (args: Args<"deletePromotion">) =>
+    readReply(this.service.deletePromotion(args), nothing);
 
-  statisticsPromotion(args: Parameters<PromotionService["statisticsPromotion"]>[0]) {
-    return this.service.statisticsPromotion(args);
-  }
+  readonly statisticsPromotion = (args: Args<"statisticsPromotion">) =>
+    readReply(this.service.statisticsPromotion(args), readStatistics);
 }

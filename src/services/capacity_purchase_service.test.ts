@@ -140,3 +140,70 @@ describe("a purchase on the fake server", () => {
     expect((await service().checkStatus({ reference: "CP-FAKE-0001" })).data).toEqual({ status: "failed" });
   });
 });
+
+describe("a confirmed purchase on the fake server", () => {
+  withFakeServer();
+
+  /** The fake server's reply data to one request, as a page would get it. */
+  async function data(path: string, body: object = {}): Promise<Record<string, any>> {
+    const reply = await fetch(`http://127.0.0.1/api/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return ((await reply.json()) as { data: Record<string, any> }).data;
+  }
+
+  async function confirmed(ownerType: string, ownerId: number, scope: number, numberToAdd: number) {
+    const s = service();
+    const started = await s.initiatePurchase({ ...purchase, ownerType, ownerId, scope, numberToAdd });
+    const reference = started.data?.reference ?? "";
+    for (let call = 0; call <= PENDING_STATUS_CALLS; call++) await s.checkStatus({ reference });
+  }
+
+  it.each<[string, string, number, number, () => Promise<number>]>([
+    [
+      "the account's businesses",
+      "user",
+      41,
+      0,
+      async () => (await data("account/load")).capability.businessesCount,
+    ],
+    [
+      "the business limit of the owner's list",
+      "user",
+      41,
+      0,
+      async () => (await data("businesses/list")).maxCount,
+    ],
+    [
+      "the account's flash advertisements",
+      "user",
+      41,
+      2,
+      async () => (await data("account/load")).capability.flashAdsCount,
+    ],
+    [
+      "a business's advertisements",
+      "business",
+      5,
+      1,
+      async () => (await data("businesses/advertisements/list", { businessId: "5" })).maxCount,
+    ],
+    [
+      "a business's articles",
+      "business",
+      5,
+      0,
+      async () => (await data("businesses/articles/list", { businessId: "5", page: "1" })).maxCount,
+    ],
+  ])("raises %s by the units bought, once confirmed", async (_, ownerType, ownerId, scope, read) => {
+    const before = await read();
+    const s = service();
+    const started = await s.initiatePurchase({ ...purchase, ownerType, ownerId, scope, numberToAdd: 2 });
+    await s.checkStatus({ reference: started.data?.reference ?? "" });
+    expect(await read()).toBe(before);
+    await confirmed(ownerType, ownerId, scope, 2);
+    expect(await read()).toBe(before + 2);
+  });
+});

@@ -1,14 +1,7 @@
 // Words and colours of a negotiation's status. A negotiation turned into an order carries an
 // order status, which reads as "Order placed".
-import { isFr, type AppLocalizations } from "../l10n/app_localizations";
-import type { Color } from "./color_conversion";
-
-interface StatusLook {
-  readonly fr: string;
-  readonly en: string;
-  readonly textColor: Color;
-  readonly backgroundColor: Color;
-}
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { type StatusLook, StatusPresentation } from "./status_look";
 
 const looks: ReadonlyMap<number, StatusLook> = new Map([
   [2, { fr: "En cours", en: "In progress", textColor: 0xffb7871a, backgroundColor: 0xfffff8e1 }],
@@ -23,19 +16,9 @@ const orderPlaced: StatusLook = {
   backgroundColor: 0xffeff6ff,
 };
 
-export class NegotiationStatusPresentation {
-  private constructor(
-    readonly label: string,
-    readonly textColor: Color,
-    readonly backgroundColor: Color,
-  ) {}
-
+export class NegotiationStatusPresentation extends StatusPresentation {
   static resolve(l10n: AppLocalizations, status: number): NegotiationStatusPresentation {
     const look = looks.get(status) ?? orderPlaced;
-    return new NegotiationStatusPresentation(
-      isFr(l10n) ? look.fr : look.en,
-      look.textColor,
-      look.backgroundColor,
-    );
+    return new NegotiationStatusPresentation(l10n, look);
   }
 }

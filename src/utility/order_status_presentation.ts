@@ -1,13 +1,6 @@
 // Words and colours of an order's or a delivery's status, wherever it is shown.
-import { isFr, type AppLocalizations } from "../l10n/app_localizations";
-import type { Color } from "./color_conversion";
-
-interface StatusLook {
-  readonly fr: string;
-  readonly en: string;
-  readonly textColor: Color;
-  readonly backgroundColor: Color;
-}
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { type StatusLook, StatusPresentation } from "./status_look";
 
 const waiting: StatusLook = {
   fr: "En attente",
@@ -67,13 +60,7 @@ const readyForCollection: StatusLook = {
   ...green,
 };
 
-export class OrderStatusPresentation {
-  private constructor(
-    readonly label: string,
-    readonly textColor: Color,
-    readonly backgroundColor: Color,
-  ) {}
-
+export class OrderStatusPresentation extends StatusPresentation {
   /** `deliveryStatus` 1 is a delivery, anything else a pickup; it matters only for status 7. */
   static resolve(l10n: AppLocalizations, deliveryStatus: number, status: number): OrderStatusPresentation {
     const look =
@@ -82,6 +69,6 @@ export class OrderStatusPresentation {
           ? readyForDelivery
           : readyForCollection
         : (looks.get(status) ?? waiting);
-    return new OrderStatusPresentation(isFr(l10n) ? look.fr : look.en, look.textColor, look.backgroundColor);
+    return new OrderStatusPresentation(l10n, look);
   }
 }

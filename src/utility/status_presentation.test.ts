@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsFr } from "../l10n/app_localizations_fr";
+import { CapacityPurchaseStatusPresentation } from "./capacity_purchase_status_presentation";
 import { NegotiationStatusPresentation } from "./negotiation_status_presentation";
 import { OrderStatusPresentation } from "./order_status_presentation";
 
@@ -67,6 +68,26 @@ describe("NegotiationStatusPresentation.resolve", () => {
   ] as const)("status %i", (status, frLabel, enLabel, [text, background]) => {
     const inFrench = NegotiationStatusPresentation.resolve(fr, status);
     const inEnglish = NegotiationStatusPresentation.resolve(en, status);
+    expect([inFrench.label, inEnglish.label]).toEqual([frLabel, enLabel]);
+    for (const p of [inFrench, inEnglish]) {
+      expect([p.textColor, p.backgroundColor]).toEqual([text, background]);
+    }
+  });
+});
+
+describe("CapacityPurchaseStatusPresentation.resolve", () => {
+  const pending = ["En attente", "Pending", amber] as const;
+  it.each([
+    ["successful", "Réussi", "Successful", green],
+    ["failed", "Échoué", "Failed", red],
+    ["expired", "Expiré", "Expired", [0xff666666, 0xfff5f5f5]],
+    ["pending", ...pending],
+    ["SUCCESSFUL", ...pending],
+    ["", ...pending],
+    [" successful", ...pending],
+  ] as const)("status %j", (status, frLabel, enLabel, [text, background]) => {
+    const inFrench = CapacityPurchaseStatusPresentation.resolve(fr, status);
+    const inEnglish = CapacityPurchaseStatusPresentation.resolve(en, status);
     expect([inFrench.label, inEnglish.label]).toEqual([frLabel, enLabel]);
     for (const p of [inFrench, inEnglish]) {
       expect([p.textColor, p.backgroundColor]).toEqual([text, background]);

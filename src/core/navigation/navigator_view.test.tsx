@@ -195,6 +195,20 @@ describe("NavigatorView", () => {
     },
   );
 
+  it("keeps a guarded sheet on a tap outside, and hands the back action to its guard", async () => {
+    const navigator = setup();
+    blocked.mockClear();
+    act(() => void navigator.showModalBottomSheet({ builder: () => <Guarded onBlocked={blocked} /> }));
+    await userEvent.click(layerOf("guarded busy"));
+    expect(screen.getByText("guarded busy")).toBeInTheDocument();
+    expect(blocked).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByText("guarded busy"), { key: "Escape" });
+    expect(blocked).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByText("guarded busy"));
+    await userEvent.click(layerOf("guarded idle"));
+    expect(screen.queryByText(/guarded/)).not.toBeInTheDocument();
+  });
+
   it("closes the top sheet with Escape, like the back action", () => {
     const navigator = setup();
     act(() => void navigator.showModalBottomSheet({ builder: () => <p>filters</p> }));

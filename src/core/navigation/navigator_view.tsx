@@ -88,7 +88,9 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     inset: 0,
     zIndex,
     outline: "none",
-    ...(visible ? {} : { visibility: "hidden", contentVisibility: "hidden" }),
+    // Not content-visibility: Chromium can keep a page's style from its hidden time after it is
+    // uncovered (a page whose controls changed while covered stayed blank).
+    ...(visible ? {} : { visibility: "hidden" }),
   };
   const covered = { inert: !isTop, "aria-hidden": isTop ? undefined : true } as const;
   const content = Boundary === undefined ? route.element : <Boundary>{route.element}</Boundary>;
@@ -134,7 +136,8 @@ function PopupLayer({ route, content, layer, style, covered }: LayerProps) {
   const isSheet = route.kind === "bottomSheet";
 
   const dismiss = () => {
-    if (route.barrierDismissible && route.isCurrent) navigator?.maybePopNow();
+    // A guarded pop-up stays put on a stray tap outside; only the back action asks it to close.
+    if (route.barrierDismissible && route.isCurrent && !route.isGuarded) navigator?.maybePopNow();
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressedInside.current = event.target !== event.currentTarget;

@@ -124,4 +124,30 @@ export class User {
       this.profileImage,
     );
   }
+
+  /** The account's place; the three ids are always replaced (null: none). */
+  copyWithPlace({
+    countryId,
+    cityId,
+    districtId,
+  }: {
+    countryId: number | null;
+    cityId: number | null;
+    districtId: number | null;
+  }): User {
+    return new User(
+      this.id,
+      this.lastName,
+      this.firstName,
+      this.email,
+      this.token,
+      countryId,
+      cityId,
+      districtId,
+      this.profile,
+      this.userType,
+      this.doubleAuthentication,
+      this.profileImage,
+    );
+  }
 }

@@ -12,7 +12,8 @@ import { openPreferences, renderKit } from "../../widgets/dialogs/kit_test_harne
 import { BusinessArticlesBloc } from "./bloc/business_articles_bloc";
 import { BusinessArticlesScreen } from "./business_articles_screen";
 
-vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", () => ({
+vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../widgets/capacity_purchase/capacity_purchase_sheet")>()),
   CapacityPurchaseSheet: { show: vi.fn() },
 }));
 
@@ -55,7 +56,8 @@ afterEach(() => {
 describe("Nouvel article", () => {
   it.each([
     { answer: true, reloads: 1 },
-    { answer: false, reloads: 0 },
+    // A payment started but not confirmed may still be: the counts are asked again.
+    { answer: false, reloads: 1 },
     { answer: undefined, reloads: 0 },
   ])(
     "at the cap opens only the capacity purchase for the business; $answer reloads $reloads time(s)",

@@ -17,7 +17,10 @@ import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
-import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
+import {
+  CapacityPurchaseSheet,
+  capacityMayHaveChanged,
+} from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { EmptyBody } from "../../widgets/page_frame/page_bodies";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
@@ -107,17 +110,19 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   const openNewArticle = async () => {
     if (shown === null) return;
     const canCreate = shown instanceof BusinessArticlesLoaded && shown.currentCount < shown.maxCount;
-    const answer = canCreate
-      ? await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
+    const reload = canCreate
+      ? (await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
           business,
           article: null,
-        })
-      : await CapacityPurchaseSheet.show(navigator, {
-          ownerId: business.id,
-          ownerType: "business",
-          scope: 0,
-        });
-    if (answer === true && mounted.current) triggerLoad();
+        })) === true
+      : capacityMayHaveChanged(
+          await CapacityPurchaseSheet.show(navigator, {
+            ownerId: business.id,
+            ownerType: "business",
+            scope: 0,
+          }),
+        );
+    if (reload && mounted.current) triggerLoad();
   };
 
   const openDetail = async (article: BusinessArticle) => {

@@ -16,7 +16,7 @@ import { DeliveryOrderSections, DeliveryReminderNotice } from "../../widgets/ord
 import { StatusBanner } from "../../widgets/orders/status_chip";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { BusinessDeliveryAddressMapViewer } from "./business_delivery_address_map_viewer";
+import { openBusinessDeliveryAddressMapViewer } from "./business_delivery_address_map_viewer";
 import { BusinessDeliveryDetailBloc } from "./bloc/business_delivery_detail_bloc";
 import { LoadBusinessDeliveryDetail, StartBusinessDelivery } from "./bloc/business_delivery_detail_event";
 import {
@@ -109,7 +109,7 @@ function DeliveryBody({
             label: fr ? "Voir sur la carte" : "View on map",
             icon: <MapIcon fontSize="inherit" />,
             onOpen: (address) => {
-              void navigator.push(() => <BusinessDeliveryAddressMapViewer address={address} />);
+              void openBusinessDeliveryAddressMapViewer(navigator, address, fr);
             },
           }}
         />

@@ -7,7 +7,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dropdown/custom_dropdown";
 import { type FieldCheck, condition, field, required } from "../forms/form_checks";
-import { PhoneInput } from "../inputs/phone_input";
+import { PhoneInput, type PhoneInputProps } from "../inputs/phone_input";
 import { HeightSizedTextField } from "../inputs/text_fields";
 
 export const DEFAULT_DIAL_CODE = "+237";
@@ -54,6 +54,39 @@ export function countrySections(): readonly CustomDropdownSection<number>[] {
   return [new CustomDropdownSection(items)];
 }
 
+/** A name field, named by its hint. */
+export function NameField({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <HeightSizedTextField
+      value={value}
+      onChanged={onChanged}
+      hintText={label}
+      ariaLabel={label}
+      keyboardType="name"
+    />
+  );
+}
+
+/** A phone input whose dial code falls back to "+237" when the chosen country reports none. */
+export function DefaultedPhoneInput({ onDialCodeChanged, ...props }: PhoneInputProps) {
+  return (
+    <PhoneInput
+      {...props}
+      onDialCodeChanged={(dialCode) => {
+        onDialCodeChanged(dialCode === "" ? DEFAULT_DIAL_CODE : dialCode);
+      }}
+    />
+  );
+}
+
 export interface IdentityFieldsProps {
   values: IdentityValues;
   onChange: (values: IdentityValues) => void;
@@ -69,34 +102,30 @@ export function IdentityFields({ values, onChange }: IdentityFieldsProps) {
   return (
     <>
       <RequiredFieldLabel text={lastName} />
-      <HeightSizedTextField
+      <NameField
+        label={lastName}
         value={values.lastName}
         onChanged={(text) => {
           set({ lastName: text });
         }}
-        hintText={lastName}
-        ariaLabel={lastName}
-        keyboardType="name"
       />
       <RequiredFieldLabel text={firstName} />
-      <HeightSizedTextField
+      <NameField
+        label={firstName}
         value={values.firstName}
         onChanged={(text) => {
           set({ firstName: text });
         }}
-        hintText={firstName}
-        ariaLabel={firstName}
-        keyboardType="name"
       />
       <RequiredFieldLabel text={fr ? "Téléphone" : "Phone"} />
-      <PhoneInput
+      <DefaultedPhoneInput
         value={values.phone}
         onChanged={(text) => {
           set({ phone: text });
         }}
         dialCode={values.dialCode}
         onDialCodeChanged={(dialCode) => {
-          set({ dialCode: dialCode === "" ? DEFAULT_DIAL_CODE : dialCode });
+          set({ dialCode });
         }}
       />
       <RequiredFieldLabel text={fr ? "Pays" : "Country"} />

@@ -146,7 +146,7 @@ describe("openAppLink on the own host", () => {
     expect(errors).toEqual(["Ce contenu n'est plus disponible", "Ce contenu n'est plus disponible"]);
   });
 
-  it("opens seller tools for the user's own business only", async () => {
+  it("opens seller tools for the user's own business, and says so for an unknown one", async () => {
     const mine = await open(link("/business/orders/manage/12"));
     expect(mine?.route).toBe("/business-orders");
     expect((mine?.args as MyBusiness).id).toBe(12);
@@ -157,6 +157,20 @@ describe("openAppLink on the own host", () => {
     expect([args.business.id, args.orderId]).toEqual([12, 981]);
     navigator.pop();
     expect(await open(link("/business/orders/manage/77"))).toBeNull();
+    expect(errors).toEqual(["Ce commerce n'est plus accessible"]);
+  });
+
+  it("opens a seller tool on another owner's business the user is authorised on for that tool", async () => {
+    const staff = await open(link("/business/stocks/manage/21"));
+    expect(staff?.route).toBe("/business-stocks");
+    expect((staff?.args as MyBusiness).id).toBe(21);
+    navigator.pop();
+    // Business 21 grants stocks, not received orders.
+    expect(await open(link("/business/orders/manage/21/details/981"))).toBeNull();
+    expect(requestsTo("businesses/accessible").map((r) => r.body)).toEqual([
+      { scope: "stocks", locale: "fr" },
+      { scope: "orders", locale: "fr" },
+    ]);
     expect(errors).toEqual(["Ce commerce n'est plus accessible"]);
   });
 

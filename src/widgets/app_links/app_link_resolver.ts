@@ -183,11 +183,12 @@ const _openFlashAdvertisement = publicDetailOpener(
 async function _openBusinessManageDetail(
   h: LinkHandling,
   businessIdDigits: string | undefined,
+  route: AppRouteName,
   followUp: (business: MyBusiness) => void,
 ): Promise<void> {
   const businessId = idOf(businessIdDigits);
   if (businessId === null) return;
-  const business = await resolveMyBusinessById(businessId);
+  const business = await resolveMyBusinessById(businessId, route);
   if (!h.isMounted()) return;
   if (business === null) showBusinessUnavailable();
   else followUp(business);
@@ -200,7 +201,7 @@ function withDetailId<N extends AppRouteName>(
   return (h, m) => {
     const id = idOf(m[2]);
     if (id === null) return;
-    return _openBusinessManageDetail(h, m[1], (business) => {
+    return _openBusinessManageDetail(h, m[1], route, (business) => {
       push(h, route, ...pushArguments<N>(make(business, id)));
     });
   };
@@ -321,7 +322,7 @@ const steps: readonly (readonly [RegExp, Step])[] = [
       [
         pattern,
         ((h, m) =>
-          _openBusinessManageDetail(h, m[1], (business) => {
+          _openBusinessManageDetail(h, m[1], route, (business) => {
             push(h, route, business);
           })) satisfies Step,
       ] as const,

@@ -81,3 +81,35 @@ export function TintedPanel({
     </Box>
   );
 }
+
+/** A white rounded card with a light border and a faint shadow that is not itself a tap target. */
+export function OutlinedCard({
+  children,
+  testId,
+  padding = 0,
+  gap = 0,
+}: {
+  children: ReactNode;
+  testId?: string;
+  padding?: number;
+  gap?: number;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: `${String(gap)}px`,
+        p: `${String(padding)}px`,
+        bgcolor: "#fff",
+        border: "1px solid #E8EAF2",
+        borderRadius: "12px",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.05)",
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -30,9 +30,11 @@ export function useCloseNow(): () => void {
 export interface CodeDialogFrameProps {
   title: string;
   children: ReactNode;
+  /** The side margins on its side, in CSS (default 30 % of the width). */
+  landscapeSideMargin?: string;
 }
 
-export function CodeDialogFrame({ title, children }: CodeDialogFrameProps) {
+export function CodeDialogFrame({ title, children, landscapeSideMargin = "30vw" }: CodeDialogFrameProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const closeNow = useCloseNow();
@@ -48,7 +50,7 @@ export function CodeDialogFrame({ title, children }: CodeDialogFrameProps) {
         boxSizing: "border-box",
         padding: "16px 4vw 8vh",
         backgroundColor: colorToCss(colors.dialogBackground),
-        "@media (orientation: landscape)": { padding: "16px 30vw" },
+        "@media (orientation: landscape)": { padding: `16px ${landscapeSideMargin}` },
       }}
     >
       <Box

@@ -26,6 +26,8 @@ export interface SubmitPlan<R extends SubmitReply> {
   onSuccess?: (reply: R) => void;
   /** Error banner text by reply code; any code not listed shows the generic error text. */
   failureMessages?: Readonly<Record<number, string | ((reply: R) => string)>>;
+  /** The back button may leave the page while sending; the late reply then changes nothing. */
+  backWhileSending?: boolean;
   /** Runs on any failure (after the banner), e.g. to clear a code field. */
   onFailure?: (reply: R | null) => void;
   /** Tells a failure in the form's own error line (a dialog) instead of the red banner. */

@@ -38,7 +38,7 @@ export function useSubmit<R extends SubmitReply>(plan: SubmitPlan<R>): Submit {
   const route = useRoute();
   const lifecycle = useMemo(() => new SubmitLifecycle(), []);
   const busy = useSyncExternalStore(lifecycle.subscribe, () => lifecycle.busy);
-  useBackGuard(busy);
+  useBackGuard(busy && plan.backWhileSending !== true);
   const latestPlan = useRef(plan);
   useLayoutEffect(() => {
     latestPlan.current = plan;

@@ -15,7 +15,9 @@ import { withOpacity } from "../buttons/button_look";
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from "./text_input_formatter";
 import { colors } from "../../themes/colors";
 
-export type KeyboardType = "text" | "number" | "emailAddress" | "url" | "name" | "visiblePassword";
+/** "decimal": digits with a decimal point (and, on Android keyboards, a sign). */
+export type KeyboardType =
+  "text" | "number" | "decimal" | "emailAddress" | "url" | "name" | "visiblePassword";
 export type TextInputAction = "next" | "done";
 
 export const hintGrey = 0xffcac5c5;
@@ -91,6 +93,8 @@ function keyboardAttributes(keyboardType: KeyboardType): HTMLAttributes<HTMLInpu
   switch (keyboardType) {
     case "number":
       return { inputMode: "numeric" };
+    case "decimal":
+      return { inputMode: "decimal" };
     case "emailAddress":
       return { inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false };
     case "url":

@@ -53,11 +53,16 @@ export interface MapBaseProps {
   /** Where the attribution sits (CSS offsets inside the map box). */
   attributionRight?: number;
   attributionBottom?: number;
+  /** The user may turn the map with two fingers (code alone turns it otherwise). */
+  rotateGesture?: boolean;
+  /** False: the page follows its own size changes (Leaflet then leaves the camera alone). */
+  trackResize?: boolean;
 }
 
 /**
  * The tile map under every map of the app: the shared tile settings, rotation that only code can
- * change (no rotate gesture, no rotate control), fractional zoom, and the page's own attribution.
+ * change unless the page allows the gesture (never a rotate control), fractional zoom, and the
+ * page's own attribution.
  */
 export function MapBase({
   center,
@@ -66,10 +71,13 @@ export function MapBase({
   children,
   attributionRight = 4,
   attributionBottom = 4,
+  rotateGesture = false,
+  trackResize = true,
 }: MapBaseProps) {
   const options = {
     rotate: true,
-    touchRotate: false,
+    touchRotate: rotateGesture,
+    trackResize,
     rotateControl: false,
     shiftKeyRotate: false,
     compassBearing: false,

@@ -10,6 +10,7 @@ import { FakeImageCompression } from "../../platform/fakes/fake_image_compressio
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import { config } from "../../settings/config";
 import { renderKit } from "../dialogs/kit_test_harness";
+import { AdvertisementImagePicker } from "./advertisement_image_picker";
 import { CustomImagePicker, ImageCardPicker } from "./image_picker_field";
 import { headersForImage } from "./network_image";
 
@@ -59,7 +60,7 @@ afterEach(() => {
   resetPlatform();
 });
 
-type Kind = "tile" | "card";
+type Kind = "tile" | "card" | "advert";
 
 /** A screen that keeps the field's file, as the forms do. */
 function Form({
@@ -80,6 +81,21 @@ function Form({
     onChanged(next);
     setFile(next);
   };
+  if (kind === "advert") {
+    return (
+      <AdvertisementImagePicker
+        imageFile={file}
+        imageUrl={imageUrl}
+        onImageSelected={changed}
+        onRemove={() => {
+          onRemove?.();
+          setFile(null);
+        }}
+        targetWidth={1118}
+        targetHeight={100}
+      />
+    );
+  }
   return kind === "tile" ? (
     <CustomImagePicker file={file} imageUrl={imageUrl} onChanged={changed} />
   ) : (
@@ -105,6 +121,8 @@ describe("the first download of an existing picture", () => {
     ["tile", "page.jpg"],
     ["card", "missing.jpg"],
     ["card", "page.jpg"],
+    ["advert", "missing.jpg"],
+    ["advert", "page.jpg"],
   ])("keeps the %s on its placeholder when %s is not a picture, and reports nothing", async (kind, name) => {
     const onChanged = vi.fn();
     show(<Form kind={kind} imageUrl={`${media}/${name}`} onChanged={onChanged} />);
@@ -138,6 +156,8 @@ describe("the first download of an existing picture", () => {
     ["a card given a file", "card", `${media}/shop.jpg`, true],
     ["a card with an empty address", "card", "", false],
     ["a tile without an address", "tile", null, false],
+    ["an advertisement picture given a file", "advert", `${media}/shop.jpg`, true],
+    ["an advertisement picture without an address", "advert", null, false],
   ])("never happens for %s", async (_what, kind, imageUrl, withFile) => {
     const onChanged = vi.fn();
     const file = new File([jpeg], "mine.jpg", { type: "image/jpeg" });
@@ -146,6 +166,20 @@ describe("the first download of an existing picture", () => {
     expect(downloads).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
     expect(placeholderShown()).toBe(!withFile);
+  });
+
+  it("copies the advertisement picture under a spinner; once removed, it is not copied again", async () => {
+    const onChanged = vi.fn();
+    const onRemove = vi.fn();
+    show(<Form kind="advert" imageUrl={`${media}/shop.jpg`} onChanged={onChanged} onRemove={onRemove} />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Appuyer pour sélectionner une image" })).toBeDisabled();
+    await userEvent.click(await screen.findByRole("button", { name: "Supprimer" }));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(placeholderShown()).toBe(true);
+    expect(screen.queryByRole("button", { name: "Supprimer" })).not.toBeInTheDocument();
+    expect(downloads).toEqual(["/media/shop.jpg"]);
   });
 
   it("reports nothing once the card is gone", async () => {

@@ -28,7 +28,7 @@ function selectText(fr: boolean): string {
   return fr ? "Appuyer pour sélectionner une image" : "Press to select an image";
 }
 
-function hasText(value: string | null | undefined): value is string {
+export function hasText(value: string | null | undefined): value is string {
   return value != null && value.trim() !== "";
 }
 
@@ -38,7 +38,7 @@ function hasText(value: string | null | undefined): value is string {
  * keeps its placeholder); a field gone, or a picture picked meanwhile, ignores the result.
  * Answers whether the download is still running.
  */
-function useInitialDownload(
+export function useInitialDownload(
   request: { url: string; headers: Record<string, string> } | null,
   onFile: (file: File) => void,
 ) {
@@ -82,7 +82,7 @@ function useInitialDownload(
   };
 }
 
-function usePicker(
+export function usePicker(
   cropConfig: ImageCropConfig | undefined,
   onChanged: (file: File) => void,
   download: ReturnType<typeof useInitialDownload>,

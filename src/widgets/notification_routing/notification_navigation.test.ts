@@ -128,6 +128,25 @@ describe("navigateForNotificationPayload", () => {
     });
   });
 
+  it("finds a business the user runs as another owner's staff among those open to the tool", async () => {
+    const { top } = await route({ navigationType: "articleOwner", navigationBusinessId: "21" }, true);
+    expect(top?.name).toBe("/business-articles");
+    expect(own(21)(top?.args)).toBe(true);
+    expect(requestsTo("businesses/accessible").map((r) => r.body)).toEqual([
+      { scope: "items", locale: "fr" },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("looks no further than the user's own businesses when the business is one of them", async () => {
+    await route(
+      { navigationType: "orderBusiness", navigationBusinessId: "12", navigationBasketId: "3" },
+      true,
+    );
+    expect(requestsTo("businesses/list")).toHaveLength(1);
+    expect(requestsTo("businesses/accessible")).toHaveLength(0);
+  });
+
   it("marks the notification read and lowers the count, then routes", async () => {
     const { top } = await route(
       { id: "57", navigationType: "orderPersonal", navigationBasketId: "981" },
@@ -181,6 +200,12 @@ describe("navigateForNotificationPayload", () => {
     [
       "an owner kind for a business that is not the user's",
       { navigationType: "promotionOwner", navigationBusinessId: "1" },
+      () => undefined,
+      "This business is no longer available",
+    ],
+    [
+      "an owner kind for a staff business whose authorization leaves that tool out",
+      { navigationType: "orderBusiness", navigationBusinessId: "21", navigationBasketId: "3" },
       () => undefined,
       "This business is no longer available",
     ],

@@ -174,7 +174,7 @@ async function navigateAfterResolvingBusiness<N extends AppRouteName>(
   argument: (business: MyBusiness) => AppRouteArgument<N>,
   name: N,
 ): Promise<void> {
-  const business = await resolveMyBusinessById(businessId);
+  const business = await resolveMyBusinessById(businessId, name);
   if (!context.isMounted()) return;
   if (business === null) {
     showBusinessUnavailable();

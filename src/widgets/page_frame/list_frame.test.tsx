@@ -67,6 +67,33 @@ describe("ListFrame", () => {
     expect(screen.getByText("Aucune ligne")).toBeInTheDocument();
   });
 
+  it("shows its header over the rows or the empty text once loaded, and not before", () => {
+    const frame = (phase: "loading" | "failed" | "loaded", items: string[]) => (
+      <ListFrame
+        phase={phase}
+        items={items}
+        renderRow={(row) => <p>{row}</p>}
+        header={<p>En-tête</p>}
+        emptyMessage="Aucune ligne"
+        onRetry={() => undefined}
+      />
+    );
+    for (const phase of ["loading", "failed"] as const) {
+      const shown = renderKit(frame(phase, ["a"]));
+      expect(screen.queryByText("En-tête")).toBeNull();
+      shown.view.unmount();
+    }
+    const rows = renderKit(frame("loaded", ["a"]));
+    expect(screen.getByText("En-tête").compareDocumentPosition(screen.getByText("a"))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    rows.view.unmount();
+    renderKit(frame("loaded", []));
+    expect(screen.getByText("En-tête").compareDocumentPosition(screen.getByText("Aucune ligne"))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
   it("asks for more with its button only while there is more and none is on its way", () => {
     const onLoadMore = vi.fn();
     const frame = (hasMore: boolean, loading: boolean) => (

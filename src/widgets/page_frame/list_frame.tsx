@@ -216,6 +216,8 @@ export interface ListFrameProps<T> {
   theme?: CustomTheme;
   /** Gap between rows in pixels (default 10). */
   rowGap?: number;
+  /** Scrolls with the rows, above them or the empty message, once loaded (a notice, a banner). */
+  header?: ReactNode;
 }
 
 export function ListFrame<T>({
@@ -234,6 +236,7 @@ export function ListFrame<T>({
   loadMore,
   theme,
   rowGap = 10,
+  header,
 }: ListFrameProps<T>) {
   const appTheme = useAppTheme();
   const colours = theme ?? appTheme;
@@ -268,6 +271,11 @@ export function ListFrame<T>({
   }
   const scrolled = (
     <>
+      {phase === "loaded" && header !== undefined && (
+        <Box data-testid="list-frame-header" sx={{ p: "12px", pb: 0 }}>
+          {header}
+        </Box>
+      )}
       {content}
       {phase === "loaded" && loadMore !== undefined && <LoadMoreControl {...loadMore} theme={colours} />}
     </>

@@ -54,14 +54,23 @@ export function LoadingBody({ theme, fill = true }: BodyProps) {
   );
 }
 
-/** A list or page with nothing to show: a grey message, with an icon above it when given. */
-export function EmptyBody({ message, icon, fill = true }: BodyProps & { message: string; icon?: ReactNode }) {
+/**
+ * A list or page with nothing to show: a grey message, with an icon above it and a way on (a
+ * button) below it when given.
+ */
+export function EmptyBody({
+  message,
+  icon,
+  action,
+  fill = true,
+}: BodyProps & { message: string; icon?: ReactNode; action?: ReactNode }) {
   return (
     <Centred fill={fill}>
       {icon !== undefined && (
         <Box sx={{ color: cssColors.grey, fontSize: 44, display: "flex", mb: "10px" }}>{icon}</Box>
       )}
       <Typography sx={{ fontSize: 13, textAlign: "center", color: cssColors.grey }}>{message}</Typography>
+      {action !== undefined && <Box sx={{ mt: "14px" }}>{action}</Box>}
     </Centred>
   );
 }

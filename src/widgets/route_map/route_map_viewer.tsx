@@ -1,3 +1,4 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import CloseIcon from "@mui/icons-material/Close";
 import NearMeIcon from "@mui/icons-material/NearMe";
@@ -29,9 +30,10 @@ import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_wi
 import type { LatLng } from "../map/geodesy";
 import { distanceMetres } from "../map/geodesy";
 import { MapBase, asRotatable, markerOnPoint } from "../map/map_base";
-import { MapTitleBar, MapZoomButtons, hereMarkerIcon } from "../map/map_page_parts";
+import { hereMarker } from "../map/here_marker";
 import { markerGlyph, markerGlyphs } from "../map/marker_markup";
 import { LocationProblem, MapLoading } from "../map/map_states";
+import { MapControlColumn, MapZoomButtons, zoomMapBy } from "../map/map_controls";
 import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instructions";
 import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
 import { fetchRoadRoute } from "./route_reading";
@@ -133,13 +135,14 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
     state.position === null ? null : { lat: state.position.latitude, lng: state.position.longitude };
   const nextStep = state.steps[state.currentStepIndex + 1];
   // Markers turn with the map; counter-rotating keeps them upright.
-  const upright = `transform: rotate(${String(state.heading !== null && state.navigating ? state.heading : 0)}deg)`;
+  const uprightDegrees = state.heading !== null && state.navigating ? state.heading : 0;
+  const upright = `transform: rotate(${String(uprightDegrees)}deg)`;
 
-  const destinationIcon = hereMarkerIcon({
+  const destinationIcon = hereMarker({
     color: primary,
-    fr,
+    label: fr ? "ICI" : "HERE",
     testId: "route_map_destination",
-    style: upright,
+    transform: `rotate(${String(uprightDegrees)}deg)`,
   });
   const originIcon = markerOnPoint(
     `<div data-testid="route_map_origin" data-navigating="${String(state.navigating)}" style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${secondary};border:3px solid #fff;box-shadow:${shadow};display:flex;align-items:center;justify-content:center;${upright}">` +
@@ -274,11 +277,15 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
           </Box>
         )}
         {!state.navigating && (
-          <MapZoomButtons
-            tags={{ zoomIn: "route_map_viewer_zoom_in", zoomOut: "route_map_viewer_zoom_out" }}
-            color={primary}
-            map={() => mapHolder.map}
-          />
+          <MapControlColumn>
+            <MapZoomButtons
+              color={primary}
+              testIdPrefix="route_map_viewer"
+              onZoom={(delta) => {
+                if (mapHolder.map !== null) zoomMapBy(mapHolder.map, delta);
+              }}
+            />
+          </MapControlColumn>
         )}
         <Box
           sx={{
@@ -360,7 +367,21 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
-      <MapTitleBar title={title} subtitle={subtitle} color={primary} onBack={() => void back()} />
+      <Box
+        sx={{ bgcolor: primary, color: "#fff", display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
+      >
+        <IconButton aria-label={l10n.back} onClick={() => void back()} sx={{ color: "#fff" }}>
+          <ArrowBackIcon sx={{ fontSize: 16 }} />
+        </IconButton>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }} noWrap>
+            {title}
+          </Typography>
+          <Typography sx={{ color: "rgba(255,255,255,0.8)", fontSize: 12 }} noWrap>
+            {subtitle}
+          </Typography>
+        </Box>
+      </Box>
       {body}
     </Box>
   );

@@ -1,0 +1,462 @@
+// The personal account's five capacities with the price of one more unit, and its purchase
+// history page by page. Each tab loads, fails and refreshes on its own.
+import AddIcon from "@mui/icons-material/Add";
+import BoltIcon from "@mui/icons-material/Bolt";
+import CampaignIcon from "@mui/icons-material/Campaign";
+import LocalOfferIcon from "@mui/icons-material/LocalOffer";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import PercentIcon from "@mui/icons-material/Percent";
+import StorefrontIcon from "@mui/icons-material/Storefront";
+import { Box, ButtonBase, CircularProgress, IconButton, Tab, Tabs, Typography } from "@mui/material";
+import { format } from "date-fns";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { useNavigator } from "../../core/navigation/navigation_context";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
+import { AccountCapability } from "../../models/base/account_data";
+import type { CapacityTransaction } from "../../models/base/capacity_transaction";
+import { readSafely } from "../../models/base/reply_reading";
+import { jsonObject, readOptionalRecord } from "../../models/base/reading_rules";
+import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
+import { SecureStorageRepository } from "../../repository/secure_storage_repository";
+import { UserRepository } from "../../repository/user_repository";
+import { cssColors } from "../../themes/colors";
+import { CapacityPurchaseStatusPresentation } from "../../utility/capacity_purchase_status_presentation";
+import { colorToCss } from "../../utility/color_conversion";
+import { useAppTheme } from "../../widgets/buttons/app_theme";
+import {
+  CapacityPurchaseSheet,
+  capacityMayHaveChanged,
+} from "../../widgets/capacity_purchase/capacity_purchase_sheet";
+import { capacityPrice } from "../../widgets/capacity_purchase/capacity_scopes";
+import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../widgets/page_frame/page_header";
+import { PullToRefresh } from "../../widgets/pull_to_refresh";
+
+interface ScopeRow {
+  readonly scope: number;
+  readonly fr: string;
+  readonly en: string;
+  readonly count: (capability: AccountCapability) => number;
+  readonly icon: ReactElement;
+}
+
+const scopeRows: readonly ScopeRow[] = [
+  { scope: 0, fr: "Commerces", en: "Businesses", count: (c) => c.businessesCount, icon: <StorefrontIcon /> },
+  {
+    scope: 1,
+    fr: "Publicités principales",
+    en: "Main advertisements",
+    count: (c) => c.mainAdsCount,
+    icon: <CampaignIcon />,
+  },
+  {
+    scope: 2,
+    fr: "Publicités flash",
+    en: "Flash advertisements",
+    count: (c) => c.flashAdsCount,
+    icon: <BoltIcon />,
+  },
+  {
+    scope: 3,
+    fr: "Promotions principales",
+    en: "Main promotions",
+    count: (c) => c.mainPromotionsCount,
+    icon: <PercentIcon />,
+  },
+  {
+    scope: 4,
+    fr: "Notifications générales",
+    en: "General notifications",
+    count: (c) => c.generalNotificationsCount,
+    icon: <NotificationsIcon />,
+  },
+];
+
+const SCOPES = scopeRows.map((row) => row.scope);
+
+/** The account reply's capability only; the rest of the account page is not this screen's. */
+function readCapability(data: unknown) {
+  return readSafely(() =>
+    readOptionalRecord(jsonObject(data, "account"), "capability", AccountCapability.fromJson),
+  );
+}
+
+/** "01/03/2026 09:05" as the server wrote it; "—" when it sent no readable date. */
+export function purchaseTime(date: Date | null): string {
+  return date === null ? "—" : format(date, "dd/MM/yyyy HH:mm");
+}
+
+type Current =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed" }
+  | { readonly kind: "loaded"; readonly capability: AccountCapability | null };
+
+interface History {
+  readonly kind: "loading" | "failed" | "loaded";
+  readonly rows: readonly CapacityTransaction[];
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly loadingMore: boolean;
+}
+
+const historyLoading: History = { kind: "loading", rows: [], page: 0, hasMore: false, loadingMore: false };
+
+export function AccountCapacityScreen() {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const primary = colorToCss(theme.primaryColor);
+  const secondary = colorToCss(theme.secondaryColor);
+
+  const [tab, setTab] = useState(0);
+  const ownerId = SecureStorageRepository.getUserOrNull()?.id ?? null;
+  // Reached from signed-in pages only; without a stored user there is nothing to load.
+  const [current, setCurrent] = useState<Current>(() => ({ kind: ownerId === null ? "failed" : "loading" }));
+  const [prices, setPrices] = useState<ReadonlyMap<number, number>>(new Map());
+  const [symbol, setSymbol] = useState("");
+  const [history, setHistory] = useState<History>(() =>
+    ownerId === null ? { ...historyLoading, kind: "failed" } : historyLoading,
+  );
+
+  const [repositories] = useState(() => ({
+    user: new UserRepository(),
+    capacity: new CapacityPurchaseRepository(),
+  }));
+  const shown = useRef(true);
+  // Latest wins: an answer to an older request than the latest of its kind is dropped.
+  const accountLoads = useRef(0);
+  const historyLoads = useRef(0);
+
+  const fetchCapability = async () => {
+    const load = ++accountLoads.current;
+    const reply = await repositories.user.loadAccount();
+    if (!shown.current || load !== accountLoads.current) return;
+    const reading = reply.code === 200 ? readCapability(reply.data) : null;
+    setCurrent(reading?.ok === true ? { kind: "loaded", capability: reading.value } : { kind: "failed" });
+  };
+
+  const load = () => {
+    setCurrent({ kind: "loading" });
+    return fetchCapability();
+  };
+
+  const loadPrices = async () => {
+    if (ownerId === null) return;
+    const offers = await Promise.all(
+      SCOPES.map((scope) => repositories.capacity.fetchOffer({ ownerType: "user", ownerId, scope })),
+    );
+    if (!shown.current) return;
+    const next = new Map<number, number>();
+    // The last symbol found in scope order wins; with none, the one shown stays.
+    let found: string | null = null;
+    for (const [index, offer] of offers.entries()) {
+      const scope = SCOPES[index];
+      if (scope === undefined || offer.code !== 200 || offer.data === undefined) continue;
+      next.set(scope, offer.data.unitPrice);
+      if (offer.data.currencySymbol !== null) found = offer.data.currencySymbol;
+    }
+    setPrices(next);
+    if (found !== null) setSymbol(found);
+  };
+
+  const loadHistoryPage = async (page: number) => {
+    if (ownerId === null) return;
+    // A first page outdates a further page still on its way, so the list never mixes the two.
+    const load = page === 1 ? ++historyLoads.current : historyLoads.current;
+    if (page === 1) setHistory((h) => ({ ...h, kind: "loading", loadingMore: false }));
+    else setHistory((h) => ({ ...h, loadingMore: true }));
+    const reply = await repositories.capacity.fetchHistory({ ownerType: "user", ownerId, page });
+    if (!shown.current || load !== historyLoads.current) return;
+    const data = reply.code === 200 ? reply.data : undefined;
+    if (data === undefined) {
+      setHistory((h) =>
+        page === 1 ? { ...h, kind: "failed", loadingMore: false } : { ...h, loadingMore: false },
+      );
+      return;
+    }
+    setHistory((h) => ({
+      kind: "loaded",
+      rows: page === 1 ? data.transactions : [...h.rows, ...data.transactions],
+      page,
+      hasMore: data.hasMore,
+      loadingMore: false,
+    }));
+  };
+
+  const refresh = () => {
+    void fetchCapability();
+    void loadPrices();
+  };
+
+  const buyMore = async (scope: number) => {
+    if (ownerId === null) return;
+    const answer = await CapacityPurchaseSheet.show(navigator, { ownerId, ownerType: "user", scope });
+    if (!capacityMayHaveChanged(answer) || !shown.current) return;
+    void load();
+    void loadHistoryPage(1);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      if (ownerId !== null) void fetchCapability();
+      void loadPrices();
+      void loadHistoryPage(1);
+    }
+    return () => {
+      shown.current = false;
+    };
+    // The three first loads run once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pill = (text: string, color: string, background: string) => (
+    <Box
+      component="span"
+      sx={{
+        px: "8px",
+        py: "2px",
+        borderRadius: "999px",
+        fontSize: 11,
+        fontWeight: 700,
+        color,
+        bgcolor: background,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {text}
+    </Box>
+  );
+
+  const iconTile = (icon: ReactElement) => (
+    <Box
+      sx={{
+        width: 42,
+        height: 42,
+        flex: "none",
+        borderRadius: "10px",
+        bgcolor: secondary,
+        color: "#fff",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {icon}
+    </Box>
+  );
+
+  let currentBody: ReactElement;
+  if (current.kind === "loading") currentBody = <LoadingBody />;
+  else if (current.kind === "failed") currentBody = <LoadFailureBody onRetry={() => void load()} />;
+  else {
+    const { capability } = current;
+    currentBody = (
+      <PullToRefresh color={primary} onRefresh={refresh} testId="capacity-current">
+        <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "18px" }}>
+          <Box sx={{ bgcolor: `${primary}14`, borderRadius: "10px", p: "12px" }}>
+            <Typography sx={{ fontSize: 13, color: primary }}>
+              {fr
+                ? "Voici la capacité de votre compte personnel. Une fois une limite atteinte, vous pouvez en acheter davantage."
+                : "Here is your personal account capacity. Once a limit is reached, you can buy more."}
+            </Typography>
+          </Box>
+          {capability !== null &&
+            scopeRows.map((row) => {
+              const label = fr ? row.fr : row.en;
+              const price = prices.get(row.scope);
+              return (
+                <Box
+                  key={row.scope}
+                  role="group"
+                  aria-label={label}
+                  sx={{
+                    position: "relative",
+                    display: "flex",
+                    alignItems: "center",
+                    gap: "12px",
+                    p: "12px",
+                    borderRadius: "12px",
+                    border: `1px solid ${cssColors.hairline}`,
+                    bgcolor: "#fff",
+                  }}
+                >
+                  {iconTile(row.icon)}
+                  <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{label}</Typography>
+                  <Typography
+                    data-testid="capacity-count"
+                    sx={{ fontSize: 24, fontWeight: 800, color: primary }}
+                  >
+                    {row.count(capability)}
+                  </Typography>
+                  <IconButton
+                    aria-label={fr ? `Acheter : ${label}` : `Buy: ${label}`}
+                    onClick={() => void buyMore(row.scope)}
+                    sx={{
+                      width: 30,
+                      height: 30,
+                      bgcolor: primary,
+                      color: "#fff",
+                      "&:hover": { bgcolor: primary },
+                    }}
+                  >
+                    <AddIcon sx={{ fontSize: 18 }} />
+                  </IconButton>
+                  {price !== undefined && (
+                    <Box
+                      data-testid="capacity-price"
+                      sx={{ position: "absolute", right: 12, bottom: -9, lineHeight: "16px" }}
+                    >
+                      {pill(`${capacityPrice(price, symbol)}${fr ? " / unité" : " / unit"}`, "#fff", primary)}
+                    </Box>
+                  )}
+                </Box>
+              );
+            })}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  let historyBody: ReactElement;
+  if (history.kind === "loading") historyBody = <LoadingBody />;
+  else if (history.kind === "failed")
+    historyBody = <LoadFailureBody onRetry={() => void loadHistoryPage(1)} />;
+  else if (history.rows.length === 0)
+    historyBody = <EmptyBody message={fr ? "Aucun achat pour le moment" : "No purchases yet"} />;
+  else {
+    historyBody = (
+      <PullToRefresh color={primary} onRefresh={() => void loadHistoryPage(1)} testId="capacity-history">
+        <Box
+          component="ul"
+          sx={{ listStyle: "none", m: 0, p: "16px", display: "flex", flexDirection: "column", gap: "10px" }}
+        >
+          {history.rows.map((row, index) => {
+            const scope = scopeRows.find((r) => r.scope === row.scope);
+            const status = CapacityPurchaseStatusPresentation.resolve(l10n, row.status);
+            const amount = capacityPrice(row.amount, row.currencySymbol);
+            return (
+              <Box
+                component="li"
+                key={index}
+                sx={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: "12px",
+                  p: "12px",
+                  borderRadius: "12px",
+                  border: `1px solid ${cssColors.hairline}`,
+                }}
+              >
+                {iconTile(scope?.icon ?? <LocalOfferIcon />)}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box
+                    sx={{
+                      display: "flex",
+                      alignItems: "center",
+                      gap: "8px",
+                      justifyContent: "space-between",
+                    }}
+                  >
+                    <Typography sx={{ fontSize: 14, fontWeight: 700, color: "#253168" }}>
+                      {scope === undefined ? "" : fr ? scope.fr : scope.en}
+                    </Typography>
+                    {pill(status.label, colorToCss(status.textColor), colorToCss(status.backgroundColor))}
+                  </Box>
+                  <Typography sx={{ fontSize: 12, color: cssColors.grey, mt: "4px" }}>
+                    {`+${row.numberToAdd} · ${amount} · ${purchaseTime(row.createdAt)}`}
+                  </Typography>
+                </Box>
+              </Box>
+            );
+          })}
+        </Box>
+        {history.hasMore && (
+          <Box sx={{ display: "flex", justifyContent: "center", pb: "20px" }}>
+            <ButtonBase
+              disabled={history.loadingMore}
+              onClick={() => void loadHistoryPage(history.page + 1)}
+              sx={{
+                px: "20px",
+                py: "8px",
+                borderRadius: "999px",
+                border: `1px solid ${primary}`,
+                color: primary,
+              }}
+            >
+              {history.loadingMore ? (
+                <CircularProgress
+                  size={16}
+                  aria-label={fr ? "Chargement" : "Loading"}
+                  sx={{ color: primary }}
+                />
+              ) : (
+                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
+                  {fr ? "Charger plus" : "Load more"}
+                </Typography>
+              )}
+            </ButtonBase>
+          </Box>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  const tabs = [
+    fr ? "Capacité actuelle" : "Current capacity",
+    fr ? "Historique d'achats" : "Purchase history",
+  ];
+  const panel = (index: number, body: ReactElement) => (
+    <Box
+      role="tabpanel"
+      hidden={tab !== index}
+      aria-label={tabs[index]}
+      sx={{ flex: 1, minHeight: 0, display: tab === index ? "flex" : "none", flexDirection: "column" }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+    </Box>
+  );
+
+  return (
+    <PageFrame
+      testId="account-capacity"
+      title={fr ? "Capacité du compte" : "Account capacity"}
+      bottom={
+        <Tabs
+          value={tab}
+          onChange={(_, value: number) => {
+            setTab(value);
+          }}
+          variant="scrollable"
+          slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
+          sx={{ minHeight: 40 }}
+        >
+          {tabs.map((label, index) => (
+            <Tab
+              key={label}
+              label={label}
+              value={index}
+              disableRipple
+              sx={{
+                minHeight: 40,
+                textTransform: "none",
+                color: "rgba(255, 255, 255, 0.7)",
+                "&.Mui-selected": { color: "#fff" },
+              }}
+            />
+          ))}
+        </Tabs>
+      }
+      body={
+        <>
+          {panel(0, currentBody)}
+          {panel(1, historyBody)}
+        </>
+      }
+    />
+  );
+}
