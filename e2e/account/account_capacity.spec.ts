@@ -1,9 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { banner, bodies, routePage, signedInStores } from "../support/account";
-import { API_ORIGIN, expect, pauseClock, revealPage, test } from "../support/fixtures";
+import { STATUS, statusPolls } from "../support/capacity";
+import { expect, pauseClock, revealPage, test } from "../support/fixtures";
 
-const STATUS = "capacity-purchases/status";
 const screen = (page: Page) => routePage(page, "/account-capacity");
 const sheet = (page: Page) => page.getByTestId("capacity-purchase-sheet");
 const row = (page: Page, label: string) => screen(page).getByRole("group", { name: label, exact: true });
@@ -26,45 +26,6 @@ async function pullDown(page: Page, list: Locator) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
   await page.mouse.up();
-}
-
-interface StatusPolls {
-  /** Status requests the page has sent. */
-  sent(): number;
-  /**
-   * The next status request goes out one pause (3 s on the clock) after the previous answer: not
-   * within 2.9 s, then as the clock goes on in steps. Each request is held until it was seen, so
-   * the clock never moves between an answer and the pause that follows it, and a step too many
-   * after the request only waits on the held answer.
-   */
-  next(): Promise<void>;
-}
-
-async function statusPolls(page: Page): Promise<StatusPolls> {
-  let sent = 0;
-  let release: () => void = () => undefined;
-  await page.route(`${API_ORIGIN}/api/${STATUS}`, async (route) => {
-    sent += 1;
-    await new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await route.fulfill({ response: await route.fetch() });
-  });
-  return {
-    sent: () => sent,
-    next: async () => {
-      const done = sent;
-      await page.clock.runFor(2_900);
-      expect(sent).toBe(done);
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(500);
-          return sent;
-        })
-        .toBe(done + 1);
-      release();
-    },
-  };
 }
 
 /** Opens the sheet for flash advertisements, buys 3 units with MTN and taps "Payer". */

@@ -1,7 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
+import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { bodies, routePage, signedInStores, stackedRoutes } from "../support/account";
-import { type FakeServer, type StoreSeed, expect, test } from "../support/fixtures";
+import { statusPolls } from "../support/capacity";
+import {
+  API_ORIGIN,
+  type FakeServer,
+  type StoreSeed,
+  expect,
+  pauseClock,
+  revealPage,
+  test,
+} from "../support/fixtures";
 
 const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
 
@@ -179,4 +189,42 @@ test("the back control replaces the page with the hub; a failed list offers a re
   await screen.getByRole("button", { name: "Retour" }).click();
   await expect(screen).toHaveCount(0);
   expect(await stackedRoutes(page)).toEqual(["/my-space", "/my-space"]);
+});
+
+test("at the limit, a confirmed purchase from the new-business control raises the limit shown", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  const limited = await page.request.post(`${API_ORIGIN}/api/admin/businesses/limit`, {
+    data: { maxCount: 3 },
+  });
+  expect(await limited.json()).toEqual({ code: 100 });
+  await pauseClock(page);
+  await seedStores(fromHub);
+  await page.goto("/");
+  await revealPage(page, "/my-space");
+  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
+  await revealPage(page, "/my-businesses");
+  const banner = routePage(page, "/my-businesses").getByTestId("business-capacity-banner");
+  await expect(banner).toContainText("3 / 3 commerces");
+  await expect(banner).toContainText("Limite atteinte");
+  const polls = await statusPolls(page);
+
+  await banner.getByRole("button", { name: "Nouveau commerce" }).click();
+  const sheet = page.getByTestId("capacity-purchase-sheet");
+  await expect(sheet.getByRole("heading")).toHaveText("Augmentation de la capacité de commerces");
+  await sheet.getByRole("radio", { name: "Orange Money" }).click();
+  await sheet.getByTestId("capacity-phone").getByRole("textbox").pressSequentially("691234567");
+  await sheet.getByRole("button", { name: "Payer" }).click();
+  await expect(sheet.getByText("En attente de la confirmation du paiement...")).toBeVisible();
+  expect(await bodies(fake, "capacity-purchases/offer")).toEqual([
+    { ownerType: "user", ownerId: 41, scope: 0, locale: "fr" },
+  ]);
+  for (let poll = 0; poll <= PENDING_STATUS_CALLS; poll++) await polls.next();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(banner).toContainText("3 / 4 commerces");
+  await expect(banner).not.toContainText("Limite atteinte");
+  expect(await bodies(fake, "businesses/list")).toHaveLength(2);
 });

@@ -120,6 +120,13 @@ function dayNumber(text: unknown): number | null {
 const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export const businessHandlers = [
+  // The marketplace's own setting, which no app screen calls: tests use it to put the owner at a limit.
+  apiRoute("admin/businesses/limit", ({ body, state }) => {
+    const maxCount = intOf(body.maxCount);
+    if (maxCount === null || maxCount < 0) return fail(101);
+    state.get(businessLimit).maxCount = maxCount;
+    return ok();
+  }),
   apiRoute("businesses/list", ({ state }) => {
     const list = state.get(businesses);
     return ok({ businesses: list, currentCount: list.length, maxCount: state.get(businessLimit).maxCount });
