@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { orderDocuments } from "../../fake_server/fixtures/baskets";
+import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import {
   API_ORIGIN,
@@ -12,8 +13,8 @@ import {
 } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
 
-// The owner (shopper 41) opens business 5's deliveries through its app link, as the business
-// picker will once it exists. Business 5 has 1209 (CMD-2026-0009) ready for delivery, 1208 in
+// The owner (shopper 41) opens business 5's deliveries through the hub's business picker, and
+// mostly through its app link (which skips the picker). Business 5 has 1209 (CMD-2026-0009) ready for delivery, 1208 in
 // delivery with Clarisse Ewané (partnership 24) and 1205 delivered by Serge Mbarga (21); 1207 is
 // still being prepared. Its validated partners are 21 and 24.
 const listPage = (page: Page) => page.locator('[data-route="/business-deliveries"]');
@@ -65,6 +66,33 @@ function openedLinks(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ seedStores }) => {
   await seedStores(signedInShopper);
+});
+
+test("the hub's tile goes through the picker, which forwards its one business to the list", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({ path: "businesses/accessible", data: { businesses: [myBusinesses[0]] } });
+  await seedStores({ ...signedInShopper, initialRoute: "/my-space" });
+  await pauseClock(page);
+  await page.goto("/");
+  await revealPage(page, "/my-space");
+  await page
+    .locator('[data-route="/my-space"]')
+    .getByRole("region", { name: "Espace commerce" })
+    .getByRole("button", { name: "Livraisons", exact: true })
+    .click();
+  await revealPage(page, "/business-deliveries-select");
+  await revealPage(page, "/business-deliveries");
+  const list = listPage(page);
+  await expect(list.getByRole("heading", { name: "Livraisons" })).toBeVisible();
+  await expect(list.getByText("Chez Mama Ngono – Pagnes & Couture")).toBeVisible();
+  await expect(list.getByTestId("delivery-card-1209").getByTestId("status-chip")).toHaveText(
+    "Prête pour la livraison",
+  );
+  expect(await bodies(fake, "businesses/accessible")).toEqual([{ scope: "deliveries", locale: "fr" }]);
+  expect(await bodies(fake, "business-deliveries/list")).toEqual([thisYear]);
 });
 
 test("the list asks for this year, once per pause in typing, and by designated deliverer", async ({

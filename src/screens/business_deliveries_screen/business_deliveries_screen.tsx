@@ -3,7 +3,7 @@ import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import PersonIcon from "@mui/icons-material/Person";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useRef, useState } from "react";
-import { LoadFilteredList } from "../../blocs/filtered_list/filtered_list_bloc";
+import { FilteredListLoaded, LoadFilteredList } from "../../blocs/filtered_list/filtered_list_bloc";
 import { BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -18,7 +18,7 @@ import { OrderStatusPresentation } from "../../utility/order_status_presentation
 import { pickValidatedDeliveryPartner } from "../../widgets/ask_delivery_partner_selection";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { BasketListCard } from "../../widgets/orders/basket_list_card";
-import { BasketListPage, filteredListView } from "../../widgets/orders/basket_list_page";
+import { BasketListPage, filteredListPhase } from "../../widgets/orders/basket_list_page";
 import { StatusChip } from "../../widgets/orders/status_chip";
 import { BusinessDeliveryDetailScreenArguments } from "../business_delivery_detail_screen/business_delivery_detail_screen_arguments";
 import { BusinessDeliveriesBloc, BusinessDeliveryFilters } from "./bloc/business_deliveries_bloc";
@@ -81,7 +81,8 @@ export function BusinessDeliveriesScreen({ business }: { business: MyBusiness })
         fr ? "Rechercher par numéro de commande" : "Search by order number",
         fr ? "Rechercher par client" : "Search by customer",
       ]}
-      {...filteredListView<BusinessDeliverySummary>(state)}
+      phase={filteredListPhase(state)}
+      rows={state instanceof FilteredListLoaded ? (state.rows as readonly BusinessDeliverySummary[]) : []}
       rowKey={(row) => row.id}
       emptyMessage={fr ? "Aucune livraison pour le moment" : "No deliveries yet"}
       emptyIcon={<LocalShippingIcon fontSize="inherit" />}

@@ -20,7 +20,7 @@ import type {
 import { NegotiationStatusPresentation } from "../../utility/negotiation_status_presentation";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { BasketListCard } from "../../widgets/orders/basket_list_card";
-import { BasketListPage, filteredListView } from "../../widgets/orders/basket_list_page";
+import { BasketListPage, filteredListPhase } from "../../widgets/orders/basket_list_page";
 import { StatusChip } from "../../widgets/orders/status_chip";
 import { AbandonedBasketDetailScreenArguments } from "../abandoned_basket_detail_screen/abandoned_basket_detail_screen_arguments";
 import { NegotiationDetailScreenArguments } from "../negotiation_detail_screen/negotiation_detail_screen_arguments";
@@ -130,15 +130,15 @@ function MyBasketListScreen<T extends Row>({
   const navigator = useNavigator();
   const bloc = useBloc(holder);
   const state = useBlocState(bloc);
-  const view = filteredListView<T>(state);
+  const rows = state instanceof FilteredListLoaded ? (state.rows as readonly T[]) : [];
 
   return (
     <BasketListPage<T>
       testId={`${member.route.slice(1)}-page`}
       title={member.title(fr)}
       textFilterHints={member.textFilterHints(fr)}
-      phase={view.phase}
-      rows={view.rows}
+      phase={filteredListPhase(state)}
+      rows={rows}
       rowKey={(row) => row.id}
       emptyMessage={member.emptyMessage(fr)}
       emptyIcon={member.emptyIcon}

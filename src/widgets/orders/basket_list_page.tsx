@@ -29,10 +29,15 @@ import {
 } from "../page_frame/list_frame";
 import { PageFrame } from "../page_frame/page_header";
 
-/** What the page shows for a filtered list's state, and the rows of a loaded one. */
-export function filteredListView<T>(state: FilteredListState): { phase: ListPhase; rows: readonly T[] } {
-  if (state instanceof FilteredListLoaded) return { phase: "loaded", rows: state.rows as readonly T[] };
-  return { phase: state instanceof FilteredListLoadFailed ? "failed" : "loading", rows: [] };
+/** What the page shows for a filtered list's state. */
+export function filteredListPhase(state: FilteredListState): ListPhase {
+  if (state instanceof FilteredListLoaded) return "loaded";
+  return state instanceof FilteredListLoadFailed ? "failed" : "loading";
+}
+
+/** Draws the page's own filters, handing them the way to send every filter. */
+function ExtraFilters({ render, apply }: { render: (apply: () => void) => ReactNode; apply: () => void }) {
+  return render(apply);
 }
 
 export interface BasketListPageProps<T> {
@@ -121,7 +126,7 @@ export function BasketListPage<T>({
           filters={
             <>
               {textFields}
-              {extraFilters?.(applyNow)}
+              {extraFilters !== undefined && <ExtraFilters render={extraFilters} apply={applyNow} />}
               <PeriodFilter
                 {...period}
                 onChanged={(next) => {
