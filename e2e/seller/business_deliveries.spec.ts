@@ -364,3 +364,33 @@ test("a delivered order shows its review and no map or start; contacts dial digi
   await customer.getByTestId("second-phone-contact").click();
   expect(await openedLinks(page)).toEqual(["tel:+237677001122", "tel:+237695001122"]);
 });
+
+const ready = orderDocuments.find((b) => b.id === 1209)!;
+
+test("an order without address shows the address section's title only", async ({ page, fake }) => {
+  await fake.setSwitch({
+    path: "business-deliveries/detail",
+    code: 100,
+    data: { ...ready, deliveryAddress: null },
+  });
+  const detail = await openDetail(page, 1209);
+  await expect(detail.getByTestId("delivery-address")).toHaveText("Adresse de livraison");
+  await expect(detail.getByRole("button", { name: "Commencer la livraison" })).toBeEnabled();
+});
+
+test("fees without their text keep the label; in delivery the map stays and the start goes", async ({
+  page,
+  fake,
+}) => {
+  await fake.setSwitch({
+    path: "business-deliveries/detail",
+    code: 100,
+    data: { ...ready, status: 11, deliveryFees: 500, deliveryFeesFormated: null },
+  });
+  const detail = await openDetail(page, 1209);
+  const address = detail.getByTestId("delivery-address");
+  await expect(address.getByTestId("delivery-fees")).toHaveText("Frais de livraison : ");
+  await expect(address.getByTestId("delivery-map-link")).toHaveText("Voir sur la carte");
+  await expect(detail.getByTestId("delivery-reminder")).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Commencer la livraison" })).toHaveCount(0);
+});
