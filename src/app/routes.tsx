@@ -326,6 +326,15 @@ export const routes: RouteTable = {
           import("../screens/business_delivery_prices_screen/business_delivery_prices_screen_bloc_provider"),
         (m, business) => <m.BusinessDeliveryPricesScreenBlocProvider business={business} />,
       ),
+      "/business-deliveries": lazyRoute(
+        () => import("../screens/business_deliveries_screen/business_deliveries_screen"),
+        (m, business) => <m.BusinessDeliveriesScreenBlocProvider business={business} />,
+      ),
+      "/business-delivery-detail": lazyRoute(
+        () =>
+          import("../screens/business_delivery_detail_screen/business_delivery_detail_screen_bloc_provider"),
+        (m, args) => <m.BusinessDeliveryDetailScreenBlocProvider args={args} />,
+      ),
       "/business-delivery-price-form": lazyRoute(
         () => import("../screens/business_delivery_price_form_screen/business_delivery_price_form_screen"),
         (m, business) => <m.BusinessDeliveryPriceFormScreen business={business} />,

@@ -5,6 +5,7 @@ import {
   AbandonedBasketSummary,
   BusinessAbandonedBasketSummary,
   BusinessOrderSummary,
+  BusinessDeliverySummary,
   OrderSummary,
 } from "../models/base/sales_summaries";
 import { BasketService } from "../services/basket_service";
@@ -108,16 +109,17 @@ export class BasketRepository {
     return readReply(this.service.abandonedBasketDetailForBusiness(args), required(Basket.fromJson));
   }
 
+  /** The business's deliveries matching the filters, in the server's order. */
   listDeliveriesForBusiness(args: Args<"listDeliveriesForBusiness">) {
-    return this.service.listDeliveriesForBusiness(args);
+    return readReply(this.service.listDeliveriesForBusiness(args), listOf(BusinessDeliverySummary.fromJson));
   }
 
   deliveryDetailForBusiness(args: Args<"deliveryDetailForBusiness">) {
-    return this.service.deliveryDetailForBusiness(args);
+    return readReply(this.service.deliveryDetailForBusiness(args), required(Basket.fromJson));
   }
 
   startDeliveryForBusiness(args: Args<"startDeliveryForBusiness">) {
-    return this.service.startDeliveryForBusiness(args);
+    return readReply(this.service.startDeliveryForBusiness(args), nothing);
   }
 
   listDeliveriesForUser(args?: Args<"listDeliveriesForUser">) {

@@ -1,4 +1,6 @@
 import "./api_request_context";
+import { BusinessDeliveryPartnershipSummary } from "../models/base/delivery";
+import { listOf, readReply } from "../models/base/reply_reading";
 import { DeliveryPartnerService } from "../services/delivery_partner_service";
 
 export class DeliveryPartnerRepository {
@@ -36,8 +38,12 @@ export class DeliveryPartnerRepository {
     return this.service.statistics(args);
   }
 
+  /** The business's validated partnerships, in the server's order. */
   listValidatedForBusiness(args: Parameters<DeliveryPartnerService["listValidatedForBusiness"]>[0]) {
-    return this.service.listValidatedForBusiness(args);
+    return readReply(
+      this.service.listValidatedForBusiness(args),
+      listOf(BusinessDeliveryPartnershipSummary.fromJson),
+    );
   }
 
   listAwaitingForBusiness(args: Parameters<DeliveryPartnerService["listAwaitingForBusiness"]>[0]) {

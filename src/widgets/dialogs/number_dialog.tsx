@@ -3,8 +3,9 @@ import { type ReactNode, useId, useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { parseDecimalText, parseIntegerText } from "../../models/base/reading_rules";
 import type { CustomTheme } from "../../models/local/custom_theme";
-import { colorToCss } from "../../utility/color_conversion";
+import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
+import { withOpacity } from "../buttons/button_look";
 import { CircularSizedButton, CircularSizedButtonType } from "../buttons/circular_sized_button";
 import { Commons } from "../commons";
 import { AmountThousandsSeparatorInputFormatter } from "../inputs/amount_formatter";
@@ -168,6 +169,23 @@ export function DialogTitle({ id, children }: { id: string; children: ReactNode 
     <Typography id={id} sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}>
       {children}
     </Typography>
+  );
+}
+
+/** The explanation under a dialog's title, in `color` on a box tinted with it. */
+export function DialogDescription({ color, children }: { color: Color; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: "100%",
+        boxSizing: "border-box",
+        padding: "10px",
+        borderRadius: "6px",
+        backgroundColor: colorToCss(withOpacity(color, 0.1)),
+      }}
+    >
+      <Typography sx={{ color: colorToCss(color), fontSize: 15 }}>{children}</Typography>
+    </Box>
   );
 }
 

@@ -1,13 +1,12 @@
 import StarIcon from "@mui/icons-material/Star";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
-import { Box, IconButton, TextField, Typography } from "@mui/material";
+import { Box, IconButton, TextField } from "@mui/material";
 import { useId, useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
-import { withOpacity } from "../buttons/button_look";
 import { DialogFrame, showFramedDialog, useCloseDialog } from "./dialog_frame";
-import { DialogActionsRow, DialogBody, DialogTitle } from "./number_dialog";
+import { DialogActionsRow, DialogBody, DialogDescription, DialogTitle } from "./number_dialog";
 import { requiredText } from "./text_dialog";
 import { colors } from "../../themes/colors";
 
@@ -60,17 +59,7 @@ export function AskRatingAndComment(props: AskRatingAndCommentProps) {
     <DialogFrame theme={theme} labelledBy={titleId}>
       <DialogBody>
         <DialogTitle id={titleId}>{title}</DialogTitle>
-        <Box
-          sx={{
-            width: "100%",
-            boxSizing: "border-box",
-            padding: "10px",
-            borderRadius: "6px",
-            backgroundColor: colorToCss(withOpacity(accentColor, 0.1)),
-          }}
-        >
-          <Typography sx={{ color: colorToCss(accentColor), fontSize: 15 }}>{description}</Typography>
-        </Box>
+        <DialogDescription color={accentColor}>{description}</DialogDescription>
         <Box role="radiogroup" aria-label={title} sx={{ display: "flex" }}>
           {stars.map((n) => (
             <IconButton

@@ -17,12 +17,22 @@ export interface BasketListCardProps {
   lines?: readonly ReactNode[];
   /** The other party, in the footer: a business's logo and name, or a customer. */
   party: { readonly name: string; readonly image: string | null; readonly fallbackIcon?: ReactNode };
+  /** Under the party row (a delivery's driver). */
+  footer?: ReactNode;
   onTap: () => void;
   testId?: string;
 }
 
 /** One row of an order, negotiation, abandoned-basket or delivery list. */
-export function BasketListCard({ heading, trailing, lines = [], party, onTap, testId }: BasketListCardProps) {
+export function BasketListCard({
+  heading,
+  trailing,
+  lines = [],
+  party,
+  footer,
+  onTap,
+  testId,
+}: BasketListCardProps) {
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   return (
@@ -80,6 +90,7 @@ export function BasketListCard({ heading, trailing, lines = [], party, onTap, te
         </Typography>
         <ChevronRightIcon sx={{ fontSize: 18, color: cssColors.grey }} />
       </Box>
+      {footer}
     </ButtonBase>
   );
 }

@@ -11,7 +11,12 @@
  */
 import SearchIcon from "@mui/icons-material/Search";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ListFilters } from "../../blocs/filtered_list/filtered_list_bloc";
+import {
+  FilteredListLoadFailed,
+  FilteredListLoaded,
+  type FilteredListState,
+  ListFilters,
+} from "../../blocs/filtered_list/filtered_list_bloc";
 import { cssColors } from "../../themes/colors";
 import { HeightSizedTextField } from "../inputs/text_fields";
 import {
@@ -23,6 +28,17 @@ import {
   useDebounced,
 } from "../page_frame/list_frame";
 import { PageFrame } from "../page_frame/page_header";
+
+/** What the page shows for a filtered list's state. */
+export function filteredListPhase(state: FilteredListState): ListPhase {
+  if (state instanceof FilteredListLoaded) return "loaded";
+  return state instanceof FilteredListLoadFailed ? "failed" : "loading";
+}
+
+/** Draws the page's own filters, handing them the way to send every filter. */
+function ExtraFilters({ render, apply }: { render: (apply: () => void) => ReactNode; apply: () => void }) {
+  return render(apply);
+}
 
 export interface BasketListPageProps<T> {
   title: string;
@@ -38,6 +54,8 @@ export interface BasketListPageProps<T> {
   emptyMessage: string;
   emptyIcon?: ReactNode;
   onApply: (filters: ListFilters) => void;
+  /** Filters of the page's own between the texts and the period; `apply` sends all of them. */
+  extraFilters?: (apply: () => void) => ReactNode;
   onBack?: () => void;
   testId?: string;
 }
@@ -53,6 +71,7 @@ export function BasketListPage<T>({
   emptyMessage,
   emptyIcon,
   onApply,
+  extraFilters,
   onBack,
   testId,
 }: BasketListPageProps<T>) {
@@ -107,6 +126,7 @@ export function BasketListPage<T>({
           filters={
             <>
               {textFields}
+              {extraFilters !== undefined && <ExtraFilters render={extraFilters} apply={applyNow} />}
               <PeriodFilter
                 {...period}
                 onChanged={(next) => {
