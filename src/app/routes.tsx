@@ -314,6 +314,10 @@ export const routes: RouteTable = {
         () => import("../screens/business_articles_screen/business_articles_screen_bloc_provider"),
         (m, business) => <m.BusinessArticlesScreenBlocProvider business={business} />,
       ),
+      "/business-stocks": lazyRoute(
+        () => import("../screens/business_stocks_screen/business_stocks_screen_bloc_provider"),
+        (m, business) => <m.BusinessStocksScreenBlocProvider business={business} />,
+      ),
       "/business-article-detail": lazyRoute(
         () => import("../screens/business_article_detail_screen/business_article_detail_screen"),
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,

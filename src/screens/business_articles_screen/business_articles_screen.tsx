@@ -1,7 +1,5 @@
 import AddIcon from "@mui/icons-material/Add";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
-import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
-import RestartAltIcon from "@mui/icons-material/RestartAlt";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, ButtonBase, IconButton, Typography, alpha } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
@@ -22,7 +20,6 @@ import {
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import { NetworkImage } from "../../widgets/media/network_image";
-import { EmptyBody } from "../../widgets/page_frame/page_bodies";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import {
@@ -31,6 +28,8 @@ import {
 } from "../../widgets/seller_catalog/article_moderation_status";
 import {
   ArticleImagePlaceholder,
+  CatalogEmptyView,
+  CatalogNotice,
   articleRefusalReason,
   confirmArticleDeletion,
   useMountedRef,
@@ -143,41 +142,21 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   else if (shown !== null) phase = "loaded";
 
   const articles = shown?.articles ?? [];
-  const notice = <CatalogNotice fr={fr} theme={theme} />;
+  const noticeText = fr
+    ? "Chaque article créé est notifié à tous les abonnés de votre commerce dès sa validation ; plus vous avez d'abonnés, plus vous augmentez vos possibilités de vente"
+    : "Every item you create is notified to all of your business's subscribers as soon as it's validated; the more subscribers you have, the more you increase your chances of selling";
   let body: ReactNode = undefined;
   if (shown !== null) {
     body =
       articles.length === 0 ? (
-        <Box>
-          {notice}
-          <EmptyBody
-            fill={false}
-            icon={<Inventory2OutlinedIcon />}
-            message={
-              filters.hasActiveFilter
-                ? fr
-                  ? "Aucun article ne correspond à votre recherche"
-                  : "No articles match your search"
-                : fr
-                  ? "Aucun article pour ce commerce"
-                  : "No articles for this business"
-            }
-          />
-          {filters.hasActiveFilter && (
-            <Box sx={{ display: "flex", justifyContent: "center" }}>
-              <CircularSizedButtonWithIcon
-                height={40}
-                kind="flat"
-                color={theme.primaryColor}
-                labelColor={theme.primaryColor}
-                label={fr ? "Réinitialiser les filtres" : "Clear filters"}
-                icon={<RestartAltIcon />}
-                iconSize={16}
-                onPressed={filters.clearFilters}
-              />
-            </Box>
-          )}
-        </Box>
+        <CatalogEmptyView
+          fr={fr}
+          theme={theme}
+          notice={noticeText}
+          hasActiveFilter={filters.hasActiveFilter}
+          emptyMessage={fr ? "Aucun article pour ce commerce" : "No articles for this business"}
+          onClearFilters={filters.clearFilters}
+        />
       ) : (
         <Box
           data-testid="business-articles-list"
@@ -189,7 +168,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
             pointerEvents: deleting ? "none" : "auto",
           }}
         >
-          {notice}
+          <CatalogNotice theme={theme} text={noticeText} />
           {articles.map((article) => (
             <ArticleCard
               key={article.id}
@@ -259,26 +238,6 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
         }
       />
     </BlocListener>
-  );
-}
-
-function CatalogNotice({ fr, theme }: { fr: boolean; theme: CustomTheme }) {
-  const primary = colorToCss(theme.primaryColor);
-  return (
-    <Typography
-      sx={{
-        fontSize: 12,
-        p: "10px 12px",
-        borderRadius: "10px",
-        color: primary,
-        backgroundColor: alpha(primary, 0.08),
-        border: `1px solid ${alpha(primary, 0.25)}`,
-      }}
-    >
-      {fr
-        ? "Chaque article créé est notifié à tous les abonnés de votre commerce dès sa validation ; plus vous avez d'abonnés, plus vous augmentez vos possibilités de vente"
-        : "Every item you create is notified to all of your business's subscribers as soon as it's validated; the more subscribers you have, the more you increase your chances of selling"}
-    </Typography>
   );
 }
 
