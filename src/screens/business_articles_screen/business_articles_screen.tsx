@@ -1,7 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, ButtonBase, IconButton, Typography, alpha } from "@mui/material";
+import { Box, IconButton, Typography, alpha } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -19,7 +19,6 @@ import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { NetworkImage } from "../../widgets/media/network_image";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import {
@@ -27,7 +26,7 @@ import {
   resolveArticleModerationStatus,
 } from "../../widgets/seller_catalog/article_moderation_status";
 import {
-  ArticleImagePlaceholder,
+  CatalogCardHead,
   CatalogEmptyView,
   CatalogNotice,
   articleRefusalReason,
@@ -312,74 +311,42 @@ function ArticleCard({
   onOpen: () => void;
   onDelete: () => void;
 }) {
-  const primary = colorToCss(theme.primaryColor);
   const reason = articleRefusalReason(article);
   const canDelete = article.isWaitingValidation !== 1 && article.isUnderModification !== 1;
-  const placeholder = <ArticleImagePlaceholder theme={theme} />;
   return (
     <Box
       data-testid="business-article-card"
       sx={{ backgroundColor: "#fff", borderRadius: "12px", boxShadow: "0 1px 4px rgba(0,0,0,0.06)" }}
     >
-      <ButtonBase
-        disabled={busy}
-        onClick={onOpen}
-        sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "flex-start",
-          gap: "10px",
-          p: "10px",
-          textAlign: "left",
-        }}
+      <CatalogCardHead
+        theme={theme}
+        image={article.image}
+        name={article.name}
+        category={article.category}
+        price={article.price}
+        badge={<ArticleModerationBadge status={rowStatus(article)} fr={fr} />}
+        busy={busy}
+        onOpen={onOpen}
       >
-        <Box sx={{ width: 72, height: 72, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
-          {article.image === "" ? (
-            placeholder
-          ) : (
-            <NetworkImage url={article.image} alt={article.name} fallback={placeholder} />
-          )}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
-          <Box sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}>
-            <Typography
-              sx={{
-                flex: 1,
-                fontWeight: 700,
-                fontSize: 14,
-                overflow: "hidden",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-                WebkitBoxOrient: "vertical",
-              }}
-            >
-              {article.name}
-            </Typography>
-            <ArticleModerationBadge status={rowStatus(article)} fr={fr} />
+        {reason !== null && (
+          <Box
+            data-testid="article-refusal-reason"
+            sx={{
+              display: "flex",
+              gap: "6px",
+              p: "6px 8px",
+              borderRadius: "8px",
+              fontSize: 12,
+              color: colorToCss(red),
+              backgroundColor: alpha(colorToCss(red), 0.07),
+              border: `1px solid ${alpha(colorToCss(red), 0.3)}`,
+            }}
+          >
+            <WarningAmberIcon sx={{ fontSize: 16 }} />
+            <span>{reason}</span>
           </Box>
-          <Typography sx={{ fontSize: 12, color: cssColors.grey }}>{article.category}</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: primary }}>{article.price}</Typography>
-          {reason !== null && (
-            <Box
-              data-testid="article-refusal-reason"
-              sx={{
-                display: "flex",
-                gap: "6px",
-                p: "6px 8px",
-                borderRadius: "8px",
-                fontSize: 12,
-                color: colorToCss(red),
-                backgroundColor: alpha(colorToCss(red), 0.07),
-                border: `1px solid ${alpha(colorToCss(red), 0.3)}`,
-              }}
-            >
-              <WarningAmberIcon sx={{ fontSize: 16 }} />
-              <span>{reason}</span>
-            </Box>
-          )}
-        </Box>
-      </ButtonBase>
+        )}
+      </CatalogCardHead>
       {canDelete && (
         <Box sx={{ display: "flex", justifyContent: "flex-end", px: "10px", pb: "10px", mt: "-4px" }}>
           <IconButton

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Switch, Typography } from "@mui/material";
+import { Box, Switch, Typography } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -8,14 +8,11 @@ import type { MyBusiness } from "../../models/base/my_business";
 import type { BusinessStock } from "../../models/base/stock";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { NetworkImage } from "../../widgets/media/network_image";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import {
-  ArticleImagePlaceholder,
+  CatalogCardHead,
   CatalogEmptyView,
   CatalogNotice,
   useMountedRef,
@@ -179,9 +176,7 @@ function StockCard({
   onOpen: () => void;
   onToggle: (on: boolean) => void;
 }) {
-  const primary = colorToCss(theme.primaryColor);
   const visible = row.isActive === 1;
-  const placeholder = <ArticleImagePlaceholder theme={theme} />;
   return (
     <Box
       data-testid="business-stock-card"
@@ -192,47 +187,19 @@ function StockCard({
         boxShadow: "0 1px 4px rgba(0,0,0,0.06)",
       }}
     >
-      <ButtonBase
-        onClick={onOpen}
-        aria-label={row.name}
-        sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "flex-start",
-          gap: "10px",
-          p: "10px",
-          pb: "44px",
-          textAlign: "left",
-        }}
+      <CatalogCardHead
+        theme={theme}
+        image={row.image}
+        name={row.name}
+        category={row.category}
+        price={row.price}
+        bottomSpace={44}
+        onOpen={onOpen}
       >
-        <Box sx={{ width: 72, height: 72, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
-          {row.image === "" ? (
-            placeholder
-          ) : (
-            <NetworkImage url={row.image} alt={row.name} fallback={placeholder} />
-          )}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
-          <Typography
-            sx={{
-              fontWeight: 700,
-              fontSize: 14,
-              overflow: "hidden",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-              WebkitBoxOrient: "vertical",
-            }}
-          >
-            {row.name}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: cssColors.grey }}>{row.category}</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: primary }}>{row.price}</Typography>
-          <Typography data-testid="stock-counts" sx={{ fontSize: 12 }}>
-            {`${String(row.variationsCount)}${fr ? " déclinaison(s)" : " variation(s)"} · ${String(row.totalQuantity)}${fr ? " en stock" : " in stock"}`}
-          </Typography>
-        </Box>
-      </ButtonBase>
+        <Typography data-testid="stock-counts" sx={{ fontSize: 12 }}>
+          {`${String(row.variationsCount)}${fr ? " déclinaison(s)" : " variation(s)"} · ${String(row.totalQuantity)}${fr ? " en stock" : " in stock"}`}
+        </Typography>
+      </CatalogCardHead>
       {/* Outside the card's button: the switch never opens the variations. */}
       <Box
         sx={{
