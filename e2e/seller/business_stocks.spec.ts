@@ -270,3 +270,94 @@ test("back after only a price or visibility change asks for nothing", async ({ p
   await expect(stockCards(page)).toHaveCount(8);
   expect(await listPages(fake)).toEqual(["1"]);
 });
+
+test("an empty stock list, an article with no variation and one without pictures", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({
+    path: "businesses/stocks/list",
+    code: 100,
+    data: { articles: [], categories: [], hasMore: false, filteredCount: 0 },
+    times: 1,
+  });
+  await seedStores({ secure: signedInStores, initialRoute: "/my-space" });
+  await page.goto("/");
+  await routePage(page, "/my-space")
+    .getByRole("region", { name: "Espace commerce" })
+    .getByRole("button", { name: "Stocks", exact: true })
+    .click();
+  await routePage(page, "/business-stocks-select")
+    .locator("[data-business-card]")
+    .filter({ hasText: "Saveurs du Mfoundi" })
+    .click();
+  const s = screen(page);
+  await expect(s.getByText("Aucun article éligible à la gestion des stocks pour le moment")).toBeVisible();
+  await expect(s.getByRole("button", { name: "Réinitialiser les filtres" })).toHaveCount(0);
+
+  // The switch answered the first load only: a name asks the seeded list again.
+  await s.getByPlaceholder("Rechercher par nom").fill("Poivre");
+  await expect(stockCards(page)).toHaveCount(2);
+
+  await fake.setSwitch({
+    path: "businesses/stocks/variations/list",
+    code: 100,
+    data: { variations: [], images: [] },
+    times: 1,
+  });
+  await openPepperAlone(page);
+  await expect(variationsPage(page).getByText("Cet article n'a pas de déclinaisons")).toBeVisible();
+  await variationsPage(page).getByRole("button", { name: "Retour" }).click();
+
+  await fake.setSwitch({
+    path: "businesses/stocks/variations/list",
+    code: 100,
+    data: {
+      variations: [
+        {
+          id: 12011,
+          isDefault: 1,
+          quantity: 3,
+          isActive: 2,
+          price: 4500,
+          priceFormatted: "4 500 FCFA",
+          imageId: 0,
+          image: "",
+          details: [
+            { id: 1, featureId: 4, featureType: 2, valueId: 9, featureName: "Couleur", value: "#FF0000" },
+          ],
+        },
+      ],
+    },
+    times: 1,
+  });
+  await openPepperAlone(page);
+  const card = variationCards(page).first();
+  await expect(card).toBeVisible();
+  await expect(card.getByRole("button", { name: "Changer l'image" })).toHaveCount(0);
+  await expect(card.getByTestId("variation-image-pen")).toHaveCount(0);
+  // Any flag but exactly 1 reads as hidden.
+  await expect(card.getByTestId("visibility-label")).toHaveText("Masqué");
+  await expect(card.getByRole("switch")).not.toBeChecked();
+  await expect(card.getByTestId("feature-swatch")).toHaveAttribute("data-colour", "#ff0000");
+  await expect(card.getByTestId("feature-badge")).toHaveText("Couleur: Rouge");
+});
+
+async function openPepperAlone(page: Page) {
+  await stockCard(page, "Poivre blanc de Penja")
+    .getByRole("button", { name: "Poivre blanc de Penja" })
+    .click();
+  await expect(variationsPage(page).getByRole("heading", { name: "Déclinaisons" })).toBeVisible();
+}
+
+test("a failed variations load offers Réessayer, which asks again", async ({ page, fake, seedStores }) => {
+  await openStocks(page, seedStores);
+  await fake.setSwitch({ path: "businesses/stocks/variations/list", httpStatus: 500, times: 1 });
+  await openPepperAlone(page);
+  const v = variationsPage(page);
+  await expect(v.getByText("Le chargement des données a échoué")).toBeVisible();
+  await v.getByRole("button", { name: "Réessayer" }).click();
+  await expect(variationCards(page)).toHaveCount(2);
+  expect(await bodies(fake, "businesses/stocks/variations/list")).toHaveLength(2);
+});
