@@ -361,3 +361,26 @@ test("a failed variations load offers Réessayer, which asks again", async ({ pa
   await expect(variationCards(page)).toHaveCount(2);
   expect(await bodies(fake, "businesses/stocks/variations/list")).toHaveLength(2);
 });
+
+test("a quantity the server refuses comes back with the banner, and back still refreshes the list", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openStocks(page, seedStores);
+  await openPepper(page);
+  await fake.setSwitch({ path: "businesses/stocks/variations/change-quantity", code: 101, times: 1 });
+  const first = variationCards(page).nth(0);
+  await field(first, "Quantité").click();
+  await answerNumberDialog(page, "Modifier la quantité", "0");
+  await expect(banner(page)).toHaveText("Une erreur est survenue, veuillez réessayer plus tard");
+  await expect(field(first, "Quantité").getByTestId("field-value")).toHaveText("40");
+  expect(await bodies(fake, "businesses/stocks/variations/change-quantity")).toEqual([
+    { businessId: "12", variationId: "12011", quantity: "0", locale: "fr" },
+  ]);
+  await page.goBack();
+  await expect.poll(() => listPages(fake)).toEqual(["1", "1"]);
+  await expect(stockCard(page, "Poivre blanc de Penja").getByTestId("stock-counts")).toHaveText(
+    "2 déclinaison(s) · 55 en stock",
+  );
+});
