@@ -2,7 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, IconButton, Typography, alpha } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -19,7 +19,7 @@ import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
+import type { ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import {
   ArticleModerationBadge,
@@ -27,17 +27,12 @@ import {
 } from "../../widgets/seller_catalog/article_moderation_status";
 import {
   CatalogCardHead,
-  CatalogEmptyView,
-  CatalogNotice,
   articleRefusalReason,
   confirmArticleDeletion,
   useMountedRef,
 } from "../../widgets/seller_catalog/article_pieces";
-import {
-  CatalogFilterSection,
-  type CatalogFilterValues,
-  useCatalogFilters,
-} from "../../widgets/seller_catalog/catalog_filters";
+import { type CatalogFilterValues, useCatalogFilters } from "../../widgets/seller_catalog/catalog_filters";
+import { CatalogListFrame } from "../../widgets/seller_catalog/catalog_list_frame";
 import { BusinessArticlesBloc } from "./bloc/business_articles_bloc";
 import {
   DeleteBusinessArticle,
@@ -140,48 +135,9 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   if (state instanceof BusinessArticlesLoadFailed) phase = "failed";
   else if (shown !== null) phase = "loaded";
 
-  const articles = shown?.articles ?? [];
   const noticeText = fr
     ? "Chaque article créé est notifié à tous les abonnés de votre commerce dès sa validation ; plus vous avez d'abonnés, plus vous augmentez vos possibilités de vente"
     : "Every item you create is notified to all of your business's subscribers as soon as it's validated; the more subscribers you have, the more you increase your chances of selling";
-  let body: ReactNode = undefined;
-  if (shown !== null) {
-    body =
-      articles.length === 0 ? (
-        <CatalogEmptyView
-          fr={fr}
-          theme={theme}
-          notice={noticeText}
-          hasActiveFilter={filters.hasActiveFilter}
-          emptyMessage={fr ? "Aucun article pour ce commerce" : "No articles for this business"}
-          onClearFilters={filters.clearFilters}
-        />
-      ) : (
-        <Box
-          data-testid="business-articles-list"
-          sx={{
-            p: "12px",
-            display: "flex",
-            flexDirection: "column",
-            gap: "10px",
-            pointerEvents: deleting ? "none" : "auto",
-          }}
-        >
-          <CatalogNotice theme={theme} text={noticeText} />
-          {articles.map((article) => (
-            <ArticleCard
-              key={article.id}
-              article={article}
-              fr={fr}
-              theme={theme}
-              busy={deleting}
-              onOpen={() => void openDetail(article)}
-              onDelete={() => void askDelete(article)}
-            />
-          ))}
-        </Box>
-      );
-  }
 
   const loaded = state instanceof BusinessArticlesLoaded ? state : null;
   return (
@@ -192,40 +148,47 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
         subtitle={business.name}
         search={false}
         body={
-          <ListFrame
+          <CatalogListFrame
             phase={phase}
-            body={body}
-            emptyMessage=""
-            onRetry={triggerLoad}
-            onRefresh={articles.length === 0 ? undefined : triggerLoad}
-            filters={
+            rows={shown?.articles ?? null}
+            rowKey={(article) => article.id}
+            renderRow={(article) => (
+              <ArticleCard
+                article={article}
+                fr={fr}
+                theme={theme}
+                busy={deleting}
+                onOpen={() => void openDetail(article)}
+                onDelete={() => void askDelete(article)}
+              />
+            )}
+            listTestId="business-articles-list"
+            notice={noticeText}
+            emptyMessage={fr ? "Aucun article pour ce commerce" : "No articles for this business"}
+            filters={filters}
+            fr={fr}
+            theme={theme}
+            categories={shown?.categories ?? []}
+            filteredCount={loaded?.filteredCount ?? 0}
+            withStatus
+            inert={deleting}
+            above={
               shown === null ? undefined : (
-                <>
-                  <CapacityBanner
-                    fr={fr}
-                    theme={theme}
-                    currentCount={shown.currentCount}
-                    maxCount={shown.maxCount}
-                    enabled={!deleting}
-                    atCap={deleting || shown.currentCount >= shown.maxCount}
-                    onNewArticle={() => void openNewArticle()}
-                  />
-                  <CatalogFilterSection
-                    filters={filters}
-                    fr={fr}
-                    theme={theme}
-                    categories={shown.categories}
-                    filteredCount={loaded?.filteredCount ?? 0}
-                    withStatus
-                  />
-                </>
+                <CapacityBanner
+                  fr={fr}
+                  theme={theme}
+                  currentCount={shown.currentCount}
+                  maxCount={shown.maxCount}
+                  enabled={!deleting}
+                  atCap={deleting || shown.currentCount >= shown.maxCount}
+                  onNewArticle={() => void openNewArticle()}
+                />
               )
             }
-            loadMore={
+            paging={
               loaded === null
-                ? undefined
+                ? null
                 : {
-                    mode: "scroll",
                     hasMore: loaded.hasMore,
                     loading: loaded.isLoadingMore,
                     onLoadMore: () => {

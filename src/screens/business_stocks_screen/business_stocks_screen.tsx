@@ -1,5 +1,5 @@
 import { Box, Switch, Typography } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -9,19 +9,11 @@ import type { BusinessStock } from "../../models/base/stock";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
+import type { ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import {
-  CatalogCardHead,
-  CatalogEmptyView,
-  CatalogNotice,
-  useMountedRef,
-} from "../../widgets/seller_catalog/article_pieces";
-import {
-  CatalogFilterSection,
-  type CatalogFilterValues,
-  useCatalogFilters,
-} from "../../widgets/seller_catalog/catalog_filters";
+import { CatalogCardHead, useMountedRef } from "../../widgets/seller_catalog/article_pieces";
+import { type CatalogFilterValues, useCatalogFilters } from "../../widgets/seller_catalog/catalog_filters";
+import { CatalogListFrame } from "../../widgets/seller_catalog/catalog_list_frame";
 import { BusinessStocksBloc } from "./bloc/business_stocks_bloc";
 import {
   LoadBusinessStocks,
@@ -50,7 +42,6 @@ export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
   const filters = useCatalogFilters((values: CatalogFilterValues) => {
     bloc.add(new LoadBusinessStocks(business.id, values.name, values.categoryId));
   });
-  const triggerLoad = filters.reload;
 
   useEffect(() => {
     bloc.add(new LoadBusinessStocks(business.id, "", null));
@@ -77,47 +68,9 @@ export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
   if (state instanceof BusinessStocksLoadFailed) phase = "failed";
   else if (loaded !== null) phase = "loaded";
 
-  const articles = loaded?.articles ?? [];
   const noticeText = fr
     ? "Dès qu'un article repasse de zéro à un stock disponible, tous les abonnés de votre commerce en sont notifiés ; plus vous avez d'abonnés, plus vous augmentez vos possibilités de vente"
     : "As soon as an item goes from zero back to available stock, all of your business's subscribers are notified; the more subscribers you have, the more you increase your chances of selling";
-  let body: ReactNode = undefined;
-  if (loaded !== null) {
-    body =
-      articles.length === 0 ? (
-        <CatalogEmptyView
-          fr={fr}
-          theme={theme}
-          notice={noticeText}
-          hasActiveFilter={filters.hasActiveFilter}
-          emptyMessage={
-            fr
-              ? "Aucun article éligible à la gestion des stocks pour le moment"
-              : "No articles eligible for stock management yet"
-          }
-          onClearFilters={filters.clearFilters}
-        />
-      ) : (
-        <Box
-          data-testid="business-stocks-list"
-          sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "10px" }}
-        >
-          <CatalogNotice theme={theme} text={noticeText} />
-          {articles.map((row) => (
-            <StockCard
-              key={row.id}
-              row={row}
-              fr={fr}
-              theme={theme}
-              onOpen={() => void openVariations(row)}
-              onToggle={(on) => {
-                bloc.add(new ToggleStockAccessibility(business.id, row.id, on ? 1 : 0));
-              }}
-            />
-          ))}
-        </Box>
-      );
-  }
 
   return (
     <BlocListener bloc={bloc} listener={onBanner}>
@@ -127,28 +80,37 @@ export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
         subtitle={business.name}
         search={false}
         body={
-          <ListFrame
+          <CatalogListFrame
             phase={phase}
-            body={body}
-            emptyMessage=""
-            onRetry={triggerLoad}
-            onRefresh={articles.length === 0 ? undefined : triggerLoad}
-            filters={
-              loaded === null ? undefined : (
-                <CatalogFilterSection
-                  filters={filters}
-                  fr={fr}
-                  theme={theme}
-                  categories={loaded.categories}
-                  filteredCount={loaded.filteredCount}
-                />
-              )
+            rows={loaded?.articles ?? null}
+            rowKey={(row) => row.id}
+            renderRow={(row) => (
+              <StockCard
+                row={row}
+                fr={fr}
+                theme={theme}
+                onOpen={() => void openVariations(row)}
+                onToggle={(on) => {
+                  bloc.add(new ToggleStockAccessibility(business.id, row.id, on ? 1 : 0));
+                }}
+              />
+            )}
+            listTestId="business-stocks-list"
+            notice={noticeText}
+            emptyMessage={
+              fr
+                ? "Aucun article éligible à la gestion des stocks pour le moment"
+                : "No articles eligible for stock management yet"
             }
-            loadMore={
+            filters={filters}
+            fr={fr}
+            theme={theme}
+            categories={loaded?.categories ?? []}
+            filteredCount={loaded?.filteredCount ?? 0}
+            paging={
               loaded === null
-                ? undefined
+                ? null
                 : {
-                    mode: "scroll",
                     hasMore: loaded.hasMore,
                     loading: loaded.isLoadingMore,
                     onLoadMore: () => {
