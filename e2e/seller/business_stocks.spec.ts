@@ -4,7 +4,7 @@ import { type FakeServer, type StoreSeed, expect, holdReplies, test } from "../s
 
 // Shopper 41 owns business 12 ("Saveurs du Mfoundi"), whose ten seeded articles take two pages of
 // the stock list (eight to a page). "Poivre blanc de Penja" (1201) has two variations, 40 + 15.
-async function openStocks(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
+async function openStocks(page: Page, seedStores: (seed: StoreSeed) => Promise<void>, withRows = true) {
   await seedStores({ secure: signedInStores, initialRoute: "/my-space" });
   await page.goto("/");
   await routePage(page, "/my-space")
@@ -15,7 +15,7 @@ async function openStocks(page: Page, seedStores: (seed: StoreSeed) => Promise<v
     .locator("[data-business-card]")
     .filter({ hasText: "Saveurs du Mfoundi" })
     .click();
-  await expect(stockCards(page).first()).toBeVisible();
+  if (withRows) await expect(stockCards(page).first()).toBeVisible();
 }
 
 const screen = (page: Page) => routePage(page, "/business-stocks");
@@ -282,16 +282,7 @@ test("an empty stock list, an article with no variation and one without pictures
     data: { articles: [], categories: [], hasMore: false, filteredCount: 0 },
     times: 1,
   });
-  await seedStores({ secure: signedInStores, initialRoute: "/my-space" });
-  await page.goto("/");
-  await routePage(page, "/my-space")
-    .getByRole("region", { name: "Espace commerce" })
-    .getByRole("button", { name: "Stocks", exact: true })
-    .click();
-  await routePage(page, "/business-stocks-select")
-    .locator("[data-business-card]")
-    .filter({ hasText: "Saveurs du Mfoundi" })
-    .click();
+  await openStocks(page, seedStores, false);
   const s = screen(page);
   await expect(s.getByText("Aucun article éligible à la gestion des stocks pour le moment")).toBeVisible();
   await expect(s.getByRole("button", { name: "Réinitialiser les filtres" })).toHaveCount(0);
