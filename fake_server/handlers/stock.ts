@@ -5,7 +5,7 @@ import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework
 import { stocksListByBusiness, variationsByArticle } from "../fixtures/catalog";
 import { liveSpecialPrice, promotionState } from "./promotions";
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 8;
 
 const stocks = stateSlot("stocks", () => structuredClone(stocksListByBusiness));
 const variations = stateSlot("stockVariations", () => structuredClone(variationsByArticle));

@@ -386,6 +386,10 @@ export const routes: RouteTable = {
         () => import("../screens/business_article_form_screen/business_article_form_screen"),
         (m, args) => <m.BusinessArticleFormScreen business={args.business} article={args.article} />,
       ),
+      "/business-stocks": lazyRoute(
+        () => import("../screens/business_stocks_screen/business_stocks_screen_bloc_provider"),
+        (m, business) => <m.BusinessStocksScreenBlocProvider business={business} />,
+      ),
       "/business-article-detail": lazyRoute(
         () => import("../screens/business_article_detail_screen/business_article_detail_screen"),
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,

@@ -41,3 +41,13 @@ export function featureColor(text: string): Color | null {
   if (!/^[0-9a-fA-F]{6}$/.test(digits)) return null;
   return Number.parseInt(`FF${digits}`, 16);
 }
+
+/**
+ * A variation's colour value with every "#" removed: 6 digits are an opaque RRGGBB, 8 digits an
+ * AARRGGBB; null for anything else (no swatch).
+ */
+export function strippedHexColor(text: string): Color | null {
+  const digits = text.trim().replaceAll("#", "");
+  if (!/^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) return null;
+  return Number.parseInt(digits.length === 6 ? `FF${digits}` : digits, 16);
+}

@@ -1,10 +1,8 @@
 import AddIcon from "@mui/icons-material/Add";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
-import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
-import RestartAltIcon from "@mui/icons-material/RestartAlt";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, ButtonBase, IconButton, Typography, alpha } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { Box, IconButton, Typography, alpha } from "@mui/material";
+import { useEffect } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -21,25 +19,20 @@ import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { NetworkImage } from "../../widgets/media/network_image";
-import { EmptyBody } from "../../widgets/page_frame/page_bodies";
-import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
+import type { ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import {
   ArticleModerationBadge,
   resolveArticleModerationStatus,
 } from "../../widgets/seller_catalog/article_moderation_status";
 import {
-  ArticleImagePlaceholder,
+  CatalogCardHead,
   articleRefusalReason,
   confirmArticleDeletion,
   useMountedRef,
 } from "../../widgets/seller_catalog/article_pieces";
-import {
-  CatalogFilterSection,
-  type CatalogFilterValues,
-  useCatalogFilters,
-} from "../../widgets/seller_catalog/catalog_filters";
+import { type CatalogFilterValues, useCatalogFilters } from "../../widgets/seller_catalog/catalog_filters";
+import { CatalogListFrame } from "../../widgets/seller_catalog/catalog_list_frame";
 import { BusinessArticlesBloc } from "./bloc/business_articles_bloc";
 import {
   DeleteBusinessArticle,
@@ -142,68 +135,9 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   if (state instanceof BusinessArticlesLoadFailed) phase = "failed";
   else if (shown !== null) phase = "loaded";
 
-  const articles = shown?.articles ?? [];
-  const notice = <CatalogNotice fr={fr} theme={theme} />;
-  let body: ReactNode = undefined;
-  if (shown !== null) {
-    body =
-      articles.length === 0 ? (
-        <Box>
-          {notice}
-          <EmptyBody
-            fill={false}
-            icon={<Inventory2OutlinedIcon />}
-            message={
-              filters.hasActiveFilter
-                ? fr
-                  ? "Aucun article ne correspond à votre recherche"
-                  : "No articles match your search"
-                : fr
-                  ? "Aucun article pour ce commerce"
-                  : "No articles for this business"
-            }
-          />
-          {filters.hasActiveFilter && (
-            <Box sx={{ display: "flex", justifyContent: "center" }}>
-              <CircularSizedButtonWithIcon
-                height={40}
-                kind="flat"
-                color={theme.primaryColor}
-                labelColor={theme.primaryColor}
-                label={fr ? "Réinitialiser les filtres" : "Clear filters"}
-                icon={<RestartAltIcon />}
-                iconSize={16}
-                onPressed={filters.clearFilters}
-              />
-            </Box>
-          )}
-        </Box>
-      ) : (
-        <Box
-          data-testid="business-articles-list"
-          sx={{
-            p: "12px",
-            display: "flex",
-            flexDirection: "column",
-            gap: "10px",
-            pointerEvents: deleting ? "none" : "auto",
-          }}
-        >
-          {notice}
-          {articles.map((article) => (
-            <ArticleCard
-              key={article.id}
-              article={article}
-              fr={fr}
-              theme={theme}
-              busy={deleting}
-              onOpen={() => void openDetail(article)}
-              onDelete={() => void askDelete(article)}
-            />
-          ))}
-        </Box>
-      );
-  }
+  const noticeText = fr
+    ? "Chaque article créé est notifié à tous les abonnés de votre commerce dès sa validation ; plus vous avez d'abonnés, plus vous augmentez vos possibilités de vente"
+    : "Every item you create is notified to all of your business's subscribers as soon as it's validated; the more subscribers you have, the more you increase your chances of selling";
 
   const loaded = state instanceof BusinessArticlesLoaded ? state : null;
   return (
@@ -214,40 +148,47 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
         subtitle={business.name}
         search={false}
         body={
-          <ListFrame
+          <CatalogListFrame
             phase={phase}
-            body={body}
-            emptyMessage=""
-            onRetry={triggerLoad}
-            onRefresh={articles.length === 0 ? undefined : triggerLoad}
-            filters={
+            rows={shown?.articles ?? null}
+            rowKey={(article) => article.id}
+            renderRow={(article) => (
+              <ArticleCard
+                article={article}
+                fr={fr}
+                theme={theme}
+                busy={deleting}
+                onOpen={() => void openDetail(article)}
+                onDelete={() => void askDelete(article)}
+              />
+            )}
+            listTestId="business-articles-list"
+            notice={noticeText}
+            emptyMessage={fr ? "Aucun article pour ce commerce" : "No articles for this business"}
+            filters={filters}
+            fr={fr}
+            theme={theme}
+            categories={shown?.categories ?? []}
+            filteredCount={loaded?.filteredCount ?? 0}
+            withStatus
+            inert={deleting}
+            above={
               shown === null ? undefined : (
-                <>
-                  <CapacityBanner
-                    fr={fr}
-                    theme={theme}
-                    currentCount={shown.currentCount}
-                    maxCount={shown.maxCount}
-                    enabled={!deleting}
-                    atCap={deleting || shown.currentCount >= shown.maxCount}
-                    onNewArticle={() => void openNewArticle()}
-                  />
-                  <CatalogFilterSection
-                    filters={filters}
-                    fr={fr}
-                    theme={theme}
-                    categories={shown.categories}
-                    filteredCount={loaded?.filteredCount ?? 0}
-                    withStatus
-                  />
-                </>
+                <CapacityBanner
+                  fr={fr}
+                  theme={theme}
+                  currentCount={shown.currentCount}
+                  maxCount={shown.maxCount}
+                  enabled={!deleting}
+                  atCap={deleting || shown.currentCount >= shown.maxCount}
+                  onNewArticle={() => void openNewArticle()}
+                />
               )
             }
-            loadMore={
+            paging={
               loaded === null
-                ? undefined
+                ? null
                 : {
-                    mode: "scroll",
                     hasMore: loaded.hasMore,
                     loading: loaded.isLoadingMore,
                     onLoadMore: () => {
@@ -259,26 +200,6 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
         }
       />
     </BlocListener>
-  );
-}
-
-function CatalogNotice({ fr, theme }: { fr: boolean; theme: CustomTheme }) {
-  const primary = colorToCss(theme.primaryColor);
-  return (
-    <Typography
-      sx={{
-        fontSize: 12,
-        p: "10px 12px",
-        borderRadius: "10px",
-        color: primary,
-        backgroundColor: alpha(primary, 0.08),
-        border: `1px solid ${alpha(primary, 0.25)}`,
-      }}
-    >
-      {fr
-        ? "Chaque article créé est notifié à tous les abonnés de votre commerce dès sa validation ; plus vous avez d'abonnés, plus vous augmentez vos possibilités de vente"
-        : "Every item you create is notified to all of your business's subscribers as soon as it's validated; the more subscribers you have, the more you increase your chances of selling"}
-    </Typography>
   );
 }
 
@@ -353,74 +274,42 @@ function ArticleCard({
   onOpen: () => void;
   onDelete: () => void;
 }) {
-  const primary = colorToCss(theme.primaryColor);
   const reason = articleRefusalReason(article);
   const canDelete = article.isWaitingValidation !== 1 && article.isUnderModification !== 1;
-  const placeholder = <ArticleImagePlaceholder theme={theme} />;
   return (
     <Box
       data-testid="business-article-card"
       sx={{ backgroundColor: "#fff", borderRadius: "12px", boxShadow: "0 1px 4px rgba(0,0,0,0.06)" }}
     >
-      <ButtonBase
-        disabled={busy}
-        onClick={onOpen}
-        sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "flex-start",
-          gap: "10px",
-          p: "10px",
-          textAlign: "left",
-        }}
+      <CatalogCardHead
+        theme={theme}
+        image={article.image}
+        name={article.name}
+        category={article.category}
+        price={article.price}
+        badge={<ArticleModerationBadge status={rowStatus(article)} fr={fr} />}
+        busy={busy}
+        onOpen={onOpen}
       >
-        <Box sx={{ width: 72, height: 72, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
-          {article.image === "" ? (
-            placeholder
-          ) : (
-            <NetworkImage url={article.image} alt={article.name} fallback={placeholder} />
-          )}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
-          <Box sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}>
-            <Typography
-              sx={{
-                flex: 1,
-                fontWeight: 700,
-                fontSize: 14,
-                overflow: "hidden",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-                WebkitBoxOrient: "vertical",
-              }}
-            >
-              {article.name}
-            </Typography>
-            <ArticleModerationBadge status={rowStatus(article)} fr={fr} />
+        {reason !== null && (
+          <Box
+            data-testid="article-refusal-reason"
+            sx={{
+              display: "flex",
+              gap: "6px",
+              p: "6px 8px",
+              borderRadius: "8px",
+              fontSize: 12,
+              color: colorToCss(red),
+              backgroundColor: alpha(colorToCss(red), 0.07),
+              border: `1px solid ${alpha(colorToCss(red), 0.3)}`,
+            }}
+          >
+            <WarningAmberIcon sx={{ fontSize: 16 }} />
+            <span>{reason}</span>
           </Box>
-          <Typography sx={{ fontSize: 12, color: cssColors.grey }}>{article.category}</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: primary }}>{article.price}</Typography>
-          {reason !== null && (
-            <Box
-              data-testid="article-refusal-reason"
-              sx={{
-                display: "flex",
-                gap: "6px",
-                p: "6px 8px",
-                borderRadius: "8px",
-                fontSize: 12,
-                color: colorToCss(red),
-                backgroundColor: alpha(colorToCss(red), 0.07),
-                border: `1px solid ${alpha(colorToCss(red), 0.3)}`,
-              }}
-            >
-              <WarningAmberIcon sx={{ fontSize: 16 }} />
-              <span>{reason}</span>
-            </Box>
-          )}
-        </Box>
-      </ButtonBase>
+        )}
+      </CatalogCardHead>
       {canDelete && (
         <Box sx={{ display: "flex", justifyContent: "flex-end", px: "10px", pb: "10px", mt: "-4px" }}>
           <IconButton
