@@ -15,7 +15,14 @@ import { withOpacity } from "../buttons/button_look";
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from "./text_input_formatter";
 import { colors } from "../../themes/colors";
 
-export type KeyboardType = "text" | "number" | "emailAddress" | "url" | "name" | "visiblePassword";
+export type KeyboardType =
+  | "text"
+  | "number"
+  | "decimal"
+  | "emailAddress"
+  | "url"
+  | "name"
+  | "visiblePassword";
 export type TextInputAction = "next" | "done";
 
 export const hintGrey = 0xffcac5c5;
@@ -91,6 +98,8 @@ function keyboardAttributes(keyboardType: KeyboardType): HTMLAttributes<HTMLInpu
   switch (keyboardType) {
     case "number":
       return { inputMode: "numeric" };
+    case "decimal":
+      return { inputMode: "decimal" };
     case "emailAddress":
       return { inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false };
     case "url":
