@@ -284,6 +284,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
             sections={[new CustomDropdownSection(categories.map((c) => new CustomDropdownItem(c.name, c.id)))]}
             value={values.categoryId}
             hintText={fr ? "Sélectionner une catégorie" : "Select a category"}
+            emptyText={fr ? "Sélectionner une catégorie" : "Select a category"}
             searchable
             onChanged={(categoryId) => {
               update({ categoryId });
@@ -363,6 +364,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
             sections={[new CustomDropdownSection(countryItems)]}
             value={values.countryId}
             hintText={fr ? "Sélectionnez un pays" : "Select a country"}
+            emptyText={fr ? "Sélectionnez un pays" : "Select a country"}
             disabled
           />
         </Box>
