@@ -156,7 +156,11 @@ const saveurs = myBusinesses[1]!;
 
 async function openEdit(
   page: Page,
-  seedStores: (seed: { secure: Record<string, string>; initialRoute: string; initialArgument: Record<string, unknown> }) => Promise<void>,
+  seedStores: (seed: {
+    secure: Record<string, string>;
+    initialRoute: string;
+    initialArgument: Record<string, unknown>;
+  }) => Promise<void>,
   logo: string,
 ) {
   await seedStores({

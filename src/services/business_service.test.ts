@@ -164,6 +164,8 @@ describe("BusinessService", () => {
         [{ code: 101 }, { code: 201 }],
       ],
       error: 202,
+      // An answer with another code than 100, even one that reads "100", refuses the identifier.
+      textCode: 201,
     },
     {
       name: "checkIdentifier while editing",
@@ -172,6 +174,8 @@ describe("BusinessService", () => {
       body: '{"publicIdentifier":"chez-mama-ngono","businessId":"5","locale":"fr"}',
       codes: [],
       error: 202,
+      // An answer with another code than 100, even one that reads "100", refuses the identifier.
+      textCode: 201,
     },
     {
       name: "loadCategories",

@@ -112,10 +112,17 @@ export function businessFormChecks(
   const longitude = t("Veuillez renseigner la longitude", "Please fill in the longitude");
   const identifier = t("Veuillez renseigner l'identifiant public", "Please fill in the public identifier");
   return [
-    field(values.name, [required(t("Veuillez renseigner le nom du commerce", "Please fill in the business name"))]),
+    field(values.name, [
+      required(t("Veuillez renseigner le nom du commerce", "Please fill in the business name")),
+    ]),
     field(values.slogan, [required(t("Veuillez renseigner le slogan", "Please fill in the slogan"))]),
-    condition(values.categoryId !== null, t("Veuillez sélectionner une catégorie", "Please select a category")),
-    field(values.description, [required(t("Veuillez renseigner la description", "Please fill in the description"))]),
+    condition(
+      values.categoryId !== null,
+      t("Veuillez sélectionner une catégorie", "Please select a category"),
+    ),
+    field(values.description, [
+      required(t("Veuillez renseigner la description", "Please fill in the description")),
+    ]),
     condition(editing || values.logo !== null, t("Veuillez sélectionner un logo", "Please select a logo")),
     field(values.phone, [
       required(t("Veuillez renseigner le numéro de téléphone", "Please fill in the phone number")),

@@ -84,7 +84,12 @@ function FormCard({
     <Box
       component="section"
       aria-label={title}
-      sx={{ backgroundColor: "#fff", borderRadius: "12px", overflow: "hidden", boxShadow: "0 1px 4px rgba(0,0,0,0.08)" }}
+      sx={{
+        backgroundColor: "#fff",
+        borderRadius: "12px",
+        overflow: "hidden",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.08)",
+      }}
     >
       <Box
         sx={{
@@ -155,7 +160,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
   const checkIdentifier = async () => {
     const identifier = values.identifier.trim();
     if (identifier === "") {
-      Notifier.warning(fr ? "Veuillez renseigner l'identifiant public" : "Please fill in the public identifier");
+      Notifier.warning(
+        fr ? "Veuillez renseigner l'identifiant public" : "Please fill in the public identifier",
+      );
       return;
     }
     setCheckRunning(true);
@@ -164,7 +171,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
       body:
         business != null
           ? { publicIdentifier: identifier, businessId: integerText(business.id) }
-        : { publicIdentifier: identifier },
+          : { publicIdentifier: identifier },
     });
     if (!mounted.current) return;
     setCheckRunning(false);
@@ -173,7 +180,10 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
       Notifier.error(l10n.genericError);
       return;
     }
-    update({ identifierCheck: response.code === 200 ? "available" : "taken", identifierLastTested: identifier });
+    update({
+      identifierCheck: response.code === 200 ? "available" : "taken",
+      identifierLastTested: identifier,
+    });
   };
 
   const openMapPicker = async () => {
@@ -206,7 +216,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
     failureMessages: editing
       ? {}
       : {
-          201: fr ? "Limite de commerces atteinte pour votre compte" : "Business limit reached for your account",
+          201: fr
+            ? "Limite de commerces atteinte pour votre compte"
+            : "Business limit reached for your account",
           202: fr ? "Cet identifiant est déjà utilisé" : "This identifier is already used",
         },
   });
@@ -228,10 +240,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
   const districtItems = districts
     .filter((d) => values.cityId === null || d.cityId === values.cityId)
     .map((d) => new CustomDropdownItem(d.name ?? "", d.id));
-  const yesNo = [
-    new CustomDropdownItem(fr ? "Non" : "No", 0),
-    new CustomDropdownItem(fr ? "Oui" : "Yes", 1),
-  ];
+  const yesNo = [new CustomDropdownItem(fr ? "Non" : "No", 0), new CustomDropdownItem(fr ? "Oui" : "Yes", 1)];
   const labels = {
     name: fr ? "Nom du commerce" : "Business name",
     description: "Description",
@@ -241,7 +250,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
   const identifierShown = values.identifier.trim() === values.identifierLastTested;
 
   const form = (
-    <Box sx={{ flex: 1, overflowY: "auto", p: "16px", display: "flex", flexDirection: "column", gap: "16px" }}>
+    <Box
+      sx={{ flex: 1, overflowY: "auto", p: "16px", display: "flex", flexDirection: "column", gap: "16px" }}
+    >
       <FormCard title={fr ? "Informations générales" : "General information"} icon={InfoOutlinedIcon}>
         <Box data-testid="business-logo">
           <FieldLabel>Logo</FieldLabel>
@@ -281,7 +292,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
         <Box data-testid="business-category">
           <FieldLabel>{fr ? "Catégorie" : "Category"}</FieldLabel>
           <CustomDropdown
-            sections={[new CustomDropdownSection(categories.map((c) => new CustomDropdownItem(c.name, c.id)))]}
+            sections={[
+              new CustomDropdownSection(categories.map((c) => new CustomDropdownItem(c.name, c.id))),
+            ]}
             value={values.categoryId}
             hintText={fr ? "Sélectionner une catégorie" : "Select a category"}
             emptyText={fr ? "Sélectionner une catégorie" : "Select a category"}
@@ -425,10 +438,18 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: "-6px" }}>
           <ButtonBase
             onClick={() => void openMapPicker()}
-            sx={{ gap: "4px", px: "6px", py: "4px", borderRadius: "6px", color: colorToCss(theme.primaryColor) }}
+            sx={{
+              gap: "4px",
+              px: "6px",
+              py: "4px",
+              borderRadius: "6px",
+              color: colorToCss(theme.primaryColor),
+            }}
           >
             <PlaceIcon sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{fr ? "Choisir sur la carte" : "Pick on map"}</Typography>
+            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+              {fr ? "Choisir sur la carte" : "Pick on map"}
+            </Typography>
           </ButtonBase>
         </Box>
         <Box>
@@ -454,14 +475,19 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           <HeightSizedTextField
             value={values.identifier}
             onChanged={(identifier) => {
-              update(values.identifierCheck === null ? { identifier } : { identifier, identifierCheck: null });
+              update(
+                values.identifierCheck === null ? { identifier } : { identifier, identifierCheck: null },
+              );
             }}
             hintText={fr ? "ex. mon-commerce" : "e.g. my-business-name"}
             ariaLabel={labels.identifier}
             keyboardType="url"
           />
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "8px", minHeight: 32 }}>
-            <Box data-testid="identifier-check-result" sx={{ flex: 1, display: "flex", alignItems: "center", gap: "6px" }}>
+            <Box
+              data-testid="identifier-check-result"
+              sx={{ flex: 1, display: "flex", alignItems: "center", gap: "6px" }}
+            >
               {checkRunning ? (
                 <Box sx={{ width: 16, height: 16 }}>
                   <Spinner color={theme.primaryColor} />
@@ -514,7 +540,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
 
   return (
     <PageFrame
-      title={editing ? (fr ? "Modifier le commerce" : "Edit business") : fr ? "Nouveau commerce" : "New business"}
+      title={
+        editing ? (fr ? "Modifier le commerce" : "Edit business") : fr ? "Nouveau commerce" : "New business"
+      }
       background={cssColors.pageBackground}
       body={categoriesLoading ? <LoadingBody theme={theme} /> : form}
     />

@@ -16,13 +16,7 @@ import { applyFormatters, type TextEditingValue, type TextInputFormatter } from 
 import { colors } from "../../themes/colors";
 
 export type KeyboardType =
-  | "text"
-  | "number"
-  | "decimal"
-  | "emailAddress"
-  | "url"
-  | "name"
-  | "visiblePassword";
+  "text" | "number" | "decimal" | "emailAddress" | "url" | "name" | "visiblePassword";
 export type TextInputAction = "next" | "done";
 
 export const hintGrey = 0xffcac5c5;

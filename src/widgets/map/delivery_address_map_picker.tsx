@@ -1,4 +1,5 @@
-// Stand-in for the full-page map picker until it lands: answers a fixed point in Douala.
+// Stand-in for the full-page map picker until it lands: answers a fixed point in Douala, whatever
+// the starting point.
 import type { Navigator } from "../../core/navigation/navigator";
 
 export interface PickedPoint {
@@ -6,9 +7,10 @@ export interface PickedPoint {
   readonly lng: number;
 }
 
-export function pushPicker(navigator: Navigator, lat?: number, lng?: number): Promise<PickedPoint | undefined> {
-  void navigator;
-  void lat;
-  void lng;
+export function pushPicker(
+  _navigator: Navigator,
+  _lat?: number,
+  _lng?: number,
+): Promise<PickedPoint | undefined> {
   return Promise.resolve({ lat: 4.0483, lng: 9.7043 });
 }
