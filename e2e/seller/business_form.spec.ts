@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import type { FormField } from "../../fake_server/framework";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
-import { banner, bodies, routePage, seededShopper } from "../support/account";
+import { banner, bodies, openUserMenu, routePage, seededShopper } from "../support/account";
 import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
@@ -51,7 +51,11 @@ test("a new business: defaults, ordered checks, logo, map point, identifier chec
   seedStores,
 }) => {
   await seedStores({ secure: owner });
-  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/businesses`)}`);
+  // Started as the app starts, so the places are loaded as they are for every user.
+  await page.goto("/");
+  const menu = await openUserMenu(page, "/home");
+  await menu.getByRole("button", { name: "Mon espace" }).click();
+  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
   await expect(listPage(page).locator("[data-business-card]")).toHaveCount(3);
   await listPage(page).getByRole("button", { name: "Nouveau commerce" }).click();
 
