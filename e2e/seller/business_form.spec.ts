@@ -80,7 +80,12 @@ test("a new business: defaults, ordered checks, logo, map point, identifier chec
   await form.getByRole("textbox", { name: "Nom du commerce" }).fill("  Boutique Bonapriso  ");
   await form.getByRole("textbox", { name: "Slogan" }).fill("Tout pour la maison");
   await search(page, form.getByTestId("business-category"), "Maison & Bricolage");
-  await form.getByRole("textbox", { name: "Description" }).fill("Ustensiles et déco");
+  // The description stops at 300 characters.
+  const description = form.getByRole("textbox", { name: "Description" });
+  await description.fill("a".repeat(301));
+  await expect(description).toHaveValue("a".repeat(300));
+  await expect(form.getByText("300 / 300")).toBeVisible();
+  await description.fill("Ustensiles et déco");
   await expect(form.getByText("18 / 300")).toBeVisible();
   // Up to the logo the checks pass: the logo is the one asked for.
   await save.click();
@@ -92,6 +97,14 @@ test("a new business: defaults, ordered checks, logo, map point, identifier chec
   await form.getByTestId("business-whatsapp").getByRole("textbox", { name: "Téléphone" }).fill("677001122");
   await search(page, form.getByTestId("business-city"), "Douala");
   await expect(district.locator("[data-custom-dropdown]")).toHaveAttribute("aria-disabled", "false");
+  await search(page, district, "Bonapriso");
+  // Another city forgets the district; no city leaves the district closed.
+  const city = form.getByTestId("business-city");
+  await search(page, city, "Yaoundé");
+  await expect(district.locator("[data-custom-dropdown]")).toHaveText("Sélectionnez un quartier");
+  await city.getByRole("button", { name: "Effacer", exact: true }).click();
+  await expect(district.locator("[data-custom-dropdown]")).toHaveAttribute("aria-disabled", "true");
+  await search(page, city, "Douala");
   await search(page, district, "Bonapriso");
   await form.getByRole("button", { name: "Choisir sur la carte" }).click();
   await expect(form.getByRole("textbox", { name: "Latitude" })).toHaveValue("4.048300");

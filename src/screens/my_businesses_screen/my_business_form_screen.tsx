@@ -6,7 +6,7 @@ import PlaceIcon from "@mui/icons-material/Place";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
 import ToggleOnOutlinedIcon from "@mui/icons-material/ToggleOnOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -26,6 +26,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
+import { FormSection } from "../../widgets/forms/form_section";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { PhoneInput } from "../../widgets/inputs/phone_input";
@@ -67,48 +68,6 @@ function FieldLabel({ children, required = true }: { children: ReactNode; requir
         </Box>
       )}
     </Typography>
-  );
-}
-
-function FormCard({
-  title,
-  icon: Icon,
-  children,
-}: {
-  title: string;
-  icon: ComponentType<{ sx?: object }>;
-  children: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        backgroundColor: "#fff",
-        borderRadius: "12px",
-        overflow: "hidden",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.08)",
-      }}
-    >
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "8px",
-          px: "14px",
-          py: "10px",
-          backgroundColor: colorToCss(theme.primaryColor),
-          color: colorToCss(theme.thirdColor),
-        }}
-      >
-        <Icon sx={{ fontSize: 18 }} />
-        <Typography component="h2" sx={{ fontSize: 13, fontWeight: 700, letterSpacing: "0.5px" }}>
-          {title.toUpperCase()}
-        </Typography>
-      </Box>
-      <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "14px" }}>{children}</Box>
-    </Box>
   );
 }
 
@@ -253,7 +212,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
     <Box
       sx={{ flex: 1, overflowY: "auto", p: "16px", display: "flex", flexDirection: "column", gap: "16px" }}
     >
-      <FormCard title={fr ? "Informations générales" : "General information"} icon={InfoOutlinedIcon}>
+      <FormSection title={fr ? "Informations générales" : "General information"} icon={<InfoOutlinedIcon />}>
         <Box data-testid="business-logo">
           <FieldLabel>Logo</FieldLabel>
           <CustomImagePicker
@@ -345,9 +304,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
             }}
           />
         </Box>
-      </FormCard>
+      </FormSection>
 
-      <FormCard title={fr ? "Statut" : "Status"} icon={ToggleOnOutlinedIcon}>
+      <FormSection title={fr ? "Statut" : "Status"} icon={<ToggleOnOutlinedIcon />}>
         <Box data-testid="business-wholesaler">
           <FieldLabel required={false}>{fr ? "Statut grossiste" : "Wholesaler status"}</FieldLabel>
           <CustomDropdown
@@ -368,9 +327,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
             }}
           />
         </Box>
-      </FormCard>
+      </FormSection>
 
-      <FormCard title={fr ? "Localisation" : "Location"} icon={PlaceOutlinedIcon}>
+      <FormSection title={fr ? "Localisation" : "Location"} icon={<PlaceOutlinedIcon />}>
         <Box data-testid="business-country">
           <FieldLabel>{fr ? "Pays" : "Country"}</FieldLabel>
           <CustomDropdown
@@ -467,9 +426,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           />
           <Counter text={values.address} />
         </Box>
-      </FormCard>
+      </FormSection>
 
-      <FormCard title={fr ? "Identifiant public" : "Public identifier"} icon={FingerprintIcon}>
+      <FormSection title={fr ? "Identifiant public" : "Public identifier"} icon={<FingerprintIcon />}>
         <Box>
           <FieldLabel>{labels.identifier}</FieldLabel>
           <HeightSizedTextField
@@ -525,7 +484,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
             </ButtonBase>
           </Box>
         </Box>
-      </FormCard>
+      </FormSection>
 
       <CircularUnsizedButtonWithSpinner
         color={theme.primaryColor}
