@@ -21,12 +21,14 @@ import { listenForAppLinks } from "./launch_hooks";
 import { routes, unknownRoute } from "./routes";
 import { testInitialArgument, testInitialRoute } from "../platform/test_hook";
 import { NegotiationDetailScreenArguments } from "../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
+import { MyBusiness } from "../models/base/my_business";
 import { NegotiationOrderScreenArguments } from "../screens/negotiation_order_screen/negotiation_order_screen_arguments";
 
 // The argument records a test may start on, built from their plain fields.
 const testArgumentRecords: Record<string, (fields: Record<string, unknown>) => unknown> = {
   "/negotiation-order": (fields) => new NegotiationOrderScreenArguments(Number(fields.negotiationId)),
   "/negotiation-detail": (fields) => new NegotiationDetailScreenArguments(Number(fields.negotiationId)),
+  "/my-business-form": (fields) => MyBusiness.fromJson(fields),
 };
 
 function testInitialArgs(route: string | null): unknown {

@@ -394,6 +394,10 @@ export const routes: RouteTable = {
         () => import("../screens/business_article_detail_screen/business_article_detail_screen"),
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,
       ),
+      "/my-business-form": lazyRoute(
+        () => import("../screens/my_businesses_screen/my_business_form_screen"),
+        (m, business) => <m.MyBusinessFormScreen business={business} />,
+      ),
       "/my-businesses": lazyRoute(
         () => import("../screens/my_businesses_screen/my_businesses_screen_bloc_provider"),
         (m) => <m.MyBusinessesScreenBlocProvider />,

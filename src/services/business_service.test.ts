@@ -159,11 +159,13 @@ describe("BusinessService", () => {
           { code: 100, data: { available: true } },
           { code: 200, data: { available: true } },
         ],
-        [{ code: 100 }, { code: 201 }],
-        [{ code: 100, data: [] }, { code: 201 }],
+        [{ code: 100 }, { code: 202 }],
+        [{ code: 100, data: [] }, { code: 202 }],
         [{ code: 101 }, { code: 201 }],
       ],
-      error: 201,
+      error: 202,
+      // An answer with another code than 100, even one that reads "100", refuses the identifier.
+      textCode: 201,
     },
     {
       name: "checkIdentifier while editing",
@@ -171,7 +173,9 @@ describe("BusinessService", () => {
       call: (s) => s.checkIdentifier({ body: { publicIdentifier: "chez-mama-ngono", businessId: "5" } }),
       body: '{"publicIdentifier":"chez-mama-ngono","businessId":"5","locale":"fr"}',
       codes: [],
-      error: 201,
+      error: 202,
+      // An answer with another code than 100, even one that reads "100", refuses the identifier.
+      textCode: 201,
     },
     {
       name: "loadCategories",

@@ -104,11 +104,19 @@ export class BusinessService extends ApiClient {
     mapping: standard(),
   });
 
-  /** `body`: "publicIdentifier" and, when editing, "businessId" as decimal text; sent unchanged. */
+  /**
+   * `body`: "publicIdentifier" and, when editing, "businessId" as decimal text; sent unchanged.
+   * 100 gives 200 and another code 201 (the server refuses the identifier); 202 means no readable
+   * answer came, so the form does not tell a failed exchange as a taken identifier.
+   */
   readonly checkIdentifier = this.operation({
     path: "businesses/check-identifier",
     body: (args: { readonly body: JsonMap }) => args.body,
-    mapping: standard({ data: mapCopy }),
+    mapping: codeTable({
+      success: { code: 200, data: mapCopy },
+      otherwise: { code: 201 },
+      error: { code: 202 },
+    }),
   });
 
   readonly loadCategories = this.operation({

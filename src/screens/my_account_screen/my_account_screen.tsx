@@ -43,7 +43,7 @@ import { PasswordStrengthField } from "../../widgets/inputs/password_strength_fi
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { BackButton, PageTitle } from "../../widgets/page_frame/page_header";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
-import { AccountSection, LabelledField } from "./account_section";
+import { FormSection, LabelledField } from "../../widgets/forms/form_section";
 import { MyAccountBloc } from "./bloc/my_account_bloc";
 import { LoadMyAccount, SaveLocation, SavePassword, SavePersonalInfo } from "./bloc/my_account_event";
 import {
@@ -266,10 +266,7 @@ function PersonalInfoSection({ values, onChange, saving, onSave }: PersonalInfoS
     ]),
   ];
   return (
-    <AccountSection
-      title={fr ? "Informations personnelles" : "Personal information"}
-      icon={<PersonOutlined />}
-    >
+    <FormSection title={fr ? "Informations personnelles" : "Personal information"} icon={<PersonOutlined />}>
       <LabelledField label={lastName} required>
         <NameField
           label={lastName}
@@ -338,7 +335,7 @@ function PersonalInfoSection({ values, onChange, saving, onSave }: PersonalInfoS
         />
       </LabelledField>
       <UpdateButton saving={saving} onSave={onSave} />
-    </AccountSection>
+    </FormSection>
   );
 }
 
@@ -361,7 +358,7 @@ function LocationSection({ place, onChange, saving, onSave }: LocationSectionPro
     place.city,
   );
   return (
-    <AccountSection title={fr ? "Localisation par défaut" : "Default location"} icon={<PlaceOutlined />}>
+    <FormSection title={fr ? "Localisation par défaut" : "Default location"} icon={<PlaceOutlined />}>
       <Box
         sx={{
           padding: "10px 12px",
@@ -413,7 +410,7 @@ function LocationSection({ place, onChange, saving, onSave }: LocationSectionPro
         />
       </LabelledField>
       <UpdateButton saving={saving} onSave={onSave} />
-    </AccountSection>
+    </FormSection>
   );
 }
 
@@ -439,7 +436,7 @@ function PasswordSection({
   const title = fr ? "Mettez à jour votre mot de passe" : "Update your password";
   if (!hasPassword) {
     return (
-      <AccountSection title={title} icon={<LockOutlined />}>
+      <FormSection title={title} icon={<LockOutlined />}>
         <Typography sx={{ fontSize: 14, color: colorToCss(theme.primaryColor) }}>
           {fr
             ? "Votre compte a été créé via Google et n'a pas encore de mot de passe. Envoyez-vous un code de vérification par e-mail pour en définir un."
@@ -451,7 +448,7 @@ function PasswordSection({
           label={fr ? "Envoyer le code" : "Send the code"}
           onPressed={onSetWithCode}
         />
-      </AccountSection>
+      </FormSection>
     );
   }
   const set = (patch: Partial<PasswordValues>) => {
@@ -461,7 +458,7 @@ function PasswordSection({
   const next = fr ? "Nouveau mot de passe" : "New password";
   const confirmation = fr ? "Confirmer le nouveau mot de passe" : "Confirm new password";
   return (
-    <AccountSection title={title} icon={<LockOutlined />}>
+    <FormSection title={title} icon={<LockOutlined />}>
       <LabelledField label={current} required>
         <PasswordField
           value={values.current}
@@ -491,7 +488,7 @@ function PasswordSection({
         />
       </LabelledField>
       <UpdateButton saving={saving} onSave={onSave} />
-    </AccountSection>
+    </FormSection>
   );
 }
 
@@ -501,7 +498,7 @@ function TwoFactorSection({ on, onToggle }: { on: boolean; onToggle: (on: boolea
   const tone = on ? colors.openGreen : colors.errorRed;
   const Icon = on ? CheckCircleIcon : CancelIcon;
   return (
-    <AccountSection
+    <FormSection
       title={fr ? "Authentification à facteurs multiples" : "Multi-factor authentication"}
       icon={<SecurityOutlined />}
     >
@@ -537,6 +534,6 @@ function TwoFactorSection({ on, onToggle }: { on: boolean; onToggle: (on: boolea
           onToggle(on);
         }}
       />
-    </AccountSection>
+    </FormSection>
   );
 }

@@ -26,6 +26,8 @@ export interface ServiceRow<S> {
   codes: [Reply, Expected][];
   /** The code of a failed request. */
   error: number;
+  /** The code of a reply whose "code" is the text "100" (default: `error`). */
+  textCode?: number;
 }
 
 // A code the switches cannot send (a text) goes through a handler of the test's own.
@@ -53,7 +55,7 @@ export function rowCheck<S>(service: () => S): (row: ServiceRow<S>) => Promise<v
     expect(sent?.headers.authorization).toBe(`Bearer ${SHOPPER_TOKEN}`);
     const cases: [Reply, Expected][] = [
       ...row.codes,
-      [{ code: "100" }, { code: row.error }],
+      [{ code: "100" }, { code: row.textCode ?? row.error }],
       [{ code: 100, httpStatus: 500 }, { code: row.error }],
       [{ code: 100, notJson: true }, { code: row.error }],
     ];

@@ -1,12 +1,12 @@
-// The account page's cards and labelled fields.
+// The cards of the long forms (account, business) and their labelled fields.
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useId } from "react";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
-import { useAppTheme } from "../../widgets/buttons/app_theme";
+import { useAppTheme } from "../buttons/app_theme";
 
 /** A white card under a strip of the primary colour with its icon and title in capitals. */
-export function AccountSection({
+export function FormSection({
   title,
   icon,
   children,
