@@ -1,13 +1,12 @@
 // The personal account's five capacities with the price of one more unit, and its purchase
 // history page by page. Each tab loads, fails and refreshes on its own.
-import AddIcon from "@mui/icons-material/Add";
 import BoltIcon from "@mui/icons-material/Bolt";
 import CampaignIcon from "@mui/icons-material/Campaign";
 import LocalOfferIcon from "@mui/icons-material/LocalOffer";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import PercentIcon from "@mui/icons-material/Percent";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, IconButton, Tab, Tabs, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -18,21 +17,20 @@ import { jsonObject, readOptionalRecord } from "../../models/base/reading_rules"
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { UserRepository } from "../../repository/user_repository";
-import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import {
   CapacityHistoryList,
-  CapacityIconTile,
-  CapacityPill,
+  CapacityRow,
+  unitPriceText,
   useCapacityHistory,
 } from "../../widgets/capacity_purchase/capacity_history";
 import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { capacityPrice } from "../../widgets/capacity_purchase/capacity_scopes";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 
@@ -200,55 +198,17 @@ export function AccountCapacityScreen() {
               const label = fr ? row.fr : row.en;
               const price = prices.get(row.scope);
               return (
-                <Box
+                <CapacityRow
                   key={row.scope}
-                  role="group"
-                  aria-label={label}
-                  sx={{
-                    position: "relative",
-                    display: "flex",
-                    alignItems: "center",
-                    gap: "12px",
-                    p: "12px",
-                    borderRadius: "12px",
-                    border: `1px solid ${cssColors.hairline}`,
-                    bgcolor: "#fff",
-                  }}
-                >
-                  <CapacityIconTile icon={row.icon} color={secondary} />
-                  <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{label}</Typography>
-                  <Typography
-                    data-testid="capacity-count"
-                    sx={{ fontSize: 24, fontWeight: 800, color: primary }}
-                  >
-                    {row.count(capability)}
-                  </Typography>
-                  <IconButton
-                    aria-label={fr ? `Acheter : ${label}` : `Buy: ${label}`}
-                    onClick={() => void buyMore(row.scope)}
-                    sx={{
-                      width: 30,
-                      height: 30,
-                      bgcolor: primary,
-                      color: "#fff",
-                      "&:hover": { bgcolor: primary },
-                    }}
-                  >
-                    <AddIcon sx={{ fontSize: 18 }} />
-                  </IconButton>
-                  {price !== undefined && (
-                    <Box
-                      data-testid="capacity-price"
-                      sx={{ position: "absolute", right: 12, bottom: -9, lineHeight: "16px" }}
-                    >
-                      <CapacityPill
-                        text={`${capacityPrice(price, symbol)}${fr ? " / unité" : " / unit"}`}
-                        color="#fff"
-                        background={primary}
-                      />
-                    </Box>
-                  )}
-                </Box>
+                  icon={row.icon}
+                  label={label}
+                  count={row.count(capability)}
+                  priceText={price === undefined ? null : unitPriceText(price, symbol, fr)}
+                  onBuy={() => void buyMore(row.scope)}
+                  primary={primary}
+                  tileColor={secondary}
+                  look={{ framed: true, plusColor: "#fff" }}
+                />
               );
             })}
         </Box>
@@ -292,32 +252,7 @@ export function AccountCapacityScreen() {
     <PageFrame
       testId="account-capacity"
       title={fr ? "Capacité du compte" : "Account capacity"}
-      bottom={
-        <Tabs
-          value={tab}
-          onChange={(_, value: number) => {
-            setTab(value);
-          }}
-          variant="scrollable"
-          slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
-          sx={{ minHeight: 40 }}
-        >
-          {tabs.map((label, index) => (
-            <Tab
-              key={label}
-              label={label}
-              value={index}
-              disableRipple
-              sx={{
-                minHeight: 40,
-                textTransform: "none",
-                color: "rgba(255, 255, 255, 0.7)",
-                "&.Mui-selected": { color: "#fff" },
-              }}
-            />
-          ))}
-        </Tabs>
-      }
+      bottom={<HeaderTabs labels={tabs} value={tab} onChange={setTab} />}
       body={
         <>
           {panel(0, currentBody)}

@@ -1,6 +1,5 @@
 // The owner's page for one business: its information now, awaiting validation and before, its
 // capacities with their purchases, and the settings tabs.
-import AddIcon from "@mui/icons-material/Add";
 import CampaignIcon from "@mui/icons-material/Campaign";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import EditIcon from "@mui/icons-material/Edit";
@@ -23,7 +22,7 @@ import TelegramIcon from "@mui/icons-material/Telegram";
 import WarehouseIcon from "@mui/icons-material/Warehouse";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import XIcon from "@mui/icons-material/X";
-import { Box, ButtonBase, IconButton, Tab, Tabs, Tooltip, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton, Tooltip, Typography } from "@mui/material";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
@@ -43,20 +42,20 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import {
   CapacityHistoryList,
-  CapacityIconTile,
-  CapacityPill,
+  CapacityRow,
+  unitPriceText,
   useCapacityHistory,
 } from "../../widgets/capacity_purchase/capacity_history";
 import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { capacityPrice } from "../../widgets/capacity_purchase/capacity_scopes";
 import { BusinessLogo } from "../../widgets/cards/business_logo";
 import { resolveBusinessStatus } from "../../widgets/cards/business_status";
 import { CountryFlag } from "../../widgets/cards/country_flag";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
 import { copyCode } from "../../widgets/orders/copyable_code_title";
+import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { InfoRow, StatusSection, Tag } from "./business_cards";
 import { cardLook } from "./business_picker_screen";
@@ -283,52 +282,19 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
                   const label = fr ? row.fr : row.en;
                   const price = unitPrices.get(row.scope);
                   return (
-                    <Box
+                    <CapacityRow
                       key={row.scope}
-                      role="group"
-                      aria-label={label}
-                      sx={{ position: "relative", display: "flex", alignItems: "center", gap: "12px" }}
-                    >
-                      <CapacityIconTile icon={row.icon} color={secondary} />
-                      <Typography sx={{ flex: 1, fontSize: 14, color: cssColors.grey }}>{label}</Typography>
-                      <Typography
-                        data-testid="capacity-count"
-                        sx={{ fontSize: 24, fontWeight: 800, color: primary }}
-                      >
-                        {String(row.count(business))}
-                      </Typography>
-                      <IconButton
-                        aria-label={fr ? `Acheter : ${label}` : `Buy: ${label}`}
-                        onClick={() => void buyMore(row.scope)}
-                        sx={{
-                          width: 30,
-                          height: 30,
-                          borderRadius: "8px",
-                          bgcolor: primary,
-                          color: colorToCss(theme.thirdColor),
-                          "&:hover": { bgcolor: primary },
-                        }}
-                      >
-                        <AddIcon sx={{ fontSize: 18 }} />
-                      </IconButton>
-                      {price !== undefined && (
-                        <Box
-                          data-testid="capacity-price"
-                          sx={{
-                            position: "absolute",
-                            left: "50%",
-                            transform: "translateX(-50%)",
-                            bottom: -18,
-                          }}
-                        >
-                          <CapacityPill
-                            text={`${capacityPrice(price, business.currencySymbol)}${fr ? " / unité" : " / unit"}`}
-                            color={primary}
-                            background="#fff"
-                          />
-                        </Box>
-                      )}
-                    </Box>
+                      icon={row.icon}
+                      label={label}
+                      count={row.count(business)}
+                      priceText={
+                        price === undefined ? null : unitPriceText(price, business.currencySymbol, fr)
+                      }
+                      onBuy={() => void buyMore(row.scope)}
+                      primary={primary}
+                      tileColor={secondary}
+                      look={{ framed: false, plusColor: colorToCss(theme.thirdColor) }}
+                    />
                   );
                 })}
               </Box>
@@ -376,31 +342,12 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
         </Tooltip>,
       ]}
       bottom={
-        <Tabs
+        <HeaderTabs
+          labels={tabs.map((key) => dashboardTabLabel(key, fr))}
           value={tab}
-          onChange={(_, value: number) => {
-            setTab(value);
-          }}
-          variant="scrollable"
-          scrollButtons={false}
-          slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
-          sx={{ minHeight: 40 }}
-        >
-          {tabs.map((key, index) => (
-            <Tab
-              key={key}
-              label={dashboardTabLabel(key, fr)}
-              value={index}
-              disableRipple
-              sx={{
-                minHeight: 40,
-                textTransform: "none",
-                color: "rgba(255, 255, 255, 0.6)",
-                "&.Mui-selected": { color: "#fff" },
-              }}
-            />
-          ))}
-        </Tabs>
+          onChange={setTab}
+          dimmed={0.6}
+        />
       }
       body={
         <Box
@@ -476,14 +423,10 @@ function ContactRows({
       )}
       <Box data-testid="business-badges" sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
         {values.wholesalerStatus === 1 && (
-          <Tag label={fr ? "Grossiste" : "Wholesaler"} color={0xff6a1fa2 as Color} icon={<WarehouseIcon />} />
+          <Tag label={fr ? "Grossiste" : "Wholesaler"} color={0xff6a1fa2} icon={<WarehouseIcon />} />
         )}
         {values.deliveryStatus === 1 && (
-          <Tag
-            label={fr ? "Livraison" : "Delivery"}
-            color={0xff1565c0 as Color}
-            icon={<LocalShippingIcon />}
-          />
+          <Tag label={fr ? "Livraison" : "Delivery"} color={0xff1565c0} icon={<LocalShippingIcon />} />
         )}
       </Box>
     </>

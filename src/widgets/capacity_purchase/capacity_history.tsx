@@ -1,6 +1,7 @@
 // An owner's capacity purchases, page by page behind "Charger plus", and the small pieces the
 // capacity screens draw them with. The account page and the business dashboard share them.
-import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import AddIcon from "@mui/icons-material/Add";
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { format } from "date-fns";
 import { type ReactElement, type RefObject, useRef, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
@@ -251,5 +252,96 @@ export function CapacityHistoryList({
         </Box>
       )}
     </PullToRefresh>
+  );
+}
+
+/** "1 500 FCFA / unité": the price of one more unit. */
+export function unitPriceText(price: number, symbol: string | null, fr: boolean): string {
+  return `${capacityPrice(price, symbol)}${fr ? " / unité" : " / unit"}`;
+}
+
+/**
+ * One capacity: its tile, label and count, a plus button that buys more, and the unit price in a
+ * pill on the row's lower edge once it is known.
+ */
+export function CapacityRow({
+  icon,
+  label,
+  count,
+  priceText,
+  onBuy,
+  primary,
+  tileColor,
+  look,
+}: {
+  icon: ReactElement;
+  label: string;
+  count: number;
+  priceText: string | null;
+  onBuy: () => void;
+  primary: string;
+  tileColor: string;
+  /** A framed row with a filled pill at its right (the account), or a bare row with a white pill under its middle. */
+  look: { framed: boolean; plusColor: string };
+}) {
+  const fr = isFr(useL10n());
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        ...(look.framed
+          ? { p: "12px", borderRadius: "12px", border: `1px solid ${cssColors.hairline}`, bgcolor: "#fff" }
+          : {}),
+      }}
+    >
+      <CapacityIconTile icon={icon} color={tileColor} />
+      <Typography
+        sx={
+          look.framed
+            ? { flex: 1, fontSize: 14, fontWeight: 600 }
+            : { flex: 1, fontSize: 14, color: cssColors.grey }
+        }
+      >
+        {label}
+      </Typography>
+      <Typography data-testid="capacity-count" sx={{ fontSize: 24, fontWeight: 800, color: primary }}>
+        {String(count)}
+      </Typography>
+      <IconButton
+        aria-label={fr ? `Acheter : ${label}` : `Buy: ${label}`}
+        onClick={onBuy}
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: look.framed ? "50%" : "8px",
+          bgcolor: primary,
+          color: look.plusColor,
+          "&:hover": { bgcolor: primary },
+        }}
+      >
+        <AddIcon sx={{ fontSize: 18 }} />
+      </IconButton>
+      {priceText !== null && (
+        <Box
+          data-testid="capacity-price"
+          sx={
+            look.framed
+              ? { position: "absolute", right: 12, bottom: -9, lineHeight: "16px" }
+              : { position: "absolute", left: "50%", transform: "translateX(-50%)", bottom: -18 }
+          }
+        >
+          <CapacityPill
+            text={priceText}
+            color={look.framed ? "#fff" : primary}
+            background={look.framed ? primary : "#fff"}
+          />
+        </Box>
+      )}
+    </Box>
   );
 }
