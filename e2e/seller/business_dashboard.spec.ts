@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { bodies, routePage, signedInStores, stackedRoutes } from "../support/account";
-import { type StoreSeed, expect, test } from "../support/fixtures";
+import { type StoreSeed, expect, pauseClock, revealPage, test } from "../support/fixtures";
 
 const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
 const saveurs = myBusinesses.find((b) => b.id === 12)!;
@@ -167,4 +167,63 @@ test("the pen opens the business form with the business; coming back without a s
   await expect(routePage(page, "/my-business-form")).toHaveCount(0);
   await expect(dashboard).toBeVisible();
   expect(await bodies(fake, "businesses/list")).toHaveLength(1);
+});
+
+test("a confirmed purchase of articles raises the cap shown and asks the prices and the history again", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await pauseClock(page);
+  await seedStores(fromHub);
+  await page.goto("/");
+  await revealPage(page, "/my-space");
+  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
+  await revealPage(page, "/my-businesses");
+  await routePage(page, "/my-businesses")
+    .locator("[data-business-card]")
+    .filter({ hasText: "Saveurs du Mfoundi" })
+    .getByText("Grossiste")
+    .click();
+  await revealPage(page, "/my-business-detail");
+  const dashboard = routePage(page, "/my-business-detail");
+  await dashboard.getByRole("tab", { name: "Capacités" }).click();
+  const panel = dashboard.getByRole("tabpanel", { name: "Capacités" });
+  // The history was opened once, then left: a purchase still reloads its first page.
+  await panel.getByRole("tab", { name: "Historique d'achats" }).click();
+  await expect(panel.getByTestId("capacity-history-row")).toHaveCount(10);
+  await panel.getByRole("tab", { name: "Capacité actuelle" }).click();
+  const articles = panel.getByRole("group", { name: "Articles" });
+  await expect(articles.getByTestId("capacity-count")).toHaveText("10");
+
+  await articles.getByRole("button", { name: "Acheter : Articles" }).click();
+  const sheet = page.getByTestId("capacity-purchase-sheet");
+  await expect(sheet.getByRole("heading")).toHaveText("Augmentation de la capacité de articles");
+  await expect(sheet.getByTestId("capacity-unit-price")).toHaveText("Prix unitaire : 1 500 FCFA");
+  await sheet.getByRole("radio", { name: "MTN Mobile Money" }).click();
+  await sheet.getByTestId("capacity-phone").getByRole("textbox").pressSequentially("671234567");
+  await sheet.getByRole("button", { name: "Payer" }).click();
+  await expect.poll(async () => (await bodies(fake, "capacity-purchases/initiate")).length).toBe(1);
+  expect((await bodies(fake, "capacity-purchases/initiate"))[0]).toMatchObject({
+    ownerType: "business",
+    ownerId: 12,
+    scope: 0,
+    numberToAdd: 1,
+  });
+  // The sheet asks for the status until the payment is confirmed, as the clock goes on.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000);
+      return sheet.count();
+    })
+    .toBe(0);
+
+  await expect(articles.getByTestId("capacity-count")).toHaveText("11");
+  expect(await bodies(fake, "businesses/list")).toHaveLength(2);
+  // Two for the page's opening, one for the sheet, two after the purchase.
+  await expect.poll(async () => (await bodies(fake, "capacity-purchases/offer")).length).toBe(5);
+  await expect.poll(async () => (await bodies(fake, "capacity-purchases/history")).length).toBe(2);
+  await expect(dashboard.getByRole("tablist").first().getByRole("tab")).toHaveCount(8);
+  await panel.getByRole("tab", { name: "Historique d'achats" }).click();
+  await expect(panel.getByTestId("capacity-history-row").first()).toContainText("+1 · 1 500 FCFA · ");
 });

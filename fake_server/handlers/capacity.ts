@@ -12,7 +12,7 @@ import {
 import { raiseAccountCapability } from "./account";
 import { businessAdvertisements, mainAdvertisements } from "./advertisements";
 import { catalog } from "./articles";
-import { businessLimit } from "./businesses";
+import { businessLimit, raiseBusinessCap } from "./businesses";
 import { numberId, text } from "./field_reading";
 import { flashAdvertisements } from "./flash_advertisements";
 import { generalNotifications } from "./general_notifications";
@@ -81,6 +81,7 @@ function raiseCapacity(state: FakeState, purchase: Purchase): void {
   };
   const limit = limits[purchase.scope];
   if (limit !== undefined) limit.maxCount += units;
+  raiseBusinessCap(state, purchase.ownerId, purchase.scope, units);
 }
 
 function stamp(): string {
