@@ -23,8 +23,8 @@ const PAGE_SIZE = 10;
 // Unit prices by scope: 0 businesses, 1 main advertisements, 2 flash advertisements,
 // 3 main promotions, 4 general notifications.
 const UNIT_PRICES: Record<number, number> = { 0: 15000, 1: 5000, 2: 1500, 3: 5000, 4: 7500 };
-// A business's: 0 articles, 1 business advertisements.
-const BUSINESS_UNIT_PRICES: Record<number, number> = { 0: 1500, 1: 2500 };
+// A business's: 0 articles, 1 business advertisements (other scopes keep the account's prices).
+const BUSINESS_UNIT_PRICES: Record<number, number> = { ...UNIT_PRICES, 0: 1500, 1: 2500 };
 
 function unitPriceOf(ownerType: string, scope: number | null): number | undefined {
   if (scope === null) return undefined;
