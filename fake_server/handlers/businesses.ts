@@ -1,7 +1,7 @@
 // The signed-in owner's businesses (5, 12 and 14), and another owner's (21) on which the owner is
 // staff: lists, creation and editing with a logo, pause, the identifier check, categories, opening
 // hours, visits and brand colours. Changes are kept, so the next "businesses/list" shows them.
-import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import {
   businessCategories,
   myBusinesses,
@@ -39,6 +39,14 @@ const businesses = stateSlot("businesses", () => structuredClone(myBusinesses));
 const openingHours = stateSlot("openingHours", () => structuredClone(openingHoursByBusiness));
 /** How many businesses the owner may have; a confirmed capacity purchase raises it. */
 export const businessLimit = stateSlot("business-limit", () => ({ maxCount: myBusinessesListData.maxCount }));
+
+/** A bought capacity shows in the owner's list: scope 0 raises the article cap, 1 the advertisement cap. */
+export function raiseBusinessCap(state: FakeState, businessId: number, scope: number, units: number): void {
+  const business = state.get(businesses).find((b) => b.id === businessId);
+  if (business === undefined) return;
+  if (scope === 0) business.numberOfArticles += units;
+  if (scope === 1) business.numberOfBusinessAds += units;
+}
 
 /** An integer sent as decimal text ("5"), or null. */
 function intOf(value: unknown): number | null {

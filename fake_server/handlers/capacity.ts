@@ -12,7 +12,7 @@ import {
 import { raiseAccountCapability } from "./account";
 import { businessAdvertisements, mainAdvertisements } from "./advertisements";
 import { catalog } from "./articles";
-import { businessLimit } from "./businesses";
+import { businessLimit, raiseBusinessCap } from "./businesses";
 import { numberId, text } from "./field_reading";
 import { flashAdvertisements } from "./flash_advertisements";
 import { generalNotifications } from "./general_notifications";
@@ -23,6 +23,13 @@ const PAGE_SIZE = 10;
 // Unit prices by scope: 0 businesses, 1 main advertisements, 2 flash advertisements,
 // 3 main promotions, 4 general notifications.
 const UNIT_PRICES: Record<number, number> = { 0: 15000, 1: 5000, 2: 1500, 3: 5000, 4: 7500 };
+// A business's: 0 articles, 1 business advertisements (other scopes keep the account's prices).
+const BUSINESS_UNIT_PRICES: Record<number, number> = { ...UNIT_PRICES, 0: 1500, 1: 2500 };
+
+function unitPriceOf(ownerType: string, scope: number | null): number | undefined {
+  if (scope === null) return undefined;
+  return (ownerType === "business" ? BUSINESS_UNIT_PRICES : UNIT_PRICES)[scope];
+}
 const MEDIUMS = ["mtn", "orange"];
 
 interface Purchase {
@@ -74,6 +81,7 @@ function raiseCapacity(state: FakeState, purchase: Purchase): void {
   };
   const limit = limits[purchase.scope];
   if (limit !== undefined) limit.maxCount += units;
+  raiseBusinessCap(state, purchase.ownerId, purchase.scope, units);
 }
 
 function stamp(): string {
@@ -87,9 +95,9 @@ function stamp(): string {
 
 export const capacityHandlers = [
   apiRoute("capacity-purchases/offer", ({ body }) => {
-    const scope = numberId(body, "scope");
-    const unitPrice = scope === null ? undefined : UNIT_PRICES[scope];
-    if (owner(body) === null || unitPrice === undefined) return fail(101);
+    const who = owner(body);
+    const unitPrice = who === null ? undefined : unitPriceOf(who.type, numberId(body, "scope"));
+    if (unitPrice === undefined) return fail(101);
     return ok({ unitPrice, currencyCode: "XAF", currencySymbol: "FCFA" });
   }),
 
@@ -97,7 +105,7 @@ export const capacityHandlers = [
     const who = owner(body);
     const scope = numberId(body, "scope");
     const count = numberId(body, "numberToAdd");
-    const unitPrice = scope === null ? undefined : UNIT_PRICES[scope];
+    const unitPrice = who === null ? undefined : unitPriceOf(who.type, scope);
     const phone = text(body, "phone") ?? "";
     const medium = text(body, "medium") ?? "";
     if (who === null || scope === null || unitPrice === undefined || count === null || count < 1)

@@ -402,6 +402,10 @@ export const routes: RouteTable = {
         () => import("../screens/my_businesses_screen/my_businesses_screen_bloc_provider"),
         (m) => <m.MyBusinessesScreenBlocProvider />,
       ),
+      "/my-business-detail": lazyRoute(
+        () => import("../screens/my_businesses_screen/my_business_detail_screen"),
+        (m, business) => <m.MyBusinessDetailScreen args={business} />,
+      ),
       ...businessPickerRoutes,
     }),
   ),

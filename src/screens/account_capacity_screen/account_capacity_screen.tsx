@@ -1,35 +1,36 @@
 // The personal account's five capacities with the price of one more unit, and its purchase
 // history page by page. Each tab loads, fails and refreshes on its own.
-import AddIcon from "@mui/icons-material/Add";
 import BoltIcon from "@mui/icons-material/Bolt";
 import CampaignIcon from "@mui/icons-material/Campaign";
 import LocalOfferIcon from "@mui/icons-material/LocalOffer";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import PercentIcon from "@mui/icons-material/Percent";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, ButtonBase, CircularProgress, IconButton, Tab, Tabs, Typography } from "@mui/material";
-import { format } from "date-fns";
+import { Box, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { AccountCapability } from "../../models/base/account_data";
-import type { CapacityTransaction } from "../../models/base/capacity_transaction";
 import { readSafely } from "../../models/base/reply_reading";
 import { jsonObject, readOptionalRecord } from "../../models/base/reading_rules";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { UserRepository } from "../../repository/user_repository";
-import { cssColors } from "../../themes/colors";
-import { CapacityPurchaseStatusPresentation } from "../../utility/capacity_purchase_status_presentation";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
+import {
+  CapacityHistoryList,
+  CapacityRow,
+  unitPriceText,
+  useCapacityHistory,
+} from "../../widgets/capacity_purchase/capacity_history";
 import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { capacityPrice } from "../../widgets/capacity_purchase/capacity_scopes";
-import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
+import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 
@@ -82,25 +83,10 @@ function readCapability(data: unknown) {
   );
 }
 
-/** "01/03/2026 09:05" as the server wrote it; "—" when it sent no readable date. */
-export function purchaseTime(date: Date | null): string {
-  return date === null ? "—" : format(date, "dd/MM/yyyy HH:mm");
-}
-
 type Current =
   | { readonly kind: "loading" }
   | { readonly kind: "failed" }
   | { readonly kind: "loaded"; readonly capability: AccountCapability | null };
-
-interface History {
-  readonly kind: "loading" | "failed" | "loaded";
-  readonly rows: readonly CapacityTransaction[];
-  readonly page: number;
-  readonly hasMore: boolean;
-  readonly loadingMore: boolean;
-}
-
-const historyLoading: History = { kind: "loading", rows: [], page: 0, hasMore: false, loadingMore: false };
 
 export function AccountCapacityScreen() {
   const navigator = useNavigator();
@@ -116,9 +102,6 @@ export function AccountCapacityScreen() {
   const [current, setCurrent] = useState<Current>(() => ({ kind: ownerId === null ? "failed" : "loading" }));
   const [prices, setPrices] = useState<ReadonlyMap<number, number>>(new Map());
   const [symbol, setSymbol] = useState("");
-  const [history, setHistory] = useState<History>(() =>
-    ownerId === null ? { ...historyLoading, kind: "failed" } : historyLoading,
-  );
 
   const [repositories] = useState(() => ({
     user: new UserRepository(),
@@ -127,7 +110,12 @@ export function AccountCapacityScreen() {
   const shown = useRef(true);
   // Latest wins: an answer to an older request than the latest of its kind is dropped.
   const accountLoads = useRef(0);
-  const historyLoads = useRef(0);
+  const { history, loadPage: loadHistoryPage } = useCapacityHistory({
+    repository: repositories.capacity,
+    ownerType: "user",
+    ownerId,
+    shown,
+  });
 
   const fetchCapability = async () => {
     const load = ++accountLoads.current;
@@ -161,30 +149,6 @@ export function AccountCapacityScreen() {
     if (found !== null) setSymbol(found);
   };
 
-  const loadHistoryPage = async (page: number) => {
-    if (ownerId === null) return;
-    // A first page outdates a further page still on its way, so the list never mixes the two.
-    const load = page === 1 ? ++historyLoads.current : historyLoads.current;
-    if (page === 1) setHistory((h) => ({ ...h, kind: "loading", loadingMore: false }));
-    else setHistory((h) => ({ ...h, loadingMore: true }));
-    const reply = await repositories.capacity.fetchHistory({ ownerType: "user", ownerId, page });
-    if (!shown.current || load !== historyLoads.current) return;
-    const data = reply.code === 200 ? reply.data : undefined;
-    if (data === undefined) {
-      setHistory((h) =>
-        page === 1 ? { ...h, kind: "failed", loadingMore: false } : { ...h, loadingMore: false },
-      );
-      return;
-    }
-    setHistory((h) => ({
-      kind: "loaded",
-      rows: page === 1 ? data.transactions : [...h.rows, ...data.transactions],
-      page,
-      hasMore: data.hasMore,
-      loadingMore: false,
-    }));
-  };
-
   const refresh = () => {
     void fetchCapability();
     void loadPrices();
@@ -214,42 +178,6 @@ export function AccountCapacityScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pill = (text: string, color: string, background: string) => (
-    <Box
-      component="span"
-      sx={{
-        px: "8px",
-        py: "2px",
-        borderRadius: "999px",
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: background,
-        whiteSpace: "nowrap",
-      }}
-    >
-      {text}
-    </Box>
-  );
-
-  const iconTile = (icon: ReactElement) => (
-    <Box
-      sx={{
-        width: 42,
-        height: 42,
-        flex: "none",
-        borderRadius: "10px",
-        bgcolor: secondary,
-        color: "#fff",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {icon}
-    </Box>
-  );
-
   let currentBody: ReactElement;
   if (current.kind === "loading") currentBody = <LoadingBody />;
   else if (current.kind === "failed") currentBody = <LoadFailureBody onRetry={() => void load()} />;
@@ -270,51 +198,17 @@ export function AccountCapacityScreen() {
               const label = fr ? row.fr : row.en;
               const price = prices.get(row.scope);
               return (
-                <Box
+                <CapacityRow
                   key={row.scope}
-                  role="group"
-                  aria-label={label}
-                  sx={{
-                    position: "relative",
-                    display: "flex",
-                    alignItems: "center",
-                    gap: "12px",
-                    p: "12px",
-                    borderRadius: "12px",
-                    border: `1px solid ${cssColors.hairline}`,
-                    bgcolor: "#fff",
-                  }}
-                >
-                  {iconTile(row.icon)}
-                  <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{label}</Typography>
-                  <Typography
-                    data-testid="capacity-count"
-                    sx={{ fontSize: 24, fontWeight: 800, color: primary }}
-                  >
-                    {row.count(capability)}
-                  </Typography>
-                  <IconButton
-                    aria-label={fr ? `Acheter : ${label}` : `Buy: ${label}`}
-                    onClick={() => void buyMore(row.scope)}
-                    sx={{
-                      width: 30,
-                      height: 30,
-                      bgcolor: primary,
-                      color: "#fff",
-                      "&:hover": { bgcolor: primary },
-                    }}
-                  >
-                    <AddIcon sx={{ fontSize: 18 }} />
-                  </IconButton>
-                  {price !== undefined && (
-                    <Box
-                      data-testid="capacity-price"
-                      sx={{ position: "absolute", right: 12, bottom: -9, lineHeight: "16px" }}
-                    >
-                      {pill(`${capacityPrice(price, symbol)}${fr ? " / unité" : " / unit"}`, "#fff", primary)}
-                    </Box>
-                  )}
-                </Box>
+                  icon={row.icon}
+                  label={label}
+                  count={row.count(capability)}
+                  priceText={price === undefined ? null : unitPriceText(price, symbol, fr)}
+                  onBuy={() => void buyMore(row.scope)}
+                  primary={primary}
+                  tileColor={secondary}
+                  look={{ framed: true, plusColor: "#fff" }}
+                />
               );
             })}
         </Box>
@@ -322,89 +216,22 @@ export function AccountCapacityScreen() {
     );
   }
 
-  let historyBody: ReactElement;
-  if (history.kind === "loading") historyBody = <LoadingBody />;
-  else if (history.kind === "failed")
-    historyBody = <LoadFailureBody onRetry={() => void loadHistoryPage(1)} />;
-  else if (history.rows.length === 0)
-    historyBody = <EmptyBody message={fr ? "Aucun achat pour le moment" : "No purchases yet"} />;
-  else {
-    historyBody = (
-      <PullToRefresh color={primary} onRefresh={() => void loadHistoryPage(1)} testId="capacity-history">
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: "16px", display: "flex", flexDirection: "column", gap: "10px" }}
-        >
-          {history.rows.map((row, index) => {
-            const scope = scopeRows.find((r) => r.scope === row.scope);
-            const status = CapacityPurchaseStatusPresentation.resolve(l10n, row.status);
-            const amount = capacityPrice(row.amount, row.currencySymbol);
-            return (
-              <Box
-                component="li"
-                key={index}
-                sx={{
-                  display: "flex",
-                  alignItems: "center",
-                  gap: "12px",
-                  p: "12px",
-                  borderRadius: "12px",
-                  border: `1px solid ${cssColors.hairline}`,
-                }}
-              >
-                {iconTile(scope?.icon ?? <LocalOfferIcon />)}
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box
-                    sx={{
-                      display: "flex",
-                      alignItems: "center",
-                      gap: "8px",
-                      justifyContent: "space-between",
-                    }}
-                  >
-                    <Typography sx={{ fontSize: 14, fontWeight: 700, color: "#253168" }}>
-                      {scope === undefined ? "" : fr ? scope.fr : scope.en}
-                    </Typography>
-                    {pill(status.label, colorToCss(status.textColor), colorToCss(status.backgroundColor))}
-                  </Box>
-                  <Typography sx={{ fontSize: 12, color: cssColors.grey, mt: "4px" }}>
-                    {`+${row.numberToAdd} · ${amount} · ${purchaseTime(row.createdAt)}`}
-                  </Typography>
-                </Box>
-              </Box>
-            );
-          })}
-        </Box>
-        {history.hasMore && (
-          <Box sx={{ display: "flex", justifyContent: "center", pb: "20px" }}>
-            <ButtonBase
-              disabled={history.loadingMore}
-              onClick={() => void loadHistoryPage(history.page + 1)}
-              sx={{
-                px: "20px",
-                py: "8px",
-                borderRadius: "999px",
-                border: `1px solid ${primary}`,
-                color: primary,
-              }}
-            >
-              {history.loadingMore ? (
-                <CircularProgress
-                  size={16}
-                  aria-label={fr ? "Chargement" : "Loading"}
-                  sx={{ color: primary }}
-                />
-              ) : (
-                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
-                  {fr ? "Charger plus" : "Load more"}
-                </Typography>
-              )}
-            </ButtonBase>
-          </Box>
-        )}
-      </PullToRefresh>
-    );
-  }
+  const historyBody = (
+    <CapacityHistoryList
+      history={history}
+      onLoadPage={(page) => void loadHistoryPage(page)}
+      rowLook={(row) => {
+        const scope = scopeRows.find((r) => r.scope === row.scope);
+        return {
+          label: scope === undefined ? "" : fr ? scope.fr : scope.en,
+          icon: scope?.icon ?? <LocalOfferIcon />,
+        };
+      }}
+      primary={primary}
+      tileColor={secondary}
+      testId="capacity-history"
+    />
+  );
 
   const tabs = [
     fr ? "Capacité actuelle" : "Current capacity",
@@ -425,32 +252,7 @@ export function AccountCapacityScreen() {
     <PageFrame
       testId="account-capacity"
       title={fr ? "Capacité du compte" : "Account capacity"}
-      bottom={
-        <Tabs
-          value={tab}
-          onChange={(_, value: number) => {
-            setTab(value);
-          }}
-          variant="scrollable"
-          slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
-          sx={{ minHeight: 40 }}
-        >
-          {tabs.map((label, index) => (
-            <Tab
-              key={label}
-              label={label}
-              value={index}
-              disableRipple
-              sx={{
-                minHeight: 40,
-                textTransform: "none",
-                color: "rgba(255, 255, 255, 0.7)",
-                "&.Mui-selected": { color: "#fff" },
-              }}
-            />
-          ))}
-        </Tabs>
-      }
+      bottom={<HeaderTabs labels={tabs} value={tab} onChange={setTab} />}
       body={
         <>
           {panel(0, currentBody)}

@@ -1,19 +1,14 @@
 import AddIcon from "@mui/icons-material/Add";
-import BlockIcon from "@mui/icons-material/Block";
-import CancelIcon from "@mui/icons-material/Cancel";
-import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import GpsFixedIcon from "@mui/icons-material/GpsFixed";
 import LocalOfferOutlinedIcon from "@mui/icons-material/LocalOfferOutlined";
 import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import MapOutlinedIcon from "@mui/icons-material/MapOutlined";
 import PhoneOutlinedIcon from "@mui/icons-material/PhoneOutlined";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
-import ScheduleIcon from "@mui/icons-material/Schedule";
 import SignpostOutlinedIcon from "@mui/icons-material/SignpostOutlined";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import WarehouseIcon from "@mui/icons-material/Warehouse";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import type { ComponentType, ReactNode } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -32,11 +27,7 @@ import {
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import { BusinessLogo } from "../../widgets/cards/business_logo";
-import {
-  type BusinessStatusConfig,
-  type BusinessStatusGlyph,
-  resolveBusinessStatus,
-} from "../../widgets/cards/business_status";
+import { resolveBusinessStatus } from "../../widgets/cards/business_status";
 import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
 import { CountryFlag } from "../../widgets/cards/country_flag";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
@@ -44,17 +35,11 @@ import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
 import { LoadMyBusinesses } from "./bloc/my_businesses_event";
 import { MyBusinessesLoaded } from "./bloc/my_businesses_state";
 import { BusinessListFrame } from "./business_list_frame";
+import { InfoRow, StatusBadge, StatusSection, Tag } from "./business_cards";
 import { cardLook } from "./business_picker_screen";
 
 const red = 0xffef0f48 as Color;
 const grey = 0xff818189 as Color;
-
-export const statusIcons: Record<BusinessStatusGlyph, ComponentType<{ sx?: object }>> = {
-  suspended: BlockIcon,
-  rejected: CancelIcon,
-  waiting: ScheduleIcon,
-  active: CheckCircleIcon,
-};
 
 /** The owner may create a business while under the cap; a cap of 0 is reached at once. */
 export const atBusinessCap = (currentCount: number, maxCount: number): boolean => currentCount >= maxCount;
@@ -209,109 +194,6 @@ function CapacityBanner({
         <AddIcon sx={{ fontSize: 16 }} />
         {fr ? "Nouveau commerce" : "New business"}
       </ButtonBase>
-    </Box>
-  );
-}
-
-function InfoRow({ icon, prefix, children }: { icon: ReactNode; prefix?: ReactNode; children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
-      <Box sx={{ display: "flex", color: cssColors.grey, "& svg": { fontSize: 14 } }}>{icon}</Box>
-      {prefix}
-      <Typography component="div" sx={{ fontSize: 12, color: cssColors.grey, minWidth: 0 }}>
-        {children}
-      </Typography>
-    </Box>
-  );
-}
-
-/** A chip in one colour: its glyph and label on the colour lightly tinted, with a thin border. */
-function TintedChip({
-  label,
-  color,
-  icon,
-  fill,
-  border,
-  testId,
-}: {
-  label: string;
-  color: Color;
-  icon: ReactNode;
-  fill: number;
-  border: number;
-  testId?: string;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        alignSelf: "flex-start",
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "4px",
-        px: "8px",
-        py: "2px",
-        borderRadius: "10px",
-        color: colorToCss(color),
-        bgcolor: colorToCss(withOpacity(color, fill)),
-        border: `1px solid ${colorToCss(withOpacity(color, border))}`,
-        fontSize: 11,
-        fontWeight: 700,
-        "& svg": { fontSize: 13 },
-      }}
-    >
-      {icon}
-      {label}
-    </Box>
-  );
-}
-
-const Tag = ({ label, color, icon }: { label: string; color: Color; icon: ReactNode }) => (
-  <TintedChip label={label} color={color} icon={icon} fill={0.08} border={0.2} />
-);
-
-function StatusBadge({ status }: { status: BusinessStatusConfig }) {
-  const Icon = statusIcons[status.glyph];
-  return (
-    <TintedChip
-      testId="business-status-badge"
-      label={status.label}
-      color={status.color}
-      icon={<Icon />}
-      fill={0.1}
-      border={0.3}
-    />
-  );
-}
-
-function StatusSection({ status, fr }: { status: BusinessStatusConfig; fr: boolean }) {
-  const Icon = statusIcons[status.glyph];
-  const note = status.reason !== "" ? status.reason : status.description;
-  return (
-    <Box
-      data-testid="business-status-section"
-      sx={{
-        p: "10px",
-        borderRadius: "8px",
-        bgcolor: colorToCss(withOpacity(status.color, 0.06)),
-        border: `1px solid ${colorToCss(withOpacity(status.color, 0.25))}`,
-        display: "flex",
-        flexDirection: "column",
-        gap: "4px",
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "6px", color: colorToCss(status.color) }}>
-        <Icon sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13, color: "inherit" }}>{status.label}</Typography>
-      </Box>
-      {status.sinceDate !== "" && (
-        <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(status.color, 0.75)) }}>
-          {`${fr ? "Depuis le" : "Since"} ${status.sinceDate}`}
-        </Typography>
-      )}
-      {note !== "" && (
-        <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(grey, 0.8)) }}>{note}</Typography>
-      )}
     </Box>
   );
 }
