@@ -20,11 +20,15 @@ import { RouteErrorBoundary } from "./error_boundaries";
 import { listenForAppLinks } from "./launch_hooks";
 import { routes, unknownRoute } from "./routes";
 import { testInitialArgument, testInitialRoute } from "../platform/test_hook";
+import { FlashAdvertisement, GeneralNotification, MainAdvertisement } from "../models/base/advertising";
 import { NegotiationOrderScreenArguments } from "../screens/negotiation_order_screen/negotiation_order_screen_arguments";
 
 // The argument records a test may start on, built from their plain fields.
 const testArgumentRecords: Record<string, (fields: Record<string, unknown>) => unknown> = {
   "/negotiation-order": (fields) => new NegotiationOrderScreenArguments(Number(fields.negotiationId)),
+  "/main-advertisement-form": (fields) => MainAdvertisement.fromJson(fields),
+  "/flash-advertisement-form": (fields) => FlashAdvertisement.fromJson(fields),
+  "/general-notification-form": (fields) => GeneralNotification.fromJson(fields),
 };
 
 function testInitialArgs(route: string | null): unknown {
