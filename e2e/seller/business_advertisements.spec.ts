@@ -1,11 +1,8 @@
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { bodies, routePage } from "../support/account";
 import { API_ORIGIN, type LoggedRequest, expect, test } from "../support/fixtures";
+import { pickAdvertisementPicture } from "../support/media";
 import { signedInShopper } from "../support/shopper";
-
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
 
 // The owner (shopper 41) runs businesses 5 and 12. Business 5 holds 3 of its 3 advertisements:
 // 91 active, 92 awaiting validation, 93 rejected with a reason.
@@ -31,17 +28,6 @@ async function openList(page: Page, business = "Chez Mama Ngono – Pagnes & Cou
     .click();
   await routePage(page, "/business-ads-select").getByText(business, { exact: true }).click();
   await expect(listPage(page).getByRole("heading", { name: "Publicités du commerce" })).toBeVisible();
-}
-
-/** Picks the picture from the gallery and accepts the crop. */
-async function pickPicture(page: Page) {
-  await formPage(page).getByRole("button", { name: "Appuyer pour sélectionner une image" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galerie" }).click();
-  await (await chooser).setFiles(path.join(mediaDir, "banner-1.jpg"));
-  await page.getByRole("button", { name: "Valider" }).click();
-  await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
-  await expect(formPage(page).getByRole("button", { name: "Supprimer" })).toBeVisible();
 }
 
 test.beforeEach(async ({ seedStores }) => {
@@ -109,7 +95,7 @@ test("an advertisement deleted, then a new one created and validated, shows in t
   await expect(form.getByText("Image (933 × 335)")).toBeVisible();
   await form.getByRole("button", { name: "Enregistrer" }).click();
   await expect(page.getByText("Veuillez sélectionner une image")).toBeVisible();
-  await pickPicture(page);
+  await pickAdvertisementPicture(page, formPage(page));
   const box = await form.getByTestId("advertisement-image-preview").boundingBox();
   expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(933 / 335, 1);
 

@@ -1,27 +1,15 @@
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { mainAdvertisementsData } from "../../fake_server/fixtures/advertising";
 import { bodies, routePage } from "../support/account";
 import { API_ORIGIN, type FakeServer, type LoggedRequest, expect, test } from "../support/fixtures";
+import { pickAdvertisementPicture } from "../support/media";
 import { signedInShopper } from "../support/shopper";
 
 // The account's campaign forms, opened directly until their lists exist. The owner (shopper 41)
 // runs businesses 5 "Chez Mama Ngono – Pagnes & Couture" and 12 "Saveurs du Mfoundi".
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
 
 const fieldsOf = (request: LoggedRequest | undefined) =>
   request?.fields?.map((f) => ["value" in f ? f.value : "(file)", f.name]).map(([v, n]) => `${n}=${v}`);
-
-async function pickPicture(page: Page, form: Locator) {
-  await form.getByRole("button", { name: "Appuyer pour sélectionner une image" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galerie" }).click();
-  await (await chooser).setFiles(path.join(mediaDir, "banner-1.jpg"));
-  await page.getByRole("button", { name: "Valider" }).click();
-  await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
-  await expect(form.getByRole("button", { name: "Supprimer" })).toBeVisible();
-}
 
 /** Taps "Enregistrer" and waits for the warning, which then goes. */
 async function refused(page: Page, form: Locator, message: string) {
@@ -45,7 +33,7 @@ test("the flash form checks each field in turn and sends the business only with 
   await expect.poll(() => bodies(fake, "businesses/list")).toEqual([{ locale: "fr" }]);
 
   await refused(page, form, "Veuillez sélectionner une image");
-  await pickPicture(page, form);
+  await pickAdvertisementPicture(page, form);
   await form.getByRole("textbox", { name: "Titre" }).fill("   ");
   await refused(page, form, "Veuillez saisir un titre");
   await form.getByRole("textbox", { name: "Titre" }).fill(" Nouvelle collection wax ");
@@ -90,7 +78,7 @@ test("a general notification leading to a link sends the link and no business; o
   const form = routePage(page, "/general-notification-form");
   await expect(form.getByRole("heading", { name: "Nouvelle notification" })).toBeVisible();
   await expect(form.getByText("Image (400 × 300)")).toBeVisible();
-  await pickPicture(page, form);
+  await pickAdvertisementPicture(page, form);
   await form.getByRole("textbox", { name: "Titre" }).fill("Braderie");
   await form.getByRole("textbox", { name: "Description" }).fill("Tout à -50 %");
   await form.getByRole("button", { name: "Aucun commerce sélectionné" }).click();

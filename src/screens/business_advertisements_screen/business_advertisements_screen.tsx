@@ -5,12 +5,11 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
-import ErrorIcon from "@mui/icons-material/Error";
 import ImageIcon from "@mui/icons-material/Image";
 import LinkIcon from "@mui/icons-material/Link";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -23,6 +22,7 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { IconActionButton } from "../../widgets/buttons/icon_action_button";
+import { RejectionReason, StatusBadge, type StatusInfo } from "../../widgets/cards/status_badge";
 import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
@@ -46,12 +46,6 @@ import {
 const red = 0xffef0f48 as Color;
 const green = 0xff36b516 as Color;
 const amber = 0xffffb303 as Color;
-
-interface StatusInfo {
-  readonly text: string;
-  readonly color: Color;
-  readonly icon: ReactNode;
-}
 
 /** The status badge: rejected, then validated ("Active"), else awaiting validation. */
 export function statusInfo(advertisement: BusinessAdvertisement, fr: boolean): StatusInfo {
@@ -265,26 +259,8 @@ function AdvertisementCard({ advertisement, fr, deleting, onEdit, onDelete }: Ad
             </Box>
           }
         />
-        <Box
-          data-testid="advertisement-status"
-          sx={{
-            position: "absolute",
-            top: 6,
-            right: 6,
-            display: "inline-flex",
-            alignItems: "center",
-            gap: "3px",
-            px: "7px",
-            py: "2px",
-            borderRadius: "10px",
-            bgcolor: colorToCss(status.color),
-            color: "#fff",
-            fontSize: 11,
-            fontWeight: 700,
-          }}
-        >
-          {status.icon}
-          {status.text}
+        <Box sx={{ position: "absolute", top: 6, right: 6 }}>
+          <StatusBadge testId="advertisement-status" info={status} />
         </Box>
       </Box>
       <Box sx={{ p: "10px 12px", display: "flex", flexDirection: "column", gap: "6px" }}>
@@ -300,21 +276,7 @@ function AdvertisementCard({ advertisement, fr, deleting, onEdit, onDelete }: Ad
           </Box>
         )}
         {rejected && advertisement.reasonForRejection !== "" && (
-          <Box
-            data-testid="advertisement-rejection"
-            sx={{
-              display: "flex",
-              gap: "6px",
-              p: "8px",
-              borderRadius: "8px",
-              bgcolor: colorToCss(withOpacity(red, 0.08)),
-              color: colorToCss(red),
-              fontSize: 12,
-            }}
-          >
-            <ErrorIcon sx={{ fontSize: 16 }} />
-            <Box sx={{ minWidth: 0, overflowWrap: "anywhere" }}>{advertisement.reasonForRejection}</Box>
-          </Box>
+          <RejectionReason testId="advertisement-rejection" reason={advertisement.reasonForRejection} />
         )}
         {(rejected || deletable) && (
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: "8px" }}>

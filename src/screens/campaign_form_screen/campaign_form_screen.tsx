@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { Box, ButtonBase } from "@mui/material";
+import { useEffect, useState } from "react";
 import { useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -17,6 +17,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
+import { FieldLabel } from "../../widgets/forms/field_label";
 import { condition, field, required, rule, webLink } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
@@ -29,19 +30,6 @@ const descriptionLimit = 200;
 
 /** Where a tap on a published campaign leads. */
 export type ClickAction = "business" | "link";
-
-function FieldLabel({ children, mandatory = true }: { children: ReactNode; mandatory?: boolean }) {
-  return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, color: cssColors.darkText, mb: "6px" }}>
-      {children}
-      {mandatory && (
-        <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
-          *
-        </Box>
-      )}
-    </Typography>
-  );
-}
 
 const readBusinesses = (data: unknown) =>
   readListValue(jsonObject(data, "data").businesses, MyBusiness.fromJson, "businesses");
