@@ -1,5 +1,3 @@
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import {
   API_ORIGIN,
@@ -9,9 +7,8 @@ import {
   holdReplies,
   test,
 } from "../support/fixtures";
+import { pickAdvertisementPicture } from "../support/media";
 import { signedInShopper } from "../support/shopper";
-
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
 
 // The owner (shopper 41) opens business 5's promotions through their app link, as the business
 // picker will once it exists. Business 5 has one main promotion left and four promotions: 11
@@ -38,17 +35,6 @@ test.beforeEach(async ({ seedStores }) => {
   await seedStores(signedInShopper);
 });
 
-/** Picks the banner from the gallery and accepts the crop. */
-async function pickBanner(page: Page) {
-  await formPage(page).getByRole("button", { name: "Appuyer pour sélectionner une image" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galerie" }).click();
-  await (await chooser).setFiles(path.join(mediaDir, "banner-1.jpg"));
-  await page.getByRole("button", { name: "Valider" }).click();
-  await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
-  await expect(formPage(page).getByRole("button", { name: "Supprimer" })).toBeVisible();
-}
-
 /** Chooses a day of next month in the date sheet opened by `field`. */
 async function pickDay(page: Page, field: string, day: number, nextMonth: boolean) {
   await formPage(page).getByRole("button", { name: field, exact: true }).click();
@@ -69,7 +55,7 @@ async function fillNewPromotion(
   await listPage(page).getByRole("button", { name: "Ajouter une promotion" }).click();
   const form = formPage(page);
   await form.getByRole("textbox", { name: "Titre" }).fill(title);
-  await pickBanner(page);
+  await pickAdvertisementPicture(page, formPage(page));
   await pickDay(page, "Date de début", 3, true);
   await pickDay(page, "Date de fin", 4, true);
   if (main) {
@@ -144,7 +130,7 @@ test("a new promotion: checks in order, a cropped banner, two articles at lowere
   await form.getByRole("textbox", { name: "Titre" }).fill("  Soldes ");
   await save.click();
   await expect(page.getByText("Veuillez sélectionner une image bannière")).toBeVisible();
-  await pickBanner(page);
+  await pickAdvertisementPicture(page, formPage(page));
   await save.click();
   await expect(page.getByText("Veuillez sélectionner une date de début et de fin")).toBeVisible();
   await pickDay(page, "Date de fin", 20, true);

@@ -1,7 +1,7 @@
 // The account's main advertisements and the storefront advertisements of the owner's businesses.
 // Every new or changed advertisement waits for validation; an uploaded picture is accepted but the
 // seeded banner is shown in its place.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
+import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { businessAdvertisementsByBusiness, mainAdvertisementsData } from "../fixtures/advertising";
 import {
   ALL_OF_CAMEROON,
@@ -21,7 +21,33 @@ export const businessAdvertisements = stateSlot("business-advertisements", () =>
   structuredClone(businessAdvertisementsByBusiness),
 );
 
+// Advertisements the marketplace validated while the server ran: they join their storefront's carousel.
+const publishedBusinessAdvertisements = stateSlot(
+  "published-business-advertisements",
+  () => new Set<number>(),
+);
+
+/** The validated advertisements of a business that join its storefront's seeded banners. */
+export function storefrontAdvertisements(context: RequestContext, businessId: number) {
+  const published = context.state.get(publishedBusinessAdvertisements);
+  return (context.state.get(businessAdvertisements)[businessId]?.advertisements ?? [])
+    .filter((a) => published.has(a.id as number) && a.isWaitingValidation === 0 && a.rejected === 0)
+    .map((a) => ({ id: a.id, image: a.image, actionLink: a.actionLink }));
+}
+
 export const advertisementHandlers = [
+  // The marketplace's own validation, which no app screen calls: tests use it to publish.
+  apiRoute("admin/business-advertisements/validate", ({ body, state }) => {
+    const id = typeof body.businessAdvertisementId === "number" ? body.businessAdvertisementId : null;
+    const found = Object.values(state.get(businessAdvertisements))
+      .flatMap((l) => l.advertisements)
+      .find((a) => a.id === id);
+    if (id === null || found === undefined || found.isWaitingValidation !== 1) return fail(101);
+    found.isWaitingValidation = 0;
+    state.get(publishedBusinessAdvertisements).add(id);
+    return ok();
+  }),
+
   apiRoute("main-advertisements/list", ({ state }) => ok(state.get(mainAdvertisements))),
 
   apiRoute("main-advertisements/create", ({ body, fields, state }) => {

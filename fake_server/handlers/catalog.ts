@@ -27,6 +27,7 @@ import { cities, countries } from "../fixtures/config";
 import { storefrontFilters } from "../fixtures/storefront";
 import { itemDetailPages } from "../fixtures/item_detail";
 import { currentOpenBasket } from "./basket";
+import { storefrontAdvertisements } from "./advertisements";
 import { homeStripPromotions } from "./promotions";
 
 const CATALOG_PAGE = 12;
@@ -112,6 +113,7 @@ function storefront(context: RequestContext, businessId: number) {
   const catalog = productsOf(businessId).map((p) => promotionItemCard(p));
   return ok({
     ...data,
+    advertisements: [...data.advertisements, ...storefrontAdvertisements(context, businessId)],
     promotions: livePromotions(businessId),
     catalog: page(catalog, 0, CATALOG_PAGE),
     isSubscribed:

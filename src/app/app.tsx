@@ -22,6 +22,7 @@ import { routes, unknownRoute } from "./routes";
 import { testInitialArgument, testInitialRoute } from "../platform/test_hook";
 import { NegotiationDetailScreenArguments } from "../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
 import { MyBusiness } from "../models/base/my_business";
+import { FlashAdvertisement, GeneralNotification, MainAdvertisement } from "../models/base/advertising";
 import { NegotiationOrderScreenArguments } from "../screens/negotiation_order_screen/negotiation_order_screen_arguments";
 
 // The argument records a test may start on, built from their plain fields.
@@ -29,6 +30,9 @@ const testArgumentRecords: Record<string, (fields: Record<string, unknown>) => u
   "/negotiation-order": (fields) => new NegotiationOrderScreenArguments(Number(fields.negotiationId)),
   "/negotiation-detail": (fields) => new NegotiationDetailScreenArguments(Number(fields.negotiationId)),
   "/my-business-form": (fields) => MyBusiness.fromJson(fields),
+  "/main-advertisement-form": (fields) => MainAdvertisement.fromJson(fields),
+  "/flash-advertisement-form": (fields) => FlashAdvertisement.fromJson(fields),
+  "/general-notification-form": (fields) => GeneralNotification.fromJson(fields),
 };
 
 function testInitialArgs(route: string | null): unknown {

@@ -175,6 +175,9 @@ export function prefetchHomePage(): void {
   loadHomePage().catch(() => undefined);
 }
 
+// The four campaign forms: one screen, told its kind by its route.
+const loadCampaignForm = () => import("../screens/campaign_form_screen/campaign_form_screen");
+
 // The twelve business pickers: one screen, told which member it is by its route.
 const loadBusinessPicker = () =>
   import("../screens/my_businesses_screen/business_picker_screen_bloc_provider");
@@ -367,6 +370,27 @@ export const routes: RouteTable = {
         () => import("../screens/business_special_offer_detail_screen/business_special_offer_detail_screen"),
         (m, args) => <m.BusinessSpecialOfferDetailScreen business={args.business} offer={args.offer} />,
       ),
+      "/business-advertisements": lazyRoute(
+        () =>
+          import("../screens/business_advertisements_screen/business_advertisements_screen_bloc_provider"),
+        (m, business) => <m.BusinessAdvertisementsScreenBlocProvider business={business} />,
+      ),
+      "/business-advertisement-form": lazyRoute(loadCampaignForm, (m, args) => (
+        <m.CampaignFormScreen
+          kind="businessAdvertisement"
+          record={args.advertisement}
+          business={args.business}
+        />
+      )),
+      "/main-advertisement-form": lazyRoute(loadCampaignForm, (m, record) => (
+        <m.CampaignFormScreen kind="main" record={record} />
+      )),
+      "/flash-advertisement-form": lazyRoute(loadCampaignForm, (m, record) => (
+        <m.CampaignFormScreen kind="flash" record={record} />
+      )),
+      "/general-notification-form": lazyRoute(loadCampaignForm, (m, record) => (
+        <m.CampaignFormScreen kind="generalNotification" record={record} />
+      )),
       "/business-special-offer-statistics": lazyRoute(
         () =>
           import("../screens/business_special_offer_statistics_screen/business_special_offer_statistics_screen"),

@@ -1,30 +1,46 @@
+// The storefront advertisements of one business. The list and the delete are read here; creation
+// and update hand back their code (200, 201 for the business's limit, 202), which the form tells.
 import "./api_request_context";
+import { BusinessAdvertisement } from "../models/base/advertising";
+import { nothing, readReply } from "../models/base/reply_reading";
+import { jsonObject, readInt, readListValue } from "../models/base/reading_rules";
 import { BusinessAdvertisementService } from "../services/business_advertisement_service";
+
+type Args<K extends keyof BusinessAdvertisementService> = BusinessAdvertisementService[K] extends (
+  args: infer A,
+) => unknown
+  ? A
+  : never;
+
+export interface BusinessAdvertisementList {
+  /** In the server's order. */
+  readonly advertisements: readonly BusinessAdvertisement[];
+  /** Advertisements counted against the business, and allowed. */
+  readonly currentCount: number;
+  readonly maxCount: number;
+}
+
+function readList(data: unknown): BusinessAdvertisementList {
+  const list = jsonObject(data, "data");
+  return {
+    advertisements: readListValue(list.advertisements, BusinessAdvertisement.fromJson, "advertisements"),
+    currentCount: readInt(list, "currentCount"),
+    maxCount: readInt(list, "maxCount"),
+  };
+}
 
 export class BusinessAdvertisementRepository {
   private readonly service = new BusinessAdvertisementService();
 
-  listBusinessAdvertisements(
-    args: Parameters<BusinessAdvertisementService["listBusinessAdvertisements"]>[0],
-  ) {
-    return this.service.listBusinessAdvertisements(args);
-  }
+  readonly listBusinessAdvertisements = (args: Args<"listBusinessAdvertisements">) =>
+    readReply(this.service.listBusinessAdvertisements(args), readList);
 
-  createBusinessAdvertisement(
-    args: Parameters<BusinessAdvertisementService["createBusinessAdvertisement"]>[0],
-  ) {
-    return this.service.createBusinessAdvertisement(args);
-  }
+  readonly createBusinessAdvertisement = (args: Args<"createBusinessAdvertisement">) =>
+    this.service.createBusinessAdvertisement(args);
 
-  updateBusinessAdvertisement(
-    args: Parameters<BusinessAdvertisementService["updateBusinessAdvertisement"]>[0],
-  ) {
-    return this.service.updateBusinessAdvertisement(args);
-  }
+  readonly updateBusinessAdvertisement = (args: Args<"updateBusinessAdvertisement">) =>
+    this.service.updateBusinessAdvertisement(args);
 
-  deleteBusinessAdvertisement(
-    args: Parameters<BusinessAdvertisementService["deleteBusinessAdvertisement"]>[0],
-  ) {
-    return this.service.deleteBusinessAdvertisement(args);
-  }
+  readonly deleteBusinessAdvertisement = (args: Args<"deleteBusinessAdvertisement">) =>
+    readReply(this.service.deleteBusinessAdvertisement(args), nothing);
 }

@@ -24,6 +24,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
+import { FieldLabel } from "../../widgets/forms/field_label";
 import { condition, field, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
@@ -57,17 +58,6 @@ export const hasValidSpecialPrice = (item: SelectedOfferItem) =>
 
 /** Two decimals, a space and the currency, without grouping: 15000 → "15000.00 FCFA". */
 export const offerPrice = (amount: number, currency: string) => `${amount.toFixed(2)} ${currency}`;
-
-function FieldLabel({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, color: cssColors.darkText, mb: "6px" }}>
-      {children}
-      <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
-        *
-      </Box>
-    </Typography>
-  );
-}
 
 type Loaded = "loading" | "failed" | "ready";
 

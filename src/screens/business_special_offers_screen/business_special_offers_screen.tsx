@@ -6,12 +6,11 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
-import ErrorIcon from "@mui/icons-material/Error";
 import LocalOfferIcon from "@mui/icons-material/LocalOffer";
 import PercentIcon from "@mui/icons-material/Percent";
 import StarIcon from "@mui/icons-material/Star";
 import { Box, ButtonBase, Switch, Typography } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -29,6 +28,7 @@ import { useFailureBanner } from "../../widgets/failure_banner";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { OfferBanner, TintedNotice } from "../../widgets/promotion/offer_banner";
+import { RejectionReason, StatusBadge, type StatusInfo } from "../../widgets/cards/status_badge";
 import { BusinessSpecialOffersBloc } from "./bloc/business_special_offers_bloc";
 import {
   DeleteSpecialOffer,
@@ -48,12 +48,6 @@ const amber = 0xffffb303 as Color;
 const purple = 0xff6435c9 as Color;
 const blue = 0xff1e88e5 as Color;
 
-interface StatusInfo {
-  readonly text: string;
-  readonly color: Color;
-  readonly icon: ReactNode;
-}
-
 /** The status badge: expired, then rejected, then awaiting validation, else validated. */
 export function statusInfo(offer: PromotionSummary, fr: boolean): StatusInfo {
   const small = { fontSize: 12 } as const;
@@ -68,29 +62,6 @@ export function statusInfo(offer: PromotionSummary, fr: boolean): StatusInfo {
       icon: <AccessTimeIcon sx={small} />,
     };
   return { text: fr ? "Validée" : "Validated", color: green, icon: <CheckCircleIcon sx={small} /> };
-}
-
-function Badge({ info, testId }: { info: StatusInfo; testId: string }) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "3px",
-        px: "7px",
-        py: "2px",
-        borderRadius: "10px",
-        bgcolor: colorToCss(info.color),
-        color: "#fff",
-        fontSize: 11,
-        fontWeight: 700,
-      }}
-    >
-      {info.icon}
-      {info.text}
-    </Box>
-  );
 }
 
 /** The promotions of one business, with live switches, and edit and delete of rejected ones. */
@@ -295,7 +266,7 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
       <Box sx={{ position: "relative" }}>
         <OfferBanner image={offer.image} />
         <Box sx={{ position: "absolute", top: 6, left: 6 }}>
-          <Badge
+          <StatusBadge
             testId="offer-type"
             info={{
               text: offer.isMain === 1 ? (fr ? "Principale" : "Main") : "Standard",
@@ -305,7 +276,7 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
           />
         </Box>
         <Box sx={{ position: "absolute", top: 6, right: 6 }}>
-          <Badge testId="offer-status" info={statusInfo(offer, fr)} />
+          <StatusBadge testId="offer-status" info={statusInfo(offer, fr)} />
         </Box>
       </Box>
       <Box sx={{ p: "10px 12px", display: "flex", flexDirection: "column", gap: "6px" }}>
@@ -323,21 +294,7 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
           </Box>
         </Box>
         {rejected && offer.reasonForRejection !== "" && (
-          <Box
-            data-testid="offer-rejection"
-            sx={{
-              display: "flex",
-              gap: "6px",
-              p: "8px",
-              borderRadius: "8px",
-              bgcolor: colorToCss(withOpacity(red, 0.08)),
-              color: colorToCss(red),
-              fontSize: 12,
-            }}
-          >
-            <ErrorIcon sx={{ fontSize: 16 }} />
-            <Box sx={{ minWidth: 0, overflowWrap: "anywhere" }}>{offer.reasonForRejection}</Box>
-          </Box>
+          <RejectionReason testId="offer-rejection" reason={offer.reasonForRejection} />
         )}
         <Box
           onClick={own}

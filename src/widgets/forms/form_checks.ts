@@ -22,6 +22,7 @@
  */
 import isEmail from "validator/es/lib/isEmail";
 import { Notifier } from "../../settings/notifier";
+import { isWebLink } from "../../utility/web_link";
 import { amountDigits } from "../inputs/amount_formatter";
 
 /** One test of a field's value and the message shown when it fails. */
@@ -73,6 +74,11 @@ export function filled(message: string): Rule<string> {
 /** The e-mail syntax test, on the text as typed (surrounding spaces fail it). */
 export function email(message: string): Rule<string> {
   return { message, passes: (text) => isEmail(text) };
+}
+
+/** The whole text is one absolute http(s) address with a host (utility/web_link.ts). */
+export function webLink(message: string): Rule<string> {
+  return { message, passes: isWebLink };
 }
 
 export interface AmountOptions {
