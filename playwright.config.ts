@@ -20,6 +20,9 @@ const slot = process.env.E2E_SLOT ?? "";
 const appPort = slot === "" ? 4173 : 4180 + Number(slot);
 const apiPort = slot === "" ? 8787 : 8800 + Number(slot);
 const suffix = slot === "" ? "" : `-${slot}`;
+// The tests read the fake's fixtures too, whose addresses name these ports: the workers inherit them.
+process.env.FAKE_SERVER_API_PORT = String(apiPort);
+process.env.FAKE_SERVER_APP_PORT = String(appPort);
 
 export default defineConfig({
   testDir: "e2e",

@@ -1,6 +1,13 @@
 import type { Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
-import { bodies, routePage, signedInStores, stackedRoutes } from "../support/account";
+import {
+  bodies,
+  openUserMenu,
+  routePage,
+  seededShopper,
+  signedInStores,
+  stackedRoutes,
+} from "../support/account";
 import { type StoreSeed, expect, pauseClock, revealPage, test } from "../support/fixtures";
 
 const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
@@ -167,6 +174,40 @@ test("the pen opens the business form with the business; coming back without a s
   await expect(routePage(page, "/my-business-form")).toHaveCount(0);
   await expect(dashboard).toBeVisible();
   expect(await bodies(fake, "businesses/list")).toHaveLength(1);
+});
+
+test("a save in the business form closes the dashboard too, and the list is asked again", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  // Started as the app starts, so the form has the places every user has.
+  await seedStores({
+    secure: { ...signedInStores, USER_KEY: JSON.stringify({ ...seededShopper, countryId: 1, cityId: 1 }) },
+  });
+  await page.goto("/");
+  const menu = await openUserMenu(page, "/home");
+  await menu.getByRole("button", { name: "Mon espace" }).click();
+  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
+  await routePage(page, "/my-businesses")
+    .locator("[data-business-card]")
+    .filter({ hasText: "Saveurs du Mfoundi" })
+    .getByText("Grossiste")
+    .click();
+  const dashboard = routePage(page, "/my-business-detail");
+  await dashboard.getByRole("button", { name: "Modifier" }).click();
+  const form = routePage(page, "/my-business-form");
+  await expect(form.getByRole("textbox", { name: "Nom du commerce" })).toHaveValue("Saveurs du Mfoundi");
+  await expect(form.getByTestId("identifier-check-result")).toHaveText("Identifiant disponible");
+  await form.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page.getByRole("alert")).toContainText(
+    "Commerce modifié avec succès — en attente de validation",
+  );
+  await expect(form).toHaveCount(0);
+  await expect(dashboard).toHaveCount(0);
+  expect(await stackedRoutes(page)).toEqual(["/init", "/home", "/my-space", "/my-businesses"]);
+  await expect.poll(async () => (await bodies(fake, "businesses/list")).length).toBe(2);
+  expect(await fake.requestsTo("businesses/update")).toHaveLength(1);
 });
 
 test("a confirmed purchase of articles raises the cap shown and asks the prices and the history again", async ({
