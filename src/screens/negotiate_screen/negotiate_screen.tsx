@@ -1,6 +1,7 @@
 import ChatIcon from "@mui/icons-material/Chat";
 import { Box } from "@mui/material";
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import type { BasketVariationDetail } from "../../models/base/basket_variation_detail";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -13,7 +14,7 @@ import { HeightSizedTextArea, HeightSizedTextField } from "../../widgets/inputs/
 import { OrderLineRow } from "../../widgets/orders/order_line_row";
 import { NegotiationContentSection, PlainPriceLine } from "../../widgets/orders/negotiation_widgets";
 import { OrderSection } from "../../widgets/orders/order_section";
-import { checkProposal } from "../../widgets/orders/proposal_prices";
+import { type ProposalCheck, checkProposal } from "../../widgets/orders/proposal_prices";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
 import { NegotiateBloc } from "./bloc/negotiate_bloc";
@@ -24,17 +25,44 @@ import {
   NegotiateSubmitting,
   NegotiateSucceed,
 } from "./bloc/negotiate_state";
-import type { NegotiableItem, NegotiateScreenArguments } from "./negotiate_screen_arguments";
+import type { NegotiateScreenArguments } from "./negotiate_screen_arguments";
 
 const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
 
+/** A line of a proposal form, from either side. */
+export interface ProposalFormItem {
+  readonly basketDetailId: number;
+  readonly itemId: number;
+  readonly variationId: number;
+  readonly name: string;
+  readonly image: string;
+  readonly quantity: number;
+  /** The formatted base unit price. */
+  readonly basePriceText: string;
+  readonly initialPrice: number;
+  readonly features: readonly BasketVariationDetail[];
+}
+
+/** What differs between the shopper's proposal and the business's counter-offer. */
+export interface ProposalForm<I extends ProposalFormItem> {
+  readonly businessId: number;
+  readonly currencySymbol: string;
+  readonly negotiableItems: readonly I[];
+  readonly nonNegotiableItems: readonly I[];
+  readonly check: (priceText: (basketDetailId: number) => string, message: string) => ProposalCheck;
+  /** Shown under a negotiable line's base price, above its field. */
+  readonly extraLine?: (item: I) => ReactNode;
+  /** After the server took the proposal. */
+  readonly onSent: () => void;
+}
+
 /** A row of the form: the line as the basket shows it (the quoted price is its base price). */
-const asOrderLine = (item: NegotiableItem) => ({
+const asOrderLine = (item: ProposalFormItem) => ({
   id: item.basketDetailId,
   name: item.name,
   image: item.image,
   quantity: item.quantity,
-  priceFormated: item.displayedPrice,
+  priceFormated: item.basePriceText,
   totalPriceFormated: "",
   details: item.features,
 });
@@ -43,9 +71,47 @@ const asOrderLine = (item: NegotiableItem) => ({
 export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
   const fr = isFr(useL10n());
   const navigator = useNavigator();
+  const asFormItem = (item: NegotiateScreenArguments["negotiableItems"][number]) => ({
+    ...item,
+    basePriceText: item.displayedPrice,
+  });
+  const negotiableItems = args.negotiableItems.map(asFormItem);
+  return (
+    <ProposalFormScreen
+      form={{
+        businessId: args.businessId,
+        currencySymbol: args.currencySymbol,
+        negotiableItems,
+        nonNegotiableItems: args.nonNegotiableItems.map(asFormItem),
+        check: (priceText, message) => checkProposal(negotiableItems, priceText, message),
+        onSent: () => {
+          if (args.negotiationId === null) {
+            Notifier.success(
+              fr
+                ? "Négociation lancée avec succès, vous aurez bientôt une réponse du commerce"
+                : "Negotiation successfully started, you will soon have an answer from the business",
+            );
+            void navigator.pushReplacementNamed("/my-negotiations");
+          } else {
+            Notifier.success(
+              fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent",
+            );
+            navigator.pop(true);
+          }
+        },
+      }}
+    />
+  );
+}
+
+/** A price for every negotiable line and a message, checked, then sent through `NegotiateBloc`. */
+export function ProposalFormScreen<I extends ProposalFormItem>({ form }: { form: ProposalForm<I> }) {
+  const args = form;
+  const fr = isFr(useL10n());
+  const navigator = useNavigator();
   const bloc = useBloc(NegotiateBloc);
   const submitting = useBlocState(bloc) instanceof NegotiateSubmitting;
-  // Made once from the arguments; what the shopper types survives every rebuild.
+  // Made once from the arguments; what the user types survives every rebuild.
   const [prices, setPrices] = useState<ReadonlyMap<number, string>>(
     () =>
       new Map(
@@ -56,14 +122,14 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
   const priceFields = useRef(new Map<number, HTMLInputElement | null>());
   const messageField = useRef<HTMLTextAreaElement | HTMLInputElement | null>(null);
 
-  const openItem = (item: NegotiableItem) => () =>
+  const openItem = (item: I) => () =>
     void navigator.pushNamed(
       "/item-detail",
       new ItemDetailScreenArguments(item.itemId, args.businessId, item.variationId),
     );
 
   const submit = () => {
-    const check = checkProposal(args.negotiableItems, (id) => prices.get(id) ?? "", message);
+    const check = args.check((id) => prices.get(id) ?? "", message);
     switch (check.kind) {
       case "price":
         Notifier.warning(fr ? check.texts.fr : check.texts.en);
@@ -82,19 +148,8 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
   };
 
   const onState = (state: NegotiateState) => {
-    if (state instanceof NegotiateSucceed) {
-      if (args.negotiationId === null) {
-        Notifier.success(
-          fr
-            ? "Négociation lancée avec succès, vous aurez bientôt une réponse du commerce"
-            : "Negotiation successfully started, you will soon have an answer from the business",
-        );
-        void navigator.pushReplacementNamed("/my-negotiations");
-      } else {
-        Notifier.success(fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent");
-        navigator.pop(true);
-      }
-    } else if (state instanceof NegotiateFailed) {
+    if (state instanceof NegotiateSucceed) args.onSent();
+    else if (state instanceof NegotiateFailed) {
       if (state.inappropriateMessage)
         Notifier.warning(
           fr
@@ -120,7 +175,7 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
                 key={item.basketDetailId}
                 line={asOrderLine(item)}
                 onOpenItem={openItem(item)}
-                priceLine={<PlainPriceLine text={`${item.displayedPrice} ×${String(item.quantity)}`} />}
+                priceLine={<PlainPriceLine text={`${item.basePriceText} ×${String(item.quantity)}`} />}
               />
             ))}
           </NegotiationContentSection>
@@ -133,10 +188,11 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
               onOpenItem={openItem(item)}
               priceLine={
                 <PlainPriceLine
-                  text={`${fr ? "Prix de base" : "Base price"} : ${item.displayedPrice} ×${String(item.quantity)}`}
+                  text={`${fr ? "Prix de base" : "Base price"} : ${item.basePriceText} ×${String(item.quantity)}`}
                 />
               }
             >
+              {args.extraLine?.(item)}
               <Box sx={{ mt: "6px" }}>
                 <HeightSizedTextField
                   value={prices.get(item.basketDetailId) ?? ""}

@@ -52,12 +52,74 @@ import {
 } from "./bloc/negotiation_detail_state";
 import { counterProposalArguments } from "./counter_proposal_arguments";
 import type { NegotiationDetailScreenArguments } from "./negotiation_detail_screen_arguments";
-import { isOrderPlaced, negotiationActions, negotiationBanner } from "./negotiation_panels";
+import {
+  type NegotiationActions,
+  type NegotiationBanner,
+  isOrderPlaced,
+  negotiationActions,
+  negotiationBanner,
+} from "./negotiation_panels";
+import type { Navigator } from "../../core/navigation/navigator";
 
 const giveUpRed = 0xfff94f4f;
 
+/** What differs between the shopper's negotiation page and its business's. */
+export interface NegotiationSide {
+  readonly testId: string;
+  readonly header: (basket: Basket, navigator: Navigator) => ReactNode;
+  /** The labels of the customer's and the business's prices on a negotiable line. */
+  readonly priceLabels: (fr: boolean) => { customer: string; business: string };
+  /** Who wrote a message of this scope. */
+  readonly fromCustomer: (scope: number) => boolean;
+  readonly authors: (fr: boolean) => { customer: string; business: string };
+  readonly banner: (status: number, scope: number) => NegotiationBanner;
+  readonly actions: (status: number, scope: number) => NegotiationActions;
+  readonly accept: (fr: boolean) => { label: string; title: string; message: string };
+  /** Opens the counter-proposal form; true when one was sent. */
+  readonly counterPropose: (navigator: Navigator, basket: Basket) => Promise<unknown>;
+  readonly openOrder: (navigator: Navigator, basket: Basket) => void;
+}
+
+const shopperSide: NegotiationSide = {
+  testId: "negotiation-detail-page",
+  header: (basket, navigator) => (
+    <BusinessHeader
+      basket={basket}
+      onOpen={() => void navigator.pushNamed("/business-detail", basket.businessId)}
+    />
+  ),
+  priceLabels: (fr) => ({
+    customer: fr ? "Proposé par vous" : "Proposed by you",
+    business: fr ? "Proposé par le commerce" : "Proposed by business",
+  }),
+  fromCustomer: (scope) => scope === 0,
+  authors: (fr) => ({
+    customer: fr ? "Par vous" : "By you",
+    business: fr ? "Par le commerce" : "By the business",
+  }),
+  banner: negotiationBanner,
+  actions: negotiationActions,
+  accept: (fr) => ({
+    label: fr ? "Accepter la proposition et commander" : "Accept proposal and order",
+    title: fr ? "Acceptation de la proposition" : "Acceptance of proposal",
+    message: fr
+      ? "Confirmez-vous l'acceptation de la proposition du commerce? Cela signifie que les prix proposés par le commerce seront utilisés pour chaque article négociable"
+      : "Do you confirm acceptance of the business proposal? This means that the prices proposed by the business will be used for each negotiable item",
+  }),
+  counterPropose: (navigator, basket) =>
+    navigator.pushNamed<"/negotiate", boolean>("/negotiate", counterProposalArguments(basket)),
+  openOrder: (navigator, basket) =>
+    void navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(basket.id)),
+};
+
 /** One negotiation of the shopper: where it stands, the thread of proposals and the answers open now. */
-export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScreenArguments }) {
+export function NegotiationDetailScreen({
+  args,
+  side = shopperSide,
+}: {
+  args: NegotiationDetailScreenArguments;
+  side?: NegotiationSide;
+}) {
   const fr = isFr(useL10n());
   const ink = colorToCss(useAppTheme().thirdColor);
   const navigator = useNavigator();
@@ -65,7 +127,7 @@ export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScree
   const state = useBlocState(bloc);
 
   let body: ReactNode;
-  if (state instanceof NegotiationDetailLoaded) body = <NegotiationBody state={state} />;
+  if (state instanceof NegotiationDetailLoaded) body = <NegotiationBody state={state} side={side} />;
   else if (state instanceof NegotiationDetailLoadFailed)
     body = (
       <LoadFailureBody
@@ -112,12 +174,12 @@ export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScree
         );
       }}
     >
-      <PageFrame testId="negotiation-detail-page" {...title} body={body} />
+      <PageFrame testId={side.testId} {...title} body={body} />
     </BlocListener>
   );
 }
 
-function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
+function NegotiationBody({ state, side }: { state: NegotiationDetailLoaded; side: NegotiationSide }) {
   const l10n = useL10n();
   const fr = isFr(l10n);
   const navigator = useNavigator();
@@ -131,7 +193,9 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
       "/item-detail",
       new ItemDetailScreenArguments(line.itemId, basket.businessId, line.variationId),
     );
-  const banner = negotiationBanner(basket.status, basket.scope);
+  const banner = side.banner(basket.status, basket.scope);
+  const priceLabels = side.priceLabels(fr);
+  const authors = side.authors(fr);
   const bannerInk = colorToCss(banner.textColor ?? theme.secondaryColor);
 
   return (
@@ -143,10 +207,7 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
             look={NegotiationStatusPresentation.resolve(l10n, basket.status)}
           />
         </Box>
-        <BusinessHeader
-          basket={basket}
-          onOpen={() => void navigator.pushNamed("/business-detail", basket.businessId)}
-        />
+        {side.header(basket, navigator)}
         {fixed.length > 0 && (
           <NegotiationContentSection negotiable={false}>
             {fixed.map((line) => (
@@ -181,12 +242,12 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
                         ]
                       : [
                           {
-                            label: fr ? "Proposé par vous" : "Proposed by you",
+                            label: priceLabels.customer,
                             value: line.priceByCustomerFormated,
                             color: proposedByCustomerRed,
                           },
                           {
-                            label: fr ? "Proposé par le commerce" : "Proposed by business",
+                            label: priceLabels.business,
                             value: line.priceByBusinessFormated,
                             color: proposedByBusinessGreen,
                           },
@@ -199,15 +260,13 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
         </NegotiationContentSection>
         <OrderSection icon={<ChatIcon fontSize="inherit" />} title="MESSAGES" testId="negotiation-messages">
           {basket.messages.map((proposal) => {
-            const fromCustomer = proposal.scope === 0;
+            const fromCustomer = side.fromCustomer(proposal.scope);
             const totalFormated = proposal.totalFormated ?? "";
             return (
               <ProposalBubble
                 key={proposal.id}
                 fromCustomer={fromCustomer}
-                author={
-                  fromCustomer ? (fr ? "Par vous" : "By you") : fr ? "Par le commerce" : "By the business"
-                }
+                author={fromCustomer ? authors.customer : authors.business}
                 dateFormated={proposal.dateFormated}
                 avatarUrl={fromCustomer ? basket.customerAvatar : basket.businessLogo}
                 message={proposal.message}
@@ -259,7 +318,7 @@ function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
             {fr ? banner.fr : banner.en}
           </Typography>
         </Box>
-        <NegotiationActionsBlock basket={basket} running={state.actionRunning} theme={theme} />
+        <NegotiationActionsBlock basket={basket} running={state.actionRunning} theme={theme} side={side} />
       </Box>
     </Box>
   );
@@ -269,16 +328,19 @@ function NegotiationActionsBlock({
   basket,
   running,
   theme,
+  side,
 }: {
   basket: Basket;
   running: boolean;
   theme: CustomTheme;
+  side: NegotiationSide;
 }) {
   const fr = isFr(useL10n());
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(NegotiationDetailBloc);
-  const actions = negotiationActions(basket.status, basket.scope);
+  const actions = side.actions(basket.status, basket.scope);
+  const accept = side.accept(fr);
 
   const confirmThen = async (
     question: { title: string; message: string; confirmLabel: string },
@@ -294,10 +356,7 @@ function NegotiationActionsBlock({
   };
 
   const counterPropose = async () => {
-    const sent = await navigator.pushNamed<"/negotiate", boolean>(
-      "/negotiate",
-      counterProposalArguments(basket),
-    );
+    const sent = await side.counterPropose(navigator, basket);
     if (sent === true && !bloc.isClosed) bloc.add(new LoadNegotiationDetail(basket.id));
   };
 
@@ -347,13 +406,15 @@ function NegotiationActionsBlock({
         icon: <ShoppingBagIcon />,
         color: theme.primaryColor,
         labelColor: theme.thirdColor,
-        onPressed: () => void navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(basket.id)),
+        onPressed: () => {
+          side.openOrder(navigator, basket);
+        },
       }),
     ];
   else if (actions === "answer")
     buttons = [
       full({
-        label: fr ? "Accepter la proposition et commander" : "Accept proposal and order",
+        label: accept.label,
         icon: <CheckIcon />,
         enabled: !running,
         color: theme.primaryColor,
@@ -361,10 +422,8 @@ function NegotiationActionsBlock({
         onPressed: () =>
           void confirmThen(
             {
-              title: fr ? "Acceptation de la proposition" : "Acceptance of proposal",
-              message: fr
-                ? "Confirmez-vous l'acceptation de la proposition du commerce? Cela signifie que les prix proposés par le commerce seront utilisés pour chaque article négociable"
-                : "Do you confirm acceptance of the business proposal? This means that the prices proposed by the business will be used for each negotiable item",
+              title: accept.title,
+              message: accept.message,
               confirmLabel: fr ? "Accepter" : "Accept",
             },
             () => new AcceptNegotiationProposal(),
