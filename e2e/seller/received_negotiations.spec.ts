@@ -8,7 +8,11 @@ import { signedInShopper } from "../support/shopper";
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
 const banner = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
-const answerButtons = ["Accepter la proposition", "Faire une contre-proposition", "Abandonner la négociation"];
+const answerButtons = [
+  "Accepter la proposition",
+  "Faire une contre-proposition",
+  "Abandonner la négociation",
+];
 
 async function openLink(page: Page, path: string, route: string) {
   await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/${path}`)}`);

@@ -22,8 +22,8 @@ describe("NegotiateBloc", () => {
     bloc = null;
   });
 
-  function start(negotiationId: number | null) {
-    const holder = new NegotiateBloc(new NegotiationRepository(), negotiationId);
+  function start(negotiationId: number | null, businessId: number | null = null) {
+    const holder = new NegotiateBloc(new NegotiationRepository(), negotiationId, businessId);
     bloc = holder;
     const states: NegotiateState[] = [];
     holder.subscribe((s) => states.push(s));
@@ -65,5 +65,17 @@ describe("NegotiateBloc", () => {
     expect(requestsTo("negotiations/negotiate").map((r) => (r.body as { message: string }).message)).toEqual([
       "un",
     ]);
+  });
+
+  it("sends a business's counter-proposal with its business", async () => {
+    const { holder } = start(1301, 5);
+    const counter = '[{"basketDetailId":21,"proposedPrice":14500.0}]';
+    holder.add(new SubmitNegotiation(counter, "Dernier prix"));
+    await holder.settled();
+    expect(holder.state).toEqual(new NegotiateSucceed());
+    expect(requestsTo("business-negotiations/negotiate").map((r) => r.body)).toEqual([
+      { businessId: 5, negotiationId: 1301, prices: counter, message: "Dernier prix", locale: "fr" },
+    ]);
+    expect(requestsTo("negotiations/negotiate")).toEqual([]);
   });
 });
