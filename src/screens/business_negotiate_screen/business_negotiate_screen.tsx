@@ -9,8 +9,8 @@ import { colorToCss } from "../../utility/color_conversion";
 import { Commons } from "../../widgets/commons";
 import { proposedByCustomerRed } from "../../widgets/orders/negotiation_widgets";
 import { checkCounterOffer } from "../../widgets/orders/proposal_prices";
-import { NegotiateBloc } from "../negotiate_screen/bloc/negotiate_bloc";
-import { ProposalFormScreen } from "../negotiate_screen/negotiate_screen";
+import { NegotiateBloc } from "../../blocs/negotiate/negotiate_bloc";
+import { ProposalFormScreen } from "../../widgets/orders/proposal_form";
 import type { BusinessNegotiateScreenArguments } from "./business_negotiate_screen_arguments";
 
 /** The business's answer to the customer's latest proposal: prices between the customer's and the base. */

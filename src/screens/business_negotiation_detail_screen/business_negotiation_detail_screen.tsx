@@ -7,16 +7,13 @@ import {
   BusinessNegotiateScreenArguments,
 } from "../business_negotiate_screen/business_negotiate_screen_arguments";
 import { BusinessOrderDetailScreenArguments } from "../business_order_detail_screen/business_order_detail_screen_arguments";
-import { NegotiationDetailBloc } from "../negotiation_detail_screen/bloc/negotiation_detail_bloc";
-import { LoadNegotiationDetail } from "../negotiation_detail_screen/bloc/negotiation_detail_event";
-import {
-  NegotiationDetailScreen,
-  type NegotiationSide,
-} from "../negotiation_detail_screen/negotiation_detail_screen";
+import { NegotiationDetailBloc } from "../../blocs/negotiation_detail/negotiation_detail_bloc";
+import { LoadNegotiationDetail } from "../../blocs/negotiation_detail/negotiation_detail_event";
+import { NegotiationDetailPage, type NegotiationSide } from "../../widgets/orders/negotiation_detail_page";
 import {
   businessNegotiationActions,
   businessNegotiationBanner,
-} from "../negotiation_detail_screen/negotiation_panels";
+} from "../../widgets/orders/negotiation_panels";
 import type { BusinessNegotiationDetailScreenArguments } from "./business_negotiation_detail_screen_arguments";
 
 /**
@@ -93,7 +90,7 @@ export function BusinessNegotiationDetailScreenBlocProvider({
         bloc.add(new LoadNegotiationDetail(args.negotiationId));
       }}
     >
-      <NegotiationDetailScreen args={args} side={businessSide(args)} />
+      <NegotiationDetailPage args={args} side={businessSide(args)} />
     </BlocProvider>
   );
 }

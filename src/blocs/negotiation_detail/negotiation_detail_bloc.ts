@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { Generation } from "../../../core/bloc/generation";
-import type { ApiResponse } from "../../../models/base/api_response";
-import type { NegotiationRepository } from "../../../repository/negotiation_repository";
+import { Bloc, type Emitter } from "../../core/bloc/bloc";
+import { Generation } from "../../core/bloc/generation";
+import type { ApiResponse } from "../../models/base/api_response";
+import type { NegotiationRepository } from "../../repository/negotiation_repository";
 import {
   AbandonNegotiation,
   AcceptNegotiationProposal,
@@ -70,8 +70,11 @@ export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, Negotiat
         this.businessId === null
           ? this.repository.accept({ negotiationId })
           : this.repository.acceptForBusiness({ businessId: this.businessId, negotiationId }),
-      (negotiationId) =>
-        this.businessId === null ? emit(new NegotiationDetailAccepted(negotiationId)) : this._fetch(emit),
+      // The shopper goes on to ordering; the business reads the agreement.
+      async (negotiationId) => {
+        if (this.businessId !== null) await this._fetch(emit);
+        else emit(new NegotiationDetailAccepted(negotiationId));
+      },
     );
   }
 

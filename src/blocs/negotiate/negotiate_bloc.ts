@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import type { NegotiationRepository } from "../../../repository/negotiation_repository";
+import { Bloc, type Emitter } from "../../core/bloc/bloc";
+import type { NegotiationRepository } from "../../repository/negotiation_repository";
 import { SubmitNegotiation } from "./negotiate_event";
 import {
   NegotiateFailed,

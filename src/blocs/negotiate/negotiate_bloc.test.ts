@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
-import { NegotiationRepository } from "../../../repository/negotiation_repository";
-import { withFakeServer } from "../../../services/test_support/fake_server_session";
+import { holdNextReply, requestsTo, setSwitch } from "../../../fake_server/msw_node";
+import { NegotiationRepository } from "../../repository/negotiation_repository";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { NegotiateBloc } from "./negotiate_bloc";
 import { SubmitNegotiation } from "./negotiate_event";
 import {
