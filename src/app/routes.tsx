@@ -316,6 +316,17 @@ export const routes: RouteTable = {
         () => import("../screens/business_order_detail_screen/business_order_detail_screen"),
         (m, args) => <m.BusinessOrderDetailScreenBlocProvider args={args} />,
       ),
+      "/business-negotiations": lazyRoute(loadBusinessBasketLists, (m, business) => (
+        <m.BusinessNegotiationsScreenBlocProvider business={business} />
+      )),
+      "/business-negotiation-detail": lazyRoute(
+        () => import("../screens/business_negotiation_detail_screen/business_negotiation_detail_screen"),
+        (m, args) => <m.BusinessNegotiationDetailScreenBlocProvider args={args} />,
+      ),
+      "/business-negotiate": lazyRoute(
+        () => import("../screens/business_negotiate_screen/business_negotiate_screen"),
+        (m, args) => <m.BusinessNegotiateScreenBlocProvider args={args} />,
+      ),
       "/business-abandoned-baskets": lazyRoute(loadBusinessBasketLists, (m, business) => (
         <m.BusinessAbandonedBasketsScreenBlocProvider business={business} />
       )),

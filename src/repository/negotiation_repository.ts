@@ -1,7 +1,7 @@
 import "./api_request_context";
 import { Basket } from "../models/base/basket";
 import { listOf, readReply, required } from "../models/base/reply_reading";
-import { NegotiationSummary } from "../models/base/sales_summaries";
+import { BusinessNegotiationSummary, NegotiationSummary } from "../models/base/sales_summaries";
 import { NegotiationService } from "../services/negotiation_service";
 
 export class NegotiationRepository {
@@ -37,12 +37,14 @@ export class NegotiationRepository {
     return readReply(this.service.detail(args), required(Basket.fromJson));
   }
 
+  /** A business's negotiations matching the filters, in the server's order. */
   listForBusiness(args: Parameters<NegotiationService["listForBusiness"]>[0]) {
-    return this.service.listForBusiness(args);
+    return readReply(this.service.listForBusiness(args), listOf(BusinessNegotiationSummary.fromJson));
   }
 
+  /** The negotiation as its business sees it: a whole basket document. */
   detailForBusiness(args: Parameters<NegotiationService["detailForBusiness"]>[0]) {
-    return this.service.detailForBusiness(args);
+    return readReply(this.service.detailForBusiness(args), required(Basket.fromJson));
   }
 
   negotiateForBusiness(args: Parameters<NegotiationService["negotiateForBusiness"]>[0]) {

@@ -8,7 +8,11 @@ import {
 } from "../../blocs/filtered_list/filtered_list_bloc";
 import type { BusinessOrderSummary } from "../../models/base/sales_summaries";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
-import { businessAbandonedBasketsBloc, businessOrdersBloc } from "./business_basket_lists";
+import {
+  businessAbandonedBasketsBloc,
+  businessNegotiationsBloc,
+  businessOrdersBloc,
+} from "./business_basket_lists";
 
 withFakeServer("tok-1");
 
@@ -52,5 +56,22 @@ describe("a business's received lists", () => {
     baskets.add(new LoadFilteredList(new ListFilters([], jan1, dec31)));
     await baskets.settled();
     expect(baskets.state).toBeInstanceOf(FilteredListLoadFailed);
+  });
+
+  it("a negotiation list sends its customer text, leaves out blank ones, and fails on an unreadable reply", async () => {
+    const negotiations = businessNegotiationsBloc(5);
+    bloc = negotiations;
+    negotiations.add(new LoadFilteredList(new ListFilters(["   ", " Awa "], null, null)));
+    await negotiations.settled();
+    expect(requestsTo("business-negotiations/list").map((r) => r.body)).toEqual([
+      { businessId: 5, customer: "Awa", locale: "fr" },
+    ]);
+    const state = negotiations.state;
+    if (!(state instanceof FilteredListLoaded)) throw new Error("not loaded");
+    expect(state.rows.map((r) => r.code)).toContain("NEG-2026-0001");
+    setSwitch({ path: "business-negotiations/list", code: 100, data: { id: 1 } });
+    negotiations.add(new LoadFilteredList(new ListFilters([], jan1, dec31)));
+    await negotiations.settled();
+    expect(negotiations.state).toBeInstanceOf(FilteredListLoadFailed);
   });
 });

@@ -1,9 +1,17 @@
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import PersonIcon from "@mui/icons-material/Person";
+import HandshakeOutlined from "@mui/icons-material/HandshakeOutlined";
 import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
 import { BlocProvider } from "../../core/bloc/bloc_provider";
 import type { MyBusiness } from "../../models/base/my_business";
-import type { BusinessAbandonedBasketSummary, BusinessOrderSummary } from "../../models/base/sales_summaries";
+import type {
+  BusinessAbandonedBasketSummary,
+  BusinessNegotiationSummary,
+  BusinessOrderSummary,
+} from "../../models/base/sales_summaries";
+import { NegotiationStatusPresentation } from "../../utility/negotiation_status_presentation";
+import { StatusChip } from "../../widgets/orders/status_chip";
+import { BusinessNegotiationDetailScreenArguments } from "../business_negotiation_detail_screen/business_negotiation_detail_screen_arguments";
 import {
   type BasketListMember,
   BasketListScreen,
@@ -13,8 +21,10 @@ import { BusinessAbandonedBasketDetailScreenArguments } from "../business_abando
 import { BusinessOrderDetailScreenArguments } from "../business_order_detail_screen/business_order_detail_screen_arguments";
 import {
   BusinessAbandonedBasketsBloc,
+  BusinessNegotiationsBloc,
   BusinessOrdersBloc,
   businessAbandonedBasketsBloc,
+  businessNegotiationsBloc,
   businessOrdersBloc,
 } from "./business_basket_lists";
 
@@ -61,6 +71,41 @@ const abandonedBaskets = (business: MyBusiness): BasketListMember<BusinessAbando
   emptyMessage: (fr) => (fr ? "Aucun panier abandonné pour le moment" : "No abandoned baskets yet"),
   emptyIcon: <RemoveShoppingCartOutlined fontSize="inherit" />,
 });
+
+const negotiations = (business: MyBusiness): BasketListMember<BusinessNegotiationSummary> => ({
+  testId: "business-negotiations-page",
+  title: (fr) => (fr ? "Négociations" : "Negotiations"),
+  textFilterHints: (fr) => [
+    fr ? "Rechercher par numéro de négociation" : "Search by negotiation number",
+    fr ? "Rechercher par client" : "Search by customer",
+  ],
+  heading: (fr) => (fr ? "Négociation N° " : "Negotiation No. "),
+  trailing: (row, l10n) => (
+    <StatusChip testId="status-chip" look={NegotiationStatusPresentation.resolve(l10n, row.status)} />
+  ),
+  lines: (row) => (row.startedNegociationAtFormated === null ? [] : [row.startedNegociationAtFormated]),
+  party: customerParty,
+  open: (navigator, row) =>
+    navigator.pushNamed(
+      "/business-negotiation-detail",
+      new BusinessNegotiationDetailScreenArguments(business, row.id),
+    ),
+  reloadOnReturn: "always",
+  emptyMessage: (fr) => (fr ? "Aucune négociation reçue pour le moment" : "No negotiation received yet"),
+  emptyIcon: <HandshakeOutlined fontSize="inherit" />,
+});
+
+export function BusinessNegotiationsScreenBlocProvider({ business }: { business: MyBusiness }) {
+  return (
+    <BlocProvider create={() => businessNegotiationsBloc(business.id)}>
+      <BasketListScreen
+        member={negotiations(business)}
+        holder={BusinessNegotiationsBloc}
+        subtitle={business.name}
+      />
+    </BlocProvider>
+  );
+}
 
 export function BusinessOrdersScreenBlocProvider({ business }: { business: MyBusiness }) {
   return (

@@ -1,193 +1,52 @@
-import ChatIcon from "@mui/icons-material/Chat";
-import { Box } from "@mui/material";
-import { useRef, useState } from "react";
-import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
-import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
-import { Commons } from "../../widgets/commons";
-import { AmountThousandsSeparatorInputFormatter } from "../../widgets/inputs/amount_formatter";
-import { HeightSizedTextArea, HeightSizedTextField } from "../../widgets/inputs/text_fields";
-import { OrderLineRow } from "../../widgets/orders/order_line_row";
-import { NegotiationContentSection, PlainPriceLine } from "../../widgets/orders/negotiation_widgets";
-import { OrderSection } from "../../widgets/orders/order_section";
 import { checkProposal } from "../../widgets/orders/proposal_prices";
-import { PageFrame } from "../../widgets/page_frame/page_header";
-import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
-import { NegotiateBloc } from "./bloc/negotiate_bloc";
-import { SubmitNegotiation } from "./bloc/negotiate_event";
-import {
-  NegotiateFailed,
-  type NegotiateState,
-  NegotiateSubmitting,
-  NegotiateSucceed,
-} from "./bloc/negotiate_state";
-import type { NegotiableItem, NegotiateScreenArguments } from "./negotiate_screen_arguments";
-
-const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
-
-/** A row of the form: the line as the basket shows it (the quoted price is its base price). */
-const asOrderLine = (item: NegotiableItem) => ({
-  id: item.basketDetailId,
-  name: item.name,
-  image: item.image,
-  quantity: item.quantity,
-  priceFormated: item.displayedPrice,
-  totalPriceFormated: "",
-  details: item.features,
-});
+import { ProposalFormScreen } from "../../widgets/orders/proposal_form";
+import type { NegotiateScreenArguments } from "./negotiate_screen_arguments";
 
 /** The shopper's proposal: a price for every negotiable line and a message to the business. */
 export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
   const fr = isFr(useL10n());
   const navigator = useNavigator();
-  const bloc = useBloc(NegotiateBloc);
-  const submitting = useBlocState(bloc) instanceof NegotiateSubmitting;
-  // Made once from the arguments; what the shopper types survives every rebuild.
-  const [prices, setPrices] = useState<ReadonlyMap<number, string>>(
-    () =>
-      new Map(
-        args.negotiableItems.map((item) => [item.basketDetailId, Commons.formatAmount(item.initialPrice)]),
-      ),
-  );
-  const [message, setMessage] = useState("");
-  const priceFields = useRef(new Map<number, HTMLInputElement | null>());
-  const messageField = useRef<HTMLTextAreaElement | HTMLInputElement | null>(null);
-
-  const openItem = (item: NegotiableItem) => () =>
-    void navigator.pushNamed(
-      "/item-detail",
-      new ItemDetailScreenArguments(item.itemId, args.businessId, item.variationId),
-    );
-
-  const submit = () => {
-    const check = checkProposal(args.negotiableItems, (id) => prices.get(id) ?? "", message);
-    switch (check.kind) {
-      case "price":
-        Notifier.warning(fr ? check.texts.fr : check.texts.en);
-        priceFields.current.get(check.basketDetailId)?.focus();
-        return;
-      case "unchanged":
-        Notifier.info(fr ? check.texts.fr : check.texts.en);
-        return;
-      case "message":
-        Notifier.warning(fr ? check.texts.fr : check.texts.en);
-        messageField.current?.focus();
-        return;
-      case "ready":
-        bloc.add(new SubmitNegotiation(check.prices, check.message));
-    }
-  };
-
-  const onState = (state: NegotiateState) => {
-    if (state instanceof NegotiateSucceed) {
-      if (args.negotiationId === null) {
-        Notifier.success(
-          fr
-            ? "Négociation lancée avec succès, vous aurez bientôt une réponse du commerce"
-            : "Negotiation successfully started, you will soon have an answer from the business",
-        );
-        void navigator.pushReplacementNamed("/my-negotiations");
-      } else {
-        Notifier.success(fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent");
-        navigator.pop(true);
-      }
-    } else if (state instanceof NegotiateFailed) {
-      if (state.inappropriateMessage)
-        Notifier.warning(
-          fr
-            ? "Votre message ne semble pas adéquat, veuillez le reformuler"
-            : "Your message doesn't seem appropriate, please rephrase it",
-        );
-      else
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
-    }
-  };
-
-  const body = (
-    <Box sx={{ flex: 1, overflowY: "auto" }}>
-      <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "14px" }}>
-        {args.nonNegotiableItems.length > 0 && (
-          <NegotiationContentSection negotiable={false}>
-            {args.nonNegotiableItems.map((item) => (
-              <OrderLineRow
-                key={item.basketDetailId}
-                line={asOrderLine(item)}
-                onOpenItem={openItem(item)}
-                priceLine={<PlainPriceLine text={`${item.displayedPrice} ×${String(item.quantity)}`} />}
-              />
-            ))}
-          </NegotiationContentSection>
-        )}
-        <NegotiationContentSection negotiable>
-          {args.negotiableItems.map((item) => (
-            <OrderLineRow
-              key={item.basketDetailId}
-              line={asOrderLine(item)}
-              onOpenItem={openItem(item)}
-              priceLine={
-                <PlainPriceLine
-                  text={`${fr ? "Prix de base" : "Base price"} : ${item.displayedPrice} ×${String(item.quantity)}`}
-                />
-              }
-            >
-              <Box sx={{ mt: "6px" }}>
-                <HeightSizedTextField
-                  value={prices.get(item.basketDetailId) ?? ""}
-                  onChanged={(text) => {
-                    setPrices((held) => new Map(held).set(item.basketDetailId, text));
-                  }}
-                  keyboardType="number"
-                  hintText={fr ? "Prix proposé" : "Proposed price"}
-                  labelText={fr ? "Prix proposé" : "Proposed price"}
-                  ariaLabel={`${fr ? "Prix proposé" : "Proposed price"} ${item.name}`}
-                  suffixText={args.currencySymbol}
-                  textInputAction="done"
-                  inputFormatters={amountFormatters}
-                  inputRef={(element: HTMLInputElement | null) => {
-                    priceFields.current.set(item.basketDetailId, element);
-                  }}
-                  testId={`proposed-price-${String(item.basketDetailId)}`}
-                  height={46}
-                />
-              </Box>
-            </OrderLineRow>
-          ))}
-        </NegotiationContentSection>
-        <OrderSection icon={<ChatIcon fontSize="inherit" />} title="MESSAGE" testId="proposal-message">
-          <HeightSizedTextArea
-            value={message}
-            onChanged={setMessage}
-            inputRef={messageField}
-            maxLines={5}
-            height={130}
-            hintText={
-              fr
-                ? "Expliquez de façon claire et convaincante pourquoi vous faites cette proposition"
-                : "Explain clearly and convincingly why you are making this proposal"
-            }
-            ariaLabel="Message"
-          />
-        </OrderSection>
-        <CircularSizedButtonWithSpinner
-          label={fr ? "Envoyer la proposition" : "Submit proposal"}
-          busy={submitting}
-          enabled={!submitting}
-          onPressed={submit}
-        />
-      </Box>
-    </Box>
-  );
-
+  const asFormItem = (item: NegotiateScreenArguments["negotiableItems"][number]) => ({
+    basketDetailId: item.basketDetailId,
+    itemId: item.itemId,
+    variationId: item.variationId,
+    name: item.name,
+    image: item.image,
+    quantity: item.quantity,
+    basePriceText: item.displayedPrice,
+    referencePrice: item.referencePrice,
+    initialPrice: item.initialPrice,
+    features: item.features,
+  });
+  const negotiableItems = args.negotiableItems.map(asFormItem);
   return (
-    <BlocListener bloc={bloc} listener={onState}>
-      <PageFrame testId="negotiate-page" title={fr ? "Négociation" : "Negotiation"} body={body} />
-    </BlocListener>
+    <ProposalFormScreen
+      form={{
+        businessId: args.businessId,
+        currencySymbol: args.currencySymbol,
+        negotiableItems,
+        nonNegotiableItems: args.nonNegotiableItems.map(asFormItem),
+        check: (priceText, message) => checkProposal(negotiableItems, priceText, message),
+        onSent: () => {
+          if (args.negotiationId === null) {
+            Notifier.success(
+              fr
+                ? "Négociation lancée avec succès, vous aurez bientôt une réponse du commerce"
+                : "Negotiation successfully started, you will soon have an answer from the business",
+            );
+            void navigator.pushReplacementNamed("/my-negotiations");
+          } else {
+            Notifier.success(
+              fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent",
+            );
+            navigator.pop(true);
+          }
+        },
+      }}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { BlocProvider } from "../../core/bloc/bloc_provider";
 import { NegotiationRepository } from "../../repository/negotiation_repository";
-import { NegotiateBloc } from "./bloc/negotiate_bloc";
+import { NegotiateBloc } from "../../blocs/negotiate/negotiate_bloc";
 import { NegotiateScreen } from "./negotiate_screen";
 import type { NegotiateScreenArguments } from "./negotiate_screen_arguments";
 

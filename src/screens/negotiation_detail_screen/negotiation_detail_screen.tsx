@@ -1,408 +1,44 @@
-import CheckIcon from "@mui/icons-material/Check";
-import ChatIcon from "@mui/icons-material/Chat";
-import HourglassTopIcon from "@mui/icons-material/HourglassTop";
-import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
-import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
-import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
-import { isFr } from "../../l10n/app_localizations";
-import { useL10n } from "../../l10n/l10n_provider";
-import type { Basket, OrderItemDetail } from "../../models/base/basket";
-import type { CustomTheme } from "../../models/local/custom_theme";
-import { Notifier } from "../../settings/notifier";
-import { colorToCss } from "../../utility/color_conversion";
-import { NegotiationStatusPresentation } from "../../utility/negotiation_status_presentation";
-import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { ButtonKind } from "../../widgets/buttons/button_look";
-import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
-import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
-import { currentProposalTotal, formatWholeAmount } from "../../widgets/orders/negotiation_total";
-import {
-  NegotiatedPriceLines,
-  NegotiationContentSection,
-  PlainPriceLine,
-  ProposalBubble,
-  agreedPriceBlue,
-  proposedByBusinessGreen,
-  proposedByCustomerRed,
-  showProposalDetail,
-} from "../../widgets/orders/negotiation_widgets";
-import { OrderLineRow } from "../../widgets/orders/order_line_row";
-import { OrderSection } from "../../widgets/orders/order_section";
 import { BusinessHeader } from "../../widgets/orders/party_header";
-import { StatusChip } from "../../widgets/orders/status_chip";
-import { TotalBar } from "../../widgets/orders/total_bar";
-import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
-import { PageFrame } from "../../widgets/page_frame/page_header";
-import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
-import { NegotiationOrderScreenArguments } from "../negotiation_order_screen/negotiation_order_screen_arguments";
+import { NegotiationDetailPage, type NegotiationSide } from "../../widgets/orders/negotiation_detail_page";
+import { negotiationActions, negotiationBanner } from "../../widgets/orders/negotiation_panels";
 import { OrderDetailScreenArguments } from "../order_detail_screen/order_detail_screen_arguments";
-import { NegotiationDetailBloc } from "./bloc/negotiation_detail_bloc";
-import {
-  AbandonNegotiation,
-  AcceptNegotiationProposal,
-  LoadNegotiationDetail,
-} from "./bloc/negotiation_detail_event";
-import {
-  NegotiationDetailAccepted,
-  NegotiationDetailLoadFailed,
-  NegotiationDetailLoaded,
-  type NegotiationDetailState,
-} from "./bloc/negotiation_detail_state";
 import { counterProposalArguments } from "./counter_proposal_arguments";
 import type { NegotiationDetailScreenArguments } from "./negotiation_detail_screen_arguments";
-import { isOrderPlaced, negotiationActions, negotiationBanner } from "./negotiation_panels";
 
-const giveUpRed = 0xfff94f4f;
+const shopperSide: NegotiationSide = {
+  testId: "negotiation-detail-page",
+  header: (basket, navigator) => (
+    <BusinessHeader
+      basket={basket}
+      onOpen={() => void navigator.pushNamed("/business-detail", basket.businessId)}
+    />
+  ),
+  priceLabels: (fr) => ({
+    customer: fr ? "Proposé par vous" : "Proposed by you",
+    business: fr ? "Proposé par le commerce" : "Proposed by business",
+  }),
+  fromCustomer: (scope) => scope === 0,
+  authors: (fr) => ({
+    customer: fr ? "Par vous" : "By you",
+    business: fr ? "Par le commerce" : "By the business",
+  }),
+  banner: negotiationBanner,
+  actions: negotiationActions,
+  accept: (fr) => ({
+    label: fr ? "Accepter la proposition et commander" : "Accept proposal and order",
+    title: fr ? "Acceptation de la proposition" : "Acceptance of proposal",
+    message: fr
+      ? "Confirmez-vous l'acceptation de la proposition du commerce? Cela signifie que les prix proposés par le commerce seront utilisés pour chaque article négociable"
+      : "Do you confirm acceptance of the business proposal? This means that the prices proposed by the business will be used for each negotiable item",
+  }),
+  counterPropose: (navigator, basket) =>
+    navigator.pushNamed<"/negotiate", boolean>("/negotiate", counterProposalArguments(basket)),
+  openOrder: (navigator, basket) =>
+    void navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(basket.id)),
+};
 
 /** One negotiation of the shopper: where it stands, the thread of proposals and the answers open now. */
-export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScreenArguments }) {
-  const fr = isFr(useL10n());
-  const ink = colorToCss(useAppTheme().thirdColor);
-  const navigator = useNavigator();
-  const bloc = useBloc(NegotiationDetailBloc);
-  const state = useBlocState(bloc);
-
-  let body: ReactNode;
-  if (state instanceof NegotiationDetailLoaded) body = <NegotiationBody state={state} />;
-  else if (state instanceof NegotiationDetailLoadFailed)
-    body = (
-      <LoadFailureBody
-        onRetry={() => {
-          bloc.add(new LoadNegotiationDetail(args.negotiationId));
-        }}
-      />
-    );
-  else body = <LoadingBody />;
-
-  const label = fr ? "Négociation" : "Negotiation";
-  // Once loaded: the small label over the negotiation's code.
-  const title =
-    state instanceof NegotiationDetailLoaded
-      ? {
-          title: state.basket.code,
-          overline: (
-            <Typography noWrap sx={{ color: ink, opacity: 0.8, fontSize: 11 }}>
-              {label}
-            </Typography>
-          ),
-        }
-      : { title: label };
-
-  return (
-    <BlocListener
-      bloc={bloc}
-      listenWhen={(_before: NegotiationDetailState, now: NegotiationDetailState) =>
-        now instanceof NegotiationDetailAccepted ||
-        (now instanceof NegotiationDetailLoaded && now.actionFailed)
-      }
-      listener={(now) => {
-        if (now instanceof NegotiationDetailAccepted) {
-          void navigator.pushReplacementNamed(
-            "/negotiation-order",
-            new NegotiationOrderScreenArguments(now.negotiationId),
-          );
-          return;
-        }
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
-      }}
-    >
-      <PageFrame testId="negotiation-detail-page" {...title} body={body} />
-    </BlocListener>
-  );
-}
-
-function NegotiationBody({ state }: { state: NegotiationDetailLoaded }) {
-  const l10n = useL10n();
-  const fr = isFr(l10n);
-  const navigator = useNavigator();
-  const theme = useAppTheme();
-  const { basket } = state;
-  const placed = isOrderPlaced(basket.status);
-  const negotiable = basket.details.filter((l) => l.negociationStatus === 1);
-  const fixed = basket.details.filter((l) => l.negociationStatus !== 1);
-  const openItem = (line: OrderItemDetail) => () =>
-    void navigator.pushNamed(
-      "/item-detail",
-      new ItemDetailScreenArguments(line.itemId, basket.businessId, line.variationId),
-    );
-  const banner = negotiationBanner(basket.status, basket.scope);
-  const bannerInk = colorToCss(banner.textColor ?? theme.secondaryColor);
-
-  return (
-    <Box sx={{ flex: 1, overflowY: "auto" }}>
-      <Box sx={{ p: "14px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Box>
-          <StatusChip
-            testId="status-chip"
-            look={NegotiationStatusPresentation.resolve(l10n, basket.status)}
-          />
-        </Box>
-        <BusinessHeader
-          basket={basket}
-          onOpen={() => void navigator.pushNamed("/business-detail", basket.businessId)}
-        />
-        {fixed.length > 0 && (
-          <NegotiationContentSection negotiable={false}>
-            {fixed.map((line) => (
-              <OrderLineRow
-                key={line.id}
-                line={line}
-                onOpenItem={openItem(line)}
-                priceLine={<PlainPriceLine text={`${line.priceFormated} ×${String(line.quantity)}`} />}
-              />
-            ))}
-          </NegotiationContentSection>
-        )}
-        <NegotiationContentSection negotiable>
-          {negotiable.map((line) => (
-            <OrderLineRow
-              key={line.id}
-              line={line}
-              onOpenItem={openItem(line)}
-              priceLine={
-                <NegotiatedPriceLines
-                  baseLabel={fr ? "Prix de base" : "Base price"}
-                  basePrice={line.defaultPriceFormated ?? line.priceFormated}
-                  quantity={line.quantity}
-                  prices={
-                    placed
-                      ? [
-                          {
-                            label: fr ? "Prix convenu" : "Agreed price",
-                            value: line.priceFormated,
-                            color: agreedPriceBlue,
-                          },
-                        ]
-                      : [
-                          {
-                            label: fr ? "Proposé par vous" : "Proposed by you",
-                            value: line.priceByCustomerFormated,
-                            color: proposedByCustomerRed,
-                          },
-                          {
-                            label: fr ? "Proposé par le commerce" : "Proposed by business",
-                            value: line.priceByBusinessFormated,
-                            color: proposedByBusinessGreen,
-                          },
-                        ]
-                  }
-                />
-              }
-            />
-          ))}
-        </NegotiationContentSection>
-        <OrderSection icon={<ChatIcon fontSize="inherit" />} title="MESSAGES" testId="negotiation-messages">
-          {basket.messages.map((proposal) => {
-            const fromCustomer = proposal.scope === 0;
-            const totalFormated = proposal.totalFormated ?? "";
-            return (
-              <ProposalBubble
-                key={proposal.id}
-                fromCustomer={fromCustomer}
-                author={
-                  fromCustomer ? (fr ? "Par vous" : "By you") : fr ? "Par le commerce" : "By the business"
-                }
-                dateFormated={proposal.dateFormated}
-                avatarUrl={fromCustomer ? basket.customerAvatar : basket.businessLogo}
-                message={proposal.message}
-                total={
-                  proposal.total === null
-                    ? null
-                    : {
-                        label: fr ? "Total de la proposition" : "Total of the proposal",
-                        amount: totalFormated,
-                      }
-                }
-                detailTooltip={fr ? "Voir le détail de la proposition" : "View proposal detail"}
-                {...(proposal.total !== null && proposal.details.length > 0
-                  ? {
-                      onShowDetail: () =>
-                        void showProposalDetail(navigator, {
-                          title: fr ? "Détails de la proposition" : "Proposal details",
-                          total: totalFormated,
-                          lines: proposal.details,
-                        }),
-                    }
-                  : {})}
-              />
-            );
-          })}
-        </OrderSection>
-        <TotalBar
-          label={fr ? "Total de la proposition" : "Total of the proposal"}
-          amount={formatWholeAmount(
-            currentProposalTotal(basket.details, basket.scope),
-            basket.currencySymbol,
-          )}
-          testId="negotiation-total"
-        />
-        <Box
-          role="status"
-          data-testid="negotiation-banner"
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: "8px",
-            p: "12px 14px",
-            borderRadius: "10px",
-            backgroundColor: colorToCss(banner.backgroundColor),
-          }}
-        >
-          {banner.hourglass && <HourglassTopIcon fontSize="small" sx={{ color: bannerInk }} />}
-          <Typography sx={{ fontSize: 14, fontWeight: 600, color: bannerInk }}>
-            {fr ? banner.fr : banner.en}
-          </Typography>
-        </Box>
-        <NegotiationActionsBlock basket={basket} running={state.actionRunning} theme={theme} />
-      </Box>
-    </Box>
-  );
-}
-
-function NegotiationActionsBlock({
-  basket,
-  running,
-  theme,
-}: {
-  basket: Basket;
-  running: boolean;
-  theme: CustomTheme;
-}) {
-  const fr = isFr(useL10n());
-  const navigator = useNavigator();
-  const route = useRoute();
-  const bloc = useBloc(NegotiationDetailBloc);
-  const actions = negotiationActions(basket.status, basket.scope);
-
-  const confirmThen = async (
-    question: { title: string; message: string; confirmLabel: string },
-    event: () => AcceptNegotiationProposal | AbandonNegotiation,
-  ) => {
-    const answer = await showAskConfirmation(navigator, {
-      ...question,
-      cancelLabel: fr ? "Annuler" : "Cancel",
-    });
-    // A page left while the question was open drops the answer.
-    if (answer !== ConfirmationAnswer.confirm || !route.isActive || bloc.isClosed) return;
-    bloc.add(event());
-  };
-
-  const counterPropose = async () => {
-    const sent = await navigator.pushNamed<"/negotiate", boolean>(
-      "/negotiate",
-      counterProposalArguments(basket),
-    );
-    if (sent === true && !bloc.isClosed) bloc.add(new LoadNegotiationDetail(basket.id));
-  };
-
-  const full = (props: {
-    label: string;
-    icon?: ReactNode;
-    enabled?: boolean;
-    color: number;
-    labelColor: number;
-    border?: number;
-    onPressed: () => void;
-  }) => (
-    <CircularSizedButtonWithIcon
-      key={props.label}
-      height={46}
-      kind={ButtonKind.raised}
-      color={props.color}
-      labelColor={props.labelColor}
-      {...(props.border === undefined ? {} : { borderSide: { color: props.border, width: 1 } })}
-      label={props.label}
-      icon={props.icon ?? null}
-      iconSize={16}
-      enabled={props.enabled ?? true}
-      onPressed={props.onPressed}
-    />
-  );
-
-  let buttons: ReactNode[] = [];
-  if (actions === "order")
-    buttons = [
-      full({
-        label: fr ? "Commander" : "Order",
-        icon: <ShoppingBagIcon />,
-        color: theme.primaryColor,
-        labelColor: theme.thirdColor,
-        onPressed: () =>
-          void navigator.pushReplacementNamed(
-            "/negotiation-order",
-            new NegotiationOrderScreenArguments(basket.id),
-          ),
-      }),
-    ];
-  else if (actions === "viewOrder")
-    buttons = [
-      full({
-        label: fr ? "Voir la commande" : "View order",
-        icon: <ShoppingBagIcon />,
-        color: theme.primaryColor,
-        labelColor: theme.thirdColor,
-        onPressed: () => void navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(basket.id)),
-      }),
-    ];
-  else if (actions === "answer")
-    buttons = [
-      full({
-        label: fr ? "Accepter la proposition et commander" : "Accept proposal and order",
-        icon: <CheckIcon />,
-        enabled: !running,
-        color: theme.primaryColor,
-        labelColor: theme.thirdColor,
-        onPressed: () =>
-          void confirmThen(
-            {
-              title: fr ? "Acceptation de la proposition" : "Acceptance of proposal",
-              message: fr
-                ? "Confirmez-vous l'acceptation de la proposition du commerce? Cela signifie que les prix proposés par le commerce seront utilisés pour chaque article négociable"
-                : "Do you confirm acceptance of the business proposal? This means that the prices proposed by the business will be used for each negotiable item",
-              confirmLabel: fr ? "Accepter" : "Accept",
-            },
-            () => new AcceptNegotiationProposal(),
-          ),
-      }),
-      full({
-        label: fr ? "Faire une contre-proposition" : "Make a counter-proposal",
-        enabled: !running,
-        color: theme.secondaryColor,
-        labelColor: theme.thirdColor,
-        onPressed: () => void counterPropose(),
-      }),
-      full({
-        label: fr ? "Abandonner la négociation" : "Give up negotiation",
-        enabled: !running,
-        color: 0xffffffff,
-        labelColor: giveUpRed,
-        border: giveUpRed,
-        onPressed: () =>
-          void confirmThen(
-            {
-              title: fr ? "Abandon de la négociation" : "Give up negotiating",
-              message: fr
-                ? "Confirmez-vous l'abandon de cette négociation?"
-                : "Do you confirm that this negotiation has been abandoned?",
-              confirmLabel: fr ? "Abandonner" : "Give up",
-            },
-            () => new AbandonNegotiation(),
-          ),
-      }),
-    ];
-  if (buttons.length === 0) return null;
-  return (
-    <Box
-      data-testid="negotiation-actions"
-      sx={{ display: "flex", flexDirection: "column", gap: "10px", "& > *": { width: "100%" } }}
-    >
-      {buttons}
-    </Box>
-  );
+export function NegotiationDetailScreen({ args }: { args: NegotiationDetailScreenArguments }): ReactNode {
+  return <NegotiationDetailPage args={args} side={shopperSide} />;
 }

@@ -1,7 +1,7 @@
 import { BlocProvider } from "../../core/bloc/bloc_provider";
 import { NegotiationRepository } from "../../repository/negotiation_repository";
-import { NegotiationDetailBloc } from "./bloc/negotiation_detail_bloc";
-import { LoadNegotiationDetail } from "./bloc/negotiation_detail_event";
+import { NegotiationDetailBloc } from "../../blocs/negotiation_detail/negotiation_detail_bloc";
+import { LoadNegotiationDetail } from "../../blocs/negotiation_detail/negotiation_detail_event";
 import { NegotiationDetailScreen } from "./negotiation_detail_screen";
 import type { NegotiationDetailScreenArguments } from "./negotiation_detail_screen_arguments";
 

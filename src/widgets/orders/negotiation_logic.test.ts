@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { currentProposalTotal, formatWholeAmount } from "./negotiation_total";
-import { checkProposal, type ProposalLine } from "./proposal_prices";
+import {
+  type FlooredProposalLine,
+  checkCounterOffer,
+  checkProposal,
+  type ProposalLine,
+} from "./proposal_prices";
 
 const robe: ProposalLine = { basketDetailId: 301, name: "Robe", referencePrice: 15300 };
 const chemise: ProposalLine = { basketDetailId: 302, name: "Chemise", referencePrice: 22000 };
@@ -95,5 +100,67 @@ describe("currentProposalTotal", () => {
     [-2.5, "-3 FCFA"],
   ])("shows %d as %s", (amount, text) => {
     expect(formatWholeAmount(amount, "FCFA")).toBe(text);
+  });
+});
+
+describe("checkCounterOffer", () => {
+  const robeAt13000: FlooredProposalLine = {
+    basketDetailId: 21,
+    name: "Robe",
+    referencePrice: 15300,
+    customerPrice: 13000,
+  };
+  const unproposed: FlooredProposalLine = {
+    basketDetailId: 22,
+    name: "Sac",
+    referencePrice: 9000,
+    customerPrice: 0,
+  };
+
+  it.each([
+    [
+      "below the customer's price",
+      { 21: "12 999" },
+      "price",
+      "Le prix proposé ne peut pas être inférieur au prix du client pour Robe",
+    ],
+    [
+      "above the base price",
+      { 21: "15 301" },
+      "price",
+      "Le prix proposé ne peut pas être supérieur au prix de base pour Robe",
+    ],
+    [
+      "every price at the customer's, message empty",
+      { 21: "13 000", 22: "0" },
+      "unchanged",
+      "Aucun de vos prix proposés ne diffère du prix du client",
+    ],
+    [
+      "a later line's empty field once the first is valid",
+      { 21: "14 000", 22: " " },
+      "price",
+      "Veuillez saisir le prix pour Sac",
+    ],
+  ] as const)("stops at %s", (_case, texts, kind, fr) => {
+    expect(checkCounterOffer([robeAt13000, unproposed], fields(texts), "")).toMatchObject({
+      kind,
+      texts: { fr },
+    });
+  });
+
+  it("takes grouping spaces, any price from 0 without a customer proposal, and asks for the message last", () => {
+    const texts = fields({ 21: "13 000", 22: "0" });
+    expect(
+      checkCounterOffer([robeAt13000, unproposed], fields({ 21: "14 500", 22: "0" }), " "),
+    ).toMatchObject({ kind: "message" });
+    expect(
+      checkCounterOffer([robeAt13000, unproposed], fields({ 21: "13 000", 22: "500" }), " Prix "),
+    ).toEqual({
+      kind: "ready",
+      prices: '[{"basketDetailId":21,"proposedPrice":13000.0},{"basketDetailId":22,"proposedPrice":500.0}]',
+      message: "Prix",
+    });
+    expect(checkCounterOffer([], texts, "m")).toMatchObject({ kind: "unchanged" });
   });
 });

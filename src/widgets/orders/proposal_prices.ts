@@ -10,6 +10,11 @@ export interface ProposalLine {
   readonly referencePrice: number;
 }
 
+/** A line of the business's counter-proposal: it may not go below the customer's price either. */
+export interface FlooredProposalLine extends ProposalLine {
+  readonly customerPrice: number;
+}
+
 interface Texts {
   readonly fr: string;
   readonly en: string;
@@ -39,6 +44,71 @@ export function checkProposal(
   priceText: (basketDetailId: number) => string,
   messageText: string,
 ): ProposalCheck {
+  return checkLines(lines, priceText, messageText, shopperRules);
+}
+
+/** The business's answer: every price between the customer's and the base price, one above the customer's. */
+export function checkCounterOffer(
+  lines: readonly FlooredProposalLine[],
+  priceText: (basketDetailId: number) => string,
+  messageText: string,
+): ProposalCheck {
+  return checkLines(lines, priceText, messageText, businessRules);
+}
+
+interface Rules<L extends ProposalLine> {
+  /** A fault of a read price, or null. */
+  readonly fault: (line: L, price: number) => ProposalCheck | null;
+  /** The price moves the negotiation on. */
+  readonly moves: (line: L, price: number) => boolean;
+  readonly unchanged: Texts;
+}
+
+const shopperRules: Rules<ProposalLine> = {
+  fault: (line, price) =>
+    price > line.referencePrice
+      ? priceFault(
+          line,
+          "Le prix proposé ne peut pas être supérieur au prix de référence pour",
+          "The proposed price cannot be higher than the reference price for",
+        )
+      : null,
+  moves: (line, price) => price < line.referencePrice,
+  unchanged: {
+    fr: "Aucun de vos prix proposés ne diffère du prix de référence",
+    en: "None of your proposed prices differ from the reference price",
+  },
+};
+
+const businessRules: Rules<FlooredProposalLine> = {
+  fault: (line, price) => {
+    if (price < line.customerPrice)
+      return priceFault(
+        line,
+        "Le prix proposé ne peut pas être inférieur au prix du client pour",
+        "The proposed price cannot be lower than the customer's price for",
+      );
+    if (price > line.referencePrice)
+      return priceFault(
+        line,
+        "Le prix proposé ne peut pas être supérieur au prix de base pour",
+        "The proposed price cannot be higher than the base price for",
+      );
+    return null;
+  },
+  moves: (line, price) => price > line.customerPrice,
+  unchanged: {
+    fr: "Aucun de vos prix proposés ne diffère du prix du client",
+    en: "None of your proposed prices differ from the customer's price",
+  },
+};
+
+function checkLines<L extends ProposalLine>(
+  lines: readonly L[],
+  priceText: (basketDetailId: number) => string,
+  messageText: string,
+  rules: Rules<L>,
+): ProposalCheck {
   let lowered = false;
   const entries: { basketDetailId: number; proposedPrice: ReturnType<typeof jsonDecimal> }[] = [];
   for (const line of lines) {
@@ -48,23 +118,12 @@ export function checkProposal(
     const price = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(compact) ? Number(compact) : Number.NaN;
     if (!Number.isFinite(price))
       return priceFault(line, "Veuillez saisir un prix valide pour", "Please enter a valid price for");
-    if (price > line.referencePrice)
-      return priceFault(
-        line,
-        "Le prix proposé ne peut pas être supérieur au prix de référence pour",
-        "The proposed price cannot be higher than the reference price for",
-      );
-    if (price < line.referencePrice) lowered = true;
+    const fault = rules.fault(line, price);
+    if (fault !== null) return fault;
+    if (rules.moves(line, price)) lowered = true;
     entries.push({ basketDetailId: line.basketDetailId, proposedPrice: jsonDecimal(price) });
   }
-  if (!lowered)
-    return {
-      kind: "unchanged",
-      texts: {
-        fr: "Aucun de vos prix proposés ne diffère du prix de référence",
-        en: "None of your proposed prices differ from the reference price",
-      },
-    };
+  if (!lowered) return { kind: "unchanged", texts: rules.unchanged };
   const message = messageText.trim();
   if (message === "")
     return {

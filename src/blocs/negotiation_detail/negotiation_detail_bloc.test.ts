@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
-import { NegotiationRepository } from "../../../repository/negotiation_repository";
-import { withFakeServer } from "../../../services/test_support/fake_server_session";
+import { holdNextReply, requestsTo, setSwitch } from "../../../fake_server/msw_node";
+import { NegotiationRepository } from "../../repository/negotiation_repository";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { NegotiationDetailBloc } from "./negotiation_detail_bloc";
 import {
   AbandonNegotiation,
@@ -114,5 +114,19 @@ describe("NegotiationDetailBloc", () => {
     await fresh.settled();
     fresh.close();
     expect(requestsTo("negotiations/accept")).toEqual([]);
+  });
+
+  it("on the business's side, asks with the business and reads the negotiation again after accepting", async () => {
+    const holder = new NegotiationDetailBloc(new NegotiationRepository(), 5);
+    bloc = holder;
+    holder.add(new LoadNegotiationDetail(1301));
+    await holder.settled();
+    holder.add(new AcceptNegotiationProposal());
+    await holder.settled();
+    expect(shown(holder).basket.status).toBe(16);
+    const sent = { businessId: 5, negotiationId: 1301, locale: "fr" };
+    expect(requestsTo("business-negotiations/accept").map((r) => r.body)).toEqual([sent]);
+    expect(requestsTo("business-negotiations/detail").map((r) => r.body)).toEqual([sent, sent]);
+    expect(requestsTo("negotiations/detail")).toEqual([]);
   });
 });

@@ -67,3 +67,42 @@ export function negotiationActions(status: number, scope: number): NegotiationAc
   if (status === ABANDONED) return "none";
   return "viewOrder";
 }
+
+/** The same foot on the business's side, where scope 0 means the customer is waiting for it. */
+export function businessNegotiationBanner(status: number, scope: number): NegotiationBanner {
+  if (status === IN_PROGRESS && scope === 0)
+    return {
+      fr: "La dernière proposition a été faite par le client, il attend impatiemment votre réponse",
+      en: "The latest proposal was made by the customer, they are eagerly awaiting your reply",
+      ...waiting,
+    };
+  if (status === IN_PROGRESS)
+    return {
+      fr: "La dernière proposition a été faite par le commerce, le client vous répondra très bientôt",
+      en: "The latest proposal was made by the business, the customer will get back to you very soon",
+      ...waiting,
+    };
+  if (status === AGREED)
+    return {
+      fr: "La proposition a été acceptée, il ne manque la commande du client 😌",
+      en: "The proposal has been accepted, the only thing missing is the customer's order 😌",
+      backgroundColor: 0xfff0fdf4,
+      textColor: 0xff166534,
+      hourglass: false,
+    };
+  if (status !== ABANDONED && isOrderPlaced(status))
+    return {
+      fr: "Le client a déjà passé la commande pour cette négociation",
+      en: "The customer has already placed the order for this negotiation",
+      backgroundColor: 0xffeff6ff,
+      textColor: 0xff1d4ed8,
+      hourglass: false,
+    };
+  return negotiationBanner(status, scope);
+}
+
+export function businessNegotiationActions(status: number, scope: number): NegotiationActions {
+  if (status === IN_PROGRESS) return scope === 0 ? "answer" : "none";
+  if (status === ABANDONED || status === AGREED) return "none";
+  return "viewOrder";
+}

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { Generation } from "../../../core/bloc/generation";
-import type { ApiResponse } from "../../../models/base/api_response";
-import type { NegotiationRepository } from "../../../repository/negotiation_repository";
+import { Bloc, type Emitter } from "../../core/bloc/bloc";
+import { Generation } from "../../core/bloc/generation";
+import type { ApiResponse } from "../../models/base/api_response";
+import type { NegotiationRepository } from "../../repository/negotiation_repository";
 import {
   AbandonNegotiation,
   AcceptNegotiationProposal,
@@ -17,14 +17,21 @@ import {
   type NegotiationDetailState,
 } from "./negotiation_detail_state";
 
-/** One negotiation of the shopper, and the two answers given here: accept, give up. */
+/**
+ * One negotiation and the two answers given here: accept, give up. Without a business it is the
+ * shopper's side, whose acceptance goes on to ordering; with one, the business's side, which reads
+ * the negotiation again after accepting.
+ */
 export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, NegotiationDetailState> {
   /** The id of the latest load: accept and give up are sent for it. */
   negotiationId: number | null = null;
   // A new load outdates the readings still on their way.
   readonly #loads = new Generation();
 
-  constructor(private readonly repository: NegotiationRepository) {
+  constructor(
+    private readonly repository: NegotiationRepository,
+    readonly businessId: number | null = null,
+  ) {
     super(new NegotiationDetailInitial());
     this.on(LoadNegotiationDetail, (event, emit) => this._onLoadNegotiationDetail(event, emit));
     this.on(AcceptNegotiationProposal, (_event, emit) => this._onAcceptNegotiationProposal(emit));
@@ -46,7 +53,12 @@ export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, Negotiat
       emit(new NegotiationDetailLoadFailed());
       return;
     }
-    const reading = await this.repository.detail({ negotiationId: this.negotiationId });
+    const negotiationId = this.negotiationId;
+    const businessId = this.businessId;
+    const reading =
+      businessId === null
+        ? await this.repository.detail({ negotiationId })
+        : await this.repository.detailForBusiness({ businessId, negotiationId });
     if (!this.#loads.isCurrent(load)) return;
     emit(reading.ok ? new NegotiationDetailLoaded(reading.value) : new NegotiationDetailLoadFailed());
   }
@@ -54,9 +66,14 @@ export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, Negotiat
   private _onAcceptNegotiationProposal(emit: Emitter<NegotiationDetailState>) {
     return this._answer(
       emit,
-      (negotiationId) => this.repository.accept({ negotiationId }),
-      (negotiationId) => {
-        emit(new NegotiationDetailAccepted(negotiationId));
+      (negotiationId) =>
+        this.businessId === null
+          ? this.repository.accept({ negotiationId })
+          : this.repository.acceptForBusiness({ businessId: this.businessId, negotiationId }),
+      // The shopper goes on to ordering; the business reads the agreement.
+      async (negotiationId) => {
+        if (this.businessId !== null) await this._fetch(emit);
+        else emit(new NegotiationDetailAccepted(negotiationId));
       },
     );
   }
@@ -65,7 +82,10 @@ export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, Negotiat
     // Read again without a loading state: the page shows the abandoned negotiation, or the load error.
     return this._answer(
       emit,
-      (negotiationId) => this.repository.abandon({ negotiationId }),
+      (negotiationId) =>
+        this.businessId === null
+          ? this.repository.abandon({ negotiationId })
+          : this.repository.abandonForBusiness({ businessId: this.businessId, negotiationId }),
       () => this._fetch(emit),
     );
   }

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import type { NegotiationRepository } from "../../../repository/negotiation_repository";
+import { Bloc, type Emitter } from "../../core/bloc/bloc";
+import type { NegotiationRepository } from "../../repository/negotiation_repository";
 import { SubmitNegotiation } from "./negotiate_event";
 import {
   NegotiateFailed,
@@ -9,11 +9,15 @@ import {
   NegotiateSucceed,
 } from "./negotiate_state";
 
-/** Sends a proposal: a new negotiation without an id, a counter-proposal in negotiation `negotiationId`. */
+/**
+ * Sends a proposal: a new negotiation without an id, a counter-proposal in negotiation
+ * `negotiationId`; with a business, that business's counter-proposal.
+ */
 export class NegotiateBloc extends Bloc<SubmitNegotiation, NegotiateState> {
   constructor(
     private readonly repository: NegotiationRepository,
     readonly negotiationId: number | null,
+    readonly businessId: number | null = null,
   ) {
     super(new NegotiateIdle());
     this.on(SubmitNegotiation, (event, emit) => this._onSubmitNegotiation(event, emit));
@@ -24,10 +28,13 @@ export class NegotiateBloc extends Bloc<SubmitNegotiation, NegotiateState> {
     if (this.state instanceof NegotiateSubmitting) return;
     emit(new NegotiateSubmitting());
     const { prices, message } = event;
+    const { negotiationId, businessId } = this;
     const reply =
-      this.negotiationId === null
+      negotiationId === null
         ? await this.repository.start({ prices, message })
-        : await this.repository.negotiate({ negotiationId: this.negotiationId, prices, message });
+        : businessId === null
+          ? await this.repository.negotiate({ negotiationId, prices, message })
+          : await this.repository.negotiateForBusiness({ businessId, negotiationId, prices, message });
     if (reply.code === 200) emit(new NegotiateSucceed());
     else emit(new NegotiateFailed(reply.code === 202));
   }

@@ -1,4 +1,4 @@
-import { Equatable } from "../../../core/bloc/equatable";
+import { Equatable } from "../../core/bloc/equatable";
 
 /** `prices`: the JSON text of every negotiable line's proposed price; `message`: trimmed. */
 export class SubmitNegotiation extends Equatable {

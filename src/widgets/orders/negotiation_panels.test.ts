@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { isOrderPlaced, negotiationActions, negotiationBanner } from "./negotiation_panels";
+import {
+  businessNegotiationActions,
+  businessNegotiationBanner,
+  isOrderPlaced,
+  negotiationActions,
+  negotiationBanner,
+} from "./negotiation_panels";
 
 describe("the negotiation page's foot by status and scope", () => {
   // [status, scope, banner start, actions]
@@ -33,5 +39,20 @@ describe("the negotiation page's foot by status and scope", () => {
     [12, true],
   ])("status %d is an order: %s", (status, placed) => {
     expect(isOrderPlaced(status)).toBe(placed);
+  });
+});
+
+describe("the business's foot by status and scope", () => {
+  it.each([
+    [2, 0, "La dernière proposition a été faite par le client", "answer"],
+    [2, 1, "La dernière proposition a été faite par le commerce", "none"],
+    [2, 4, "La dernière proposition a été faite par le commerce", "none"],
+    [15, 0, "La négociation a été abandonnée", "none"],
+    [16, 1, "La proposition a été acceptée, il ne manque la commande du client", "none"],
+    [3, 1, "Le client a déjà passé la commande", "viewOrder"],
+    [42, 0, "Le client a déjà passé la commande", "viewOrder"],
+  ] as const)("status %d, scope %d", (status, scope, banner, actions) => {
+    expect(businessNegotiationBanner(status, scope).fr.startsWith(banner)).toBe(true);
+    expect(businessNegotiationActions(status, scope)).toBe(actions);
   });
 });

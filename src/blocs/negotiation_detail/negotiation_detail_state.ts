@@ -1,5 +1,5 @@
-import { Equatable } from "../../../core/bloc/equatable";
-import type { Basket } from "../../../models/base/basket";
+import { Equatable } from "../../core/bloc/equatable";
+import type { Basket } from "../../models/base/basket";
 
 export abstract class NegotiationDetailState extends Equatable {
   get props(): readonly unknown[] {

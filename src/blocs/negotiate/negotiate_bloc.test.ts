@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
-import { NegotiationRepository } from "../../../repository/negotiation_repository";
-import { withFakeServer } from "../../../services/test_support/fake_server_session";
+import { holdNextReply, requestsTo, setSwitch } from "../../../fake_server/msw_node";
+import { NegotiationRepository } from "../../repository/negotiation_repository";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { NegotiateBloc } from "./negotiate_bloc";
 import { SubmitNegotiation } from "./negotiate_event";
 import {
@@ -22,8 +22,8 @@ describe("NegotiateBloc", () => {
     bloc = null;
   });
 
-  function start(negotiationId: number | null) {
-    const holder = new NegotiateBloc(new NegotiationRepository(), negotiationId);
+  function start(negotiationId: number | null, businessId: number | null = null) {
+    const holder = new NegotiateBloc(new NegotiationRepository(), negotiationId, businessId);
     bloc = holder;
     const states: NegotiateState[] = [];
     holder.subscribe((s) => states.push(s));
@@ -65,5 +65,17 @@ describe("NegotiateBloc", () => {
     expect(requestsTo("negotiations/negotiate").map((r) => (r.body as { message: string }).message)).toEqual([
       "un",
     ]);
+  });
+
+  it("sends a business's counter-proposal with its business", async () => {
+    const { holder } = start(1301, 5);
+    const counter = '[{"basketDetailId":21,"proposedPrice":14500.0}]';
+    holder.add(new SubmitNegotiation(counter, "Dernier prix"));
+    await holder.settled();
+    expect(holder.state).toEqual(new NegotiateSucceed());
+    expect(requestsTo("business-negotiations/negotiate").map((r) => r.body)).toEqual([
+      { businessId: 5, negotiationId: 1301, prices: counter, message: "Dernier prix", locale: "fr" },
+    ]);
+    expect(requestsTo("negotiations/negotiate")).toEqual([]);
   });
 });
