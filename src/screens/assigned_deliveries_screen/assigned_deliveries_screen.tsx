@@ -4,7 +4,7 @@ import HighlightOffIcon from "@mui/icons-material/HighlightOff";
 import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import ScheduleIcon from "@mui/icons-material/Schedule";
 import { Box } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -87,7 +87,7 @@ export function AssignedDeliveriesScreen() {
   const route = useRoute();
   const bloc = useBloc(AssignedDeliveriesBloc);
   const state = useBlocState(bloc);
-  const stillShown = useRef(() => route.isActive && !bloc.isClosed).current;
+  const stillShown = useCallback(() => route.isActive && !bloc.isClosed, [route, bloc]);
   const answered = usePartnerships(state instanceof AssignedDeliveriesLoaded ? state : null, stillShown);
   const partnerships = answered ?? [];
   const [selected, setSelected] = useState<DeliveryPartnershipSummary | null>(null);

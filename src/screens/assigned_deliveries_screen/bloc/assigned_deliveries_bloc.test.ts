@@ -31,7 +31,8 @@ describe("AssignedDeliveriesBloc", () => {
     held.release();
     await expect.poll(() => requestsTo("delivery-profile/detail").length).toBe(2);
     await holder.settled();
-    const state = holder.state as AssignedDeliveriesLoaded;
+    const state = holder.state;
+    if (!(state instanceof AssignedDeliveriesLoaded)) throw new Error("not loaded");
     expect(state.deliveries.map((d) => d.id)).toEqual([1204]);
     expect(state.deliveryProfileId).toBe(myDeliveryProfile.id);
   });
