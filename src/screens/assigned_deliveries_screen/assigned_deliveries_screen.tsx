@@ -16,7 +16,6 @@ import { BasketRepository } from "../../repository/basket_repository";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { DeliveryProfileRepository } from "../../repository/delivery_profile_repository";
 import { colorToCss } from "../../utility/color_conversion";
-import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import {
@@ -25,8 +24,8 @@ import {
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
 import { BasketListCard } from "../../widgets/orders/basket_list_card";
+import { deliveryCardParts } from "../../widgets/orders/delivery_card_parts";
 import { BasketListPage, filteredListPhase } from "../../widgets/orders/basket_list_page";
-import { StatusChip } from "../../widgets/orders/status_chip";
 import { EmptyBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { AssignedDeliveryDetailScreenArguments } from "../assigned_delivery_detail_screen/assigned_delivery_detail_screen_arguments";
@@ -146,16 +145,7 @@ export function AssignedDeliveriesScreen() {
       renderRow={(row, apply) => (
         <BasketListCard
           testId={`assigned-delivery-card-${String(row.id)}`}
-          heading={(fr ? "Commande N° " : "Order No. ") + row.code}
-          trailing={row.deliveryFeesFormated}
-          lines={[
-            <StatusChip
-              key="status"
-              testId="status-chip"
-              look={OrderStatusPresentation.resolve(l10n, 1, row.status)}
-            />,
-            row.orderedAtFormated,
-          ]}
+          {...deliveryCardParts(row, l10n)}
           party={{ name: row.businessName, image: row.businessLogo }}
           onTap={() => {
             void navigator

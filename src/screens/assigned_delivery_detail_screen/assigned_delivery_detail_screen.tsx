@@ -1,5 +1,5 @@
 import RouteIcon from "@mui/icons-material/Route";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -9,6 +9,7 @@ import type { Basket } from "../../models/base/basket";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { DeliveryOrderSections, DeliveryReminderNotice } from "../../widgets/orders/delivery_order_sections";
 import { PartyHeader } from "../../widgets/orders/party_header";
+import { deliveryPageHeading } from "../../widgets/orders/delivery_card_parts";
 import { StatusBanner } from "../../widgets/orders/status_chip";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
@@ -39,17 +40,10 @@ export function AssignedDeliveryDetailScreen({ args }: { args: AssignedDeliveryD
     );
   else body = <LoadingBody />;
 
-  const heading =
-    state instanceof AssignedDeliveryDetailLoaded
-      ? {
-          title: state.basket.code,
-          overline: (
-            <Typography noWrap sx={{ color: "rgba(255, 255, 255, 0.85)", fontSize: 11 }}>
-              {fr ? "Commande" : "Order"}
-            </Typography>
-          ),
-        }
-      : { title: fr ? "Livraison" : "Delivery" };
+  const heading = deliveryPageHeading(
+    state instanceof AssignedDeliveryDetailLoaded ? state.basket.code : null,
+    fr,
+  );
 
   return <PageFrame testId="assigned-delivery-detail-page" {...heading} body={body} />;
 }
