@@ -263,6 +263,7 @@ test("a delivery the business starts with the driver shows in the driver's list"
   fake,
   seedStores,
 }) => {
+  await seedStores(signedInShopper);
   await pauseClock(page);
   await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/deliveries/manage/5/details/1209`)}`);
   await revealPage(page, "/home");
@@ -286,4 +287,27 @@ test("a delivery the business starts with the driver shows in the driver's list"
   await expect(routePage(page, "/assigned-delivery-detail").getByTestId("delivery-address")).toContainText(
     "Douala — Makepe",
   );
+});
+
+test("the link of a delivery not assigned to the driver fails, and trying again asks again", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores(signedInShopper);
+  await pauseClock(page);
+  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/user/deliveries/details/1209`)}`);
+  await revealPage(page, "/home");
+  await revealPage(page, "/assigned-delivery-detail");
+  const detail = routePage(page, "/assigned-delivery-detail");
+  await expect(detail.getByRole("heading", { name: "Livraison" })).toBeVisible();
+  await expect(detail.getByText("Le chargement des données a échoué")).toBeVisible();
+  await detail.getByRole("button", { name: "Réessayer" }).click();
+  await expect
+    .poll(() => bodies(fake, "assigned-deliveries/detail"))
+    .toEqual([
+      { orderId: 1209, locale: "fr" },
+      { orderId: 1209, locale: "fr" },
+    ]);
+  await expect(detail.getByText("Le chargement des données a échoué")).toBeVisible();
 });
