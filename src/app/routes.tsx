@@ -349,6 +349,15 @@ export const routes: RouteTable = {
           import("../screens/business_delivery_detail_screen/business_delivery_detail_screen_bloc_provider"),
         (m, args) => <m.BusinessDeliveryDetailScreenBlocProvider args={args} />,
       ),
+      "/assigned-deliveries": lazyRoute(
+        () => import("../screens/assigned_deliveries_screen/assigned_deliveries_screen"),
+        (m) => <m.AssignedDeliveriesScreenBlocProvider />,
+      ),
+      "/assigned-delivery-detail": lazyRoute(
+        () =>
+          import("../screens/assigned_delivery_detail_screen/assigned_delivery_detail_screen_bloc_provider"),
+        (m, args) => <m.AssignedDeliveryDetailScreenBlocProvider args={args} />,
+      ),
       "/business-delivery-price-form": lazyRoute(
         () => import("../screens/business_delivery_price_form_screen/business_delivery_price_form_screen"),
         (m, business) => <m.BusinessDeliveryPriceFormScreen business={business} />,

@@ -2,6 +2,7 @@ import "./api_request_context";
 import { Basket, BasketSummary } from "../models/base/basket";
 import { listOf, nothing, optional, readReply, required } from "../models/base/reply_reading";
 import {
+  AssignedDeliverySummary,
   AbandonedBasketSummary,
   BusinessAbandonedBasketSummary,
   BusinessOrderSummary,
@@ -122,11 +123,12 @@ export class BasketRepository {
     return readReply(this.service.startDeliveryForBusiness(args), nothing);
   }
 
+  /** The signed-in driver's assigned deliveries matching the filters, in the server's order. */
   listDeliveriesForUser(args?: Args<"listDeliveriesForUser">) {
-    return this.service.listDeliveriesForUser(args);
+    return readReply(this.service.listDeliveriesForUser(args), listOf(AssignedDeliverySummary.fromJson));
   }
 
   deliveryDetailForUser(args: Args<"deliveryDetailForUser">) {
-    return this.service.deliveryDetailForUser(args);
+    return readReply(this.service.deliveryDetailForUser(args), required(Basket.fromJson));
   }
 }

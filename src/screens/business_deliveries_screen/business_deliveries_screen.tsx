@@ -14,12 +14,11 @@ import type { BusinessDeliverySummary } from "../../models/base/sales_summaries"
 import { BasketRepository } from "../../repository/basket_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
-import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { pickValidatedDeliveryPartner } from "../../widgets/ask_delivery_partner_selection";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { BasketListCard } from "../../widgets/orders/basket_list_card";
+import { deliveryCardParts } from "../../widgets/orders/delivery_card_parts";
 import { BasketListPage, filteredListPhase } from "../../widgets/orders/basket_list_page";
-import { StatusChip } from "../../widgets/orders/status_chip";
 import { BusinessDeliveryDetailScreenArguments } from "../business_delivery_detail_screen/business_delivery_detail_screen_arguments";
 import { BusinessDeliveriesBloc, BusinessDeliveryFilters } from "./bloc/business_deliveries_bloc";
 
@@ -104,16 +103,7 @@ export function BusinessDeliveriesScreen({ business }: { business: MyBusiness })
       renderRow={(row, apply) => (
         <BasketListCard
           testId={`delivery-card-${String(row.id)}`}
-          heading={(fr ? "Commande N° " : "Order No. ") + row.code}
-          trailing={row.deliveryFeesFormated}
-          lines={[
-            <StatusChip
-              key="status"
-              testId="status-chip"
-              look={OrderStatusPresentation.resolve(l10n, 1, row.status)}
-            />,
-            row.orderedAtFormated,
-          ]}
+          {...deliveryCardParts(row, l10n)}
           footer={
             row.deliveryPartnerFullName === null ? undefined : (
               <DelivererLine name={row.deliveryPartnerFullName} />

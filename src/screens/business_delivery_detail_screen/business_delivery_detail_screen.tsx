@@ -1,6 +1,6 @@
 import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import MapIcon from "@mui/icons-material/Map";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
@@ -13,6 +13,7 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { DelivererCard } from "../../widgets/orders/deliverer_card";
 import { DeliveryOrderSections, DeliveryReminderNotice } from "../../widgets/orders/delivery_order_sections";
+import { deliveryPageHeading } from "../../widgets/orders/delivery_card_parts";
 import { StatusBanner } from "../../widgets/orders/status_chip";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
@@ -45,17 +46,10 @@ export function BusinessDeliveryDetailScreen({ args }: { args: BusinessDeliveryD
     );
   else body = <LoadingBody />;
 
-  const heading =
-    state instanceof BusinessDeliveryDetailLoaded
-      ? {
-          title: state.order.code,
-          overline: (
-            <Typography noWrap sx={{ color: "rgba(255, 255, 255, 0.85)", fontSize: 11 }}>
-              {fr ? "Commande" : "Order"}
-            </Typography>
-          ),
-        }
-      : { title: fr ? "Livraison" : "Delivery" };
+  const heading = deliveryPageHeading(
+    state instanceof BusinessDeliveryDetailLoaded ? state.order.code : null,
+    fr,
+  );
 
   return (
     <BlocListener
