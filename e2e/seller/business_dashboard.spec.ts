@@ -113,7 +113,9 @@ test("capacities show both caps with their unit prices; the history pages behind
 }) => {
   const dashboard = await openDashboard(page, seedStores);
   await expect.poll(async () => (await bodies(fake, "capacity-purchases/offer")).length).toBe(2);
-  expect(await bodies(fake, "capacity-purchases/offer")).toEqual([
+  // Asked side by side, so they may arrive in either order.
+  const offers = (await bodies(fake, "capacity-purchases/offer")) as { scope: number }[];
+  expect(offers.sort((a, b) => a.scope - b.scope)).toEqual([
     { ownerType: "business", ownerId: 12, scope: 0, locale: "fr" },
     { ownerType: "business", ownerId: 12, scope: 1, locale: "fr" },
   ]);
