@@ -30,24 +30,10 @@ import {
   partnershipKinds,
 } from "../../widgets/partnerships/partnerships_bloc";
 import { showAddDeliveryPartnerDialog } from "./add_delivery_partner_dialog";
+import { businessSource } from "./business_partnerships_source";
 
 type Row = BusinessDeliveryPartnershipSummary;
 const BROKEN = "broken";
-
-function businessSource(): PartnershipsSource<Row> {
-  const repository = new DeliveryPartnerRepository();
-  const lists = {
-    [PartnershipKind.validated]: repository.listValidatedForBusiness.bind(repository),
-    [PartnershipKind.awaiting]: repository.listAwaitingForBusiness.bind(repository),
-    [PartnershipKind.rejected]: repository.listRejectedForBusiness.bind(repository),
-    [PartnershipKind.broken]: repository.listBrokenForBusiness.bind(repository),
-  };
-  return {
-    list: (kind, businessId, filters) => lists[kind]({ businessId, ...filters }),
-    act: (_result, businessId, partnershipId) => repository.breakUpForBusiness({ businessId, partnershipId }),
-    id: (row) => row.id,
-  };
-}
 
 function openStatistics(navigator: Navigator, businessId: number, partnershipId: number) {
   const repository = new DeliveryPartnerRepository();
