@@ -1,8 +1,7 @@
 // Invites a driver found by e-mail into a partnership; its errors stay inside it, in red.
-import CloseIcon from "@mui/icons-material/Close";
 import PersonIcon from "@mui/icons-material/Person";
-import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useId, useState } from "react";
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -15,7 +14,8 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { ButtonKind, withOpacity } from "../../widgets/buttons/button_look";
 import { BusyCaption } from "../../widgets/buttons/busy_caption";
 import { RoundedButton } from "../../widgets/buttons/rounded_button";
-import { dialogCardWidth, useCloseDialog } from "../../widgets/dialogs/dialog_frame";
+import { useCloseDialog } from "../../widgets/dialogs/dialog_frame";
+import { TitledDialogCard } from "../../widgets/dialogs/titled_dialog_card";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { NetworkImage } from "../../widgets/media/network_image";
@@ -49,7 +49,6 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
   const fr = isFr(useL10n());
   const theme = useAppTheme();
   const close = useCloseDialog();
-  const titleId = useId();
   const [repository] = useState(() => new DeliveryPartnerRepository());
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -134,39 +133,16 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
       : [candidate.country, candidate.city, candidate.district].filter((p) => p !== "").join(", ");
 
   return (
-    <Box
-      role="dialog"
-      aria-labelledby={titleId}
-      data-testid="add-delivery-partner-dialog"
-      sx={{
-        ...dialogCardWidth,
-        maxWidth: 480,
-        maxHeight: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        borderRadius: "12px",
-        bgcolor: "#fff",
-        p: "16px",
-        display: "flex",
-        flexDirection: "column",
-        gap: "12px",
+    <TitledDialogCard
+      title={fr ? "Nouveau partenariat" : "New partnership"}
+      testId="add-delivery-partner-dialog"
+      closeLabel={fr ? "Fermer" : "Close"}
+      closeTooltip={fr ? "Annuler" : "Cancel"}
+      closeDisabled={save.busy}
+      onClose={() => {
+        close(false);
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Typography id={titleId} sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: primary }}>
-          {fr ? "Nouveau partenariat" : "New partnership"}
-        </Typography>
-        <IconButton
-          aria-label={fr ? "Fermer" : "Close"}
-          title={fr ? "Annuler" : "Cancel"}
-          disabled={save.busy}
-          onClick={() => {
-            close(false);
-          }}
-        >
-          <CloseIcon />
-        </IconButton>
-      </Box>
       <Typography sx={{ fontSize: 12, color: cssColors.grey }}>
         {fr ? "Email du livreur" : "Deliverer email"}
       </Typography>
@@ -260,6 +236,6 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
           )}
         </Button>
       </Box>
-    </Box>
+    </TitledDialogCard>
   );
 }

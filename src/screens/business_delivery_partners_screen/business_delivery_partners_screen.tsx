@@ -24,11 +24,7 @@ import {
   type PartnershipTabSide,
   dateLine,
 } from "../../widgets/partnerships/partnership_tabs";
-import {
-  PartnershipKind,
-  type PartnershipsSource,
-  partnershipKinds,
-} from "../../widgets/partnerships/partnerships_bloc";
+import { PartnershipKind, partnershipKinds } from "../../widgets/partnerships/partnerships_bloc";
 import { showAddDeliveryPartnerDialog } from "./add_delivery_partner_dialog";
 import { businessSource } from "./business_partnerships_source";
 

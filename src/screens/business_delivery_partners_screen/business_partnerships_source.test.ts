@@ -14,10 +14,11 @@ import { businessSource } from "./business_partnerships_source";
 
 withFakeServer();
 
-const ids = (state: PartnershipsState) => {
+function loaded(state: PartnershipsState): PartnershipsLoaded<{ id: number }> {
   if (!(state instanceof PartnershipsLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
-  return (state.partnerships as { id: number }[]).map((row) => row.id);
-};
+  return state as PartnershipsLoaded<{ id: number }>;
+}
+const ids = (state: PartnershipsState) => loaded(state).partnerships.map((row) => row.id);
 
 async function opened(kind = PartnershipKind.validated) {
   const bloc = new PartnershipsBloc(kind, businessSource());
@@ -61,13 +62,7 @@ describe("business partnership tabs", () => {
     bloc.add(new RunPartnershipAction(21, "broken"));
     bloc.add(new RunPartnershipAction(24, "broken"));
     await bloc.settled();
-    expect(
-      seen.map((s) => [
-        ids(s),
-        (s as PartnershipsLoaded<unknown>).pendingActionId,
-        (s as PartnershipsLoaded<unknown>).actionResult,
-      ]),
-    ).toEqual([
+    expect(seen.map((s) => [ids(s), loaded(s).pendingActionId, loaded(s).actionResult])).toEqual([
       [[21, 24], 21, null],
       [[21, 24], null, null],
     ]);
@@ -75,7 +70,7 @@ describe("business partnership tabs", () => {
     bloc.add(new RunPartnershipAction(21, "broken"));
     await bloc.settled();
     expect(ids(bloc.state)).toEqual([24]);
-    expect((bloc.state as PartnershipsLoaded<unknown>).actionResult).toBe("broken");
+    expect(loaded(bloc.state).actionResult).toBe("broken");
     expect(requestsTo("business-delivery-partners/break").map((r) => r.body)).toEqual([
       { businessId: 5, deliveryPartnerId: 21, locale: "fr" },
       { businessId: 5, deliveryPartnerId: 21, locale: "fr" },
