@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { bodies, routePage, signedInStores } from "../support/account";
-import { type FakeServer, expect, test } from "../support/fixtures";
+import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
+import { signedInShopper } from "../support/shopper";
 
 // The owner (shopper 41) reaches business 5's partnerships through the picker. Business 5 works
 // with Serge Mbarga (21) and Clarisse Ewané (24); Hervé Nkoulou (27) awaits, Yannick Abena (18) broke.
@@ -142,5 +143,31 @@ test("the statistics of a partnership name the driver and round each month", asy
   await expect(months.nth(1)).toHaveText(/^Févr\. 2026\s*0$/);
   expect(await bodies(fake, "business-delivery-partners/statistics")).toEqual([
     { businessId: 5, deliveryPartnerId: 21, locale: "fr" },
+  ]);
+});
+
+test("a city filters the tab at once and opens the district list of that city", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  // Through the app link the app starts from its init page, which fills the place cache.
+  await seedStores(signedInShopper);
+  const link = `${API_ORIGIN}/business/delivery-partners/manage/5`;
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  const screen = partners(page);
+  await expect(card(page, 24)).toBeVisible();
+  const district = screen.getByRole("tabpanel").getByRole("button", { name: "Rechercher par quartier" });
+  await expect(district).toBeDisabled();
+  await screen.getByRole("tabpanel").getByRole("button", { name: "Rechercher par ville" }).click();
+  await page.getByTestId("custom-dropdown-search-view").getByText("Douala", { exact: true }).click();
+  await expect(district).toBeEnabled();
+  await district.click();
+  await page.getByTestId("custom-dropdown-search-view").getByText("Deido", { exact: true }).click();
+  await expect(card(page, 24)).toBeVisible();
+  await expect(card(page, 21)).toHaveCount(0);
+  expect((await listBodies(fake, "validated")).slice(-2)).toEqual([
+    { businessId: 5, city: 1, district: 0, locale: "fr" },
+    { businessId: 5, city: 1, district: 4, locale: "fr" },
   ]);
 });

@@ -89,6 +89,8 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
   const side: PartnershipTabSide<Row> = {
     createSource: businessSource,
     searchHint: fr ? "Rechercher par nom de livreur" : "Search by deliverer name",
+    cityHint: fr ? "Rechercher par ville" : "Search by city",
+    districtHint: fr ? "Rechercher par quartier" : "Search by district",
     emptyText: (kind) => empty[kind] ?? "",
     successMessage: () => (fr ? "Partenariat rompu avec succès" : "Partnership successfully terminated"),
     card: (row, kind, act) => {

@@ -7,11 +7,14 @@ import { type ReactNode, useEffect, useState } from "react";
 import { BlocListener, BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { Cubit } from "../../core/bloc/cubit";
 import { useRoute } from "../../core/navigation/navigation_context";
+import type { City, District } from "../../models/base/place";
+import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
+import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dropdown/custom_dropdown";
 import { NetworkImage } from "../media/network_image";
 import { ListFrame } from "../page_frame/list_frame";
 import { Spinner } from "../spinner";
@@ -47,6 +50,8 @@ export interface PartnershipAction {
 export interface PartnershipTabSide<R> {
   readonly createSource: () => PartnershipsSource<R>;
   readonly searchHint: string;
+  readonly cityHint: string;
+  readonly districtHint: string;
   readonly emptyText: (kind: PartnershipKind) => string;
   /** Banner after an action that succeeded, by its result name. */
   readonly successMessage: (result: string) => string;
@@ -83,6 +88,12 @@ function PartnershipTabView<R>({ kind, ownerId, mutationCounter, side }: Partner
   const state = useBlocState(bloc);
   const route = useRoute();
   const [name, setName] = useState("");
+  const [cityId, setCityId] = useState<number | null>(null);
+  const [districtId, setDistrictId] = useState<number | null>(null);
+  const [places] = useState(() => ({
+    cities: SharedPreferencesRepository.getCities(),
+    districts: SharedPreferencesRepository.getDistricts(),
+  }));
 
   useEffect(
     () =>
@@ -92,9 +103,49 @@ function PartnershipTabView<R>({ kind, ownerId, mutationCounter, side }: Partner
     [bloc, mutationCounter],
   );
 
-  const _applyFilters = (text = name) => {
-    bloc.add(new LoadPartnerships(ownerId, text.trim(), null, null));
+  const _applyFilters = (text = name, city = cityId, district = districtId) => {
+    bloc.add(new LoadPartnerships(ownerId, text.trim(), city, district));
   };
+  const placeItems = (list: readonly (City | District)[]) => [
+    new CustomDropdownSection(
+      list.flatMap((place) =>
+        place.id === null ? [] : [new CustomDropdownItem(place.name ?? "", place.id)],
+      ),
+    ),
+  ];
+  const filters = (
+    <Box sx={{ display: "flex", gap: "8px" }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <CustomDropdown<number>
+          sections={placeItems(places.cities)}
+          value={cityId}
+          searchable
+          showClear
+          hintText={side.cityHint}
+          onChanged={(city) => {
+            setCityId(city);
+            setDistrictId(null);
+            _applyFilters(name, city, null);
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <CustomDropdown<number>
+          sections={placeItems(places.districts.filter((d) => d.cityId === cityId))}
+          value={districtId}
+          searchable
+          showClear
+          disabled={cityId === null}
+          hintText={side.districtHint}
+          emptyText={side.districtHint}
+          onChanged={(district) => {
+            setDistrictId(district);
+            _applyFilters(name, cityId, district);
+          }}
+        />
+      </Box>
+    </Box>
+  );
   const loaded = state instanceof PartnershipsLoaded ? (state as PartnershipsLoaded<R>) : null;
 
   return (
@@ -125,6 +176,7 @@ function PartnershipTabView<R>({ kind, ownerId, mutationCounter, side }: Partner
         onRefresh={() => {
           _applyFilters();
         }}
+        filters={filters}
         search={{
           hint: side.searchHint,
           onSearch: (text) => {
