@@ -239,7 +239,27 @@ export const deliveryPartnerHandlers = [
     const former = [...lists.rejected, ...lists.broken].find((row) => row.deliveryProfileId === profileId);
     const candidate = profileId === delivererCandidate.deliveryProfileId ? delivererCandidate : null;
     if (former === undefined && candidate === null) return fail(102);
-    const id = Math.max(0, ...STATES.flatMap((s) => lists[s].map((row) => Number(row.id)))) + 1;
+    const driverLists = state.get(driverSide);
+    const id =
+      Math.max(
+        0,
+        ...[lists, driverLists].flatMap((side) =>
+          STATES.flatMap((s) => side[s].map((row) => Number(row.id))),
+        ),
+      ) + 1;
+    // The seeded driver sees the request on his side too, under the same partnership id.
+    const shopOfBusiness = STATES.flatMap((s) => driverLists[s]).find(
+      (row) => row.businessId === PARTNERED_BUSINESS_ID,
+    );
+    if (profileId === DRIVER_PROFILE_ID && shopOfBusiness !== undefined)
+      driverLists.awaiting.unshift({
+        ...shopOfBusiness,
+        id,
+        startDateFormated: null,
+        requestDateFormated: today(),
+        rejectionDateFormated: null,
+        brokenDateFormated: null,
+      });
     lists.awaiting.unshift({
       ...(former ?? {
         deliveryProfileId: candidate?.deliveryProfileId,

@@ -362,6 +362,10 @@ export const routes: RouteTable = {
         () => import("../screens/business_delivery_price_form_screen/business_delivery_price_form_screen"),
         (m, business) => <m.BusinessDeliveryPriceFormScreen business={business} />,
       ),
+      "/business-delivery-partners": lazyRoute(
+        () => import("../screens/business_delivery_partners_screen/business_delivery_partners_screen"),
+        (m, business) => <m.BusinessDeliveryPartnersScreen business={business} />,
+      ),
       "/business-authorizations": lazyRoute(
         () =>
           import("../screens/business_authorizations_screen/business_authorizations_screen_bloc_provider"),

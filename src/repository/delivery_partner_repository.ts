@@ -1,6 +1,10 @@
 import "./api_request_context";
-import { BusinessDeliveryPartnershipSummary } from "../models/base/delivery";
-import { listOf, readReply } from "../models/base/reply_reading";
+import {
+  BusinessDeliveryPartnershipStatistics,
+  BusinessDeliveryPartnershipSummary,
+  DeliveryPartnershipStatistics,
+} from "../models/base/delivery";
+import { listOf, nothing, readReply, required } from "../models/base/reply_reading";
 import { DeliveryPartnerService } from "../services/delivery_partner_service";
 
 export class DeliveryPartnerRepository {
@@ -35,7 +39,7 @@ export class DeliveryPartnerRepository {
   }
 
   statistics(args: Parameters<DeliveryPartnerService["statistics"]>[0]) {
-    return this.service.statistics(args);
+    return readReply(this.service.statistics(args), required(DeliveryPartnershipStatistics.fromJson));
   }
 
   /** The business's validated partnerships, in the server's order. */
@@ -47,23 +51,35 @@ export class DeliveryPartnerRepository {
   }
 
   listAwaitingForBusiness(args: Parameters<DeliveryPartnerService["listAwaitingForBusiness"]>[0]) {
-    return this.service.listAwaitingForBusiness(args);
+    return readReply(
+      this.service.listAwaitingForBusiness(args),
+      listOf(BusinessDeliveryPartnershipSummary.fromJson),
+    );
   }
 
   listRejectedForBusiness(args: Parameters<DeliveryPartnerService["listRejectedForBusiness"]>[0]) {
-    return this.service.listRejectedForBusiness(args);
+    return readReply(
+      this.service.listRejectedForBusiness(args),
+      listOf(BusinessDeliveryPartnershipSummary.fromJson),
+    );
   }
 
   listBrokenForBusiness(args: Parameters<DeliveryPartnerService["listBrokenForBusiness"]>[0]) {
-    return this.service.listBrokenForBusiness(args);
+    return readReply(
+      this.service.listBrokenForBusiness(args),
+      listOf(BusinessDeliveryPartnershipSummary.fromJson),
+    );
   }
 
   breakUpForBusiness(args: Parameters<DeliveryPartnerService["breakUpForBusiness"]>[0]) {
-    return this.service.breakUpForBusiness(args);
+    return readReply(this.service.breakUpForBusiness(args), nothing);
   }
 
   statisticsForBusiness(args: Parameters<DeliveryPartnerService["statisticsForBusiness"]>[0]) {
-    return this.service.statisticsForBusiness(args);
+    return readReply(
+      this.service.statisticsForBusiness(args),
+      required(BusinessDeliveryPartnershipStatistics.fromJson),
+    );
   }
 
   checkDeliverer(args: Parameters<DeliveryPartnerService["checkDeliverer"]>[0]) {

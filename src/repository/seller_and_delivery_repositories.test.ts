@@ -66,9 +66,9 @@ it.each([
   },
   { call: () => new DeliveryProfileRepository().detail(), path: "delivery-profile/detail", code: 200 },
   {
-    call: () => new DeliveryPartnerRepository().listBrokenForBusiness({ businessId: 5 }),
-    path: "business-delivery-partners/broken",
-    code: 200,
+    call: () => new DeliveryPartnerRepository().checkDeliverer({ businessId: 5, email: "x@y.cm" }),
+    path: "business-delivery-partners/check-deliverer",
+    code: 101,
   },
   {
     call: () => new DeliveryPriceRepository().searchTariff({ businessId: 5, deliveryAddressId: 31 }),

@@ -1,9 +1,8 @@
 // The dialog that grants an authorization (the beneficiary found by e-mail first) or changes the
 // scopes of one. It sends its own requests; its errors stay inside it, in red.
-import CloseIcon from "@mui/icons-material/Close";
 import PersonIcon from "@mui/icons-material/Person";
-import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useId, useState } from "react";
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -21,7 +20,8 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { ButtonKind, withOpacity } from "../../widgets/buttons/button_look";
 import { BusyCaption } from "../../widgets/buttons/busy_caption";
 import { RoundedButton } from "../../widgets/buttons/rounded_button";
-import { dialogCardWidth, useCloseDialog } from "../../widgets/dialogs/dialog_frame";
+import { useCloseDialog } from "../../widgets/dialogs/dialog_frame";
+import { TitledDialogCard } from "../../widgets/dialogs/titled_dialog_card";
 import {
   CustomDropdown,
   CustomDropdownItem,
@@ -82,7 +82,6 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
   const l10n = useL10n();
   const theme = useAppTheme();
   const close = useCloseDialog();
-  const titleId = useId();
   const isEditing = authorization !== null;
   const [repository] = useState(() => new BusinessAuthorizationRepository());
   const [email, setEmail] = useState("");
@@ -163,39 +162,15 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
       : "New authorization";
 
   return (
-    <Box
-      aria-labelledby={titleId}
-      data-testid="authorization-form-dialog"
-      sx={{
-        ...dialogCardWidth,
-        maxWidth: 480,
-        maxHeight: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        borderRadius: "12px",
-        bgcolor: "#fff",
-        p: "16px",
-        display: "flex",
-        flexDirection: "column",
-        gap: "12px",
+    <TitledDialogCard
+      title={title}
+      testId="authorization-form-dialog"
+      closeLabel={fr ? "Annuler" : "Cancel"}
+      closeDisabled={save.busy}
+      onClose={() => {
+        close(false);
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Typography id={titleId} sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: primary }}>
-          {title}
-        </Typography>
-        <IconButton
-          aria-label={fr ? "Annuler" : "Cancel"}
-          title={fr ? "Annuler" : "Cancel"}
-          disabled={save.busy}
-          onClick={() => {
-            close(false);
-          }}
-        >
-          <CloseIcon />
-        </IconButton>
-      </Box>
-
       {beneficiary === null ? (
         <>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
@@ -290,6 +265,6 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
           </RoundedButton>
         </>
       )}
-    </Box>
+    </TitledDialogCard>
   );
 }
