@@ -5,6 +5,7 @@ import { useState } from "react";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
+import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { BusinessDeliveryPartnershipSummary } from "../../models/base/delivery";
 import type { MyBusiness } from "../../models/base/my_business";
@@ -20,7 +21,6 @@ import {
   KeptTabPages,
   MutationCounter,
   PartnershipTab,
-  PartnershipTabBar,
   type PartnershipTabSide,
   dateLine,
 } from "../../widgets/partnerships/partnership_tabs";
@@ -175,7 +175,7 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
           </IconButton>
         </Tooltip>,
       ]}
-      bottom={<PartnershipTabBar titles={titles} value={tab} onChange={setTab} />}
+      bottom={<HeaderTabs labels={titles} value={tab} onChange={setTab} dimmed={0.65} />}
       body={
         <KeptTabPages
           value={tab}

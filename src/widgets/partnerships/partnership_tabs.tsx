@@ -2,7 +2,7 @@
 // driver's partner businesses. A side gives its source, texts and card; the tabs share a counter
 // so that a partnership moved by one tab shows up in the others they have been visited.
 import PersonIcon from "@mui/icons-material/Person";
-import { Box, Tab, Tabs, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { BlocListener, BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { Cubit } from "../../core/bloc/cubit";
@@ -302,44 +302,6 @@ function PartnershipCard({
         </Box>
       )}
     </Box>
-  );
-}
-
-/** White scrollable tab titles under a page bar. */
-export function PartnershipTabBar({
-  titles,
-  value,
-  onChange,
-}: {
-  titles: readonly string[];
-  value: number;
-  onChange: (index: number) => void;
-}) {
-  return (
-    <Tabs
-      value={value}
-      onChange={(_, next: number) => {
-        onChange(next);
-      }}
-      variant="scrollable"
-      slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
-      sx={{ minHeight: 40 }}
-    >
-      {titles.map((label, index) => (
-        <Tab
-          key={label}
-          label={label}
-          value={index}
-          disableRipple
-          sx={{
-            minHeight: 40,
-            textTransform: "none",
-            color: "rgba(255, 255, 255, 0.65)",
-            "&.Mui-selected": { color: "#fff" },
-          }}
-        />
-      ))}
-    </Tabs>
   );
 }
 
