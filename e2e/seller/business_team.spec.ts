@@ -111,6 +111,7 @@ test.describe("staff authorizations", () => {
     page,
     fake,
     request,
+    browser,
     seedStores,
   }) => {
     const screen = await openTeamPage(page, seedStores, "authorizations", 12);
@@ -184,24 +185,48 @@ test.describe("staff authorizations", () => {
     await expect(screen.getByTestId("authorization-card").nth(1)).toContainText("Aminata Bello");
     expect(await fake.requestsTo("business-authorizations/list")).toHaveLength(2);
 
-    // In the same world, the member now reaches this business with the articles scope only.
+    // In the same world, the member signs in on a phone of their own: the articles picker leads to
+    // this business, the received-orders picker to none.
     const headers = { [SCOPE_HEADER]: fake.scope };
     const signIn = await request.post(`${API_ORIGIN}/api/sign-in`, {
       headers,
       data: { email: "ami@example.com", password: "Quorvel2026!" },
     });
-    const token = ((await signIn.json()) as { data: { token: string } }).data.token;
-    const accessible = async (scope: string) => {
-      const reply = await request.post(`${API_ORIGIN}/api/businesses/accessible`, {
-        headers: { ...headers, authorization: `Bearer ${token}` },
-        data: { scope },
-      });
-      return ((await reply.json()) as { data: { businesses: { id: number }[] } }).data.businesses.map(
-        (b) => b.id,
+    const member = ((await signIn.json()) as { data: object }).data;
+    const { baseURL, viewport, locale, timezoneId, isMobile, hasTouch } = test.info().project.use;
+    const memberContext = await browser.newContext({
+      baseURL,
+      viewport,
+      locale,
+      timezoneId,
+      isMobile,
+      hasTouch,
+      extraHTTPHeaders: headers,
+    });
+    try {
+      const phone = await memberContext.newPage();
+      await phone.addInitScript(
+        (value) => {
+          (window as unknown as { __quorvelTestSetup: unknown }).__quorvelTestSetup = value;
+        },
+        {
+          secure: { USER_KEY: JSON.stringify(member), LOG_IN_STATUS_KEY: "SignedIn" },
+          initialRoute: "/my-space",
+        },
       );
-    };
-    expect(await accessible("items")).toEqual([12]);
-    expect(await accessible("orders")).toEqual([]);
+      await phone.goto("/");
+      const hub = phone.locator('[data-route="/my-space"]');
+      await hub.getByRole("button", { name: "Articles" }).click();
+      // Its only business: the picker hands over to the tool at once.
+      await expect(phone.locator('[data-route="/business-articles"]')).toContainText("Saveurs du Mfoundi");
+      await phone.goBack();
+      await hub.getByRole("button", { name: "Commandes reçues" }).click();
+      await expect(phone.locator('[data-route="/business-orders-select"]')).toContainText(
+        "Vous n'avez encore accès à aucun commerce",
+      );
+    } finally {
+      await memberContext.close();
+    }
   });
 
   test("edits the scopes of an authorization; a refused save keeps the dialog open", async ({
