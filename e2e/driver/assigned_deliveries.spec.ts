@@ -52,7 +52,10 @@ test("the list checks the profile, then asks for this year; the filters go out t
   await expect(card).toContainText("Électro Bonabéri");
   await expect(card.getByTestId("status-chip")).toHaveText("En cours de livraison");
   await expect
-    .poll(async () => (await fake.requests()).map((r) => [r.path, r.body]))
+    // The API's requests, in order (the cards' pictures come alongside, whenever they load).
+    .poll(async () =>
+      (await fake.requests()).filter((r) => !r.path.startsWith("/")).map((r) => [r.path, r.body]),
+    )
     .toEqual([
       ["delivery-profile/detail", { locale: "fr" }],
       ["assigned-deliveries/list", thisYear],
