@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bodies, routePage } from "../support/account";
+import { bodies, openedLinks, routePage } from "../support/account";
 import { API_ORIGIN, type LoggedRequest, expect, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
 import { signedInShopper } from "../support/shopper";
@@ -9,12 +9,6 @@ import { signedInShopper } from "../support/shopper";
 const listPage = (page: Page) => routePage(page, "/business-advertisements");
 const formPage = (page: Page) => routePage(page, "/business-advertisement-form");
 const card = (page: Page, id: number) => listPage(page).getByTestId(`advertisement-${String(id)}`);
-const opened = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
-        .__quorvelTest.platform.externalLinks.opened,
-  );
 const formValue = (request: LoggedRequest | undefined, name: string) => {
   const found = request?.fields?.find((f) => f.name === name);
   return found !== undefined && "value" in found ? found.value : undefined;
@@ -144,7 +138,7 @@ test("an advertisement deleted, then a new one created and validated, shows in t
   await expect(shop.getByTestId("business-ads").getByRole("link")).toHaveCount(1);
   // The banner is the validated advertisement: a tap opens its link outside the app.
   await shop.getByTestId("business-ads").getByRole("link").click();
-  await expect.poll(() => opened(page)).toEqual(["https://x.cm/"]);
+  await expect.poll(() => openedLinks(page)).toEqual(["https://x.cm/"]);
 });
 
 test("a rejected advertisement is corrected: its picture and link come filled, the limit reply keeps the form", async ({

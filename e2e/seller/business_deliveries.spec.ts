@@ -11,6 +11,7 @@ import {
   revealPage,
   test,
 } from "../support/fixtures";
+import { openedLinks } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 // The owner (shopper 41) opens business 5's deliveries through the hub's business picker, and
@@ -54,14 +55,6 @@ async function choosePartner(page: Page, name: string, confirm: string) {
   await page.getByRole("option").filter({ hasText: name }).click();
   await dialog.getByRole("button", { name: confirm }).click();
   await expect(dialog).toHaveCount(0);
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
-        .__quorvelTest.platform.externalLinks.opened,
-  );
 }
 
 test.beforeEach(async ({ seedStores }) => {

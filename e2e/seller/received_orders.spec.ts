@@ -10,6 +10,7 @@ import {
   revealPage,
   test,
 } from "../support/fixtures";
+import { openedLinks } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 // The owner (shopper 41) opens the received lists of business 5 through its app links, as the
@@ -26,14 +27,6 @@ async function openLink(page: Page, path: string, route: string, { paused = fals
   if (paused) await revealPage(page, route);
   await expect(routePage(page, route).getByRole("heading").first()).toBeVisible();
   return routePage(page, route);
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
-        .__quorvelTest.platform.externalLinks.opened,
-  );
 }
 
 test.beforeEach(async ({ seedStores }) => {

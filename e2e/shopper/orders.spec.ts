@@ -9,6 +9,7 @@ import {
   test,
 } from "../support/fixtures";
 import { abandonedBasketDocuments } from "../../fake_server/fixtures/baskets";
+import { openedLinks } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 // The seeded shopper's orders: 1203 (CMD-2026-0003) is ready for collection at the grocer's.
@@ -251,14 +252,6 @@ test("abandoned baskets list theirs; the detail reads one, with its title while 
   await expect(page.getByText("Numéro de panier copié dans le presse-papiers")).toBeVisible();
   expect(await copiedTexts(page)).toEqual(["PAN-2026-0101"]);
 });
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
-        .__quorvelTest.platform.externalLinks.opened,
-  );
-}
 
 test("a basket's contact chips call only digits and hide without them; its lines open their articles", async ({
   page,

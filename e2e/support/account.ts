@@ -20,6 +20,15 @@ export function secureStore(page: Page): Promise<Record<string, string>> {
   );
 }
 
+/** The links the app handed to the link adapter, oldest first. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
+        .__quorvelTest.platform.externalLinks.opened,
+  );
+}
+
 /** The routes on the navigator's stack, bottom first (pages only, as their data-route marks them). */
 export function stackedRoutes(page: Page): Promise<string[]> {
   return page
