@@ -153,6 +153,16 @@ export function currentAccountId(context: Pick<RequestContext, "headers" | "stat
   return current(context).id;
 }
 
+/** Name, phone and e-mail of the account a request acts for (a new delivery profile copies them). */
+export function currentAccountContact(context: Pick<RequestContext, "headers" | "state">) {
+  const { page } = current(context);
+  return {
+    fullName: `${page.firstName} ${page.lastName}`.trim(),
+    phone: page.phone === "" ? "" : `${page.dialCode} ${page.phone}`,
+    email: page.email,
+  };
+}
+
 /** The user map a sign-in answers with; opens a session for its token. */
 function signedIn(state: AccountState, account: Account, extra: Record<string, unknown> = {}) {
   const token = `fake-token-${account.id}-${state.sessions.size + 1}`;

@@ -1,8 +1,9 @@
-// The delivery profiles by account (the seeded shopper 41 is driver 3; a new account has none) and
-// the partnerships between drivers and businesses, seen from the driver and from business 5. A
-// partnership known to both sides (21) moves on both.
+// The delivery profiles by account (the seeded shopper 41 is driver 3; a new account has none, and
+// the one it creates, from 9 on, waits for the marketplace's validation) and the partnerships
+// between drivers and businesses, seen from the driver and from business 5. A partnership known to
+// both sides (21) moves on both; a driver other than 3 has none yet.
 import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import { currentAccountId } from "./account";
+import { currentAccountContact, currentAccountId } from "./account";
 import { myBusinesses } from "../fixtures/business_management";
 import {
   businessDeliveryPartners,
@@ -32,6 +33,8 @@ const profiles = stateSlot(
 /** The profile of the account the request acts for, or null. */
 const profileOf = (context: RequestContext): Profile | null =>
   context.state.get(profiles).get(currentAccountId(context)) ?? null;
+const profileById = (context: RequestContext, id: number | null): Profile | null =>
+  [...context.state.get(profiles).values()].find((p) => p.id === id) ?? null;
 const driverSide = stateSlot("delivery-partnerships", (): Lists => structuredClone(deliveryPartnerships));
 const businessSide = stateSlot("business-delivery-partners", (): Lists =>
   structuredClone(businessDeliveryPartners),
@@ -94,11 +97,31 @@ export const deliveryPartnerHandlers = [
     if (profileOf(context) !== null) return fail(101);
     if (!["profileImage", "frontIdImage", "backIdImage"].every((name) => hasFile(fields, name)))
       return fail(102);
+    const known = [...state.get(profiles).values()].map((p) => p.id);
     state.get(profiles).set(currentAccountId(context), {
       ...structuredClone(myDeliveryProfile),
+      ...currentAccountContact(context),
+      id: Math.max(8, ...known) + 1,
       isWaitingValidation: 1,
       isRejected: 0,
+      reasonForRejection: "",
     });
+    return ok();
+  }),
+
+  // The marketplace's own review of a profile, which no app screen calls: tests use it.
+  apiRoute("admin/delivery-profiles/validate", (context) => {
+    const found = profileById(context, numberId(context.body, "deliveryProfileId"));
+    if (found === null) return fail(101);
+    Object.assign(found, { isWaitingValidation: 0, isRejected: 0, reasonForRejection: "" });
+    return ok();
+  }),
+
+  apiRoute("admin/delivery-profiles/reject", (context) => {
+    const found = profileById(context, numberId(context.body, "deliveryProfileId"));
+    const reason = text(context.body, "reasonForRejection");
+    if (found === null || reason === null) return fail(101);
+    Object.assign(found, { isWaitingValidation: 0, isRejected: 1, reasonForRejection: reason });
     return ok();
   }),
 
@@ -113,9 +136,12 @@ export const deliveryPartnerHandlers = [
   }),
 
   ...STATES.map((listState) =>
-    apiRoute(`delivery-partnerships/${listState}`, ({ body, state }) => {
-      if (numberId(body, "deliveryProfileId") !== DRIVER_PROFILE_ID) return fail(101);
-      const rows = filtered(state.get(driverSide)[listState], body, "business");
+    apiRoute(`delivery-partnerships/${listState}`, (context) => {
+      const { body, state } = context;
+      const profileId = numberId(body, "deliveryProfileId");
+      if (profileById(context, profileId) === null) return fail(101);
+      const seeded = profileId === DRIVER_PROFILE_ID ? state.get(driverSide)[listState] : [];
+      const rows = filtered(seeded, body, "business");
       return rows === null ? fail(102) : ok(rows);
     }),
   ),

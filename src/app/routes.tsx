@@ -353,6 +353,10 @@ export const routes: RouteTable = {
         () => import("../screens/assigned_deliveries_screen/assigned_deliveries_screen"),
         (m) => <m.AssignedDeliveriesScreenBlocProvider />,
       ),
+      "/my-delivery-profile": lazyRoute(
+        () => import("../screens/my_delivery_profile_screen/my_delivery_profile_screen_bloc_provider"),
+        (m) => <m.MyDeliveryProfileScreenBlocProvider />,
+      ),
       "/assigned-delivery-detail": lazyRoute(
         () =>
           import("../screens/assigned_delivery_detail_screen/assigned_delivery_detail_screen_bloc_provider"),

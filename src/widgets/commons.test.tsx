@@ -13,7 +13,7 @@ import { RecordingAudio } from "../platform/fakes/recording_audio";
 import { RecordingExternalLinks } from "../platform/fakes/recording_external_links";
 import { resetPlatform, setPlatform } from "../platform/platform";
 import { SharedPreferencesRepository } from "../repository/shared_preferences_repository";
-import { Commons } from "./commons";
+import { Commons, IMAGE_DOWNLOAD_TIMEOUT_MS } from "./commons";
 import { ConfirmationAnswer } from "./dialogs/ask_confirmation";
 
 const settings = (sound: number | null) =>
@@ -199,6 +199,8 @@ describe("convertNetworkImageToFile", () => {
       HttpResponse.arrayBuffer(png.buffer, { status: 404, headers: { "content-type": "image/jpeg" } }),
     ),
     http.get(`${base}/page.jpg`, () => HttpResponse.html("<h1>Sign in</h1>")),
+    // Never answers.
+    http.get(`${base}/endless.jpg`, () => new Promise<never>(() => undefined)),
     http.get(
       `${base}/empty.jpg`,
       () => new HttpResponse(null, { headers: { "content-type": "image/jpeg" } }),
@@ -237,6 +239,24 @@ describe("convertNetworkImageToFile", () => {
       await expect(Commons.convertNetworkImageToFile(`${base}/${name}`)).rejects.toThrow();
     },
   );
+
+  it("gives up on a download that never ends after 30 s", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const download = Commons.convertNetworkImageToFile(`${base}/endless.jpg`);
+      const outcome = download.then(
+        () => "file",
+        () => "failed",
+      );
+      await vi.advanceTimersByTimeAsync(IMAGE_DOWNLOAD_TIMEOUT_MS - 1);
+      const early = await Promise.race([outcome, Promise.resolve("pending")]);
+      expect(early).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe("failed");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it("gives two downloads at once two different files", async () => {
     const [first, second] = await Promise.all([

@@ -236,12 +236,23 @@ export class Commons {
     url: string,
     { headers = {} }: { headers?: Record<string, string> } = {},
   ): Promise<File> {
-    const response = await axios.get<ArrayBuffer>(url, {
-      headers,
-      responseType: "arraybuffer",
-      timeout: IMAGE_DOWNLOAD_TIMEOUT_MS,
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    // Our own timer rather than the transport's: it covers a body that trickles in forever too,
+    // and it runs on the app's clock on every platform.
+    const abort = new AbortController();
+    const timer = setTimeout(() => {
+      abort.abort();
+    }, IMAGE_DOWNLOAD_TIMEOUT_MS);
+    let response;
+    try {
+      response = await axios.get<ArrayBuffer>(url, {
+        headers,
+        responseType: "arraybuffer",
+        signal: abort.signal,
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
     const contentType = String(response.headers["content-type"] ?? "")
       .split(";")[0]
       ?.trim()

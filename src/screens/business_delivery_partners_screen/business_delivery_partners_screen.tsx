@@ -22,7 +22,7 @@ import {
   MutationCounter,
   PartnershipTab,
   type PartnershipTabSide,
-  dateLine,
+  partnershipDateLine,
 } from "../../widgets/partnerships/partnership_tabs";
 import { PartnershipKind, partnershipKinds } from "../../widgets/partnerships/partnerships_bloc";
 import { showAddDeliveryPartnerDialog } from "./add_delivery_partner_dialog";
@@ -94,23 +94,6 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
     emptyText: (kind) => empty[kind] ?? "",
     successMessage: () => (fr ? "Partenariat rompu avec succès" : "Partnership successfully terminated"),
     card: (row, kind, act) => {
-      const start: [string, string | null] = [fr ? "Date de début" : "Start date", row.startDateFormated];
-      const request: [string, string | null] = [
-        fr ? "Date de demande" : "Request date",
-        row.requestDateFormated,
-      ];
-      const dates = {
-        [PartnershipKind.validated]: [start],
-        [PartnershipKind.awaiting]: [request],
-        [PartnershipKind.rejected]: [
-          request,
-          [fr ? "Date de rejet" : "Rejection date", row.rejectionDateFormated] as const,
-        ],
-        [PartnershipKind.broken]: [
-          start,
-          [fr ? "Date de rupture" : "Termination date", row.brokenDateFormated] as const,
-        ],
-      }[kind];
       const statistics = {
         label: fr ? "Statistiques" : "Statistics",
         color: theme.primaryColor,
@@ -131,7 +114,7 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
           place: [row.delivererCity, row.delivererDistrict].filter((p) => p !== "").join(" — "),
           phone: `${row.delivererDialCode} ${row.delivererPhone}`,
           email: row.delivererEmail,
-          dateLine: dateLine(dates),
+          dateLine: partnershipDateLine(kind, row, fr),
         },
         actions:
           kind === PartnershipKind.validated

@@ -77,6 +77,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** Shown when there is no address or the image cannot be loaded. */
   fallback?: ReactNode;
+  /** False: a plain image even from the API's origin (a logo, never a person's picture). */
+  withToken?: boolean;
 }
 
 type Protected = { url: string; objectUrl: string | null; failed: boolean };
@@ -85,9 +87,16 @@ type Protected = { url: string; objectUrl: string | null; failed: boolean };
  * An image from the server. One served by the API's own origin goes out with the signed-in user's
  * token and is shown through an object URL; any other is a plain image, without the token.
  */
-export function NetworkImage({ url, alt = "", fit = "cover", style, fallback }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  alt = "",
+  fit = "cover",
+  style,
+  fallback,
+  withToken = true,
+}: NetworkImageProps) {
   const address = url ?? "";
-  const headers = address === "" ? {} : SecureStorageRepository.authorizationHeaders(address);
+  const headers = address === "" || !withToken ? {} : SecureStorageRepository.authorizationHeaders(address);
   const needsToken = Object.keys(headers).length > 0;
   const authorization = headers.Authorization ?? "";
   const [failedUrl, setFailedUrl] = useState<string | null>(null);

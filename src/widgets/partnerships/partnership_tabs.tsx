@@ -20,7 +20,7 @@ import { ListFrame } from "../page_frame/list_frame";
 import { Spinner } from "../spinner";
 import {
   LoadPartnerships,
-  type PartnershipKind,
+  PartnershipKind,
   PartnershipsBloc,
   PartnershipsLoadFailed,
   PartnershipsLoaded,
@@ -45,6 +45,8 @@ export interface PartnershipAction {
   readonly label: string;
   readonly color: Color;
   readonly onPressed: () => void;
+  /** A small mark before the label. */
+  readonly icon?: ReactNode;
 }
 
 export interface PartnershipTabSide<R> {
@@ -60,7 +62,20 @@ export interface PartnershipTabSide<R> {
     kind: PartnershipKind,
     act: (result: string) => void,
   ) => { view: PartnershipCardView; actions: readonly PartnershipAction[] };
+  /** How the partner's picture is drawn: a person's goes with the token, a logo without. */
+  readonly picture?: PartnershipPicture;
 }
+
+export interface PartnershipPicture {
+  readonly withToken: boolean;
+  /** The mark in the square shown when there is no picture. */
+  readonly fallbackIcon: ReactNode;
+}
+
+const personPicture: PartnershipPicture = {
+  withToken: true,
+  fallbackIcon: <PersonIcon sx={{ color: "#fff", fontSize: 20 }} />,
+};
 
 export interface PartnershipTabProps<R> {
   readonly kind: PartnershipKind;
@@ -166,7 +181,12 @@ function PartnershipTabView<R>({ kind, ownerId, mutationCounter, side }: Partner
             bloc.add(new RunPartnershipAction(view.id, result));
           });
           return (
-            <PartnershipCard view={view} actions={actions} pending={loaded?.pendingActionId === view.id} />
+            <PartnershipCard
+              view={view}
+              actions={actions}
+              pending={loaded?.pendingActionId === view.id}
+              picture={side.picture ?? personPicture}
+            />
           );
         }}
         emptyMessage={side.emptyText(kind)}
@@ -199,6 +219,37 @@ export interface PartnershipCardView {
   readonly dateLine: string | null;
 }
 
+/** The four dates of a partnership, the same on both sides. */
+export interface PartnershipDates {
+  readonly startDateFormated: string | null;
+  readonly requestDateFormated: string | null;
+  readonly rejectionDateFormated: string | null;
+  readonly brokenDateFormated: string | null;
+}
+
+/** A card's date line: the dates that matter for its kind, the given ones only. */
+export function partnershipDateLine(
+  kind: PartnershipKind,
+  row: PartnershipDates,
+  fr: boolean,
+): string | null {
+  const start = [fr ? "Date de début" : "Start date", row.startDateFormated] as const;
+  const request = [fr ? "Date de demande" : "Request date", row.requestDateFormated] as const;
+  const parts = {
+    [PartnershipKind.validated]: [start],
+    [PartnershipKind.awaiting]: [request],
+    [PartnershipKind.rejected]: [
+      request,
+      [fr ? "Date de rejet" : "Rejection date", row.rejectionDateFormated] as const,
+    ],
+    [PartnershipKind.broken]: [
+      start,
+      [fr ? "Date de rupture" : "Termination date", row.brokenDateFormated] as const,
+    ],
+  }[kind];
+  return dateLine(parts);
+}
+
 /** The date parts that are given, each "label : date", joined by a bullet; none when none is. */
 export function dateLine(parts: readonly (readonly [string, string | null])[]): string | null {
   const given = parts.filter(([, date]) => date !== null && date !== "").map(([l, d]) => `${l} : ${d ?? ""}`);
@@ -209,15 +260,18 @@ function PartnershipCard({
   view,
   actions,
   pending,
+  picture,
 }: {
   view: PartnershipCardView;
   actions: readonly PartnershipAction[];
   pending: boolean;
+  picture: PartnershipPicture;
 }) {
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   const fallback = (
     <Box
+      data-picture-fallback=""
       sx={{
         width: 34,
         height: 34,
@@ -228,7 +282,7 @@ function PartnershipCard({
         justifyContent: "center",
       }}
     >
-      <PersonIcon sx={{ color: "#fff", fontSize: 20 }} />
+      {picture.fallbackIcon}
     </Box>
   );
   return (
@@ -251,6 +305,7 @@ function PartnershipCard({
             url={view.image}
             style={{ width: 34, height: 34, display: "block" }}
             fallback={fallback}
+            withToken={picture.withToken}
           />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -283,6 +338,9 @@ function PartnershipCard({
                 type="button"
                 onClick={action.onPressed}
                 sx={{
+                  display: "inline-flex",
+                  alignItems: "center",
+                  gap: "4px",
                   borderRadius: "20px",
                   px: "12px",
                   py: "4px",
@@ -295,6 +353,7 @@ function PartnershipCard({
                   border: `1px solid ${colorToCss(withOpacity(action.color, 0.3))}`,
                 }}
               >
+                {action.icon}
                 {action.label}
               </Box>
             ))
