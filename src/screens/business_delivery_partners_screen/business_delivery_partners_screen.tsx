@@ -14,7 +14,6 @@ import { DeliveryPartnerRepository } from "../../repository/delivery_partner_rep
 import { Notifier } from "../../settings/notifier";
 import { colors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
 import {
@@ -22,6 +21,7 @@ import {
   MutationCounter,
   PartnershipTab,
   type PartnershipTabSide,
+  confirmThenAct,
   partnershipDateLine,
 } from "../../widgets/partnerships/partnership_tabs";
 import { PartnershipKind, partnershipKinds } from "../../widgets/partnerships/partnerships_bloc";
@@ -74,23 +74,26 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
         "No broken partnership",
       ];
 
-  const _confirmBreak = async (row: Row, act: (result: string) => void) => {
-    const answer = await showAskConfirmation(navigator, {
-      title: fr ? "Rupture de partenariat" : "Termination of partnership",
-      message: fr
-        ? `Confirmez-vous la rupture de partenariat avec le livreur ${row.delivererFullName} ?`
-        : `Do you confirm the termination of the partnership with deliverer ${row.delivererFullName}?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Rompre" : "Break up",
-    });
-    if (answer === ConfirmationAnswer.confirm && route.isActive) act(BROKEN);
-  };
+  const _confirmBreak = (row: Row, act: (result: string) => void) =>
+    confirmThenAct(
+      navigator,
+      route,
+      {
+        title: fr ? "Rupture de partenariat" : "Termination of partnership",
+        message: fr
+          ? `Confirmez-vous la rupture de partenariat avec le livreur ${row.delivererFullName} ?`
+          : `Do you confirm the termination of the partnership with deliverer ${row.delivererFullName}?`,
+        cancelLabel: fr ? "Annuler" : "Cancel",
+        confirmLabel: fr ? "Rompre" : "Break up",
+      },
+      () => {
+        act(BROKEN);
+      },
+    );
 
   const side: PartnershipTabSide<Row> = {
     createSource: businessSource,
     searchHint: fr ? "Rechercher par nom de livreur" : "Search by deliverer name",
-    cityHint: fr ? "Rechercher par ville" : "Search by city",
-    districtHint: fr ? "Rechercher par quartier" : "Search by district",
     emptyText: (kind) => empty[kind] ?? "",
     successMessage: () => (fr ? "Partenariat rompu avec succès" : "Partnership successfully terminated"),
     card: (row, kind, act) => {

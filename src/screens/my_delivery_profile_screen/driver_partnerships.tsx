@@ -13,13 +13,13 @@ import { UNREADABLE, listOf, nothing, readFailure, readOk, readReply } from "../
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { colors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
 import {
   type MutationCounter,
   type PartnershipAction,
   PartnershipTab,
   type PartnershipTabSide,
+  confirmThenAct,
   partnershipDateLine,
 } from "../../widgets/partnerships/partnership_tabs";
 import { PartnershipKind, type PartnershipsSource } from "../../widgets/partnerships/partnerships_bloc";
@@ -146,22 +146,21 @@ export function DriverPartnershipTab({
     }),
   };
 
-  const confirmThen = async (result: ActionResult, row: Row, act: (result: string) => void) => {
+  const confirmThen = (result: ActionResult, row: Row, act: (result: string) => void) => {
     const texts = confirmations[result](row.businessName);
-    const answer = await showAskConfirmation(navigator, {
-      title: texts.title,
-      message: texts.message,
-      cancelLabel: cancel,
-      confirmLabel: texts.confirm,
-    });
-    if (answer === ConfirmationAnswer.confirm && route.isActive) act(result);
+    return confirmThenAct(
+      navigator,
+      route,
+      { title: texts.title, message: texts.message, cancelLabel: cancel, confirmLabel: texts.confirm },
+      () => {
+        act(result);
+      },
+    );
   };
 
   const side: PartnershipTabSide<Row> = {
     createSource: driverSource,
     searchHint: fr ? "Rechercher par nom de commerce" : "Search by business name",
-    cityHint: fr ? "Rechercher par ville" : "Search by city",
-    districtHint: fr ? "Rechercher par quartier" : "Search by district",
     emptyText: (k) => empty[k] ?? "",
     successMessage: (result) => banners[result as ActionResult],
     picture: { withToken: false, fallbackIcon: <StorefrontIcon sx={{ color: "#fff", fontSize: 20 }} /> },

@@ -59,14 +59,15 @@ export function MyDeliveryProfileScreen() {
   const [mutationCounter] = useState(() => new MutationCounter());
   useEffect(
     () => () => {
-      void mutationCounter.close();
+      mutationCounter.close();
     },
     [mutationCounter],
   );
 
   const loaded = state instanceof MyDeliveryProfileLoaded ? state : null;
   const profile = loaded?.profile ?? null;
-  const active = profile !== null && validationOf(profile) === "active";
+  const activeProfile = profile !== null && validationOf(profile) === "active" ? profile : null;
+  const active = activeProfile !== null;
   // The tab count follows the profile; when it changes the page goes back to the profile tab.
   const [tabs, setTabs] = useState({ count: 0, selected: 0 });
   const wanted = loaded === null ? null : active ? 5 : 1;
@@ -112,7 +113,7 @@ export function MyDeliveryProfileScreen() {
   let body: ReactNode;
   if (state instanceof MyDeliveryProfileLoadFailed) body = <LoadFailureBody onRetry={load} />;
   else if (loaded === null) body = <LoadingBody />;
-  else if (!active || profile === null) body = profileTab;
+  else if (activeProfile === null) body = profileTab;
   else
     body = (
       <KeptTabPages
@@ -124,7 +125,7 @@ export function MyDeliveryProfileScreen() {
           ) : (
             <DriverPartnershipTab
               kind={partnershipKinds[index - 1] ?? partnershipKinds[0]}
-              deliveryProfileId={profile.id}
+              deliveryProfileId={activeProfile.id}
               mutationCounter={mutationCounter}
             />
           )

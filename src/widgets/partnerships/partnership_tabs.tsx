@@ -7,6 +7,9 @@ import { type ReactNode, useEffect, useState } from "react";
 import { BlocListener, BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { Cubit } from "../../core/bloc/cubit";
 import { useRoute } from "../../core/navigation/navigation_context";
+import type { Navigator } from "../../core/navigation/navigator";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
 import type { City, District } from "../../models/base/place";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
@@ -14,6 +17,7 @@ import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
+import { ConfirmationAnswer, showAskConfirmation } from "../dialogs/ask_confirmation";
 import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dropdown/custom_dropdown";
 import { NetworkImage } from "../media/network_image";
 import { ListFrame } from "../page_frame/list_frame";
@@ -52,8 +56,6 @@ export interface PartnershipAction {
 export interface PartnershipTabSide<R> {
   readonly createSource: () => PartnershipsSource<R>;
   readonly searchHint: string;
-  readonly cityHint: string;
-  readonly districtHint: string;
   readonly emptyText: (kind: PartnershipKind) => string;
   /** Banner after an action that succeeded, by its result name. */
   readonly successMessage: (result: string) => string;
@@ -84,6 +86,20 @@ export interface PartnershipTabProps<R> {
   readonly side: PartnershipTabSide<R>;
 }
 
+/**
+ * Asks before an action on a partnership; acts only on "confirm", and only while the tab's page is
+ * still the one shown.
+ */
+export async function confirmThenAct(
+  navigator: Navigator,
+  route: { readonly isActive: boolean },
+  texts: { title: string; message: string; cancelLabel: string; confirmLabel: string },
+  act: () => void,
+): Promise<void> {
+  const answer = await showAskConfirmation(navigator, texts);
+  if (answer === ConfirmationAnswer.confirm && route.isActive) act();
+}
+
 /** One tab page with its own holder, loaded when first built. */
 export function PartnershipTab<R>(props: PartnershipTabProps<R>) {
   return (
@@ -99,6 +115,9 @@ export function PartnershipTab<R>(props: PartnershipTabProps<R>) {
 }
 
 function PartnershipTabView<R>({ kind, ownerId, mutationCounter, side }: PartnershipTabProps<R>) {
+  const fr = isFr(useL10n());
+  const cityHint = fr ? "Rechercher par ville" : "Search by city";
+  const districtHint = fr ? "Rechercher par quartier" : "Search by district";
   const bloc = useBloc(PartnershipsBloc) as PartnershipsBloc<R>;
   const state = useBlocState(bloc);
   const route = useRoute();
@@ -136,7 +155,7 @@ function PartnershipTabView<R>({ kind, ownerId, mutationCounter, side }: Partner
           value={cityId}
           searchable
           showClear
-          hintText={side.cityHint}
+          hintText={cityHint}
           onChanged={(city) => {
             setCityId(city);
             setDistrictId(null);
@@ -151,8 +170,8 @@ function PartnershipTabView<R>({ kind, ownerId, mutationCounter, side }: Partner
           searchable
           showClear
           disabled={cityId === null}
-          hintText={side.districtHint}
-          emptyText={side.districtHint}
+          hintText={districtHint}
+          emptyText={districtHint}
           onChanged={(district) => {
             setDistrictId(district);
             _applyFilters(name, cityId, district);

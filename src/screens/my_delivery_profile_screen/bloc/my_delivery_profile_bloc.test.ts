@@ -20,7 +20,7 @@ async function load(): Promise<MyDeliveryProfileState[]> {
   bloc.subscribe((s) => states.push(s));
   bloc.add(new LoadMyDeliveryProfile());
   await bloc.settled();
-  await bloc.close();
+  bloc.close();
   return states;
 }
 
