@@ -184,9 +184,15 @@ test("a rejected profile shows its reason; correcting it sends the three current
     expect(asked(file).map((p) => p.authorization)).toEqual(["Bearer tok-1", "Bearer tok-1"]);
   }
 
+  // Refused once: the form stays with its pictures, and the page under it does not reload.
+  await fake.setSwitch({ path: "delivery-profile/update", code: 101, times: 1 });
+  await form(page).getByRole("button", { name: "Enregistrer" }).click();
+  await expect(banner(page)).toHaveText("Une erreur est survenue, veuillez réessayer plus tard");
+  await expect(form(page).locator("[data-image-card-picker] img")).toHaveCount(3);
+  expect(await fake.requestsTo("delivery-profile/detail")).toHaveLength(1);
   await form(page).getByRole("button", { name: "Enregistrer" }).click();
   await expect(banner(page)).toHaveText("Profil de livreur mis à jour avec succès");
-  const [update] = await fake.requestsTo("delivery-profile/update");
+  const update = (await fake.requestsTo("delivery-profile/update")).at(-1);
   expect(formLines(update)).toEqual([
     "backIdImage@",
     "deliveryProfileId=3",
@@ -343,4 +349,29 @@ test("an active profile has five tabs; accepting a request moves it to a visited
   expect(await bodies(fake, "delivery-partnerships/statistics")).toEqual([
     { deliveryPartnerId: 19, locale: "fr" },
   ]);
+});
+
+test("a failed load offers a retry; a profile with both flags is still under review, and a blank phone shows no pill", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({ path: "delivery-profile/detail", code: 101, times: 1 });
+  await seedStores({ secure: signedInStores, initialRoute: "/my-delivery-profile" });
+  await page.goto("/");
+  await expect(screen(page).getByText("Le chargement des données a échoué")).toBeVisible();
+  await fake.setSwitch({
+    path: "delivery-profile/detail",
+    times: 1,
+    data: { ...myDeliveryProfile, phone: "   ", isWaitingValidation: "1", isRejected: "1" },
+  });
+  await screen(page).getByRole("button", { name: "Réessayer" }).click();
+  await expect(status(page)).toHaveText("En attente de validation");
+  await expect(screen(page).getByTestId("delivery-profile-pill")).toHaveText([
+    "Serge Mbarga",
+    "serge.mbarga@example.cm",
+  ]);
+  await expect(screen(page).getByRole("button", { name: "Modifier" })).toHaveCount(0);
+  await expect(screen(page).getByRole("tab")).toHaveCount(0);
+  expect(await fake.requestsTo("delivery-profile/detail")).toHaveLength(2);
 });

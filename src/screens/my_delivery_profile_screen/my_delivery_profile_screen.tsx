@@ -288,6 +288,7 @@ function InfoPill({ icon, text }: { icon: ReactNode; text: string }) {
   const theme = useAppTheme();
   return (
     <Box
+      data-testid="delivery-profile-pill"
       sx={{
         display: "inline-flex",
         alignItems: "center",
