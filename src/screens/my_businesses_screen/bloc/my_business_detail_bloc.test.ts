@@ -64,7 +64,12 @@ describe("MyBusinessDetailBloc", () => {
     expect(monday(seen.at(-2)!)?.openingStatus).toBe(0);
     expect(bloc.state).toBeInstanceOf(OpeningHourSaved);
     const saved = monday(bloc.state)!;
-    expect(saved).toMatchObject({ openingStatus: 1, startHour: "08:00", endHour: "18:00", dayLabel: "Lundi" });
+    expect(saved).toMatchObject({
+      openingStatus: 1,
+      startHour: "08:00",
+      endHour: "18:00",
+      dayLabel: "Lundi",
+    });
     expect(saved.id).toEqual(expect.any(Number));
 
     bloc.add(new SaveOpeningHour(14, saved.id, 1, 0, "08:00", "18:00"));

@@ -64,8 +64,8 @@ export class MyBusinessDetailBloc extends Bloc<MyBusinessDetailEvent, MyBusiness
       openingStatus: integerText(event.openingStatus),
       startHour: event.startHour,
       endHour: event.endHour,
+      ...(event.openingHourId === null ? {} : { openingHourId: integerText(event.openingHourId) }),
     };
-    if (event.openingHourId !== null) body.openingHourId = integerText(event.openingHourId);
     const reading = await readReply(this.repository.saveOpeningHour({ body }), savedId);
     if (!reading.ok) {
       emit(new OpeningHourSaveFailed(before));
