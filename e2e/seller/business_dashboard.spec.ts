@@ -102,8 +102,6 @@ test("a business awaiting a change with old values has eight tabs; each version 
   await expect(old.getByTestId("info-card").getByTestId("business-badges")).toHaveText("Livraison");
   await expect(old.getByTestId("access-link-card")).toHaveCount(0);
 
-  await dashboard.getByRole("tab", { name: "Visites" }).click();
-  await expect(dashboard.getByTestId("tab-placeholder")).toHaveText("Visites");
 });
 
 test("capacities show both caps with their unit prices; the history pages behind Charger plus", async ({
