@@ -204,6 +204,10 @@ test("colours picked and saved on the dashboard are the storefront's; the dashbo
   await expect(primary.getByTestId("color-swatch")).toHaveCSS("background-color", rgb(picked));
   await expect(dashboard.getByRole("banner")).toHaveCSS("background-color", "rgb(37, 49, 104)");
 
+  // The rest of the record stays: the previous values are still there.
+  await dashboard.getByRole("tab", { name: "Anciennes informations" }).click();
+  await expect(dashboard.getByTestId("identity-card")).toContainText("Mama Ngono Couture");
+
   await dashboard.getByRole("tab", { name: "Informations actuelles" }).click();
   await dashboard.getByRole("button", { name: "Ouvrir le lien" }).click();
   const shop = routePage(page, "/business-detail");

@@ -27,6 +27,8 @@ async function loadedBloc(businessId: number) {
 }
 
 const monday = (state: MyBusinessDetailState) => hoursOf(state).find((h) => h.day === 1);
+const savingDay = (state: MyBusinessDetailState | undefined) =>
+  state instanceof OpeningHourSaving ? state.day : null;
 const saveBodies = () => requestsTo("businesses/save-opening-hour").map((r) => r.body);
 
 describe("MyBusinessDetailBloc", () => {
@@ -59,8 +61,7 @@ describe("MyBusinessDetailBloc", () => {
     expect(monday(bloc.state)?.id).toBeNull();
     bloc.add(new SaveOpeningHour(14, null, 1, 1, "08:00", "18:00"));
     await bloc.settled();
-    expect(seen.at(-2)).toEqual(expect.any(OpeningHourSaving));
-    expect((seen.at(-2) as OpeningHourSaving).day).toBe(1);
+    expect(savingDay(seen.at(-2))).toBe(1);
     expect(monday(seen.at(-2)!)?.openingStatus).toBe(0);
     expect(bloc.state).toBeInstanceOf(OpeningHourSaved);
     const saved = monday(bloc.state)!;
@@ -119,8 +120,7 @@ describe("MyBusinessDetailBloc", () => {
     const held = holdNextReply("businesses/save-opening-hour");
     bloc.add(new SaveOpeningHour(14, null, 1, 1, "08:00", "18:00"));
     bloc.add(new SaveOpeningHour(14, null, 2, 1, "09:00", "17:00"));
-    expect(bloc.state).toEqual(expect.any(OpeningHourSaving));
-    expect((bloc.state as OpeningHourSaving).day).toBe(1);
+    expect(savingDay(bloc.state)).toBe(1);
     held.release();
     await bloc.settled();
     const [mon, tue] = hoursOf(bloc.state);
