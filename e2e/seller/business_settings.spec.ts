@@ -1,29 +1,22 @@
 import type { Locator, Page } from "@playwright/test";
+import { openBusinessDashboard } from "../support/seller";
 import { banner, bodies, routePage, signedInStores } from "../support/account";
-import {
-  type FakeServer,
-  type StoreSeed,
-  expect,
-  holdReplies,
-  pauseClock,
-  revealPage,
-  test,
-} from "../support/fixtures";
+import { type FakeServer, type StoreSeed, expect, holdReplies, pauseClock, test } from "../support/fixtures";
 
 const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
 
-/** From the hub to the dashboard of one of the owner's businesses (5, 12 or 14). */
-async function openDashboard(page: Page, businessId: number, clockPaused = false): Promise<Locator> {
-  await page.goto("/");
-  if (clockPaused) await revealPage(page, "/my-space");
-  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
-  if (clockPaused) await revealPage(page, "/my-businesses");
-  const card = routePage(page, "/my-businesses").locator(`[data-business-card="${String(businessId)}"]`);
-  await card.click({ position: { x: 24, y: 24 } });
-  if (clockPaused) await revealPage(page, "/my-business-detail");
-  const dashboard = routePage(page, "/my-business-detail");
-  await expect(dashboard).toBeVisible();
-  return dashboard;
+/** The dashboard of one of the owner's businesses, opened from the hub, on one of its tabs. */
+async function openTab(
+  page: Page,
+  seedStores: (seed: StoreSeed) => Promise<void>,
+  businessId: number,
+  tab: string,
+  clockPaused = false,
+) {
+  await seedStores(fromHub);
+  const dashboard = await openBusinessDashboard(page, businessId, { clockPaused });
+  await dashboard.getByRole("tab", { name: tab }).click();
+  return { dashboard, panel: dashboard.getByRole("tabpanel", { name: tab }) };
 }
 
 const dayRow = (dashboard: Locator, day: number) =>
@@ -43,7 +36,7 @@ test("the dashboard asks for the business's hours once shown and lists its days"
   seedStores,
 }) => {
   await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 12);
+  const dashboard = await openBusinessDashboard(page, 12);
   await expect
     .poll(() => bodies(fake, "businesses/opening-hours"))
     .toEqual([{ businessId: "12", locale: "fr" }]);
@@ -66,9 +59,7 @@ test("a day never saved opens with the default times, then keeps the id the serv
   fake,
   seedStores,
 }) => {
-  await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 14);
-  await dashboard.getByRole("tab", { name: "Heures d'ouverture" }).click();
+  const { dashboard } = await openTab(page, seedStores, 14, "Heures d'ouverture");
   const monday = dayRow(dashboard, 1);
   await expect(monday).toContainText("Fermé");
 
@@ -121,9 +112,7 @@ test("a day never saved opens with the default times, then keeps the id the serv
 });
 
 test("a refused save says so and leaves the day as it was", async ({ page, fake, seedStores }) => {
-  await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 12);
-  await dashboard.getByRole("tab", { name: "Heures d'ouverture" }).click();
+  const { dashboard } = await openTab(page, seedStores, 12, "Heures d'ouverture");
   await fake.setSwitch({ path: "businesses/save-opening-hour", code: 101 });
   const sunday = dayRow(dashboard, 7);
   await sunday.getByRole("switch", { name: "Dimanche" }).click();
@@ -137,10 +126,7 @@ test("without colours of its own a business saves the app's, then resets to them
   fake,
   seedStores,
 }) => {
-  await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 14);
-  await dashboard.getByRole("tab", { name: "Thème" }).click();
-  const panel = dashboard.getByRole("tabpanel", { name: "Thème" });
+  const { panel } = await openTab(page, seedStores, 14, "Thème");
   const notice = panel.getByTestId("theme-notice");
   await expect(notice).toHaveText("Utilise les couleurs Quorvel par défaut");
   await expect(panel.getByTestId("brand-colour-primary").getByTestId("color-swatch")).toHaveCSS(
@@ -176,10 +162,7 @@ test("colours picked and saved on the dashboard are the storefront's; the dashbo
   fake,
   seedStores,
 }) => {
-  await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 5);
-  await dashboard.getByRole("tab", { name: "Thème" }).click();
-  const panel = dashboard.getByRole("tabpanel", { name: "Thème" });
+  const { dashboard, panel } = await openTab(page, seedStores, 5, "Thème");
   const primary = panel.getByTestId("brand-colour-primary");
   await expect(primary.getByTestId("color-swatch")).toHaveCSS("background-color", "rgb(123, 30, 58)");
   await primary.getByText("Appuyer pour sélectionner la couleur").click();
@@ -223,7 +206,7 @@ test("the visits of the last seven days show as bars under their total; a quiet 
   // 21:56 on Thursday 24 December 2026 in Douala.
   await pauseClock(page);
   await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 12, true);
+  const dashboard = await openBusinessDashboard(page, 12, { clockPaused: true });
   expect(await bodies(fake, "businesses/visits")).toEqual([]);
   await dashboard.getByRole("tab", { name: "Visites" }).click();
   const panel = dashboard.getByRole("tabpanel", { name: "Visites" });
@@ -283,7 +266,7 @@ test("a period picked while the visits load is the one shown, never the old figu
 }) => {
   await pauseClock(page);
   await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 12, true);
+  const dashboard = await openBusinessDashboard(page, 12, { clockPaused: true });
   const held = await holdReplies(page, "businesses/visits");
   await dashboard.getByRole("tab", { name: "Visites" }).click();
   const panel = dashboard.getByRole("tabpanel", { name: "Visites" });
@@ -307,10 +290,7 @@ test("the visibility switch pauses and reactivates the business; a refusal keeps
   fake,
   seedStores,
 }) => {
-  await seedStores(fromHub);
-  const dashboard = await openDashboard(page, 12);
-  await dashboard.getByRole("tab", { name: "Visibilité" }).click();
-  const panel = dashboard.getByRole("tabpanel", { name: "Visibilité" });
+  const { panel } = await openTab(page, seedStores, 12, "Visibilité");
   const toggle = panel.getByRole("switch", { name: "Mettre le commerce en pause" });
   await expect(toggle).not.toBeChecked();
 

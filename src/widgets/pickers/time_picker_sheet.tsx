@@ -4,7 +4,7 @@ import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { PickersLocalization } from "../../l10n/pickers_localization";
 import { useCloseDialog } from "../dialogs/dialog_frame";
-import { PickerSheet, dropFocus } from "./picker_sheet";
+import { PickerSheet, askWithPickerSheet } from "./picker_sheet";
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -50,7 +50,7 @@ function TimeSheet({ initial, title }: TimePickerSheetOptions) {
             }}
             ampm={false}
             timeSteps={{ hours: 1, minutes: 1 }}
-            sx={{ "& .MuiMultiSectionDigitalClockSection-root": { maxHeight: 240 } }}
+            sx={{ width: "fit-content", "& .MuiMultiSectionDigitalClockSection-root": { maxHeight: 240 } }}
           />
         </PickersLocalization>
       </Box>
@@ -63,11 +63,5 @@ export async function showTimePickerSheet(
   navigator: Navigator,
   options: TimePickerSheetOptions,
 ): Promise<TimeOfDay | null> {
-  dropFocus();
-  const answer = await navigator.showModalBottomSheet<TimeOfDay | null>({
-    builder: () => <TimeSheet {...options} />,
-    barrierDismissible: true,
-    isScrollControlled: true,
-  });
-  return answer ?? null;
+  return askWithPickerSheet<TimeOfDay>(navigator, () => <TimeSheet {...options} />);
 }
