@@ -111,6 +111,15 @@ test("a day never saved opens with the default times, then keeps the id the serv
   });
 });
 
+test("a failed load of the hours offers a retry", async ({ page, fake, seedStores }) => {
+  await fake.setSwitch({ path: "businesses/opening-hours", code: 101, times: 1 });
+  const { panel } = await openTab(page, seedStores, 12, "Heures d'ouverture");
+  await expect(panel.getByText("Le chargement des données a échoué")).toBeVisible();
+  await panel.getByRole("button", { name: "Réessayer" }).click();
+  await expect(panel.getByTestId("opening-hour-row")).toHaveCount(7);
+  expect(await bodies(fake, "businesses/opening-hours")).toHaveLength(2);
+});
+
 test("a refused save says so and leaves the day as it was", async ({ page, fake, seedStores }) => {
   const { dashboard } = await openTab(page, seedStores, 12, "Heures d'ouverture");
   await fake.setSwitch({ path: "businesses/save-opening-hour", code: 101 });
@@ -134,7 +143,12 @@ test("without colours of its own a business saves the app's, then resets to them
     "rgb(37, 49, 104)",
   );
 
+  const held = await holdReplies(page, "businesses/theme/update");
   await panel.getByRole("button", { name: "Enregistrer" }).click();
+  // Neither button shows while the save is on its way.
+  await expect(panel.getByRole("progressbar", { name: "Enregistrement" })).toBeVisible();
+  await expect(panel.getByRole("button", { name: "Réinitialiser aux couleurs Quorvel" })).toHaveCount(0);
+  held.release();
   await expect(banner(page)).toContainText("Thème enregistré avec succès");
   expect(await bodies(fake, "businesses/theme/update")).toEqual([
     {
@@ -283,6 +297,21 @@ test("a period picked while the visits load is the one shown, never the old figu
     "2026-12-18",
     "2026-12-21",
   ]);
+});
+
+test("a failed visits load shows no total and loads again on Réessayer", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({ path: "businesses/visits", code: 101, times: 1 });
+  const { panel } = await openTab(page, seedStores, 12, "Visites");
+  await expect(panel.getByText("Le chargement des données a échoué")).toBeVisible();
+  await expect(panel.getByTestId("visits-total")).toHaveCount(0);
+  await panel.getByRole("button", { name: "Réessayer" }).click();
+  await expect(panel.getByTestId("visit-day")).toHaveCount(7);
+  await expect(panel.getByTestId("visits-total")).toBeVisible();
+  expect(await bodies(fake, "businesses/visits")).toHaveLength(2);
 });
 
 test("the visibility switch pauses and reactivates the business; a refusal keeps it as it was", async ({
