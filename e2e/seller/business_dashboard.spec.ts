@@ -8,7 +8,8 @@ import {
   signedInStores,
   stackedRoutes,
 } from "../support/account";
-import { type StoreSeed, expect, pauseClock, revealPage, test } from "../support/fixtures";
+import { type StoreSeed, expect, pauseClock, test } from "../support/fixtures";
+import { openBusinessDashboard } from "../support/seller";
 
 const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
 const saveurs = myBusinesses.find((b) => b.id === 12)!;
@@ -18,16 +19,7 @@ const pendingText =
 
 async function openDashboard(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
   await seedStores(fromHub);
-  await page.goto("/");
-  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
-  await routePage(page, "/my-businesses")
-    .locator("[data-business-card]")
-    .filter({ hasText: "Saveurs du Mfoundi" })
-    .getByText("Grossiste")
-    .click();
-  const dashboard = routePage(page, "/my-business-detail");
-  await expect(dashboard).toBeVisible();
-  return dashboard;
+  return openBusinessDashboard(page, saveurs.id);
 }
 
 function platformLog(page: Page, key: "clipboard" | "externalLinks"): Promise<string[]> {
@@ -101,9 +93,6 @@ test("a business awaiting a change with old values has eight tabs; each version 
   await expect(old.getByTestId("info-card")).toContainText("+237 655000111");
   await expect(old.getByTestId("info-card").getByTestId("business-badges")).toHaveText("Livraison");
   await expect(old.getByTestId("access-link-card")).toHaveCount(0);
-
-  await dashboard.getByRole("tab", { name: "Visites" }).click();
-  await expect(dashboard.getByTestId("tab-placeholder")).toHaveText("Visites");
 });
 
 test("capacities show both caps with their unit prices; the history pages behind Charger plus", async ({
@@ -219,17 +208,7 @@ test("a confirmed purchase of articles raises the cap shown and asks the prices 
 }) => {
   await pauseClock(page);
   await seedStores(fromHub);
-  await page.goto("/");
-  await revealPage(page, "/my-space");
-  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
-  await revealPage(page, "/my-businesses");
-  await routePage(page, "/my-businesses")
-    .locator("[data-business-card]")
-    .filter({ hasText: "Saveurs du Mfoundi" })
-    .getByText("Grossiste")
-    .click();
-  await revealPage(page, "/my-business-detail");
-  const dashboard = routePage(page, "/my-business-detail");
+  const dashboard = await openBusinessDashboard(page, 12, { clockPaused: true });
   await dashboard.getByRole("tab", { name: "Capacités" }).click();
   const panel = dashboard.getByRole("tabpanel", { name: "Capacités" });
   // The history was opened once, then left: a purchase still reloads its first page.

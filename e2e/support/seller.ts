@@ -1,6 +1,8 @@
 // Steps of the seller's article screens shared by their specs.
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, type StoreSeed, expect } from "./fixtures";
+import type { Locator } from "@playwright/test";
+import { routePage } from "./account";
+import { API_ORIGIN, type StoreSeed, expect, revealPage } from "./fixtures";
 import { signedInShopper } from "./shopper";
 
 /** The owner's app link to a business's articles, as the app is launched with it. */
@@ -22,4 +24,25 @@ export async function openBusinessArticles(
   await seedStores(signedInShopper);
   await page.goto(articlesLinkPath(businessId));
   await expect(articlesScreen(page).getByTestId("article-capacity-banner")).toBeVisible();
+}
+
+/**
+ * From the hub (the app started on "/my-space") to the dashboard of one of the owner's businesses
+ * (5, 12 or 14), through its card. Under a paused clock each lazy page is revealed on the way.
+ */
+export async function openBusinessDashboard(
+  page: Page,
+  businessId: number,
+  { clockPaused = false }: { clockPaused?: boolean } = {},
+): Promise<Locator> {
+  await page.goto("/");
+  if (clockPaused) await revealPage(page, "/my-space");
+  await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
+  if (clockPaused) await revealPage(page, "/my-businesses");
+  const card = routePage(page, "/my-businesses").locator(`[data-business-card="${String(businessId)}"]`);
+  await card.click({ position: { x: 24, y: 24 } });
+  if (clockPaused) await revealPage(page, "/my-business-detail");
+  const dashboard = routePage(page, "/my-business-detail");
+  await expect(dashboard).toBeVisible();
+  return dashboard;
 }

@@ -48,6 +48,14 @@ export function raiseBusinessCap(state: FakeState, businessId: number, scope: nu
   if (scope === 1) business.numberOfBusinessAds += units;
 }
 
+/** The brand colours the owner last saved for one of the seeded businesses; null for any other. */
+export function ownerBrandColours(state: FakeState, businessId: number) {
+  const business = state.get(businesses).find((b) => b.id === businessId);
+  if (business === undefined) return null;
+  const { primaryBrandColor, secondaryBrandColor, thirdBrandColor } = business;
+  return { primaryBrandColor, secondaryBrandColor, thirdBrandColor };
+}
+
 /** An integer sent as decimal text ("5"), or null. */
 function intOf(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;

@@ -27,6 +27,7 @@ import { cities, countries } from "../fixtures/config";
 import { storefrontFilters } from "../fixtures/storefront";
 import { itemDetailPages } from "../fixtures/item_detail";
 import { currentOpenBasket } from "./basket";
+import { ownerBrandColours } from "./businesses";
 import { storefrontAdvertisements } from "./advertisements";
 import { homeStripPromotions } from "./promotions";
 
@@ -111,8 +112,12 @@ function storefront(context: RequestContext, businessId: number) {
   if (seeded === undefined) return fail(101);
   const data = structuredClone(seeded);
   const catalog = productsOf(businessId).map((p) => promotionItemCard(p));
+  // The owner's dashboard and the storefront show the same business: its saved colours, or
+  // none (the official ones) after a reset.
+  const colours = ownerBrandColours(context.state, businessId);
   return ok({
     ...data,
+    business: colours === null ? data.business : { ...data.business, ...colours },
     advertisements: [...data.advertisements, ...storefrontAdvertisements(context, businessId)],
     promotions: livePromotions(businessId),
     catalog: page(catalog, 0, CATALOG_PAGE),

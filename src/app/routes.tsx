@@ -455,8 +455,8 @@ export const routes: RouteTable = {
         (m) => <m.MyBusinessesScreenBlocProvider />,
       ),
       "/my-business-detail": lazyRoute(
-        () => import("../screens/my_businesses_screen/my_business_detail_screen"),
-        (m, business) => <m.MyBusinessDetailScreen args={business} />,
+        () => import("../screens/my_businesses_screen/my_business_detail_screen_bloc_provider"),
+        (m, business) => <m.MyBusinessDetailScreenBlocProvider business={business} />,
       ),
       ...businessPickerRoutes,
     }),

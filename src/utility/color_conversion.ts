@@ -51,3 +51,8 @@ export function strippedHexColor(text: string): Color | null {
   if (!/^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) return null;
   return Number.parseInt(digits.length === 6 ? `FF${digits}` : digits, 16);
 }
+
+/** "#" and always six lower-case digits, the opacity left out (a brand colour as the server keeps it). */
+export function colorToRgbHex(color: Color): string {
+  return `#${((color >>> 0) & 0xffffff).toString(16).padStart(6, "0")}`;
+}

@@ -14,7 +14,7 @@ import { L10nProvider } from "../../l10n/l10n_provider";
 import { MyBusiness } from "../../models/base/my_business";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
-import { MyBusinessDetailScreen } from "./my_business_detail_screen";
+import { MyBusinessDetailScreenBlocProvider } from "./my_business_detail_screen_bloc_provider";
 import { dashboardTabs } from "./my_business_detail_tabs";
 
 vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", async (importOriginal) => ({
@@ -39,7 +39,7 @@ function openDashboard(json: object = saveurs) {
   const navigator = new Navigator({
     routes: {
       "/base": () => <p>base</p>,
-      "/my-business-detail": (args) => <MyBusinessDetailScreen args={args as MyBusiness} />,
+      "/my-business-detail": (args) => <MyBusinessDetailScreenBlocProvider business={args as MyBusiness} />,
       "/my-business-form": () => <p>form page</p>,
     },
     unknownRoute: () => <p>unknown</p>,

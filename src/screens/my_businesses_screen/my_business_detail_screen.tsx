@@ -57,6 +57,9 @@ import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
 import { copyCode } from "../../widgets/orders/copyable_code_title";
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useBloc } from "../../core/bloc/bloc_provider";
+import { MyBusinessDetailBloc } from "./bloc/my_business_detail_bloc";
+import { LoadOpeningHours } from "./bloc/my_business_detail_event";
 import { InfoRow, StatusSection, Tag } from "./business_cards";
 import { cardLook } from "./business_picker_screen";
 import {
@@ -66,6 +69,10 @@ import {
   dashboardTabLabel,
   useDashboardTabs,
 } from "./my_business_detail_tabs";
+import { OpeningHourBanners, OpeningHoursTab } from "./opening_hours_tab";
+import { ThemeTab, useBrandColourEditor } from "./theme_tab";
+import { VisibilityTab, useBusinessPause } from "./visibility_tab";
+import { VisitsTab, useBusinessVisits } from "./visits_tab";
 
 const whatsappGreen = 0xff23d366 as Color;
 const amber = 0xffffb303 as Color;
@@ -127,6 +134,19 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     ownerId: args.id,
     shown,
   });
+  const openingHours = useBloc(MyBusinessDetailBloc);
+  const brandColours = useBrandColourEditor({ business, setBusiness, repository: repositories.business });
+  const visits = useBusinessVisits({ businessId: args.id, repository: repositories.business, shown });
+  const pause = useBusinessPause({
+    businessId: args.id,
+    initiallyPaused: args.isPaused === 1,
+    repository: repositories.business,
+  });
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    if (tabs[index] === "visits") visits.tabShown();
+  };
 
   const loadUnitPrices = async () => {
     const offers = await Promise.all(
@@ -184,6 +204,8 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     if (!started.current) {
       started.current = true;
       void loadUnitPrices();
+      // Effects run once the first frame is up.
+      openingHours.add(new LoadOpeningHours(args.id));
     }
     return () => {
       shown.current = false;
@@ -312,61 +334,61 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
             )}
           </>
         );
-      default:
-        // The settings tabs come with their own work.
-        return (
-          <Typography
-            data-testid="tab-placeholder"
-            sx={{ color: cssColors.grey, textAlign: "center", mt: "40px" }}
-          >
-            {dashboardTabLabel(key, fr)}
-          </Typography>
-        );
+      case "openingHours":
+        return <OpeningHoursTab businessId={args.id} />;
+      case "theme":
+        return <ThemeTab business={business} editor={brandColours} />;
+      case "visits":
+        return <VisitsTab visits={visits} navigator={navigator} />;
+      case "visibility":
+        return <VisibilityTab pause={pause} />;
     }
   };
 
   const selected = tabs[tab] ?? "current";
   return (
-    <PageFrame
-      testId="my-business-detail"
-      title={business.name}
-      actions={[
-        <Tooltip key="edit" title={fr ? "Modifier" : "Edit"}>
-          <IconButton
-            aria-label={fr ? "Modifier" : "Edit"}
-            onClick={() => void openEditForm()}
-            sx={{ color: "#fff" }}
+    <OpeningHourBanners>
+      <PageFrame
+        testId="my-business-detail"
+        title={business.name}
+        actions={[
+          <Tooltip key="edit" title={fr ? "Modifier" : "Edit"}>
+            <IconButton
+              aria-label={fr ? "Modifier" : "Edit"}
+              onClick={() => void openEditForm()}
+              sx={{ color: "#fff" }}
+            >
+              <EditIcon />
+            </IconButton>
+          </Tooltip>,
+        ]}
+        bottom={
+          <HeaderTabs
+            labels={tabs.map((key) => dashboardTabLabel(key, fr))}
+            value={tab}
+            onChange={selectTab}
+            dimmed={0.6}
+          />
+        }
+        body={
+          <Box
+            role="tabpanel"
+            aria-label={dashboardTabLabel(selected, fr)}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: "auto",
+              p: "16px",
+              display: "flex",
+              flexDirection: "column",
+              gap: "14px",
+            }}
           >
-            <EditIcon />
-          </IconButton>
-        </Tooltip>,
-      ]}
-      bottom={
-        <HeaderTabs
-          labels={tabs.map((key) => dashboardTabLabel(key, fr))}
-          value={tab}
-          onChange={setTab}
-          dimmed={0.6}
-        />
-      }
-      body={
-        <Box
-          role="tabpanel"
-          aria-label={dashboardTabLabel(selected, fr)}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            p: "16px",
-            display: "flex",
-            flexDirection: "column",
-            gap: "14px",
-          }}
-        >
-          {page(selected)}
-        </Box>
-      }
-    />
+            {page(selected)}
+          </Box>
+        }
+      />
+    </OpeningHourBanners>
   );
 }
 

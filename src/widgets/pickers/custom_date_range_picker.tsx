@@ -7,6 +7,7 @@ import { enGB } from "react-day-picker/locale/en-GB";
 import { fr } from "react-day-picker/locale/fr";
 import "react-day-picker/style.css";
 import { useNavigator } from "../../core/navigation/navigation_context";
+import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { colorToCss } from "../../utility/color_conversion";
@@ -93,9 +94,12 @@ interface DateRangeSheetProps {
   initial: DateRange;
   title: string;
   onChanged: (start: Date | null, end: Date | null) => void;
+  /** The first and last days that can be chosen; any day when absent. */
+  first?: Date;
+  last?: Date;
 }
 
-function DateRangeSheet({ initial, title, onChanged }: DateRangeSheetProps) {
+function DateRangeSheet({ initial, title, onChanged, first, last }: DateRangeSheetProps) {
   const theme = useAppTheme();
   const l10n = useOptionalL10n();
   const close = useCloseDialog();
@@ -135,6 +139,12 @@ function DateRangeSheet({ initial, title, onChanged }: DateRangeSheetProps) {
           mode="range"
           locale={l10n !== null && !isFr(l10n) ? enGB : fr}
           defaultMonth={range.start ?? range.end ?? new Date()}
+          startMonth={first}
+          endMonth={last}
+          disabled={[
+            ...(first === undefined ? [] : [{ before: first }]),
+            ...(last === undefined ? [] : [{ after: last }]),
+          ]}
           selected={{ from: range.start ?? undefined, to: range.end ?? undefined }}
           onSelect={(_selected, tapped) => {
             setRange((current) => pickRangeDay(current, tapped));
@@ -143,4 +153,35 @@ function DateRangeSheet({ initial, title, onChanged }: DateRangeSheetProps) {
       </Box>
     </PickerSheet>
   );
+}
+
+export interface DateRangeSheetOptions {
+  initial: DateRange;
+  first: Date;
+  last: Date;
+  title: string;
+}
+
+/**
+ * A period chosen in the range sheet between `first` and `last`: both days when confirmed (a
+ * single tapped day is a period of that day), null when closed without confirming.
+ */
+export async function showDateRangeSheet(
+  navigator: Navigator,
+  { initial, first, last, title }: DateRangeSheetOptions,
+): Promise<{ start: Date; end: Date } | null> {
+  dropFocus();
+  let picked: { start: Date; end: Date } | null = null;
+  await showPickerSheet(navigator, () => (
+    <DateRangeSheet
+      initial={normalizeRange(initial.start, initial.end)}
+      title={title}
+      first={first}
+      last={last}
+      onChanged={(start, end) => {
+        if (start !== null) picked = { start, end: end ?? start };
+      }}
+    />
+  ));
+  return picked;
 }

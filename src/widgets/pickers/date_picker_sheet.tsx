@@ -4,7 +4,7 @@ import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { PickersLocalization } from "../../l10n/pickers_localization";
 import { useCloseDialog } from "../dialogs/dialog_frame";
-import { PickerSheet, dropFocus } from "./picker_sheet";
+import { PickerSheet, askWithPickerSheet } from "./picker_sheet";
 
 export interface DatePickerSheetOptions {
   initial: Date;
@@ -54,11 +54,5 @@ export async function showDatePickerSheet(
   navigator: Navigator,
   options: DatePickerSheetOptions,
 ): Promise<Date | null> {
-  dropFocus();
-  const answer = await navigator.showModalBottomSheet<Date | null>({
-    builder: () => <DateSheet {...options} />,
-    barrierDismissible: true,
-    isScrollControlled: true,
-  });
-  return answer ?? null;
+  return askWithPickerSheet<Date>(navigator, () => <DateSheet {...options} />);
 }

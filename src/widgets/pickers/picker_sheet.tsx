@@ -62,6 +62,20 @@ export async function showPickerSheet(navigator: Navigator, builder: () => React
   await navigator.showModalBottomSheet({ builder, barrierDismissible: true, isScrollControlled: true });
 }
 
+/** Opens a sheet that answers with a value (its `close(value)`); null when closed without one. */
+export async function askWithPickerSheet<T>(
+  navigator: Navigator,
+  builder: () => ReactElement,
+): Promise<T | null> {
+  dropFocus();
+  const answer = await navigator.showModalBottomSheet<T | null>({
+    builder,
+    barrierDismissible: true,
+    isScrollControlled: true,
+  });
+  return answer ?? null;
+}
+
 /** Takes the keyboard focus away from the field, so the keyboard closes before a chooser opens. */
 export function dropFocus(): void {
   const active = document.activeElement;

@@ -1,0 +1,90 @@
+import { Bloc } from "../../../core/bloc/bloc";
+import { OpeningHour } from "../../../models/base/my_business";
+import { readReply } from "../../../models/base/reply_reading";
+import {
+  type JsonMap,
+  isJsonObject,
+  jsonObject,
+  parseIntegerText,
+  readRequiredList,
+  textForm,
+} from "../../../models/base/reading_rules";
+import type { BusinessRepository } from "../../../repository/business_repository";
+import { integerText } from "../../../utility/json_writer";
+import { LoadOpeningHours, type MyBusinessDetailEvent, SaveOpeningHour } from "./my_business_detail_event";
+import {
+  type MyBusinessDetailState,
+  OpeningHourSaveFailed,
+  OpeningHourSaved,
+  OpeningHourSaving,
+  OpeningHoursInitial,
+  OpeningHoursLoadFailed,
+  OpeningHoursLoaded,
+  OpeningHoursLoading,
+  hoursOf,
+} from "./my_business_detail_state";
+
+/** The id the server gave the saved hour, when its data has a numeric one. */
+function savedId(data: unknown): number | null {
+  if (!isJsonObject(data)) return null;
+  return parseIntegerText(textForm(data.id)) ?? null;
+}
+
+/**
+ * The business's opening hours on its dashboard. Saves run one after another, each from the list
+ * the previous one left, so a save that finishes never undoes another day's change.
+ */
+export class MyBusinessDetailBloc extends Bloc<MyBusinessDetailEvent, MyBusinessDetailState> {
+  constructor(private readonly repository: BusinessRepository) {
+    super(new OpeningHoursInitial(), { sequential: true });
+    this.on(LoadOpeningHours, (event, emit) => this._onLoadOpeningHours(event, emit));
+    this.on(SaveOpeningHour, (event, emit) => this._onSaveOpeningHour(event, emit));
+  }
+
+  private async _onLoadOpeningHours(
+    event: LoadOpeningHours,
+    emit: (state: MyBusinessDetailState) => void,
+  ): Promise<void> {
+    emit(new OpeningHoursLoading());
+    const reading = await readReply(this.repository.loadOpeningHours({ businessId: event.businessId }), (d) =>
+      readRequiredList(jsonObject(d, "data"), "hours", (row) => OpeningHour.fromJson(row)),
+    );
+    emit(reading.ok ? new OpeningHoursLoaded(reading.value) : new OpeningHoursLoadFailed());
+  }
+
+  private async _onSaveOpeningHour(
+    event: SaveOpeningHour,
+    emit: (state: MyBusinessDetailState) => void,
+  ): Promise<void> {
+    const before = hoursOf(this.state);
+    emit(new OpeningHourSaving(before, event.day));
+    const body: JsonMap = {
+      businessId: integerText(event.businessId),
+      day: integerText(event.day),
+      openingStatus: integerText(event.openingStatus),
+      startHour: event.startHour,
+      endHour: event.endHour,
+      ...(event.openingHourId === null ? {} : { openingHourId: integerText(event.openingHourId) }),
+    };
+    const reading = await readReply(this.repository.saveOpeningHour({ body }), savedId);
+    if (!reading.ok) {
+      emit(new OpeningHourSaveFailed(before));
+      return;
+    }
+    const id = reading.value;
+    emit(
+      new OpeningHourSaved(
+        before.map((hour) =>
+          hour.day === event.day
+            ? hour.copyWith({
+                id,
+                openingStatus: event.openingStatus,
+                startHour: event.startHour,
+                endHour: event.endHour,
+              })
+            : hour,
+        ),
+      ),
+    );
+  }
+}
