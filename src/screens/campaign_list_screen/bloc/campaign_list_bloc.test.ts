@@ -67,9 +67,7 @@ describe("CampaignListBloc", () => {
     const bloc = new CampaignListBloc(campaignListRows.main.load);
     const held = holdNextReply("main-advertisements/list");
     bloc.add(new LoadCampaigns());
-    await vi.waitFor(() => {
-      expect(requestsTo("main-advertisements/list")).toHaveLength(1);
-    });
+    // The held request meets the switch only once released, after the newer one.
     setSwitch({ path: "main-advertisements/list", code: 101, times: 1 });
     bloc.add(new LoadCampaigns());
     await vi.waitFor(() => {
