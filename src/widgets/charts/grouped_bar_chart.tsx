@@ -118,7 +118,8 @@ export function GroupedBarChart({
         animation: false,
         responsive: true,
         maintainAspectRatio: false,
-        events: ["click"],
+        // Taps are read from the canvas itself: the chart's own events wait for an animation frame.
+        events: [],
         layout: { padding: { left: edgePadding, right: edgePadding, top: 16 } },
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
         scales: {
@@ -144,17 +145,19 @@ export function GroupedBarChart({
             },
           },
         },
-        onClick: (event, _elements, chart) => {
-          if (event.x === null || event.y === null) return;
-          const point = { x: event.x, y: event.y };
-          const group = hitGroup(barBoxes(chart), point);
-          if (group >= 0) tap.current(group, point);
-        },
       },
       plugins: [valueLabels],
     };
     const chart = new Chart(element, config);
+    const onClick = (event: MouseEvent) => {
+      const bounds = element.getBoundingClientRect();
+      const point = { x: event.clientX - bounds.left, y: event.clientY - bounds.top };
+      const group = hitGroup(barBoxes(chart), point);
+      if (group >= 0) tap.current(group, point);
+    };
+    element.addEventListener("click", onClick);
     return () => {
+      element.removeEventListener("click", onClick);
       chart.destroy();
     };
   }, [labels, series, thinLabels, labelStrip, labelColor]);
