@@ -52,7 +52,7 @@ const valueLabels: Plugin<"bar"> = {
     ctx.textBaseline = "bottom";
     chart.data.datasets.forEach((dataset, d) => {
       const meta = chart.getDatasetMeta(d);
-      ctx.fillStyle = String(dataset.backgroundColor);
+      ctx.fillStyle = String(dataset.borderColor);
       meta.data.forEach((bar, i) => {
         const value = Number(dataset.data[i] ?? 0);
         if (value === 0) return;
@@ -106,7 +106,10 @@ export function GroupedBarChart({
         datasets: series.map((s) => ({
           label: s.label,
           data: [...s.values],
-          backgroundColor: s.color,
+          // A bar of 0 has no height: nothing of it is drawn, not even its rounded corners.
+          backgroundColor: s.values.map((value) => (value === 0 ? "transparent" : s.color)),
+          borderColor: s.color,
+          borderWidth: 0,
           barThickness: barWidth,
           borderRadius: 2,
           borderSkipped: false,
@@ -140,7 +143,7 @@ export function GroupedBarChart({
               maxRotation: 90,
               padding: 8,
               color: labelColor,
-              font: { size: 9 },
+              font: { size: 8 },
               callback: (_value, index) => (isLabelled(index, count, thinLabels) ? labels[index] : ""),
             },
           },
