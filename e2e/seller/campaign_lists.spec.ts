@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { flashAdvertisementsData } from "../../fake_server/fixtures/advertising";
+import { flashAdvertisementsData, mainAdvertisementsData } from "../../fake_server/fixtures/advertising";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { bodies, openUserMenu, routePage } from "../support/account";
 import { API_ORIGIN, expect, pauseClock, revealPage, test } from "../support/fixtures";
@@ -191,6 +191,87 @@ test.describe("from the hub", () => {
     await expect(card(list, 61).getByTestId("campaign-place")).toHaveText("Cameroun — Douala");
     await expect(card(list, 63).getByTestId("campaign-place")).toHaveText("Cameroun");
     await expect(card(list, 64).getByTestId("campaign-place")).toHaveText("Cameroun — Douala — Akwa");
+  });
+});
+
+test.describe("coverage and statistics of main advertisements", () => {
+  test.beforeEach(async ({ seedStores, fake }) => {
+    await seedStores(signedInShopper);
+    // 61 broadcast in Akwa (Douala); 62 broadcast with no country.
+    const [first, second, ...rest] = mainAdvertisementsData.advertisements;
+    await fake.setSwitch({
+      path: "main-advertisements/list",
+      code: 100,
+      data: {
+        ...mainAdvertisementsData,
+        advertisements: [
+          { ...first, districtId: 1, districtName: "Akwa" },
+          {
+            ...second,
+            countryId: 0,
+            countryName: "",
+            cityId: 0,
+            cityName: "",
+            districtId: 0,
+            districtName: "",
+            isWaitingValidation: 0,
+            isInBroadcasting: 1,
+          },
+          ...rest,
+        ],
+      },
+    });
+  });
+
+  test("clearing the city clears the district; a campaign without a country asks for one", async ({
+    page,
+    fake,
+  }) => {
+    await openFromHub(page, "Publicités principales");
+    const list = routePage(page, "/main-advertisements");
+    await expect(card(list, 61).getByTestId("campaign-place")).toHaveText("Cameroun — Douala — Akwa");
+    await expect(card(list, 62).getByTestId("campaign-place")).toHaveText("");
+
+    await card(list, 62).getByRole("button", { name: "Zone de couverture" }).click();
+    await expect(dialog(page).getByTestId("coverage-city").getByRole("button")).toBeDisabled();
+    await dialog(page).getByRole("button", { name: "Enregistrer" }).click();
+    await expect(page.getByRole("alert").getByText("Sélectionner un pays")).toBeVisible();
+    expect(await fake.requestsTo("main-advertisements/coverage/update")).toEqual([]);
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await card(list, 61).getByRole("button", { name: "Zone de couverture" }).click();
+    const coverage = dialog(page);
+    await expect(coverage.getByTestId("coverage-district")).toContainText("Akwa");
+    await coverage.getByTestId("coverage-city").getByRole("button", { name: "Effacer", exact: true }).click();
+    await expect(coverage.getByTestId("coverage-city")).toContainText("Sélectionner une ville");
+    await expect(coverage.getByTestId("coverage-district")).toContainText("Sélectionner un quartier");
+    await expect(coverage.getByTestId("coverage-district").getByRole("button")).toBeDisabled();
+    await coverage.getByRole("button", { name: "Enregistrer" }).click();
+    await expect(page.getByText("Zone de couverture mise à jour avec succès")).toBeVisible();
+    expect(await bodies(fake, "main-advertisements/coverage/update")).toEqual([
+      { mainAdvertisementId: "61", countryId: "1", cityId: "0", districtId: "0", locale: "fr" },
+    ]);
+    await expect.poll(async () => (await fake.requestsTo("main-advertisements/list")).length).toBe(2);
+  });
+
+  test("a statistics load that fails says so inside the dialog, and loads again on the next opening", async ({
+    page,
+    fake,
+  }) => {
+    await fake.setSwitch({ path: "main-advertisements/statistics", code: 101, times: 1 });
+    await openFromHub(page, "Publicités principales");
+    const list = routePage(page, "/main-advertisements");
+    await card(list, 61).getByRole("button", { name: "Statistiques" }).click();
+    await expect(dialog(page).getByText("Le chargement des données a échoué")).toBeVisible();
+    await expect(dialog(page).getByRole("button", { name: "Réessayer" })).toHaveCount(0);
+    await dialog(page).getByRole("button", { name: "Fermer" }).click();
+    await card(list, 61).getByRole("button", { name: "Statistiques" }).click();
+    await expect(dialog(page).getByTestId("grouped-bar-chart")).toBeVisible();
+    expect(await bodies(fake, "main-advertisements/statistics")).toEqual([
+      { mainAdvertisementId: "61", locale: "fr" },
+      { mainAdvertisementId: "61", locale: "fr" },
+    ]);
   });
 });
 
