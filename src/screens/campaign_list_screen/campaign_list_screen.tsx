@@ -44,10 +44,10 @@ import {
 
 const statusColours: Record<CampaignStatus, Color> = {
   rejected: rejectedRed,
-  waiting: 0xffffb303 as Color,
-  expired: 0xff818189 as Color,
-  active: 0xff36b516 as Color,
-  approved: 0xff36b516 as Color,
+  waiting: 0xffffb303,
+  expired: 0xff818189,
+  active: 0xff36b516,
+  approved: 0xff36b516,
 };
 
 /** The badge of a campaign's status, in the active language. */
@@ -225,7 +225,7 @@ function CampaignCard<T>({ row, facts, fr, onEdit, onStatistics, onCoverage }: C
                 color: cssColors.grey,
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
+                "-webkit-box-orient": "vertical",
                 overflow: "hidden",
               }}
             >

@@ -72,7 +72,7 @@ export function CampaignStatisticsDialog({
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
-  const days = phase.phase === "loaded" ? phase.statistics.days : [];
+  const days = useMemo(() => (phase.phase === "loaded" ? phase.statistics.days : []), [phase]);
   const onBarTap = (day: number, point: { x: number; y: number }) => {
     if (day < 0 || day >= days.length) return;
     stopTimer();

@@ -41,8 +41,8 @@ const barWidth = 6;
 const barGap = 3;
 const edgePadding = 6;
 
-// Each non-zero bar's value, 4 px above it, in its bar's colour.
-const valueLabels: Plugin<"bar"> = {
+// Each non-zero bar's value, 4 px above it, in its series' colour.
+const valueLabels = (colors: readonly string[]): Plugin<"bar"> => ({
   id: "valueLabels",
   afterDatasetsDraw(chart) {
     const { ctx } = chart;
@@ -52,7 +52,7 @@ const valueLabels: Plugin<"bar"> = {
     ctx.textBaseline = "bottom";
     chart.data.datasets.forEach((dataset, d) => {
       const meta = chart.getDatasetMeta(d);
-      ctx.fillStyle = String(dataset.borderColor);
+      ctx.fillStyle = colors[d] ?? "#000";
       meta.data.forEach((bar, i) => {
         const value = Number(dataset.data[i] ?? 0);
         if (value === 0) return;
@@ -62,7 +62,7 @@ const valueLabels: Plugin<"bar"> = {
     });
     ctx.restore();
   },
-};
+});
 
 function barBoxes(chart: Chart): BarBox[][] {
   const groups: BarBox[][] = chart.data.labels?.map(() => []) ?? [];
@@ -108,8 +108,6 @@ export function GroupedBarChart({
           data: [...s.values],
           // A bar of 0 has no height: nothing of it is drawn, not even its rounded corners.
           backgroundColor: s.values.map((value) => (value === 0 ? "transparent" : s.color)),
-          borderColor: s.color,
-          borderWidth: 0,
           barThickness: barWidth,
           borderRadius: 2,
           borderSkipped: false,
@@ -149,7 +147,7 @@ export function GroupedBarChart({
           },
         },
       },
-      plugins: [valueLabels],
+      plugins: [valueLabels(series.map((s) => s.color))],
     };
     const chart = new Chart(element, config);
     const onClick = (event: MouseEvent) => {
