@@ -4,7 +4,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { AUTHORIZATION_SCOPES } from "../../fake_server/fixtures/business_management";
 import { SCOPE_HEADER } from "../../fake_server/scope";
-import { API_ORIGIN, type FakeServer, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
+import {
+  API_ORIGIN,
+  type FakeServer,
+  type StoreSeed,
+  expect,
+  holdReplies,
+  phoneOfTheirOwn,
+  test,
+} from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
 
 type Tool = "authorizations" | "subscribers";
@@ -193,27 +201,11 @@ test.describe("staff authorizations", () => {
       data: { email: "ami@example.com", password: "Quorvel2026!" },
     });
     const member = ((await signIn.json()) as { data: object }).data;
-    const { baseURL, viewport, locale, timezoneId, isMobile, hasTouch } = test.info().project.use;
-    const memberContext = await browser.newContext({
-      baseURL,
-      viewport,
-      locale,
-      timezoneId,
-      isMobile,
-      hasTouch,
-      extraHTTPHeaders: headers,
+    const { page: phone, context: memberContext } = await phoneOfTheirOwn(browser, fake, {
+      secure: { USER_KEY: JSON.stringify(member), LOG_IN_STATUS_KEY: "SignedIn" },
+      initialRoute: "/my-space",
     });
     try {
-      const phone = await memberContext.newPage();
-      await phone.addInitScript(
-        (value) => {
-          (window as unknown as { __quorvelTestSetup: unknown }).__quorvelTestSetup = value;
-        },
-        {
-          secure: { USER_KEY: JSON.stringify(member), LOG_IN_STATUS_KEY: "SignedIn" },
-          initialRoute: "/my-space",
-        },
-      );
       await phone.goto("/");
       const hub = phone.locator('[data-route="/my-space"]');
       await hub.getByRole("button", { name: "Articles" }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { flashAdvertisementsData, mainAdvertisementsData } from "../../fake_server/fixtures/advertising";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { bodies, openUserMenu, routePage } from "../support/account";
-import { API_ORIGIN, expect, pauseClock, revealPage, test } from "../support/fixtures";
+import { API_ORIGIN, expect, pauseClock, phoneOfTheirOwn, revealPage, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
 import { signedInShopper } from "../support/shopper";
 
@@ -379,25 +379,11 @@ test("a flash advertisement created and validated for Douala is the home's flash
   await expect(card(flashList(page), id).getByTestId("campaign-place")).toHaveText("Cameroun — Douala");
 
   // A shopper of Douala, on a phone of their own, gets it as the home's flash card.
-  const { baseURL, viewport, locale, timezoneId, isMobile, hasTouch } = test.info().project.use;
-  const shopperContext = await browser.newContext({
-    baseURL,
-    viewport,
-    locale,
-    timezoneId,
-    isMobile,
-    hasTouch,
-    extraHTTPHeaders: headers,
+  const { page: phone, context: shopperContext } = await phoneOfTheirOwn(browser, fake, {
+    preferences: { LOCATION_FILTER_KEY: JSON.stringify({ countryId: 1, cityId: 1, districtId: 0 }) },
   });
   try {
-    const phone = await shopperContext.newPage();
     await pauseClock(phone);
-    await phone.addInitScript(
-      (value) => {
-        (window as unknown as { __quorvelTestSetup: unknown }).__quorvelTestSetup = value;
-      },
-      { preferences: { LOCATION_FILTER_KEY: JSON.stringify({ countryId: 1, cityId: 1, districtId: 0 }) } },
-    );
     await phone.goto("/");
     await revealPage(phone, "/home");
     await expect(phone.getByText("Articles les plus récents")).toBeVisible();

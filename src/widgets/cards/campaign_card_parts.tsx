@@ -11,6 +11,7 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
+import { TintedMark } from "../promotion/offer_banner";
 import { StatusBadge, type StatusInfo } from "./status_badge";
 
 export interface CapacityBannerProps {
@@ -104,29 +105,12 @@ export function CampaignPicture({
   status: StatusInfo;
   statusTestId: string;
 }) {
-  const theme = useAppTheme();
   return (
     <Box sx={{ position: "relative", width: "100%", aspectRatio: ratio }}>
       <NetworkImage
         url={image}
         fit="fill"
-        fallback={
-          <Box
-            role="img"
-            aria-label=""
-            sx={{
-              width: "100%",
-              height: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.06)),
-              color: colorToCss(withOpacity(theme.primaryColor, 0.25)),
-            }}
-          >
-            <ImageIcon sx={{ fontSize: 40 }} />
-          </Box>
-        }
+        fallback={<TintedMark icon={<ImageIcon sx={{ fontSize: 40 }} />} label="" />}
       />
       <Box sx={{ position: "absolute", top: 8, right: 8 }}>
         <StatusBadge testId={statusTestId} info={status} />
