@@ -175,7 +175,10 @@ test.describe("from the hub", () => {
       .toEqual([{ ownerType: "user", ownerId: 41, scope: 4, locale: "fr" }]);
   });
 
-  test("a failed list offers a retry and neither the form nor the purchase", async ({ page, fake }) => {
+  test("a failed list offers a retry; a rejected main advertisement opens its form to correct it", async ({
+    page,
+    fake,
+  }) => {
     await fake.setSwitch({ path: "main-advertisements/list", code: 101, times: 1 });
     await openFromHub(page, "Publicités principales");
     const list = routePage(page, "/main-advertisements");
@@ -191,6 +194,18 @@ test.describe("from the hub", () => {
     await expect(card(list, 61).getByTestId("campaign-place")).toHaveText("Cameroun — Douala");
     await expect(card(list, 63).getByTestId("campaign-place")).toHaveText("Cameroun");
     await expect(card(list, 64).getByTestId("campaign-place")).toHaveText("Cameroun — Douala — Akwa");
+
+    // A rejected one opens its form to correct it; left without saving, the list stays as it was.
+    await expect(card(list, 63).getByTestId("campaign-rejection")).toHaveText(
+      "Le lien mène vers un site externe non vérifié.",
+    );
+    await card(list, 63).getByRole("button", { name: "Modifier" }).click();
+    const form = routePage(page, "/main-advertisement-form");
+    await expect(form.getByRole("heading", { name: "Modifier la publicité" })).toBeVisible();
+    await expect(form.getByText("Chez Mama Ngono – Pagnes & Couture")).toBeVisible();
+    await form.getByRole("button", { name: "Retour" }).click();
+    await expect(form).toHaveCount(0);
+    expect(await fake.requestsTo("main-advertisements/list")).toHaveLength(2);
   });
 });
 
