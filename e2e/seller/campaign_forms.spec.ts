@@ -44,7 +44,9 @@ test("the flash form checks each field in turn and sends the business only with 
   const description = form.getByRole("textbox", { name: "Description" });
   await description.fill("x".repeat(250));
   await expect(description).toHaveValue("x".repeat(200));
+  await expect(form.getByText("200/200")).toBeVisible();
   await description.fill(" Robes en pagne ");
+  await expect(form.getByText("Action au clic")).toBeVisible();
 
   await expect(form.getByRole("button", { name: "Page d'accueil d'un commerce" })).toHaveAttribute(
     "aria-pressed",
