@@ -13,6 +13,7 @@ import {
   phoneOfTheirOwn,
   test,
 } from "../support/fixtures";
+import { pullDown } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 type Tool = "authorizations" | "subscribers";
@@ -37,18 +38,6 @@ const banner = (page: Page) => page.getByRole("alert").filter({ hasNotText: /^$/
 const dialog = (page: Page) => page.getByTestId("authorization-form-dialog");
 
 /** Drags the list down from its top with the mouse, far enough to refresh it. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (box === null) throw new Error("no list");
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 40, { steps: 4 });
-  await page.mouse.move(x, y + 120, { steps: 8 });
-  await page.mouse.up();
-}
-
 test.describe("staff authorizations", () => {
   test("lists what the business grants, with its chips and who granted it, and pulls to reload", async ({
     page,

@@ -1,8 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 import { flashAdvertisementsData, mainAdvertisementsData } from "../../fake_server/fixtures/advertising";
 import { SCOPE_HEADER } from "../../fake_server/scope";
-import { bodies, openUserMenu, routePage } from "../support/account";
-import { API_ORIGIN, expect, pauseClock, phoneOfTheirOwn, revealPage, test } from "../support/fixtures";
+import { bodies, openUserMenu, pullDown, routePage } from "../support/account";
+import {
+  API_ORIGIN,
+  expect,
+  holdReplies,
+  pauseClock,
+  phoneOfTheirOwn,
+  revealPage,
+  test,
+} from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
 import { signedInShopper } from "../support/shopper";
 
@@ -96,12 +104,21 @@ test.describe("from the hub", () => {
     await expect(card(list, 71).getByTestId("campaign-place")).toHaveText("Cameroun — Garoua");
     expect(await fake.requestsTo("flash-advertisements/list")).toHaveLength(2);
 
+    // Pulled down: the spinner stands in for the list until the reply.
+    const held = await holdReplies(page, "flash-advertisements/list");
+    await pullDown(page, list.locator("[data-pull-to-refresh]"));
+    await expect(card(list, 71)).toHaveCount(0);
+    await expect(list.getByRole("progressbar")).toBeVisible();
+    held.release();
+    await expect(card(list, 71).getByTestId("campaign-place")).toHaveText("Cameroun — Garoua");
+    expect(await fake.requestsTo("flash-advertisements/list")).toHaveLength(3);
+
     // Closed with its cross: nothing is sent and the list stays.
     await card(list, 71).getByRole("button", { name: "Zone de couverture" }).click();
     await dialog(page).getByRole("button", { name: "Fermer" }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await fake.requestsTo("flash-advertisements/coverage/update")).toHaveLength(2);
-    expect(await fake.requestsTo("flash-advertisements/list")).toHaveLength(2);
+    expect(await fake.requestsTo("flash-advertisements/list")).toHaveLength(3);
   });
 
   test("at the limit the faded button opens the purchase sheet of its kind, never the form", async ({
