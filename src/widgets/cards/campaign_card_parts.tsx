@@ -1,13 +1,13 @@
 // Pieces shared by the seller's advertisement lists (a business's storefront advertisements and
 // the account's campaigns): the capacity banner with its new-campaign button, and the card's
 // picture with its status badge.
-import AddIcon from "@mui/icons-material/Add";
 import ImageIcon from "@mui/icons-material/Image";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { AddPillButton } from "../buttons/add_pill_button";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
@@ -69,26 +69,7 @@ export function CapacityBanner({
           }}
         />
       )}
-      <ButtonBase
-        data-faded={limitReached ? "true" : "false"}
-        onClick={onButton}
-        sx={{
-          flex: "none",
-          gap: "4px",
-          px: "10px",
-          height: 30,
-          borderRadius: "15px",
-          bgcolor: primary,
-          color: "#fff",
-          fontSize: 12,
-          fontWeight: 600,
-          opacity: limitReached ? 0.4 : 1,
-          transition: "opacity 200ms",
-        }}
-      >
-        <AddIcon sx={{ fontSize: 16 }} />
-        {buttonLabel}
-      </ButtonBase>
+      <AddPillButton label={buttonLabel} onClick={onButton} faded={limitReached} />
     </Box>
   );
 }
