@@ -353,6 +353,16 @@ test("the statistics chart opens a day's card on a tapped bar for 5 seconds", as
   await expect(dayCard).toHaveCount(0);
   await expect(statistics.getByTestId("statistics-pointer")).toHaveCount(0);
 
+  // High on the tallest bar (the first day's views): the card, without the pointer. Its cross
+  // closes it at once.
+  const first = await barPoint(page, 0, 5);
+  const chartTop = (await dialog(page).getByTestId("grouped-bar-chart").boundingBox())?.y ?? 0;
+  await page.mouse.click(first.x, chartTop + 50);
+  await expect(dayCard).toContainText("01/03/2026");
+  await expect(statistics.getByTestId("statistics-pointer")).toHaveCount(0);
+  await dayCard.getByRole("button", { name: "Fermer le détail du jour" }).click();
+  await expect(dayCard).toHaveCount(0);
+
   // A tap between two days hits nothing.
   const third = await barPoint(page, 2, 5);
   await page.mouse.click((second.x + third.x) / 2, third.y);
