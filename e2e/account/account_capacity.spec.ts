@@ -1,6 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
-import { banner, bodies, routePage, signedInStores } from "../support/account";
+import { banner, bodies, pullDown, routePage, signedInStores } from "../support/account";
 import { STATUS, statusPolls } from "../support/capacity";
 import { expect, pauseClock, revealPage, test } from "../support/fixtures";
 
@@ -17,15 +17,6 @@ async function openCapacity(page: Page, seedStores: (seed: object) => Promise<vo
   await routePage(page, "/my-space").getByText("Capacité du compte", { exact: true }).click();
   await revealPage(page, "/account-capacity");
   await expect(row(page, "Publicités flash").getByTestId("capacity-count")).toHaveText("1");
-}
-
-/** A mouse drag down from the top of a list, far enough to refresh it. */
-async function pullDown(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** Opens the sheet for flash advertisements, buys 3 units with MTN and taps "Payer". */

@@ -109,7 +109,9 @@ test("a tile opens its route or its placeholder, a seller tile its business pick
   await expect.poll(async () => (await fake.requestsTo("delivery-profile/detail")).length).toBe(2);
 
   await tiles(page, "Compte personnel").getByRole("button", { name: "Publicités principales" }).click();
-  await expect(routePage(page, "/main-advertisements").getByTestId("unbuilt-route-page")).toBeVisible();
+  await expect(
+    routePage(page, "/main-advertisements").getByRole("heading", { name: "Publicités principales" }),
+  ).toBeVisible();
   await routePage(page, "/main-advertisements").getByRole("button", { name: "Retour" }).click();
   await expect(routePage(page, "/main-advertisements")).toHaveCount(0);
 

@@ -4,7 +4,16 @@
 import type { Locator, Page } from "@playwright/test";
 import { AUTHORIZATION_SCOPES } from "../../fake_server/fixtures/business_management";
 import { SCOPE_HEADER } from "../../fake_server/scope";
-import { API_ORIGIN, type FakeServer, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
+import {
+  API_ORIGIN,
+  type FakeServer,
+  type StoreSeed,
+  expect,
+  holdReplies,
+  phoneOfTheirOwn,
+  test,
+} from "../support/fixtures";
+import { pullDown } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 type Tool = "authorizations" | "subscribers";
@@ -29,18 +38,6 @@ const banner = (page: Page) => page.getByRole("alert").filter({ hasNotText: /^$/
 const dialog = (page: Page) => page.getByTestId("authorization-form-dialog");
 
 /** Drags the list down from its top with the mouse, far enough to refresh it. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (box === null) throw new Error("no list");
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 40, { steps: 4 });
-  await page.mouse.move(x, y + 120, { steps: 8 });
-  await page.mouse.up();
-}
-
 test.describe("staff authorizations", () => {
   test("lists what the business grants, with its chips and who granted it, and pulls to reload", async ({
     page,
@@ -193,27 +190,11 @@ test.describe("staff authorizations", () => {
       data: { email: "ami@example.com", password: "Quorvel2026!" },
     });
     const member = ((await signIn.json()) as { data: object }).data;
-    const { baseURL, viewport, locale, timezoneId, isMobile, hasTouch } = test.info().project.use;
-    const memberContext = await browser.newContext({
-      baseURL,
-      viewport,
-      locale,
-      timezoneId,
-      isMobile,
-      hasTouch,
-      extraHTTPHeaders: headers,
+    const { page: phone, context: memberContext } = await phoneOfTheirOwn(browser, fake, {
+      secure: { USER_KEY: JSON.stringify(member), LOG_IN_STATUS_KEY: "SignedIn" },
+      initialRoute: "/my-space",
     });
     try {
-      const phone = await memberContext.newPage();
-      await phone.addInitScript(
-        (value) => {
-          (window as unknown as { __quorvelTestSetup: unknown }).__quorvelTestSetup = value;
-        },
-        {
-          secure: { USER_KEY: JSON.stringify(member), LOG_IN_STATUS_KEY: "SignedIn" },
-          initialRoute: "/my-space",
-        },
-      );
       await phone.goto("/");
       const hub = phone.locator('[data-route="/my-space"]');
       await hub.getByRole("button", { name: "Articles" }).click();

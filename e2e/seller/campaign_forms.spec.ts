@@ -5,8 +5,9 @@ import { API_ORIGIN, type FakeServer, type LoggedRequest, expect, test } from ".
 import { pickAdvertisementPicture } from "../support/media";
 import { signedInShopper } from "../support/shopper";
 
-// The account's campaign forms, opened directly until their lists exist. The owner (shopper 41)
-// runs businesses 5 "Chez Mama Ngono – Pagnes & Couture" and 12 "Saveurs du Mfoundi".
+// The account's campaign forms, opened from their lists where a list leads to them, else directly
+// (a record a list cannot hold, a form at the limit). The owner (shopper 41) runs businesses 5
+// "Chez Mama Ngono – Pagnes & Couture" and 12 "Saveurs du Mfoundi".
 
 const fieldsOf = (request: LoggedRequest | undefined) =>
   request?.fields?.map((f) => ["value" in f ? f.value : "(file)", f.name]).map(([v, n]) => `${n}=${v}`);
@@ -25,8 +26,10 @@ test("the flash form checks each field in turn and sends the business only with 
   fake,
   seedStores,
 }) => {
-  await seedStores({ ...signedInShopper, initialRoute: "/flash-advertisement-form" });
+  await seedStores({ ...signedInShopper, initialRoute: "/flash-advertisements" });
   await page.goto("/");
+  const list = routePage(page, "/flash-advertisements");
+  await list.getByRole("button", { name: "Nouvelle publicité" }).click();
   const form = routePage(page, "/flash-advertisement-form");
   await expect(form.getByRole("heading", { name: "Nouvelle publicité" })).toBeVisible();
   await expect(form.getByText("Image (400 × 300)")).toBeVisible();
@@ -41,7 +44,9 @@ test("the flash form checks each field in turn and sends the business only with 
   const description = form.getByRole("textbox", { name: "Description" });
   await description.fill("x".repeat(250));
   await expect(description).toHaveValue("x".repeat(200));
+  await expect(form.getByText("200/200")).toBeVisible();
   await description.fill(" Robes en pagne ");
+  await expect(form.getByText("Action au clic")).toBeVisible();
 
   await expect(form.getByRole("button", { name: "Page d'accueil d'un commerce" })).toHaveAttribute(
     "aria-pressed",
@@ -66,6 +71,10 @@ test("the flash form checks each field in turn and sends the business only with 
     "locale=fr",
     "image=(file)",
   ]);
+  // Saved: the list is loaded again, with one advertisement less to create.
+  await expect(form).toHaveCount(0);
+  await expect(list.getByTestId("capacity-count")).toHaveText("Publicités flash restantes : 1");
+  expect(await fake.requestsTo("flash-advertisements/list")).toHaveLength(2);
 });
 
 test("a general notification leading to a link sends the link and no business; over the limit it says so", async ({

@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
 import { abandonedBasketDocuments, orderDocuments } from "../../fake_server/fixtures/baskets";
-import { SCOPE_HEADER } from "../../fake_server/scope";
 import {
   API_ORIGIN,
   type FakeServer,
   expect,
   holdReplies,
   pauseClock,
+  phoneOfTheirOwn,
   revealPage,
   test,
 } from "../support/fixtures";
@@ -340,21 +340,8 @@ test("an order the shopper places reaches the business, whose acceptance the sho
 
   // The owner, in another browser context on the same fake world, with the real clock: the
   // server dated the order today, inside the list's current year. The fake numbers it 5001.
-  const { baseURL, viewport, locale, timezoneId, isMobile, hasTouch } = test.info().project.use;
-  const sellerContext = await browser.newContext({
-    baseURL,
-    viewport,
-    locale,
-    timezoneId,
-    isMobile,
-    hasTouch,
-    extraHTTPHeaders: { [SCOPE_HEADER]: fake.scope },
-  });
+  const { page: seller, context: sellerContext } = await phoneOfTheirOwn(browser, fake, signedInShopper);
   try {
-    const seller = await sellerContext.newPage();
-    await seller.addInitScript((value) => {
-      (window as unknown as { __quorvelTestSetup: unknown }).__quorvelTestSetup = value;
-    }, signedInShopper);
     const list = await openLink(seller, "business/orders/manage/5", "/business-orders");
     const card = list.getByTestId("list-card-5001");
     await expect(card.getByTestId("status-chip")).toHaveText("En attente");

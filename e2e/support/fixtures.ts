@@ -1,7 +1,15 @@
 // What every end-to-end test gets: its own scope on the fake server (log, switches and state,
 // fresh for each test), device stores seeded before the app starts, and a failure when the page
 // throws. Import `test` and `expect` from here instead of "@playwright/test".
-import { type APIRequestContext, type APIResponse, type Page, test as base, expect } from "@playwright/test";
+import {
+  type APIRequestContext,
+  type APIResponse,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  test as base,
+  expect,
+} from "@playwright/test";
 import type { LoggedRequest, Switch } from "../../fake_server/framework";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 
@@ -161,4 +169,30 @@ export async function holdReplies(page: Page, path: string): Promise<{ release: 
     await route.fulfill({ response });
   });
   return { release };
+}
+
+/**
+ * A page in a browser context of its own (another person's phone) on this test's fake world,
+ * its stores seeded with `seed` before it starts. Close the context when done.
+ */
+export async function phoneOfTheirOwn(
+  browser: Browser,
+  fake: FakeServer,
+  seed: StoreSeed,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const { baseURL, viewport, locale, timezoneId, isMobile, hasTouch } = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    locale,
+    timezoneId,
+    isMobile,
+    hasTouch,
+    extraHTTPHeaders: { [SCOPE_HEADER]: fake.scope },
+  });
+  const page = await context.newPage();
+  await page.addInitScript((value) => {
+    (window as unknown as { __quorvelTestSetup: unknown }).__quorvelTestSetup = value;
+  }, seed);
+  return { page, context };
 }

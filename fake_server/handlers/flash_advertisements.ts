@@ -1,6 +1,6 @@
 // The seller's flash advertisements, and the public detail a shopper opens from a notification or
 // a link.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
+import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { flashAdvertisementsData } from "../fixtures/advertising";
 import { flashAdvertisementDisplays } from "../fixtures/notifications";
 import {
@@ -12,13 +12,67 @@ import {
   publicDetail,
   updateCoverage,
 } from "./campaigns";
-import { nextId, textId } from "./field_reading";
+import { nextId, textId, today } from "./field_reading";
 
 export const flashAdvertisements = stateSlot("flash-advertisements", () =>
   structuredClone(flashAdvertisementsData),
 );
 
+// Advertisements the marketplace validated while the server ran: shoppers of their area get them.
+const publishedFlashAdvertisements = stateSlot("published-flash-advertisements", () => new Set<number>());
+
+/** A shopper's place filter; 0 is "all". */
+export interface ShopperPlace {
+  readonly country: number;
+  readonly city: number;
+  readonly district: number;
+}
+
+/**
+ * The validated advertisements broadcast to a shopper's place, as shoppers see them: an
+ * advertisement for a city reaches the shoppers who chose that city (or one of its districts).
+ */
+export function flashAdvertisementsFor(context: RequestContext, place: ShopperPlace) {
+  const published = context.state.get(publishedFlashAdvertisements);
+  const covers = (area: number, chosen: number) => area === 0 || area === chosen;
+  return context.state
+    .get(flashAdvertisements)
+    .advertisements.filter(
+      (a) =>
+        published.has(a.id) &&
+        a.isInBroadcasting === 1 &&
+        a.countryId === place.country &&
+        covers(a.cityId, place.city) &&
+        covers(a.districtId, place.district),
+    )
+    .map((a) => ({
+      id: a.id,
+      image: a.image,
+      title: a.title,
+      description: a.description,
+      actionLink: a.actionLink,
+    }));
+}
+
 export const flashAdvertisementHandlers = [
+  // The marketplace's own validation, which no app screen calls: tests use it to publish.
+  apiRoute("admin/flash-advertisements/validate", ({ body, state }) => {
+    const id = typeof body.flashAdvertisementId === "number" ? body.flashAdvertisementId : null;
+    const data = state.get(flashAdvertisements);
+    const found = data.advertisements.find((a) => a.id === id);
+    if (id === null || found === undefined || found.isWaitingValidation !== 1) return fail(101);
+    const end = new Date(Date.now() + data.durationDays * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    Object.assign(found, {
+      isWaitingValidation: 0,
+      isInBroadcasting: 1,
+      validationDate: today(),
+      expirationDate: `${pad(end.getDate())}/${pad(end.getMonth() + 1)}/${String(end.getFullYear())}`,
+    });
+    state.get(publishedFlashAdvertisements).add(id);
+    return ok();
+  }),
+
   apiRoute("flash-advertisements/list", ({ state }) => ok(state.get(flashAdvertisements))),
 
   apiRoute("flash-advertisements/create", ({ body, fields, state }) => {

@@ -1,6 +1,7 @@
 // The flash advertisement shown to shoppers next, and the counts of its views and clicks.
 import { apiRoute, fail, ok, stateSlot } from "../framework";
 import { flashAdvertisementDisplays } from "../fixtures/notifications";
+import { flashAdvertisementsFor } from "./flash_advertisements";
 
 /** Views and clicks per advertisement id. */
 const counters = stateSlot("flashDisplayCounters", () => ({
@@ -16,12 +17,24 @@ function count(map: Map<number, number>, id: number): void {
 }
 
 export const flashDisplayHandlers = [
-  apiRoute("next-flash-advertisement", ({ body }) => {
+  apiRoute("next-flash-advertisement", (context) => {
+    const { body } = context;
     const excluded = Array.isArray(body.excludedIds) ? (body.excludedIds as unknown[]) : [];
-    const fresh = flashAdvertisementDisplays.find((ad) => !excluded.includes(ad.id));
+    // Advertisements validated for the shopper's place come before the seeded ones.
+    const place = { country: idText(body.country), city: idText(body.city), district: idText(body.district) };
+    const own =
+      place.country === null || place.city === null || place.district === null
+        ? []
+        : flashAdvertisementsFor(context, {
+            country: place.country,
+            city: place.city,
+            district: place.district,
+          });
+    const pool = [...own, ...flashAdvertisementDisplays];
+    const fresh = pool.find((ad) => !excluded.includes(ad.id));
     if (fresh !== undefined) return ok({ ...fresh, cycleReset: false });
     // Every advertisement was shown: a new cycle starts with the first one.
-    const first = flashAdvertisementDisplays[0];
+    const first = pool[0];
     return first === undefined ? ok(null) : ok({ ...first, cycleReset: true });
   }),
 

@@ -177,6 +177,8 @@ export function prefetchHomePage(): void {
 
 // The four campaign forms: one screen, told its kind by its route.
 const loadCampaignForm = () => import("../screens/campaign_form_screen/campaign_form_screen");
+// The three campaign lists: one screen, told its kind by its route.
+const loadCampaignLists = () => import("../screens/campaign_list_screen/campaign_list_screen_bloc_provider");
 
 // The twelve business pickers: one screen, told which member it is by its route.
 const loadBusinessPicker = () =>
@@ -409,6 +411,15 @@ export const routes: RouteTable = {
           record={args.advertisement}
           business={args.business}
         />
+      )),
+      "/main-advertisements": lazyRoute(loadCampaignLists, (m) => (
+        <m.CampaignListScreenBlocProvider kind="main" />
+      )),
+      "/flash-advertisements": lazyRoute(loadCampaignLists, (m) => (
+        <m.CampaignListScreenBlocProvider kind="flash" />
+      )),
+      "/general-notifications": lazyRoute(loadCampaignLists, (m) => (
+        <m.CampaignListScreenBlocProvider kind="generalNotification" />
       )),
       "/main-advertisement-form": lazyRoute(loadCampaignForm, (m, record) => (
         <m.CampaignFormScreen kind="main" record={record} />

@@ -1,4 +1,6 @@
 import "./api_request_context";
+import { FlashAdvertisement } from "../models/base/advertising";
+import { CampaignStatistics, campaignListReader } from "../models/base/campaign_statistics";
 import { FlashAdvertisementDisplay } from "../models/base/campaign_display";
 import { readReply, required } from "../models/base/reply_reading";
 import { FlashAdvertisementService } from "../services/flash_advertisement_service";
@@ -7,7 +9,10 @@ export class FlashAdvertisementRepository {
   private readonly service = new FlashAdvertisementService();
 
   listFlashAdvertisements() {
-    return this.service.listFlashAdvertisements();
+    return readReply(
+      this.service.listFlashAdvertisements(),
+      campaignListReader("advertisements", FlashAdvertisement.fromJson),
+    );
   }
 
   createFlashAdvertisement(args: Parameters<FlashAdvertisementService["createFlashAdvertisement"]>[0]) {
@@ -23,7 +28,7 @@ export class FlashAdvertisementRepository {
   }
 
   statistics(args: Parameters<FlashAdvertisementService["statistics"]>[0]) {
-    return this.service.statistics(args);
+    return readReply(this.service.statistics(args), required(CampaignStatistics.fromJson));
   }
 
   /** The public page of one campaign, read for display. */

@@ -1,4 +1,6 @@
 import "./api_request_context";
+import { GeneralNotification } from "../models/base/advertising";
+import { CampaignStatistics, campaignListReader } from "../models/base/campaign_statistics";
 import { GeneralNotificationDisplay } from "../models/base/campaign_display";
 import { readReply, required } from "../models/base/reply_reading";
 import { GeneralNotificationService } from "../services/general_notification_service";
@@ -7,7 +9,10 @@ export class GeneralNotificationRepository {
   private readonly service = new GeneralNotificationService();
 
   listGeneralNotifications() {
-    return this.service.listGeneralNotifications();
+    return readReply(
+      this.service.listGeneralNotifications(),
+      campaignListReader("generalNotifications", GeneralNotification.fromJson),
+    );
   }
 
   createGeneralNotification(args: Parameters<GeneralNotificationService["createGeneralNotification"]>[0]) {
@@ -19,7 +24,7 @@ export class GeneralNotificationRepository {
   }
 
   statistics(args: Parameters<GeneralNotificationService["statistics"]>[0]) {
-    return this.service.statistics(args);
+    return readReply(this.service.statistics(args), required(CampaignStatistics.fromJson));
   }
 
   /** The public page of one campaign, read for display. */

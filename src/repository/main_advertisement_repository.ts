@@ -1,11 +1,17 @@
 import "./api_request_context";
+import { MainAdvertisement } from "../models/base/advertising";
+import { CampaignStatistics, campaignListReader } from "../models/base/campaign_statistics";
+import { readReply, required } from "../models/base/reply_reading";
 import { MainAdvertisementService } from "../services/main_advertisement_service";
 
 export class MainAdvertisementRepository {
   private readonly service = new MainAdvertisementService();
 
   listMainAdvertisements() {
-    return this.service.listMainAdvertisements();
+    return readReply(
+      this.service.listMainAdvertisements(),
+      campaignListReader("advertisements", MainAdvertisement.fromJson),
+    );
   }
 
   createMainAdvertisement(args: Parameters<MainAdvertisementService["createMainAdvertisement"]>[0]) {
@@ -21,6 +27,6 @@ export class MainAdvertisementRepository {
   }
 
   statistics(args: Parameters<MainAdvertisementService["statistics"]>[0]) {
-    return this.service.statistics(args);
+    return readReply(this.service.statistics(args), required(CampaignStatistics.fromJson));
   }
 }

@@ -35,8 +35,9 @@ afterAll(() => {
 // Each repository hands its call to the service operation of the same name.
 it.each([
   {
-    call: () => new MainAdvertisementRepository().statistics({ mainAdvertisementId: 61 }),
-    path: "main-advertisements/statistics",
+    call: () =>
+      new MainAdvertisementRepository().updateCoverage({ mainAdvertisementId: 61, countryId: 1, cityId: 2 }),
+    path: "main-advertisements/coverage/update",
     code: 200,
   },
   {
@@ -50,9 +51,9 @@ it.each([
     code: 200,
   },
   {
-    call: () => new FlashAdvertisementRepository().listFlashAdvertisements(),
-    path: "flash-advertisements/list",
-    code: 200,
+    call: () => new FlashAdvertisementRepository().updateCoverage({ flashAdvertisementId: 99, countryId: 1 }),
+    path: "flash-advertisements/coverage/update",
+    code: 202,
   },
   {
     call: () => new GeneralNotificationRepository().upgradeClicks({ generalNotificationId: 1 }),

@@ -1,14 +1,11 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
-import AddIcon from "@mui/icons-material/Add";
 import CampaignIcon from "@mui/icons-material/Campaign";
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
-import ImageIcon from "@mui/icons-material/Image";
 import LinkIcon from "@mui/icons-material/Link";
-import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
@@ -18,18 +15,18 @@ import type { BusinessAdvertisement } from "../../models/base/advertising";
 import type { MyBusiness } from "../../models/base/my_business";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import type { Color } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { IconActionButton } from "../../widgets/buttons/icon_action_button";
-import { RejectionReason, StatusBadge, type StatusInfo } from "../../widgets/cards/status_badge";
+import { CampaignCardFrame, CampaignPicture, CapacityBanner } from "../../widgets/cards/campaign_card_parts";
+import { RejectionReason, type StatusInfo } from "../../widgets/cards/status_badge";
 import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { useFailureBanner } from "../../widgets/failure_banner";
-import { NetworkImage } from "../../widgets/media/network_image";
 import { ListFrame, type ListPhase } from "../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { BusinessAdvertisementsBloc } from "./bloc/business_advertisements_bloc";
@@ -67,8 +64,6 @@ export function BusinessAdvertisementsScreen({ business }: { business: MyBusines
   const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useAppTheme();
-  const primary = colorToCss(theme.primaryColor);
   const bloc = useBloc(BusinessAdvertisementsBloc);
   const state = useBlocState(bloc);
   useFailureBanner(bloc.failure);
@@ -146,52 +141,15 @@ export function BusinessAdvertisementsScreen({ business }: { business: MyBusines
           {...(advertisements.length > 0 && !deleting ? { onRefresh: reload } : {})}
           filters={
             list === null ? undefined : (
-              <Box
-                data-testid="capacity-banner"
-                sx={{
-                  display: "flex",
-                  alignItems: "center",
-                  gap: "8px",
-                  p: "10px 12px",
-                  borderRadius: "10px",
-                  bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.08)),
-                }}
-              >
-                <CampaignIcon sx={{ color: primary, fontSize: 20 }} />
-                <Typography
-                  data-testid="capacity-count"
-                  sx={{ fontSize: 13, fontWeight: 700, color: primary }}
-                >
-                  {`${String(list.currentCount)} / ${String(list.maxCount)}${fr ? " publicités" : " ads"}`}
-                </Typography>
-                {!canCreate && (
-                  <WarningAmberIcon
-                    data-testid="capacity-warning"
-                    aria-label={fr ? "Limite atteinte" : "Limit reached"}
-                    sx={{ color: colorToCss(amber), fontSize: 18 }}
-                  />
-                )}
-                <Box sx={{ flex: 1 }} />
-                <ButtonBase
-                  data-faded={canCreate ? "false" : "true"}
-                  onClick={() => void add()}
-                  sx={{
-                    gap: "4px",
-                    px: "10px",
-                    height: 30,
-                    borderRadius: "15px",
-                    bgcolor: primary,
-                    color: "#fff",
-                    fontSize: 12,
-                    fontWeight: 600,
-                    opacity: canCreate ? 1 : 0.4,
-                    transition: "opacity 200ms",
-                  }}
-                >
-                  <AddIcon sx={{ fontSize: 16 }} />
-                  {fr ? "Nouvelle publicité" : "New advertisement"}
-                </ButtonBase>
-              </Box>
+              <CapacityBanner
+                icon={<CampaignIcon />}
+                text={`${String(list.currentCount)} / ${String(list.maxCount)}${fr ? " publicités" : " ads"}`}
+                limitReached={!canCreate}
+                limitLabel={fr ? "Limite atteinte" : "Limit reached"}
+                warningColor={amber}
+                buttonLabel={fr ? "Nouvelle publicité" : "New advertisement"}
+                onButton={() => void add()}
+              />
             )
           }
           items={advertisements}
@@ -228,41 +186,13 @@ function AdvertisementCard({ advertisement, fr, deleting, onEdit, onDelete }: Ad
   const deletable = rejected || advertisement.isWaitingValidation === 0;
   const iconButton = { iconSize: 16, radius: 8, width: 34, height: 34 } as const;
   return (
-    <Box
-      data-testid={`advertisement-${String(advertisement.id)}`}
-      sx={{
-        bgcolor: "#fff",
-        borderRadius: "12px",
-        overflow: "hidden",
-        border: `1px solid ${cssColors.hairline}`,
-      }}
-    >
-      <Box sx={{ position: "relative", width: "100%", aspectRatio: "933 / 335" }}>
-        <NetworkImage
-          url={advertisement.image}
-          fit="fill"
-          fallback={
-            <Box
-              role="img"
-              aria-label=""
-              sx={{
-                width: "100%",
-                height: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.06)),
-                color: colorToCss(withOpacity(theme.primaryColor, 0.25)),
-              }}
-            >
-              <ImageIcon sx={{ fontSize: 40 }} />
-            </Box>
-          }
-        />
-        <Box sx={{ position: "absolute", top: 6, right: 6 }}>
-          <StatusBadge testId="advertisement-status" info={status} />
-        </Box>
-      </Box>
+    <CampaignCardFrame testId={`advertisement-${String(advertisement.id)}`}>
+      <CampaignPicture
+        image={advertisement.image}
+        ratio="933 / 335"
+        status={status}
+        statusTestId="advertisement-status"
+      />
       <Box sx={{ p: "10px 12px", display: "flex", flexDirection: "column", gap: "6px" }}>
         {advertisement.actionLink !== "" && (
           <Box
@@ -307,6 +237,6 @@ function AdvertisementCard({ advertisement, fr, deleting, onEdit, onDelete }: Ad
           </Box>
         )}
       </Box>
-    </Box>
+    </CampaignCardFrame>
   );
 }

@@ -1,4 +1,3 @@
-import AddIcon from "@mui/icons-material/Add";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import LocationCityIcon from "@mui/icons-material/LocationCity";
@@ -16,6 +15,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { AddPillButton } from "../../widgets/buttons/add_pill_button";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
@@ -235,22 +235,7 @@ function HeaderBand({ theme, onNew }: { theme: CustomTheme; onNew: () => void })
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: primary }}>
         {fr ? "Frais de livraison par destination" : "Delivery fees by destination"}
       </Typography>
-      <ButtonBase
-        onClick={onNew}
-        sx={{
-          gap: "4px",
-          px: "10px",
-          height: 30,
-          borderRadius: "15px",
-          bgcolor: primary,
-          color: "#fff",
-          fontSize: 12,
-          fontWeight: 600,
-        }}
-      >
-        <AddIcon sx={{ fontSize: 16 }} />
-        {fr ? "Nouvelle tarification" : "New pricing"}
-      </ButtonBase>
+      <AddPillButton label={fr ? "Nouvelle tarification" : "New pricing"} onClick={onNew} />
     </Box>
   );
 }

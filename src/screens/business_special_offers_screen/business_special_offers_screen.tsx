@@ -1,5 +1,4 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
-import AddIcon from "@mui/icons-material/Add";
 import BarChartIcon from "@mui/icons-material/BarChart";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import CancelIcon from "@mui/icons-material/Cancel";
@@ -9,7 +8,7 @@ import EditIcon from "@mui/icons-material/Edit";
 import LocalOfferIcon from "@mui/icons-material/LocalOffer";
 import PercentIcon from "@mui/icons-material/Percent";
 import StarIcon from "@mui/icons-material/Star";
-import { Box, ButtonBase, Switch, Typography } from "@mui/material";
+import { Box, Switch, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
@@ -20,6 +19,7 @@ import type { PromotionSummary } from "../../models/base/promotion";
 import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { AddPillButton } from "../../widgets/buttons/add_pill_button";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { IconActionButton } from "../../widgets/buttons/icon_action_button";
@@ -168,23 +168,11 @@ export function BusinessSpecialOffersScreen({ business }: { business: MyBusiness
                       fr ? " promotion(s) principale(s) restante(s)" : " main promotion(s) remaining"
                     }`}
                   </Typography>
-                  <ButtonBase
+                  <AddPillButton
+                    label={fr ? "Ajouter une promotion" : "Add promotion"}
                     disabled={mutating}
                     onClick={() => void add()}
-                    sx={{
-                      gap: "4px",
-                      px: "10px",
-                      height: 30,
-                      borderRadius: "15px",
-                      bgcolor: primary,
-                      color: "#fff",
-                      fontSize: 12,
-                      fontWeight: 600,
-                    }}
-                  >
-                    <AddIcon sx={{ fontSize: 16 }} />
-                    {fr ? "Ajouter une promotion" : "Add promotion"}
-                  </ButtonBase>
+                  />
                 </Box>
                 <TintedNotice>
                   {fr

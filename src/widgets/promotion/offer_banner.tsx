@@ -11,7 +11,8 @@ import { NetworkImage } from "../media/network_image";
 /** The banner's width to height (the form crops pictures to 1118 × 100). */
 export const offerBannerRatio = 1118 / 100;
 
-function TintedMark({ icon, label }: { icon: ReactNode; label: string }) {
+/** A faint tint of the brand colour with a pale mark: a picture that is missing or cannot load. */
+export function TintedMark({ icon, label }: { icon: ReactNode; label: string }) {
   const theme = useAppTheme();
   return (
     <Box
