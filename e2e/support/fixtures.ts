@@ -145,12 +145,29 @@ export const PAGE_REVEAL_MS = 300;
 
 /**
  * Under a paused clock, shows a page whose code loads lazily: React reveals it only once 300 ms
- * have passed on the clock since its (empty) fallback showed, so the clock runs exactly that long
- * once the page's frame is there, whether its code has arrived yet or not.
+ * have passed on the clock since its (empty) fallback showed, so the clock runs that long once the
+ * page's frame is there, whether its code has arrived yet or not, and again while it stays empty.
  */
 export async function revealPage(page: Page, route: string): Promise<void> {
-  await expect(page.locator(`[data-route="${route}"]`)).toBeAttached();
+  const layer = page.locator(`[data-route="${route}"]`);
+  await expect(layer).toBeAttached();
   await page.clock.runFor(PAGE_REVEAL_MS);
+  // A fallback shown meanwhile (code that came late, a page below that suspended) moves React's
+  // reveal on by as much again: the clock runs on in such steps while the page is still empty.
+  await expect
+    .poll(async () => {
+      // A page that went on at once (a picker forwarding its one choice) has nothing left to show.
+      const drawn = await layer.evaluateAll((layers) =>
+        layers.every(
+          (el) =>
+            el.textContent.trim() !== "" || el.querySelector("img, svg, canvas, input, button") !== null,
+        ),
+      );
+      if (drawn) return true;
+      await page.clock.runFor(PAGE_REVEAL_MS);
+      return false;
+    })
+    .toBe(true);
 }
 
 /**
