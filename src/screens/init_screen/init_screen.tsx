@@ -20,8 +20,6 @@ import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { appReadyCompleter } from "../../utility/navigation_key";
 import { CircularSizedButton, CircularSizedButtonType } from "../../widgets/buttons/circular_sized_button";
-import { Commons } from "../../widgets/commons";
-import { showQuitDialog } from "../../widgets/quit";
 import { ResponsiveWidget } from "../../widgets/responsive_widget";
 import { Spinner } from "../../widgets/spinner";
 import { requestBackgroundDeliveryExemptions } from "./background_exemptions";
@@ -40,6 +38,10 @@ import {
   routeLaunchPushMessage,
 } from "./launch_steps";
 import { FloatingParticles, fallingVelocity } from "../../widgets/floating_particles";
+
+// The dialogs' code loads when one is first needed, not with the first page.
+const loadQuit = () => import("../../widgets/quit");
+const loadCommons = () => import("../../widgets/commons");
 
 const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
 const logoAsset = `${import.meta.env.BASE_URL}assets/images/logo.png`;
@@ -89,7 +91,7 @@ export function InitScreen() {
 
   // This page is the bottom of the stack: back asks whether to leave the app.
   useBackGuard(true, () => {
-    void showQuitDialog(navigator);
+    void loadQuit().then(({ showQuitDialog }) => showQuitDialog(navigator));
   });
 
   const onGeneralSettingsLoaded = (loaded: LoadGeneralSettingsSucceed) => {
@@ -115,7 +117,7 @@ export function InitScreen() {
       void requestBackgroundDeliveryExemptions({
         isMounted,
         french,
-        ask: (options) => Commons.askConfirmation({ ...options, navigator }),
+        ask: async (options) => (await loadCommons()).Commons.askConfirmation({ ...options, navigator }),
       });
     }
   };
