@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
@@ -14,6 +14,7 @@ import { GeneralSettings } from "../../models/base/general_settings";
 import { City, Country, District } from "../../models/base/place";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { platform } from "../../platform/platform";
+import { startHomeDataEarly } from "../../repository/home_data_head_start";
 import { LocationFilterRepository } from "../../repository/location_filter_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { colorToCss } from "../../utility/color_conversion";
@@ -83,8 +84,9 @@ export function InitScreen() {
     void platform.pushMessages.requestPermission().catch(() => undefined);
   }, []);
 
-  // Read from the holder, not from this render: a replayed effect must not load twice.
-  useEffect(() => {
+  // Read from the holder, not from this render: a replayed effect must not load twice. Before the
+  // first paint rather than after it: the settings request is the start's critical path.
+  useLayoutEffect(() => {
     if (bloc.state instanceof InitInitial) bloc.add(new LoadGeneralSettings());
     else if (bloc.state instanceof LoadGeneralSettingsSucceed) bloc.add(new GoToNeutralInit());
   }, [bloc, state]);
@@ -102,6 +104,7 @@ export function InitScreen() {
     LocationFilterRepository.onPlacesStored();
 
     locationFilter.applyDefaultIfNeeded();
+    startHomeDataEarly(locationFilter.state);
     themeCubit.themeChanged();
     if (authentication.state.status !== AuthenticationStatus.authenticated) {
       void authentication.authHasChanged(AuthenticationStatus.unauthenticated);
@@ -151,8 +154,11 @@ interface InitLayoutProps {
 
 function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
   const third = colorToCss(theme.thirdColor);
-  // The pulse and the sweep stand still while the home page covers this one.
-  const playState = useRouteIsShown() ? "running" : "paused";
+  // Nothing moves while the app starts, so that every frame goes to the start-up work; nor while
+  // the home page covers this one. A failed start, which stays on this page, plays them.
+  const starting = state instanceof InitInitial || state instanceof LoadGeneralSettingsRunning;
+  const moving = useRouteIsShown() && !starting;
+  const playState = moving ? "running" : "paused";
   return (
     <Box
       data-init-layout={wide ? "wide" : "narrow"}
@@ -168,7 +174,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
         backgroundPosition: "center",
       }}
     >
-      <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} />
+      <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} still={!moving} />
       <Box
         sx={{
           position: "absolute",
