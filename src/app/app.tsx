@@ -25,15 +25,18 @@ import { MyBusiness } from "../models/base/my_business";
 import { FlashAdvertisement, GeneralNotification, MainAdvertisement } from "../models/base/advertising";
 import { NegotiationOrderScreenArguments } from "../screens/negotiation_order_screen/negotiation_order_screen_arguments";
 
-// The argument records a test may start on, built from their plain fields.
-const testArgumentRecords: Record<string, (fields: Record<string, unknown>) => unknown> = {
-  "/negotiation-order": (fields) => new NegotiationOrderScreenArguments(Number(fields.negotiationId)),
-  "/negotiation-detail": (fields) => new NegotiationDetailScreenArguments(Number(fields.negotiationId)),
-  "/my-business-form": (fields) => MyBusiness.fromJson(fields),
-  "/main-advertisement-form": (fields) => MainAdvertisement.fromJson(fields),
-  "/flash-advertisement-form": (fields) => FlashAdvertisement.fromJson(fields),
-  "/general-notification-form": (fields) => GeneralNotification.fromJson(fields),
-};
+// The argument records a test may start on, built from their plain fields; production builds drop
+// them (and the record classes they would otherwise keep in the start-up bundle).
+const testArgumentRecords: Record<string, (fields: Record<string, unknown>) => unknown> = !__TEST_HOOKS__
+  ? {}
+  : {
+      "/negotiation-order": (fields) => new NegotiationOrderScreenArguments(Number(fields.negotiationId)),
+      "/negotiation-detail": (fields) => new NegotiationDetailScreenArguments(Number(fields.negotiationId)),
+      "/my-business-form": (fields) => MyBusiness.fromJson(fields),
+      "/main-advertisement-form": (fields) => MainAdvertisement.fromJson(fields),
+      "/flash-advertisement-form": (fields) => FlashAdvertisement.fromJson(fields),
+      "/general-notification-form": (fields) => GeneralNotification.fromJson(fields),
+    };
 
 function testInitialArgs(route: string | null): unknown {
   const fields = testInitialArgument();

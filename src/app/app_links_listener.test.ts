@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openSeededStores } from "../blocs/test_support/stores";
 import { Navigator } from "../core/navigation/navigator";
 import { FakeAppLinks } from "../platform/fakes/fake_app_links";
@@ -7,6 +7,8 @@ import { setPlatform } from "../platform/platform";
 import { config } from "../settings/config";
 import { appNavigatorKey, appReadyCompleter } from "../utility/navigation_key";
 import { listenForAppLinks } from "./launch_hooks";
+// Loaded on the first link by the app; here up front, so that the test does not wait on its transform.
+import "../widgets/app_links/app_link_resolver";
 
 let links: FakeAppLinks;
 let navigator: Navigator;
@@ -36,8 +38,10 @@ describe("listenForAppLinks", () => {
     void navigator.pushNamed("/home");
     appReadyCompleter.complete();
     await appReadyCompleter.future;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names()).toEqual(["/init", "/home", "/my-orders", "/all-categories"]);
+    // The link resolver's code loads on the first link.
+    await vi.waitFor(() => {
+      expect(names()).toEqual(["/init", "/home", "/my-orders", "/all-categories"]);
+    });
 
     stop();
     links.emit(`${own}/user/basket`);

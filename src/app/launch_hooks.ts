@@ -1,6 +1,8 @@
 // Where push messages, local-notification taps and app links enter the app. The start sequence
 // and the root call these at the right moment.
+import type { Navigator } from "../core/navigation/navigator";
 import type { PushListeners, PushMessage } from "../platform/push_messages";
+import type { NotificationPayload } from "../models/base/app_notification";
 import type { LocalNotificationResponse } from "../platform/local_notifications";
 import { platform } from "../platform/platform";
 import { DeviceTokenRepository } from "../repository/device_token_repository";
@@ -14,12 +16,22 @@ import {
   showLocalNotification,
 } from "../utility/local_notifications";
 import { appNavigatorContext, appNavigatorKey, appReadyCompleter } from "../utility/navigation_key";
-import {
-  appRoutingContext,
-  navigateForNotificationPayload,
-} from "../widgets/notification_routing/notification_navigation";
 import { PushNotificationBanner } from "../widgets/notification_routing/push_notification_banner";
-import { openAppLink } from "../widgets/app_links/app_link_resolver";
+
+// The routing code is only needed once a notification or a link arrives: it stays out of the
+// start-up bundle.
+const loadNotificationRouting = () => import("../widgets/notification_routing/notification_navigation");
+const loadAppLinkResolver = () => import("../widgets/app_links/app_link_resolver");
+
+async function routeNotificationPayload(
+  navigator: Navigator,
+  payload: NotificationPayload,
+  title: string,
+  description: string,
+): Promise<void> {
+  const { appRoutingContext, navigateForNotificationPayload } = await loadNotificationRouting();
+  await navigateForNotificationPayload(appRoutingContext(navigator), payload, title, description);
+}
 
 /** A tap on a local notification while the app runs: routed like a tap on the in-app banner. */
 export function onLocalNotificationTap(response: LocalNotificationResponse): void {
@@ -28,7 +40,7 @@ export function onLocalNotificationTap(response: LocalNotificationResponse): voi
   const payload = readTappedPayload(response.payload);
   if (payload === null) return;
   const { title, description } = shownTexts(payload);
-  void navigateForNotificationPayload(appRoutingContext(navigator), payload, title, description);
+  void routeNotificationPayload(navigator, payload, title, description);
 }
 
 /**
@@ -51,12 +63,7 @@ function showInAppNotificationBanner(message: PushMessage): void {
       const current = appNavigatorKey.current;
       if (current === null) return;
       const shown = shownTexts(message.data);
-      void navigateForNotificationPayload(
-        appRoutingContext(current),
-        message.data,
-        shown.title,
-        shown.description,
-      );
+      void routeNotificationPayload(current, message.data, shown.title, shown.description);
     });
   } catch {
     // Before the navigator exists nothing is shown, and nothing is retried.
@@ -68,7 +75,7 @@ function onNotificationOpenedApp(message: PushMessage): void {
   const navigator = appNavigatorKey.current;
   if (navigator === null) return;
   const { title, description } = shownTexts(message.data);
-  void navigateForNotificationPayload(appRoutingContext(navigator), message.data, title, description);
+  void routeNotificationPayload(navigator, message.data, title, description);
 }
 
 /** Signed out, the token reaches the server at the next sign-in instead. */
@@ -99,5 +106,6 @@ export function listenForAppLinks(): () => void {
 async function _onAppLink(link: string, isMounted: () => boolean): Promise<void> {
   await appReadyCompleter.future;
   if (!isMounted()) return;
+  const { openAppLink } = await loadAppLinkResolver();
   await openAppLink(appNavigatorContext(), link);
 }

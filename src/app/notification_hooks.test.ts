@@ -13,6 +13,8 @@ import { notificationIdFor, readTappedPayload } from "../utility/local_notificat
 import { appNavigatorKey } from "../utility/navigation_key";
 import { PushNotificationBanner } from "../widgets/notification_routing/push_notification_banner";
 import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListeners } from "./launch_hooks";
+// Loaded on the first tap by the app; here up front, so that the test does not wait on its transform.
+import "../widgets/notification_routing/notification_navigation";
 
 beforeAll(() => {
   setRequestContext({ languageCode: () => "fr", bearerToken: () => null, sendsUserAgent: false });

@@ -10,7 +10,6 @@ import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
 // The first page of every start is not lazy: a chunk to fetch would only delay it.
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
-import { PageFrame } from "../widgets/page_frame/page_header";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
 import {
   businessPickerScopes,
@@ -38,30 +37,18 @@ export function UnavailableContentPage() {
   );
 }
 
-/** Stands for a route of the list whose screen is not built yet: a page with its way back. */
-export function UnbuiltRoutePage() {
-  const l10n = useL10n();
-  const fr = isFr(l10n);
-  return (
-    <PageFrame
-      testId="unbuilt-route-page"
-      title=""
-      body={
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
-          <Typography align="center">
-            {fr ? "Cette page n'est pas encore disponible" : "This page is not available yet"}
-          </Typography>
-        </Box>
-      }
-    />
-  );
-}
+// The placeholder sits in the app's page frame, whose code the first page does not need.
+const UnbuiltRoute = lazyRoute(
+  () => import("./unbuilt_route_page"),
+  (m) => <m.UnbuiltRoutePage />,
+);
 
 /** Every route of the list that `table` does not build gets the placeholder page. */
 export function withPlaceholders(table: RouteTable): RouteTable {
   const full: RouteTable = { ...table };
   for (const name of routeNames) {
-    if (!Object.hasOwn(full, name)) full[name] = () => <UnbuiltRoutePage />;
+    if (!Object.hasOwn(full, name))
+      full[name] = () => <Suspense fallback={null}>{UnbuiltRoute(undefined)}</Suspense>;
   }
   return full;
 }

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import type { Root } from "react-dom/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeServer, resetFakeServer } from "../../fake_server/msw_node";
+import { fakeServer, requestsTo, resetFakeServer } from "../../fake_server/msw_node";
 import { FakeLocalNotifications } from "../platform/fakes/fake_local_notifications";
 import { FakePushMessages } from "../platform/fakes/fake_push_messages";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
@@ -44,6 +44,19 @@ function container(): HTMLElement {
   document.body.append(element);
   return element;
 }
+
+// First in the file: an app of an earlier test may still be loading and add its own requests.
+describe("the start page's loading", () => {
+  it("leaves with the start, and the start page follows it instead of loading again", async () => {
+    setPlatform({ preferences: new MemoryPreferences(), secureStore: new MemorySecureStore() });
+    await startIn(container());
+    expect(await screen.findByText("QUORVEL")).toBeInTheDocument();
+    await vi.waitFor(() => {
+      expect(requestsTo("districts")).toHaveLength(1);
+    });
+    expect(["app-settings", "countries", "cities"].map((path) => requestsTo(path).length)).toEqual([1, 1, 1]);
+  });
+});
 
 describe("start", () => {
   it("opens the stores, then local notifications, then the push client, then shows the root", async () => {

@@ -13,6 +13,7 @@ import { SharedPreferencesRepository } from "../repository/shared_preferences_re
 import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
+import { startFirstLoadingEarly } from "../screens/init_screen/init_screen_bloc_provider";
 import { prefetchHomePage, prefetchLikelyNextPages } from "./routes";
 import { createAppHolders } from "./app_holders";
 import { AppErrorBoundary } from "./error_boundaries";
@@ -55,6 +56,8 @@ export async function start(container: HTMLElement): Promise<Root | null> {
 
   const holders = createAppHolders({ createFlashAdvertisementOverlay });
   const navigator = createAppNavigator(holders);
+  // The start page's loading is the start's critical path: it need not wait for the first render.
+  if (navigator.currentRouteName === "/init") startFirstLoadingEarly();
   const root = createRoot(container);
   root.render(
     <StrictMode>

@@ -2,7 +2,15 @@ import { type ReactNode, useMemo } from "react";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { useL10n } from "./l10n_provider";
-import { dateFnsLocaleFor, pickersLocaleTextFor } from "./toolkit_locales";
+import type { Locale } from "date-fns";
+import { enGB } from "date-fns/locale/en-GB";
+import { fr } from "date-fns/locale/fr";
+import { type AppLocalizations, isFr } from "./app_localizations";
+import { pickersLocaleTextFor } from "./toolkit_locales";
+
+export function dateFnsLocaleFor(l10n: AppLocalizations): Locale {
+  return isFr(l10n) ? fr : enGB;
+}
 
 /**
  * The date pickers' adapter and texts in the active language. Only the pickers need it, so it

@@ -5,6 +5,10 @@ import { BasketCountCubit } from "../basket_count/basket_count_cubit";
 import { NotificationCountCubit } from "../notification_count/notification_count_cubit";
 import { PollingCountCubit, countPollingPeriodMs } from "./polling_count_cubit";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
+// The cubits load their repositories on first use; a module first loaded after the fake server
+// started listening would miss it, so they are loaded up front.
+import "../../repository/basket_repository";
+import "../../repository/notification_repository";
 
 withFakeServer("tok-1");
 afterEach(() => {

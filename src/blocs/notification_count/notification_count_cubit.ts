@@ -1,10 +1,14 @@
-import { NotificationRepository } from "../../repository/notification_repository";
+import type { NotificationRepository } from "../../repository/notification_repository";
 import { PollingCountCubit } from "../count_polling/polling_count_cubit";
 
 /** Unread notifications, for the shell's badge. */
 export class NotificationCountCubit extends PollingCountCubit {
-  constructor(private readonly repository: NotificationRepository = new NotificationRepository()) {
+  // The notifications' code loads with the first count (after a sign-in), not with the app.
+  #repository: NotificationRepository | undefined;
+
+  constructor(repository?: NotificationRepository) {
     super();
+    this.#repository = repository;
   }
 
   /** A notification was opened; never below 0. */
@@ -13,7 +17,10 @@ export class NotificationCountCubit extends PollingCountCubit {
   }
 
   protected async fetchCount(): Promise<number | null> {
-    const result = await this.repository.countUnreadNotifications();
+    this.#repository ??= new (
+      await import("../../repository/notification_repository")
+    ).NotificationRepository();
+    const result = await this.#repository.countUnreadNotifications();
     return result.code === 200 ? (result.data?.numberOfUnreadNotifications ?? null) : null;
   }
 }

@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
@@ -14,14 +14,13 @@ import { GeneralSettings } from "../../models/base/general_settings";
 import { City, Country, District } from "../../models/base/place";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { platform } from "../../platform/platform";
+import { startHomeDataEarly } from "../../repository/home_data_head_start";
 import { LocationFilterRepository } from "../../repository/location_filter_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { appReadyCompleter } from "../../utility/navigation_key";
 import { CircularSizedButton, CircularSizedButtonType } from "../../widgets/buttons/circular_sized_button";
-import { Commons } from "../../widgets/commons";
-import { showQuitDialog } from "../../widgets/quit";
 import { ResponsiveWidget } from "../../widgets/responsive_widget";
 import { Spinner } from "../../widgets/spinner";
 import { requestBackgroundDeliveryExemptions } from "./background_exemptions";
@@ -40,6 +39,10 @@ import {
   routeLaunchPushMessage,
 } from "./launch_steps";
 import { FloatingParticles, fallingVelocity } from "../../widgets/floating_particles";
+
+// The dialogs' code loads when one is first needed, not with the first page.
+const loadQuit = () => import("../../widgets/quit");
+const loadCommons = () => import("../../widgets/commons");
 
 const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
 const logoAsset = `${import.meta.env.BASE_URL}assets/images/logo.png`;
@@ -81,15 +84,16 @@ export function InitScreen() {
     void platform.pushMessages.requestPermission().catch(() => undefined);
   }, []);
 
-  // Read from the holder, not from this render: a replayed effect must not load twice.
-  useEffect(() => {
+  // Read from the holder, not from this render: a replayed effect must not load twice. Before the
+  // first paint rather than after it: the settings request is the start's critical path.
+  useLayoutEffect(() => {
     if (bloc.state instanceof InitInitial) bloc.add(new LoadGeneralSettings());
     else if (bloc.state instanceof LoadGeneralSettingsSucceed) bloc.add(new GoToNeutralInit());
   }, [bloc, state]);
 
   // This page is the bottom of the stack: back asks whether to leave the app.
   useBackGuard(true, () => {
-    void showQuitDialog(navigator);
+    void loadQuit().then(({ showQuitDialog }) => showQuitDialog(navigator));
   });
 
   const onGeneralSettingsLoaded = (loaded: LoadGeneralSettingsSucceed) => {
@@ -100,6 +104,7 @@ export function InitScreen() {
     LocationFilterRepository.onPlacesStored();
 
     locationFilter.applyDefaultIfNeeded();
+    startHomeDataEarly(locationFilter.state);
     themeCubit.themeChanged();
     if (authentication.state.status !== AuthenticationStatus.authenticated) {
       void authentication.authHasChanged(AuthenticationStatus.unauthenticated);
@@ -115,7 +120,7 @@ export function InitScreen() {
       void requestBackgroundDeliveryExemptions({
         isMounted,
         french,
-        ask: (options) => Commons.askConfirmation({ ...options, navigator }),
+        ask: async (options) => (await loadCommons()).Commons.askConfirmation({ ...options, navigator }),
       });
     }
   };
@@ -149,8 +154,11 @@ interface InitLayoutProps {
 
 function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
   const third = colorToCss(theme.thirdColor);
-  // The pulse and the sweep stand still while the home page covers this one.
-  const playState = useRouteIsShown() ? "running" : "paused";
+  // Nothing moves while the app starts, so that every frame goes to the start-up work; nor while
+  // the home page covers this one. A failed start, which stays on this page, plays them.
+  const starting = state instanceof InitInitial || state instanceof LoadGeneralSettingsRunning;
+  const moving = useRouteIsShown() && !starting;
+  const playState = moving ? "running" : "paused";
   return (
     <Box
       data-init-layout={wide ? "wide" : "narrow"}
@@ -166,7 +174,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
         backgroundPosition: "center",
       }}
     >
-      <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} />
+      <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} still={!moving} />
       <Box
         sx={{
           position: "absolute",

@@ -6,6 +6,8 @@ import { FakeInstallReferrer } from "../../platform/fakes/fake_install_referrer"
 import { setPlatform } from "../../platform/platform";
 import { appNavigatorKey } from "../../utility/navigation_key";
 import { checkInstallReferrerDeepLink } from "./launch_steps";
+// Loaded on first use by the app; here up front, so that the test does not wait on its transform.
+import "../../widgets/app_links/app_link_resolver";
 
 let navigator: Navigator;
 let referrer: FakeInstallReferrer;

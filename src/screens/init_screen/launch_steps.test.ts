@@ -4,6 +4,8 @@ import { FakeLocalNotifications } from "../../platform/fakes/fake_local_notifica
 import { FakePushMessages } from "../../platform/fakes/fake_push_messages";
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import { routeLaunchLocalNotification, routeLaunchPushMessage } from "./launch_steps";
+// Loaded on first use by the app; here up front, so that the test does not wait on its transform.
+import "../../widgets/notification_routing/notification_navigation";
 
 afterEach(() => {
   resetPlatform();

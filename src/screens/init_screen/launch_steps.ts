@@ -5,8 +5,10 @@ import { platform } from "../../platform/platform";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { readTappedPayload, shownTexts } from "../../utility/local_notifications";
 import { appNavigatorContext } from "../../utility/navigation_key";
-import { openAppLink, ownSiteLink } from "../../widgets/app_links/app_link_resolver";
-import { navigateForNotificationPayload } from "../../widgets/notification_routing/notification_navigation";
+
+// Loaded only when a launch has something to route: not part of the start-up bundle.
+const loadNotificationRouting = () => import("../../widgets/notification_routing/notification_navigation");
+const loadAppLinkResolver = () => import("../../widgets/app_links/app_link_resolver");
 
 export interface LaunchStepContext {
   /** Whether the init screen is still in the tree. */
@@ -24,6 +26,7 @@ export async function routeLaunchPushMessage({ isMounted }: LaunchStepContext): 
     const message = await platform.pushMessages.getInitialMessage();
     if (message === null || !isMounted()) return;
     const { title, description } = shownTexts(message.data);
+    const { navigateForNotificationPayload } = await loadNotificationRouting();
     void navigateForNotificationPayload(
       { navigator: appNavigatorContext(), isMounted },
       message.data,
@@ -46,6 +49,7 @@ export async function routeLaunchLocalNotification({ isMounted }: LaunchStepCont
     const map = readTappedPayload(payload);
     if (map === null) return;
     const { title, description } = shownTexts(map);
+    const { navigateForNotificationPayload } = await loadNotificationRouting();
     void navigateForNotificationPayload(
       { navigator: appNavigatorContext(), isMounted },
       map,
@@ -68,6 +72,7 @@ export async function checkInstallReferrerDeepLink({ isMounted }: LaunchStepCont
     const path = new URLSearchParams(referrer).get("link") ?? "";
     if (path === "" || !isMounted()) return;
     // Outside input: only a path of our own site is followed, never another host.
+    const { openAppLink, ownSiteLink } = await loadAppLinkResolver();
     const link = ownSiteLink(path);
     if (link !== null) await openAppLink(appNavigatorContext(), link, { isMounted });
   } catch {

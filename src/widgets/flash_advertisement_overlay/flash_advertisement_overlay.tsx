@@ -9,16 +9,20 @@ import {
   FlashAdvertisementOverlayStatus,
 } from "../../blocs/flash_advertisement_overlay/flash_advertisement_overlay_state";
 import { useBlocState } from "../../core/bloc/bloc_provider";
+import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { FlashAdvertisementDisplay } from "../../models/base/campaign_display";
 import { colorToCss } from "../../utility/color_conversion";
 import { FlashAdvertisementRouteObserver } from "../../utility/flash_advertisement_route_observer";
 import { appNavigatorKey } from "../../utility/navigation_key";
-import { openAppLink } from "../app_links/app_link_resolver";
 import { withOpacity } from "../buttons/button_look";
 import { useAppTheme } from "../buttons/app_theme";
 import { cssColors } from "../../themes/colors";
+
+// The link resolver's code loads on the first tap: the overlay itself is part of every start.
+const openAdvertisementLink = async (navigator: Navigator, link: string) =>
+  (await import("../app_links/app_link_resolver")).openAppLink(navigator, link);
 
 export const countdownMs = 20_000;
 const ringTickMs = 250;
@@ -231,7 +235,7 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
             onClick={() => {
               holder.logClick();
               const navigator = appNavigatorKey.current;
-              if (navigator !== null) void openAppLink(navigator, advertisement.actionLink);
+              if (navigator !== null) void openAdvertisementLink(navigator, advertisement.actionLink);
             }}
             sx={{
               alignSelf: "flex-start",

@@ -4,7 +4,6 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } 
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
-import { Commons } from "../commons";
 import { colors } from "../../themes/colors";
 
 const neutralGrey = colors.grey;
@@ -109,6 +108,8 @@ export function NetworkImage({
     void (async () => {
       try {
         // The same checks as any picture download: 2xx, an image, within the time-out.
+        // Only pictures behind a token need the download code: it loads then, not with the app.
+        const { Commons } = await import("../commons");
         const picture = await Commons.convertNetworkImageToFile(address, {
           headers: { Authorization: authorization },
         });

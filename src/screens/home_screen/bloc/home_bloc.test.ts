@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { apiRoute, ok } from "../../../../fake_server/framework";
 import { fakeServer, holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { CommonRepository } from "../../../repository/common_repository";
+import { startHomeDataEarly } from "../../../repository/home_data_head_start";
 import { HomeBloc } from "./home_bloc";
 import { LoadHomeData } from "./home_event";
 import { type HomeState, LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./home_state";
@@ -101,5 +102,28 @@ describe("HomeBloc", () => {
     expect(bloc.state).toBeInstanceOf(LoadHomeDataSucceed);
     // In the order they reached the server.
     expect(requestsTo("home-data").map((r) => (r.body as { city?: unknown }).city)).toEqual([11, 10]);
+  });
+
+  it("takes the reply the start page sent for the same place, and asks again for another", async () => {
+    startHomeDataEarly({ countryId: 1, cityId: 0, districtId: 0 });
+    await vi.waitFor(() => {
+      expect(requestsTo("home-data")).toHaveLength(1);
+    });
+    const { bloc } = start();
+    bloc.add(new LoadHomeData(1, 0, 0));
+    expect(await settled(bloc)).toBeInstanceOf(LoadHomeDataSucceed);
+
+    startHomeDataEarly({ countryId: 1, cityId: 0, districtId: 0 });
+    const other = start().bloc;
+    other.add(new LoadHomeData(1, 2, 0));
+    await settled(other, 3);
+    // The second early request and the bloc's own one may go out in either order.
+    const bodies = requestsTo("home-data").map((r) => r.body);
+    expect(bodies.slice(1)).toEqual(
+      expect.arrayContaining([
+        { country: 1, city: 0, district: 0, locale: "fr" },
+        { country: 1, city: 2, district: 0, locale: "fr" },
+      ]),
+    );
   });
 });

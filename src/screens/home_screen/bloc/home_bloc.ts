@@ -1,5 +1,6 @@
 import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import type { CommonRepository } from "../../../repository/common_repository";
+import { takeHomeDataHeadStart } from "../../../repository/home_data_head_start";
 import { type HomeEvent, LoadHomeData } from "./home_event";
 import {
   HomeInitial,
@@ -15,8 +16,10 @@ export class HomeBloc extends ScreenBloc<HomeEvent, HomeState> {
     // Every load still sends its request, but only the latest one may set the page: a late reply
     // for a place the shopper already left must not replace the new place's home.
     const home = this.record({
-      fetch: ({ countryId, cityId, districtId }: LoadHomeData) =>
-        repository.loadHomeData({ country: countryId, city: cityId, district: districtId }),
+      // The start page may have sent the first load already (see home_data_head_start).
+      fetch: (place: LoadHomeData) =>
+        takeHomeDataHeadStart(place) ??
+        repository.loadHomeData({ country: place.countryId, city: place.cityId, district: place.districtId }),
       loading: () => new LoadHomeDataRunning(),
       failed: () => new LoadHomeDataFailed(),
       loaded: (d) =>
