@@ -8,7 +8,7 @@ import { type RefObject, useRef, useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { dateFnsLocaleFor } from "../../l10n/toolkit_locales";
+import { dateFnsLocaleFor } from "../../l10n/pickers_localization";
 import { readReply } from "../../models/base/reply_reading";
 import { jsonObject, readInt, readRequiredList, textForm } from "../../models/base/reading_rules";
 import type { BusinessRepository } from "../../repository/business_repository";
