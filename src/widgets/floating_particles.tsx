@@ -49,8 +49,6 @@ const easeIn = (t: number) => t * t;
 export interface FloatingParticlesProps {
   color: Color;
   velocity?: () => Velocity;
-  /** Drawn where they are, without moving (the start page while the app starts). */
-  still?: boolean;
 }
 
 /**
@@ -58,11 +56,7 @@ export interface FloatingParticlesProps {
  * out to 200 px in 100 ms. They stop while their page is covered or the document hidden, and start
  * once the browser is first idle, so that they never hold up the start-up work.
  */
-export function FloatingParticles({
-  color,
-  velocity = driftingVelocity,
-  still = false,
-}: FloatingParticlesProps) {
+export function FloatingParticles({ color, velocity = driftingVelocity }: FloatingParticlesProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const onTop = useRouteIsShown();
   const colorRef = useRef(color);
@@ -143,7 +137,7 @@ export function FloatingParticles({
         context.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
       }
       context.fill();
-      if (!still) frame = requestAnimationFrame(draw);
+      frame = requestAnimationFrame(draw);
     };
     const begin = () => {
       idle = 0;
@@ -160,7 +154,7 @@ export function FloatingParticles({
       window.removeEventListener("resize", resize);
       target?.removeEventListener("pointerdown", onTap);
     };
-  }, [onTop, still]);
+  }, [onTop]);
 
   return (
     <canvas

@@ -154,11 +154,8 @@ interface InitLayoutProps {
 
 function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
   const third = colorToCss(theme.thirdColor);
-  // Nothing moves while the app starts, so that every frame goes to the start-up work; nor while
-  // the home page covers this one. A failed start, which stays on this page, plays them.
-  const starting = state instanceof InitInitial || state instanceof LoadGeneralSettingsRunning;
-  const moving = useRouteIsShown() && !starting;
-  const playState = moving ? "running" : "paused";
+  // The pulse and the sweep stand still while the home page covers this one.
+  const playState = useRouteIsShown() ? "running" : "paused";
   return (
     <Box
       data-init-layout={wide ? "wide" : "narrow"}
@@ -174,7 +171,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
         backgroundPosition: "center",
       }}
     >
-      <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} still={!moving} />
+      <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} />
       <Box
         sx={{
           position: "absolute",
