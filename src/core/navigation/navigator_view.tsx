@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -15,7 +16,7 @@ import { BrowserHistorySync } from "./browser_history";
 import { NavigatorContext, PageOverlayHostContext, RouteContext } from "./navigation_context";
 import type { AnyNavigator, OverlayEntry } from "./navigator";
 import type { Route } from "./route";
-import { RouteShownContext } from "./route_visibility";
+import { RouteShownContext, RouteShownSignal } from "./route_visibility";
 
 export interface NavigatorViewProps {
   navigator: AnyNavigator;
@@ -82,6 +83,11 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
       element.focus({ preventScroll: true });
     }
   }, [isTop]);
+  // One signal for the route's life: covering a page tells its timers without rendering it again.
+  const [shown] = useState(() => new RouteShownSignal(visible));
+  useLayoutEffect(() => {
+    shown.set(visible);
+  }, [shown, visible]);
 
   const base: CSSProperties = {
     position: "absolute",
@@ -97,7 +103,7 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
 
   return (
     <RouteContext value={route}>
-      <RouteShownContext value={visible}>
+      <RouteShownContext value={shown}>
         {route.isPopup ? (
           <PopupLayer route={route} content={content} layer={layer} style={base} covered={covered} />
         ) : (
