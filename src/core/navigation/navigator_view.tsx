@@ -77,11 +77,24 @@ interface RouteLayerProps {
 function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   // Keeps focus inside the route on top (a closed dialog would otherwise leave it on the body).
+  // Once the page is drawn: focusing lays the document out, which in the same task as the
+  // page's first render made one long task of the two.
   useEffect(() => {
-    const element = layer.current;
-    if (isTop && element !== null && !element.contains(document.activeElement)) {
-      element.focus({ preventScroll: true });
-    }
+    if (!isTop) return undefined;
+    const focusInside = () => {
+      const element = layer.current;
+      if (element !== null && !element.contains(document.activeElement)) {
+        element.focus({ preventScroll: true });
+      }
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(focusInside, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [isTop]);
   // One signal for the route's life: covering a page tells its timers without rendering it again.
   const [shown] = useState(() => new RouteShownSignal(visible));
