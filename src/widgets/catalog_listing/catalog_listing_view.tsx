@@ -1,6 +1,6 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type ReactNode, useDeferredValue, useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -155,8 +155,6 @@ const gridGap = 12;
 const shortListRows = 14;
 const longListOverscanRows = 3;
 
-const noRows: readonly never[] = [];
-
 function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
@@ -170,14 +168,7 @@ function CatalogGrid<T>({
   renderCell,
   cellKey,
 }: Pick<CatalogSectionProps<T>, "cellHeight" | "renderCell" | "cellKey"> & { items: readonly T[] }) {
-  const allRows = useMemo(() => pairs(items), [items]);
-  // The cards are drawn in a render of their own that yields to the browser between cards, after
-  // the page around them: in one piece with the page, a screenful of cards was a long task. Until
-  // then the grid's place is kept empty, at its height.
-  const rows = useDeferredValue(allRows, noRows);
-  if (rows === noRows && allRows.length > 0) {
-    return <Box sx={{ height: allRows.length * (cellHeight + gridGap) - gridGap }} />;
-  }
+  const rows = useMemo(() => pairs(items), [items]);
   return (
     <WindowedList
       items={rows}
