@@ -77,8 +77,8 @@ interface RouteLayerProps {
 function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   // Keeps focus inside the route on top (a closed dialog would otherwise leave it on the body).
-  // Once the page is drawn: focusing lays the document out, which in the same task as the
-  // page's first render made one long task of the two.
+  // In a task of its own: focusing lays the document out, which in the same task as the page's
+  // first render made one long task of the two.
   useEffect(() => {
     if (!isTop) return undefined;
     const focusInside = () => {
@@ -87,12 +87,8 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
         element.focus({ preventScroll: true });
       }
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(focusInside, 0);
-    });
+    const timer = setTimeout(focusInside, 0);
     return () => {
-      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [isTop]);
