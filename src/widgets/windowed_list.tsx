@@ -95,16 +95,22 @@ export function WindowedList<T>({
     };
   }, [scroller, measureMargin]);
 
+  // The same function from one render to the next: a new one has the virtualizer work out every
+  // row's place again (all 500 rows of a thousand articles) at each scroll step.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return rowKey === undefined || item === undefined ? index : rowKey(item, index);
+    },
+    [items, rowKey],
+  );
   // The app is not built with the React compiler, which is what this rule guards.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRowSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return rowKey === undefined || item === undefined ? index : rowKey(item, index);
-    },
+    getItemKey,
     overscan,
     gap,
     scrollMargin,
