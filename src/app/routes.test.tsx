@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { L10nProvider } from "../l10n/l10n_provider";
 import { OrderDetailScreenArguments } from "../screens/order_detail_screen/order_detail_screen_arguments";
@@ -9,7 +9,7 @@ import { NavigatorView } from "../core/navigation/navigator_view";
 import { ThemeCubit } from "../blocs/theme/theme_cubit";
 import { BlocValueProvider } from "../core/bloc/bloc_provider";
 import { routeNames } from "./route_arguments";
-import { buildRouteTable, lazyRoute, pageCode, routes, unknownRoute, withPlaceholders } from "./routes";
+import { buildRouteTable, lazyRoute, routes, unknownRoute, withPlaceholders } from "./routes";
 
 function show(element: ReactElement, locale = "fr_FR") {
   return render(<L10nProvider locale={locale}>{element}</L10nProvider>);
@@ -66,42 +66,6 @@ describe("lazyRoute", () => {
     show(table["/web-page"]!("http://127.0.0.1:4173/b"));
     expect(await screen.findByText("http://127.0.0.1:4173/b")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it("draws a page whose code was fetched ahead in the same render, with no empty frame", async () => {
-    const load = pageCode(() => Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> }));
-    const table = buildRouteTable({
-      "/web-page": lazyRoute(load, (m, address) => <m.Shown text={address} />),
-    });
-    await load();
-    show(table["/web-page"]!("http://127.0.0.1:4173/a"));
-    expect(screen.getByText("http://127.0.0.1:4173/a")).toBeInTheDocument();
-  });
-
-  it("keeps a page that started loading on its own load once the code arrives", async () => {
-    let arrive: (m: { Shown: (p: { text: string }) => ReactElement }) => void = () => undefined;
-    const load = pageCode(
-      () => new Promise<{ Shown: (p: { text: string }) => ReactElement }>((r) => (arrive = r)),
-    );
-    const mounted = vi.fn();
-    function Shown({ text }: { text: string }) {
-      useEffect(mounted, []);
-      return <p>{text}</p>;
-    }
-    const table = buildRouteTable({
-      "/web-page": lazyRoute(load, (m, address) => <m.Shown text={address} />),
-    });
-    const first = show(table["/web-page"]!("a"));
-    await act(async () => {
-      arrive({ Shown });
-      await Promise.resolve();
-    });
-    expect(await screen.findByText("a")).toBeInTheDocument();
-    show(table["/web-page"]!("b"));
-    first.rerender(<L10nProvider locale="fr_FR">{table["/web-page"]!("a")}</L10nProvider>);
-    expect(screen.getByText("b")).toBeInTheDocument();
-    // Each page mounted once: the first was not swapped for the ready one.
-    expect(mounted).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,7 +3,7 @@
 // (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
 // only the app's own callers open routes and nothing else should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
-import { Suspense, lazy, useContext, useState, type ComponentType, type ReactElement } from "react";
+import { Suspense, lazy, useContext, type ComponentType, type ReactElement } from "react";
 import { RouteContext } from "../core/navigation/navigation_context";
 import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
 import { isFr } from "../l10n/app_localizations";
@@ -66,22 +66,6 @@ export function withPlaceholders(table: RouteTable): RouteTable {
   return full;
 }
 
-/** A page's code loader; one made by `pageCode` keeps the module once it arrived. */
-export interface PageCode<M> {
-  (): Promise<M>;
-  module?: M;
-}
-
-/** Wraps a page's `import()` so that a page whose code was fetched ahead opens in one render. */
-export function pageCode<M>(load: () => Promise<M>): PageCode<M> {
-  const code: PageCode<M> = () =>
-    load().then((module) => {
-      code.module = module;
-      return module;
-    });
-  return code;
-}
-
 /**
  * A page whose code loads on first use:
  * `lazyRoute(() => import("../screens/x_screen/x_screen"), (m, id) => <m.XScreen id={id} />)`.
@@ -90,13 +74,11 @@ export function pageCode<M>(load: () => Promise<M>): PageCode<M> {
  * every page shares the loaded one.
  */
 export function lazyRoute<M, A>(
-  load: PageCode<M>,
+  load: () => Promise<M>,
   render: (module: M, argument: A) => ReactElement,
 ): (argument: A) => ReactElement {
   type LoadedPage = ComponentType<{ argument: A }>;
   let loaded: LoadedPage | null = null;
-  // Code fetched ahead (pageCode) renders at once, without a round through Suspense.
-  const Ready: LoadedPage = ({ argument }) => render(load.module as M, argument);
   const attempts = new Map<string, LoadedPage>();
   const attempt = (): LoadedPage => {
     const Attempt = lazy(async () => {
@@ -111,9 +93,7 @@ export function lazyRoute<M, A>(
   const Page = ({ argument }: { argument: A }) => {
     const route = useContext(RouteContext);
     const retries = useContext(ErrorBoundaryRetries);
-    // Code already here when the page first drew: it draws at once, and keeps that page for good.
-    const [ready] = useState(() => loaded === null && load.module !== undefined);
-    let Current = ready ? Ready : loaded;
+    let Current = loaded;
     if (Current === null) {
       const key = `${route?.id ?? ""}/${String(retries)}`;
       Current = attempts.get(key) ?? attempt();
@@ -155,24 +135,17 @@ function kitGalleryRoutes(): RouteTable {
 }
 
 const loadHomePage = () => import("../screens/home_screen/home_screen_bloc_provider");
-const loadItemDetail = pageCode(
-  () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider"),
-);
-const loadBusinessDetail = pageCode(
-  () => import("../screens/business_detail_screen/business_detail_screen_bloc_provider"),
-);
-const loadSearchItems = pageCode(
-  () => import("../screens/search_items_screen/search_items_screen_bloc_provider"),
-);
-const loadCategoryItems = pageCode(
-  () => import("../screens/category_items_screen/category_items_screen_bloc_provider"),
-);
+const loadItemDetail = () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider");
+const loadBusinessDetail = () =>
+  import("../screens/business_detail_screen/business_detail_screen_bloc_provider");
+const loadSearchItems = () => import("../screens/search_items_screen/search_items_screen_bloc_provider");
+const loadCategoryItems = () =>
+  import("../screens/category_items_screen/category_items_screen_bloc_provider");
 const loadMyBasketLists = () => import("../screens/my_basket_lists_screen/my_basket_lists_screen");
 const loadBusinessBasketLists = () =>
   import("../screens/business_basket_lists_screen/business_basket_lists_screen");
-const loadAllCategories = pageCode(
-  () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
-);
+const loadAllCategories = () =>
+  import("../screens/all_categories_screen/all_categories_screen_bloc_provider");
 
 // Where a shopper goes from the home page.
 const likelyNextPages = [
