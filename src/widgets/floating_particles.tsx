@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
-import { useRouteIsShown } from "../core/navigation/route_visibility";
+import { useCallback, useEffect, useRef } from "react";
+import { useWhileShown } from "../core/navigation/route_visibility";
 import { type Color, colorToCss } from "../utility/color_conversion";
 
 const particleCount = 150;
@@ -58,7 +58,6 @@ export interface FloatingParticlesProps {
  */
 export function FloatingParticles({ color, velocity = driftingVelocity }: FloatingParticlesProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const onTop = useRouteIsShown();
   const colorRef = useRef(color);
   useEffect(() => {
     colorRef.current = color;
@@ -67,10 +66,10 @@ export function FloatingParticles({ color, velocity = driftingVelocity }: Floati
   const particles = useRef<Particle[]>([]);
   const velocityRef = useRef(velocity);
 
-  useEffect(() => {
+  const animate = useCallback(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext("2d") ?? null;
-    if (!onTop || canvas === null || context === null) return undefined;
+    if (canvas === null || context === null) return undefined;
     let width = 0;
     let height = 0;
     const resize = () => {
@@ -154,7 +153,8 @@ export function FloatingParticles({ color, velocity = driftingVelocity }: Floati
       window.removeEventListener("resize", resize);
       target?.removeEventListener("pointerdown", onTap);
     };
-  }, [onTop]);
+  }, []);
+  useWhileShown(animate);
 
   return (
     <canvas

@@ -75,4 +75,42 @@ describe("WindowedList", () => {
     rerender(list(5));
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
+
+  // Each read of a row's height forces a layout: on a phone a scroll step that reads every drawn
+  // row again is a long task.
+  it.each([{ fixedRowSize: true }, { fixedRowSize: false }])(
+    "reads rows' heights only as needed (fixed size: $fixedRowSize)",
+    ({ fixedRowSize }) => {
+      const read = vi.fn(() => 100);
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+        return this.hasAttribute("data-index") ? read() : 0;
+      });
+      render(
+        <Scroller>
+          <WindowedList
+            items={rows}
+            estimatedRowSize={100}
+            fixedRowSize={fixedRowSize}
+            rowKey={(row) => row.id}
+            overscan={2}
+            renderRow={(row) => <div style={{ height: 100 }}>{row.label}</div>}
+          />
+        </Scroller>,
+      );
+      const drawn = document.querySelectorAll("[data-index]").length;
+      if (fixedRowSize) expect(read).not.toHaveBeenCalled();
+      else expect(read).toHaveBeenCalled();
+      read.mockClear();
+
+      const scroller = screen.getByTestId("scroller");
+      act(() => {
+        scroller.scrollTop = 100;
+        fireEvent.scroll(scroller);
+      });
+      expect(screen.getByText("Ligne 9")).toBeInTheDocument();
+      // One row went in at the end of the window; the rows still drawn are not read again.
+      if (fixedRowSize) expect(read).not.toHaveBeenCalled();
+      else expect(read.mock.calls.length).toBeLessThan(drawn);
+    },
+  );
 });

@@ -16,6 +16,8 @@ export interface WindowedListProps<T> {
   items: readonly T[];
   /** A row's height before it is measured, in pixels; rows are measured once drawn. */
   estimatedRowSize: number;
+  /** Every row is exactly `estimatedRowSize` high: nothing is measured (no layout read per row). */
+  fixedRowSize?: boolean;
   renderRow: (item: T, index: number) => ReactNode;
   rowKey?: (item: T, index: number) => Key;
   /** Space between rows, in pixels. */
@@ -54,6 +56,7 @@ const RowContent = memo(function RowContent({ item, index, renderRow }: RowConte
 export function WindowedList<T>({
   items,
   estimatedRowSize,
+  fixedRowSize = false,
   renderRow,
   rowKey,
   gap = 0,
@@ -92,19 +95,28 @@ export function WindowedList<T>({
     };
   }, [scroller, measureMargin]);
 
+  // The same function from one render to the next: a new one has the virtualizer work out every
+  // row's place again (all 500 rows of a thousand articles) at each scroll step.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return rowKey === undefined || item === undefined ? index : rowKey(item, index);
+    },
+    [items, rowKey],
+  );
   // The app is not built with the React compiler, which is what this rule guards.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRowSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return rowKey === undefined || item === undefined ? index : rowKey(item, index);
-    },
+    getItemKey,
     overscan,
     gap,
     scrollMargin,
+    // A scroll step renders at the next frame with the others, not at once inside the scroll
+    // event: a synchronous render per event made every step a long task.
+    useFlushSync: false,
     // A container not laid out yet (or never, as in a test document) draws a screenful.
     initialRect: { width: 0, height: window.innerHeight },
     observeElementRect: (instance, onRect) =>
@@ -114,9 +126,14 @@ export function WindowedList<T>({
   });
   const rows = virtualizer.getVirtualItems();
   // A row not laid out (a hidden page, a test document) keeps its estimate rather than a zero.
-  const measureRow = (element: HTMLDivElement | null) => {
-    if (element === null || element.offsetHeight > 0) virtualizer.measureElement(element);
-  };
+  // One callback for good: a new one each render had React call it again for every row drawn, a
+  // forced layout per row and per scroll step.
+  const measureRow = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null || element.offsetHeight > 0) virtualizer.measureElement(element);
+    },
+    [virtualizer],
+  );
 
   // Load more once per length: the end seen again after more rows came asks again.
   const endAskedAt = useRef(-1);
@@ -146,7 +163,7 @@ export function WindowedList<T>({
           <div
             key={row.key}
             data-index={row.index}
-            ref={measureRow}
+            ref={fixedRowSize ? undefined : measureRow}
             style={{
               position: "absolute",
               top: 0,

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -15,7 +16,7 @@ import { BrowserHistorySync } from "./browser_history";
 import { NavigatorContext, PageOverlayHostContext, RouteContext } from "./navigation_context";
 import type { AnyNavigator, OverlayEntry } from "./navigator";
 import type { Route } from "./route";
-import { RouteShownContext } from "./route_visibility";
+import { RouteShownContext, RouteShownSignal } from "./route_visibility";
 
 export interface NavigatorViewProps {
   navigator: AnyNavigator;
@@ -76,12 +77,26 @@ interface RouteLayerProps {
 function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   // Keeps focus inside the route on top (a closed dialog would otherwise leave it on the body).
+  // In a task of its own: focusing lays the document out, which in the same task as the page's
+  // first render made one long task of the two.
   useEffect(() => {
-    const element = layer.current;
-    if (isTop && element !== null && !element.contains(document.activeElement)) {
-      element.focus({ preventScroll: true });
-    }
+    if (!isTop) return undefined;
+    const focusInside = () => {
+      const element = layer.current;
+      if (element !== null && !element.contains(document.activeElement)) {
+        element.focus({ preventScroll: true });
+      }
+    };
+    const timer = setTimeout(focusInside, 0);
+    return () => {
+      clearTimeout(timer);
+    };
   }, [isTop]);
+  // One signal for the route's life: covering a page tells its timers without rendering it again.
+  const [shown] = useState(() => new RouteShownSignal(visible));
+  useLayoutEffect(() => {
+    shown.set(visible);
+  }, [shown, visible]);
 
   const base: CSSProperties = {
     position: "absolute",
@@ -97,7 +112,7 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
 
   return (
     <RouteContext value={route}>
-      <RouteShownContext value={visible}>
+      <RouteShownContext value={shown}>
         {route.isPopup ? (
           <PopupLayer route={route} content={content} layer={layer} style={base} covered={covered} />
         ) : (

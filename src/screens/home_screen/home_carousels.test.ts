@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { createElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RouteShownContext } from "../../core/navigation/route_visibility";
+import { RouteShownContext, RouteShownSignal } from "../../core/navigation/route_visibility";
 import { ADS_DELAY_MS, BUSINESSES_DELAY_MS, useAutoAdvance } from "./home_carousels";
 
 afterEach(() => {
@@ -70,10 +70,10 @@ describe("useAutoAdvance", () => {
   it("stands still while its page is covered and turns again once it shows", () => {
     vi.useFakeTimers();
     const carousel = fakeCarousel(5);
-    let shown = false;
+    const shown = new RouteShownSignal(false);
     const wrapper = ({ children }: { children: ReactNode }) =>
       createElement(RouteShownContext, { value: shown }, children);
-    const { rerender } = renderHook(
+    renderHook(
       () => {
         useAutoAdvance(carousel, true, ADS_DELAY_MS);
       },
@@ -81,8 +81,9 @@ describe("useAutoAdvance", () => {
     );
     vi.advanceTimersByTime(ADS_DELAY_MS * 4);
     expect(carousel.scrollNext).not.toHaveBeenCalled();
-    shown = true;
-    rerender();
+    act(() => {
+      shown.set(true);
+    });
     act(() => {
       vi.advanceTimersByTime(ADS_DELAY_MS);
     });

@@ -1,8 +1,8 @@
 import ImageIcon from "@mui/icons-material/Image";
 import { Box } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
-import { useRouteIsShown } from "../../core/navigation/route_visibility";
+import { useCallback, useEffect, useState } from "react";
+import { useWhileShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
@@ -24,7 +24,6 @@ export interface AdvancingCarousel {
  * a strip whose cards all fit, which has no stop to go to, still turns.
  */
 export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boolean, delayMs: number) {
-  const shown = useRouteIsShown();
   // Scrolled out of the view, it waits too: every turn costs whole frames on a phone.
   const [inView, setInView] = useState(true);
   useEffect(() => {
@@ -39,8 +38,8 @@ export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boo
       observer.disconnect();
     };
   }, [embla]);
-  useEffect(() => {
-    if (embla === undefined || !moving || !shown || !inView) return;
+  const turn = useCallback(() => {
+    if (embla === undefined || !moving || !inView) return undefined;
     const timer = setInterval(() => {
       if (embla.canScrollNext()) embla.scrollNext();
       else embla.scrollTo(0);
@@ -48,7 +47,9 @@ export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boo
     return () => {
       clearInterval(timer);
     };
-  }, [embla, moving, shown, inView, delayMs]);
+  }, [embla, moving, inView, delayMs]);
+  // Covering the page stops the timer without drawing the carousel and its cards again.
+  useWhileShown(turn);
 }
 
 /**

@@ -173,6 +173,7 @@ function CatalogGrid<T>({
     <WindowedList
       items={rows}
       estimatedRowSize={cellHeight}
+      fixedRowSize
       gap={gridGap}
       overscan={rows.length <= shortListRows ? shortListRows : longListOverscanRows}
       rowKey={(row, index) => cellKey(row[0] as T, index * 2)}

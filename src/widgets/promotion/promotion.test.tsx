@@ -84,6 +84,27 @@ describe("PromotionCountdown", () => {
     });
     expect(boxes()).toEqual(["00 j", "00 h", "49 m", "58 s"]);
   });
+  it("does not tick while the app is in the background, and shows the time left now when it comes back", async () => {
+    await openPreferences();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 0, 0));
+    let state: DocumentVisibilityState = "visible";
+    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => state);
+    const background = (next: DocumentVisibilityState) => {
+      state = next;
+      act(() => {
+        document.dispatchEvent(new Event("visibilitychange"));
+      });
+    };
+    renderKit(<PromotionCountdown endDate="2026-03-05" theme={theme} />);
+    background("hidden");
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(5 * 60_000);
+    });
+    background("visible");
+    expect(boxes()).toEqual(["00 j", "00 h", "54 m", "59 s"]);
+  });
 });
 
 describe("PromotionBlock", () => {

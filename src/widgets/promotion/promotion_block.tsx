@@ -2,7 +2,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DiscountIcon from "@mui/icons-material/Discount";
 import { Box, ButtonBase, Typography, useMediaQuery } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -59,6 +59,23 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
   });
   const [held, setHeld] = useState(false);
   useAutoAdvance(embla, moving && !held, PROMOTION_SLIDE_DELAY_MS);
+  // A finger down holds the strip: the cards under it need not be drawn again for that.
+  const slides = useMemo(
+    () => (
+      <Box sx={{ display: "flex", height: "100%" }}>
+        {cardStripSlides(items, share, (item) => item.id).map(({ item, key }) => (
+          <Box
+            key={key}
+            data-slide=""
+            sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, boxSizing: "border-box", pr: "8px" }}
+          >
+            <CatalogArticleCell item={item} theme={theme} />
+          </Box>
+        ))}
+      </Box>
+    ),
+    [items, share, theme],
+  );
 
   const hold = () => {
     setHeld(true);
@@ -77,17 +94,7 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
       onPointerLeave={release}
       sx={{ overflow: "hidden", height: 255 }}
     >
-      <Box sx={{ display: "flex", height: "100%" }}>
-        {cardStripSlides(items, share, (item) => item.id).map(({ item, key }) => (
-          <Box
-            key={key}
-            data-slide=""
-            sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, boxSizing: "border-box", pr: "8px" }}
-          >
-            <CatalogArticleCell item={item} theme={theme} />
-          </Box>
-        ))}
-      </Box>
+      {slides}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { isValid, parseISO } from "date-fns";
-import { useEffect, useRef, useState } from "react";
-import { useRouteIsShown } from "../../core/navigation/route_visibility";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useWhileShown } from "../../core/navigation/route_visibility";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { colors } from "../../themes/colors";
@@ -48,14 +48,12 @@ export interface PromotionCountdownProps {
  */
 export function PromotionCountdown({ endDate, theme }: PromotionCountdownProps) {
   const [remaining, setRemaining] = useState(() => remainingUntil(endDate, new Date()));
-  const shown = useRouteIsShown();
   // Each tick reads the current end date, so a new one is taken at the next second.
   const latest = useRef(endDate);
   useEffect(() => {
     latest.current = endDate;
   }, [endDate]);
-  useEffect(() => {
-    if (!shown) return undefined;
+  const ticking = useCallback(() => {
     const tick = () => {
       setRemaining(remainingUntil(latest.current, new Date()));
     };
@@ -64,7 +62,8 @@ export function PromotionCountdown({ endDate, theme }: PromotionCountdownProps) 
     return () => {
       clearInterval(timer);
     };
-  }, [shown]);
+  }, []);
+  useWhileShown(ticking);
 
   const parts = countdownParts(remaining);
   return (
