@@ -10,7 +10,7 @@ import SentimentSatisfiedIcon from "@mui/icons-material/SentimentSatisfiedAlt";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import VerifiedIcon from "@mui/icons-material/VerifiedUser";
 import { Box, IconButton, Skeleton, Typography, useMediaQuery } from "@mui/material";
-import { useEffect, useRef, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
@@ -141,6 +141,13 @@ export function HomeSections({
 }) {
   const navigator = useNavigator();
   const seeAll = fr ? "Voir tout" : "See all";
+  // What lies below the first screen is drawn right after it, in a render that gives way to taps.
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => {
+      setBelowShown(true);
+    });
+  }, []);
   return (
     <Box sx={{ pb: 0 }}>
       {state.advertisements.length > 0 && (
@@ -192,7 +199,7 @@ export function HomeSections({
           <BusinessesCarousel businesses={state.businesses} theme={theme} />
         </>
       )}
-      {state.promotions.length > 0 && (
+      {belowShown && state.promotions.length > 0 && (
         <>
           <SectionHeader
             theme={theme}
@@ -205,13 +212,17 @@ export function HomeSections({
           ))}
         </>
       )}
-      <SectionHeader
-        theme={theme}
-        icon={<LocalOfferIcon />}
-        title={fr ? "Articles les plus récents" : "Most Recent Items"}
-      />
-      <ItemGrid items={state.items} theme={theme} fr={fr} />
-      <AppFooter />
+      {belowShown && (
+        <>
+          <SectionHeader
+            theme={theme}
+            icon={<LocalOfferIcon />}
+            title={fr ? "Articles les plus récents" : "Most Recent Items"}
+          />
+          <ItemGrid items={state.items} theme={theme} fr={fr} />
+          <AppFooter />
+        </>
+      )}
     </Box>
   );
 }
