@@ -1,5 +1,6 @@
-import { loadEnv, type Plugin, type Rollup } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { readConfig } from "./src/settings/app_config";
 import { contentSecurityPolicy } from "./src/settings/content_security_policy";
@@ -21,51 +22,22 @@ function contentSecurityPolicyTag(mode: string): Plugin {
   };
 }
 
-/**
- * Every start goes on to the home page: its chunks are named in the page itself, so the browser
- * fetches and compiles them while the entry runs, instead of the app adding ~40 links later on
- * the main thread.
- */
-function preloadHomePageChunks(): Plugin {
-  let base = "/";
+/** The toolkit's locale texts format their numbers through our lazy formatter. */
+function lazyToolkitNumberFormat(): Plugin {
+  const replacement = fileURLToPath(new URL("./src/l10n/lazy_number_format.ts", import.meta.url));
   return {
-    name: "quorvel-preload-home-page",
-    apply: "build",
-    configResolved: (resolved) => {
-      base = resolved.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler: (_html, context) => {
-        const bundle: Rollup.OutputBundle | undefined = context.bundle;
-        if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith("/home_screen_bloc_provider.tsx"));
-        if (home === undefined) throw new Error("index.html: the home page's chunk is missing");
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const needed = new Set<string>();
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (chunk.isEntry || needed.has(chunk.fileName)) return;
-          needed.add(chunk.fileName);
-          for (const file of chunk.imports) {
-            const imported = byName.get(file);
-            if (imported !== undefined) visit(imported);
-          }
-        };
-        visit(home);
-        return [...needed].map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: "", href: `${base}${file}` },
-          injectTo: "head" as const,
-        }));
-      },
-    },
+    name: "quorvel-lazy-toolkit-number-format",
+    enforce: "pre",
+    resolveId: (source, importer) =>
+      source === "./utils/buildFormatNumber.mjs" && importer?.includes("/@mui/material/locale/") === true
+        ? replacement
+        : null,
   };
 }
 
 // "e2e" mode is a production build that also carries the test hook (platform fakes, store seeding).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(mode), preloadHomePageChunks()],
+  plugins: [react(), contentSecurityPolicyTag(mode), lazyToolkitNumberFormat()],
   define: {
     __TEST_HOOKS__: JSON.stringify(mode === "e2e" || mode === "test" || mode === "development"),
   },

@@ -14,7 +14,7 @@ import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
 import { startFirstLoadingEarly } from "../screens/init_screen/init_screen_bloc_provider";
-import { prefetchHomePage, prefetchLikelyNextPages } from "./routes";
+import { prefetchLikelyNextPages } from "./routes";
 import { createAppHolders } from "./app_holders";
 import { AppErrorBoundary } from "./error_boundaries";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
@@ -66,8 +66,6 @@ export async function start(container: HTMLElement): Promise<Root | null> {
       </AppErrorBoundary>
     </StrictMode>,
   );
-  // After the start page's first frame, so that it does not delay it.
-  requestAnimationFrame(() => setTimeout(prefetchHomePage, 0));
   prefetchNextPagesOnceHomeShows();
   return root;
 }
