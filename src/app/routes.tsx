@@ -13,6 +13,7 @@ import { useL10n } from "../l10n/l10n_provider";
 // and run while the start-up requests go out, held them up more than in the entry.
 import { HomeScreenBlocProvider } from "../screens/home_screen/home_screen_bloc_provider";
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
+import { loadSearchArea } from "../widgets/app_shell/app_shell";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
 import {
   businessPickerScopes,
@@ -153,7 +154,7 @@ let likelyNextPagesFetched = false;
 export function prefetchLikelyNextPages(): void {
   if (likelyNextPagesFetched) return;
   likelyNextPagesFetched = true;
-  for (const load of likelyNextPages) load().catch(() => undefined);
+  for (const load of [...likelyNextPages, loadSearchArea]) load().catch(() => undefined);
 }
 
 // The four campaign forms: one screen, told its kind by its route.
