@@ -60,8 +60,7 @@ export interface AppShellProps {
   ref?: Ref<AppShellHandle>;
 }
 
-// The search area's fields load as the bar shows (and when the browser is idle after the start,
-// see the routes' prefetch), not with the entry.
+// The search area's fields are not in the entry.
 export const loadSearchArea = () =>
   Promise.all([import("./app_search_bar"), import("./location_filter_bar")]);
 const loadSearchFields = () =>
@@ -121,9 +120,9 @@ export function AppShell({
   const searchBarKey = useRef<AppSearchBarHandle | null>(null);
 
   useImperativeHandle(ref, () => ({ searchOpen }), [searchOpen]);
-  // Fetched as the bar shows, so that it is there at the first tap on the search button; a
-  // failed fetch is tried again when the area opens.
-  const searchArea = useLazyModule(loadSearchFields, showSearch, searchOpen);
+  // Fetched when the area first opens: the browser has usually fetched it by then, when idle
+  // after the start (see the routes' prefetch). A failed fetch is tried again at the next opening.
+  const searchArea = useLazyModule(loadSearchFields, searchOpen);
 
   const isResultsPanelOpen = () => searchBarKey.current?.isResultsPanelOpen() ?? false;
 
