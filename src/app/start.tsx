@@ -26,8 +26,8 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   try {
     installTestHook();
     platform.systemUi.goEdgeToEdge();
-    await SharedPreferencesRepository.init();
-    await SecureStorageRepository.init();
+    // The two stores are apart: they open side by side.
+    await Promise.all([SharedPreferencesRepository.init(), SecureStorageRepository.init()]);
     // A damaged stored user would fail every request: it is dropped and the user signed out.
     await SecureStorageRepository.discardUnreadableUser();
   } catch {
