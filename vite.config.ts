@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from "vite";
+import { loadEnv, type Plugin, type Rollup } from "vite";
 import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -22,6 +22,54 @@ function contentSecurityPolicyTag(mode: string): Plugin {
   };
 }
 
+/**
+ * The device stores' web code, which the start awaits before its first request: named in the
+ * page, so the browser fetches it with the entry instead of one file after the other once the
+ * entry runs.
+ */
+function preloadStartChunks(): Plugin {
+  const awaitedAtStart = [
+    "/@capacitor/preferences/dist/esm/web.js",
+    "/@aparajita/capacitor-secure-storage/dist/esm/web.js",
+  ];
+  let base = "/";
+  return {
+    name: "quorvel-preload-start-chunks",
+    apply: "build",
+    configResolved: (resolved) => {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) => {
+        const bundle = context.bundle;
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const needed = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || needed.has(chunk.fileName)) return;
+          needed.add(chunk.fileName);
+          for (const file of chunk.imports) {
+            const imported = byName.get(file);
+            if (imported !== undefined) visit(imported);
+          }
+        };
+        for (const module of awaitedAtStart) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
+          if (chunk === undefined) throw new Error(`index.html: no chunk holds ${module}`);
+          visit(chunk);
+        }
+        return [...needed].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 /** The toolkit's locale texts format their numbers through our lazy formatter. */
 function lazyToolkitNumberFormat(): Plugin {
   const replacement = fileURLToPath(new URL("./src/l10n/lazy_number_format.ts", import.meta.url));
@@ -37,7 +85,7 @@ function lazyToolkitNumberFormat(): Plugin {
 
 // "e2e" mode is a production build that also carries the test hook (platform fakes, store seeding).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(mode), lazyToolkitNumberFormat()],
+  plugins: [react(), contentSecurityPolicyTag(mode), preloadStartChunks(), lazyToolkitNumberFormat()],
   define: {
     __TEST_HOOKS__: JSON.stringify(mode === "e2e" || mode === "test" || mode === "development"),
   },
