@@ -1,6 +1,6 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -154,6 +154,7 @@ const gridGap = 12;
 // and a few beyond them.
 const shortListRows = 14;
 const longListOverscanRows = 3;
+const rowStyle: CSSProperties = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: gridGap };
 
 function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
   const rows: T[][] = [];
@@ -179,13 +180,14 @@ function CatalogGrid<T>({
       rowKey={(row, index) => cellKey(row[0] as T, index * 2)}
       listProps={{ "data-testid": "catalog-grid" }}
       renderRow={(row, index) => (
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${String(gridGap)}px` }}>
+        // Plain elements: rows come and go at every scroll step.
+        <div style={rowStyle}>
           {row.map((item, column) => (
-            <Box key={cellKey(item, index * 2 + column)} sx={{ minWidth: 0, height: cellHeight }}>
+            <div key={cellKey(item, index * 2 + column)} style={{ minWidth: 0, height: cellHeight }}>
               {renderCell(item)}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
     />
   );
