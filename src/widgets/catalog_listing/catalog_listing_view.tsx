@@ -16,6 +16,7 @@ import { LoadMoreControl } from "../page_frame/list_frame";
 import { PullToRefresh } from "../pull_to_refresh";
 import { colors } from "../../themes/colors";
 import { WindowedList } from "../windowed_list";
+import "./catalog_section.css";
 
 const grey = colors.grey;
 
@@ -60,67 +61,37 @@ export function CatalogSection<T>({
   const fr = isFr(useL10n());
   const primary = colorToCss(theme.primaryColor);
   return (
-    <Box data-testid="catalog-section">
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        {heading !== undefined && <Box sx={{ flex: 1, minWidth: 0 }}>{heading}</Box>}
+    <div data-testid="catalog-section">
+      <div className="catalog-section__header">
+        {heading !== undefined && <div className="catalog-section__heading">{heading}</div>}
         {listing.total > 0 && (
-          <Box
+          <div
             data-testid="catalog-total"
-            sx={{
-              px: "8px",
-              py: "3px",
-              mr: "8px",
-              borderRadius: "20px",
-              bgcolor: primary,
-              color: colorToCss(theme.thirdColor),
-              fontSize: 11,
-              fontWeight: 700,
-            }}
+            className="catalog-section__total"
+            style={{ backgroundColor: primary, color: colorToCss(theme.thirdColor) }}
           >
             {listing.total}
-          </Box>
+          </div>
         )}
-        {heading === undefined && <Box sx={{ flex: 1 }} />}
-        <Box
-          component="button"
+        {heading === undefined && <div className="catalog-section__spacer" />}
+        <button
           type="button"
           onClick={onOpenFilters}
-          sx={{
-            position: "relative",
-            display: "flex",
-            alignItems: "center",
-            gap: "5px",
-            px: "10px",
-            py: "6px",
-            border: "none",
-            borderRadius: "20px",
-            cursor: "pointer",
-            bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.08)),
-            color: primary,
-            fontSize: 11,
-            fontWeight: 600,
-            fontFamily: "inherit",
-          }}
+          className="catalog-section__filters"
+          style={{ backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.08)), color: primary }}
         >
-          <FilterAltIcon sx={{ fontSize: 11 }} />
+          <FilterAltIcon fontSize="inherit" />
           {fr ? "Filtres" : "Filters"}
           {listing.selection.isActive && (
-            <Box
+            <div
               data-testid="catalog-filter-dot"
-              sx={{
-                position: "absolute",
-                top: -2,
-                right: -2,
-                width: 8,
-                height: 8,
-                borderRadius: "50%",
-                bgcolor: colorToCss(theme.secondaryColor),
-              }}
+              className="catalog-section__dot"
+              style={{ backgroundColor: colorToCss(theme.secondaryColor) }}
             />
           )}
-        </Box>
-      </Box>
-      <Box sx={{ height: 10 }} />
+        </button>
+      </div>
+      <div className="catalog-section__gap" />
       {listing.isApplying ? (
         <ListingSpinner theme={theme} padding={32} />
       ) : listing.items.length > 0 ? (
@@ -145,7 +116,7 @@ export function CatalogSection<T>({
           theme={theme}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
