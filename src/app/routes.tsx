@@ -3,7 +3,7 @@
 // (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
 // only the app's own callers open routes and nothing else should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
-import { Suspense, lazy, useContext, useState, type ComponentType, type ReactElement } from "react";
+import { Suspense, lazy, useContext, type ComponentType, type ReactElement } from "react";
 import { RouteContext } from "../core/navigation/navigation_context";
 import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
 import { isFr } from "../l10n/app_localizations";
@@ -53,16 +53,6 @@ export function withPlaceholders(table: RouteTable): RouteTable {
   return full;
 }
 
-// The modules of the page loaders that resolved, so that a page whose code came ahead of its
-// opening needs no lazy round.
-const loadedModules = new WeakMap<() => Promise<unknown>, unknown>();
-function keepLoaded<M>(load: () => Promise<M>): Promise<M> {
-  return load().then((module) => {
-    loadedModules.set(load, module);
-    return module;
-  });
-}
-
 /**
  * A page whose code loads on first use:
  * `lazyRoute(() => import("../screens/x_screen/x_screen"), (m, id) => <m.XScreen id={id} />)`.
@@ -79,7 +69,7 @@ export function lazyRoute<M, A>(
   const attempts = new Map<string, LoadedPage>();
   const attempt = (): LoadedPage => {
     const Attempt = lazy(async () => {
-      const module = await keepLoaded(load);
+      const module = await load();
       const Loaded: LoadedPage = ({ argument }) => render(module, argument);
       loaded = Attempt;
       attempts.clear();
@@ -90,11 +80,6 @@ export function lazyRoute<M, A>(
   const Page = ({ argument }: { argument: A }) => {
     const route = useContext(RouteContext);
     const retries = useContext(ErrorBoundaryRetries);
-    // Code fetched ahead renders at once: a lazy page not rendered before would suspend for a
-    // tick and draw its first render afterwards in slices, between frames. Chosen once per page,
-    // since a page that changed ways would be mounted again.
-    const [fetched] = useState(() => loadedModules.get(load) as M | undefined);
-    if (fetched !== undefined) return render(fetched, argument);
     let Current = loaded;
     if (Current === null) {
       const key = `${route?.id ?? ""}/${String(retries)}`;
@@ -166,7 +151,7 @@ let likelyNextPagesFetched = false;
 export function prefetchLikelyNextPages(): void {
   if (likelyNextPagesFetched) return;
   likelyNextPagesFetched = true;
-  for (const load of likelyNextPages) keepLoaded<unknown>(load).catch(() => undefined);
+  for (const load of likelyNextPages) load().catch(() => undefined);
 }
 
 /**
