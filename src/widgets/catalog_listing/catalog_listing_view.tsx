@@ -122,9 +122,9 @@ export function CatalogSection<T>({
 
 const gridGap = 12;
 // A short list (two or so pages of twelve) is drawn whole; a longer one draws the rows in view
-// and a few beyond them.
+// and two beyond them (some 600 px): every row kept drawn is painted again at each scroll step.
 const shortListRows = 14;
-const longListOverscanRows = 3;
+const longListOverscanRows = 2;
 const rowStyle: CSSProperties = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: gridGap };
 
 function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
