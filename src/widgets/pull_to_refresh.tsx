@@ -11,10 +11,16 @@ export const pullTrigger = 70;
 // Movement below this is a tap or a click, not a pull.
 const slop = 6;
 
-const ScrollElementContext = createContext<HTMLElement | null>(null);
+// Undefined outside any scroll area: a list there looks for its scrolling ancestor itself.
+const ScrollElementContext = createContext<HTMLElement | null | undefined>(undefined);
 
 /** The scroll container of the nearest pull-to-refresh (null before it is mounted). */
 export function useScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext) ?? null;
+}
+
+/** As `useScrollElement`, but undefined when the caller sits in no scroll area of ours. */
+export function useEnclosingScrollElement(): HTMLElement | null | undefined {
   return useContext(ScrollElementContext);
 }
 
@@ -55,9 +61,11 @@ export function PullToRefresh({ color, onRefresh, children, testId }: PullToRefr
       sx={{ height: "100%", overflowY: "auto", position: "relative", touchAction: "pan-x pan-down" }}
       onScroll={(e) => {
         // At the top a downward drag is ours, not the browser's (which would cancel our pointer);
-        // anywhere else the list scrolls both ways as usual.
+        // anywhere else the list scrolls both ways as usual. Written only when it changes: a
+        // write per scroll event had the page's style worked out again each time.
         const element = e.currentTarget;
-        element.style.touchAction = element.scrollTop <= 0 ? "pan-x pan-down" : "pan-x pan-y";
+        const touchAction = element.scrollTop <= 0 ? "pan-x pan-down" : "pan-x pan-y";
+        if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
       }}
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" && e.button !== 0) return;

@@ -1,16 +1,8 @@
 // A long list that renders only the rows near the view, inside the page's own scroll container,
 // so that a list of a thousand rows opens and scrolls as lightly as one of a dozen.
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import {
-  type Key,
-  type ReactNode,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type Key, type ReactNode, memo, useCallback, useEffect, useRef, useState } from "react";
+import { useEnclosingScrollElement } from "./pull_to_refresh";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -27,7 +19,7 @@ export interface WindowedListProps<T> {
   /** Called when the end comes within `endReachedThreshold` pixels of the view (load more); once per length of `items`. */
   onEndReached?: () => void;
   endReachedThreshold?: number;
-  /** The scrolling element; by default the nearest scrolling ancestor of the list (the page's own). */
+  /** The scrolling element; by default the enclosing scroll area's, else the nearest scrolling ancestor. */
   scrollElement?: HTMLElement | null;
   /** Passed to the list's own element (a test id, a role). */
   listProps?: Readonly<Record<`data-${string}`, string>> & { role?: string; "aria-label"?: string };
@@ -67,13 +59,18 @@ export function WindowedList<T>({
   listProps,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(scrollElement ?? null);
+  const area = useEnclosingScrollElement();
+  const given = scrollElement !== undefined ? scrollElement : area;
+  // The list is drawn first for the top of the view, and tied to its scroll container only once
+  // shown: reading the container's size and scroll (or looking for it) while the new rows are
+  // not laid out yet forced the layout in the task that drew them.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
-  useLayoutEffect(() => {
-    if (scrollElement !== undefined) setScroller(scrollElement);
+  useEffect(() => {
+    if (given !== undefined) setScroller(given);
     else if (list.current !== null) setScroller(scrollingAncestor(list.current));
-  }, [scrollElement]);
+  }, [given]);
 
   // Where the list starts inside the scroll container: whatever the page shows above it.
   const measureMargin = useCallback(() => {
@@ -84,7 +81,7 @@ export function WindowedList<T>({
   }, [scroller]);
   // Measured when the scroll container is known and whenever it or its content changes size, not
   // on every render: a scroll in between would otherwise feed back into the measure.
-  useLayoutEffect(measureMargin, [measureMargin]);
+  useEffect(measureMargin, [measureMargin]);
   useEffect(() => {
     if (scroller === null) return undefined;
     const observer = new ResizeObserver(measureMargin);

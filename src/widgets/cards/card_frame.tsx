@@ -5,6 +5,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
 import type { Insets } from "../buttons/button_look";
 import { colors } from "../../themes/colors";
+import "./card_frame.css";
 
 export const cardGrey = colors.grey;
 export const hairline = colors.hairline;
@@ -31,21 +32,8 @@ export function CardFrame({
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        textAlign: "left",
-        width: "100%",
-        height: "100%",
-        margin: marginCss(margin),
-        overflow: "hidden",
-        borderRadius: "10px",
-        border: `1px solid ${colorToCss(hairline)}`,
-        backgroundColor: "#FFFFFF",
-        boxShadow: "0 2px 6px rgba(0, 0, 0, 0.06)",
-      }}
+      className="card-frame"
+      style={{ margin: marginCss(margin) }}
     >
       {children}
     </ButtonBase>

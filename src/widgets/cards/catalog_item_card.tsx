@@ -2,17 +2,19 @@ import HandshakeIcon from "@mui/icons-material/Handshake";
 import ImageIcon from "@mui/icons-material/Image";
 import RecyclingIcon from "@mui/icons-material/Recycling";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import type { Insets } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
-import { CardFrame, TintedPanel, cardGrey } from "./card_frame";
+import { CardFrame, TintedPanel } from "./card_frame";
+import "./catalog_item_card.css";
 import { discountText } from "./card_texts";
 import { colors } from "../../themes/colors";
 
 const amberTag = colors.warningAmber;
+// What makes it the old price stays with the element.
+const struck = { textDecoration: "line-through" } as const;
 
 export interface CatalogItemCardProps {
   name: string;
@@ -44,21 +46,13 @@ function Tag({
   children: ReactNode;
 }) {
   return (
-    <Box
+    <div
       data-tag={label}
-      sx={{
-        position: "absolute",
-        ...placement,
-        display: "flex",
-        p: "3px",
-        borderRadius: "6px",
-        backgroundColor: colorToCss(fill),
-        color: colorToCss(color),
-        lineHeight: 0,
-      }}
+      className="catalog-card__tag"
+      style={{ ...placement, backgroundColor: colorToCss(fill), color: colorToCss(color) }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -82,7 +76,7 @@ export function CatalogItemCard({
   const third = colorToCss(theme.thirdColor);
   return (
     <CardFrame onTap={onTap} margin={margin}>
-      <Box sx={{ position: "relative", height: imageHeight, flex: "none" }}>
+      <div className="catalog-card__picture" style={{ height: imageHeight }}>
         <NetworkImage
           url={imageUrl}
           alt={name}
@@ -96,110 +90,51 @@ export function CatalogItemCard({
             placement={{ top: 6, left: 6 }}
             label="negotiable"
           >
-            <HandshakeIcon sx={{ fontSize: 14 }} />
+            <HandshakeIcon fontSize="inherit" />
           </Tag>
         )}
         {itemStatus === 1 && (
           <Tag fill={amberTag} color={0xffffffff} placement={{ bottom: 6, right: 6 }} label="second-hand">
-            <RecyclingIcon sx={{ fontSize: 14 }} />
+            <RecyclingIcon fontSize="inherit" />
           </Tag>
         )}
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
-          p: "6px 8px",
-        }}
-      >
-        <Typography
-          sx={{
-            fontWeight: 600,
-            fontSize: 13,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {name}
-        </Typography>
+      </div>
+      <div className="catalog-card__texts">
+        <p className="catalog-card__name">{name}</p>
         {oldPriceFormated != null && (
-          <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
-            <Typography
-              data-old-price=""
-              noWrap
-              sx={{ fontSize: 12, color: colorToCss(cardGrey), textDecoration: "line-through", minWidth: 0 }}
-            >
+          <div className="catalog-card__old-row">
+            <p data-old-price="" className="catalog-card__old-price" style={struck}>
               {oldPriceFormated}
-            </Typography>
+            </p>
             {discount !== null && (
-              <Box
-                component="span"
-                sx={{
-                  px: "4px",
-                  borderRadius: "4px",
-                  fontSize: 11,
-                  fontWeight: 700,
-                  backgroundColor: colorToCss(theme.secondaryColor),
-                  color: third,
-                }}
+              <span
+                className="catalog-card__discount"
+                style={{ backgroundColor: colorToCss(theme.secondaryColor), color: third }}
               >
                 {discount}
-              </Box>
+              </span>
             )}
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box
-        sx={{
-          backgroundColor: colorToCss(theme.primaryColor),
-          color: third,
-          textAlign: "center",
-          fontWeight: 700,
-          fontSize: 13,
-          py: "5px",
-        }}
+      </div>
+      <div
+        className="catalog-card__price"
+        style={{ backgroundColor: colorToCss(theme.primaryColor), color: third }}
       >
         {priceFormated}
-      </Box>
+      </div>
       {businessName != null && (
-        <Box
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: "6px",
-            px: "6px",
-            py: "4px",
-            backgroundColor: "#F2F2F4",
-            minWidth: 0,
-          }}
-        >
+        <div className="catalog-card__seller">
           {businessLogo != null && businessLogo !== "" && (
-            <Box
-              sx={{
-                width: 18,
-                height: 18,
-                borderRadius: "50%",
-                overflow: "hidden",
-                flex: "none",
-                display: "flex",
-              }}
-            >
+            <div className="catalog-card__logo">
               <NetworkImage
                 url={businessLogo}
                 fallback={<StorefrontIcon sx={{ fontSize: 16, color: colorToCss(theme.primaryColor) }} />}
               />
-            </Box>
+            </div>
           )}
-          <Typography noWrap sx={{ fontSize: 11, color: colorToCss(cardGrey), minWidth: 0 }}>
-            {businessName}
-          </Typography>
-        </Box>
+          <p className="catalog-card__business">{businessName}</p>
+        </div>
       )}
     </CardFrame>
   );

@@ -1,6 +1,6 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -16,6 +16,7 @@ import { LoadMoreControl } from "../page_frame/list_frame";
 import { PullToRefresh } from "../pull_to_refresh";
 import { colors } from "../../themes/colors";
 import { WindowedList } from "../windowed_list";
+import "./catalog_section.css";
 
 const grey = colors.grey;
 
@@ -60,67 +61,37 @@ export function CatalogSection<T>({
   const fr = isFr(useL10n());
   const primary = colorToCss(theme.primaryColor);
   return (
-    <Box data-testid="catalog-section">
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        {heading !== undefined && <Box sx={{ flex: 1, minWidth: 0 }}>{heading}</Box>}
+    <div data-testid="catalog-section">
+      <div className="catalog-section__header">
+        {heading !== undefined && <div className="catalog-section__heading">{heading}</div>}
         {listing.total > 0 && (
-          <Box
+          <div
             data-testid="catalog-total"
-            sx={{
-              px: "8px",
-              py: "3px",
-              mr: "8px",
-              borderRadius: "20px",
-              bgcolor: primary,
-              color: colorToCss(theme.thirdColor),
-              fontSize: 11,
-              fontWeight: 700,
-            }}
+            className="catalog-section__total"
+            style={{ backgroundColor: primary, color: colorToCss(theme.thirdColor) }}
           >
             {listing.total}
-          </Box>
+          </div>
         )}
-        {heading === undefined && <Box sx={{ flex: 1 }} />}
-        <Box
-          component="button"
+        {heading === undefined && <div className="catalog-section__spacer" />}
+        <button
           type="button"
           onClick={onOpenFilters}
-          sx={{
-            position: "relative",
-            display: "flex",
-            alignItems: "center",
-            gap: "5px",
-            px: "10px",
-            py: "6px",
-            border: "none",
-            borderRadius: "20px",
-            cursor: "pointer",
-            bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.08)),
-            color: primary,
-            fontSize: 11,
-            fontWeight: 600,
-            fontFamily: "inherit",
-          }}
+          className="catalog-section__filters"
+          style={{ backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.08)), color: primary }}
         >
-          <FilterAltIcon sx={{ fontSize: 11 }} />
+          <FilterAltIcon fontSize="inherit" />
           {fr ? "Filtres" : "Filters"}
           {listing.selection.isActive && (
-            <Box
+            <div
               data-testid="catalog-filter-dot"
-              sx={{
-                position: "absolute",
-                top: -2,
-                right: -2,
-                width: 8,
-                height: 8,
-                borderRadius: "50%",
-                bgcolor: colorToCss(theme.secondaryColor),
-              }}
+              className="catalog-section__dot"
+              style={{ backgroundColor: colorToCss(theme.secondaryColor) }}
             />
           )}
-        </Box>
-      </Box>
-      <Box sx={{ height: 10 }} />
+        </button>
+      </div>
+      <div className="catalog-section__gap" />
       {listing.isApplying ? (
         <ListingSpinner theme={theme} padding={32} />
       ) : listing.items.length > 0 ? (
@@ -145,15 +116,16 @@ export function CatalogSection<T>({
           theme={theme}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
 const gridGap = 12;
 // A short list (two or so pages of twelve) is drawn whole; a longer one draws the rows in view
-// and a few beyond them.
+// and two beyond them (some 600 px): every row kept drawn is painted again at each scroll step.
 const shortListRows = 14;
-const longListOverscanRows = 3;
+const longListOverscanRows = 2;
+const rowStyle: CSSProperties = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: gridGap };
 
 function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
   const rows: T[][] = [];
@@ -179,13 +151,14 @@ function CatalogGrid<T>({
       rowKey={(row, index) => cellKey(row[0] as T, index * 2)}
       listProps={{ "data-testid": "catalog-grid" }}
       renderRow={(row, index) => (
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${String(gridGap)}px` }}>
+        // Plain elements: rows come and go at every scroll step.
+        <div style={rowStyle}>
           {row.map((item, column) => (
-            <Box key={cellKey(item, index * 2 + column)} sx={{ minWidth: 0, height: cellHeight }}>
+            <div key={cellKey(item, index * 2 + column)} style={{ minWidth: 0, height: cellHeight }}>
               {renderCell(item)}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
     />
   );
