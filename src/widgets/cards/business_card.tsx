@@ -1,6 +1,5 @@
 import StarIcon from "@mui/icons-material/Star";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, Typography } from "@mui/material";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -13,10 +12,11 @@ import { CardFrame, TintedPanel, cardGrey } from "./card_frame";
 import { businessPlaceLine, ratingParts, wholesaleLabel } from "./card_texts";
 import { CountryFlag } from "./country_flag";
 import { colors } from "../../themes/colors";
+import "./business_card.css";
 
 const wholesalePurple = 0xffa333c8;
 const bothViolet = 0xff6435c9;
-const amber = colors.starAmber;
+const starColor = colorToCss(colors.starAmber);
 
 export interface BusinessCardProps {
   business: HomeBusiness;
@@ -37,7 +37,7 @@ export function BusinessCard({ business, theme, margin }: BusinessCardProps) {
         void navigator.pushNamed("/business-detail", business.id);
       }}
     >
-      <Box sx={{ position: "relative", height: 150, flex: "none" }}>
+      <div className="business-card__picture">
         <NetworkImage
           url={business.logo}
           alt={business.name}
@@ -45,54 +45,37 @@ export function BusinessCard({ business, theme, margin }: BusinessCardProps) {
           fallback={<TintedPanel theme={theme} opacity={0.08} height={150} icon={<StorefrontIcon />} />}
         />
         {business.wholesaleStatus !== 0 && (
-          <Typography
+          <p
             data-wholesale=""
-            noWrap
-            sx={{
-              position: "absolute",
-              top: 0,
-              right: 0,
-              maxWidth: 110,
-              px: "6px",
-              py: "2px",
-              fontSize: 11,
-              fontWeight: 700,
-              color: "#FFFFFF",
-              borderTopRightRadius: "10px",
-              borderBottomLeftRadius: "8px",
+            className="business-card__text business-card__wholesale"
+            style={{
               backgroundColor: colorToCss(business.wholesaleStatus === 1 ? wholesalePurple : bothViolet),
             }}
           >
             {wholesaleLabel(business.wholesaleStatus, fr)}
-          </Typography>
+          </p>
         )}
-      </Box>
-      <Box sx={{ p: "6px 8px", display: "flex", flexDirection: "column", gap: "2px", minWidth: 0 }}>
-        <Typography noWrap data-title="" sx={{ fontSize: 13 }}>
-          <Box component="span" sx={{ fontWeight: 700, color: "#000000" }}>
-            {business.name}
-          </Box>
+      </div>
+      <div className="business-card__texts">
+        <p data-title="" className="business-card__text business-card__title">
+          <span className="business-card__name">{business.name}</span>
           {rating !== null && (
             <>
               {", "}
-              <StarIcon sx={{ fontSize: 13, color: colorToCss(amber), verticalAlign: "-2px" }} />
+              <StarIcon style={{ fontSize: 13, color: starColor, verticalAlign: "-2px" }} />
               {` ${rating.rating}`}
-              <Box component="span" sx={{ color: grey }}>
-                {rating.count}
-              </Box>
+              <span style={{ color: grey }}>{rating.count}</span>
             </>
           )}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: grey }}>
-          {business.category}
-        </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
+        </p>
+        <p className="business-card__text">{business.category}</p>
+        <div className="business-card__place">
           <CountryFlag code={business.countryCode.toUpperCase()} />
-          <Typography noWrap data-place="" sx={{ fontSize: 12, color: grey, minWidth: 0 }}>
+          <p data-place="" className="business-card__text business-card__place-line">
             {businessPlaceLine(business)}
-          </Typography>
-        </Box>
-      </Box>
+          </p>
+        </div>
+      </div>
     </CardFrame>
   );
 }
