@@ -130,7 +130,7 @@ function kitGalleryRoutes(): RouteTable {
 const prefetchedModules = new WeakMap<() => Promise<unknown>, unknown>();
 
 /** A page's code loader that remembers its module once loaded, for `lazyRoute` to render at once. */
-function prefetchable<M>(load: () => Promise<M>): () => Promise<M> {
+export function prefetchable<M>(load: () => Promise<M>): () => Promise<M> {
   const remembering = () =>
     load().then((module) => {
       prefetchedModules.set(remembering, module);
