@@ -1,5 +1,6 @@
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { readConfig } from "./src/settings/app_config";
 import { contentSecurityPolicy } from "./src/settings/content_security_policy";
@@ -21,9 +22,22 @@ function contentSecurityPolicyTag(mode: string): Plugin {
   };
 }
 
+/** The toolkit's locale texts format their numbers through our lazy formatter. */
+function lazyToolkitNumberFormat(): Plugin {
+  const replacement = fileURLToPath(new URL("./src/l10n/lazy_number_format.ts", import.meta.url));
+  return {
+    name: "quorvel-lazy-toolkit-number-format",
+    enforce: "pre",
+    resolveId: (source, importer) =>
+      source === "./utils/buildFormatNumber.mjs" && importer?.includes("/@mui/material/locale/") === true
+        ? replacement
+        : null,
+  };
+}
+
 // "e2e" mode is a production build that also carries the test hook (platform fakes, store seeding).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(mode)],
+  plugins: [react(), contentSecurityPolicyTag(mode), lazyToolkitNumberFormat()],
   define: {
     __TEST_HOOKS__: JSON.stringify(mode === "e2e" || mode === "test" || mode === "development"),
   },

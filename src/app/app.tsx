@@ -93,7 +93,13 @@ const selectTheme = (state: ThemeState) => state.theme;
 function App({ holders, navigator }: QuorvelAppProps) {
   const locale = useBlocState(holders.localization, selectLocale);
   const customTheme = useBlocState(holders.theme, selectTheme);
-  const theme = useMemo(() => buildAppTheme(customTheme, locale), [customTheme, locale]);
+  // Keyed on the colours: the start-up's new theme object with the same colours keeps the toolkit's
+  // theme, so its styled parts are not all drawn again.
+  const { primaryColor, secondaryColor, thirdColor } = customTheme;
+  const theme = useMemo(
+    () => buildAppTheme({ primaryColor, secondaryColor, thirdColor }, locale),
+    [primaryColor, secondaryColor, thirdColor, locale],
+  );
 
   // The listener exists before the stored status is applied, so it hears the restore too.
   const restored = useRef(false);

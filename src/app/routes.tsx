@@ -1,6 +1,7 @@
-// The named routes. Each screen is its own chunk (lazyRoute); a route of the list whose screen is
-// not built yet shows a plain placeholder page, and a name that is not a route builds the start page. A page is given its argument only once it passed the route's check
-// (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
+// The named routes. Each screen is its own chunk (lazyRoute) but the start and home pages, which
+// every start shows; a route of the list whose screen is not built yet shows a plain placeholder
+// page, and a name that is not a route builds the start page. A page is given its argument only
+// once it passed the route's check (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
 // only the app's own callers open routes and nothing else should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
 import { Suspense, lazy, useContext, useState, type ComponentType, type ReactElement } from "react";
@@ -8,8 +9,11 @@ import { RouteContext } from "../core/navigation/navigation_context";
 import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
 import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
-// The first page of every start is not lazy: a chunk to fetch would only delay it.
+// The two pages of every start are not lazy: the home page's code in some forty chunks, fetched
+// and run while the start-up requests go out, held them up more than in the entry.
+import { HomeScreenBlocProvider } from "../screens/home_screen/home_screen_bloc_provider";
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
+import { loadSearchArea } from "../widgets/app_shell/app_shell";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
 import {
   businessPickerScopes,
@@ -139,7 +143,6 @@ export function prefetchable<M>(load: () => Promise<M>): () => Promise<M> {
   return remembering;
 }
 
-const loadHomePage = () => import("../screens/home_screen/home_screen_bloc_provider");
 const loadItemDetail = prefetchable(
   () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider"),
 );
@@ -176,15 +179,7 @@ let likelyNextPagesFetched = false;
 export function prefetchLikelyNextPages(): void {
   if (likelyNextPagesFetched) return;
   likelyNextPagesFetched = true;
-  for (const load of likelyNextPages) load().catch(() => undefined);
-}
-
-/**
- * Every start goes on to the home page: its code is fetched while the start page loads the
- * settings, instead of after. A failure is ignored here; the route meets it when it opens.
- */
-export function prefetchHomePage(): void {
-  loadHomePage().catch(() => undefined);
+  for (const load of [...likelyNextPages, loadSearchArea]) load().catch(() => undefined);
 }
 
 // The four campaign forms: one screen, told its kind by its route.
@@ -207,7 +202,7 @@ export const routes: RouteTable = {
   ...withPlaceholders(
     buildRouteTable({
       "/init": () => <InitScreenBlocProvider />,
-      "/home": lazyRoute(loadHomePage, (m) => <m.HomeScreenBlocProvider />),
+      "/home": () => <HomeScreenBlocProvider />,
       "/all-categories": lazyRoute(loadAllCategories, (m) => <m.AllCategoriesScreenBlocProvider />),
       "/search-items": lazyRoute(loadSearchItems, (m, query: string) => (
         <m.SearchItemsScreenBlocProvider query={query} />

@@ -14,7 +14,7 @@ import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
 import { startFirstLoadingEarly } from "../screens/init_screen/init_screen_bloc_provider";
-import { prefetchHomePage, prefetchLikelyNextPages } from "./routes";
+import { prefetchLikelyNextPages } from "./routes";
 import { createAppHolders } from "./app_holders";
 import { AppErrorBoundary } from "./error_boundaries";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
@@ -26,8 +26,8 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   try {
     installTestHook();
     platform.systemUi.goEdgeToEdge();
-    await SharedPreferencesRepository.init();
-    await SecureStorageRepository.init();
+    // The two stores are apart: they open side by side.
+    await Promise.all([SharedPreferencesRepository.init(), SecureStorageRepository.init()]);
     // A damaged stored user would fail every request: it is dropped and the user signed out.
     await SecureStorageRepository.discardUnreadableUser();
   } catch {
@@ -66,8 +66,6 @@ export async function start(container: HTMLElement): Promise<Root | null> {
       </AppErrorBoundary>
     </StrictMode>,
   );
-  // After the start page's first frame, so that it does not delay it.
-  requestAnimationFrame(() => setTimeout(prefetchHomePage, 0));
   prefetchNextPagesOnceHomeShows();
   return root;
 }

@@ -6,7 +6,7 @@ const served = { ok: true, value: "home" };
 
 function startCounting() {
   const loadHomeData = vi.fn(() => Promise.resolve(served));
-  startHomeDataEarly(place, () => Promise.resolve({ loadHomeData }) as never);
+  startHomeDataEarly(place, () => ({ loadHomeData }) as never);
   return loadHomeData;
 }
 

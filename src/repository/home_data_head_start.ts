@@ -1,6 +1,6 @@
 // The home page's first load, started by the start page as soon as the place filter is settled:
 // the request then runs while the home page's code loads and its frame mounts, instead of after.
-import type { CommonRepository } from "./common_repository";
+import { CommonRepository } from "./common_repository";
 
 export interface HomePlace {
   readonly countryId: number;
@@ -21,13 +21,11 @@ const samePlace = (a: HomePlace, b: HomePlace) =>
 /** Sends the home data request for `place` now; the home's first load takes its reply. */
 export function startHomeDataEarly(
   place: HomePlace,
-  load: () => Promise<Pick<CommonRepository, "loadHomeData">> = async () =>
-    new (await import("./common_repository")).CommonRepository(),
+  create: () => Pick<CommonRepository, "loadHomeData"> = () => new CommonRepository(),
 ): void {
   const { countryId, cityId, districtId } = place;
-  const reply = load().then((repository) =>
-    repository.loadHomeData({ country: countryId, city: cityId, district: districtId }),
-  );
+  // Sent before the caller goes on: opening the home page renders its frame right after.
+  const reply = create().loadHomeData({ country: countryId, city: cityId, district: districtId });
   // Whoever takes the reply meets a failure; left untaken, it must not surface on its own.
   reply.catch(() => undefined);
   pending = { place: { countryId, cityId, districtId }, startedAt: performance.now(), reply };

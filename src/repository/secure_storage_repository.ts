@@ -25,11 +25,13 @@ export class SecureStorageRepository {
     const store = platform.secureStore;
     SecureStorageRepository.handle = store;
     const keys = await store.keys();
+    // Read side by side: each value is decrypted on its own.
+    const values = await Promise.all(keys.map((key) => store.get(key)));
     const next = new Map<string, string>();
-    for (const key of keys) {
-      const value = await store.get(key);
-      if (value !== null) next.set(key, value);
-    }
+    keys.forEach((key, index) => {
+      const value = values[index];
+      if (value !== null && value !== undefined) next.set(key, value);
+    });
     SecureStorageRepository.memory = next;
   }
 

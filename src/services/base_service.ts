@@ -101,7 +101,11 @@ export class ApiClient {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
     });
-    this.http.interceptors.request.use((request) => decorateRequest(request));
+    // Synchronous: the request then leaves within the call, not some promise turns later, after
+    // whatever rendering the caller started next.
+    this.http.interceptors.request.use((request) => decorateRequest(request), undefined, {
+      synchronous: true,
+    });
     this.urlTemplate = `${config.apiBase}/api/{0}`;
   }
 

@@ -73,7 +73,9 @@ export function FloatingParticles({ color, velocity = driftingVelocity }: Floati
     let width = 0;
     let height = 0;
     const resize = () => {
-      const ratio = window.devicePixelRatio || 1;
+      // Dots a few pixels wide need no more than twice the CSS pixels; a full-screen canvas at
+      // three times costs every frame a copy of over 10 MB on a phone without canvas acceleration.
+      const ratio = Math.min(2, window.devicePixelRatio || 1);
       width = canvas.clientWidth;
       height = canvas.clientHeight;
       canvas.width = Math.round(width * ratio);
@@ -81,7 +83,6 @@ export function FloatingParticles({ color, velocity = driftingVelocity }: Floati
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       if (particles.current.length === 0) particles.current = scatter(width, height, velocityRef.current);
     };
-    resize();
     window.addEventListener("resize", resize);
 
     const onTap = (event: PointerEvent) => {
@@ -138,8 +139,10 @@ export function FloatingParticles({ color, velocity = driftingVelocity }: Floati
       context.fill();
       frame = requestAnimationFrame(draw);
     };
+    // The canvas gets its pixels only when the drawing begins, not in the page's first frames.
     const begin = () => {
       idle = 0;
+      resize();
       last = performance.now();
       frame = requestAnimationFrame(draw);
     };

@@ -9,7 +9,12 @@ class FakeResizeObserver {
   constructor(callback: () => void) {
     resized = callback;
   }
-  observe() {}
+  // As a browser's: a first report once the box is laid out.
+  observe() {
+    queueMicrotask(() => {
+      act(() => resized?.());
+    });
+  }
   disconnect() {
     resized = null;
   }
@@ -35,18 +40,19 @@ describe("ResponsiveWidget", () => {
     [899.9, "narrow"],
     [900, "wide"],
     [1280, "wide"],
-  ])("at %s px shows the %s view", (width, shown) => {
+  ])("at %s px shows the %s view", async (width, shown) => {
     vi.stubGlobal("ResizeObserver", FakeResizeObserver);
     widthIs(width);
     render(<ResponsiveWidget portrait={<p>narrow</p>} landscape={<p>wide</p>} />);
-    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.queryByText(shown === "narrow" ? "wide" : "narrow")).not.toBeInTheDocument();
   });
 
-  it("switches as soon as its box is resized", () => {
+  it("switches as soon as its box is resized", async () => {
     vi.stubGlobal("ResizeObserver", FakeResizeObserver);
     widthIs(899);
     render(<ResponsiveWidget portrait={<p>narrow</p>} landscape={<p>wide</p>} />);
+    await screen.findByText("narrow");
     widthIs(900);
     act(() => resized?.());
     expect(screen.getByText("wide")).toBeInTheDocument();

@@ -13,7 +13,11 @@ const wideFrom = 900;
  */
 export function ResponsiveWidget({ portrait, landscape }: ResponsiveWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  // Where the box can be observed, the first view follows the window, which needs no layout; the
+  // box's own width, reported once the page is laid out, then corrects it if it differs.
+  const [width, setWidth] = useState<number | null>(() =>
+    typeof ResizeObserver === "undefined" ? null : window.innerWidth,
+  );
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -21,8 +25,8 @@ export function ResponsiveWidget({ portrait, landscape }: ResponsiveWidgetProps)
     const measure = () => {
       setWidth(element.getBoundingClientRect().width);
     };
-    measure();
     if (typeof ResizeObserver === "undefined") {
+      measure();
       window.addEventListener("resize", measure);
       return () => {
         window.removeEventListener("resize", measure);

@@ -34,8 +34,11 @@ export function Spinner({ color }: SpinnerProps) {
     const measure = () => {
       setSize(Math.min(box.offsetWidth, box.offsetHeight));
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return undefined;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return undefined;
+    }
+    // Its first report comes once the page is laid out: measuring here would lay it out early.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => {

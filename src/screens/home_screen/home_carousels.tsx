@@ -1,9 +1,9 @@
 import { Box, useMediaQuery } from "@mui/material";
-import useEmblaCarousel from "embla-carousel-react";
 import type { HomeAdvertisement, HomeBusiness } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
 import { BannerCarousel, cardStripSlides, useAutoAdvance } from "../../widgets/cards/banner_carousel";
+import { useVisibleEmblaCarousel } from "../../widgets/cards/visible_embla";
 
 export const ADS_DELAY_MS = 5000;
 export const BUSINESSES_DELAY_MS = 3000;
@@ -44,7 +44,7 @@ export function BusinessesCarousel({
   const medium = useMediaQuery("(min-width: 600px)");
   const share = wide ? 0.22 : medium ? 0.3 : 0.42;
   const moving = businesses.length >= 2;
-  const [viewportRef, embla] = useEmblaCarousel({
+  const [viewportRef, embla] = useVisibleEmblaCarousel({
     loop: moving,
     align: "start",
     duration: 25,

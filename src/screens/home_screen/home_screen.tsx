@@ -10,7 +10,7 @@ import SentimentSatisfiedIcon from "@mui/icons-material/SentimentSatisfiedAlt";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import VerifiedIcon from "@mui/icons-material/VerifiedUser";
 import { Box, IconButton, Skeleton, Typography, useMediaQuery } from "@mui/material";
-import { useEffect, useRef, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
@@ -25,10 +25,7 @@ import { AppShell, type AppShellHandle } from "../../widgets/app_shell/app_shell
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CategoryChipRow } from "../../widgets/cards/category_chip_row";
 import { CatalogArticleCell } from "../../widgets/catalog_listing/catalog_article_cell";
-import { openAppLink } from "../../widgets/app_links/app_link_resolver";
-import { AppFooter } from "../../widgets/footers/app_footer";
 import { PromotionBlock } from "../../widgets/promotion/promotion_block";
-import { showQuitDialog } from "../../widgets/quit";
 import { HomeBloc } from "./bloc/home_bloc";
 import { LoadHomeData } from "./bloc/home_event";
 import { LoadHomeDataFailed, LoadHomeDataRunning, LoadHomeDataSucceed } from "./bloc/home_state";
@@ -36,6 +33,15 @@ import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
 import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
+import { useLazyModule } from "../../utility/lazy_module";
+
+// The quit question and the link resolver (with the dialogs it may open) load on first use, not
+// with the home page, which the entry holds.
+const loadQuit = () => import("../../widgets/quit");
+const loadAppLinks = () => import("../../widgets/app_links/app_link_resolver");
+
+// Below the first screen, with its language switch and links: not in the entry.
+const loadFooter = () => import("../../widgets/footers/app_footer");
 
 // Set the first time the data shows: the cold-start figure is measured up to it, and the likely
 // next pages' code is fetched once it is set.
@@ -68,7 +74,9 @@ export function HomeScreen() {
   useBackGuard(true, () => {
     if (shell.current?.searchOpen === true) return;
     if (bloc.state instanceof LoadHomeDataRunning) return;
-    void showQuitDialog(navigator);
+    loadQuit()
+      .then(({ showQuitDialog }) => showQuitDialog(navigator))
+      .catch(() => undefined);
   });
 
   const loaded = state instanceof LoadHomeDataSucceed;
@@ -141,6 +149,14 @@ export function HomeSections({
 }) {
   const navigator = useNavigator();
   const seeAll = fr ? "Voir tout" : "See all";
+  // What lies below the first screen is drawn right after it, in a render that gives way to taps.
+  const [belowShown, setBelowShown] = useState(false);
+  const footer = useLazyModule(loadFooter, belowShown);
+  useEffect(() => {
+    startTransition(() => {
+      setBelowShown(true);
+    });
+  }, []);
   return (
     <Box sx={{ pb: 0 }}>
       {state.advertisements.length > 0 && (
@@ -148,7 +164,9 @@ export function HomeSections({
           advertisements={state.advertisements}
           theme={theme}
           onTap={(ad) => {
-            void openAppLink(navigator, ad.actionLink);
+            loadAppLinks()
+              .then(({ openAppLink }) => openAppLink(navigator, ad.actionLink))
+              .catch(() => undefined);
           }}
         />
       )}
@@ -192,7 +210,7 @@ export function HomeSections({
           <BusinessesCarousel businesses={state.businesses} theme={theme} />
         </>
       )}
-      {state.promotions.length > 0 && (
+      {belowShown && state.promotions.length > 0 && (
         <>
           <SectionHeader
             theme={theme}
@@ -205,13 +223,17 @@ export function HomeSections({
           ))}
         </>
       )}
-      <SectionHeader
-        theme={theme}
-        icon={<LocalOfferIcon />}
-        title={fr ? "Articles les plus récents" : "Most Recent Items"}
-      />
-      <ItemGrid items={state.items} theme={theme} fr={fr} />
-      <AppFooter />
+      {belowShown && (
+        <>
+          <SectionHeader
+            theme={theme}
+            icon={<LocalOfferIcon />}
+            title={fr ? "Articles les plus récents" : "Most Recent Items"}
+          />
+          <ItemGrid items={state.items} theme={theme} fr={fr} />
+          {footer !== null && <footer.AppFooter />}
+        </>
+      )}
     </Box>
   );
 }

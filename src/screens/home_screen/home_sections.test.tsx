@@ -63,12 +63,12 @@ function show(state: LoadHomeDataSucceed) {
 }
 
 describe("HomeSections", () => {
-  it("with every list empty shows the trust bar, the items header with the empty notice and the footer only", () => {
+  it("with every list empty shows the trust bar, the items header with the empty notice and the footer only", async () => {
     show(new LoadHomeDataSucceed([], [], [], [], []));
     expect(screen.getByText("Commerces vérifiés")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Articles les plus récents" })).toBeInTheDocument();
     expect(screen.getByText("Aucun article disponible à la localisation sélectionnée")).toBeInTheDocument();
-    expect(screen.getByRole("contentinfo")).toBeInTheDocument();
+    expect(await screen.findByRole("contentinfo")).toBeInTheDocument();
     for (const gone of ["Ils sont sur Quorvel", "Offres spéciales"]) {
       expect(screen.queryByRole("heading", { name: gone })).toBeNull();
     }

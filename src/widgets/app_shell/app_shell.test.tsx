@@ -113,7 +113,7 @@ describe("AppShell", () => {
     setSwitch({ path: "search-items-list", data: { data: [item], recordsTotal: 1 } });
     const { navigator } = renderShell();
     fireEvent.click(appBarButton("Rechercher"));
-    fireEvent.change(screen.getByRole("searchbox"), { target: { value: "ro" } });
+    fireEvent.change(await screen.findByRole("searchbox"), { target: { value: "ro" } });
     expect(await screen.findByRole("option")).toHaveTextContent("Robe wax");
     expect(requestsTo("search-items-list").map((r) => r.body)).toEqual([
       expect.objectContaining({ pattern: "ro", start: 0, length: 8, features: "[]" }),
@@ -135,7 +135,7 @@ describe("AppShell", () => {
     setSwitch({ path: "search-items-list", data: { data: [item], recordsTotal: 1 } });
     const { navigator } = renderShell();
     fireEvent.click(appBarButton("Rechercher"));
-    fireEvent.change(screen.getByRole("searchbox"), { target: { value: "ro" } });
+    fireEvent.change(await screen.findByRole("searchbox"), { target: { value: "ro" } });
     fireEvent.click(await screen.findByRole("option"));
     expect(navigator.currentRouteName).toBe("/item-detail");
     expect(navigator.topRoute?.args).toEqual(new ItemDetailScreenArguments(11, 3, 12));
@@ -174,10 +174,10 @@ describe("AppShell", () => {
     });
   });
 
-  it("closes the search area on back before leaving the page, and reopens it empty", () => {
+  it("closes the search area on back before leaving the page, and reopens it empty", async () => {
     const { navigator } = renderShell();
     fireEvent.click(appBarButton("Rechercher"));
-    const field = screen.getByRole("searchbox", { name: "Que recherchez-vous?" });
+    const field = await screen.findByRole("searchbox", { name: "Que recherchez-vous?" });
     fireEvent.change(field, { target: { value: "r" } });
     act(() => {
       void navigator.maybePop();
@@ -195,12 +195,12 @@ describe("AppShell", () => {
     expect(navigator.currentRouteName).toBe("/base");
   });
 
-  it("opens the user menu under the user button and closes it on a tap outside", () => {
+  it("opens the user menu under the user button and closes it on a tap outside", async () => {
     const { navigator } = renderShell();
     fireEvent.click(appBarButton("Menu utilisateur"));
     expect(screen.getByTestId("user-menu")).toBeTruthy();
     fireEvent.click(
-      screen.getByRole("button", { name: "S'identifier" }).closest("[data-testid=user-menu]") ??
+      (await screen.findByRole("button", { name: "S'identifier" })).closest("[data-testid=user-menu]") ??
         document.body,
     );
     expect(screen.getByTestId("user-menu")).toBeTruthy();

@@ -27,13 +27,13 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss, type Color } from "../../utility/color_conversion";
-import { AppUserMenuContent, type UserMenuContentProps } from "../app_user_menu/app_user_menu_content";
+import type { UserMenuContentProps } from "../app_user_menu/app_user_menu_content";
 import { withOpacity } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
 import { dropFocus } from "../pickers/picker_sheet";
-import { AppSearchBar, type AppSearchBarHandle } from "./app_search_bar";
-import { LocationFilterBar } from "./location_filter_bar";
+import type { AppSearchBarHandle } from "./app_search_bar";
 import { cssColors } from "../../themes/colors";
+import { useLazyModule } from "../../utility/lazy_module";
 
 const white: Color = 0xffffffff;
 const pageBackground = cssColors.pageBackground;
@@ -58,6 +58,22 @@ export interface AppShellProps {
   /** What the user-menu card holds. */
   userMenuContent?: ComponentType<UserMenuContentProps>;
   ref?: Ref<AppShellHandle>;
+}
+
+// The search area's fields are not in the entry.
+export const loadSearchArea = () =>
+  Promise.all([import("./app_search_bar"), import("./location_filter_bar")]);
+const loadSearchFields = () =>
+  loadSearchArea().then(([bar, filter]) => ({
+    AppSearchBar: bar.AppSearchBar,
+    LocationFilterBar: filter.LocationFilterBar,
+  }));
+
+// The menu's entries (with the dialogs they open) load when it first opens, not with the bar.
+const loadUserMenu = () => import("../app_user_menu/app_user_menu_content");
+function LazyAppUserMenuContent(props: UserMenuContentProps) {
+  const menu = useLazyModule(loadUserMenu);
+  return menu === null ? null : <menu.AppUserMenuContent {...props} />;
 }
 
 /** The badge's text: the count below 100, "99+" from there. */
@@ -88,7 +104,7 @@ export function AppShell({
   actions = [],
   bottom,
   theme,
-  userMenuContent = AppUserMenuContent,
+  userMenuContent = LazyAppUserMenuContent,
   ref,
 }: AppShellProps) {
   const l10n = useL10n();
@@ -104,6 +120,9 @@ export function AppShell({
   const searchBarKey = useRef<AppSearchBarHandle | null>(null);
 
   useImperativeHandle(ref, () => ({ searchOpen }), [searchOpen]);
+  // Fetched when the area first opens: the browser has usually fetched it by then, when idle
+  // after the start (see the routes' prefetch). A failed fetch is tried again at the next opening.
+  const searchArea = useLazyModule(loadSearchFields, searchOpen);
 
   const isResultsPanelOpen = () => searchBarKey.current?.isResultsPanelOpen() ?? false;
 
@@ -206,16 +225,20 @@ export function AppShell({
           data-testid="search-area"
           sx={{ display: "flex", flexDirection: "column", backgroundColor: "#fff" }}
         >
-          <LocationFilterBar
-            onDropdownTap={() => searchBarKey.current?.removeOverlay()}
-            onSearchDismissed={() => searchBarKey.current?.relaunchSearchIfNeeded()}
-          />
-          <AppSearchBar
-            ref={searchBarKey}
-            searchAreaKey={searchAreaKey}
-            onOverlayChanged={setResultsPanelOpen}
-            onCloseSearch={closeSearchArea}
-          />
+          {searchArea !== null && (
+            <>
+              <searchArea.LocationFilterBar
+                onDropdownTap={() => searchBarKey.current?.removeOverlay()}
+                onSearchDismissed={() => searchBarKey.current?.relaunchSearchIfNeeded()}
+              />
+              <searchArea.AppSearchBar
+                ref={searchBarKey}
+                searchAreaKey={searchAreaKey}
+                onOverlayChanged={setResultsPanelOpen}
+                onCloseSearch={closeSearchArea}
+              />
+            </>
+          )}
         </Box>
       )}
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>

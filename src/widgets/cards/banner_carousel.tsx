@@ -1,11 +1,11 @@
 import ImageIcon from "@mui/icons-material/Image";
 import { Box } from "@mui/material";
-import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useState } from "react";
 import { useWhileShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
+import { useVisibleEmblaCarousel } from "./visible_embla";
 
 const halfWhite = 0x80ffffff;
 
@@ -106,7 +106,7 @@ export function BannerCarousel<T extends Banner>({
   pauseWhileTouched = false,
   shadedDots = false,
 }: BannerCarouselProps<T>) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration });
+  const [viewportRef, embla] = useVisibleEmblaCarousel({ loop: true, duration });
   const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
   useAutoAdvance(embla, banners.length > 1 && !touched, delayMs);

@@ -1,15 +1,15 @@
-import { useEffect, useState } from "react";
-
-// One small chunk per flag, loaded when first shown, so no page pays for the whole set.
-const flagLoaders = import.meta.glob<string>("/node_modules/flag-icons/flags/4x3/*.svg", {
-  query: "?url",
+// The flags' addresses only (the pictures load as images when shown): a chunk of code per flag
+// would cost a script fetch and a task before the first flag shows.
+const flagUrls = import.meta.glob<string>("/node_modules/flag-icons/flags/4x3/*.svg", {
+  query: "?no-inline",
   import: "default",
+  eager: true,
 });
 
-function loaderFor(code: string) {
+function urlFor(code: string): string | undefined {
   const key = code.trim().toLowerCase();
   if (!/^[a-z]{2}$/.test(key)) return undefined;
-  return flagLoaders[`/node_modules/flag-icons/flags/4x3/${key}.svg`];
+  return flagUrls[`/node_modules/flag-icons/flags/4x3/${key}.svg`];
 }
 
 /** The flag of an ISO country code; nothing for an unknown code. */
@@ -22,26 +22,12 @@ export function CountryFlag({
   width?: number;
   height?: number;
 }) {
-  const [loaded, setLoaded] = useState<{ code: string; url: string } | null>(null);
-  useEffect(() => {
-    const load = loaderFor(code);
-    if (load === undefined) return;
-    let alive = true;
-    load().then(
-      (url) => {
-        if (alive) setLoaded({ code, url });
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [code]);
+  const url = urlFor(code);
   const box = { width, height, flex: "none" } as const;
-  if (loaded?.code !== code) return <span aria-hidden style={{ ...box, display: "inline-block" }} />;
+  if (url === undefined) return <span aria-hidden style={{ ...box, display: "inline-block" }} />;
   return (
     <img
-      src={loaded.url}
+      src={url}
       alt={code.toUpperCase()}
       data-flag={code.toUpperCase()}
       style={{ ...box, objectFit: "cover" }}

@@ -1,7 +1,6 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DiscountIcon from "@mui/icons-material/Discount";
 import { Box, ButtonBase, Typography, useMediaQuery } from "@mui/material";
-import useEmblaCarousel from "embla-carousel-react";
 import { useMemo, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -17,6 +16,7 @@ import { TintedPanel } from "../cards/card_frame";
 import { CatalogArticleCell } from "../catalog_listing/catalog_article_cell";
 import { NetworkImage } from "../media/network_image";
 import { PromotionCountdown } from "./promotion_countdown";
+import { useVisibleEmblaCarousel } from "../cards/visible_embla";
 
 export const PROMOTION_SLIDE_DELAY_MS = 4000;
 
@@ -51,7 +51,7 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
   const medium = useMediaQuery("(min-width: 600px)");
   const share = wide ? 0.26 : medium ? 0.34 : 0.48;
   const moving = items.length >= 2;
-  const [viewportRef, embla] = useEmblaCarousel({
+  const [viewportRef, embla] = useVisibleEmblaCarousel({
     loop: moving,
     align: "start",
     duration: 30,
