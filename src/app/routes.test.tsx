@@ -9,7 +9,7 @@ import { NavigatorView } from "../core/navigation/navigator_view";
 import { ThemeCubit } from "../blocs/theme/theme_cubit";
 import { BlocValueProvider } from "../core/bloc/bloc_provider";
 import { routeNames } from "./route_arguments";
-import { buildRouteTable, lazyRoute, routes, unknownRoute, withPlaceholders } from "./routes";
+import { buildRouteTable, lazyRoute, prefetchable, routes, unknownRoute, withPlaceholders } from "./routes";
 
 function show(element: ReactElement, locale = "fr_FR") {
   return render(<L10nProvider locale={locale}>{element}</L10nProvider>);
@@ -66,6 +66,35 @@ describe("lazyRoute", () => {
     show(table["/web-page"]!("http://127.0.0.1:4173/b"));
     expect(await screen.findByText("http://127.0.0.1:4173/b")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("renders a page whose code was prefetched in the opening's own render, with no empty fallback first", async () => {
+    const load = prefetchable(() =>
+      Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> }),
+    );
+    const table = buildRouteTable({
+      "/web-page": lazyRoute(load, (m, address) => <m.Shown text={address} />),
+    });
+    await load();
+    show(table["/web-page"]!("http://127.0.0.1:4173/a"));
+    expect(screen.getByText("http://127.0.0.1:4173/a")).toBeInTheDocument();
+  });
+
+  it("loads the code on opening when its prefetch failed", async () => {
+    let fail = true;
+    const load = prefetchable(() =>
+      fail
+        ? Promise.reject(new Error("offline"))
+        : Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> }),
+    );
+    const table = buildRouteTable({
+      "/web-page": lazyRoute(load, (m, address) => <m.Shown text={address} />),
+    });
+    await expect(load()).rejects.toThrow("offline");
+    fail = false;
+    show(table["/web-page"]!("http://127.0.0.1:4173/b"));
+    expect(screen.queryByText("http://127.0.0.1:4173/b")).not.toBeInTheDocument();
+    expect(await screen.findByText("http://127.0.0.1:4173/b")).toBeInTheDocument();
   });
 });
 

@@ -4,7 +4,7 @@
 // once it passed the route's check (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
 // only the app's own callers open routes and nothing else should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
-import { Suspense, lazy, useContext, type ComponentType, type ReactElement } from "react";
+import { Suspense, lazy, useContext, useState, type ComponentType, type ReactElement } from "react";
 import { RouteContext } from "../core/navigation/navigation_context";
 import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
 import { isFr } from "../l10n/app_localizations";
@@ -84,6 +84,11 @@ export function lazyRoute<M, A>(
   const Page = ({ argument }: { argument: A }) => {
     const route = useContext(RouteContext);
     const retries = useContext(ErrorBoundaryRetries);
+    // Code already prefetched renders in the opening's own render: through React.lazy it would
+    // show the empty fallback first, and React holds back the page that replaces a fallback.
+    // Decided once per page, so that a page never swaps the component under its content.
+    const [prefetched] = useState(() => (loaded === null ? prefetchedModules.get(load) : undefined));
+    if (prefetched !== undefined) return render(prefetched as M, argument);
     let Current = loaded;
     if (Current === null) {
       const key = `${route?.id ?? ""}/${String(retries)}`;
@@ -125,17 +130,37 @@ function kitGalleryRoutes(): RouteTable {
   return { "/kit-gallery": () => <Suspense fallback={null}>{KitGallery(undefined)}</Suspense> };
 }
 
-const loadItemDetail = () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider");
-const loadBusinessDetail = () =>
-  import("../screens/business_detail_screen/business_detail_screen_bloc_provider");
-const loadSearchItems = () => import("../screens/search_items_screen/search_items_screen_bloc_provider");
-const loadCategoryItems = () =>
-  import("../screens/category_items_screen/category_items_screen_bloc_provider");
+// The modules that `prefetchable` loaders have loaded, by loader.
+const prefetchedModules = new WeakMap<() => Promise<unknown>, unknown>();
+
+/** A page's code loader that remembers its module once loaded, for `lazyRoute` to render at once. */
+export function prefetchable<M>(load: () => Promise<M>): () => Promise<M> {
+  const remembering = () =>
+    load().then((module) => {
+      prefetchedModules.set(remembering, module);
+      return module;
+    });
+  return remembering;
+}
+
+const loadItemDetail = prefetchable(
+  () => import("../screens/item_detail_screen/item_detail_screen_bloc_provider"),
+);
+const loadBusinessDetail = prefetchable(
+  () => import("../screens/business_detail_screen/business_detail_screen_bloc_provider"),
+);
+const loadSearchItems = prefetchable(
+  () => import("../screens/search_items_screen/search_items_screen_bloc_provider"),
+);
+const loadCategoryItems = prefetchable(
+  () => import("../screens/category_items_screen/category_items_screen_bloc_provider"),
+);
 const loadMyBasketLists = () => import("../screens/my_basket_lists_screen/my_basket_lists_screen");
 const loadBusinessBasketLists = () =>
   import("../screens/business_basket_lists_screen/business_basket_lists_screen");
-const loadAllCategories = () =>
-  import("../screens/all_categories_screen/all_categories_screen_bloc_provider");
+const loadAllCategories = prefetchable(
+  () => import("../screens/all_categories_screen/all_categories_screen_bloc_provider"),
+);
 
 // Where a shopper goes from the home page.
 const likelyNextPages = [

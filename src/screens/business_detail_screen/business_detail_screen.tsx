@@ -10,7 +10,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import StarIcon from "@mui/icons-material/Star";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode } from "react";
+import { type ReactNode, useDeferredValue } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -128,6 +128,9 @@ function LoadedPage({
   const navigator = useNavigator();
   const bloc = useBloc(BusinessDetailBloc);
   const { business } = state;
+  // The promotions, the catalog and the footer render just after the page's first frame, which
+  // then shows the business's header, categories and banners without waiting for them.
+  const belowFirstScreen = useDeferredValue(true, false);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <IdentityHeader state={state} theme={theme} fr={fr} businessId={businessId} />
@@ -149,17 +152,27 @@ function LoadedPage({
           {state.advertisements.length > 0 && (
             <AdsCarousel advertisements={state.advertisements} theme={theme} />
           )}
-          {state.promotions.map((promotion) => (
-            <PromotionBlock
-              key={promotion.id}
-              promotion={promotion}
-              theme={theme}
-              showBusiness={false}
-              business={business}
-            />
-          ))}
-          <BusinessCatalogSection state={state} theme={theme} fr={fr} businessId={businessId} bloc={bloc} />
-          <BusinessFooter business={business} theme={theme} />
+          {belowFirstScreen && (
+            <>
+              {state.promotions.map((promotion) => (
+                <PromotionBlock
+                  key={promotion.id}
+                  promotion={promotion}
+                  theme={theme}
+                  showBusiness={false}
+                  business={business}
+                />
+              ))}
+              <BusinessCatalogSection
+                state={state}
+                theme={theme}
+                fr={fr}
+                businessId={businessId}
+                bloc={bloc}
+              />
+              <BusinessFooter business={business} theme={theme} />
+            </>
+          )}
         </PullToRefresh>
       </Box>
     </Box>

@@ -8,7 +8,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useDeferredValue, useEffect } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
@@ -139,8 +139,10 @@ function TitleLine({ state, theme }: { state: ItemDetailSucceed; theme: CustomTh
 function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: CustomTheme; fr: boolean }) {
   const { item, selectedVariation } = state;
   const primary = colorToCss(theme.primaryColor);
-  const secondary = colorToCss(theme.secondaryColor);
   const initialImage = selectedVariation !== null ? selectedVariation.image : (item.images[0]?.image ?? "");
+  // What lies below the first screen (the presentation, the data sheet, the footer) renders just
+  // after it: the page's first frame does not wait for a sanitised description and a footer.
+  const belowFirstScreen = useDeferredValue(true, false);
   return (
     <Box sx={{ backgroundColor: "#fff" }}>
       <Box sx={{ p: "12px" }}>
@@ -215,6 +217,24 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
         ))}
         <BasketArea state={state} theme={theme} fr={fr} />
       </Box>
+      {belowFirstScreen && <BelowFirstScreen state={state} theme={theme} fr={fr} />}
+    </Box>
+  );
+}
+
+function BelowFirstScreen({
+  state,
+  theme,
+  fr,
+}: {
+  state: ItemDetailSucceed;
+  theme: CustomTheme;
+  fr: boolean;
+}) {
+  const { item } = state;
+  const secondary = colorToCss(theme.secondaryColor);
+  return (
+    <>
       <Divider sx={{ borderColor: hairline }} />
       <Box sx={{ p: "12px" }}>
         <Heading
@@ -249,7 +269,7 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
         )}
       </Box>
       <BusinessFooter business={state.business} theme={theme} />
-    </Box>
+    </>
   );
 }
 
