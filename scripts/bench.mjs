@@ -250,21 +250,27 @@ async function coldLoad(url, dir) {
   }
 }
 
-/** Resolves on the first frame that shows `selector`, with its time from the last tap or key. */
-function contentShown(page, selector) {
-  return page.evaluate(
-    (sel) =>
-      new Promise((resolve) => {
-        const check = (now) => {
-          const element = document.querySelector(sel);
-          if (element !== null && element.checkVisibility({ visibilityProperty: true })) {
-            resolve(now - window.__tapAt);
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    selector,
-  );
+/**
+ * Watches, from before the tap, for the first frame that shows `selector`; `shownAfterTap` gives
+ * its time from the last tap or key. Installed first, so that the check neither waits behind the
+ * page's own tasks after the tap nor dates the content by a frame that began before it came.
+ */
+function watchContent(page, selector) {
+  return page.evaluate((sel) => {
+    window.__shown = new Promise((resolve) => {
+      const check = () => {
+        const element = document.querySelector(sel);
+        if (element !== null && element.checkVisibility({ visibilityProperty: true })) {
+          resolve(performance.now() - window.__tapAt);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, selector);
+}
+
+function shownAfterTap(page) {
+  return page.evaluate(() => window.__shown);
 }
 
 async function armTap(page) {
@@ -295,43 +301,44 @@ const routeCases = [
   {
     label: "item page",
     content: '[data-route="/item-detail"] h2',
-    open: async (page, data) => {
-      await armTap(page);
-      await page.locator(home).getByText(data.items[0].name, { exact: true }).first().tap();
-    },
+    tap: (page, data) => page.locator(home).getByText(data.items[0].name, { exact: true }).first().tap(),
   },
   {
     label: "storefront",
     content: '[data-route="/business-detail"] h1',
-    open: async (page, data) => {
-      await armTap(page);
-      await page
+    tap: (page, data) =>
+      page
         .locator(home)
         .getByTestId("home-businesses")
         .getByText(data.businesses[0].name, { exact: true })
         .first()
-        .tap();
-    },
+        .tap(),
   },
   {
     label: "search results",
     content: '[data-route="/search-items"] [data-testid="catalog-section"]',
-    open: async (page) => {
+    prepare: async (page) => {
       await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).first().tap();
-      const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
-      await field.fill("robe");
-      await armTap(page);
-      await field.press("Enter");
+      await page.getByRole("searchbox", { name: "Que recherchez-vous?" }).fill("robe");
     },
+    tap: (page) => page.getByRole("searchbox", { name: "Que recherchez-vous?" }).press("Enter"),
   },
 ];
+
+/** One opening of a route, tap to content. */
+async function openOnce(page, routeCase, data) {
+  await routeCase.prepare?.(page);
+  await armTap(page);
+  await watchContent(page, routeCase.content);
+  await routeCase.tap(page, data);
+  return shownAfterTap(page);
+}
 
 /** First and second opening of a route from the home page, tap to content. */
 async function openRoute(routeCase) {
   const { context, page, cdp, data } = await homeReady();
   try {
-    await routeCase.open(page, data);
-    const first = await contentShown(page, routeCase.content);
+    const first = await openOnce(page, routeCase, data);
     let covered = NaN;
     if (routeCase.label === "item page") {
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -340,8 +347,7 @@ async function openRoute(routeCase) {
     await page.goBack({ waitUntil: "commit" });
     await page.waitForSelector(routeCase.content, { state: "detached", timeout: TIMEOUT_MS });
     await page.waitForTimeout(500);
-    await routeCase.open(page, data);
-    const second = await contentShown(page, routeCase.content);
+    const second = await openOnce(page, routeCase, data);
     return { first, second, covered };
   } finally {
     await context.close();
@@ -362,10 +368,11 @@ async function thousandRows() {
     await field.fill("robe");
     await livePanel;
     await control("/__switches", { path: "search-items-list", data: { data: items, recordsTotal: 1000 } });
-    await armTap(page);
-    await field.press("Enter");
     const grid = '[data-route="/search-items"] [data-testid="catalog-grid"]';
-    const shown = await contentShown(page, grid);
+    await armTap(page);
+    await watchContent(page, grid);
+    await field.press("Enter");
+    const shown = await shownAfterTap(page);
     const result = await page.evaluate(
       async ({ sel, shownAfter }) => {
         const tapAt = window.__tapAt;

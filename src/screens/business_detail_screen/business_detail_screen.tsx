@@ -10,7 +10,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import StarIcon from "@mui/icons-material/Star";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useDeferredValue } from "react";
+import type { ReactNode } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -46,6 +46,7 @@ import { LoadBusinessDetail, SubscribeToBusiness } from "./bloc/business_detail_
 import { LoadBusinessDetailFailed, LoadBusinessDetailSucceed } from "./bloc/business_detail_state";
 import { BusinessCatalogSection } from "./business_catalog_section";
 import { cssColors } from "../../themes/colors";
+import { useBelowFirstScreen } from "../../utility/below_first_screen";
 
 const white = "#fff";
 const grey = cssColors.grey;
@@ -130,7 +131,7 @@ function LoadedPage({
   const { business } = state;
   // The promotions, the catalog and the footer render just after the page's first frame, which
   // then shows the business's header, categories and banners without waiting for them.
-  const belowFirstScreen = useDeferredValue(true, false);
+  const belowFirstScreen = useBelowFirstScreen();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <IdentityHeader state={state} theme={theme} fr={fr} businessId={businessId} />

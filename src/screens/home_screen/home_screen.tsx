@@ -10,7 +10,7 @@ import SentimentSatisfiedIcon from "@mui/icons-material/SentimentSatisfiedAlt";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import VerifiedIcon from "@mui/icons-material/VerifiedUser";
 import { Box, IconButton, Skeleton, Typography, useMediaQuery } from "@mui/material";
-import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
@@ -33,6 +33,7 @@ import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
 import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
+import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
 
 // The quit question and the link resolver (with the dialogs it may open) load on first use, not
@@ -149,14 +150,9 @@ export function HomeSections({
 }) {
   const navigator = useNavigator();
   const seeAll = fr ? "Voir tout" : "See all";
-  // What lies below the first screen is drawn right after it, in a render that gives way to taps.
-  const [belowShown, setBelowShown] = useState(false);
+  // What lies below the first screen is drawn right after it.
+  const belowShown = useBelowFirstScreen();
   const footer = useLazyModule(loadFooter, belowShown);
-  useEffect(() => {
-    startTransition(() => {
-      setBelowShown(true);
-    });
-  }, []);
   return (
     <Box sx={{ pb: 0 }}>
       {state.advertisements.length > 0 && (

@@ -8,7 +8,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useDeferredValue, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
@@ -46,6 +46,7 @@ import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
 import { colors, cssColors } from "../../themes/colors";
+import { useBelowFirstScreen } from "../../utility/below_first_screen";
 
 const grey = colors.grey;
 const hairline = cssColors.hairline;
@@ -142,7 +143,7 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
   const initialImage = selectedVariation !== null ? selectedVariation.image : (item.images[0]?.image ?? "");
   // What lies below the first screen (the presentation, the data sheet, the footer) renders just
   // after it: the page's first frame does not wait for a sanitised description and a footer.
-  const belowFirstScreen = useDeferredValue(true, false);
+  const belowFirstScreen = useBelowFirstScreen();
   return (
     <Box sx={{ backgroundColor: "#fff" }}>
       <Box sx={{ p: "12px" }}>
