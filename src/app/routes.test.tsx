@@ -68,7 +68,7 @@ describe("lazyRoute", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("renders a page whose code was prefetched in the opening's own render, with no empty fallback first", async () => {
+  it("renders a page whose code was prefetched right after opening, with no suspended fallback first", async () => {
     const load = prefetchable(() =>
       Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> }),
     );

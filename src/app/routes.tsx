@@ -4,7 +4,15 @@
 // once it passed the route's check (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
 // only the app's own callers open routes and nothing else should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
-import { Suspense, lazy, useContext, useState, type ComponentType, type ReactElement } from "react";
+import {
+  Suspense,
+  lazy,
+  useContext,
+  useDeferredValue,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from "react";
 import { RouteContext } from "../core/navigation/navigation_context";
 import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
 import { isFr } from "../l10n/app_localizations";
@@ -84,11 +92,13 @@ export function lazyRoute<M, A>(
   const Page = ({ argument }: { argument: A }) => {
     const route = useContext(RouteContext);
     const retries = useContext(ErrorBoundaryRetries);
-    // Code already prefetched renders in the opening's own render: through React.lazy it would
-    // show the empty fallback first, and React holds back the page that replaces a fallback.
-    // Decided once per page, so that a page never swaps the component under its content.
+    // Code already prefetched renders without React.lazy: that would show the empty fallback
+    // first, and React holds back the page that replaces a fallback. Decided once per page, so
+    // that a page never swaps the component under its content. It is drawn in a render of its
+    // own, right after the tap's, which gives way to input instead of one long task.
     const [prefetched] = useState(() => (loaded === null ? prefetchedModules.get(load) : undefined));
-    if (prefetched !== undefined) return render(prefetched as M, argument);
+    const drawn = useDeferredValue(true, false);
+    if (prefetched !== undefined) return drawn ? render(prefetched as M, argument) : null;
     let Current = loaded;
     if (Current === null) {
       const key = `${route?.id ?? ""}/${String(retries)}`;
