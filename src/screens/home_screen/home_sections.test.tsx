@@ -20,6 +20,8 @@ class InertObserver {
 
 // jsdom has no media queries nor observers; the carousels and the grid ask for them.
 beforeAll(async () => {
+  // The footer loads on first use; loaded once here, so a busy machine's first import is not timed.
+  await import("../../widgets/footers/app_footer");
   vi.stubGlobal("IntersectionObserver", InertObserver);
   vi.stubGlobal("ResizeObserver", InertObserver);
   vi.stubGlobal(

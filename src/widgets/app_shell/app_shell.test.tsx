@@ -18,7 +18,7 @@ import { L10nProvider } from "../../l10n/l10n_provider";
 import { User } from "../../models/base/user";
 import { UserRepository } from "../../repository/user_repository";
 import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
-import { AppShell, badgeText, userMenuPlacement } from "./app_shell";
+import { AppShell, badgeText, loadSearchArea, userMenuPlacement } from "./app_shell";
 
 function renderShell(onBasketReturn?: () => void) {
   const holders = {
@@ -88,8 +88,11 @@ describe("badges and the user-menu placement", () => {
 });
 
 describe("AppShell", () => {
-  beforeAll(() => {
+  beforeAll(async () => {
     fakeServer.listen({ onUnhandledRequest: "error" });
+    // The parts the bar loads on first use, loaded once here: what is checked is the bar, not how
+    // long a first import takes on a busy machine.
+    await Promise.all([loadSearchArea(), import("../app_user_menu/app_user_menu_content")]);
   });
   beforeEach(async () => {
     await openSeededStores();
