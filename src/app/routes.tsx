@@ -1,8 +1,9 @@
 // The named routes. Each screen is its own chunk (lazyRoute) but the start and home pages, which
 // every start shows; a route of the list whose screen is not built yet shows a plain placeholder
 // page, and a name that is not a route builds the start page. A page is given its argument only
-// once it passed the route's check (route_arguments.ts); a wrong one shows a plain "no longer available" page in its place, since
-// only the app's own callers open routes and nothing else should suffer from their mistake.
+// once it passed the route's check (route_arguments.ts); a wrong one shows a plain "no longer
+// available" page in its place, since only the app's own callers open routes and nothing else
+// should suffer from their mistake.
 import { Box, Typography } from "@mui/material";
 import {
   Suspense,

@@ -1,5 +1,5 @@
 // The home page's first load, started by the start page as soon as the place filter is settled:
-// the request then runs while the home page's code loads and its frame mounts, instead of after.
+// the request then runs while the home page's frame renders, instead of after.
 import { CommonRepository } from "./common_repository";
 
 export interface HomePlace {

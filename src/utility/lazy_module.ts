@@ -3,9 +3,9 @@ import { useEffect, useState } from "react";
 /**
  * A module of code loaded after the first render, for parts a page shows later or below its first
  * screen: null until it has loaded. Unlike a suspended lazy component, showing it waits for no
- * reveal timer. A failed load is tried again each time `attempt` changes.
+ * reveal timer. Loaded once `wanted`; a failed load is tried again the next time it becomes wanted.
  */
-export function useLazyModule<M>(load: () => Promise<M>, wanted = true, attempt: unknown = null): M | null {
+export function useLazyModule<M>(load: () => Promise<M>, wanted = true): M | null {
   const [loaded, setLoaded] = useState<M | null>(null);
   useEffect(() => {
     if (!wanted || loaded !== null) return undefined;
@@ -19,6 +19,6 @@ export function useLazyModule<M>(load: () => Promise<M>, wanted = true, attempt:
     return () => {
       live = false;
     };
-  }, [load, wanted, loaded, attempt]);
+  }, [load, wanted, loaded]);
   return loaded;
 }

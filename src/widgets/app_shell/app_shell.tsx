@@ -62,9 +62,7 @@ export interface AppShellProps {
 
 // The search area's fields are not in the entry.
 export const loadSearchArea = () =>
-  Promise.all([import("./app_search_bar"), import("./location_filter_bar")]);
-const loadSearchFields = () =>
-  loadSearchArea().then(([bar, filter]) => ({
+  Promise.all([import("./app_search_bar"), import("./location_filter_bar")]).then(([bar, filter]) => ({
     AppSearchBar: bar.AppSearchBar,
     LocationFilterBar: filter.LocationFilterBar,
   }));
@@ -122,7 +120,7 @@ export function AppShell({
   useImperativeHandle(ref, () => ({ searchOpen }), [searchOpen]);
   // Fetched when the area first opens: the browser has usually fetched it by then, when idle
   // after the start (see the routes' prefetch). A failed fetch is tried again at the next opening.
-  const searchArea = useLazyModule(loadSearchFields, searchOpen);
+  const searchArea = useLazyModule(loadSearchArea, searchOpen);
 
   const isResultsPanelOpen = () => searchBarKey.current?.isResultsPanelOpen() ?? false;
 
