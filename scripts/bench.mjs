@@ -297,6 +297,9 @@ async function homeReady() {
 }
 
 const home = '[data-route="/home"]';
+const searchGrid = '[data-route="/search-items"] [data-testid="catalog-grid"]';
+// A grid row holds a two-cell row whose cells hold the cards.
+const firstCard = `${searchGrid} [data-index] > div > div > *`;
 const routeCases = [
   {
     label: "item page",
@@ -316,7 +319,8 @@ const routeCases = [
   },
   {
     label: "search results",
-    content: '[data-route="/search-items"] [data-testid="catalog-section"]',
+    // The first card drawn, not just the section: a grid drawn empty first must not count as shown.
+    content: firstCard,
     prepare: async (page) => {
       await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).first().tap();
       await page.getByRole("searchbox", { name: "Que recherchez-vous?" }).fill("robe");
@@ -368,9 +372,9 @@ async function thousandRows() {
     await field.fill("robe");
     await livePanel;
     await control("/__switches", { path: "search-items-list", data: { data: items, recordsTotal: 1000 } });
-    const grid = '[data-route="/search-items"] [data-testid="catalog-grid"]';
+    const grid = searchGrid;
     await armTap(page);
-    await watchContent(page, grid);
+    await watchContent(page, firstCard);
     await field.press("Enter");
     const shown = await shownAfterTap(page);
     const result = await page.evaluate(
