@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { businessDetails } from "../../fake_server/fixtures/browsing";
 import { itemDetailPages } from "../../fake_server/fixtures/item_detail";
-import { expect, test, type StoreSeed } from "../support/fixtures";
+import { expect, holdReplies, test, type StoreSeed } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
 
 const signedIn = signedInShopper;
@@ -136,6 +136,25 @@ test("a guest who adds to the basket is sent to sign in and nothing is sent", as
   await itemPage(page).getByRole("button", { name: "Ajouter au panier" }).click();
   await expect(page.locator('[data-route="/sign-in"]')).toBeAttached();
   expect(await addBodies(fake)).toEqual([]);
+});
+
+test("a slow reply shows the page's frame and its loading body, then the item", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores(guest);
+  const reply = await holdReplies(page, "item-detail");
+  await page.goto("/");
+  await page.getByText("Robe en pagne wax", { exact: true }).first().click();
+  await expect.poll(async () => (await fake.requestsTo("item-detail")).length).toBe(1);
+  await expect(itemPage(page).getByRole("button", { name: "Retour" })).toBeVisible();
+  await expect(itemPage(page).getByRole("progressbar")).toBeVisible();
+  await expect(itemPage(page).getByRole("heading", { level: 2 })).toHaveCount(0);
+  reply.release();
+  await expect(itemPage(page).getByRole("heading", { name: "Robe en pagne wax", level: 2 })).toBeVisible();
+  await expect(itemPage(page).getByRole("progressbar")).toHaveCount(0);
+  await expect(itemPage(page).getByText("Fiche technique")).toBeVisible();
 });
 
 test("a failed load offers a retry", async ({ page, fake, seedStores }) => {
