@@ -2,27 +2,38 @@
 // request. The list is the published one; the search and the translation tables are ours.
 import ntc from "ntcjs";
 
-interface NtcEntry {
-  readonly hex: string;
-  readonly name: string;
-  readonly r: number;
-  readonly g: number;
-  readonly b: number;
-  readonly h: number;
-  readonly s: number;
-  readonly l: number;
+// The list as flat numbers, prepared once on first use: the colour as one integer, then r, g, b,
+// h, s, l per entry, so that a lookup is one pass of integer arithmetic with nothing allocated.
+interface PreparedList {
+  readonly colours: Int32Array;
+  readonly channels: Int16Array;
 }
 
-let entries: readonly NtcEntry[] | null = null;
+let prepared: PreparedList | null = null;
 
-// Prepared once: every later lookup is one pass of integer arithmetic.
-function preparedEntries(): readonly NtcEntry[] {
-  entries ??= ntc.names.map(([hex, name]) => {
-    const [r, g, b] = hexToRgb(hex);
-    const [h, s, l] = rgbToHsl(r, g, b);
-    return { hex, name, r, g, b, h, s, l };
-  });
-  return entries;
+function preparedList(): PreparedList {
+  if (prepared !== null) return prepared;
+  const count = ntc.names.length;
+  const colours = new Int32Array(count);
+  const channels = new Int16Array(count * 6);
+  const hsl: [number, number, number] = [0, 0, 0];
+  for (let i = 0; i < count; i++) {
+    const rgb = Number.parseInt(ntc.names[i]?.[0] ?? "", 16);
+    const r = rgb >> 16;
+    const g = (rgb >> 8) & 0xff;
+    const b = rgb & 0xff;
+    rgbToHsl(r, g, b, hsl);
+    colours[i] = rgb;
+    const at = i * 6;
+    channels[at] = r;
+    channels[at + 1] = g;
+    channels[at + 2] = b;
+    channels[at + 3] = hsl[0];
+    channels[at + 4] = hsl[1];
+    channels[at + 5] = hsl[2];
+  }
+  prepared = { colours, channels };
+  return prepared;
 }
 
 /** Upper-case six hex digits, from "#abc", "ABC", "#a1b2c3" and the like; null otherwise. */
@@ -33,16 +44,9 @@ function normalizeHex(text: string): string | null {
   return /^[0-9A-F]{6}$/.test(hex) ? hex : null;
 }
 
-function hexToRgb(hex: string): [number, number, number] {
-  return [
-    Number.parseInt(hex.slice(0, 2), 16),
-    Number.parseInt(hex.slice(2, 4), 16),
-    Number.parseInt(hex.slice(4, 6), 16),
-  ];
-}
-
-// Each of h, s, l scaled to 255 and truncated toward zero (a hue just below red is negative).
-function rgbToHsl(red: number, green: number, blue: number): [number, number, number] {
+// Each of h, s, l scaled to 255 and truncated toward zero (a hue just below red is negative),
+// written into `out`.
+function rgbToHsl(red: number, green: number, blue: number, out: [number, number, number]): void {
   const r = red / 255;
   const g = green / 255;
   const b = blue / 255;
@@ -59,7 +63,9 @@ function rgbToHsl(red: number, green: number, blue: number): [number, number, nu
     if (max === b && max !== r) h += 4 + (r - g) / d;
     h /= 6;
   }
-  return [Math.trunc(h * 255), Math.trunc(s * 255), Math.trunc(l * 255)];
+  out[0] = Math.trunc(h * 255);
+  out[1] = Math.trunc(s * 255);
+  out[2] = Math.trunc(l * 255);
 }
 
 const frenchWholeNames: ReadonlyMap<string, string> = new Map([
@@ -389,35 +395,54 @@ const frenchWords: ReadonlyMap<string, string> = new Map([
   ["Powder", "Poudre"],
 ]);
 
+// A page names the same few colours again at every draw.
+const namedColours = new Map<string, string>();
+
 export class ColorNames {
   /** The colour's name, in French when the language code is exactly "fr". */
   static colorName(colorText: string, languageCode: string): string {
-    const name = ColorNames.nameThatColor(colorText);
-    return languageCode === "fr" ? ColorNames.translateToFrench(name) : name;
+    const key = `${languageCode}|${colorText}`;
+    let name = namedColours.get(key);
+    if (name === undefined) {
+      name = ColorNames.nameThatColor(colorText);
+      if (languageCode === "fr") name = ColorNames.translateToFrench(name);
+      namedColours.set(key, name);
+    }
+    return name;
   }
 
   /** The name of the exact or nearest list colour; an invalid colour text comes back unchanged. */
   static nameThatColor(colorText: string): string {
     const hex = normalizeHex(colorText);
     if (hex === null) return colorText;
-    const [r, g, b] = hexToRgb(hex);
-    const [h, s, l] = rgbToHsl(r, g, b);
-    let nearest: NtcEntry | null = null;
+    const rgb = Number.parseInt(hex, 16);
+    const r = rgb >> 16;
+    const g = (rgb >> 8) & 0xff;
+    const b = rgb & 0xff;
+    const hsl: [number, number, number] = [0, 0, 0];
+    rgbToHsl(r, g, b, hsl);
+    const [h, s, l] = hsl;
+    const { colours, channels } = preparedList();
+    let nearest = -1;
     let nearestDistance = Infinity;
-    for (const entry of preparedEntries()) {
-      if (entry.hex === hex) return entry.name;
+    for (let i = 0; i < colours.length; i++) {
+      if (colours[i] === rgb) return ntc.names[i]?.[1] ?? colorText;
+      const at = i * 6;
       const distance =
-        (r - entry.r) ** 2 +
-        (g - entry.g) ** 2 +
-        (b - entry.b) ** 2 +
-        2 * ((h - entry.h) ** 2 + (s - entry.s) ** 2 + (l - entry.l) ** 2);
+        (r - (channels[at] ?? 0)) ** 2 +
+        (g - (channels[at + 1] ?? 0)) ** 2 +
+        (b - (channels[at + 2] ?? 0)) ** 2 +
+        2 *
+          ((h - (channels[at + 3] ?? 0)) ** 2 +
+            (s - (channels[at + 4] ?? 0)) ** 2 +
+            (l - (channels[at + 5] ?? 0)) ** 2);
       // Strictly smaller: on a tie the earlier entry stays.
       if (distance < nearestDistance) {
-        nearest = entry;
+        nearest = i;
         nearestDistance = distance;
       }
     }
-    return nearest?.name ?? colorText;
+    return ntc.names[nearest]?.[1] ?? colorText;
   }
 
   /** The whole name when the table knows it, otherwise word by word (unknown words kept). */
