@@ -217,6 +217,33 @@ test("the full-screen viewer opens on the tapped picture and hands back the one 
   await expect(gallery).toHaveAttribute("data-current-page", "2");
 });
 
+test("another variation's picture opens the gallery on it, and a swipe goes back to the first", async ({
+  page,
+  seedStores,
+}) => {
+  await seedStores(guest);
+  await openItem(page, "Chemise homme en bazin brodé");
+  const gallery = itemPage(page).getByTestId("item-gallery");
+  const pictures = gallery.getByTestId("gallery-picture");
+  await expect(gallery).toHaveAttribute("data-current-page", "0");
+
+  // The XL shirt is shown on the second picture.
+  await itemPage(page).getByRole("button", { name: "XL", exact: true }).click();
+  await expect(gallery).toHaveAttribute("data-current-page", "1");
+  await expect(pictures.nth(1)).toBeInViewport({ ratio: 0.9 });
+  await expect(pictures.nth(0)).not.toBeInViewport();
+  await expect(gallery.getByRole("button", { name: "Image 2" })).toHaveAttribute("aria-current", "true");
+
+  const box = (await pictures.nth(1).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(gallery).toHaveAttribute("data-current-page", "0");
+  await expect(pictures.nth(0)).toBeInViewport({ ratio: 0.9 });
+});
+
 test("a long unbroken name wraps and keeps the share button on the screen", async ({
   page,
   fake,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ColorNames } from "./color_names";
+import ntc from "ntcjs";
+import { ColorNames, rgbToHsl } from "./color_names";
 
 describe("ColorNames.colorName", () => {
   it.each([
@@ -42,6 +43,18 @@ describe("ColorNames.colorName", () => {
 
   it.each([["FR"], ["fr_FR"], ["en"], [""]])("answers in English for the language code %j", (code) => {
     expect(ColorNames.colorName("#000080", code)).toBe("Navy Blue");
+  });
+});
+
+describe("the colour list as loaded", () => {
+  it("carries each colour's channels as the search reads them", () => {
+    const entries = ntc.names as unknown as (string | number)[][];
+    expect(entries.length).toBeGreaterThan(1000);
+    for (const [hex, , ...channels] of entries) {
+      const rgb = Number.parseInt(String(hex), 16);
+      const [r, g, b] = [rgb >> 16, (rgb >> 8) & 0xff, rgb & 0xff];
+      expect(channels, String(hex)).toEqual([r, g, b, ...rgbToHsl(r, g, b)]);
+    }
   });
 });
 

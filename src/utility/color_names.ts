@@ -2,39 +2,11 @@
 // request. The list is the published one; the search and the translation tables are ours.
 import ntc from "ntcjs";
 
-// The list as flat numbers, prepared once on first use: the colour as one integer, then r, g, b,
-// h, s, l per entry, so that a lookup is one pass of integer arithmetic with nothing allocated.
-interface PreparedList {
-  readonly colours: Int32Array;
-  readonly channels: Int16Array;
-}
-
-let prepared: PreparedList | null = null;
-
-function preparedList(): PreparedList {
-  if (prepared !== null) return prepared;
-  const count = ntc.names.length;
-  const colours = new Int32Array(count);
-  const channels = new Int16Array(count * 6);
-  const hsl: [number, number, number] = [0, 0, 0];
-  for (let i = 0; i < count; i++) {
-    const rgb = Number.parseInt(ntc.names[i]?.[0] ?? "", 16);
-    const r = rgb >> 16;
-    const g = (rgb >> 8) & 0xff;
-    const b = rgb & 0xff;
-    rgbToHsl(r, g, b, hsl);
-    colours[i] = rgb;
-    const at = i * 6;
-    channels[at] = r;
-    channels[at + 1] = g;
-    channels[at + 2] = b;
-    channels[at + 3] = hsl[0];
-    channels[at + 4] = hsl[1];
-    channels[at + 5] = hsl[2];
-  }
-  prepared = { colours, channels };
-  return prepared;
-}
+// Each entry as the library leaves it once loaded: it adds the colour's r, g, b and h, s, l
+// (each scaled to 255 and truncated, as rgbToHsl below) to every [hex, name] of the list, so a
+// lookup prepares nothing and is one pass of integer arithmetic.
+type NtcEntry = readonly [string, string, number, number, number, number, number, number];
+const list = ntc.names as unknown as readonly NtcEntry[];
 
 /** Upper-case six hex digits, from "#abc", "ABC", "#a1b2c3" and the like; null otherwise. */
 function normalizeHex(text: string): string | null {
@@ -44,9 +16,8 @@ function normalizeHex(text: string): string | null {
   return /^[0-9A-F]{6}$/.test(hex) ? hex : null;
 }
 
-// Each of h, s, l scaled to 255 and truncated toward zero (a hue just below red is negative),
-// written into `out`.
-function rgbToHsl(red: number, green: number, blue: number, out: [number, number, number]): void {
+// Each of h, s, l scaled to 255 and truncated toward zero (a hue just below red is negative).
+export function rgbToHsl(red: number, green: number, blue: number): [number, number, number] {
   const r = red / 255;
   const g = green / 255;
   const b = blue / 255;
@@ -63,9 +34,7 @@ function rgbToHsl(red: number, green: number, blue: number, out: [number, number
     if (max === b && max !== r) h += 4 + (r - g) / d;
     h /= 6;
   }
-  out[0] = Math.trunc(h * 255);
-  out[1] = Math.trunc(s * 255);
-  out[2] = Math.trunc(l * 255);
+  return [Math.trunc(h * 255), Math.trunc(s * 255), Math.trunc(l * 255)];
 }
 
 const frenchWholeNames: ReadonlyMap<string, string> = new Map([
@@ -419,30 +388,23 @@ export class ColorNames {
     const r = rgb >> 16;
     const g = (rgb >> 8) & 0xff;
     const b = rgb & 0xff;
-    const hsl: [number, number, number] = [0, 0, 0];
-    rgbToHsl(r, g, b, hsl);
-    const [h, s, l] = hsl;
-    const { colours, channels } = preparedList();
-    let nearest = -1;
+    const [h, s, l] = rgbToHsl(r, g, b);
+    let nearest: NtcEntry | null = null;
     let nearestDistance = Infinity;
-    for (let i = 0; i < colours.length; i++) {
-      if (colours[i] === rgb) return ntc.names[i]?.[1] ?? colorText;
-      const at = i * 6;
+    for (const entry of list) {
+      if (entry[0] === hex) return entry[1];
       const distance =
-        (r - (channels[at] ?? 0)) ** 2 +
-        (g - (channels[at + 1] ?? 0)) ** 2 +
-        (b - (channels[at + 2] ?? 0)) ** 2 +
-        2 *
-          ((h - (channels[at + 3] ?? 0)) ** 2 +
-            (s - (channels[at + 4] ?? 0)) ** 2 +
-            (l - (channels[at + 5] ?? 0)) ** 2);
+        (r - entry[2]) ** 2 +
+        (g - entry[3]) ** 2 +
+        (b - entry[4]) ** 2 +
+        2 * ((h - entry[5]) ** 2 + (s - entry[6]) ** 2 + (l - entry[7]) ** 2);
       // Strictly smaller: on a tie the earlier entry stays.
       if (distance < nearestDistance) {
-        nearest = i;
+        nearest = entry;
         nearestDistance = distance;
       }
     }
-    return ntc.names[nearest]?.[1] ?? colorText;
+    return nearest?.[1] ?? colorText;
   }
 
   /** The whole name when the table knows it, otherwise word by word (unknown words kept). */

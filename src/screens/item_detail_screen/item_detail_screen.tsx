@@ -45,10 +45,10 @@ import {
 import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
-import { colors, cssColors } from "../../themes/colors";
+import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
+import "./item_detail_screen.css";
 
-const grey = colors.grey;
 const hairline = cssColors.hairline;
 const stepOff = 0xffb9b9c1;
 const red = 0xfff94f4f;
@@ -110,30 +110,21 @@ export function ItemDetailScreen({ args }: { args: ItemDetailScreenArguments }) 
 }
 
 function TitleLine({ state, theme }: { state: ItemDetailSucceed; theme: CustomTheme }) {
-  const third = colorToCss(theme.thirdColor);
+  const third = { color: colorToCss(theme.thirdColor) };
   return (
-    <Box sx={{ minWidth: 0, color: third }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
-        <Box
-          sx={{
-            width: 18,
-            height: 18,
-            borderRadius: "4px",
-            overflow: "hidden",
-            flex: "none",
-            display: "flex",
-          }}
-        >
+    <div className="item-title" style={third}>
+      <div className="item-title__business">
+        <div className="item-title__logo">
           <NetworkImage url={state.business.logo} fallback={<StorefrontIcon sx={{ fontSize: 18 }} />} />
-        </Box>
-        <Typography noWrap sx={{ fontSize: 12, opacity: 0.9, color: third }}>
+        </div>
+        <p className="item-page__text item-page__one-line item-title__business-name" style={third}>
           {state.business.name}
-        </Typography>
-      </Box>
-      <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, color: third }}>
+        </p>
+      </div>
+      <h1 className="item-page__text item-page__one-line item-title__name" style={third}>
         {state.item.name}
-      </Typography>
-    </Box>
+      </h1>
+    </div>
   );
 }
 
@@ -145,8 +136,8 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
   // after it: the page's first frame does not wait for a sanitised description and a footer.
   const belowFirstScreen = useBelowFirstScreen();
   return (
-    <Box sx={{ backgroundColor: "#fff" }}>
-      <Box sx={{ p: "12px" }}>
+    <div className="item-page">
+      <div className="item-page__main">
         <ItemGallery
           key={selectedVariation?.id ?? "none"}
           images={item.images}
@@ -154,21 +145,8 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
           initialImage={initialImage}
           theme={theme}
         />
-        <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", mt: "14px" }}>
-          {/* A long unbroken name wraps anywhere rather than push the button off the screen. */}
-          <Typography
-            component="h2"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              overflowWrap: "anywhere",
-              fontSize: 20,
-              fontWeight: 700,
-              color: "#1D1D1F",
-            }}
-          >
-            {item.name}
-          </Typography>
+        <div className="item-page__title-row">
+          <h2 className="item-page__text item-page__name">{item.name}</h2>
           <Tooltip title={fr ? "Partager" : "Share"}>
             <IconButton
               aria-label={fr ? "Partager" : "Share"}
@@ -176,12 +154,13 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
                 // Without a link there is nothing to share.
                 if (item.accessLink.trim() !== "") void platform.share.shareLink(item.accessLink);
               }}
-              sx={{ border: `1px solid ${hairline}`, color: primary }}
+              className="item-page__share"
+              style={{ color: primary }}
             >
               <ShareIcon fontSize="small" />
             </IconButton>
           </Tooltip>
-        </Box>
+        </div>
         <ArticleBadges
           article={item}
           theme={theme}
@@ -190,18 +169,15 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
           marginTop="8px"
         />
         {selectedVariation !== null && (
-          <Box
-            data-testid="item-price"
-            sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "10px", flexWrap: "wrap" }}
-          >
-            <Typography sx={{ fontSize: 22, fontWeight: 800, color: primary }}>
+          <div data-testid="item-price" className="item-page__price">
+            <p className="item-page__text item-page__price-now" style={{ color: primary }}>
               {selectedVariation.priceFormated}
-            </Typography>
+            </p>
             {selectedVariation.oldPrice !== null && (
               <>
-                <Typography sx={{ fontSize: 14, color: colorToCss(grey), textDecoration: "line-through" }}>
+                <p className="item-page__text item-page__price-old">
                   {selectedVariation.oldPriceFormated ?? ""}
-                </Typography>
+                </p>
                 {selectedVariation.discountPercent !== null && (
                   <ArticleBadge
                     label={`-${String(selectedVariation.discountPercent)}%`}
@@ -211,15 +187,15 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
                 )}
               </>
             )}
-          </Box>
+          </div>
         )}
         {item.associatedFeatures.map((feature) => (
           <FeatureValues key={feature.id} feature={feature} state={state} theme={theme} />
         ))}
         <BasketArea state={state} theme={theme} fr={fr} />
-      </Box>
+      </div>
       {belowFirstScreen && <BelowFirstScreen state={state} theme={theme} fr={fr} />}
-    </Box>
+    </div>
   );
 }
 
@@ -299,12 +275,15 @@ function FeatureValues({
   const languageCode = locale.split("_")[0] ?? "fr";
   const chosenValue = state.selectedFeatureValueIdByFeatureId.get(feature.featureId);
   const secondary = theme.secondaryColor;
+  const chosenLook = {
+    border: `1.5px solid ${colorToCss(secondary)}`,
+    color: colorToCss(secondary),
+    backgroundColor: colorToCss(withOpacity(secondary, 0.08)),
+  };
   return (
-    <Box role="group" aria-label={feature.featureName} sx={{ mt: "14px" }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(grey), mb: "6px" }}>
-        {feature.featureName.toUpperCase()}
-      </Typography>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+    <div role="group" aria-label={feature.featureName} className="item-page__feature">
+      <p className="item-page__text item-page__feature-name">{feature.featureName.toUpperCase()}</p>
+      <div className="item-page__values">
         {feature.values.map((value) => {
           const chosen = chosenValue === value.valueId;
           const colour = feature.featureType === 2 ? featureColor(value.value) : null;
@@ -313,47 +292,29 @@ function FeatureValues({
               ? ColorNames.colorName(value.value, languageCode)
               : value.value;
           return (
-            <Box
+            <button
               key={value.id}
-              component="button"
               type="button"
               aria-pressed={chosen}
               onClick={() => {
                 if (!chosen) bloc.add(new SelectFeatureValue(feature.featureId, value.valueId));
               }}
-              sx={{
-                display: "inline-flex",
-                alignItems: "center",
-                gap: "6px",
-                px: "10px",
-                py: "6px",
-                borderRadius: "8px",
-                fontSize: 13,
-                cursor: chosen ? "default" : "pointer",
-                border: `1.5px solid ${chosen ? colorToCss(secondary) : hairline}`,
-                color: chosen ? colorToCss(secondary) : "#333",
-                backgroundColor: chosen ? colorToCss(withOpacity(secondary, 0.08)) : "#F4F4F7",
-              }}
+              className="item-page__value"
+              style={chosen ? chosenLook : undefined}
             >
               {feature.featureType === 2 && (
-                <Box
-                  component="span"
-                  sx={{
-                    width: 14,
-                    height: 14,
-                    borderRadius: "3px",
-                    border: `1px solid ${hairline}`,
-                    // An unreadable colour shows an empty square.
-                    backgroundColor: colour === null ? "transparent" : colorToCss(colour),
-                  }}
+                <span
+                  className="item-page__swatch"
+                  // An unreadable colour shows an empty square.
+                  style={{ backgroundColor: colour === null ? "transparent" : colorToCss(colour) }}
                 />
               )}
               {label}
-            </Box>
+            </button>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -364,7 +325,7 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
   const route = useRoute();
   const authentication = useBloc(AuthenticationCubit);
   const variation = state.selectedVariation;
-  const box = (content: ReactNode) => <Box sx={{ mt: "18px" }}>{content}</Box>;
+  const box = (content: ReactNode) => <div className="item-page__basket">{content}</div>;
 
   if (variation === null) {
     return box(
@@ -443,42 +404,38 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
       onClick={() => {
         bloc.add(new ChangeQuantity(quantity));
       }}
-      sx={{
-        color: colorToCss(enabled ? theme.primaryColor : stepOff),
-        "&.Mui-disabled": { color: colorToCss(stepOff) },
-      }}
+      style={{ color: colorToCss(enabled ? theme.primaryColor : stepOff) }}
     >
       {icon}
     </IconButton>
   );
   return box(
     <>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "10px", flexWrap: "wrap" }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{fr ? "Quantité" : "Quantity"}</Typography>
-        <Box
-          sx={{ display: "flex", alignItems: "center", border: `1px solid ${hairline}`, borderRadius: "8px" }}
-        >
+      <div className="item-page__quantity-row">
+        <p className="item-page__text item-page__quantity-label">{fr ? "Quantité" : "Quantity"}</p>
+        <div className="item-page__stepper">
           {step(canLower, fr ? "Diminuer" : "Decrease", <RemoveIcon fontSize="small" />, state.quantity - 1)}
-          <Typography data-testid="item-quantity" sx={{ minWidth: 28, textAlign: "center", fontWeight: 700 }}>
+          <p data-testid="item-quantity" className="item-page__text item-page__quantity">
             {state.quantity}
-          </Typography>
+          </p>
           {step(canRaise, fr ? "Augmenter" : "Increase", <AddIcon fontSize="small" />, state.quantity + 1)}
-        </Box>
-        <Typography
+        </div>
+        <p
           data-testid="item-stock"
-          sx={{ fontSize: 13, fontWeight: 600, color: colorToCss(stock.warning ? red : darkBlue) }}
+          className="item-page__text item-page__stock"
+          style={{ color: colorToCss(stock.warning ? red : darkBlue) }}
         >
           {stock.text}
-        </Typography>
-      </Box>
-      <Box sx={{ mt: "12px" }}>
+        </p>
+      </div>
+      <div className="item-page__add">
         <CircularSizedButtonWithSpinner
           color={theme.primaryColor}
           label={fr ? "Ajouter au panier" : "Add to cart"}
           busy={state.isAddingToCart}
           onPressed={() => void addToCart()}
         />
-      </Box>
+      </div>
     </>,
   );
 }

@@ -14,6 +14,7 @@ import type { ArticleImage } from "../../models/base/item_detail";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { useVisibleEmblaCarousel } from "../../widgets/cards/visible_embla";
 import { CarouselDotsIndicator } from "../../widgets/cards/carousel_dots_indicator";
 import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
@@ -28,6 +29,7 @@ import {
   thumbnailOffset,
   totalMediaCount,
 } from "./item_gallery_logic";
+import "./item_gallery.css";
 
 const doubleTapMs = 300;
 const tapSlop = 12;
@@ -100,7 +102,9 @@ export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryP
   const pageCount = totalMediaCount(images, video);
   const [initialIndex] = useState(() => initialIndexOf(images, initialImage));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: initialIndex, duration: 20 });
+  // Started once drawn, so that the item shows without waiting for the carousel's measuring; until
+  // then the pages stand moved to the one it opens on, as the carousel then places them.
+  const [viewportRef, embla] = useVisibleEmblaCarousel({ startIndex: initialIndex, duration: 20 });
   const strip = useRef<HTMLDivElement | null>(null);
   const stripAnimation = useRef<number | null>(null);
 
@@ -153,10 +157,17 @@ export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryP
 
   const secondary = theme.secondaryColor;
   return (
-    <Box data-testid="item-gallery" data-current-page={currentIndex} sx={{ width: "100%" }}>
-      <Box sx={{ position: "relative", width: "100%", aspectRatio: "1.1 / 1" }}>
-        <Box ref={viewportRef} sx={{ overflow: "hidden", height: "100%" }}>
-          <Box sx={{ display: "flex", height: "100%" }}>
+    <div data-testid="item-gallery" data-current-page={currentIndex} className="item-gallery">
+      <div className="item-gallery__frame">
+        <div ref={viewportRef} className="item-gallery__viewport">
+          <div
+            className="item-gallery__pages"
+            style={
+              initialIndex === 0
+                ? undefined
+                : { transform: `translate3d(${String(-100 * initialIndex)}%, 0px, 0px)` }
+            }
+          >
             {images.map((picture, page) => (
               <PicturePage
                 key={`${String(picture.id)}-${String(page)}`}
@@ -166,30 +177,17 @@ export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryP
               />
             ))}
             {video !== "" && (
-              <Box sx={{ flex: "0 0 100%", minWidth: 0, display: "flex", alignItems: "center" }}>
+              <div className="item-gallery__video">
                 <VideoEmbed link={video} />
-              </Box>
+              </div>
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
         {pageCount > 1 && (
-          <Box
-            sx={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 10,
-              display: "flex",
-              justifyContent: "center",
-            }}
-          >
-            <Box
-              sx={{
-                px: "10px",
-                py: "6px",
-                borderRadius: "20px",
-                backgroundColor: colorToCss(withOpacity(theme.thirdColor, 0.5)),
-              }}
+          <div className="item-gallery__dots">
+            <div
+              className="item-gallery__dots-pill"
+              style={{ backgroundColor: colorToCss(withOpacity(theme.thirdColor, 0.5)) }}
             >
               <CarouselDotsIndicator
                 count={pageCount}
@@ -197,54 +195,39 @@ export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryP
                 activeColor={secondary}
                 inactiveColor={withOpacity(secondary, 0.35)}
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
-      </Box>
+      </div>
       {pageCount > 1 && (
-        <Box
-          ref={strip}
-          data-testid="item-gallery-strip"
-          sx={{ mt: "10px", height: 52, display: "flex", overflowX: "auto", scrollbarWidth: "none" }}
-        >
+        <div ref={strip} data-testid="item-gallery-strip" className="item-gallery__strip">
           {Array.from({ length: pageCount }, (_, page) => (
-            <Box
+            <button
               key={page}
-              component="button"
               type="button"
               aria-label={page < images.length ? `Image ${String(page + 1)}` : fr ? "Vidéo" : "Video"}
               aria-current={page === currentIndex ? "true" : undefined}
               onClick={() => {
                 goToIndex(page);
               }}
-              sx={{
-                flex: "0 0 48px",
-                width: 48,
-                height: 48,
-                mr: "8px",
-                p: 0,
-                borderRadius: "8px",
-                border: `2px solid ${page === currentIndex ? colorToCss(secondary) : "transparent"}`,
-                overflow: "hidden",
-                cursor: "pointer",
-                backgroundColor: page < images.length ? "transparent" : colorToCss(theme.primaryColor),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+              className="item-gallery__thumbnail"
+              style={{
+                borderColor: page === currentIndex ? colorToCss(secondary) : undefined,
+                backgroundColor: page < images.length ? undefined : colorToCss(theme.primaryColor),
               }}
             >
               {page < images.length ? (
-                <Box sx={{ width: "100%", height: "100%", borderRadius: "6px", overflow: "hidden" }}>
+                <div className="item-gallery__thumbnail-picture">
                   <NetworkImage url={images[page]?.image} fallback={<span />} />
-                </Box>
+                </div>
               ) : (
                 <PlayCircleIcon sx={{ fontSize: 18, color: "#fff" }} />
               )}
-            </Box>
+            </button>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -259,27 +242,12 @@ function PicturePage({
 }) {
   const taps = useDoubleTap(onDoubleTap);
   return (
-    <Box
-      data-testid="gallery-picture"
-      {...taps}
-      sx={{
-        flex: "0 0 100%",
-        minWidth: 0,
-        height: "100%",
-        position: "relative",
-        borderRadius: "8px",
-        overflow: "hidden",
-      }}
-    >
-      {/* The picture, blurred, as the backdrop of itself shown whole. */}
-      <Box sx={{ position: "absolute", inset: 0, filter: "blur(20px)" }}>
-        <NetworkImage
-          url={url}
-          fallback={<Box sx={{ width: "100%", height: "100%", bgcolor: "#F8F9FC" }} />}
-        />
-      </Box>
-      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.08)" }} />
-      <Box sx={{ position: "absolute", inset: 0 }}>
+    <div data-testid="gallery-picture" {...taps} className="item-gallery__picture">
+      <div className="item-gallery__layer item-gallery__backdrop">
+        <NetworkImage url={url} fallback={<div className="item-gallery__missing" />} />
+      </div>
+      <div className="item-gallery__layer item-gallery__shade" />
+      <div className="item-gallery__layer">
         <NetworkImage
           url={url}
           fit="contain"
@@ -289,8 +257,8 @@ function PicturePage({
             </CentredFill>
           }
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
