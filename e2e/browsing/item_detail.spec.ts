@@ -56,7 +56,10 @@ test("the item page wears its business's colours and adds a chosen variation to 
   await expect(basketBadge).toHaveText("4");
   await expect(itemPage(page).getByText("Fiche technique")).toBeVisible();
 
-  await itemPage(page).getByRole("button", { name: "Partager" }).click();
+  const share = itemPage(page).getByRole("button", { name: "Partager" });
+  await share.hover();
+  await expect(page.getByRole("tooltip", { name: "Partager" })).toBeVisible();
+  await share.click();
   await expect
     .poll(() =>
       page.evaluate(() => (window.__quorvelTest?.platform.share as unknown as { shared: string[] }).shared),

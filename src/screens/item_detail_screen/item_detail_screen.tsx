@@ -132,8 +132,9 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
   const { item, selectedVariation } = state;
   const primary = colorToCss(theme.primaryColor);
   const initialImage = selectedVariation !== null ? selectedVariation.image : (item.images[0]?.image ?? "");
-  // What lies below the first screen (the presentation, the data sheet, the footer) renders just
-  // after it: the page's first frame does not wait for a sanitised description and a footer.
+  // What lies below the first screen (the presentation, the data sheet, the footer) and the share
+  // button's tooltip render just after it: the page's first frame does not wait for a sanitised
+  // description, a footer and a tooltip.
   const belowFirstScreen = useBelowFirstScreen();
   return (
     <div className="item-page">
@@ -147,19 +148,12 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
         />
         <div className="item-page__title-row">
           <h2 className="item-page__text item-page__name">{item.name}</h2>
-          <Tooltip title={fr ? "Partager" : "Share"}>
-            <IconButton
-              aria-label={fr ? "Partager" : "Share"}
-              onClick={() => {
-                // Without a link there is nothing to share.
-                if (item.accessLink.trim() !== "") void platform.share.shareLink(item.accessLink);
-              }}
-              className="item-page__share"
-              style={{ color: primary }}
-            >
-              <ShareIcon fontSize="small" />
-            </IconButton>
-          </Tooltip>
+          <ShareButton
+            link={item.accessLink}
+            color={primary}
+            label={fr ? "Partager" : "Share"}
+            withTooltip={belowFirstScreen}
+          />
         </div>
         <ArticleBadges
           article={item}
@@ -197,6 +191,37 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
       {belowFirstScreen && <BelowFirstScreen state={state} theme={theme} fr={fr} />}
     </div>
   );
+}
+
+/**
+ * The item's share button. Its tooltip, shown on a long press, is only set up in the render right
+ * after the first screen's: the first frame does not wait for it.
+ */
+function ShareButton({
+  link,
+  color,
+  label,
+  withTooltip,
+}: {
+  link: string;
+  color: string;
+  label: string;
+  withTooltip: boolean;
+}) {
+  const button = (
+    <IconButton
+      aria-label={label}
+      onClick={() => {
+        // Without a link there is nothing to share.
+        if (link.trim() !== "") void platform.share.shareLink(link);
+      }}
+      className="item-page__share"
+      style={{ color }}
+    >
+      <ShareIcon fontSize="small" />
+    </IconButton>
+  );
+  return withTooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
 function BelowFirstScreen({
