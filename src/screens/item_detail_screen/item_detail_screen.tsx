@@ -7,7 +7,7 @@ import RemoveIcon from "@mui/icons-material/Remove";
 import ShareIcon from "@mui/icons-material/Share";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import WarningIcon from "@mui/icons-material/Warning";
-import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import { IconButton, Tooltip } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { BasketCountCubit } from "../../blocs/basket_count/basket_count_cubit";
@@ -45,11 +45,9 @@ import {
 import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
-import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import "./item_detail_screen.css";
 
-const hairline = cssColors.hairline;
 const stepOff = 0xffb9b9c1;
 const red = 0xfff94f4f;
 const darkBlue = 0xff253168;
@@ -234,42 +232,29 @@ function BelowFirstScreen({
   fr: boolean;
 }) {
   const { item } = state;
-  const secondary = colorToCss(theme.secondaryColor);
+  const secondary = { color: colorToCss(theme.secondaryColor) };
   return (
     <>
-      <Divider sx={{ borderColor: hairline }} />
-      <Box sx={{ p: "12px" }}>
-        <Heading
-          icon={<DescriptionIcon sx={{ color: secondary }} />}
-          text={fr ? "Présentation" : "Presentation"}
-        />
+      <hr className="item-page__divider" />
+      <div className="item-page__main">
+        <Heading icon={<DescriptionIcon style={secondary} />} text={fr ? "Présentation" : "Presentation"} />
         <RichTextContent html={item.description} />
         {item.productDataSheet.length > 0 && (
           <>
-            <Heading
-              icon={<ListIcon sx={{ color: secondary }} />}
-              text={fr ? "Fiche technique" : "Technical data"}
-            />
-            <Box
-              component="table"
-              sx={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed", fontSize: 13 }}
-            >
+            <Heading icon={<ListIcon style={secondary} />} text={fr ? "Fiche technique" : "Technical data"} />
+            <table className="item-page__sheet">
               <tbody>
                 {item.productDataSheet.map((row) => (
                   <tr key={row.id}>
-                    <Box component="td" sx={{ border: `1px solid ${hairline}`, p: "8px" }}>
-                      {row.feature}
-                    </Box>
-                    <Box component="td" sx={{ border: `1px solid ${hairline}`, p: "8px", color: secondary }}>
-                      {row.value}
-                    </Box>
+                    <td>{row.feature}</td>
+                    <td style={secondary}>{row.value}</td>
                   </tr>
                 ))}
               </tbody>
-            </Box>
+            </table>
           </>
         )}
-      </Box>
+      </div>
       <BusinessFooter business={state.business} theme={theme} />
     </>
   );
@@ -277,12 +262,10 @@ function BelowFirstScreen({
 
 function Heading({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", my: "12px" }}>
+    <div className="item-page__heading">
       {icon}
-      <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
-        {text}
-      </Typography>
-    </Box>
+      <h3 className="item-page__text item-page__heading-text">{text}</h3>
+    </div>
   );
 }
 
