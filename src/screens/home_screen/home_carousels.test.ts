@@ -8,17 +8,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A carousel with `stops` stops, standing on the first. */
+/** A carousel with `stops` stops, standing on the first; `emit` plays one of Embla's events. */
 function fakeCarousel(stops: number) {
   let at = 0;
+  const listeners = new Map<string, Set<() => void>>();
   const carousel = {
     canScrollNext: () => at < stops - 1,
     scrollNext: vi.fn(() => {
       at = Math.min(stops - 1, at + 1);
     }),
-    scrollTo: vi.fn((index: number) => {
+    scrollTo: vi.fn((index: number, _jump?: boolean) => {
       at = index;
     }),
+    selectedScrollSnap: () => at,
+    on: (event: string, listener: () => void) => {
+      listeners.set(event, (listeners.get(event) ?? new Set()).add(listener));
+    },
+    off: (event: string, listener: () => void) => {
+      listeners.get(event)?.delete(listener);
+    },
+    emit: (event: "scroll" | "settle") => {
+      for (const listener of listeners.get(event) ?? []) listener();
+    },
     at: () => at,
   };
   return carousel;
@@ -88,5 +99,37 @@ describe("useAutoAdvance", () => {
       vi.advanceTimersByTime(ADS_DELAY_MS);
     });
     expect(carousel.scrollNext).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends a turn still gliding on its stop at once when another page covers it, and only then", () => {
+    vi.useFakeTimers();
+    const carousel = fakeCarousel(5);
+    const shown = new RouteShownSignal(true);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(RouteShownContext, { value: shown }, children);
+    renderHook(
+      () => {
+        useAutoAdvance(carousel, true, ADS_DELAY_MS);
+      },
+      { wrapper },
+    );
+    act(() => {
+      vi.advanceTimersByTime(ADS_DELAY_MS);
+    });
+    carousel.emit("scroll");
+    act(() => {
+      shown.set(false);
+    });
+    expect(carousel.scrollTo).toHaveBeenCalledExactlyOnceWith(1, true);
+    // Settled before the cover: nothing to end.
+    act(() => {
+      shown.set(true);
+    });
+    carousel.emit("scroll");
+    carousel.emit("settle");
+    act(() => {
+      shown.set(false);
+    });
+    expect(carousel.scrollTo).toHaveBeenCalledOnce();
   });
 });
