@@ -35,6 +35,22 @@ function fakeCarousel(stops: number) {
   return carousel;
 }
 
+/** A five-stop ads carousel turning on a page shown or covered to begin with, fake timers on. */
+function turningOnAPage(shownFirst: boolean) {
+  vi.useFakeTimers();
+  const carousel = fakeCarousel(5);
+  const shown = new RouteShownSignal(shownFirst);
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(RouteShownContext, { value: shown }, children);
+  renderHook(
+    () => {
+      useAutoAdvance(carousel, true, ADS_DELAY_MS);
+    },
+    { wrapper },
+  );
+  return { carousel, shown };
+}
+
 describe("useAutoAdvance", () => {
   it.each([
     ["ads", ADS_DELAY_MS],
@@ -79,17 +95,7 @@ describe("useAutoAdvance", () => {
   });
 
   it("stands still while its page is covered and turns again once it shows", () => {
-    vi.useFakeTimers();
-    const carousel = fakeCarousel(5);
-    const shown = new RouteShownSignal(false);
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(RouteShownContext, { value: shown }, children);
-    renderHook(
-      () => {
-        useAutoAdvance(carousel, true, ADS_DELAY_MS);
-      },
-      { wrapper },
-    );
+    const { carousel, shown } = turningOnAPage(false);
     vi.advanceTimersByTime(ADS_DELAY_MS * 4);
     expect(carousel.scrollNext).not.toHaveBeenCalled();
     act(() => {
@@ -102,17 +108,7 @@ describe("useAutoAdvance", () => {
   });
 
   it("ends a turn still gliding on its stop at once when another page covers it, and only then", () => {
-    vi.useFakeTimers();
-    const carousel = fakeCarousel(5);
-    const shown = new RouteShownSignal(true);
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(RouteShownContext, { value: shown }, children);
-    renderHook(
-      () => {
-        useAutoAdvance(carousel, true, ADS_DELAY_MS);
-      },
-      { wrapper },
-    );
+    const { carousel, shown } = turningOnAPage(true);
     act(() => {
       vi.advanceTimersByTime(ADS_DELAY_MS);
     });
