@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { type Color, colorChannels } from "../utility/color_conversion";
 import type { Insets } from "./buttons/button_look";
@@ -139,15 +138,15 @@ export function LogoGradientBackground({ logoUrl, padding = 12, children }: Logo
   // A gradient made for another address is dropped at once.
   const stops = ready?.url === logoUrl ? ready.stops : null;
   return (
-    <Box
+    <div
       data-testid="logo-gradient"
       data-gradient={stops === null ? "none" : gradientCss(stops)}
-      sx={{
+      style={{
         padding: typeof padding === "number" ? `${String(padding)}px` : padding,
         background: stops === null ? "#FFFFFF" : gradientCss(stops),
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
