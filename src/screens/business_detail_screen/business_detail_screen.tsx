@@ -10,7 +10,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import StarIcon from "@mui/icons-material/Star";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import "./business_detail_screen.css";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
@@ -95,7 +95,7 @@ export function BusinessDetailScreen({ businessId }: { businessId: number }) {
           <IconButton
             aria-label={fr ? "Accueil" : "Home"}
             onClick={() => void navigator.pushReplacementNamed("/home")}
-            style={{ color: white }}
+            sx={{ color: white }}
           >
             <HomeIcon />
           </IconButton>
@@ -285,7 +285,7 @@ function IdentityHeader({
       </div>
       <div className="storefront-actions">
         <SubscriptionAction state={state} fr={fr} onSubscribe={subscribe} />
-        <Tooltip title={benefitsTitle}>
+        <LaterTooltip title={benefitsTitle}>
           <IconButton
             aria-label={benefitsTitle}
             size="small"
@@ -294,7 +294,7 @@ function IdentityHeader({
           >
             <InfoIcon style={{ fontSize: 16 }} />
           </IconButton>
-        </Tooltip>
+        </LaterTooltip>
         <div
           data-testid="business-open-state"
           className="storefront-open-state"
@@ -305,7 +305,7 @@ function IdentityHeader({
         <Pill onTap={openItinerary} outlined icon={<DirectionsIcon style={{ fontSize: 14 }} />}>
           {fr ? "Itinéraire" : "Itinerary"}
         </Pill>
-        <Tooltip title={fr ? "Partager" : "Share"}>
+        <LaterTooltip title={fr ? "Partager" : "Share"}>
           <IconButton
             aria-label={fr ? "Partager" : "Share"}
             size="small"
@@ -317,10 +317,16 @@ function IdentityHeader({
           >
             <ShareIcon style={{ fontSize: 16 }} />
           </IconButton>
-        </Tooltip>
+        </LaterTooltip>
       </div>
     </LogoGradientBackground>
   );
+}
+
+/** A button's tooltip, from the render after the page's first: the first frame does not wait for it. */
+function LaterTooltip({ title, children }: { title: string; children: ReactElement }) {
+  const ready = useBelowFirstScreen();
+  return ready ? <Tooltip title={title}>{children}</Tooltip> : children;
 }
 
 /** A rounded label in the business's colours (outlined, or filled), a button when tappable. */
