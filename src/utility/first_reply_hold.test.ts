@@ -1,6 +1,15 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Cubit } from "../core/bloc/cubit";
 import { FIRST_REPLY_HOLD_MS, useFirstReplyHold } from "./first_reply_hold";
+
+type Page = "loading" | "loaded";
+const waiting = (state: Page) => state === "loading";
+
+/** The hook as a page uses it: with the holder's state of each render. */
+function hold(holder: Cubit<Page>) {
+  return renderHook(() => useFirstReplyHold(holder, holder.state, waiting));
+}
 
 describe("useFirstReplyHold", () => {
   beforeEach(() => {
@@ -10,11 +19,8 @@ describe("useFirstReplyHold", () => {
     vi.useRealTimers();
   });
 
-  const hold = (waiting: boolean) =>
-    renderHook(({ waiting: w }) => useFirstReplyHold(w), { initialProps: { waiting } });
-
   it("holds while the first reply is awaited, up to its time", () => {
-    const { result } = hold(true);
+    const { result } = hold(new Cubit<Page>("loading"));
     expect(result.current).toBe(true);
     act(() => {
       vi.advanceTimersByTime(FIRST_REPLY_HOLD_MS - 1);
@@ -26,21 +32,26 @@ describe("useFirstReplyHold", () => {
     expect(result.current).toBe(false);
   });
 
-  it("lets go in the render that no longer waits, and never holds again", () => {
-    const { result, rerender } = hold(true);
-    rerender({ waiting: false });
+  it("lets go as the reply comes, and never holds a later load", () => {
+    const page = new Cubit<Page>("loading");
+    const { result, rerender } = hold(page);
+    act(() => {
+      page.emit("loaded");
+    });
     expect(result.current).toBe(false);
-    // A later load (a refresh) shows its own progress instead of a blank page.
-    rerender({ waiting: true });
-    expect(result.current).toBe(false);
+    // A refresh shows its own progress instead of a blank page.
+    act(() => {
+      page.emit("loading");
+    });
+    rerender();
     act(() => {
       vi.advanceTimersByTime(FIRST_REPLY_HOLD_MS * 2);
     });
     expect(result.current).toBe(false);
   });
 
-  it("never holds a page that does not wait", () => {
-    const { result } = hold(false);
+  it("never holds a page whose reply came before it was drawn", () => {
+    const { result } = hold(new Cubit<Page>("loaded"));
     expect(result.current).toBe(false);
   });
 });

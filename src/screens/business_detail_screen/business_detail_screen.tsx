@@ -44,7 +44,13 @@ import { BusinessCategoryItemsArguments } from "../business_category_items_scree
 import { BusinessReviewsScreenArguments } from "../business_reviews_screen/business_reviews_screen_arguments";
 import { BusinessDetailBloc } from "./bloc/business_detail_bloc";
 import { LoadBusinessDetail, SubscribeToBusiness } from "./bloc/business_detail_event";
-import { LoadBusinessDetailFailed, LoadBusinessDetailSucceed } from "./bloc/business_detail_state";
+import {
+  BusinessDetailInitial,
+  type BusinessDetailState,
+  LoadBusinessDetailFailed,
+  LoadBusinessDetailRunning,
+  LoadBusinessDetailSucceed,
+} from "./bloc/business_detail_state";
 import { BusinessCatalogSection } from "./business_catalog_section";
 import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
@@ -54,6 +60,9 @@ const white = "#fff";
 const openGreen = cssColors.openGreen;
 const closedRed = cssColors.errorRed;
 export const ADS_DELAY_MS = 5000;
+
+const isAwaitingPage = (state: BusinessDetailState) =>
+  state instanceof BusinessDetailInitial || state instanceof LoadBusinessDetailRunning;
 
 /** One business's public page, in its own colours once it is known. */
 export function BusinessDetailScreen({ businessId }: { businessId: number }) {
@@ -70,7 +79,7 @@ export function BusinessDetailScreen({ businessId }: { businessId: number }) {
 
   const loaded = state instanceof LoadBusinessDetailSucceed ? state : null;
   const theme = loaded === null ? appTheme : CustomTheme.resolveBusinessTheme(loaded.business);
-  const held = useFirstReplyHold(loaded === null && !(state instanceof LoadBusinessDetailFailed));
+  const held = useFirstReplyHold(bloc, state, isAwaitingPage);
   if (held) return <div data-testid="business-detail-page" className="storefront-fill" />;
 
   let body: ReactNode;
