@@ -6,9 +6,8 @@ import { FIRST_REPLY_HOLD_MS, useFirstReplyHold } from "./first_reply_hold";
 type Page = "loading" | "loaded";
 const waiting = (state: Page) => state === "loading";
 
-/** The hook as a page uses it: with the holder's state of each render. */
 function hold(holder: Cubit<Page>) {
-  return renderHook(() => useFirstReplyHold(holder, holder.state, waiting));
+  return renderHook(() => useFirstReplyHold(holder, waiting));
 }
 
 describe("useFirstReplyHold", () => {

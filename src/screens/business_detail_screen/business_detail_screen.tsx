@@ -66,6 +66,12 @@ const isAwaitingPage = (state: BusinessDetailState) =>
 
 /** One business's public page, in its own colours once it is known. */
 export function BusinessDetailScreen({ businessId }: { businessId: number }) {
+  const held = useFirstReplyHold(useBloc(BusinessDetailBloc), isAwaitingPage);
+  if (held) return <div data-testid="business-detail-page" className="storefront-fill" />;
+  return <BusinessDetailPage businessId={businessId} />;
+}
+
+function BusinessDetailPage({ businessId }: { businessId: number }) {
   const l10n = useL10n();
   const fr = isFr(l10n);
   const navigator = useNavigator();
@@ -79,8 +85,6 @@ export function BusinessDetailScreen({ businessId }: { businessId: number }) {
 
   const loaded = state instanceof LoadBusinessDetailSucceed ? state : null;
   const theme = loaded === null ? appTheme : CustomTheme.resolveBusinessTheme(loaded.business);
-  const held = useFirstReplyHold(bloc, state, isAwaitingPage);
-  if (held) return <div data-testid="business-detail-page" className="storefront-fill" />;
 
   let body: ReactNode;
   if (loaded !== null) {
