@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { expect, holdReplies, pauseClock, test } from "../support/fixtures";
 
 const place = (countryId: number, cityId: number, districtId: number) =>
   JSON.stringify({ countryId, cityId, districtId });
@@ -147,4 +147,43 @@ test("two businesses on a phone turn and wrap back to the first", async ({ page,
   await expect.poll(cardAtStart).toContain("Saveurs de Bastos");
   await expect.poll(cardAtStart, { timeout: 10_000 }).toContain("Librairie Mvog-Mbi");
   await expect.poll(cardAtStart, { timeout: 10_000 }).toContain("Saveurs de Bastos");
+});
+
+/** Records whether the home's placeholders were ever drawn. */
+async function watchPlaceholders(page: Page) {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { homePlaceholders: boolean };
+    seen.homePlaceholders = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home-loading"]') !== null) seen.homePlaceholders = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const placeholdersDrawn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { homePlaceholders: boolean }).homePlaceholders);
+
+test("the start page opens the home with its data once the reply is in, without placeholders first", async ({
+  page,
+  fake,
+}) => {
+  // A paused clock: the start page waits for the reply however long this machine takes.
+  await pauseClock(page);
+  await watchPlaceholders(page);
+  await openHome(page);
+  expect(await placeholdersDrawn(page)).toBe(false);
+  expect(await fake.requestsTo("home-data")).toHaveLength(1);
+});
+
+test("a late home reply: the home shows placeholders meanwhile, then takes that reply", async ({
+  page,
+  fake,
+}) => {
+  const held = await holdReplies(page, "home-data");
+  await watchPlaceholders(page);
+  await page.goto("/");
+  await expect(page.locator('[data-route="/home"] [data-testid="home-loading"]')).toBeVisible();
+  held.release();
+  await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  expect(await placeholdersDrawn(page)).toBe(true);
+  expect(await fake.requestsTo("home-data")).toHaveLength(1);
 });

@@ -66,6 +66,15 @@ export function withPlaceholders(table: RouteTable): RouteTable {
   return full;
 }
 
+export interface LazyRouteOptions {
+  /**
+   * Draws the page, once its code is in, in a render of its own right after the opening's, which
+   * gives way to input; otherwise within the opening's task, which shows it soonest: a render in
+   * slices lets every frame in between (a spinner turning, a ripple) push its end back.
+   */
+  drawnApart?: boolean;
+}
+
 /**
  * A page whose code loads on first use:
  * `lazyRoute(() => import("../screens/x_screen/x_screen"), (m, id) => <m.XScreen id={id} />)`.
@@ -76,6 +85,7 @@ export function withPlaceholders(table: RouteTable): RouteTable {
 export function lazyRoute<M, A>(
   load: () => Promise<M>,
   render: (module: M, argument: A) => ReactElement,
+  { drawnApart = false }: LazyRouteOptions = {},
 ): (argument: A) => ReactElement {
   type LoadedPage = ComponentType<{ argument: A }>;
   let loaded: LoadedPage | null = null;
@@ -95,10 +105,9 @@ export function lazyRoute<M, A>(
     const retries = useContext(ErrorBoundaryRetries);
     // Code already prefetched renders without React.lazy: that would show the empty fallback
     // first, and React holds back the page that replaces a fallback. Decided once per page, so
-    // that a page never swaps the component under its content. It is drawn in a render of its
-    // own, right after the tap's, which gives way to input instead of one long task.
+    // that a page never swaps the component under its content.
     const [prefetched] = useState(() => (loaded === null ? prefetchedModules.get(load) : undefined));
-    const drawn = useDeferredValue(true, false);
+    const drawn = useDeferredValue(true, !drawnApart);
     if (prefetched !== undefined) return drawn ? render(prefetched as M, argument) : null;
     let Current = loaded;
     if (Current === null) {
@@ -215,9 +224,12 @@ export const routes: RouteTable = {
       "/init": () => <InitScreenBlocProvider />,
       "/home": () => <HomeScreenBlocProvider />,
       "/all-categories": lazyRoute(loadAllCategories, (m) => <m.AllCategoriesScreenBlocProvider />),
-      "/search-items": lazyRoute(loadSearchItems, (m, query: string) => (
-        <m.SearchItemsScreenBlocProvider query={query} />
-      )),
+      // Opened by the search field's Enter, whose task already closes the search area.
+      "/search-items": lazyRoute(
+        loadSearchItems,
+        (m, query: string) => <m.SearchItemsScreenBlocProvider query={query} />,
+        { drawnApart: true },
+      ),
       "/category-items": lazyRoute(loadCategoryItems, (m, category) => (
         <m.CategoryItemsScreenBlocProvider category={category} />
       )),

@@ -14,6 +14,7 @@ import { config } from "../settings/config";
 import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
 import { startFirstLoadingEarly } from "../screens/init_screen/init_screen_bloc_provider";
+import { primeTouchRipple } from "../widgets/touch_ripple_primer";
 import { prefetchLikelyNextPages } from "./routes";
 import { createAppHolders } from "./app_holders";
 import { AppErrorBoundary } from "./error_boundaries";
@@ -71,15 +72,18 @@ export async function start(container: HTMLElement): Promise<Root | null> {
 }
 
 /**
- * The likely next pages' code is fetched when the browser is idle after the home page first shows
- * its data (its "home-data-shown" mark), or at the first touch if that comes sooner: never while
- * the start-up work still needs the main thread.
+ * The likely next pages' code is fetched, and the touch ripple's styles added, when the browser is
+ * idle after the home page first shows its data (its "home-data-shown" mark); the code also at
+ * the first touch if that comes sooner. Never while the start-up work still needs the main thread.
  */
 function prefetchNextPagesOnceHomeShows(): void {
+  const idleWork = () => {
+    prefetchLikelyNextPages();
+    primeTouchRipple();
+  };
   const whenIdle = () => {
-    if (typeof requestIdleCallback === "function")
-      requestIdleCallback(prefetchLikelyNextPages, { timeout: 2000 });
-    else setTimeout(prefetchLikelyNextPages, 200);
+    if (typeof requestIdleCallback === "function") requestIdleCallback(idleWork, { timeout: 2000 });
+    else setTimeout(idleWork, 200);
   };
   window.addEventListener("pointerdown", prefetchLikelyNextPages, {
     once: true,

@@ -8,20 +8,47 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A carousel with `stops` stops, standing on the first. */
+/** A carousel with `stops` stops, standing on the first; `emit` plays one of Embla's events. */
 function fakeCarousel(stops: number) {
   let at = 0;
+  const listeners = new Map<string, Set<() => void>>();
   const carousel = {
     canScrollNext: () => at < stops - 1,
     scrollNext: vi.fn(() => {
       at = Math.min(stops - 1, at + 1);
     }),
-    scrollTo: vi.fn((index: number) => {
+    scrollTo: vi.fn((index: number, _jump?: boolean) => {
       at = index;
     }),
+    selectedScrollSnap: () => at,
+    on: (event: string, listener: () => void) => {
+      listeners.set(event, (listeners.get(event) ?? new Set()).add(listener));
+    },
+    off: (event: string, listener: () => void) => {
+      listeners.get(event)?.delete(listener);
+    },
+    emit: (event: "scroll" | "settle") => {
+      for (const listener of listeners.get(event) ?? []) listener();
+    },
     at: () => at,
   };
   return carousel;
+}
+
+/** A five-stop ads carousel turning on a page shown or covered to begin with, fake timers on. */
+function turningOnAPage(shownFirst: boolean) {
+  vi.useFakeTimers();
+  const carousel = fakeCarousel(5);
+  const shown = new RouteShownSignal(shownFirst);
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(RouteShownContext, { value: shown }, children);
+  renderHook(
+    () => {
+      useAutoAdvance(carousel, true, ADS_DELAY_MS);
+    },
+    { wrapper },
+  );
+  return { carousel, shown };
 }
 
 describe("useAutoAdvance", () => {
@@ -68,17 +95,7 @@ describe("useAutoAdvance", () => {
   });
 
   it("stands still while its page is covered and turns again once it shows", () => {
-    vi.useFakeTimers();
-    const carousel = fakeCarousel(5);
-    const shown = new RouteShownSignal(false);
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(RouteShownContext, { value: shown }, children);
-    renderHook(
-      () => {
-        useAutoAdvance(carousel, true, ADS_DELAY_MS);
-      },
-      { wrapper },
-    );
+    const { carousel, shown } = turningOnAPage(false);
     vi.advanceTimersByTime(ADS_DELAY_MS * 4);
     expect(carousel.scrollNext).not.toHaveBeenCalled();
     act(() => {
@@ -88,5 +105,27 @@ describe("useAutoAdvance", () => {
       vi.advanceTimersByTime(ADS_DELAY_MS);
     });
     expect(carousel.scrollNext).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends a turn still gliding on its stop at once when another page covers it, and only then", () => {
+    const { carousel, shown } = turningOnAPage(true);
+    act(() => {
+      vi.advanceTimersByTime(ADS_DELAY_MS);
+    });
+    carousel.emit("scroll");
+    act(() => {
+      shown.set(false);
+    });
+    expect(carousel.scrollTo).toHaveBeenCalledExactlyOnceWith(1, true);
+    // Settled before the cover: nothing to end.
+    act(() => {
+      shown.set(true);
+    });
+    carousel.emit("scroll");
+    carousel.emit("settle");
+    act(() => {
+      shown.set(false);
+    });
+    expect(carousel.scrollTo).toHaveBeenCalledOnce();
   });
 });

@@ -14,7 +14,7 @@ import { GeneralSettings } from "../../models/base/general_settings";
 import { City, Country, District } from "../../models/base/place";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { platform } from "../../platform/platform";
-import { startHomeDataEarly } from "../../repository/home_data_head_start";
+import { homeDataHeadStartSettled, startHomeDataEarly } from "../../repository/home_data_head_start";
 import { LocationFilterRepository } from "../../repository/location_filter_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { colorToCss } from "../../utility/color_conversion";
@@ -57,6 +57,9 @@ const sweep = keyframes`
 `;
 
 const selectTheme = (state: ThemeState) => state.theme;
+
+// How long the start page waits for the home data before it opens the home anyway.
+const homeDataWaitMs = 400;
 
 /** The first page of every start: loads the server's settings and places, then opens "/home". */
 export function InitScreen() {
@@ -109,7 +112,13 @@ export function InitScreen() {
     if (authentication.state.status !== AuthenticationStatus.authenticated) {
       void authentication.authHasChanged(AuthenticationStatus.unauthenticated);
     }
-    void navigator.pushNamed("/home");
+    // The home opens with its data when the reply comes within a moment; later, it shows its
+    // placeholders and takes the reply when it comes.
+    void homeDataHeadStartSettled(homeDataWaitMs).then(openHome);
+  };
+
+  const openHome = () => {
+    if (isMounted()) void navigator.pushNamed("/home");
     appReadyCompleter.complete();
 
     const context = { isMounted };

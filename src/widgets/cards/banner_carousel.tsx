@@ -1,6 +1,6 @@
 import ImageIcon from "@mui/icons-material/Image";
-import { useCallback, useEffect, useState } from "react";
-import { useWhileShown } from "../../core/navigation/route_visibility";
+import { useCallback, useContext, useEffect, useState } from "react";
+import { RouteShownContext, useWhileShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
@@ -15,7 +15,11 @@ export interface AdvancingCarousel {
   rootNode?: () => HTMLElement;
   canScrollNext: () => boolean;
   scrollNext: () => void;
-  scrollTo: (index: number) => void;
+  /** `jump` stands on the stop at once, without the glide. */
+  scrollTo: (index: number, jump?: boolean) => void;
+  selectedScrollSnap: () => number;
+  on: (event: "scroll" | "settle", listener: () => void) => unknown;
+  off: (event: "scroll" | "settle", listener: () => void) => unknown;
 }
 
 /**
@@ -38,6 +42,31 @@ export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boo
       observer.disconnect();
     };
   }, [embla]);
+  // A turn still gliding when another page covers this one would draw every frame underneath it
+  // for a second or more: it ends on its stop at once.
+  const shown = useContext(RouteShownContext);
+  useEffect(() => {
+    if (embla === undefined) return undefined;
+    let gliding = false;
+    const glide = () => {
+      gliding = true;
+    };
+    const settle = () => {
+      gliding = false;
+    };
+    embla.on("scroll", glide);
+    embla.on("settle", settle);
+    const unsubscribe = shown.subscribe(() => {
+      if (shown.shown || !gliding) return;
+      gliding = false;
+      embla.scrollTo(embla.selectedScrollSnap(), true);
+    });
+    return () => {
+      unsubscribe();
+      embla.off("scroll", glide);
+      embla.off("settle", settle);
+    };
+  }, [embla, shown]);
   const turn = useCallback(() => {
     if (embla === undefined || !moving || !inView) return undefined;
     const timer = setInterval(() => {

@@ -126,4 +126,11 @@ describe("HomeBloc", () => {
       ]),
     );
   });
+
+  it("shows home data already in from the start, without a request", () => {
+    const arrived = { advertisements: [], categories: [], businesses: [], promotions: [], items: [] };
+    const bloc = new HomeBloc(new CommonRepository(), arrived);
+    expect(bloc.state).toBeInstanceOf(LoadHomeDataSucceed);
+    expect(requestsTo("home-data")).toHaveLength(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
-import type { CommonRepository } from "../../../repository/common_repository";
+import type { CommonRepository, HomeData } from "../../../repository/common_repository";
 import { takeHomeDataHeadStart } from "../../../repository/home_data_head_start";
 import { type HomeEvent, LoadHomeData } from "./home_event";
 import {
@@ -10,9 +10,13 @@ import {
   type HomeState,
 } from "./home_state";
 
+const shown = (d: HomeData) =>
+  new LoadHomeDataSucceed(d.advertisements, d.categories, d.businesses, d.promotions, d.items);
+
 export class HomeBloc extends ScreenBloc<HomeEvent, HomeState> {
-  constructor(repository: CommonRepository) {
-    super(new HomeInitial());
+  /** `arrived`: the home data already in (the start page's early load), shown from the start. */
+  constructor(repository: CommonRepository, arrived: HomeData | null = null) {
+    super(arrived === null ? new HomeInitial() : shown(arrived));
     // Every load still sends its request, but only the latest one may set the page: a late reply
     // for a place the shopper already left must not replace the new place's home.
     const home = this.record({
@@ -22,8 +26,7 @@ export class HomeBloc extends ScreenBloc<HomeEvent, HomeState> {
         repository.loadHomeData({ country: place.countryId, city: place.cityId, district: place.districtId }),
       loading: () => new LoadHomeDataRunning(),
       failed: () => new LoadHomeDataFailed(),
-      loaded: (d) =>
-        new LoadHomeDataSucceed(d.advertisements, d.categories, d.businesses, d.promotions, d.items),
+      loaded: shown,
     });
     this.on(LoadHomeData, (event) => home.load(event));
   }
