@@ -120,6 +120,21 @@ test("the storefront leads to its category, its reviews and its articles", async
   }
 });
 
+test("a slow storefront shows its bar and a spinner until its reply, which it asks for once", async ({
+  page,
+  fake,
+}) => {
+  const reply = await holdReplies(page, "business-home-data");
+  await page.goto("/");
+  await page.getByTestId("home-businesses").getByText("Boutique Mama Ngo", { exact: true }).click();
+  await expect(storefront(page).getByTestId("business-detail-loading")).toBeVisible();
+  await expect(storefront(page).getByRole("button", { name: "Accueil" })).toBeVisible();
+  reply.release();
+  await expect(storefront(page).getByRole("heading", { name: "Boutique Mama Ngo", level: 1 })).toBeVisible();
+  await expect(storefront(page).getByTestId("business-detail-loading")).toHaveCount(0);
+  expect(await bodies(fake, "business-home-data")).toEqual([{ businessId: 1, locale: "fr" }]);
+});
+
 test("a failed storefront load offers a retry", async ({ page, fake }) => {
   await fake.setSwitch({ path: "business-home-data", code: 101, times: 1 });
   await page.goto("/");

@@ -1,5 +1,5 @@
-import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
+import { useBelowFirstScreen } from "../utility/below_first_screen";
 import { type Color, colorChannels } from "../utility/color_conversion";
 import type { Insets } from "./buttons/button_look";
 
@@ -127,7 +127,10 @@ export interface LogoGradientBackgroundProps {
 /** A white box that takes on a soft gradient of the logo's main colours once they are known. */
 export function LogoGradientBackground({ logoUrl, padding = 12, children }: LogoGradientBackgroundProps) {
   const [ready, setReady] = useState<{ url: string; stops: GradientStop[] } | null>(null);
+  // Started from the render after the first: the box's first frame does not wait for the fetch.
+  const started = useBelowFirstScreen();
   useEffect(() => {
+    if (!started) return undefined;
     let alive = true;
     void extractLogoGradient(logoUrl).then((stops) => {
       if (alive && stops !== null) setReady({ url: logoUrl, stops });
@@ -135,19 +138,19 @@ export function LogoGradientBackground({ logoUrl, padding = 12, children }: Logo
     return () => {
       alive = false;
     };
-  }, [logoUrl]);
+  }, [logoUrl, started]);
   // A gradient made for another address is dropped at once.
   const stops = ready?.url === logoUrl ? ready.stops : null;
   return (
-    <Box
+    <div
       data-testid="logo-gradient"
       data-gradient={stops === null ? "none" : gradientCss(stops)}
-      sx={{
+      style={{
         padding: typeof padding === "number" ? `${String(padding)}px` : padding,
         background: stops === null ? "#FFFFFF" : gradientCss(stops),
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -9,8 +9,9 @@ import LocalOfferIcon from "@mui/icons-material/LocalOffer";
 import ShareIcon from "@mui/icons-material/Share";
 import StarIcon from "@mui/icons-material/Star";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import "./business_detail_screen.css";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -43,19 +44,34 @@ import { BusinessCategoryItemsArguments } from "../business_category_items_scree
 import { BusinessReviewsScreenArguments } from "../business_reviews_screen/business_reviews_screen_arguments";
 import { BusinessDetailBloc } from "./bloc/business_detail_bloc";
 import { LoadBusinessDetail, SubscribeToBusiness } from "./bloc/business_detail_event";
-import { LoadBusinessDetailFailed, LoadBusinessDetailSucceed } from "./bloc/business_detail_state";
+import {
+  BusinessDetailInitial,
+  type BusinessDetailState,
+  LoadBusinessDetailFailed,
+  LoadBusinessDetailRunning,
+  LoadBusinessDetailSucceed,
+} from "./bloc/business_detail_state";
 import { BusinessCatalogSection } from "./business_catalog_section";
 import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
+import { useFirstReplyHold } from "../../utility/first_reply_hold";
 
 const white = "#fff";
-const grey = cssColors.grey;
 const openGreen = cssColors.openGreen;
 const closedRed = cssColors.errorRed;
 export const ADS_DELAY_MS = 5000;
 
+const isAwaitingPage = (state: BusinessDetailState) =>
+  state instanceof BusinessDetailInitial || state instanceof LoadBusinessDetailRunning;
+
 /** One business's public page, in its own colours once it is known. */
 export function BusinessDetailScreen({ businessId }: { businessId: number }) {
+  const held = useFirstReplyHold(useBloc(BusinessDetailBloc), isAwaitingPage);
+  if (held) return <div data-testid="business-detail-page" className="storefront-fill" />;
+  return <BusinessDetailPage businessId={businessId} />;
+}
+
+function BusinessDetailPage({ businessId }: { businessId: number }) {
   const l10n = useL10n();
   const fr = isFr(l10n);
   const navigator = useNavigator();
@@ -77,17 +93,14 @@ export function BusinessDetailScreen({ businessId }: { businessId: number }) {
     body = <LoadFailureBody theme={appTheme} onRetry={reload} />;
   } else {
     body = (
-      <Box
-        data-testid="business-detail-loading"
-        sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <CircularProgress sx={{ color: colorToCss(appTheme.primaryColor) }} />
-      </Box>
+      <div data-testid="business-detail-loading" className="storefront-center">
+        <CircularProgress style={{ color: colorToCss(appTheme.primaryColor) }} />
+      </div>
     );
   }
 
   return (
-    <Box data-testid="business-detail-page" sx={{ height: "100%" }}>
+    <div data-testid="business-detail-page" className="storefront-fill">
       <AppShell
         showSearch
         theme={loaded === null ? undefined : theme}
@@ -102,15 +115,23 @@ export function BusinessDetailScreen({ businessId }: { businessId: number }) {
         }
         title={
           loaded === null ? undefined : (
-            <Typography component="h1" noWrap sx={{ color: white, fontWeight: 700, fontSize: 17 }}>
-              {loaded.business.name}
-            </Typography>
+            <h1 className="storefront-text storefront-one-line storefront-title">{loaded.business.name}</h1>
           )
         }
         body={body}
       />
-    </Box>
+    </div>
   );
+}
+
+/** The business's colours as the custom properties the page's classes read. */
+function colorProperties(theme: CustomTheme): CSSProperties {
+  return {
+    "--storefront-primary": colorToCss(theme.primaryColor),
+    "--storefront-primary-08": colorToCss(withOpacity(theme.primaryColor, 0.08)),
+    "--storefront-primary-10": colorToCss(withOpacity(theme.primaryColor, 0.1)),
+    "--storefront-third": colorToCss(theme.thirdColor),
+  } as CSSProperties;
 }
 
 function LoadedPage({
@@ -133,9 +154,9 @@ function LoadedPage({
   // then shows the business's header, categories and banners without waiting for them.
   const belowFirstScreen = useBelowFirstScreen();
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className="storefront-column" style={colorProperties(theme)}>
       <IdentityHeader state={state} theme={theme} fr={fr} businessId={businessId} />
-      <Divider />
+      <hr className="storefront-divider" />
       <CategoryChipRow
         categories={state.categories}
         theme={theme}
@@ -148,7 +169,7 @@ function LoadedPage({
         }
         onLastChipTap={() => void navigator.pushNamed("/all-business-categories", business)}
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className="storefront-grow">
         <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={onRefresh}>
           {state.advertisements.length > 0 && (
             <AdsCarousel advertisements={state.advertisements} theme={theme} />
@@ -175,8 +196,8 @@ function LoadedPage({
             </>
           )}
         </PullToRefresh>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -200,7 +221,6 @@ function IdentityHeader({
   const bloc = useBloc(BusinessDetailBloc);
   const authentication = useBloc(AuthenticationCubit);
   const { business } = state;
-  const primary = colorToCss(theme.primaryColor);
   const benefitsTitle = fr ? "Pourquoi s'abonner à ce commerce ?" : "Why subscribe to this business?";
 
   const openReviews = () =>
@@ -241,17 +261,8 @@ function IdentityHeader({
 
   return (
     <LogoGradientBackground logoUrl={business.logo}>
-      <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
-        <Box
-          sx={{
-            width: 64,
-            height: 64,
-            flex: "none",
-            borderRadius: "10px",
-            overflow: "hidden",
-            bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.1)),
-          }}
-        >
+      <div className="storefront-identity">
+        <div className="storefront-logo">
           <NetworkImage
             url={business.logo}
             alt={business.name}
@@ -259,92 +270,55 @@ function IdentityHeader({
             style={{ width: 64, height: 64, display: "block" }}
             fallback={<ImagePlaceholder icon={<StorefrontIcon />} />}
           />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-          <Typography
-            component="h2"
-            sx={{
-              fontWeight: 700,
-              fontSize: 16,
-              color: primary,
-              overflowWrap: "anywhere",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {business.name}
-          </Typography>
+        </div>
+        <div className="storefront-identity-texts">
+          <h2 className="storefront-text storefront-name">{business.name}</h2>
           {business.reviewsCount > 0 && (
-            <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-              <Box
-                component="button"
-                type="button"
-                onClick={openReviews}
-                sx={{ border: 0, p: 0, bgcolor: "transparent", cursor: "pointer" }}
-              >
+            <div className="storefront-row storefront-gap-8">
+              <button type="button" onClick={openReviews} className="storefront-bare-button">
                 <BusinessRatingIndicator
                   averageRating={business.averageRating}
                   reviewsCount={business.reviewsCount}
                   label={fr ? "Avis" : "Reviews"}
                   textSize={11}
                 />
-              </Box>
-              <Pill theme={theme} onTap={openReviews} outlined>
+              </button>
+              <Pill onTap={openReviews} outlined>
                 {fr ? "Consulter les avis" : "See reviews"}
               </Pill>
-            </Box>
+            </div>
           )}
-          <Box data-testid="business-place" sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
+          <div data-testid="business-place" className="storefront-row storefront-gap-6">
             {business.countryCode !== "" && <CountryFlag code={business.countryCode.toUpperCase()} />}
-            <Typography noWrap sx={{ fontSize: 12, color: grey, minWidth: 0 }}>
+            <p className="storefront-text storefront-one-line storefront-place">
               {footerPlaceLine(business)}
-            </Typography>
-          </Box>
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "8px",
-          mt: "10px",
-          overflowX: "auto",
-          scrollbarWidth: "none",
-          "& > *": { flex: "none" },
-        }}
-      >
-        <SubscriptionAction state={state} theme={theme} fr={fr} onSubscribe={subscribe} />
-        <Tooltip title={benefitsTitle}>
+            </p>
+          </div>
+        </div>
+      </div>
+      <div className="storefront-actions">
+        <SubscriptionAction state={state} fr={fr} onSubscribe={subscribe} />
+        <LaterTooltip title={benefitsTitle}>
           <IconButton
             aria-label={benefitsTitle}
             size="small"
             onClick={() => void showSubscriptionBenefitsDialog(navigator, theme, fr)}
-            sx={roundButton(theme)}
+            className="storefront-round"
           >
-            <InfoIcon sx={{ fontSize: 16 }} />
+            <InfoIcon style={{ fontSize: 16 }} />
           </IconButton>
-        </Tooltip>
-        <Box
+        </LaterTooltip>
+        <div
           data-testid="business-open-state"
-          sx={{
-            px: "10px",
-            py: "5px",
-            borderRadius: "16px",
-            fontSize: 12,
-            fontWeight: 600,
-            color: white,
-            bgcolor: business.isOpenNow ? openGreen : closedRed,
-          }}
+          className="storefront-open-state"
+          style={{ backgroundColor: business.isOpenNow ? openGreen : closedRed }}
         >
           {openNowText(business.isOpenNow, fr)}
-        </Box>
-        <Pill theme={theme} onTap={openItinerary} outlined icon={<DirectionsIcon sx={{ fontSize: 14 }} />}>
+        </div>
+        <Pill onTap={openItinerary} outlined icon={<DirectionsIcon style={{ fontSize: 14 }} />}>
           {fr ? "Itinéraire" : "Itinerary"}
         </Pill>
-        <Tooltip title={fr ? "Partager" : "Share"}>
+        <LaterTooltip title={fr ? "Partager" : "Share"}>
           <IconButton
             aria-label={fr ? "Partager" : "Share"}
             size="small"
@@ -352,114 +326,82 @@ function IdentityHeader({
               // A business without a link has nothing to hand on.
               if (business.accessLink.trim() !== "") void platform.share.shareLink(business.accessLink);
             }}
-            sx={roundButton(theme)}
+            className="storefront-round"
           >
-            <ShareIcon sx={{ fontSize: 16 }} />
+            <ShareIcon style={{ fontSize: 16 }} />
           </IconButton>
-        </Tooltip>
-      </Box>
+        </LaterTooltip>
+      </div>
     </LogoGradientBackground>
   );
 }
 
-const roundButton = (theme: CustomTheme) => ({
-  color: colorToCss(theme.primaryColor),
-  bgcolor: colorToCss(withOpacity(theme.primaryColor, 0.08)),
-  width: 30,
-  height: 30,
-});
+/** A button's tooltip, from the render after the page's first: the first frame does not wait for it. */
+function LaterTooltip({ title, children }: { title: string; children: ReactElement }) {
+  const ready = useBelowFirstScreen();
+  return ready ? <Tooltip title={title}>{children}</Tooltip> : children;
+}
 
+/** A rounded label in the business's colours (outlined, or filled), a button when tappable. */
 function Pill({
-  theme,
   onTap,
   outlined = false,
   icon,
   children,
 }: {
-  theme: CustomTheme;
   onTap?: () => void;
   outlined?: boolean;
   icon?: ReactNode;
   children: ReactNode;
 }) {
-  const primary = colorToCss(theme.primaryColor);
+  const className = outlined ? "storefront-pill storefront-outlined" : "storefront-pill";
+  if (onTap === undefined) {
+    return (
+      <span className={className}>
+        {icon}
+        {children}
+      </span>
+    );
+  }
   return (
-    <Box
-      component={onTap === undefined ? "span" : "button"}
-      type={onTap === undefined ? undefined : "button"}
-      onClick={onTap}
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "5px",
-        px: "10px",
-        py: "5px",
-        borderRadius: "16px",
-        fontSize: 12,
-        fontWeight: 600,
-        fontFamily: "inherit",
-        whiteSpace: "nowrap",
-        cursor: onTap === undefined ? "default" : "pointer",
-        border: `1px solid ${outlined ? primary : "transparent"}`,
-        bgcolor: outlined ? "transparent" : primary,
-        color: outlined ? primary : colorToCss(theme.thirdColor),
-      }}
-    >
+    <button type="button" onClick={onTap} className={className}>
       {icon}
       {children}
-    </Box>
+    </button>
   );
 }
 
 function SubscriptionAction({
   state,
-  theme,
   fr,
   onSubscribe,
 }: {
   state: LoadBusinessDetailSucceed;
-  theme: CustomTheme;
   fr: boolean;
   onSubscribe: () => void;
 }) {
   if (state.isSubscribed) {
     return (
-      <Pill theme={theme} outlined icon={<CheckCircleIcon sx={{ fontSize: 14 }} />}>
+      <Pill outlined icon={<CheckCircleIcon style={{ fontSize: 14 }} />}>
         {fr ? "Abonné" : "Subscriber"}
       </Pill>
     );
   }
   const label = fr ? "S'abonner" : "Subscribe";
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={label}
       aria-busy={state.isSubscribing}
       onClick={onSubscribe}
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        minWidth: 86,
-        height: 28,
-        px: "12px",
-        border: 0,
-        borderRadius: "16px",
-        fontSize: 12,
-        fontWeight: 700,
-        fontFamily: "inherit",
-        cursor: state.isSubscribing ? "default" : "pointer",
-        bgcolor: colorToCss(theme.primaryColor),
-        color: colorToCss(theme.thirdColor),
-      }}
+      className="storefront-subscribe"
     >
       {state.isSubscribing ? (
-        <CircularProgress size={14} sx={{ color: colorToCss(theme.thirdColor) }} />
+        <CircularProgress size={14} style={{ color: "var(--storefront-third)" }} />
       ) : (
         label
       )}
-    </Box>
+    </button>
   );
 }
 
@@ -475,17 +417,17 @@ export function BusinessRatingIndicator({
   label: string;
   textSize?: number;
 }) {
-  if (reviewsCount < 1) return <Box component="span" />;
+  if (reviewsCount < 1) return <span />;
   return (
-    <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "3px" }}>
-      <StarIcon sx={{ fontSize: textSize + 3, color: "#FFC107" }} />
-      <Typography component="span" sx={{ fontSize: textSize, fontWeight: 700, color: "#000" }}>
+    <span className="storefront-rating">
+      <StarIcon style={{ fontSize: textSize + 3, color: "#FFC107" }} />
+      <span className="storefront-text storefront-rating-value" style={{ fontSize: textSize }}>
         {decimalText(averageRating)}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: textSize, color: grey }}>
+      </span>
+      <span className="storefront-text storefront-rating-count" style={{ fontSize: textSize }}>
         ({reviewsCount} {label})
-      </Typography>
-    </Box>
+      </span>
+    </span>
   );
 }
 

@@ -1,11 +1,11 @@
 import ImageIcon from "@mui/icons-material/Image";
-import { Box } from "@mui/material";
 import { useCallback, useContext, useEffect, useState } from "react";
 import { RouteShownContext, useWhileShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 import { useVisibleEmblaCarousel } from "./visible_embla";
+import "./banner_carousel.css";
 
 const halfWhite = 0x80ffffff;
 
@@ -165,18 +165,19 @@ export function BannerCarousel<T extends Banner>({
     : {};
 
   return (
-    <Box data-testid={testId} sx={{ position: "relative", height }} {...touch}>
-      <Box ref={viewportRef} sx={{ overflow: "hidden", height: "100%" }}>
-        <Box sx={{ display: "flex", height: "100%" }}>
+    <div data-testid={testId} className="banner-carousel" style={{ height }} {...touch}>
+      <div ref={viewportRef} className="banner-carousel__viewport">
+        <div className="banner-carousel__track">
           {banners.map((banner) => (
-            <Box
+            <div
               key={banner.id}
               role="link"
               tabIndex={0}
               onClick={() => {
                 onTap(banner);
               }}
-              sx={{ flex: "0 0 100%", minWidth: 0, height, cursor: "pointer" }}
+              className="banner-carousel__slide"
+              style={{ height }}
             >
               <NetworkImage
                 url={banner.image}
@@ -184,35 +185,13 @@ export function BannerCarousel<T extends Banner>({
                 style={{ width: "100%", height, display: "block" }}
                 fallback={<ImagePlaceholder icon={<ImageIcon />} />}
               />
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box
-        sx={
-          shadedDots
-            ? {
-                position: "absolute",
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: 40,
-                display: "flex",
-                alignItems: "flex-end",
-                justifyContent: "center",
-                pb: "8px",
-                pointerEvents: "none",
-                background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.35))",
-              }
-            : {
-                position: "absolute",
-                left: 0,
-                right: 0,
-                bottom: "8px",
-                display: "flex",
-                justifyContent: "center",
-                pointerEvents: "none",
-              }
+        </div>
+      </div>
+      <div
+        className={
+          shadedDots ? "banner-carousel__dots banner-carousel__dots--shaded" : "banner-carousel__dots"
         }
       >
         <CarouselDotsIndicator
@@ -221,7 +200,7 @@ export function BannerCarousel<T extends Banner>({
           activeColor={dotColor}
           inactiveColor={halfWhite}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

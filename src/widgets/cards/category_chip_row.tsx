@@ -1,10 +1,11 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import type { HomeCategory } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
+import "./category_chip_row.css";
 
 export interface CategoryChipRowProps {
   categories: readonly HomeCategory[];
@@ -13,17 +14,6 @@ export interface CategoryChipRowProps {
   onCategoryTap: (category: HomeCategory) => void;
   onLastChipTap: () => void;
 }
-
-const chipShape = {
-  flex: "none",
-  height: 30,
-  boxSizing: "border-box",
-  display: "flex",
-  alignItems: "center",
-  gap: "6px",
-  px: "10px",
-  borderRadius: "15px",
-} as const;
 
 /** A scrolling row of category chips closed by a "see all" chip; nothing without categories. */
 export function CategoryChipRow({
@@ -35,49 +25,40 @@ export function CategoryChipRow({
 }: CategoryChipRowProps) {
   if (categories.length === 0) return null;
   const primary = colorToCss(theme.primaryColor);
+  const chipBorder = `1px solid ${colorToCss(withOpacity(theme.primaryColor, 0.2))}`;
+  const noPicture = colorToCss(withOpacity(theme.primaryColor, 0.08));
   return (
-    <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", backgroundColor: "#FFFFFF", height: 30 }}>
+    <div className="category-chip-row">
       {categories.map((category) => (
         <ButtonBase
           key={category.id}
           onClick={() => {
             onCategoryTap(category);
           }}
-          sx={{
-            ...chipShape,
-            backgroundColor: "#FFFFFF",
-            border: `1px solid ${colorToCss(withOpacity(theme.primaryColor, 0.2))}`,
-          }}
+          className="category-chip-row__chip"
+          style={{ backgroundColor: "#FFFFFF", border: chipBorder }}
         >
-          <Box sx={{ width: 18, height: 18, borderRadius: "50%", overflow: "hidden", display: "flex" }}>
+          <div className="category-chip-row__picture">
             <NetworkImage
               url={category.image}
               fallback={
-                <Box
-                  sx={{
-                    width: 18,
-                    height: 18,
-                    borderRadius: "50%",
-                    backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.08)),
-                  }}
-                />
+                <div className="category-chip-row__no-picture" style={{ backgroundColor: noPicture }} />
               }
             />
-          </Box>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: primary }}>
+          </div>
+          <p className="category-chip-row__label" style={{ color: primary }}>
             {category.name}
-          </Typography>
+          </p>
         </ButtonBase>
       ))}
       <ButtonBase
         onClick={onLastChipTap}
-        sx={{ ...chipShape, backgroundColor: primary, color: colorToCss(theme.thirdColor) }}
+        className="category-chip-row__chip"
+        style={{ backgroundColor: primary, color: colorToCss(theme.thirdColor) }}
       >
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
-          {lastChipLabel}
-        </Typography>
-        <ChevronRightIcon sx={{ fontSize: 16 }} />
+        <p className="category-chip-row__label">{lastChipLabel}</p>
+        <ChevronRightIcon style={{ fontSize: 16 }} />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
