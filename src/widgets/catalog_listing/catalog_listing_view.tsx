@@ -1,6 +1,6 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useDeferredValue, useMemo } from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -178,12 +178,18 @@ export interface CatalogListingBodyProps<T> extends Omit<CatalogSectionProps<T>,
 /** The page body of a list member: spinner, failure with retry, or the section under pull-to-refresh. */
 export function CatalogListingBody<T>({ phase, onReload, footer, ...section }: CatalogListingBodyProps<T>) {
   const { theme } = section;
-  if (phase === "loading") return <LoadingBody theme={theme} />;
-  if (phase === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
+  // A holder's new state renders at once, in the task that brought it. A list of a page or two is
+  // drawn with it; a longer one (a reply of a thousand rows) in a render of its own that gives way
+  // to input, the spinner or the list before it staying until then.
+  const long = typeof phase !== "string" && phase.items.length > shortListRows * 2;
+  const deferred = useDeferredValue<ListingPhase<T> | null>(long ? phase : null, null);
+  const shown = long ? (deferred ?? "loading") : phase;
+  if (shown === "loading") return <LoadingBody theme={theme} />;
+  if (shown === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
   return (
     <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={onReload}>
       <Box sx={{ p: "12px" }}>
-        <CatalogSection listing={phase} {...section} />
+        <CatalogSection listing={shown} {...section} />
       </Box>
       {footer}
     </PullToRefresh>
