@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
 import { BlocProvider, useBloc } from "../../core/bloc/bloc_provider";
 import { useRoute } from "../../core/navigation/navigation_context";
@@ -27,12 +28,26 @@ export function SearchItemsScreenBlocProvider({ query }: { query: string }) {
         holders.set(route, bloc);
         return bloc;
       }}
-      onCreate={(bloc) => {
-        bloc.add(new LoadSearchItems(query));
-      }}
     >
+      <FirstLoad query={query} />
       <ReloadOnPlaceChange holder={SearchItemsBloc} />
       <SearchItemsScreen query={query} />
     </BlocProvider>
   );
+}
+
+/**
+ * Sends the first event as the page is put on screen, before its first frame: the first page,
+ * asked while the page was built, has often come back by then and is drawn in that same frame.
+ */
+function FirstLoad({ query }: { query: string }): null {
+  const bloc = useBloc(SearchItemsBloc);
+  const sent = useRef(false);
+  useLayoutEffect(() => {
+    // Once, also under StrictMode's second run of effects.
+    if (sent.current) return;
+    sent.current = true;
+    bloc.add(new LoadSearchItems(query));
+  }, [bloc, query]);
+  return null;
 }
