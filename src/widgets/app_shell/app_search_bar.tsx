@@ -8,6 +8,7 @@ import { Box, ButtonBase, CircularProgress, InputAdornment, OutlinedInput, Typog
 import {
   type Ref,
   type RefObject,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -286,22 +287,25 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
     logic.removeOverlay();
   });
 
-  const leave = () => {
-    logic.removeOverlay();
+  // The page opened covers the search area: the area, with its results panel, closes under that
+  // page in a render that gives way to input, not in the task of the tap that opens the page.
+  const leaveFor = (open: () => void) => {
     dropFocus();
-    onCloseSearch();
+    open();
+    startTransition(onCloseSearch);
   };
   const goToResults = (value: string) => {
     const trimmed = value.trim();
     if (trimmed === "") return;
-    leave();
-    void navigator.pushNamed("/search-items", trimmed);
+    leaveFor(() => void navigator.pushNamed("/search-items", trimmed));
   };
   const goToItemDetail = (item: HomeItem) => {
-    leave();
-    void navigator.pushNamed(
-      "/item-detail",
-      new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
+    leaveFor(
+      () =>
+        void navigator.pushNamed(
+          "/item-detail",
+          new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
+        ),
     );
   };
 
