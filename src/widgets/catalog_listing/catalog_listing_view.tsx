@@ -1,6 +1,6 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type CSSProperties, type Key, type ReactNode, useDeferredValue, useMemo } from "react";
+import { type CSSProperties, type Key, type ReactNode, memo, useDeferredValue, useMemo } from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -218,14 +218,25 @@ export interface CatalogListingBodyProps<T> extends Omit<CatalogSectionProps<T>,
 }
 
 /** The page body of a list member: spinner, failure with retry, or the section under pull-to-refresh. */
-export function CatalogListingBody<T>({ phase, onReload, footer, ...section }: CatalogListingBodyProps<T>) {
-  const { theme } = section;
+export function CatalogListingBody<T>({ phase, ...body }: CatalogListingBodyProps<T>) {
   // A holder's new state renders at once, in the task that brought it. A list of a page or two is
   // drawn with it; a longer one (a reply of a thousand rows) in a render of its own that gives way
-  // to input, the spinner or the list before it staying until then.
+  // to input, what was shown before staying until then.
+  const deferred = useDeferredValue(phase, "loading");
   const long = typeof phase !== "string" && phase.items.length > shortListRows * 2;
-  const deferred = useDeferredValue<ListingPhase<T> | null>(long ? phase : null, null);
-  const shown = long ? (deferred ?? "loading") : phase;
+  return <ListingBodyView shown={long ? deferred : phase} {...body} />;
+}
+
+type ListingBodyViewProps<T> = Omit<CatalogListingBodyProps<T>, "phase"> & { shown: ListingPhase<T> };
+
+// The render that catches up with a short list's state finds the same props: it stops here.
+const ListingBodyView = memo(function ListingBodyView<T>({
+  shown,
+  onReload,
+  footer,
+  ...section
+}: ListingBodyViewProps<T>) {
+  const { theme } = section;
   if (shown === "loading") return <LoadingBody theme={theme} />;
   if (shown === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
   return (
@@ -236,4 +247,4 @@ export function CatalogListingBody<T>({ phase, onReload, footer, ...section }: C
       {footer}
     </PullToRefresh>
   );
-}
+}) as <T>(props: ListingBodyViewProps<T>) => ReactNode;
