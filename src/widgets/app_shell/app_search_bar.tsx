@@ -8,7 +8,6 @@ import { Box, ButtonBase, CircularProgress, InputAdornment, OutlinedInput, Typog
 import {
   type Ref,
   type RefObject,
-  startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -287,25 +286,22 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
     logic.removeOverlay();
   });
 
-  // The page opened covers the search area: the area, with its results panel, closes under that
-  // page in a render that gives way to input, not in the task of the tap that opens the page.
-  const leaveFor = (open: () => void) => {
+  const leave = () => {
+    logic.removeOverlay();
     dropFocus();
-    open();
-    startTransition(onCloseSearch);
+    onCloseSearch();
   };
   const goToResults = (value: string) => {
     const trimmed = value.trim();
     if (trimmed === "") return;
-    leaveFor(() => void navigator.pushNamed("/search-items", trimmed));
+    leave();
+    void navigator.pushNamed("/search-items", trimmed);
   };
   const goToItemDetail = (item: HomeItem) => {
-    leaveFor(
-      () =>
-        void navigator.pushNamed(
-          "/item-detail",
-          new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
-        ),
+    leave();
+    void navigator.pushNamed(
+      "/item-detail",
+      new ItemDetailScreenArguments(item.itemId, item.businessId, item.variationId),
     );
   };
 
