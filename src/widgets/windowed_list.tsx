@@ -66,6 +66,9 @@ export function WindowedList<T>({
   // not laid out yet forced the layout in the task that drew them.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Read once: the window's height, read at every render, laid out the rows just drawn there and
+  // then, inside the task that drew them.
+  const [initialRect] = useState(() => ({ width: 0, height: window.innerHeight }));
 
   useEffect(() => {
     if (given !== undefined) setScroller(given);
@@ -115,7 +118,7 @@ export function WindowedList<T>({
     // event: a synchronous render per event made every step a long task.
     useFlushSync: false,
     // A container not laid out yet (or never, as in a test document) draws a screenful.
-    initialRect: { width: 0, height: window.innerHeight },
+    initialRect,
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => {
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });

@@ -81,6 +81,7 @@ export function CatalogItemCard({
           url={imageUrl}
           alt={name}
           fit="fill"
+          drawnBeforeLoaded
           fallback={<TintedPanel theme={theme} opacity={0.07} height={imageHeight} icon={<ImageIcon />} />}
         />
         {negociationStatus === 1 && (
@@ -129,6 +130,7 @@ export function CatalogItemCard({
             <div className="catalog-card__logo">
               <NetworkImage
                 url={businessLogo}
+                drawnBeforeLoaded
                 fallback={<StorefrontIcon sx={{ fontSize: 16, color: colorToCss(theme.primaryColor) }} />}
               />
             </div>

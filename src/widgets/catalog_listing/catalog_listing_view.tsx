@@ -1,6 +1,6 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type Key, type ReactNode, memo, useDeferredValue, useMemo } from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -133,34 +133,76 @@ function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
   return rows;
 }
 
-/** The two-column grid of cells, drawn a window of rows at a time in the page's scroll. */
-function CatalogGrid<T>({
-  items,
-  cellHeight,
-  renderCell,
-  cellKey,
-}: Pick<CatalogSectionProps<T>, "cellHeight" | "renderCell" | "cellKey"> & { items: readonly T[] }) {
+type GridProps<T> = Pick<CatalogSectionProps<T>, "cellHeight" | "renderCell" | "cellKey">;
+
+/** The two-column grid of cells; a long one is drawn a window of rows at a time in the page's scroll. */
+function CatalogGrid<T>({ items, ...grid }: GridProps<T> & { items: readonly T[] }) {
   const rows = useMemo(() => pairs(items), [items]);
+  const rowKey = (row: readonly T[], index: number) => grid.cellKey(row[0] as T, index * 2);
+  if (rows.length <= shortListRows) return <WholeGrid rows={rows} rowKey={rowKey} {...grid} />;
   return (
     <WindowedList
       items={rows}
-      estimatedRowSize={cellHeight}
+      estimatedRowSize={grid.cellHeight}
       fixedRowSize
       gap={gridGap}
-      overscan={rows.length <= shortListRows ? shortListRows : longListOverscanRows}
-      rowKey={(row, index) => cellKey(row[0] as T, index * 2)}
-      listProps={{ "data-testid": "catalog-grid" }}
-      renderRow={(row, index) => (
-        // Plain elements: rows come and go at every scroll step.
-        <div style={rowStyle}>
-          {row.map((item, column) => (
-            <div key={cellKey(item, index * 2 + column)} style={{ minWidth: 0, height: cellHeight }}>
-              {renderCell(item)}
-            </div>
-          ))}
-        </div>
-      )}
+      overscan={longListOverscanRows}
+      rowKey={rowKey}
+      listProps={gridProps}
+      renderRow={(row, index) => <GridRow row={row} index={index} {...grid} />}
     />
+  );
+}
+
+const gridProps = { "data-testid": "catalog-grid" } as const;
+
+/**
+ * Every row of a short list, placed as the windowed list places them (the same elements), without
+ * setting up a window that would draw them all anyway.
+ */
+function WholeGrid<T>({
+  rows,
+  rowKey,
+  ...grid
+}: GridProps<T> & { rows: readonly (readonly T[])[]; rowKey: (row: readonly T[], index: number) => Key }) {
+  const step = grid.cellHeight + gridGap;
+  return (
+    <div {...gridProps} style={{ position: "relative", width: "100%", height: rows.length * step - gridGap }}>
+      {rows.map((row, index) => (
+        <div
+          key={rowKey(row, index)}
+          data-index={index}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            transform: `translateY(${String(index * step)}px)`,
+          }}
+        >
+          <GridRow row={row} index={index} {...grid} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// Plain elements: rows come and go at every scroll step.
+function GridRow<T>({
+  row,
+  index,
+  cellHeight,
+  renderCell,
+  cellKey,
+}: GridProps<T> & { row: readonly T[]; index: number }) {
+  return (
+    <div style={rowStyle}>
+      {row.map((item, column) => (
+        <div key={cellKey(item, index * 2 + column)} style={{ minWidth: 0, height: cellHeight }}>
+          {renderCell(item)}
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -176,16 +218,33 @@ export interface CatalogListingBodyProps<T> extends Omit<CatalogSectionProps<T>,
 }
 
 /** The page body of a list member: spinner, failure with retry, or the section under pull-to-refresh. */
-export function CatalogListingBody<T>({ phase, onReload, footer, ...section }: CatalogListingBodyProps<T>) {
+export function CatalogListingBody<T>({ phase, ...body }: CatalogListingBodyProps<T>) {
+  // A holder's new state renders at once, in the task that brought it. A list of a page or two is
+  // drawn with it; a longer one (a reply of a thousand rows) in a render of its own that gives way
+  // to input, what was shown before staying until then.
+  const deferred = useDeferredValue(phase, "loading");
+  const long = typeof phase !== "string" && phase.items.length > shortListRows * 2;
+  return <ListingBodyView shown={long ? deferred : phase} {...body} />;
+}
+
+type ListingBodyViewProps<T> = Omit<CatalogListingBodyProps<T>, "phase"> & { shown: ListingPhase<T> };
+
+// The render that catches up with a short list's state finds the same props: it stops here.
+const ListingBodyView = memo(function ListingBodyView<T>({
+  shown,
+  onReload,
+  footer,
+  ...section
+}: ListingBodyViewProps<T>) {
   const { theme } = section;
-  if (phase === "loading") return <LoadingBody theme={theme} />;
-  if (phase === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
+  if (shown === "loading") return <LoadingBody theme={theme} />;
+  if (shown === "failed") return <LoadFailureBody theme={theme} onRetry={onReload} />;
   return (
     <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={onReload}>
       <Box sx={{ p: "12px" }}>
-        <CatalogSection listing={phase} {...section} />
+        <CatalogSection listing={shown} {...section} />
       </Box>
       {footer}
     </PullToRefresh>
   );
-}
+}) as <T>(props: ListingBodyViewProps<T>) => ReactNode;

@@ -78,7 +78,15 @@ export interface NetworkImageProps {
   fallback?: ReactNode;
   /** False: a plain image even from the API's origin (a logo, never a person's picture). */
   withToken?: boolean;
+  /**
+   * Drawn with the render that brings it, blank until loaded. React holds the commit of a render
+   * that gives way to input (a deferred one) until the pictures new in it are decoded, for most
+   * of a second at worst, unless a picture has a load handler: a list's cards should not wait.
+   */
+  drawnBeforeLoaded?: boolean;
 }
+
+const noLoadHandling = () => undefined;
 
 type Protected = { url: string; objectUrl: string | null; failed: boolean };
 
@@ -93,6 +101,7 @@ export function NetworkImage({
   style,
   fallback,
   withToken = true,
+  drawnBeforeLoaded = false,
 }: NetworkImageProps) {
   const address = url ?? "";
   const headers = address === "" || !withToken ? {} : SecureStorageRepository.authorizationHeaders(address);
@@ -127,17 +136,26 @@ export function NetworkImage({
   }, [address, authorization, needsToken]);
 
   const placeholder = fallback ?? <ImagePlaceholder />;
+  const onLoad = drawnBeforeLoaded ? noLoadHandling : undefined;
   if (address === "" || failedUrl === address) return placeholder;
   if (needsToken) {
     const current = loaded?.url === address ? loaded : null;
     if (current === null || current.objectUrl === null) return current?.failed === true ? placeholder : null;
-    return <img src={current.objectUrl} alt={alt} style={{ ...coverStyle, objectFit: fit, ...style }} />;
+    return (
+      <img
+        src={current.objectUrl}
+        alt={alt}
+        style={{ ...coverStyle, objectFit: fit, ...style }}
+        onLoad={onLoad}
+      />
+    );
   }
   return (
     <img
       src={address}
       alt={alt}
       style={{ ...coverStyle, objectFit: fit, ...style }}
+      onLoad={onLoad}
       onError={() => {
         setFailedUrl(address);
       }}

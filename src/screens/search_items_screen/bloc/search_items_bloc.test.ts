@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { requestsTo } from "../../../../fake_server/msw_node";
+import { holdNextReply, requestsTo } from "../../../../fake_server/msw_node";
 import { LocationFilterState } from "../../../blocs/location_filter/location_filter_cubit";
 import { CommonRepository } from "../../../repository/common_repository";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
@@ -10,7 +10,7 @@ import {
   LoadSearchItems,
   LoadSearchItemsFilters,
 } from "./search_items_event";
-import { LoadSearchItemsSucceed } from "./search_items_state";
+import { LoadSearchItemsRunning, LoadSearchItemsSucceed, SearchItemsInitial } from "./search_items_state";
 import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
 withFakeServer();
@@ -62,5 +62,42 @@ describe("SearchItemsBloc", () => {
       features: '[{"id":"-2","value":1}]',
     });
     bloc.close();
+  });
+
+  it("takes the first page asked before the first event, and asks again for another query or place", async () => {
+    const held = holdNextReply("search-items-list");
+    const bloc = new SearchItemsBloc(new CommonRepository(), new LocationFilterState(1, 0, 0));
+    bloc.prefetchFirstPage("robe");
+    expect(bloc.state).toBeInstanceOf(SearchItemsInitial);
+    bloc.add(new LoadSearchItems("robe"));
+    expect(bloc.state).toBeInstanceOf(LoadSearchItemsRunning);
+    held.release();
+    const first = await loaded(bloc, () => true);
+    expect(first.items).toHaveLength(12);
+    expect(requestsTo("search-items-list")).toHaveLength(1);
+
+    // Taken once: a reload asks the server again.
+    bloc.add(new LoadSearchItems("robe"));
+    await vi.waitFor(() => {
+      expect(requestsTo("search-items-list")).toHaveLength(2);
+    });
+    bloc.close();
+
+    const cases = [
+      { query: "chemise", place: new LocationFilterState(1, 0, 0) },
+      { query: "robe", place: new LocationFilterState(1, 1, 0) },
+    ];
+    for (const { query, place } of cases) {
+      const other = new SearchItemsBloc(new CommonRepository(), new LocationFilterState(1, 0, 0));
+      other.prefetchFirstPage("robe");
+      other.setPlace(place);
+      const before = requestsTo("search-items-list").length;
+      other.add(new LoadSearchItems(query));
+      await loaded(other, () => true);
+      const sent = requestsTo("search-items-list").slice(before);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.body).toMatchObject({ pattern: query, city: place.cityId });
+      other.close();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { type PlaceBound, ScreenBloc } from "../../../blocs/screen_holder/screen
 import { BusinessCatalogFilter } from "../../../models/base/browsing_filters";
 import { HomeItem } from "../../../models/base/home_cards";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
+import type { Reading, RecordsPage } from "../../../models/base/reply_reading";
 import type { CommonRepository } from "../../../repository/common_repository";
 import {
   ApplySearchItemsFilters,
@@ -38,9 +39,15 @@ class SearchItemsEngine extends CatalogListingEngine<
 /** The articles matching a query in the shopper's place, twelve at a time, with filters. */
 export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsState> implements PlaceBound {
   readonly #engine: SearchItemsEngine;
+  // The first page asked before the first event, for the query and place it was asked for.
+  #early: {
+    readonly pattern: string;
+    readonly place: LocationFilterState;
+    readonly reading: Promise<Reading<RecordsPage<HomeItem>>>;
+  } | null = null;
 
   constructor(
-    repository: CommonRepository,
+    private readonly repository: CommonRepository,
     private place: LocationFilterState,
   ) {
     super(new SearchItemsInitial());
@@ -51,6 +58,7 @@ export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsSta
       running: () => new LoadSearchItemsRunning(),
       failed: () => new LoadSearchItemsFailed(),
       fetchPage: (pattern, start, features) =>
+        this.#takeEarly(pattern, start, features) ??
         repository.loadSearchItemsList({ ...where(), pattern, start, features }),
       fetchGroups: (pattern) => repository.loadSearchItemsFilters({ ...where(), pattern }),
       emptySelection: CatalogFilterSelection.empty,
@@ -60,6 +68,29 @@ export class SearchItemsBloc extends ScreenBloc<SearchItemsEvent, SearchItemsSta
     this.on(LoadMoreSearchItems, (e, emit) => this.#engine.loadMore(e.query, emit));
     this.on(LoadSearchItemsFilters, (e, emit) => this.#engine.loadGroups(e.query, emit));
     this.on(ApplySearchItemsFilters, (e, emit) => this.#engine.apply(e.query, e.selection, emit));
+  }
+
+  /**
+   * Sends the first page's request now, before the first event (which may only come once the page
+   * is drawn): the first load of the same query in the same place takes its reply.
+   */
+  prefetchFirstPage(query: string): void {
+    this.#early = {
+      pattern: query,
+      place: this.place,
+      reading: this.repository.loadSearchItemsList({ ...this.place.requestPlace, pattern: query, start: 0 }),
+    };
+  }
+
+  #takeEarly(
+    pattern: string,
+    start: number,
+    features: string | undefined,
+  ): Promise<Reading<RecordsPage<HomeItem>>> | null {
+    const early = this.#early;
+    this.#early = null;
+    const same = early !== null && early.pattern === pattern && early.place.equals(this.place);
+    return same && start === 0 && features === undefined ? early.reading : null;
   }
 
   /** The screen replaces the place when the shopper changes it; the holder never reads the filter. */
