@@ -1,29 +1,23 @@
 import { useContext } from "react";
 import { BlocProvider } from "../../core/bloc/bloc_provider";
+import { pageHolder } from "../../core/bloc/page_holder";
 import { RouteContext } from "../../core/navigation/navigation_context";
-import type { Route } from "../../core/navigation/route";
 import { CommonRepository } from "../../repository/common_repository";
 import { BusinessDetailBloc } from "./bloc/business_detail_bloc";
 import { LoadBusinessDetail } from "./bloc/business_detail_event";
 import { BusinessDetailScreen } from "./business_detail_screen";
-
-// The holder of each open storefront page, so that a first render React starts over makes none
-// of its own (and sends no second request).
-const pageHolders = new WeakMap<Route, BusinessDetailBloc>();
 
 /** The page of "/business-detail": one business's storefront, loaded at once. */
 export function BusinessDetailScreenBlocProvider({ businessId }: { businessId: number }) {
   const route = useContext(RouteContext);
   // The load is asked for as the holder is made, in the page's first render: sent from the
   // provider's effect, its request waited for that render's frames to be drawn.
-  const create = () => {
-    const kept = route === null ? undefined : pageHolders.get(route);
-    if (kept !== undefined && !kept.isClosed) return kept;
-    const bloc = new BusinessDetailBloc(new CommonRepository());
-    bloc.add(new LoadBusinessDetail(businessId));
-    if (route !== null) pageHolders.set(route, bloc);
-    return bloc;
-  };
+  const create = () =>
+    pageHolder(route, () => {
+      const bloc = new BusinessDetailBloc(new CommonRepository());
+      bloc.add(new LoadBusinessDetail(businessId));
+      return bloc;
+    });
   return (
     <BlocProvider create={create}>
       <BusinessDetailScreen businessId={businessId} />

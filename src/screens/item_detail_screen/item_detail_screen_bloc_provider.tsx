@@ -1,10 +1,11 @@
-import { type ReactNode, startTransition, useEffect, useState } from "react";
-import { BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
+import type { ReactNode } from "react";
+import { BlocProvider, useBloc } from "../../core/bloc/bloc_provider";
 import { BasketRepository } from "../../repository/basket_repository";
 import { CommonRepository } from "../../repository/common_repository";
 import { ItemDetailBloc } from "./bloc/item_detail_bloc";
 import { LoadItemDetail } from "./bloc/item_detail_event";
-import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
+import { useFirstReplyHold } from "../../utility/first_reply_hold";
+import { ItemDetailFailed, type ItemDetailState, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemDetailScreen } from "./item_detail_screen";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
 
@@ -24,22 +25,14 @@ export function ItemDetailScreenBlocProvider({ args }: { args: ItemDetailScreenA
   );
 }
 
+const isAwaitingItem = (state: ItemDetailState) =>
+  !(state instanceof ItemDetailSucceed || state instanceof ItemDetailFailed);
+
 /**
- * The request goes out before the page's frame is drawn, and the frame is drawn in a render that
- * gives way: a reply that comes back meanwhile replaces that render with the page and its content,
- * drawn once, instead of waiting behind a frame of placeholders.
+ * The request goes out before the page's frame is drawn, and a reply that comes back within a
+ * moment draws the page once, with its content, instead of a frame of placeholders first.
  */
 function FrameAfterRequest({ children }: { children: ReactNode }) {
-  const bloc = useBloc(ItemDetailBloc);
-  const answered = useBlocState(
-    bloc,
-    (state) => state instanceof ItemDetailSucceed || state instanceof ItemDetailFailed,
-  );
-  const [framed, setFramed] = useState(false);
-  useEffect(() => {
-    startTransition(() => {
-      setFramed(true);
-    });
-  }, []);
-  return framed || answered ? children : null;
+  const held = useFirstReplyHold(useBloc(ItemDetailBloc), isAwaitingItem);
+  return held ? null : children;
 }

@@ -1,17 +1,13 @@
 import { useLayoutEffect, useRef } from "react";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
 import { BlocProvider, useBloc } from "../../core/bloc/bloc_provider";
+import { pageHolder } from "../../core/bloc/page_holder";
 import { useRoute } from "../../core/navigation/navigation_context";
-import type { Route } from "../../core/navigation/route";
 import { CommonRepository } from "../../repository/common_repository";
 import { ReloadOnPlaceChange } from "../../widgets/catalog_listing/place_reload";
 import { SearchItemsBloc } from "./bloc/search_items_bloc";
 import { LoadSearchItems } from "./bloc/search_items_event";
 import { SearchItemsScreen } from "./search_items_screen";
-
-// One holder per page: React may build a page that is not shown yet a second time from scratch
-// (input came first), which must not ask for its results again.
-const holders = new WeakMap<Route, SearchItemsBloc>();
 
 /** The page of "/search-items": the query's results for the place filter as it stands now. */
 export function SearchItemsScreenBlocProvider({ query }: { query: string }) {
@@ -19,15 +15,14 @@ export function SearchItemsScreenBlocProvider({ query }: { query: string }) {
   const route = useRoute();
   return (
     <BlocProvider
-      create={() => {
-        const built = holders.get(route);
-        if (built !== undefined && !built.isClosed) return built;
-        const bloc = new SearchItemsBloc(new CommonRepository(), locationFilter.state);
-        // Asked as the page is built, not once it is drawn: the results are what it is opened for.
-        bloc.prefetchFirstPage(query);
-        holders.set(route, bloc);
-        return bloc;
-      }}
+      create={() =>
+        pageHolder(route, () => {
+          const bloc = new SearchItemsBloc(new CommonRepository(), locationFilter.state);
+          // Asked as the page is built, not once it is drawn: the results are what it is opened for.
+          bloc.prefetchFirstPage(query);
+          return bloc;
+        })
+      }
     >
       <FirstLoad query={query} />
       <ReloadOnPlaceChange holder={SearchItemsBloc} />
