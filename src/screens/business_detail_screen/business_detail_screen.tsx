@@ -11,6 +11,7 @@ import StarIcon from "@mui/icons-material/Star";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import "../../widgets/plain_text.css";
 import "./business_detail_screen.css";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
@@ -115,7 +116,7 @@ function BusinessDetailPage({ businessId }: { businessId: number }) {
         }
         title={
           loaded === null ? undefined : (
-            <h1 className="storefront-text storefront-one-line storefront-title">{loaded.business.name}</h1>
+            <h1 className="plain-text plain-one-line storefront-title">{loaded.business.name}</h1>
           )
         }
         body={body}
@@ -272,7 +273,7 @@ function IdentityHeader({
           />
         </div>
         <div className="storefront-identity-texts">
-          <h2 className="storefront-text storefront-name">{business.name}</h2>
+          <h2 className="plain-text storefront-name">{business.name}</h2>
           {business.reviewsCount > 0 && (
             <div className="storefront-row storefront-gap-8">
               <button type="button" onClick={openReviews} className="storefront-bare-button">
@@ -290,7 +291,7 @@ function IdentityHeader({
           )}
           <div data-testid="business-place" className="storefront-row storefront-gap-6">
             {business.countryCode !== "" && <CountryFlag code={business.countryCode.toUpperCase()} />}
-            <p className="storefront-text storefront-one-line storefront-place">
+            <p className="plain-text plain-one-line storefront-place">
               {footerPlaceLine(business)}
             </p>
           </div>
@@ -421,10 +422,10 @@ export function BusinessRatingIndicator({
   return (
     <span className="storefront-rating">
       <StarIcon style={{ fontSize: textSize + 3, color: "#FFC107" }} />
-      <span className="storefront-text storefront-rating-value" style={{ fontSize: textSize }}>
+      <span className="plain-text storefront-rating-value" style={{ fontSize: textSize }}>
         {decimalText(averageRating)}
       </span>
-      <span className="storefront-text storefront-rating-count" style={{ fontSize: textSize }}>
+      <span className="plain-text storefront-rating-count" style={{ fontSize: textSize }}>
         ({reviewsCount} {label})
       </span>
     </span>

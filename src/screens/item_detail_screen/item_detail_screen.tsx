@@ -46,6 +46,7 @@ import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
+import "../../widgets/plain_text.css";
 import "./item_detail_screen.css";
 
 const stepOff = 0xffb9b9c1;
@@ -115,11 +116,11 @@ function TitleLine({ state, theme }: { state: ItemDetailSucceed; theme: CustomTh
         <div className="item-title__logo">
           <NetworkImage url={state.business.logo} fallback={<StorefrontIcon sx={{ fontSize: 18 }} />} />
         </div>
-        <p className="item-page__text item-page__one-line item-title__business-name" style={third}>
+        <p className="plain-text plain-one-line item-title__business-name" style={third}>
           {state.business.name}
         </p>
       </div>
-      <h1 className="item-page__text item-page__one-line item-title__name" style={third}>
+      <h1 className="plain-text plain-one-line item-title__name" style={third}>
         {state.item.name}
       </h1>
     </div>
@@ -145,7 +146,7 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
           theme={theme}
         />
         <div className="item-page__title-row">
-          <h2 className="item-page__text item-page__name">{item.name}</h2>
+          <h2 className="plain-text item-page__name">{item.name}</h2>
           <ShareButton
             link={item.accessLink}
             color={primary}
@@ -162,12 +163,12 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
         />
         {selectedVariation !== null && (
           <div data-testid="item-price" className="item-page__price">
-            <p className="item-page__text item-page__price-now" style={{ color: primary }}>
+            <p className="plain-text item-page__price-now" style={{ color: primary }}>
               {selectedVariation.priceFormated}
             </p>
             {selectedVariation.oldPrice !== null && (
               <>
-                <p className="item-page__text item-page__price-old">
+                <p className="plain-text item-page__price-old">
                   {selectedVariation.oldPriceFormated ?? ""}
                 </p>
                 {selectedVariation.discountPercent !== null && (
@@ -264,7 +265,7 @@ function Heading({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <div className="item-page__heading">
       {icon}
-      <h3 className="item-page__text item-page__heading-text">{text}</h3>
+      <h3 className="plain-text item-page__heading-text">{text}</h3>
     </div>
   );
 }
@@ -290,7 +291,7 @@ function FeatureValues({
   };
   return (
     <div role="group" aria-label={feature.featureName} className="item-page__feature">
-      <p className="item-page__text item-page__feature-name">{feature.featureName.toUpperCase()}</p>
+      <p className="plain-text item-page__feature-name">{feature.featureName.toUpperCase()}</p>
       <div className="item-page__values">
         {feature.values.map((value) => {
           const chosen = chosenValue === value.valueId;
@@ -420,17 +421,17 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
   return box(
     <>
       <div className="item-page__quantity-row">
-        <p className="item-page__text item-page__quantity-label">{fr ? "Quantité" : "Quantity"}</p>
+        <p className="plain-text item-page__quantity-label">{fr ? "Quantité" : "Quantity"}</p>
         <div className="item-page__stepper">
           {step(canLower, fr ? "Diminuer" : "Decrease", <RemoveIcon fontSize="small" />, state.quantity - 1)}
-          <p data-testid="item-quantity" className="item-page__text item-page__quantity">
+          <p data-testid="item-quantity" className="plain-text item-page__quantity">
             {state.quantity}
           </p>
           {step(canRaise, fr ? "Augmenter" : "Increase", <AddIcon fontSize="small" />, state.quantity + 1)}
         </div>
         <p
           data-testid="item-stock"
-          className="item-page__text item-page__stock"
+          className="plain-text item-page__stock"
           style={{ color: colorToCss(stock.warning ? red : darkBlue) }}
         >
           {stock.text}
