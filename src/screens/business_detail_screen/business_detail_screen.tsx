@@ -291,9 +291,7 @@ function IdentityHeader({
           )}
           <div data-testid="business-place" className="storefront-row storefront-gap-6">
             {business.countryCode !== "" && <CountryFlag code={business.countryCode.toUpperCase()} />}
-            <p className="plain-text plain-one-line storefront-place">
-              {footerPlaceLine(business)}
-            </p>
+            <p className="plain-text plain-one-line storefront-place">{footerPlaceLine(business)}</p>
           </div>
         </div>
       </div>

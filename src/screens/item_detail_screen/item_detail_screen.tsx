@@ -168,9 +168,7 @@ function LoadedItem({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
             </p>
             {selectedVariation.oldPrice !== null && (
               <>
-                <p className="plain-text item-page__price-old">
-                  {selectedVariation.oldPriceFormated ?? ""}
-                </p>
+                <p className="plain-text item-page__price-old">{selectedVariation.oldPriceFormated ?? ""}</p>
                 {selectedVariation.discountPercent !== null && (
                   <ArticleBadge
                     label={`-${String(selectedVariation.discountPercent)}%`}
