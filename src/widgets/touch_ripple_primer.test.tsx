@@ -3,9 +3,8 @@ import { expect, it } from "vitest";
 import { primeTouchRipple } from "./touch_ripple_primer";
 
 const keyframesInHead = () =>
-  [...document.head.querySelectorAll("style")].filter((style) =>
-    (style.textContent ?? "").includes("@keyframes"),
-  ).length;
+  [...document.head.querySelectorAll("style")].filter((style) => style.textContent.includes("@keyframes"))
+    .length;
 
 it("adds the ripple's keyframes once and leaves nothing in the page", async () => {
   const before = keyframesInHead();
