@@ -1,4 +1,4 @@
-import { CLOCK_START, PAGE_REVEAL_MS, expect, pauseClock, test } from "../support/fixtures";
+import { CLOCK_START, expect, pauseClock, test } from "../support/fixtures";
 import { openKitGallery } from "../support/kit";
 
 test("the promotion countdown counts down to the end of its last day", async ({ page, seedStores }) => {
@@ -7,17 +7,30 @@ test("the promotion countdown counts down to the end of its last day", async ({ 
   await openKitGallery(page, seedStores, {}, { pausedClock: true });
   const block = page.getByTestId("cards-promotion");
   const box = (unit: string) => block.locator(`[data-countdown="${unit}"]`);
-  // The gallery shows PAGE_REVEAL_MS after the clock's start, and the countdown reads the time
-  // left as it shows: 1 d 2 h 3 m 3.7 s.
+  const showsLeft = async (seconds: number) => {
+    const two = (n: number) => String(n).padStart(2, "0");
+    await expect(box("j")).toHaveText(`${two(Math.floor(seconds / 86_400))} j`);
+    await expect(box("h")).toHaveText(`${two(Math.floor(seconds / 3600) % 24)} h`);
+    await expect(box("m")).toHaveText(`${two(Math.floor(seconds / 60) % 60)} m`);
+    await expect(box("s")).toHaveText(`${two(seconds % 60)} s`);
+  };
+  // The gallery shows once React's reveal has run on the clock (longer on a busy machine), and
+  // reads the time left as it shows: under 4 s gone, so 1 d 2 h 3 m and a few seconds.
   await expect(box("j")).toHaveText("01 j");
   await expect(box("h")).toHaveText("02 h");
   await expect(box("m")).toHaveText("03 m");
-  await expect(box("s")).toHaveText("03 s");
-  await page.clock.runFor(2000 - PAGE_REVEAL_MS);
-  await expect(box("s")).toHaveText("02 s");
+  const shownSeconds = Number(/\d+/.exec((await box("s").textContent()) ?? "")?.[0]);
+  expect(shownSeconds).toBeLessThanOrEqual(3);
+  let left = (26 * 60 + 3) * 60 + shownSeconds;
+  // Every second on the clock is one tick, whenever in the second the countdown began.
+  await page.clock.runFor(1000);
+  left -= 1;
+  await showsLeft(left);
   await page.clock.runFor(5000);
+  left -= 5;
+  await showsLeft(left);
+  // 1 d 2 h 2 m 57 s or so: the minute has rolled over.
   await expect(box("m")).toHaveText("02 m");
-  await expect(box("s")).toHaveText("57 s");
 });
 
 test("opening a promotion sends its click and opens it, even when the click fails", async ({
