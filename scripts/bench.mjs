@@ -270,7 +270,14 @@ function watchContent(page, selector) {
 }
 
 function shownAfterTap(page) {
-  return page.evaluate(() => window.__shown);
+  return page.evaluate(
+    (ms) =>
+      Promise.race([
+        window.__shown,
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`no content within ${ms} ms`)), ms)),
+      ]),
+    TIMEOUT_MS,
+  );
 }
 
 async function armTap(page) {
