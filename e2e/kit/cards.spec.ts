@@ -26,11 +26,10 @@ test("the promotion countdown counts down to the end of its last day", async ({ 
   await page.clock.runFor(1000);
   left -= 1;
   await showsLeft(left);
+  // Over the minute: 1 d 2 h 2 m and some 57 s.
   await page.clock.runFor(5000);
   left -= 5;
   await showsLeft(left);
-  // 1 d 2 h 2 m 57 s or so: the minute has rolled over.
-  await expect(box("m")).toHaveText("02 m");
 });
 
 test("opening a promotion sends its click and opens it, even when the click fails", async ({
