@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -163,6 +163,51 @@ describe("NavigatorView", () => {
     expect(screen.queryByText("detail panel")).not.toBeInTheDocument();
     expect(layerOf("home 1")).not.toHaveAttribute("aria-hidden");
     expect(layerOf("home 1")).not.toHaveAttribute("inert");
+  });
+
+  it("clips a covered page away at once, and hides it and makes it inert once the browser is idle", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    try {
+      const navigator = setup();
+      act(() => {
+        void navigator.pushNamed("/detail", { id: 4 });
+      });
+      const home = layerOf("home 0");
+      expect(home).toHaveAttribute("aria-hidden", "true");
+      expect(home).toHaveStyle({ clipPath: "inset(50%)" });
+      expect(home).not.toHaveAttribute("inert");
+      expect(home).not.toHaveStyle({ visibility: "hidden" });
+
+      await waitFor(() => {
+        expect(idle).toHaveLength(1);
+      });
+      act(() => {
+        idle[0]?.();
+      });
+      expect(home).toHaveAttribute("inert");
+      expect(home).toHaveStyle({ visibility: "hidden" });
+      expect(home).not.toHaveStyle({ clipPath: "inset(50%)" });
+
+      // Uncovered, it shows in the same render; covered again, it waits for idle again.
+      act(() => {
+        navigator.pop();
+      });
+      expect(layerOf("home 0")).not.toHaveAttribute("inert");
+      expect(layerOf("home 0")).not.toHaveStyle({ visibility: "hidden" });
+      expect(layerOf("home 0")).not.toHaveStyle({ clipPath: "inset(50%)" });
+      act(() => {
+        void navigator.pushNamed("/detail", { id: 5 });
+      });
+      expect(layerOf("home 0")).toHaveStyle({ clipPath: "inset(50%)" });
+      await waitFor(() => {
+        expect(idle).toHaveLength(2);
+      });
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("builds the fallback for an unknown name", () => {

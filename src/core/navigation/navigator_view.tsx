@@ -98,6 +98,9 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     shown.set(visible);
   }, [shown, visible]);
 
+  const hideNow = useHiddenOnceIdle(visible);
+  const hidden = !visible && hideNow;
+
   const base: CSSProperties = {
     position: "absolute",
     inset: 0,
@@ -105,9 +108,12 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     outline: "none",
     // Not content-visibility: Chromium can keep a page's style from its hidden time after it is
     // uncovered (a page whose controls changed while covered stayed blank).
-    ...(visible ? {} : { visibility: "hidden" }),
+    ...(visible ? {} : hidden ? { visibility: "hidden" } : { clipPath: "inset(50%)" }),
   };
-  const covered = { inert: !isTop, "aria-hidden": isTop ? undefined : true } as const;
+  const covered = {
+    inert: !isTop && (visible || hidden),
+    "aria-hidden": isTop ? undefined : true,
+  } as const;
   const content = Boundary === undefined ? route.element : <Boundary>{route.element}</Boundary>;
 
   return (
@@ -122,6 +128,38 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     </RouteContext>
   );
 }
+
+/**
+ * Whether a page that is no longer visible may be hidden now. Hiding a page and making it inert
+ * restyle its whole tree, which took about as long as drawing the page that covers it; clipping
+ * it away restyles one element. So a covered page is clipped at once, and hidden and made inert
+ * once the browser is idle after its cover's first frame, not in the task that draws it.
+ */
+function useHiddenOnceIdle(visible: boolean): boolean {
+  const idleCallbacks = typeof requestIdleCallback === "function";
+  const [idleReached, setIdleReached] = useState(!visible);
+  if (visible && idleReached) setIdleReached(false);
+  useEffect(() => {
+    if (visible || idleReached || !idleCallbacks) return undefined;
+    let idle = 0;
+    const frame = requestAnimationFrame(() => {
+      idle = requestIdleCallback(
+        () => {
+          setIdleReached(true);
+        },
+        { timeout: HIDE_WITHIN_MS },
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== 0) cancelIdleCallback(idle);
+    };
+  }, [visible, idleReached, idleCallbacks]);
+  return idleReached || !idleCallbacks;
+}
+
+/** At the latest, a covered page is hidden this long after its cover's first frame. */
+const HIDE_WITHIN_MS = 1000;
 
 interface LayerProps {
   route: Route;
