@@ -111,7 +111,7 @@ test("the list checks the profile, then asks for this year; the filters go out t
   await list.getByRole("button", { name: "Retour" }).first().click();
   // The list is replaced: the hub shown now is a new one.
   await expect(listPage(page)).toHaveCount(0);
-  await expect(routePage(page, "/my-space").and(page.locator(":not([inert])"))).toBeVisible();
+  await expect(routePage(page, "/my-space").and(page.locator(":not([aria-hidden])"))).toBeVisible();
 });
 
 test.describe("with a test position", () => {

@@ -145,7 +145,7 @@ test("without a profile the page invites one; the form wants each picture, creat
   await review(request, fake, "validate", { deliveryProfileId: 9 });
   await screen(page).getByRole("button", { name: "Retour" }).click();
   await expect(screen(page)).toHaveCount(0);
-  const nextHub = routePage(page, "/my-space").and(page.locator(":not([inert])"));
+  const nextHub = routePage(page, "/my-space").and(page.locator(":not([aria-hidden])"));
   await expect(
     nextHub
       .getByRole("region", { name: "Compte personnel" })

@@ -145,7 +145,7 @@ describe("NavigatorView", () => {
     expect(navigator.currentRouteName).toBe("/guarded");
   });
 
-  it("keeps a covered page mounted, hidden and inert, with its local state", async () => {
+  it("keeps a covered page mounted and hidden, with its local state", async () => {
     const navigator = setup();
     await userEvent.click(screen.getByText("home 0"));
     let detail: Promise<unknown> = Promise.resolve();
@@ -154,7 +154,6 @@ describe("NavigatorView", () => {
     });
     const home = layerOf("home 1");
     expect(home).toHaveAttribute("aria-hidden", "true");
-    expect(home).toHaveAttribute("inert");
     expect(home).toHaveStyle({ visibility: "hidden" });
     expect(screen.getByText("detail panel")).toBeInTheDocument();
 
@@ -165,7 +164,7 @@ describe("NavigatorView", () => {
     expect(layerOf("home 1")).not.toHaveAttribute("inert");
   });
 
-  it("clips a covered page away at once, and hides it and makes it inert once the browser is idle", async () => {
+  it("clips a covered page away at once, and hides it once the browser is idle", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
     vi.stubGlobal("cancelIdleCallback", () => undefined);
@@ -177,7 +176,6 @@ describe("NavigatorView", () => {
       const home = layerOf("home 0");
       expect(home).toHaveAttribute("aria-hidden", "true");
       expect(home).toHaveStyle({ clipPath: "inset(50%)" });
-      expect(home).not.toHaveAttribute("inert");
       expect(home).not.toHaveStyle({ visibility: "hidden" });
 
       await waitFor(() => {
@@ -186,7 +184,6 @@ describe("NavigatorView", () => {
       act(() => {
         idle[0]?.();
       });
-      expect(home).toHaveAttribute("inert");
       expect(home).toHaveStyle({ visibility: "hidden" });
       expect(home).not.toHaveStyle({ clipPath: "inset(50%)" });
 
@@ -194,7 +191,6 @@ describe("NavigatorView", () => {
       act(() => {
         navigator.pop();
       });
-      expect(layerOf("home 0")).not.toHaveAttribute("inert");
       expect(layerOf("home 0")).not.toHaveStyle({ visibility: "hidden" });
       expect(layerOf("home 0")).not.toHaveStyle({ clipPath: "inset(50%)" });
       act(() => {

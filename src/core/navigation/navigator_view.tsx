@@ -27,9 +27,9 @@ export interface NavigatorViewProps {
 }
 
 /**
- * Renders the navigator's stack. Every route stays mounted: pages under the top page are hidden
- * and inert, so they keep their state and scroll position; the page under a dialog or sheet stays
- * visible but inert.
+ * Renders the navigator's stack. Every route stays mounted: pages under the top page are hidden,
+ * so they keep their state and scroll position; the page under a dialog or sheet stays visible
+ * but inert.
  */
 export function NavigatorView({ navigator, browserHistory = true, routeBoundary }: NavigatorViewProps) {
   const { routes, overlays } = useSyncExternalStore(
@@ -113,7 +113,8 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     ...(visible ? unclipped : hidden ? { visibility: "hidden", ...unclipped } : { clipPath: "inset(50%)" }),
   };
   const covered = {
-    inert: !isTop && (visible || hidden),
+    // A hidden page is out of reach already: making it inert too restyled its tree once more.
+    inert: visible && !isTop,
     "aria-hidden": isTop ? undefined : true,
   } as const;
   const content = Boundary === undefined ? route.element : <Boundary>{route.element}</Boundary>;
@@ -132,10 +133,10 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
 }
 
 /**
- * Whether a page that is no longer visible may be hidden now. Hiding a page and making it inert
- * restyle its whole tree, which took about as long as drawing the page that covers it; clipping
- * it away restyles one element. So a covered page is clipped at once, and hidden and made inert
- * once the browser is idle after its cover's first frame, not in the task that draws it.
+ * Whether a page that is no longer visible may be hidden now. Hiding a page restyles its whole
+ * tree, which took about as long as drawing the page that covers it; clipping it away restyles
+ * one element. So a covered page is clipped at once, and hidden once the browser is idle after
+ * its cover's first frame, not in the task that draws it.
  */
 function useHiddenOnceIdle(visible: boolean): boolean {
   const idleCallbacks = typeof requestIdleCallback === "function";
