@@ -106,11 +106,10 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     inset: 0,
     zIndex,
     outline: "none",
-    // Covered: clipped away at once, hidden once idle. Every page is clipped to its box, so that
-    // covering one changes its clip's value, not the structure under it, whose paint properties
-    // then stay as they are. Not content-visibility: Chromium can keep a page's style from its
-    // hidden time after it is uncovered (a page whose controls changed while covered stayed blank).
-    ...(visible ? unclipped : hidden ? { visibility: "hidden", ...unclipped } : { clipPath: "inset(50%)" }),
+    // Covered: clipped away at once, hidden once idle. Not content-visibility: Chromium can keep a
+    // page's style from its hidden time after it is uncovered (a page whose controls changed while
+    // covered stayed blank).
+    ...(visible ? {} : hidden ? { visibility: "hidden" } : { clipPath: "inset(50%)" }),
   };
   const covered = {
     // A hidden page is out of reach already: making it inert too restyled its tree once more.
@@ -160,8 +159,6 @@ function useHiddenOnceIdle(visible: boolean): boolean {
   }, [visible, idleReached, idleCallbacks]);
   return idleReached || !idleCallbacks;
 }
-
-const unclipped: CSSProperties = { clipPath: "inset(0)" };
 
 /** At the latest, a covered page is hidden this long after its cover's first frame. */
 const HIDE_WITHIN_MS = 1000;
