@@ -98,8 +98,7 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     shown.set(visible);
   }, [shown, visible]);
 
-  const hideNow = useHiddenOnceIdle(visible);
-  const hidden = !visible && hideNow;
+  const hidden = useHiddenOnceIdle(visible);
 
   const base: CSSProperties = {
     position: "absolute",
@@ -132,7 +131,7 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
 }
 
 /**
- * Whether a page that is no longer visible may be hidden now. Hiding a page restyles its whole
+ * Whether a page that is no longer visible is hidden now. Hiding a page restyles its whole
  * tree, which took about as long as drawing the page that covers it; clipping it away restyles
  * one element. So a covered page is clipped at once, and hidden once the browser is idle after
  * its cover's first frame, not in the task that draws it.
@@ -157,7 +156,7 @@ function useHiddenOnceIdle(visible: boolean): boolean {
       if (idle !== 0) cancelIdleCallback(idle);
     };
   }, [visible, idleReached, idleCallbacks]);
-  return idleReached || !idleCallbacks;
+  return !visible && (idleReached || !idleCallbacks);
 }
 
 /** At the latest, a covered page is hidden this long after its cover's first frame. */
