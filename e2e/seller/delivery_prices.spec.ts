@@ -65,6 +65,11 @@ test("a business without prices creates its first one: checks, other cities only
   await fees.fill("0");
   await save.click();
   await expect(page.getByText("Veuillez saisir un montant valide")).toBeVisible();
+  await fees.fill("1500,5");
+  await expect(fees).toHaveValue("1 500,5");
+  await save.click();
+  await expect(page.getByRole("alert")).toHaveText("Le montant doit être un nombre entier");
+  await expect(fees).toHaveAccessibleDescription("Le montant doit être un nombre entier");
   await fees.fill("1500");
   await expect(fees).toHaveValue("1 500");
   expect(await fake.requestsTo("businesses/delivery-prices/create")).toEqual([]);

@@ -32,7 +32,7 @@ import {
 } from "../../widgets/dropdown/custom_dropdown";
 import { amount, condition, field, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
-import { AmountThousandsSeparatorInputFormatter } from "../../widgets/inputs/amount_formatter";
+import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -57,7 +57,6 @@ import {
   toggledValue,
 } from "./article_form_rules";
 
-const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
 const squareCrop: ImageCropConfig = { aspectWidth: 1, aspectHeight: 1 };
 
 let rowKeys = 0;
@@ -300,7 +299,9 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         !descriptionIsEmpty(html),
         fr ? "Veuillez saisir une description" : "Please enter a description",
       ),
-      field(price.trim(), [amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price")]),
+      field(price.trim(), [
+        amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price", { fr }),
+      ]),
       // An update sends the whole picture set: a picture not yet back, or lost, would be deleted.
       condition(
         !slots.some(isDownloading),
@@ -395,14 +396,12 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         </Section>
         <Section icon={<PaymentsOutlined />} title={fr ? "Prix et statuts" : "Price and statuses"}>
           <Labelled label={fr ? "Prix" : "Price"}>
-            <HeightSizedTextField
+            <AmountTextField
               value={price}
               onChanged={setPrice}
               hintText="0"
               ariaLabel={fr ? "Prix" : "Price"}
-              keyboardType="number"
               suffixText={business.currencySymbol}
-              inputFormatters={amountFormatters}
             />
           </Labelled>
           {yesNo(

@@ -16,13 +16,11 @@ import {
 } from "../../widgets/dropdown/custom_dropdown";
 import { amount, condition, field } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
-import { AmountThousandsSeparatorInputFormatter, parseAmount } from "../../widgets/inputs/amount_formatter";
+import { AmountTextField } from "../../widgets/inputs/amount_field";
+import { parseAmount } from "../../widgets/inputs/amount_formatter";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
-import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { deliveryDestinations, type RouteType } from "./delivery_destinations";
-
-const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
 
 function FieldLabel({ children }: { children: ReactNode }) {
   return (
@@ -81,7 +79,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
         destination !== null,
         fr ? "Veuillez sélectionner une destination" : "Please select a destination",
       ),
-      field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount")]),
+      field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount", { fr })]),
     ]);
   };
 
@@ -142,13 +140,11 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
           </Box>
           <Box>
             <FieldLabel>{feesLabel}</FieldLabel>
-            <HeightSizedTextField
+            <AmountTextField
               value={fees}
               onChanged={setFees}
               hintText="0"
-              keyboardType="number"
               suffixText={business.currencySymbol}
-              inputFormatters={amountFormatters}
               ariaLabel={feesLabel}
               textInputAction="done"
             />

@@ -135,6 +135,10 @@ export interface HeightSizedTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** Names the field for assistive technology when neither a label nor a hint says what it is. */
   ariaLabel?: string;
+  /** The id of a text shown beside the field that describes it (a fault under it). */
+  describedBy?: string;
+  /** Marks the value as refused, for assistive technology. */
+  invalid?: boolean;
   /** Marks the input element for tests. */
   testId?: string;
 }
@@ -162,6 +166,8 @@ export function HeightSizedTextField({
   suffixText,
   inputFormatters,
   ariaLabel,
+  describedBy,
+  invalid = false,
   testId,
 }: HeightSizedTextFieldProps) {
   const theme = useAppTheme();
@@ -227,6 +233,8 @@ export function HeightSizedTextField({
           onKeyDown,
           enterKeyHint: textInputAction,
           "aria-label": ariaLabel ?? (labelText !== "" ? labelText : undefined),
+          "aria-describedby": describedBy,
+          "aria-invalid": invalid || undefined,
           "data-testid": testId,
         },
       }}
