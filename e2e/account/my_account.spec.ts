@@ -162,6 +162,30 @@ test("saving the personal information sends the nine keys and renames the user e
   expect(await storedUser(page)).toEqual({ ...before, firstName: "Awa Marie", lastName: "Ngo Biyong" });
 });
 
+test("a last or first name of spaces only is refused with its warning and nothing is sent", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openAsSeededShopper(page, seedStores);
+  for (const [label, warning] of [
+    ["Nom", "Veuillez remplir le champ nom"],
+    ["Prénom", "Veuillez remplir le champ prénom"],
+  ] as const) {
+    const kept = await input(personal(page), label).inputValue();
+    await input(personal(page), label).fill("   ");
+    await update(personal(page)).click();
+    await expect(banner(page).filter({ hasText: warning })).toBeVisible();
+    await input(personal(page), label).fill(kept);
+  }
+  // Both names blank: the last name is checked first.
+  await input(personal(page), "Nom").fill("  ");
+  await input(personal(page), "Prénom").fill(" ");
+  await update(personal(page)).click();
+  await expect(banner(page).filter({ hasText: "Veuillez remplir le champ nom" })).toBeVisible();
+  expect(await fake.requestsTo("account/update-personal-info")).toEqual([]);
+});
+
 test("clearing the city saves the country alone and the stored user loses its city and district", async ({
   page,
   fake,
