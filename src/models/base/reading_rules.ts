@@ -263,26 +263,17 @@ export function readListValue<T>(value: unknown, reader: Reader<T>, what = "(lis
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** ISO 8601 date or date-time; absent or unparseable gives the current local date and time. */
+/**
+ * ISO 8601 date or date-time read as written: the text's date and time on the phone's clock, any
+ * offset or "Z" left aside (no time-zone conversion, which would show another hour or day). A date
+ * alone is that day's midnight. Absent or unparseable gives `now()`.
+ */
 export function readDateTimeOrNow(json: JsonMap, key: string, now: () => Date = () => new Date()): Date {
   const text = textForm(json[key]);
   const match = text === undefined ? null : ISO_DATE_TIME.exec(text.trim());
   if (!match) return now();
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0", zone] = match;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0"] = match;
   const millis = Number(frac.slice(0, 3).padEnd(3, "0"));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), millis] as const;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(...parts);
-  } else {
-    const utc = Date.UTC(...parts);
-    let offset = 0;
-    if (zone !== "Z") {
-      const sign = zone.startsWith("-") ? -1 : 1;
-      const digits = zone.slice(1).replace(":", "");
-      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-    }
-    date = new Date(utc - offset * 60_000);
-  }
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), millis);
   return Number.isNaN(date.getTime()) ? now() : date;
 }
