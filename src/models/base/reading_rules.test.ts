@@ -218,7 +218,16 @@ describe("reading rules", () => {
 
   it("reads a date-time that cannot be read as now", () => {
     const now = new Date(2026, 0, 1);
-    for (const json of [{ k: "hier" }, { k: "01/03/2026 09:05" }, { k: 20260301 }, {}]) {
+    const unreadable = [
+      "hier",
+      "01/03/2026 09:05",
+      20260301,
+      "2026-13-01",
+      "2026-02-29",
+      "2026-04-31T10:00",
+      "2026-03-01T24:00",
+    ];
+    for (const json of [...unreadable.map((k) => ({ k })), {}]) {
       expect(readDateTimeOrNow(json, "k", () => now)).toBe(now);
     }
   });

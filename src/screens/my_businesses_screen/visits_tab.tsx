@@ -3,14 +3,20 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import InsertDriveFileOutlinedIcon from "@mui/icons-material/InsertDriveFileOutlined";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
-import { format, isValid, parseISO, subSeconds } from "date-fns";
+import { format, subSeconds } from "date-fns";
 import { type RefObject, useRef, useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { dateFnsLocaleFor } from "../../l10n/pickers_localization";
 import { readReply } from "../../models/base/reply_reading";
-import { jsonObject, readInt, readRequiredList, textForm } from "../../models/base/reading_rules";
+import {
+  jsonObject,
+  parseWrittenDateTime,
+  readInt,
+  readRequiredList,
+  textForm,
+} from "../../models/base/reading_rules";
 import type { BusinessRepository } from "../../repository/business_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -140,8 +146,8 @@ export function useBusinessVisits({
 
 /** "lun. 21/12", in the active language; a date that does not read stays as received. */
 export function visitDayLabel(date: string, locale: Parameters<typeof format>[2]): string {
-  const parsed = parseISO(date);
-  return isValid(parsed) ? format(parsed, "EEE dd/MM", locale) : date;
+  const parsed = parseWrittenDateTime(date);
+  return parsed !== null ? format(parsed, "EEE dd/MM", locale) : date;
 }
 
 export function VisitsTab({ visits, navigator }: { visits: BusinessVisits; navigator: Navigator }) {

@@ -55,6 +55,8 @@ describe("footer links and texts", () => {
     );
     expect(creationYear("2023-04-02 10:00:00")).toBe(2023);
     expect(creationYear("jamais")).toBeNull();
+    // As written: a zone would move the last evening of a year into the next one.
+    expect(creationYear("2019-12-31T23:30:00-05:00")).toBe(2019);
   });
 });
 
