@@ -109,3 +109,23 @@ test("a tapped local notification routes its payload the same way", async ({ pag
   await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(0);
   await expect(badge.first()).toHaveText("2");
 });
+
+test("a tapped seller notification whose business lookup fails says an error occurred", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openSignedIn(page, seedStores);
+  await fake.setSwitch({ path: "businesses/list", httpStatus: 500, times: 1 });
+  await pushInForeground(page, {
+    title: "Nouvelle commande",
+    description: "Une commande attend votre validation",
+    navigationType: "orderBusiness",
+    navigationBusinessId: "5",
+    navigationBasketId: "1201",
+  });
+  await page.locator("[data-push-banner]").getByText("Une commande attend votre validation").click();
+  await expect(page.getByRole("alert")).toHaveText("Une erreur est survenue, veuillez réessayer plus tard");
+  expect((await fake.requestsTo("businesses/list")).map((r) => r.body)).toEqual([{ locale: "fr" }]);
+  await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
+});

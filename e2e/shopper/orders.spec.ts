@@ -128,6 +128,26 @@ test("a compliant declaration asks a comment, goes out with its stars and shows 
   await expect(review).toContainText("Parfait");
 });
 
+test("the returned declaration's button and dialog are drawn in red", async ({ page, seedStores }) => {
+  const red = "rgb(244, 67, 54)";
+  const list = await openOrders(page, seedStores);
+  await list.getByTestId("list-card-1203").click();
+  await revealPage(page, "/order-detail");
+  const button = routePage(page, "/order-detail").getByRole("button", {
+    name: "Commande non conforme et retournée",
+  });
+  await expect(button).toHaveCSS("color", red);
+  await expect(button).toHaveCSS("border-top-color", red);
+  await button.click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "Commande non conforme et retournée" });
+  await expect(
+    dialog.getByText(
+      "La commande que vous avez reçue n'était pas celle que vous attendiez et vous l'avez retournée au commerce",
+    ),
+  ).toHaveCSS("color", red);
+  await expect(dialog.getByRole("radio", { name: "1" })).toBeChecked();
+});
+
 test("a refused declaration keeps the order and its buttons and says so each time", async ({
   page,
   fake,

@@ -1,7 +1,14 @@
 import "./api_request_context";
+import { MyBusiness } from "../models/base/my_business";
+import { jsonObject, readList } from "../models/base/reading_rules";
+import { type Reading, readReply } from "../models/base/reply_reading";
 import { BusinessService } from "../services/business_service";
 
 type ThemeArgs = Parameters<BusinessService["saveBusinessTheme"]>[0];
+
+/** The rows under "businesses"; one that cannot be read fails the whole list. */
+const readBusinessRows = (data: unknown): readonly MyBusiness[] =>
+  readList(jsonObject(data, "data"), "businesses", MyBusiness.fromJson);
 
 export class BusinessRepository {
   private readonly service = new BusinessService();
@@ -12,6 +19,18 @@ export class BusinessRepository {
 
   listAccessibleBusinesses(args: Parameters<BusinessService["listAccessibleBusinesses"]>[0]) {
     return this.service.listAccessibleBusinesses(args);
+  }
+
+  /** The user's own businesses, read. */
+  myBusinesses(): Promise<Reading<readonly MyBusiness[]>> {
+    return readReply(this.service.listMyBusinesses(), readBusinessRows);
+  }
+
+  /** The businesses a seller tool of that scope may work on, read. */
+  accessibleBusinesses(
+    args: Parameters<BusinessService["listAccessibleBusinesses"]>[0],
+  ): Promise<Reading<readonly MyBusiness[]>> {
+    return readReply(this.service.listAccessibleBusinesses(args), readBusinessRows);
   }
 
   createBusiness(args: Parameters<BusinessService["createBusiness"]>[0]) {

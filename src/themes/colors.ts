@@ -18,7 +18,7 @@ export const colors = {
   starAmber: 0xfff5a623 as Color,
   /** Tags and marks that warn (the warning banner's amber). */
   warningAmber: 0xffffb303 as Color,
-  /** Deleting, a weak password (the error banner's red). */
+  /** Deleting, a weak password, an order declared returned (the error banner's red). */
   errorRed: 0xfff44336 as Color,
   /** A closed business, an article that is not deliverable. */
   closedRed: 0xffe53935 as Color,

@@ -42,7 +42,7 @@ import {
   RefreshCurrentBasket,
   SelectFeatureValue,
 } from "./bloc/item_detail_event";
-import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
+import { ItemDetailFailed, type ItemDetailState, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
@@ -53,19 +53,26 @@ const stepOff = 0xffb9b9c1;
 const red = 0xfff94f4f;
 const darkBlue = 0xff253168;
 
-/** Sets the shell's basket count whenever the page's basket appears or its number of lines changes. */
+/**
+ * Sets the shell's basket count whenever the page's basket appears or its number of lines changes.
+ * The page is drawn (and this starts listening) once its first reply may already be there, so the
+ * state found on subscribing counts as a new one.
+ */
 function useBasketCountFollowsPage(bloc: ItemDetailBloc) {
   const basketCount = useBloc(BasketCountCubit);
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((next) => {
+    let previous: ItemDetailState | null = null;
+    const follow = (next: ItemDetailState) => {
       const before = previous instanceof ItemDetailSucceed ? previous.currentBasket : null;
       previous = next;
       if (!(next instanceof ItemDetailSucceed) || next.currentBasket === null) return;
       if (before === null || before.details.length !== next.currentBasket.details.length) {
         basketCount.setCount(next.currentBasket.details.length);
       }
-    });
+    };
+    const unsubscribe = bloc.subscribe(follow);
+    follow(bloc.state);
+    return unsubscribe;
   }, [bloc, basketCount]);
 }
 

@@ -23,13 +23,13 @@ import { TotalBar } from "../../widgets/orders/total_bar";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
+import { colors } from "../../themes/colors";
 import { OrderDetailBloc } from "./bloc/order_detail_bloc";
 import { LoadOrderDetail } from "./bloc/order_detail_event";
 import { OrderDetailLoadFailed, OrderDetailLoaded, type OrderDetailState } from "./bloc/order_detail_state";
 import {
   type DeclarationButton,
   declarationButtons,
-  returnedRed,
   showsDeclarations,
   statusExplanation,
 } from "./declaration_block";
@@ -146,7 +146,7 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
         ? theme.primaryColor
         : button.look === "secondary"
           ? theme.secondaryColor
-          : returnedRed;
+          : colors.errorRed;
     const answer = await showAskRatingAndComment(navigator, {
       title: fr ? button.fr : button.en,
       description: fr ? button.descriptionFr : button.descriptionEn,
@@ -178,8 +178,8 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
                 ? theme.secondaryColor
                 : 0xffffffff
           }
-          labelColor={button.look === "returned" ? returnedRed : theme.thirdColor}
-          {...(button.look === "returned" ? { borderSide: { color: returnedRed, width: 1 } } : {})}
+          labelColor={button.look === "returned" ? colors.errorRed : theme.thirdColor}
+          {...(button.look === "returned" ? { borderSide: { color: colors.errorRed, width: 1 } } : {})}
           label={fr ? button.fr : button.en}
           icon={declarationIcons[button.look]}
           iconSize={16}

@@ -30,7 +30,7 @@ import { OrderDetailScreenArguments } from "../../screens/order_detail_screen/or
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
 import { config } from "../../settings/config";
 import { Commons } from "../commons";
-import { resolveMyBusinessById } from "../notification_routing/my_business_resolver";
+import { openOnMyBusiness } from "../notification_routing/my_business_resolver";
 import {
   showBusinessUnavailable,
   showContentUnavailable,
@@ -188,10 +188,7 @@ async function _openBusinessManageDetail(
 ): Promise<void> {
   const businessId = idOf(businessIdDigits);
   if (businessId === null) return;
-  const business = await resolveMyBusinessById(businessId, route);
-  if (!h.isMounted()) return;
-  if (business === null) showBusinessUnavailable();
-  else followUp(business);
+  await openOnMyBusiness(businessId, route, h.isMounted, followUp);
 }
 
 function withDetailId<N extends AppRouteName>(

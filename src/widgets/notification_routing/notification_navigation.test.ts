@@ -215,7 +215,15 @@ describe("navigateForNotificationPayload", () => {
       () => {
         setSwitch({ path: "businesses/list", code: 101 });
       },
-      "This business is no longer available",
+      "An error occurred, please try again later",
+    ],
+    [
+      "an owner kind not among the user's own, whose list of authorised businesses fails",
+      { navigationType: "orderBusiness", navigationBusinessId: "77", navigationBasketId: "3" },
+      () => {
+        setSwitch({ path: "businesses/accessible", httpStatus: 500 });
+      },
+      "An error occurred, please try again later",
     ],
     [
       "a promotion no longer among the business's",

@@ -23,7 +23,7 @@ import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item
 import { NegotiationDetailScreenArguments } from "../../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
 import { OrderDetailScreenArguments } from "../../screens/order_detail_screen/order_detail_screen_arguments";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
-import { resolveMyBusinessById } from "./my_business_resolver";
+import { openOnMyBusiness } from "./my_business_resolver";
 import { showBusinessUnavailable, showContentUnavailable, withRoutingSpinner } from "./routing_spinner";
 
 /** Where a routing pushes, and whether its caller is still there when a load ends. */
@@ -168,19 +168,15 @@ export async function navigateForNotification(
   }
 }
 
-async function navigateAfterResolvingBusiness<N extends AppRouteName>(
+function navigateAfterResolvingBusiness<N extends AppRouteName>(
   context: NotificationRoutingContext,
   businessId: number,
   argument: (business: MyBusiness) => AppRouteArgument<N>,
   name: N,
 ): Promise<void> {
-  const business = await resolveMyBusinessById(businessId, name);
-  if (!context.isMounted()) return;
-  if (business === null) {
-    showBusinessUnavailable();
-    return;
-  }
-  await push(context, name, ...pushArguments<N>(argument(business)));
+  return openOnMyBusiness(businessId, name, context.isMounted, (business) =>
+    push(context, name, ...pushArguments<N>(argument(business))),
+  );
 }
 
 /** A load behind the spinner; a failed request counts as a refusal. */

@@ -18,8 +18,17 @@ export function withRoutingSpinner<T>(navigator: Navigator, task: () => Promise<
 }
 
 /** Code outside a screen follows the stored language, as the language holder does. */
+function localizations() {
+  return resolveAppLocalizations(SharedPreferencesRepository.currentLocale());
+}
+
 function french(): boolean {
-  return isFr(resolveAppLocalizations(SharedPreferencesRepository.currentLocale()));
+  return isFr(localizations());
+}
+
+/** A load that failed, which says nothing of what it was to find. */
+export function showGenericError(): void {
+  Notifier.error(localizations().genericError);
 }
 
 export function showBusinessUnavailable(): void {
