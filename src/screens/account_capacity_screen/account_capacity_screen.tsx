@@ -102,6 +102,8 @@ export function AccountCapacityScreen() {
   const [current, setCurrent] = useState<Current>(() => ({ kind: ownerId === null ? "failed" : "loading" }));
   const [prices, setPrices] = useState<ReadonlyMap<number, number>>(new Map());
   const [symbol, setSymbol] = useState("");
+  // Some offer did not answer: its row has no price, and the failure says so with a retry.
+  const [pricesFailed, setPricesFailed] = useState(false);
 
   const [repositories] = useState(() => ({
     user: new UserRepository(),
@@ -139,13 +141,19 @@ export function AccountCapacityScreen() {
     const next = new Map<number, number>();
     // The last symbol found in scope order wins; with none, the one shown stays.
     let found: string | null = null;
+    let failed = false;
     for (const [index, offer] of offers.entries()) {
       const scope = SCOPES[index];
-      if (scope === undefined || offer.code !== 200 || offer.data === undefined) continue;
+      if (scope === undefined) continue;
+      if (offer.code !== 200 || offer.data === undefined) {
+        failed = true;
+        continue;
+      }
       next.set(scope, offer.data.unitPrice);
       if (offer.data.currencySymbol !== null) found = offer.data.currencySymbol;
     }
     setPrices(next);
+    setPricesFailed(failed);
     if (found !== null) setSymbol(found);
   };
 
@@ -211,6 +219,11 @@ export function AccountCapacityScreen() {
                 />
               );
             })}
+          {capability !== null && pricesFailed && (
+            <Box data-testid="capacity-prices-failure">
+              <LoadFailureBody fill={false} onRetry={() => void loadPrices()} />
+            </Box>
+          )}
         </Box>
       </PullToRefresh>
     );
