@@ -21,6 +21,7 @@ import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { tapArea } from "../../widgets/buttons/tap_area";
 import { CampaignCardFrame, CampaignPicture, CapacityBanner } from "../../widgets/cards/campaign_card_parts";
 import { RejectionReason, type StatusInfo, rejectedRed } from "../../widgets/cards/status_badge";
 import {
@@ -250,6 +251,7 @@ function CampaignCard<T>({ row, facts, fr, onEdit, onStatistics, onCoverage }: C
             <IconButton
               size="small"
               aria-label={fr ? "Zone de couverture" : "Coverage area"}
+              className={tapArea}
               onClick={() => {
                 onCoverage(facts);
               }}

@@ -27,6 +27,7 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
+import { tapArea } from "../../widgets/buttons/tap_area";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -414,6 +415,7 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
   const step = (enabled: boolean, label: string, icon: ReactNode, quantity: number) => (
     <IconButton
       aria-label={label}
+      className={tapArea}
       disabled={!enabled}
       onClick={() => {
         bloc.add(new ChangeQuantity(quantity));

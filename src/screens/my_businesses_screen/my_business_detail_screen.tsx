@@ -40,6 +40,7 @@ import { Commons } from "../../widgets/commons";
 import { openAppLink } from "../../widgets/app_links/app_link_resolver";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import {
   CapacityHistoryList,
   CapacityRow,
@@ -489,6 +490,7 @@ function InfoCard({
       <InfoRow icon={<MapOutlinedIcon sx={{ color: primary }} />}>
         <ButtonBase
           onClick={onOpenMap}
+          className={tapAreaClose}
           sx={{ fontFamily: "inherit", fontSize: 12, fontWeight: 600, color: primary }}
         >
           {fr ? "Voir sur la carte" : "View on map"}

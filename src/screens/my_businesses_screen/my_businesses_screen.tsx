@@ -22,6 +22,7 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
@@ -274,6 +275,7 @@ function BusinessCard({
               e.stopPropagation();
               onOpenMap();
             }}
+            className={tapAreaClose}
             sx={{ fontFamily: "inherit", fontSize: 12, fontWeight: 600, color: primary }}
           >
             {fr ? "Voir sur la carte" : "View on map"}

@@ -4,6 +4,7 @@ import type { HomeCategory } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
+import { tapAreaClose } from "../buttons/tap_area";
 import { NetworkImage } from "../media/network_image";
 import "./category_chip_row.css";
 
@@ -35,7 +36,7 @@ export function CategoryChipRow({
           onClick={() => {
             onCategoryTap(category);
           }}
-          className="category-chip-row__chip"
+          className={`category-chip-row__chip ${tapAreaClose}`}
           style={{ backgroundColor: "#FFFFFF", border: chipBorder }}
         >
           <div className="category-chip-row__picture">
@@ -53,7 +54,7 @@ export function CategoryChipRow({
       ))}
       <ButtonBase
         onClick={onLastChipTap}
-        className="category-chip-row__chip"
+        className={`category-chip-row__chip ${tapAreaClose}`}
         style={{ backgroundColor: primary, color: colorToCss(theme.thirdColor) }}
       >
         <p className="category-chip-row__label">{lastChipLabel}</p>

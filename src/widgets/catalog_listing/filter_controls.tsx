@@ -4,6 +4,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { Commons } from "../commons";
+import { tapAreaClose } from "../buttons/tap_area";
 import { CustomRadio } from "../inputs/radio_group";
 import { colors } from "../../themes/colors";
 
@@ -73,6 +74,7 @@ export function FilterChips({
             component="button"
             type="button"
             aria-pressed={on}
+            className={tapAreaClose}
             disabled={onToggle === undefined}
             onClick={() => onToggle?.(option.id)}
             sx={{

@@ -6,6 +6,7 @@ import type L from "leaflet";
 import type { ReactNode } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
+import { tapAreaClose } from "../buttons/tap_area";
 
 export interface MapControlButtonProps {
   label: string;
@@ -30,6 +31,7 @@ export function MapControlButton({
       data-testid={testId}
       aria-label={label}
       size="small"
+      className={tapAreaClose}
       disabled={disabled}
       onClick={onClick}
       sx={{
@@ -45,7 +47,10 @@ export function MapControlButton({
   );
 }
 
-/** The column of buttons at the top right of a map. */
+/**
+ * The column of buttons at the top right of a map, 40 apart centre to centre, so that each has a
+ * touch area of 40 by 40 of its own.
+ */
 export function MapControlColumn({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -56,7 +61,7 @@ export function MapControlColumn({ children }: { children: ReactNode }) {
         zIndex: 1000,
         display: "flex",
         flexDirection: "column",
-        gap: "4px",
+        gap: "16px",
       }}
     >
       {children}
