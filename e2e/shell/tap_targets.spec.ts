@@ -223,6 +223,43 @@ const cases: Case[] = [
     side: "above",
     area: 48,
   },
+  {
+    name: "an article's variation value",
+    open: async ({ page }) => {
+      await page.goto("/");
+      await page.getByText("Robe en pagne wax", { exact: true }).first().click();
+      const value = routePage(page, "/item-detail").getByRole("button", { name: "L", exact: true });
+      return {
+        control: value,
+        touched: async () => {
+          await expect(value).toHaveAttribute("aria-pressed", "true");
+        },
+      };
+    },
+    drawn: { height: 29 },
+    side: "below",
+    area: 40,
+  },
+  {
+    name: "a delivery address's map link",
+    open: async ({ page, seedStores }) => {
+      await seedStores(signedInShopper);
+      await page.goto("/");
+      await (await openUserMenu(page, "/home")).getByRole("button", { name: "Mon espace" }).click();
+      await routePage(page, "/my-space").getByText("Mes adresses de livraison").click();
+      return {
+        control: routePage(page, "/my-delivery-addresses")
+          .getByTestId("delivery_address_31")
+          .getByRole("button", { name: "Voir sur la carte" }),
+        touched: async () => {
+          await expect(page.getByTestId("delivery_address_map_viewer")).toBeVisible();
+        },
+      };
+    },
+    drawn: { height: 35 },
+    side: "above",
+    area: 40,
+  },
 ];
 
 /**

@@ -27,7 +27,7 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
-import { tapArea } from "../../widgets/buttons/tap_area";
+import { tapArea, tapAreaClose } from "../../widgets/buttons/tap_area";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -314,7 +314,7 @@ function FeatureValues({
               onClick={() => {
                 if (!chosen) bloc.add(new SelectFeatureValue(feature.featureId, value.valueId));
               }}
-              className="item-page__value"
+              className={`item-page__value ${tapAreaClose}`}
               style={chosen ? chosenLook : undefined}
             >
               {feature.featureType === 2 && (

@@ -21,6 +21,7 @@ import type { DeliveryAddress } from "../../models/base/delivery";
 import { Notifier } from "../../settings/notifier";
 import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { OutlinedCard } from "../../widgets/cards/card_frame";
@@ -262,6 +263,7 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
         )}
         <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: "8px" }}>
           <Button
+            className={tapAreaClose}
             startIcon={<MapIcon />}
             onClick={onViewMap}
             sx={{ color: primaryCss, textTransform: "none", fontSize: 13 }}
