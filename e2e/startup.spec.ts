@@ -187,14 +187,10 @@ test("the background-run question is asked once over the home page where the dev
   expect((await stores(page)).preferences.HAS_REQUESTED_AUTO_START_PERMISSION_KEY).toBe("true");
 });
 
-test("the spinner's stroke is 2.4 px wide on screen, whatever its box", async ({
-  page,
-  fake,
-  seedStores,
-}) => {
+test("the spinner's stroke is 2.4 px wide on screen, whatever its box", async ({ page, seedStores }) => {
   await seedStores({});
   // Held for the whole test: the start page keeps its spinner.
-  await fake.setSwitch({ path: "app-settings", delayMs: 20_000 });
+  await holdReplies(page, "app-settings");
   await page.goto("/");
   const spinner = page.getByRole("progressbar", { name: "Chargement" });
   await expect(spinner).toBeVisible();

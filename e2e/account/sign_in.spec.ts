@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { appSettings } from "../../fake_server/fixtures/config";
-import { expect, test as base, type FakeServer } from "../support/fixtures";
+import { expect, holdReplies, test as base, type FakeServer } from "../support/fixtures";
 
 // Every test runs on the device fakes (in-memory stores, push without client, Google chooser fake).
 const test = base.extend<{ guestDevice: boolean }>({
@@ -145,13 +145,15 @@ test("while a sign-in runs both buttons are off and back does nothing; outside a
   await page.getByRole("button", { name: "Non" }).click();
   await expect(quit).toHaveCount(0);
 
-  await fake.setSwitch({ path: "sign-in", delayMs: 1500, code: 101 });
+  await fake.setSwitch({ path: "sign-in", code: 101 });
+  const signIn = await holdReplies(page, "sign-in");
   await signInWith(page, "awa.ngo@example.cm", "Quorvel2026!");
   await expect(signInButton(page)).toBeDisabled();
   const googleButton = signInPage(page).getByRole("button", { name: "Continuer avec Google" });
   await expect(googleButton).toHaveAttribute("aria-disabled", "true");
   await googleButton.click({ force: true });
   await page.goBack();
+  signIn.release();
   await expect(banner(page)).toHaveText("E-mail ou mot de passe incorrect");
   await expect(quit).toHaveCount(0);
   await expect(signInPage(page)).toBeVisible();
@@ -211,7 +213,7 @@ test("a two-factor page closed during its check leaves the user signed out with 
   await openSignIn(page);
   await signInWith(page, "paul.mbarga@example.cm", "Quorvel2026!");
   await expect(twoFactorDialog(page)).toBeVisible();
-  await fake.setSwitch({ path: "check-two-factor-code", delayMs: 1500 });
+  const check = await holdReplies(page, "check-two-factor-code");
   await typeCode(page, "123456");
   await expect(twoFactorDialog(page).getByRole("button", { name: "Vérifier le code" })).toBeDisabled();
   await page.goBack();
@@ -220,8 +222,9 @@ test("a two-factor page closed during its check leaves the user signed out with 
   await expect(twoFactorDialog(page)).toHaveCount(0);
   await expect.poll(async () => (await fake.requestsTo("check-two-factor-code")).length).toBe(1);
 
-  // Well after the late reply: nobody was signed in.
-  await fake.clearSwitches();
+  // After the late reply: nobody was signed in.
+  check.release();
+  await check.replied();
   await signInButton(page).click();
   await expect(twoFactorDialog(page)).toBeVisible();
   expect((await secureStore(page)).LOG_IN_STATUS_KEY).toBe("SignedOut");
@@ -299,11 +302,13 @@ test("a forgotten password empties the form and asks the server to reset it", as
 
   // Back keeps the page while its request runs, and closes it otherwise.
   await signInPage(page).getByRole("button", { name: "Mot de passe oublié ?" }).click();
-  await fake.setSwitch({ path: "reset-password", delayMs: 1500, code: 103 });
+  await fake.setSwitch({ path: "reset-password", code: 103 });
+  const resetReply = await holdReplies(page, "reset-password");
   await field.fill("eric.tchana@example.cm");
   await reset.click();
   await expect(reset).toBeDisabled();
   await page.goBack();
+  resetReply.release();
   await expect(banner(page)).toHaveText(
     "Vous devez faire débloquer votre compte avant de pouvoir réinitialiser votre mot de passe",
   );

@@ -4,7 +4,6 @@ import { fileURLToPath } from "node:url";
 import {
   banner,
   bodies,
-  holdRequests,
   openUserMenu,
   routePage,
   secureStore,
@@ -12,7 +11,7 @@ import {
   signedInStores,
   stackedRoutes,
 } from "../support/account";
-import { API_ORIGIN, expect, test } from "../support/fixtures";
+import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 
 const signedIn = signedInStores;
 const user = seededShopper;
@@ -96,13 +95,13 @@ test("signing out ends signed out on the home page alone, whatever the server an
   await openUserMenu(page, "/home").then((menu) => menu.getByRole("button", { name: "Mon espace" }).click());
   await expect(routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" })).toBeVisible();
 
-  const release = await holdRequests(page, "**/api/sign-out");
+  const signOutReply = await holdReplies(page, "sign-out");
   await fake.setSwitch({ path: "sign-out", httpStatus: 500 });
   const menu = await openUserMenu(page, "/my-space");
   await menu.getByRole("button", { name: "Se déconnecter" }).click();
   await expect(menu.getByRole("status")).toHaveText("Déconnexion en cours");
   await expect(menu.getByRole("button", { name: "Se déconnecter" })).toHaveCount(0);
-  release();
+  signOutReply.release();
 
   await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
   expect(await stackedRoutes(page)).toEqual(["/home"]);
@@ -151,14 +150,14 @@ test("a picture whose upload ends after the menu closed is still stored", async 
 }) => {
   await seedStores({ secure: signedIn });
   await openHome(page);
-  const release = await holdRequests(page, "**/api/update-avatar");
+  const upload = await holdReplies(page, "update-avatar");
   await openUserMenu(page, "/home");
   await pickGalleryPicture(page);
   // The picked picture shows while it is sent; then a tap outside closes the menu.
   await expect(page.getByTestId("user-menu-avatar").locator("img[data-picked]")).toBeVisible();
   await page.getByTestId("user-menu-barrier").click({ position: { x: 10, y: 400 } });
   await expect(page.getByTestId("user-menu")).toHaveCount(0);
-  release();
+  upload.release();
   await expect
     .poll(async () => (await storedUser(page))?.profileImage)
     .toBe(`${API_ORIGIN}/media/avatar-4.jpg`);

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
-import { type FakeServer, type LoggedRequest, expect, test } from "../support/fixtures";
+import { type FakeServer, type LoggedRequest, expect, holdReplies, test } from "../support/fixtures";
 import { articlesScreen, openBusinessArticles } from "../support/seller";
 
 // Business 5 ("Chez Mama Ngono") is below its article cap; its article 101 has three pictures,
@@ -67,16 +67,15 @@ test("a new article opens with its defaults and loads its two lists together", a
   seedStores,
 }) => {
   // The category list is held: the feature list is asked for meanwhile, and the form waits for both.
-  await fake.setSwitch({ path: "businesses/articles/categories", delayMs: 5000, times: 1 });
+  const categories = await holdReplies(page, "businesses/articles/categories");
   await openBusinessArticles(page, seedStores, 5);
   await articlesScreen(page).getByRole("button", { name: "Nouvel article" }).click();
   await expect(form(page).getByRole("heading", { name: "Nouvel article" })).toBeVisible();
-  await expect
-    .poll(async () => (await fake.requestsTo("businesses/articles/features/list")).length, { timeout: 3000 })
-    .toBe(1);
+  await expect.poll(async () => (await fake.requestsTo("businesses/articles/features/list")).length).toBe(1);
   expect(await fake.requestsTo("businesses/articles/categories")).toHaveLength(1);
   await expect(form(page).getByTestId("article-form")).toHaveCount(0);
-  await expect(form(page).getByTestId("article-form")).toBeVisible({ timeout: 10000 });
+  categories.release();
+  await expect(form(page).getByTestId("article-form")).toBeVisible();
   expect(await fake.requestsTo("businesses/articles/edit-data")).toEqual([]);
 
   const value = (label: string) => group(page, label).getByRole("button").first();

@@ -75,19 +75,6 @@ export const signedInStores = {
   LOG_IN_STATUS_KEY: "SignedIn",
 };
 
-/** Holds the page's requests to `url` until the returned function is called. */
-export async function holdRequests(page: Page, url: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 /** A mouse drag down from the top of a list, far enough to refresh it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
