@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import { PAGE_REVEAL_MS, expect, holdReplies, pauseClock, revealPage, test } from "./support/fixtures";
+import { shopperSignedIn } from "./support/shopper";
 
 const startLoads = ["app-settings", "countries", "cities", "districts"];
-
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
-const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
 
 /** What the app wrote to its in-memory stores (the test hook's fakes). */
 function stores(page: Page) {
@@ -77,7 +75,7 @@ test("a restored sign-in polls both counts at once and every 30 s and registers 
   seedStores,
 }) => {
   await pauseClock(page);
-  await seedStores({ secure: signedIn, pushToken: "push-token-7" });
+  await seedStores({ secure: shopperSignedIn, pushToken: "push-token-7" });
   await page.goto("/");
   await revealPage(page, "/home");
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();

@@ -10,6 +10,8 @@ import {
   seededShopper,
   signedInStores,
   stackedRoutes,
+  preferenceStore,
+  storedUser,
 } from "../support/account";
 import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 
@@ -21,9 +23,6 @@ async function openHome(page: Page) {
   await page.goto("/");
   await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
 }
-
-const storedUser = async (page: Page) =>
-  JSON.parse((await secureStore(page)).USER_KEY ?? "null") as { profileImage?: string } | null;
 
 /** Taps the avatar row and gives a gallery picture through the browser's file chooser. */
 async function pickGalleryPicture(page: Page) {
@@ -66,15 +65,7 @@ test("the language buttons switch every text and store the choice", async ({ pag
   await expect(menu.getByRole("button", { name: "My space" })).toBeVisible();
   await expect(menu.getByRole("button", { name: "EN" })).toHaveAttribute("aria-pressed", "true");
   await expect(page.locator('[data-route="/home"] [aria-label="User menu"]')).toBeAttached();
-  const stored = () =>
-    page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            __quorvelTest: { platform: { preferences: { snapshot(): Record<string, string> } } };
-          }
-        ).__quorvelTest.platform.preferences.snapshot().PREFERRED_LOCALE,
-    );
+  const stored = async () => (await preferenceStore(page)).PREFERRED_LOCALE;
   expect(await stored()).toBe("en_GB");
   await fr.click();
   await expect(menu.getByRole("button", { name: "Mon espace" })).toBeVisible();

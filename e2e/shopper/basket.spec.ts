@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, type FakeServer, holdReplies, test } from "../support/fixtures";
+import { expect, holdReplies, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
+import { bodies, routePage } from "../support/account";
 
-const basketPage = (page: Page) => page.locator('[data-route="/basket"]');
+const basketPage = (page: Page) => routePage(page, "/basket");
 const line = (page: Page, id: number) => basketPage(page).getByTestId(`basket-line-${String(id)}`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
 
 /** Opens the basket from the shell's basket button of the home page. */
 async function openBasket(page: Page) {

@@ -128,6 +128,9 @@ export { expect };
 /** 21:56:55 on 24 December 2026 in Douala (UTC+1): the moment a paused clock starts at by default. */
 export const CLOCK_START = Date.UTC(2026, 11, 24, 20, 56, 55);
 
+/** The calendar year of CLOCK_START, as the lists of orders and deliveries ask for it by default. */
+export const thisYear = { from: "2026-01-01", to: "2026-12-31", locale: "fr" };
+
 /**
  * Installs the page's clock paused at `time`; call it before the first page.goto. The page then
  * starts at exactly `time` and its timers, intervals and animation frames run only as the test
