@@ -1,4 +1,4 @@
-// Steps of the seller's screens shared by their specs.
+// Steps of the seller's screens shared by their browser tests.
 import type { Locator, Page } from "@playwright/test";
 import { routePage, signedInStores } from "./account";
 import { API_ORIGIN, type StoreSeed, expect, revealPage } from "./fixtures";
