@@ -5,9 +5,10 @@ import {
   bodies,
   openUserMenu,
   routePage,
-  secureStore,
   signedInStores,
   stackedRoutes,
+  storedUser,
+  typeCode,
 } from "../support/account";
 import { API_ORIGIN, type FakeServer, expect, holdReplies, test } from "../support/fixtures";
 
@@ -20,9 +21,6 @@ const twoFactor = (page: Page) => section(page, "Authentification à facteurs mu
 const fieldGroup = (scope: Locator, label: string) => scope.getByRole("group", { name: label, exact: true });
 const input = (scope: Locator, label: string) => fieldGroup(scope, label).locator("input").last();
 const update = (scope: Locator) => scope.getByRole("button", { name: "Mettre à jour" });
-
-const storedUser = async (page: Page) =>
-  JSON.parse((await secureStore(page)).USER_KEY ?? "null") as Record<string, unknown> | null;
 
 /** From the home page, through the user menu and the hub's tile. */
 async function openAccount(page: Page, from = "/home") {
@@ -50,11 +48,6 @@ async function chooseIn(page: Page, scope: Locator, label: string, name: string)
 }
 
 const codePage = (page: Page, title: string) => page.getByRole("dialog", { name: title });
-
-async function typeCode(dialog: Locator, code: string) {
-  const boxes = dialog.getByRole("group", { name: "Code de vérification" }).getByRole("textbox");
-  for (let i = 0; i < code.length; i++) await boxes.nth(i).fill(code.charAt(i));
-}
 
 /** A guest on the home page signs in with the seeded password. */
 async function signInWithPassword(page: Page, email: string) {

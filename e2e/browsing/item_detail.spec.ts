@@ -2,23 +2,17 @@ import type { Page } from "@playwright/test";
 import { businessDetails } from "../../fake_server/fixtures/browsing";
 import { itemDetailPages, sampleCurrentBasket } from "../../fake_server/fixtures/item_detail";
 import { expect, holdReplies, test, type StoreSeed } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
+import { signedInShopper, itemPage } from "../support/shopper";
+import { rgb, sharedTexts } from "../support/account";
 
 const signedIn = signedInShopper;
 const guest: StoreSeed = { preferences: signedIn.preferences };
-
-const itemPage = (page: Page) => page.locator('[data-route="/item-detail"]');
 
 /** Opens an item from its card on the home page. */
 async function openItem(page: Page, name: string) {
   await page.goto("/");
   await page.getByText(name, { exact: true }).first().click();
   await expect(itemPage(page).getByRole("heading", { name, level: 2 })).toBeVisible();
-}
-
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${String(n >> 16)}, ${String((n >> 8) & 0xff)}, ${String(n & 0xff)})`;
 }
 
 const addBodies = async (fake: { requestsTo(path: string): Promise<{ body: unknown }[]> }) =>
@@ -61,9 +55,7 @@ test("the item page wears its business's colours and adds a chosen variation to 
   await expect(page.getByRole("tooltip", { name: "Partager" })).toBeVisible();
   await share.click();
   await expect
-    .poll(() =>
-      page.evaluate(() => (window.__quorvelTest?.platform.share as unknown as { shared: string[] }).shared),
-    )
+    .poll(() => sharedTexts(page))
     .toEqual([expect.stringMatching(/\/sp\/chez-mama-ngono\/item\/101-robe-en-pagne-wax\/1011$/)]);
 });
 

@@ -1,20 +1,14 @@
 import type { Page } from "@playwright/test";
 import { API_ORIGIN, type FakeServer, expect, holdReplies, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
+import { openedLinks, routePage } from "../support/account";
 
 /** Starts the app as the system would with an incoming link (on the web: the "link" parameter). */
 async function launchWith(page: Page, link: string) {
   await page.goto(`/?link=${encodeURIComponent(link)}`);
 }
 
-const opened = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
-        .__quorvelTest.platform.externalLinks.opened,
-  );
-
-const home = (page: Page) => page.locator('[data-route="/home"]');
+const home = (page: Page) => routePage(page, "/home");
 
 test("an own link opens its screen above the home once the start has loaded", async ({
   page,
@@ -33,7 +27,7 @@ test("an own link opens its screen above the home once the start has loaded", as
   expect(new URL(page.url()).searchParams.has("link")).toBe(false);
   await page.goBack();
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
-  expect(await opened(page)).toEqual([]);
+  expect(await openedLinks(page)).toEqual([]);
 });
 
 test("an own link that matches no screen opens the in-app web page with the whole link", async ({
@@ -54,7 +48,7 @@ test("another host opens outside, and a link without a host does nothing", async
   await seedStores({});
   await launchWith(page, "https://www.example.com/sp/x");
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
-  await expect.poll(() => opened(page)).toEqual(["https://www.example.com/sp/x"]);
+  await expect.poll(() => openedLinks(page)).toEqual(["https://www.example.com/sp/x"]);
 
   for (const link of ["/categories", "mailto:someone@example.com", "javascript:alert(1)"]) {
     await launchWith(page, link);
@@ -62,7 +56,7 @@ test("another host opens outside, and a link without a host does nothing", async
     // home has opened, so with both seen its handling is over.
     await expect(page).not.toHaveURL(/[?&]link=/);
     await expect(page.getByText("Articles les plus récents")).toBeVisible();
-    expect(await opened(page)).toEqual([]);
+    expect(await openedLinks(page)).toEqual([]);
     await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
   }
   expect(await fake.requestsTo("categories-list")).toEqual([]);

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, pauseClock, revealPage, test } from "../support/fixtures";
-
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
+import { shopperSignedIn } from "../support/shopper";
 
 type Fakes = {
   pushMessages: { receiveInForeground(data: Record<string, string>): void };
@@ -10,7 +9,7 @@ type Fakes = {
 
 /** Signed in on the home page, with the unread badge as the server counts it (3 seeded). */
 async function openSignedIn(page: Page, seedStores: (seed: object) => Promise<void>) {
-  await seedStores({ secure: { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" } });
+  await seedStores({ secure: shopperSignedIn });
   // The test owns the clock, so the 30-second count poll cannot put the badge back meanwhile.
   await pauseClock(page);
   await page.goto("/");

@@ -9,9 +9,8 @@ import {
   stackedRoutes,
 } from "../support/account";
 import { type StoreSeed, expect, pauseClock, test } from "../support/fixtures";
-import { openBusinessDashboard } from "../support/seller";
+import { openBusinessDashboard, fromHub } from "../support/seller";
 
-const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
 const saveurs = myBusinesses.find((b) => b.id === 12)!;
 
 const pendingText =

@@ -4,16 +4,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { AUTHORIZATION_SCOPES } from "../../fake_server/fixtures/business_management";
 import { SCOPE_HEADER } from "../../fake_server/scope";
-import {
-  API_ORIGIN,
-  type FakeServer,
-  type StoreSeed,
-  expect,
-  holdReplies,
-  phoneOfTheirOwn,
-  test,
-} from "../support/fixtures";
-import { pullDown } from "../support/account";
+import { API_ORIGIN, type StoreSeed, expect, holdReplies, phoneOfTheirOwn, test } from "../support/fixtures";
+import { pullDown, banner, bodies, routePage } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 type Tool = "authorizations" | "subscribers";
@@ -28,13 +20,11 @@ async function openTeamPage(
   await seedStores(signedInShopper);
   const link = `${API_ORIGIN}/business/${tool}/manage/${String(businessId)}`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
-  const screen = page.locator(`[data-route="/business-${tool}"]`);
+  const screen = routePage(page, `/business-${tool}`);
   await expect(screen).toBeAttached();
   return screen;
 }
 
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const banner = (page: Page) => page.getByRole("alert").filter({ hasNotText: /^$/ });
 const dialog = (page: Page) => page.getByTestId("authorization-form-dialog");
 
 /** Drags the list down from its top with the mouse, far enough to refresh it. */

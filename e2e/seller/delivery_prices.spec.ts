@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, expect, type FakeServer, holdReplies, test } from "../support/fixtures";
+import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
+import { bodies, routePage } from "../support/account";
 
 // The owner (shopper 41) opens a business's price list through its app link, as the business
 // picker will once it exists: 5 is in Douala (Akwa) with six prices, 12 in Yaoundé with none.
@@ -12,9 +13,8 @@ async function openPrices(page: Page, businessId: number) {
   ).toBeVisible();
 }
 
-const pricesPage = (page: Page) => page.locator('[data-route="/business-delivery-prices"]');
-const formPage = (page: Page) => page.locator('[data-route="/business-delivery-price-form"]');
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
+const pricesPage = (page: Page) => routePage(page, "/business-delivery-prices");
+const formPage = (page: Page) => routePage(page, "/business-delivery-price-form");
 const card = (page: Page, id: number) => pricesPage(page).getByTestId(`delivery-price-${String(id)}`);
 
 /** Opens a dropdown of the form by what it shows and picks `option`. */

@@ -1,33 +1,20 @@
-import type { Page } from "@playwright/test";
 import { abandonedBasketDocuments, orderDocuments } from "../../fake_server/fixtures/baskets";
 import {
-  API_ORIGIN,
-  type FakeServer,
   expect,
   holdReplies,
   pauseClock,
   phoneOfTheirOwn,
-  revealPage,
   test,
+  thisYear as calendarYear,
 } from "../support/fixtures";
-import { openedLinks } from "../support/account";
-import { signedInShopper } from "../support/shopper";
+import { openedLinks, bodies, routePage } from "../support/account";
+import { signedInShopper, thursdayMorning } from "../support/shopper";
+import { openLink } from "../support/seller";
 
 // The owner (shopper 41) opens the received lists of business 5 through its app links, as the
 // business picker will once it exists. Business 5 has six seeded orders; 1201 (CMD-2026-0001,
 // Awa, pickup) waits for the business, and two abandoned baskets (1402 Jean-Paul, 1404 Mireille).
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const thisYear = { businessId: 5, from: "2026-01-01", to: "2026-12-31", locale: "fr" };
-
-/** Follows the owner link `path` ("business/orders/manage/5") and waits for `route` to show. */
-async function openLink(page: Page, path: string, route: string, { paused = false } = {}) {
-  const link = `${API_ORIGIN}/${path}`;
-  await page.goto(`/?link=${encodeURIComponent(link)}`);
-  if (paused) await revealPage(page, route);
-  await expect(routePage(page, route).getByRole("heading").first()).toBeVisible();
-  return routePage(page, route);
-}
+const thisYear = { businessId: 5, ...calendarYear };
 
 test.beforeEach(async ({ seedStores }) => {
   await seedStores(signedInShopper);
@@ -312,9 +299,6 @@ test("a failed basket is asked again for the same business and basket", async ({
     { businessId: 5, basketId: 1404, locale: "fr" },
   ]);
 });
-
-// A Thursday morning in Douala, when the shopper's basket business (5) is open.
-const thursdayMorning = new Date("2026-03-05T09:00:00+01:00");
 
 test("an order the shopper places reaches the business, whose acceptance the shopper then reads", async ({
   page,

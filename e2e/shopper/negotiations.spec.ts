@@ -2,10 +2,8 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, expect, type FakeServer, type StoreSeed, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
+import { banner, bodies, routePage } from "../support/account";
 
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const banner = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 const onDetail = (negotiationId: number): StoreSeed => ({
   ...signedInShopper,
   initialRoute: "/negotiation-detail",

@@ -2,21 +2,18 @@ import type { Page } from "@playwright/test";
 import {
   type StoreSeed,
   expect,
-  type FakeServer,
   holdReplies,
   pauseClock,
   revealPage,
   test,
+  thisYear,
 } from "../support/fixtures";
 import { abandonedBasketDocuments } from "../../fake_server/fixtures/baskets";
-import { openedLinks } from "../support/account";
+import { openedLinks, bodies, routePage } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 // The seeded shopper's orders: 1203 (CMD-2026-0003) is ready for collection at the grocer's.
 const onRoute = (route: string): StoreSeed => ({ ...signedInShopper, initialRoute: route });
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const thisYear = { from: "2026-01-01", to: "2026-12-31", locale: "fr" };
 
 function copiedTexts(page: Page): Promise<string[]> {
   return page.evaluate(

@@ -1,13 +1,14 @@
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer } from "../../fake_server/msw_node";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { requestsTo } from "../../fake_server/msw_node";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { BusinessRepository } from "./business_repository";
 import { SecureStorageRepository } from "./secure_storage_repository";
 import { SharedPreferencesRepository } from "./shared_preferences_repository";
 
+withFakeServer({ decoration: "app" });
 beforeAll(async () => {
-  fakeServer.listen({ onUnhandledRequest: "error" });
   setPlatform({
     preferences: new MemoryPreferences({ PREFERRED_LOCALE: "en_GB" }),
     secureStore: new MemorySecureStore({}),
@@ -15,11 +16,7 @@ beforeAll(async () => {
   await SharedPreferencesRepository.init();
   await SecureStorageRepository.init();
 });
-afterEach(() => {
-  resetFakeServer();
-});
 afterAll(() => {
-  fakeServer.close();
   resetPlatform();
 });
 

@@ -1,24 +1,22 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { config } from "../settings/config";
 import { ConfigurationRepository } from "./configuration_repository";
 import { SecureStorageRepository } from "./secure_storage_repository";
 import { SharedPreferencesRepository } from "./shared_preferences_repository";
 
 const seen: { path: string; body: string; authorization: string | null }[] = [];
-const server = setupServer(
-  http.post(`${config.apiBase}/api/:path`, async ({ request, params }) => {
-    seen.push({
-      path: String(params.path),
-      body: await request.text(),
-      authorization: request.headers.get("authorization"),
-    });
-    return HttpResponse.json({ code: 100, data: [{ id: 1, name: "Douala", countryId: 3, cityId: 1 }] });
-  }),
-);
+const answers = http.post(`${config.apiBase}/api/:path`, async ({ request, params }) => {
+  seen.push({
+    path: String(params.path),
+    body: await request.text(),
+    authorization: request.headers.get("authorization"),
+  });
+  return HttpResponse.json({ code: 100, data: [{ id: 1, name: "Douala", countryId: 3, cityId: 1 }] });
+});
 
 const USER = '{"id":1,"token":"tok-1","profile":{"id":2,"name":"Client","code":"customer","menus":"[]"}}';
 
@@ -31,15 +29,10 @@ async function openStores(preferences: Record<string, string>, secure: Record<st
   await SecureStorageRepository.init();
 }
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer({ decoration: "app", handlers: [answers] });
 afterEach(() => {
   seen.length = 0;
   resetPlatform();
-});
-afterAll(() => {
-  server.close();
 });
 
 describe("ConfigurationRepository", () => {

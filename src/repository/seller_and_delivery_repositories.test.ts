@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { fakeServer, requestLog, resetFakeServer } from "../../fake_server/msw_node";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { requestLog } from "../../fake_server/msw_node";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { BusinessAdvertisementRepository } from "./business_advertisement_repository";
 import { CapacityPurchaseRepository } from "./capacity_purchase_repository";
 import { DeliveryPartnerRepository } from "./delivery_partner_repository";
@@ -15,8 +16,8 @@ import { SharedPreferencesRepository } from "./shared_preferences_repository";
 
 const image = new File([new Uint8Array([1, 2, 3])], "a.png", { type: "image/png" });
 
+withFakeServer({ decoration: "app" });
 beforeAll(async () => {
-  fakeServer.listen({ onUnhandledRequest: "error" });
   setPlatform({
     preferences: new MemoryPreferences({ PREFERRED_LOCALE: "en_GB" }),
     secureStore: new MemorySecureStore({}),
@@ -24,11 +25,7 @@ beforeAll(async () => {
   await SharedPreferencesRepository.init();
   await SecureStorageRepository.init();
 });
-afterEach(() => {
-  resetFakeServer();
-});
 afterAll(() => {
-  fakeServer.close();
   resetPlatform();
 });
 

@@ -1,8 +1,7 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { AxiosHeaders } from "axios";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { config } from "../settings/config";
 import { jsonDecimal } from "../utility/json_writer";
 import {
@@ -30,6 +29,7 @@ import {
   value,
 } from "./operation";
 import { dataAsReceived, standard } from "./reply_mappings";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 interface Seen {
   path: string;
@@ -40,25 +40,23 @@ interface Seen {
 const seen: Seen[] = [];
 let reply: () => Response = () => HttpResponse.json({ code: 100 });
 
-const server = setupServer(
-  http.post(`${config.apiBase}/api/*`, async ({ request }) => {
-    const headers = Object.fromEntries(request.headers.entries());
-    const multipart = headers["content-type"]?.startsWith("multipart/form-data") === true;
-    const fields = multipart
-      ? [...(await request.formData()).entries()].map(([name, part]): [string, string] => [
-          name,
-          typeof part === "string" ? part : "(file)",
-        ])
-      : null;
-    seen.push({
-      path: new URL(request.url).pathname,
-      headers,
-      raw: multipart ? null : await request.text(),
-      fields,
-    });
-    return reply();
-  }),
-);
+const probe = http.post(`${config.apiBase}/api/*`, async ({ request }) => {
+  const headers = Object.fromEntries(request.headers.entries());
+  const multipart = headers["content-type"]?.startsWith("multipart/form-data") === true;
+  const fields = multipart
+    ? [...(await request.formData()).entries()].map(([name, part]): [string, string] => [
+        name,
+        typeof part === "string" ? part : "(file)",
+      ])
+    : null;
+  seen.push({
+    path: new URL(request.url).pathname,
+    headers,
+    raw: multipart ? null : await request.text(),
+    fields,
+  });
+  return reply();
+});
 
 let store = { language: "fr" as string | null, token: null as string | null, userBroken: false };
 const context: RequestContext = {
@@ -135,9 +133,8 @@ class ProbeService extends ApiClient {
 
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: "image/png" });
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: "error" });
-});
+// The tests set their own context.
+withFakeServer({ decoration: "app", handlers: [probe] });
 beforeEach(() => {
   store = { language: "fr", token: null, userBroken: false };
   setRequestContext(context);
@@ -145,10 +142,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   seen.length = 0;
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
 });
 
 describe("request decoration", () => {

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { Country } from "../models/base/place";
 import { Profile, User } from "../models/base/user";
+import { withFakeServer } from "./test_support/fake_server_session";
 import { IP_LOOKUP_TIMEOUT_MS, LocationFilterService, type PlaceFilter } from "./location_filter_service";
 
 const IP_PATH = "/ip/json/";
@@ -57,18 +58,12 @@ function bind(stores: Stores): Stores {
   return stores;
 }
 
-beforeAll(() => {
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer({ decoration: "app" });
 afterEach(() => {
   // Drops any country code still waiting for the places.
   bind(new Stores());
   LocationFilterService.onPlacesStored();
   vi.useRealTimers();
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 describe("resolveSync", () => {

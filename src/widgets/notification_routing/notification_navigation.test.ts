@@ -14,7 +14,7 @@ import { type NotificationRoutingContext, navigateForNotificationPayload } from 
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { openHomeNavigator, resetHomeNavigatorAfterEach } from "../../blocs/test_support/home_navigator";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 resetHomeNavigatorAfterEach();
 
 let navigator: Navigator;

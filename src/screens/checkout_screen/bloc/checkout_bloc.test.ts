@@ -30,7 +30,7 @@ import {
 } from "./checkout_state";
 import { basketOrder, negotiationOrder, type OrderStrategy } from "./order_strategies";
 
-withFakeServer("tok");
+withFakeServer({ bearerToken: "tok" });
 
 const repositories = () => ({
   common: new CommonRepository(),

@@ -12,7 +12,7 @@ import {
 } from "./my_subscriptions_event";
 import { MySubscriptionsLoadFailed, MySubscriptionsLoaded } from "./my_subscriptions_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 async function loadedBloc() {
   const bloc = new MySubscriptionsBloc(new CommonRepository());
