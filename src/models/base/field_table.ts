@@ -134,7 +134,8 @@ function keyOf(name: string, entry: AnyRule): string {
 
 /** The same table with every key prefixed: "name" read from "newName" with the prefix "new". */
 export function withKeyPrefix<T extends FieldTable>(prefix: string, table: T): T {
-  const capitalised = (key: string) => prefix + key.charAt(0).toUpperCase() + key.slice(1);
+  const capitalised = (key: string) =>
+    prefix === "" ? key : prefix + key.charAt(0).toUpperCase() + key.slice(1);
   return Object.fromEntries(
     Object.entries(table).map(([name, entry]) => [name, { ...entry, key: capitalised(keyOf(name, entry)) }]),
   ) as unknown as T;
