@@ -40,13 +40,25 @@ describe("FlashAdvertisementDisplayService.next", () => {
     {
       reply: { code: 100, data: { id: "7", ...AD, cycleReset: true } },
       code: 200,
-      advertisement: new FlashAdvertisementDisplay(7, "i.jpg", "Ciment", "Promo", "https://x.cm"),
+      advertisement: new FlashAdvertisementDisplay({
+        id: 7,
+        image: "i.jpg",
+        title: "Ciment",
+        description: "Promo",
+        actionLink: "https://x.cm",
+      }),
       cycleReset: true,
     },
     {
       reply: { code: 100, data: { id: 8, ...AD, cycleReset: "true" } },
       code: 200,
-      advertisement: new FlashAdvertisementDisplay(8, "i.jpg", "Ciment", "Promo", "https://x.cm"),
+      advertisement: new FlashAdvertisementDisplay({
+        id: 8,
+        image: "i.jpg",
+        title: "Ciment",
+        description: "Promo",
+        actionLink: "https://x.cm",
+      }),
       cycleReset: false,
     },
   ])("reads $reply", async ({ reply, code, advertisement, cycleReset }) => {

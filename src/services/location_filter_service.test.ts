@@ -38,20 +38,20 @@ const place = (countryId: number, cityId = 0, districtId = 0): PlaceFilter => ({
 });
 const country = (id: number | null, code: string) => new Country(id, code, code, null);
 const user = (countryId: number | null, cityId: number | null = null, districtId: number | null = null) =>
-  new User(
-    41,
-    null,
-    null,
-    null,
-    "t",
+  new User({
+    id: 41,
+    lastName: null,
+    firstName: null,
+    email: null,
+    token: "t",
     countryId,
     cityId,
     districtId,
-    new Profile(2, null, null, []),
-    1,
-    0,
-    null,
-  );
+    profile: new Profile(2, null, null, []),
+    userType: 1,
+    doubleAuthentication: 0,
+    profileImage: null,
+  });
 
 function bind(stores: Stores): Stores {
   LocationFilterService.bindStores(stores);

@@ -35,46 +35,46 @@ const noneWhenZero = (id: number): number | null => (id === 0 ? null : id);
 
 /** The account after a saved personal-information body: the e-mail, place and flags stay. */
 export function withPersonalInfo(d: AccountData, body: PersonalInfoBody): AccountData {
-  return new AccountData(
-    body.lastName,
-    body.firstName,
-    d.email,
-    body.dialCode,
-    body.phone,
-    noneWhenEmpty(body.secondDialCode),
-    noneWhenEmpty(body.secondPhone),
-    noneWhenEmpty(body.whatsappDialCode),
-    noneWhenEmpty(body.whatsappPhone),
-    noneWhenEmpty(body.preferredLanguage),
-    d.countryId,
-    d.cityId,
-    d.districtId,
-    d.doubleAuthentication,
-    d.hasPassword,
-    d.capability,
-  );
+  return new AccountData({
+    lastName: body.lastName,
+    firstName: body.firstName,
+    email: d.email,
+    dialCode: body.dialCode,
+    phone: body.phone,
+    secondDialCode: noneWhenEmpty(body.secondDialCode),
+    secondPhone: noneWhenEmpty(body.secondPhone),
+    whatsappDialCode: noneWhenEmpty(body.whatsappDialCode),
+    whatsappPhone: noneWhenEmpty(body.whatsappPhone),
+    preferredLanguage: noneWhenEmpty(body.preferredLanguage),
+    countryId: d.countryId,
+    cityId: d.cityId,
+    districtId: d.districtId,
+    doubleAuthentication: d.doubleAuthentication,
+    hasPassword: d.hasPassword,
+    capability: d.capability,
+  });
 }
 
 /** The account after a saved location body; 0 means no city or no district. */
 export function withLocation(d: AccountData, body: LocationBody): AccountData {
-  return new AccountData(
-    d.lastName,
-    d.firstName,
-    d.email,
-    d.dialCode,
-    d.phone,
-    d.secondDialCode,
-    d.secondPhone,
-    d.whatsappDialCode,
-    d.whatsappPhone,
-    d.preferredLanguage,
-    body.country,
-    noneWhenZero(body.city),
-    noneWhenZero(body.district),
-    d.doubleAuthentication,
-    d.hasPassword,
-    d.capability,
-  );
+  return new AccountData({
+    lastName: d.lastName,
+    firstName: d.firstName,
+    email: d.email,
+    dialCode: d.dialCode,
+    phone: d.phone,
+    secondDialCode: d.secondDialCode,
+    secondPhone: d.secondPhone,
+    whatsappDialCode: d.whatsappDialCode,
+    whatsappPhone: d.whatsappPhone,
+    preferredLanguage: d.preferredLanguage,
+    countryId: body.country,
+    cityId: noneWhenZero(body.city),
+    districtId: noneWhenZero(body.district),
+    doubleAuthentication: d.doubleAuthentication,
+    hasPassword: d.hasPassword,
+    capability: d.capability,
+  });
 }
 
 /**
