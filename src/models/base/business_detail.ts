@@ -9,6 +9,7 @@ import {
   readText,
   readTrueOnly,
 } from "./reading_rules";
+import { cssColors } from "../../themes/colors";
 
 /** One day of a business's public opening hours. */
 export class BusinessOpeningHour {
@@ -136,9 +137,9 @@ export class BusinessDetail {
       readText(j, "accessLink"),
       readDecimal(j, "averageRating"),
       readInt(j, "reviewsCount"),
-      readColourOr(j, "primaryBrandColor", "#253168"),
-      readColourOr(j, "secondaryBrandColor", "#f94f4f"),
-      readColourOr(j, "thirdBrandColor", "#ffffff"),
+      readColourOr(j, "primaryBrandColor", cssColors.brandNavy),
+      readColourOr(j, "secondaryBrandColor", cssColors.brandRed),
+      readColourOr(j, "thirdBrandColor", cssColors.white),
     );
   }
 }
