@@ -9,6 +9,7 @@ import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dr
 import { type FieldCheck, condition, field, required } from "../forms/form_checks";
 import { PhoneInput, type PhoneInputProps } from "../inputs/phone_input";
 import { HeightSizedTextField } from "../inputs/text_fields";
+import { cssColors } from "../../themes/colors";
 
 export const DEFAULT_DIAL_CODE = "+237";
 
@@ -31,9 +32,9 @@ export const emptyIdentity: IdentityValues = {
 /** A field's name followed by a red star. */
 export function RequiredFieldLabel({ text }: { text: string }) {
   return (
-    <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#333" }}>
+    <Typography sx={{ fontSize: 14, fontWeight: 600, color: cssColors.darkText }}>
       {text}
-      <Box component="span" sx={{ color: "#e53935" }}>
+      <Box component="span" sx={{ color: cssColors.requiredMark }}>
         {" *"}
       </Box>
     </Typography>

@@ -50,8 +50,9 @@ import {
 } from "../../blocs/negotiation_detail/negotiation_detail_state";
 import { type NegotiationActions, type NegotiationBanner, isOrderPlaced } from "./negotiation_panels";
 import type { Navigator } from "../../core/navigation/navigator";
+import { colors } from "../../themes/colors";
 
-const giveUpRed = 0xfff94f4f;
+const giveUpRed = colors.brandRed;
 
 /** What differs between the shopper's negotiation page and its business's. */
 export interface NegotiationSide {
@@ -397,7 +398,7 @@ function NegotiationActionsBlock({
       full({
         label: fr ? "Abandonner la négociation" : "Give up negotiation",
         enabled: !running,
-        color: 0xffffffff,
+        color: colors.white,
         labelColor: giveUpRed,
         border: giveUpRed,
         onPressed: () =>
