@@ -15,7 +15,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { BasketDetail, BasketSummary } from "../../models/base/basket";
 import type { CustomTheme } from "../../models/local/custom_theme";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { stockLine } from "../../utility/stock_line";
 import { TotalRow } from "../../widgets/cards/total_row";
@@ -44,9 +44,9 @@ import {
 } from "./bloc/basket_event";
 import { LoadBasketFailed, LoadBasketSucceed } from "./bloc/basket_state";
 
-const stepOff: Color = 0xffb9b9c1;
-const red: Color = 0xfff94f4f;
-const brandBlue: Color = 0xff253168;
+const stepOff: Color = colors.idleGrey;
+const red: Color = colors.brandRed;
+const brandBlue: Color = colors.brandNavy;
 
 /** The argument of "/negotiate" that starts a negotiation of `summary`, lines in the basket's order. */
 export function negotiationStartArguments(summary: BasketSummary): NegotiateScreenArguments {
@@ -176,7 +176,7 @@ function BasketList({
           gap: "10px",
           p: "10px",
           borderRadius: "10px",
-          backgroundColor: "#fff",
+          backgroundColor: cssColors.white,
           justifyContent: "flex-start",
           textAlign: "left",
         }}
@@ -186,7 +186,7 @@ function BasketList({
             url={summary.businessLogo}
             fallback={
               <CentredFill background={primary}>
-                <StorefrontIcon fontSize="small" sx={{ color: "#fff" }} />
+                <StorefrontIcon fontSize="small" sx={{ color: cssColors.white }} />
               </CentredFill>
             }
           />
@@ -295,7 +295,7 @@ function BasketLineRow({
   return (
     <Box
       data-testid={`basket-line-${String(line.id)}`}
-      sx={{ display: "flex", gap: "10px", p: "10px", borderRadius: "10px", backgroundColor: "#fff" }}
+      sx={{ display: "flex", gap: "10px", p: "10px", borderRadius: "10px", backgroundColor: cssColors.white }}
     >
       <ButtonBase
         onClick={openItem}

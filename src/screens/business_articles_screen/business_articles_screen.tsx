@@ -11,7 +11,7 @@ import type { BusinessArticle } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -49,7 +49,7 @@ import {
   type BusinessArticlesState,
 } from "./bloc/business_articles_state";
 
-const red = 0xffef0f48;
+const red = colors.rejectionRed;
 
 /** The moderation flags of a list row. */
 const rowStatus = (article: BusinessArticle) =>
@@ -229,7 +229,7 @@ function CapacityBanner({
         gap: "8px",
         p: "10px 12px",
         borderRadius: "10px",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
@@ -279,7 +279,11 @@ function ArticleCard({
   return (
     <Box
       data-testid="business-article-card"
-      sx={{ backgroundColor: "#fff", borderRadius: "12px", boxShadow: "0 1px 4px rgba(0,0,0,0.06)" }}
+      sx={{
+        backgroundColor: cssColors.white,
+        borderRadius: "12px",
+        boxShadow: `0 1px 4px ${cssColors.black06}`,
+      }}
     >
       <CatalogCardHead
         theme={theme}

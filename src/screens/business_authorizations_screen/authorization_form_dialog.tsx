@@ -71,7 +71,7 @@ export async function showAuthorizationFormDialog(
   props: AuthorizationFormDialogProps,
 ): Promise<boolean | null> {
   const answer = await navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <AuthorizationFormDialog {...props} />,
   });
   return answer ?? null;

@@ -85,7 +85,11 @@ export function BusinessAuthorizationsScreen({ business }: { business: MyBusines
         subtitle={business.name}
         actions={[
           <Tooltip key="new" title={newLabel}>
-            <IconButton aria-label={newLabel} sx={{ color: "#fff" }} onClick={() => void openDialog(null)}>
+            <IconButton
+              aria-label={newLabel}
+              sx={{ color: cssColors.white }}
+              onClick={() => void openDialog(null)}
+            >
               <AddIcon />
             </IconButton>
           </Tooltip>,
@@ -142,7 +146,7 @@ function AuthorizationCard({ authorization: a, deleting, onEdit, onDelete }: Aut
     <Box
       data-testid="authorization-card"
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderRadius: "12px",
         p: "12px",
         display: "flex",

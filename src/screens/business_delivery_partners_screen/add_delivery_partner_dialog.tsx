@@ -39,7 +39,7 @@ export async function showAddDeliveryPartnerDialog(
   props: AddDeliveryPartnerDialogProps,
 ): Promise<boolean | null> {
   const answer = await navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <AddDeliveryPartnerDialog {...props} />,
   });
   return answer ?? null;
@@ -124,7 +124,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
         justifyContent: "center",
       }}
     >
-      <PersonIcon sx={{ color: "#fff" }} />
+      <PersonIcon sx={{ color: cssColors.white }} />
     </Box>
   );
   const placeLine =

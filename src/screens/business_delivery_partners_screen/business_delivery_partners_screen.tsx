@@ -12,7 +12,7 @@ import type { MyBusiness } from "../../models/base/my_business";
 import { readOk } from "../../models/base/reply_reading";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { Notifier } from "../../settings/notifier";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
@@ -154,7 +154,7 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
         <Tooltip key="new" title={newLabel}>
           <IconButton
             aria-label={newLabel}
-            sx={{ color: "#fff" }}
+            sx={{ color: cssColors.white }}
             onClick={() => void _openNewPartnershipDialog()}
           >
             <AddIcon />

@@ -41,8 +41,9 @@ import {
   showsReminder,
   statusInformation,
 } from "./business_order_status";
+import { colors, cssColors } from "../../themes/colors";
 
-const rejectRed = 0xffd32f2f;
+const rejectRed = colors.dangerRed;
 
 /** An order a shopper placed with the business, and the business's next move on it. */
 export function BusinessOrderDetailScreen({ args }: { args: BusinessOrderDetailScreenArguments }) {
@@ -121,9 +122,9 @@ function ReminderNotice({ fr }: { fr: boolean }) {
       sx={{
         p: "10px 12px",
         borderRadius: "8px",
-        backgroundColor: "#FFFBF0",
-        borderLeft: "4px solid #F0AC00",
-        color: "#7A5C00",
+        backgroundColor: cssColors.warningNoticeBackground,
+        borderLeft: `4px solid ${cssColors.warningNoticeBorder}`,
+        color: cssColors.warningNoticeText,
         fontSize: 13,
       }}
     >
@@ -203,7 +204,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
             key={action}
             height={46}
             kind={red ? "flat" : "raised"}
-            color={red ? 0xffffffff : theme.primaryColor}
+            color={red ? colors.white : theme.primaryColor}
             labelColor={red ? rejectRed : theme.thirdColor}
             borderSide={red ? { color: rejectRed, width: 1 } : null}
             label={label}

@@ -29,6 +29,7 @@ import {
 } from "./bloc/business_stocks_state";
 import { VisibilityLabel, greenSwitch } from "./stock_visibility";
 import { StockVariationsScreenBlocProvider } from "./stock_variations_screen/stock_variations_screen_bloc_provider";
+import { cssColors } from "../../themes/colors";
 
 /** The articles of one business that take part in stock management. */
 export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
@@ -144,9 +145,9 @@ function StockCard({
       data-testid="business-stock-card"
       sx={{
         position: "relative",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "12px",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.06)",
+        boxShadow: `0 1px 4px ${cssColors.black06}`,
       }}
     >
       <CatalogCardHead

@@ -162,7 +162,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
           px: "8px",
           borderRadius: "10px",
           border: `1px solid ${chosen ? primary : cssColors.hairline}`,
-          bgcolor: chosen ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : "#fff",
+          bgcolor: chosen ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : cssColors.white,
           color: chosen ? primary : cssColors.grey,
           fontSize: 13,
           fontWeight: 600,

@@ -21,6 +21,7 @@ import { FieldLabel } from "../../widgets/forms/field_label";
 import { condition } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import type { CoverageArea } from "./campaign_list_kinds";
+import { cssColors } from "../../themes/colors";
 
 export interface CampaignCoverageDialogProps {
   campaignId: number;
@@ -34,7 +35,7 @@ export function showCampaignCoverageDialog(
   props: CampaignCoverageDialogProps,
 ): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <CampaignCoverageDialog {...props} />,
   });
 }

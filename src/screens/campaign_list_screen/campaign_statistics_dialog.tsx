@@ -167,10 +167,10 @@ export function CampaignStatisticsDialog({
                   alignItems: "flex-start",
                   gap: "8px",
                   p: "6px 8px",
-                  bgcolor: "#fff",
+                  bgcolor: cssColors.white,
                   borderRadius: "8px",
                   border: `1px solid ${colorToCss(withOpacity(theme.primaryColor, 0.25))}`,
-                  boxShadow: "0 2px 8px rgba(0, 0, 0, 0.12)",
+                  boxShadow: `0 2px 8px ${cssColors.black12}`,
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -30,6 +30,7 @@ import {
   totalMediaCount,
 } from "./item_gallery_logic";
 import "./item_gallery.css";
+import { cssColors } from "../../themes/colors";
 
 const doubleTapMs = 300;
 const tapSlop = 12;
@@ -221,7 +222,7 @@ export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryP
                   <NetworkImage url={images[page]?.image} fallback={<span />} />
                 </div>
               ) : (
-                <PlayCircleIcon sx={{ fontSize: 18, color: "#fff" }} />
+                <PlayCircleIcon sx={{ fontSize: 18, color: cssColors.white }} />
               )}
             </button>
           ))}
@@ -298,7 +299,7 @@ function FullScreenMediaGallery({ images, video, theme, initialIndex }: FullScre
       data-testid="full-screen-gallery"
       data-current-page={currentPageIndex}
       data-zoomed={isZoomed ? "true" : "false"}
-      sx={{ position: "fixed", inset: 0, backgroundColor: "#000", zIndex: 1 }}
+      sx={{ position: "fixed", inset: 0, backgroundColor: cssColors.black, zIndex: 1 }}
     >
       <Box ref={viewportRef} sx={{ overflow: "hidden", height: "100%" }}>
         <Box sx={{ display: "flex", height: "100%" }}>
@@ -327,7 +328,7 @@ function FullScreenMediaGallery({ images, video, theme, initialIndex }: FullScre
       <IconButton
         aria-label={fr ? "Fermer" : "Close"}
         onClick={close}
-        sx={{ position: "absolute", left: 6, top: 6, color: "#fff" }}
+        sx={{ position: "absolute", left: 6, top: 6, color: cssColors.white }}
       >
         <CloseIcon sx={{ fontSize: 20 }} />
       </IconButton>
@@ -391,7 +392,7 @@ function ZoomableImage({
             fit="contain"
             fallback={
               <CentredFill>
-                <ImageIcon sx={{ fontSize: 36, color: "#fff" }} />
+                <ImageIcon sx={{ fontSize: 36, color: cssColors.white }} />
               </CentredFill>
             }
           />

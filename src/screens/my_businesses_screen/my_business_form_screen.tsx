@@ -16,8 +16,8 @@ import { BusinessCategory, type MyBusiness } from "../../models/base/my_business
 import { BusinessRepository } from "../../repository/business_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { integerText } from "../../utility/json_writer";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -50,8 +50,8 @@ import {
 const LONG_TEXT = 300;
 const longText = [new LengthLimitingTextInputFormatter(LONG_TEXT)];
 const squareLogo = { aspectWidth: 1, aspectHeight: 1 } as const;
-const availableGreen = 0xff36b516 as Color;
-const takenRed = 0xffef0f48 as Color;
+const availableGreen = colors.openGreen;
+const takenRed = colors.rejectionRed;
 
 function readCategories(data: unknown): BusinessCategory[] {
   const list = (data as { categories?: unknown } | undefined)?.categories;

@@ -26,6 +26,7 @@ import { HeightSizedTextArea, HeightSizedTextField } from "../../widgets/inputs/
 import { coordinateText, readCoordinate, sixDecimals } from "../../widgets/map/coordinate_texts";
 import { pushPicker } from "../../widgets/map/delivery_address_map_picker";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { cssColors } from "../../themes/colors";
 
 export interface MyDeliveryAddressFormScreenProps {
   /** The address to edit; absent for a new one. */
@@ -172,8 +173,10 @@ export function MyDeliveryAddressFormScreen({
                 background: `linear-gradient(90deg, ${primary}, ${colorToCss(withOpacity(theme.primaryColor, 0.75))})`,
               }}
             >
-              <PlaceIcon sx={{ color: "#fff", fontSize: 20 }} />
-              <Typography sx={{ color: "#fff", fontSize: 13, fontWeight: 700, textTransform: "uppercase" }}>
+              <PlaceIcon sx={{ color: cssColors.white, fontSize: 20 }} />
+              <Typography
+                sx={{ color: cssColors.white, fontSize: 13, fontWeight: 700, textTransform: "uppercase" }}
+              >
                 {title}
               </Typography>
             </Box>

@@ -164,7 +164,7 @@ export function MyDeliveryAddressesScreen() {
                 right: 16,
                 bottom: 16,
                 bgcolor: primary,
-                color: "#fff",
+                color: cssColors.white,
                 "&:hover": { bgcolor: primary },
               }}
             >
@@ -243,7 +243,7 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
           <Box
             data-testid="delivery_address_rejection"
             sx={{
-              bgcolor: "#FFF5F5",
+              bgcolor: cssColors.statusRedBackground,
               borderLeft: `3px solid ${redCss}`,
               borderRadius: "4px",
               px: "10px",

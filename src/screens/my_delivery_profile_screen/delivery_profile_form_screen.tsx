@@ -9,7 +9,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { MyDeliveryProfile } from "../../models/base/delivery";
 import { DeliveryProfileRepository } from "../../repository/delivery_profile_repository";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
@@ -149,7 +149,7 @@ export function DeliveryProfileFormScreen({ profile }: { profile: MyDeliveryProf
             })}
             <CircularUnsizedButtonWithSpinner
               color={theme.primaryColor}
-              labelColor={0xffffffff}
+              labelColor={colors.white}
               label={fr ? "Enregistrer" : "Save"}
               busy={save.busy}
               enabled={!save.busy}

@@ -11,7 +11,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import { DeliveryPartnershipSummary } from "../../models/base/delivery";
 import { UNREADABLE, listOf, nothing, readFailure, readOk, readReply } from "../../models/base/reply_reading";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
 import {
@@ -163,7 +163,10 @@ export function DriverPartnershipTab({
     searchHint: fr ? "Rechercher par nom de commerce" : "Search by business name",
     emptyText: (k) => empty[k] ?? "",
     successMessage: (result) => banners[result as ActionResult],
-    picture: { withToken: false, fallbackIcon: <StorefrontIcon sx={{ color: "#fff", fontSize: 20 }} /> },
+    picture: {
+      withToken: false,
+      fallbackIcon: <StorefrontIcon sx={{ color: cssColors.white, fontSize: 20 }} />,
+    },
     card: (row, k, act) => {
       const statistics: PartnershipAction = {
         label: fr ? "Statistiques" : "Statistics",

@@ -176,7 +176,7 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
               ? theme.primaryColor
               : button.look === "secondary"
                 ? theme.secondaryColor
-                : 0xffffffff
+                : colors.white
           }
           labelColor={button.look === "returned" ? colors.errorRed : theme.thirdColor}
           {...(button.look === "returned" ? { borderSide: { color: colors.errorRed, width: 1 } } : {})}

@@ -11,7 +11,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { JsonMap } from "../../models/base/reading_rules";
 import { User } from "../../models/base/user";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
 import { AuthGoogleChoice, AuthPage, AuthPrimaryButton, AuthSwitchLink } from "../../widgets/auth_backdrop";
@@ -219,7 +219,7 @@ function SignInCard(props: SignInCardProps) {
         />
       </Box>
       <CircularUnsizedButton
-        color={0xffffffff}
+        color={colors.white}
         labelColor={theme.secondaryColor}
         borderSide={{ color: theme.secondaryColor, width: 1 }}
         label={`${fr ? "Mot de passe oublié" : "Forgotten password"} ?`}

@@ -42,8 +42,9 @@ import {
   StockVariationsLoadFailed,
   type StockVariationsState,
 } from "./bloc/stock_variations_state";
+import { cssColors } from "../../../themes/colors";
 
-const hairline = "#E8EAF2";
+const hairline = cssColors.cardBorder;
 
 /** The language colour names are given in: the stored locale's, else the device's. */
 function twoLetterLocale(): string {
@@ -161,7 +162,7 @@ export function StockVariationsScreen({
         title={fr ? "Déclinaisons" : "Variations"}
         subtitle={itemName}
         onBack={close}
-        background="#F7F8FA"
+        background={cssColors.pageBackground}
         body={
           <ListFrame
             phase={phase}
@@ -236,7 +237,7 @@ function VariationCard({
     <Box
       data-testid="variation-card"
       sx={{
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "12px",
         p: "12px",
         display: "flex",
@@ -263,7 +264,7 @@ function VariationCard({
                 height: 20,
                 borderRadius: "50%",
                 backgroundColor: primary,
-                color: "#fff",
+                color: cssColors.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -293,7 +294,7 @@ function VariationCard({
                   py: "2px",
                   borderRadius: "10px",
                   backgroundColor: primary,
-                  color: "#fff",
+                  color: cssColors.white,
                   fontSize: 11,
                   fontWeight: 700,
                 }}
@@ -391,12 +392,12 @@ function EditableField({
         gap: "4px",
         p: "8px 10px",
         borderRadius: "10px",
-        backgroundColor: "#F5F6FA",
+        backgroundColor: cssColors.badgeFill,
         border: `1px solid ${hairline}`,
         textAlign: "left",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", color: "#818189", fontSize: 12 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", color: cssColors.grey, fontSize: 12 }}>
         {icon}
         <span>{label}</span>
         <Box sx={{ flex: 1 }} />
@@ -425,7 +426,7 @@ function FeatureBadge({ detail, language }: { detail: BasketVariationDetail; lan
         py: "3px",
         borderRadius: "8px",
         fontSize: 11,
-        backgroundColor: "#F5F6FA",
+        backgroundColor: cssColors.badgeFill,
         border: `1px solid ${hairline}`,
       }}
     >
@@ -502,7 +503,7 @@ function ImageChoiceSheet({
                     height: 16,
                     borderRadius: "50%",
                     backgroundColor: primary,
-                    color: "#fff",
+                    color: cssColors.white,
                     display: "flex",
                     alignItems: "center",
                     justifyContent: "center",
