@@ -6,7 +6,7 @@ import PlaceIcon from "@mui/icons-material/Place";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
 import ToggleOnOutlinedIcon from "@mui/icons-material/ToggleOnOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -46,6 +46,7 @@ import {
   formValuesOf,
   readCoordinate,
 } from "./business_form_values";
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 const LONG_TEXT = 300;
 const longText = [new LengthLimitingTextInputFormatter(LONG_TEXT)];
@@ -56,19 +57,6 @@ const takenRed = colors.rejectionRed;
 function readCategories(data: unknown): BusinessCategory[] {
   const list = (data as { categories?: unknown } | undefined)?.categories;
   return Array.isArray(list) ? list.map((json) => BusinessCategory.fromJson(json)) : [];
-}
-
-function FieldLabel({ children, required = true }: { children: ReactNode; required?: boolean }) {
-  return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, color: cssColors.darkText, mb: "6px" }}>
-      {children}
-      {required && (
-        <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
-          *
-        </Box>
-      )}
-    </Typography>
-  );
 }
 
 function Counter({ text }: { text: string }) {
@@ -308,7 +296,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
 
       <FormSection title={fr ? "Statut" : "Status"} icon={<ToggleOnOutlinedIcon />}>
         <Box data-testid="business-wholesaler">
-          <FieldLabel required={false}>{fr ? "Statut grossiste" : "Wholesaler status"}</FieldLabel>
+          <FieldLabel mandatory={false}>{fr ? "Statut grossiste" : "Wholesaler status"}</FieldLabel>
           <CustomDropdown
             sections={[new CustomDropdownSection(yesNo)]}
             value={values.wholesalerStatus}
@@ -318,7 +306,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           />
         </Box>
         <Box data-testid="business-delivery">
-          <FieldLabel required={false}>{fr ? "Livraison" : "Delivery"}</FieldLabel>
+          <FieldLabel mandatory={false}>{fr ? "Livraison" : "Delivery"}</FieldLabel>
           <CustomDropdown
             sections={[new CustomDropdownSection(yesNo)]}
             value={values.deliveryStatus}

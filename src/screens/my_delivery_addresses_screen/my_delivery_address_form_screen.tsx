@@ -9,7 +9,7 @@ import type { DeliveryAddress } from "../../models/base/delivery";
 import { DeliveryAddressRepository } from "../../repository/delivery_address_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { colorToCss } from "../../utility/color_conversion";
-import { RequiredFieldLabel } from "../../widgets/account_form/identity_fields";
+import { FieldLabel } from "../../widgets/forms/field_label";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { OutlinedCard } from "../../widgets/cards/card_frame";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -181,7 +181,7 @@ export function MyDeliveryAddressFormScreen({
               </Typography>
             </Box>
             <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "8px" }}>
-              <RequiredFieldLabel text={designationLabel} />
+              <FieldLabel look="account">{designationLabel}</FieldLabel>
               <HeightSizedTextField
                 value={designation}
                 onChanged={setDesignation}
@@ -189,7 +189,7 @@ export function MyDeliveryAddressFormScreen({
                 ariaLabel={designationLabel}
                 height={50}
               />
-              <RequiredFieldLabel text={fr ? "Pays" : "Country"} />
+              <FieldLabel look="account">{fr ? "Pays" : "Country"}</FieldLabel>
               <CustomDropdown<number>
                 sections={sectionsOf(countries)}
                 value={country}
@@ -201,7 +201,7 @@ export function MyDeliveryAddressFormScreen({
                   setDistrict(null);
                 }}
               />
-              <RequiredFieldLabel text={fr ? "Ville" : "City"} />
+              <FieldLabel look="account">{fr ? "Ville" : "City"}</FieldLabel>
               <CustomDropdown<number>
                 sections={sectionsOf(cities)}
                 value={city}
@@ -214,7 +214,7 @@ export function MyDeliveryAddressFormScreen({
                   setDistrict(null);
                 }}
               />
-              <RequiredFieldLabel text={fr ? "Quartier" : "District"} />
+              <FieldLabel look="account">{fr ? "Quartier" : "District"}</FieldLabel>
               <CustomDropdown<number>
                 sections={sectionsOf(districts)}
                 value={district}
@@ -235,7 +235,7 @@ export function MyDeliveryAddressFormScreen({
                     key={label}
                     sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "8px" }}
                   >
-                    <RequiredFieldLabel text={label} />
+                    <FieldLabel look="account">{label}</FieldLabel>
                     <HeightSizedTextField
                       value={value}
                       onChanged={set}
@@ -256,7 +256,7 @@ export function MyDeliveryAddressFormScreen({
                   {fr ? "Choisir sur la carte" : "Pick on map"}
                 </Button>
               </Box>
-              <RequiredFieldLabel text="Description" />
+              <FieldLabel look="account">Description</FieldLabel>
               <HeightSizedTextArea
                 value={description}
                 onChanged={setDescription}

@@ -1,6 +1,6 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
@@ -48,6 +48,7 @@ import {
   signInFailedText,
   welcomeText,
 } from "./sign_in_messages";
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 const isRunning = (state: SignInState) => state instanceof SignInRunning;
 
@@ -188,10 +189,6 @@ interface SignInCardProps {
   onBackToHomepage: () => void;
 }
 
-function FieldLabel({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 14, fontWeight: 600, color: cssColors.darkText }}>{text}</Typography>;
-}
-
 function SignInCard(props: SignInCardProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
@@ -200,7 +197,9 @@ function SignInCard(props: SignInCardProps) {
   const passwordLabel = fr ? "Mot de passe" : "Password";
   return (
     <AuthPage title={fr ? "Connectez-vous" : "Sign in"} trailing={<LanguageSwitcher />}>
-      <FieldLabel text={emailLabel} />
+      <FieldLabel look="account" mandatory={false}>
+        {emailLabel}
+      </FieldLabel>
       <HeightSizedTextField
         value={props.emailText}
         onChanged={props.onEmail}
@@ -209,7 +208,9 @@ function SignInCard(props: SignInCardProps) {
         ariaLabel={emailLabel}
         prefixIcon={<EmailOutlined />}
       />
-      <FieldLabel text={passwordLabel} />
+      <FieldLabel look="account" mandatory={false}>
+        {passwordLabel}
+      </FieldLabel>
       <PasswordField value={props.passwordText} onChanged={props.onPassword} hintText={passwordLabel} />
       <Box sx={{ marginTop: "6px" }}>
         <AuthPrimaryButton

@@ -21,7 +21,6 @@ import { readDeviceToken } from "../../utility/device_token";
 import {
   IdentityFields,
   type IdentityValues,
-  RequiredFieldLabel,
   emptyIdentity,
   identityBody,
   identityChecks,
@@ -60,6 +59,7 @@ import {
 } from "./bloc/sign_up_state";
 import { ResendCountdown, type SignUpStep, stepAfter } from "./sign_up_progress";
 import { colors, cssColors } from "../../themes/colors";
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 const isRunning = (state: SignUpState) => state instanceof SignUpRunning;
 
@@ -335,7 +335,7 @@ function EmailStep({ running, emailText, onEmail, onSend, onIdToken, onGoogleErr
           ? "Saisissez votre adresse e-mail, nous vous enverrons un code de vérification"
           : "Enter your email address, we'll send you a verification code"}
       </Line>
-      <RequiredFieldLabel text={label} />
+      <FieldLabel look="account">{label}</FieldLabel>
       <HeightSizedTextField
         value={emailText}
         onChanged={onEmail}
@@ -441,9 +441,9 @@ function InformationStep(props: InformationStepProps) {
   return (
     <>
       <IdentityFields values={props.identity} onChange={props.onIdentity} />
-      <RequiredFieldLabel text={passwordLabel} />
+      <FieldLabel look="account">{passwordLabel}</FieldLabel>
       <PasswordStrengthField value={props.password} onChanged={props.onPassword} hintText={passwordLabel} />
-      <RequiredFieldLabel text={confirmLabel} />
+      <FieldLabel look="account">{confirmLabel}</FieldLabel>
       <PasswordField value={props.confirmation} onChanged={props.onConfirmation} hintText={confirmLabel} />
       <Box sx={{ marginTop: "6px" }}>
         <AuthPrimaryButton
