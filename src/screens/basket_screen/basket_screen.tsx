@@ -163,7 +163,8 @@ function BasketList({
   processingDetailId: number | null;
   theme: CustomTheme;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const primary = colorToCss(theme.primaryColor);
   return (
@@ -251,7 +252,8 @@ function BasketLineRow({
   deleting: boolean;
   theme: CustomTheme;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(BasketBloc);
@@ -269,7 +271,7 @@ function BasketLineRow({
       message: fr
         ? `Confirmez-vous la suppression de ${line.name} de votre panier ?`
         : `Do you confirm the removal of ${line.name} from your cart?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer === ConfirmationAnswer.confirm && route.isActive && !bloc.isClosed)

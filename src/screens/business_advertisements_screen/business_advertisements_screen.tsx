@@ -114,7 +114,7 @@ export function BusinessAdvertisementsScreen({ business }: { business: MyBusines
       message: fr
         ? "Êtes-vous sûr de vouloir supprimer cette publicité ?"
         : "Are you sure you want to delete this advertisement?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer !== ConfirmationAnswer.confirm || !shown()) return;

@@ -63,7 +63,8 @@ const rowStatus = (article: BusinessArticle) =>
 
 /** The articles of one business as its owner or staff manage them. */
 export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(BusinessArticlesBloc);
@@ -89,12 +90,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
           ? "Cet article ne peut pas être supprimé car il est dans une commande active"
           : "This article cannot be deleted as it is in an active order",
       );
-    else if (s instanceof BusinessArticleDeleteFailed)
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+    else if (s instanceof BusinessArticleDeleteFailed) Notifier.error(l10n.genericError);
   };
 
   const deleting = state instanceof BusinessArticleDeleting;

@@ -61,7 +61,7 @@ export function BusinessAuthorizationsScreen({ business }: { business: MyBusines
       message: fr
         ? `Voulez-vous vraiment supprimer l'autorisation accordée à ${authorization.beneficiaryName} ?`
         : `Do you really want to delete the authorization granted to ${authorization.beneficiaryName}?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer === ConfirmationAnswer.confirm && route.isActive)

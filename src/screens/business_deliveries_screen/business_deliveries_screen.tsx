@@ -64,7 +64,7 @@ export function BusinessDeliveriesScreen({ business }: { business: MyBusiness })
           ? "Vous n'avez encore aucun livreur partenaire validé"
           : "You don't have any validated delivery partner yet",
         requiredError: fr ? "Veuillez sélectionner un livreur" : "Please select a deliverer",
-        cancelLabel: fr ? "Annuler" : "Cancel",
+        cancelLabel: l10n.cancel,
         confirmLabel: fr ? "Confirmer" : "Confirm",
       },
     });

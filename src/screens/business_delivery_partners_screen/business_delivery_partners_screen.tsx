@@ -50,7 +50,8 @@ function openStatistics(navigator: Navigator, businessId: number, partnershipId:
 }
 
 export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusiness }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useAppTheme();
@@ -83,7 +84,7 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
         message: fr
           ? `Confirmez-vous la rupture de partenariat avec le livreur ${row.delivererFullName} ?`
           : `Do you confirm the termination of the partnership with deliverer ${row.delivererFullName}?`,
-        cancelLabel: fr ? "Annuler" : "Cancel",
+        cancelLabel: l10n.cancel,
         confirmLabel: fr ? "Rompre" : "Break up",
       },
       () => {

@@ -142,7 +142,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

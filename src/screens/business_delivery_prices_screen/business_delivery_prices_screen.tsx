@@ -101,8 +101,8 @@ export function BusinessDeliveryPricesScreen({ business }: { business: MyBusines
       errorMessage: fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount",
       initialValue: price.fees,
       decimalsAllowed: true,
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Enregistrer" : "Save",
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.save,
       currencySymbol: business.currencySymbol,
     });
     if (fees === null || !shown()) return;
@@ -116,7 +116,7 @@ export function BusinessDeliveryPricesScreen({ business }: { business: MyBusines
       message: fr
         ? "Voulez-vous vraiment supprimer cette tarification ?"
         : "Are you sure you want to delete this pricing?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer !== ConfirmationAnswer.confirm || !shown()) return;

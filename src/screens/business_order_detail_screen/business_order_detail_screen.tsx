@@ -136,7 +136,8 @@ function ReminderNotice({ fr }: { fr: boolean }) {
 }
 
 function Actions({ order, running }: { order: Basket; running: boolean }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const route = useRoute();
@@ -150,7 +151,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
       message: fr
         ? "Confirmez-vous l'acceptation de cette commande? Elle passera en préparation"
         : "Do you confirm accepting this order? It will move to preparation",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Accepter" : "Accept",
     });
     if (answer === ConfirmationAnswer.confirm && stillShown()) bloc.add(new AcceptBusinessOrder());
@@ -163,7 +164,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
         ? "Expliquez au client pourquoi la commande est rejetée"
         : "Explain to the customer why the order is being rejected",
       errorMessage: fr ? "Le motif du rejet est requis" : "A reason for rejection is required",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Rejeter" : "Reject",
     });
     if (reason !== null && stillShown()) bloc.add(new RejectBusinessOrder(reason));
@@ -180,7 +181,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
         : delivery
           ? "Do you confirm this order is ready and can be put out for delivery?"
           : "Do you confirm this order is ready and can be collected by the customer?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Marquer comme prête" : "Mark as ready",
     });
     if (answer === ConfirmationAnswer.confirm && stillShown()) bloc.add(new MarkBusinessOrderAsReady());

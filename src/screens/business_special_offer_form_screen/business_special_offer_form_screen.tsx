@@ -192,8 +192,8 @@ export function BusinessSpecialOfferFormScreen({
         : "The special price must be lower than the regular price",
       initialValue: item.specialPrice,
       decimalsAllowed: false,
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Enregistrer" : "Save",
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.save,
       currencySymbol: business.currencySymbol,
       upperLimit: item.defaultPrice,
     });
@@ -419,7 +419,7 @@ export function BusinessSpecialOfferFormScreen({
         <CircularUnsizedButtonWithSpinner
           color={theme.primaryColor}
           labelColor={theme.thirdColor}
-          label={fr ? "Enregistrer" : "Save"}
+          label={l10n.save}
           enabled={!save.busy}
           busy={save.busy}
           onPressed={submit}

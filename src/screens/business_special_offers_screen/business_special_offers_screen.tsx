@@ -122,7 +122,7 @@ export function BusinessSpecialOffersScreen({ business }: { business: MyBusiness
       message: fr
         ? "Êtes-vous sûr de vouloir supprimer cette promotion ?"
         : "Are you sure you want to delete this promotion?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer !== ConfirmationAnswer.confirm || !shown()) return;

@@ -33,7 +33,8 @@ import { cssColors } from "../../themes/colors";
 
 /** The articles of one business that take part in stock management. */
 export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(BusinessStocksBloc);
@@ -49,12 +50,7 @@ export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
   }, [bloc, business.id]);
 
   const onBanner = (s: BusinessStocksState) => {
-    if (s instanceof BusinessStockAccessibilityChangeFailed)
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+    if (s instanceof BusinessStockAccessibilityChangeFailed) Notifier.error(l10n.genericError);
   };
 
   const openVariations = async (row: BusinessStock) => {

@@ -274,7 +274,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

@@ -49,7 +49,8 @@ const sectionOf = (places: readonly { id: number | null; name: string | null }[]
 ];
 
 export function CampaignCoverageDialog({ campaignId, area, save }: CampaignCoverageDialogProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const close = useCloseDialog();
   const primary = colorToCss(theme.primaryColor);
@@ -78,8 +79,8 @@ export function CampaignCoverageDialog({ campaignId, area, save }: CampaignCover
     <TitledDialogCard
       title={fr ? "Zone de couverture" : "Coverage area"}
       testId="campaign-coverage-dialog"
-      closeLabel={fr ? "Fermer" : "Close"}
-      closeTooltip={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.close}
+      closeTooltip={l10n.cancel}
       closeDisabled={submit.busy}
       onClose={() => {
         close(false);

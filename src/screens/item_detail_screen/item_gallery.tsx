@@ -98,7 +98,8 @@ export interface ItemGalleryProps {
 
 /** Start it afresh (a new key) to open on another picture. */
 export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const pageCount = totalMediaCount(images, video);
   const [initialIndex] = useState(() => initialIndexOf(images, initialImage));
@@ -272,7 +273,7 @@ interface FullScreenMediaGalleryProps {
 
 /** Closes with the page it shows, by its button or the back action. */
 function FullScreenMediaGallery({ images, video, theme, initialIndex }: FullScreenMediaGalleryProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
   const navigator = useNavigator();
   const pageCount = totalMediaCount(images, video);
   const [currentPageIndex, setCurrentPageIndex] = useState(initialIndex);
@@ -326,7 +327,7 @@ function FullScreenMediaGallery({ images, video, theme, initialIndex }: FullScre
         </Box>
       </Box>
       <IconButton
-        aria-label={fr ? "Fermer" : "Close"}
+        aria-label={l10n.close}
         onClick={close}
         sx={{ position: "absolute", left: 6, top: 6, color: cssColors.white }}
       >

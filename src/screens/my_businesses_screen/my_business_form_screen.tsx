@@ -477,7 +477,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
       <CircularUnsizedButtonWithSpinner
         color={theme.primaryColor}
         labelColor={theme.thirdColor}
-        label={fr ? "Enregistrer" : "Save"}
+        label={l10n.save}
         enabled={!save.busy}
         busy={save.busy}
         onPressed={submit}

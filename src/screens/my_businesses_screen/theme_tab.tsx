@@ -207,7 +207,7 @@ export function ThemeTab({ business, editor }: { business: MyBusiness; editor: B
               kind={CircularSizedButtonType.raised}
               color={theme.primaryColor}
               labelColor={theme.thirdColor}
-              label={fr ? "Enregistrer" : "Save"}
+              label={l10n.save}
               onPressed={editor.save}
             />
             <CircularSizedButton

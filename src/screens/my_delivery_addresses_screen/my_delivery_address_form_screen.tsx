@@ -68,7 +68,8 @@ export function MyDeliveryAddressFormScreen({
   address = null,
   countryId = null,
 }: MyDeliveryAddressFormScreenProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const primary = colorToCss(theme.primaryColor);
@@ -269,7 +270,7 @@ export function MyDeliveryAddressFormScreen({
                 <CircularUnsizedButtonWithSpinner
                   color={theme.primaryColor}
                   labelColor={theme.thirdColor}
-                  label={fr ? "Enregistrer" : "Save"}
+                  label={l10n.save}
                   busy={save.busy}
                   enabled={!save.busy}
                   onPressed={onSave}

@@ -81,7 +81,7 @@ export function MyDeliveryAddressesScreen() {
       message: fr
         ? "Êtes-vous sûr de vouloir supprimer cette adresse de livraison ?"
         : "Are you sure you want to delete this delivery address?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer === ConfirmationAnswer.confirm) bloc.add(new DeleteDeliveryAddress(address.id));

@@ -69,7 +69,8 @@ type Files = Readonly<Record<Slot, File | null>>;
 
 /** Pushed as a plain page; pops true after a successful save. */
 export function DeliveryProfileFormScreen({ profile }: { profile: MyDeliveryProfile | null }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const [repository] = useState(() => new DeliveryProfileRepository());
   const [files, setFiles] = useState<Files>({ profileImage: null, frontIdImage: null, backIdImage: null });
@@ -150,7 +151,7 @@ export function DeliveryProfileFormScreen({ profile }: { profile: MyDeliveryProf
             <CircularUnsizedButtonWithSpinner
               color={theme.primaryColor}
               labelColor={colors.white}
-              label={fr ? "Enregistrer" : "Save"}
+              label={l10n.save}
               busy={save.busy}
               enabled={!save.busy}
               onPressed={_save}

@@ -89,7 +89,8 @@ export function DriverPartnershipTab({
   deliveryProfileId: number;
   mutationCounter: MutationCounter;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useAppTheme();
@@ -118,7 +119,7 @@ export function DriverPartnershipTab({
         rejected: "Partnership rejected successfully",
         broken: "Partnership successfully terminated",
       };
-  const cancel = fr ? "Annuler" : "Cancel";
+  const cancel = l10n.cancel;
   const confirmations: Record<
     ActionResult,
     (name: string) => { title: string; message: string; confirm: string }

@@ -54,7 +54,8 @@ function unsubscribed(previous: MySubscriptionsState, current: MySubscriptionsSt
 
 /** The businesses the user subscribes to, with their notification preferences. */
 export function MySubscriptionsScreen() {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(MySubscriptionsBloc);
@@ -69,7 +70,7 @@ export function MySubscriptionsScreen() {
       message: fr
         ? `Confirmez-vous votre désabonnement de ${subscription.businessName} ?`
         : `Do you confirm your unsubscription from ${subscription.businessName}?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Se désabonner" : "Unsubscribe",
     });
     if (answer === ConfirmationAnswer.confirm) bloc.add(new UnsubscribeFromBusiness(subscription.id));
@@ -278,7 +279,8 @@ function NotificationPreferencesSheet({
   bloc: MySubscriptionsBloc;
   opened: SubscriptionSummary;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const state = useBlocState(bloc);
   const shown =

@@ -169,7 +169,7 @@ function CapacityPurchaseSheetBody({
         ? "Le paiement est en cours. Si vous fermez, vous ne serez pas averti de sa confirmation. Fermer quand même ?"
         : "The payment is in progress. If you close, you will not be told when it is confirmed. Close anyway?",
       cancelLabel: fr ? "Rester" : "Stay",
-      confirmLabel: fr ? "Fermer" : "Close",
+      confirmLabel: l10n.close,
     }).then((answer) => {
       asking.current = false;
       if (answer === ConfirmationAnswer.confirm) navigator.removeRoute(route);

@@ -328,7 +328,7 @@ export function CustomDropdown<T>({
           <CircularSizedButton
             height={30}
             kind={ButtonKind.raised}
-            label={fr ? "Fermer" : "Close"}
+            label={l10n.close}
             fontSize={12}
             onPressed={closeList}
           />

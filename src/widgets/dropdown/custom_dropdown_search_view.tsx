@@ -123,7 +123,7 @@ export function CustomDropdownSearchView<T>({
             </Button>
           ) : (
             <IconButton
-              aria-label={fr ? "Fermer" : "Close"}
+              aria-label={l10n.close}
               onClick={() => {
                 close({ kind: "single", value });
               }}

@@ -152,7 +152,8 @@ interface CardProps {
 
 function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
   const theme = useAppTheme();
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const [imageFailed, setImageFailed] = useState(false);
   const countdown = useCountdown(running, countdownMs, () => {
     holder.hide();
@@ -203,7 +204,7 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
           />
         )}
         <ButtonBase
-          aria-label={fr ? "Fermer" : "Close"}
+          aria-label={l10n.close}
           onClick={() => {
             holder.dismiss();
           }}

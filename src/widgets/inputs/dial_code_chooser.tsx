@@ -117,7 +117,7 @@ function CountryChooser({ regions }: { regions: readonly PhoneRegion[] }) {
           Select Country
         </Typography>
         <IconButton
-          aria-label={french ? "Fermer" : "Close"}
+          aria-label={l10n.close}
           onClick={() => {
             navigator.pop();
           }}

@@ -63,7 +63,8 @@ export function StockVariationsScreen({
   itemId: number;
   itemName: string;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(StockVariationsBloc);
@@ -85,12 +86,7 @@ export function StockVariationsScreen({
   useBackGuard(true, close);
 
   const onBanner = (s: StockVariationsState) => {
-    if (s instanceof StockVariationActionFailed)
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+    if (s instanceof StockVariationActionFailed) Notifier.error(l10n.genericError);
     else if (s instanceof StockVariationPriceBlockedByActivePromotion)
       Notifier.error(
         `${
@@ -103,8 +99,8 @@ export function StockVariationsScreen({
 
   const dialogTexts = {
     errorMessage: fr ? "Veuillez saisir une valeur valide" : "Please enter a valid value",
-    cancelLabel: fr ? "Annuler" : "Cancel",
-    confirmLabel: fr ? "Enregistrer" : "Save",
+    cancelLabel: l10n.cancel,
+    confirmLabel: l10n.save,
   };
 
   const editQuantity = async (variation: ArticleVariation) => {
