@@ -45,6 +45,10 @@ for (const screen of fs.existsSync(screensDir) ? fs.readdirSync(screensDir) : []
   zones.push({ target: src(`screens/${screen}`), from: screenFilesButArguments(`!(${screen})`) });
 }
 
+// Colour literals: "#rgb" to "#rrggbbaa" or rgb()/rgba() with numbers inside a text, and 0xAARRGGBB.
+const colourText = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(\s*[0-9.]/`;
+const colourNumber = "Literal[raw=/^0x[0-9a-fA-F]{8}$/]";
+
 export default defineConfig(
   {
     ignores: [
@@ -88,6 +92,22 @@ export default defineConfig(
       "no-restricted-imports": [
         "error",
         { paths: ["react", "react-dom"], patterns: ["@mui/*", "react/*", "react-dom/*"] },
+      ],
+    },
+  },
+  {
+    // Colours come from the named tokens of src/themes; tests may state the colours they expect.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/themes/**", "src/**/*.test.{ts,tsx}", "src/**/test_support/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        ...[`Literal[value=${colourText}]`, `TemplateElement[value.raw=${colourText}]`, colourNumber].map(
+          (selector) => ({
+            selector,
+            message: "Use a colour token of src/themes/colors.ts, not a colour literal.",
+          }),
+        ),
       ],
     },
   },

@@ -18,6 +18,7 @@ import type { ImageCropConfig } from "./crop_screen/image_crop_config";
 import { type ConfirmationAnswer, showAskConfirmation } from "./dialogs/ask_confirmation";
 import { ChoiceOption, showChoice } from "./dialogs/choice";
 import { Loaders } from "./loaders";
+import { cssColors } from "../themes/colors";
 
 /** Schemes an outside application may be asked to open; anything else (javascript:, data:, file:, intent: …) is ignored. */
 const externalSchemes = new Set(["http:", "https:", "mailto:", "tel:", "sms:", "whatsapp:"]);
@@ -299,7 +300,7 @@ export class Commons {
         secondOption: new ChoiceOption(french ? "Galerie" : "Gallery", galleryValue),
         icon: <ImageIcon />,
       },
-      { barrierColor: "rgba(129, 129, 137, 0.5)" },
+      { barrierColor: cssColors.greyVeil },
     );
     let picture: File | null;
     if (source === cameraValue) picture = await platform.camera.takePicture();

@@ -1,4 +1,5 @@
 // A business's public page (storefront), with its opening hours and its customers' reviews.
+import { cssColors } from "../../themes/colors";
 import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
 import { partyFields } from "./party_fields";
 import { jsonObject, readInt, readText } from "./reading_rules";
@@ -71,9 +72,9 @@ const businessDetailFields = {
   accessLink: field.text(),
   averageRating: field.decimal(),
   reviewsCount: field.int(),
-  primaryBrandColor: field.colourOr("#253168"),
-  secondaryBrandColor: field.colourOr("#f94f4f"),
-  thirdBrandColor: field.colourOr("#ffffff"),
+  primaryBrandColor: field.colourOr(cssColors.brandNavy),
+  secondaryBrandColor: field.colourOr(cssColors.brandRed),
+  thirdBrandColor: field.colourOr(cssColors.white),
 };
 
 export type BusinessDetailFields = FieldsOf<typeof businessDetailFields>;

@@ -33,6 +33,7 @@ import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodi
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
+import { cssColors } from "../../themes/colors";
 
 interface ScopeRow {
   readonly scope: number;
@@ -215,7 +216,7 @@ export function AccountCapacityScreen() {
                   onBuy={() => void buyMore(row.scope)}
                   primary={primary}
                   tileColor={secondary}
-                  look={{ framed: true, plusColor: "#fff" }}
+                  look={{ framed: true, plusColor: cssColors.white }}
                 />
               );
             })}

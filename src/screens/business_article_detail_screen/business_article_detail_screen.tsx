@@ -35,8 +35,9 @@ import {
   resolveArticleModerationStatus,
 } from "../../widgets/seller_catalog/article_moderation_status";
 import { articleActions, detailStatusDate, hexSwatch } from "./article_detail_rules";
+import { cssColors } from "../../themes/colors";
 
-const labelGrey = "#AAAAAA";
+const labelGrey = cssColors.grey67;
 
 interface Page {
   readonly key: "current" | "pending" | "previous";
@@ -198,7 +199,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
       testId="business-article-detail-screen"
       title={fr ? "Détail de l'article" : "Article detail"}
       subtitle={article.name}
-      background="#F7F8FA"
+      background={cssColors.pageBackground}
       bottom={
         pages.length > 1 ? (
           <Tabs
@@ -227,7 +228,7 @@ function Card({ label, children }: { label?: string; children: ReactNode }) {
     <Box
       component="section"
       sx={{
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "12px",
         p: "14px",
         display: "flex",
@@ -261,7 +262,7 @@ const Row = ({ children }: { children: ReactNode }) => (
 );
 
 const EmptyNote = ({ text }: { text: string }) => (
-  <Typography sx={{ fontSize: 13, fontStyle: "italic", color: "#9E9E9E" }}>{text}</Typography>
+  <Typography sx={{ fontSize: 13, fontStyle: "italic", color: cssColors.grey62 }}>{text}</Typography>
 );
 
 function ArticleVersionPage({
@@ -364,8 +365,8 @@ function ArticleVersionPage({
                         py: "3px",
                         borderRadius: "10px",
                         fontSize: 12,
-                        backgroundColor: "#F5F6FA",
-                        border: "1px solid #E8EAF2",
+                        backgroundColor: cssColors.badgeFill,
+                        border: `1px solid ${cssColors.cardBorder}`,
                       }}
                     >
                       {swatch !== null && (
@@ -402,7 +403,10 @@ function ArticleVersionPage({
                   gap: "8px",
                   py: "6px",
                   fontSize: 13,
-                  borderBottom: index < data.productDataSheet.length - 1 ? "1px solid #F0F2F8" : "none",
+                  borderBottom:
+                    index < data.productDataSheet.length - 1
+                      ? `1px solid ${cssColors.sheetRowDivider}`
+                      : "none",
                 }}
               >
                 <Box sx={{ width: 140, flexShrink: 0, fontWeight: 700 }}>{entry.feature}</Box>
@@ -458,9 +462,9 @@ function StatusContent({
           sx={{
             alignSelf: "stretch",
             p: "8px 10px",
-            backgroundColor: "#FAFAFA",
+            backgroundColor: cssColors.grey98,
             borderLeft: `3px solid ${alpha(color, 0.5)}`,
-            color: "#555555",
+            color: cssColors.grey33,
             fontSize: 13,
           }}
         >
@@ -486,7 +490,7 @@ function StatusContent({
             <ActionButton
               label={fr ? "Supprimer l'article" : "Delete article"}
               icon={<DeleteOutlinedIcon />}
-              color="#EF0F48"
+              color={cssColors.rejectionRed}
               onTap={isDeleting ? null : onDelete}
             />
           )}
@@ -519,7 +523,7 @@ function ActionButton({
         py: "7px",
         borderRadius: "16px",
         backgroundColor: color,
-        color: "#fff",
+        color: cssColors.white,
         fontSize: 12,
         fontWeight: 700,
         opacity: onTap === null ? 0.5 : 1,

@@ -82,7 +82,8 @@ export interface BusinessArticleFormScreenProps {
 
 /** Creates an article of a business, or edits one; closes with true once the server accepted it. */
 export function BusinessArticleFormScreen({ business, article }: BusinessArticleFormScreenProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const [repository] = useState(() => new BusinessArticleRepository());
   const [description] = useState(() => new RichTextEditorController());
@@ -532,7 +533,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

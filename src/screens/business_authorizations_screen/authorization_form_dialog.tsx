@@ -71,7 +71,7 @@ export async function showAuthorizationFormDialog(
   props: AuthorizationFormDialogProps,
 ): Promise<boolean | null> {
   const answer = await navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <AuthorizationFormDialog {...props} />,
   });
   return answer ?? null;
@@ -165,7 +165,7 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
     <TitledDialogCard
       title={title}
       testId="authorization-form-dialog"
-      closeLabel={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.cancel}
       closeDisabled={save.busy}
       onClose={() => {
         close(false);
@@ -221,7 +221,7 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
             </Typography>
             {!isEditing && (
               <Button size="small" disabled={save.busy} onClick={_reset} sx={{ textTransform: "none" }}>
-                {fr ? "Annuler" : "Cancel"}
+                {l10n.cancel}
               </Button>
             )}
           </Box>
@@ -251,7 +251,7 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
             radius={8}
             enabled={!save.busy}
             onPressed={_save}
-            ariaLabel={fr ? "Enregistrer" : "Save"}
+            ariaLabel={l10n.save}
           >
             {save.busy ? (
               <Box component="span" sx={{ display: "inline-flex", width: 24, height: 24 }}>

@@ -39,14 +39,15 @@ export async function showAddDeliveryPartnerDialog(
   props: AddDeliveryPartnerDialogProps,
 ): Promise<boolean | null> {
   const answer = await navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <AddDeliveryPartnerDialog {...props} />,
   });
   return answer ?? null;
 }
 
 export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDeliveryPartnerDialogProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const close = useCloseDialog();
   const [repository] = useState(() => new DeliveryPartnerRepository());
@@ -65,11 +66,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
     onSuccess: (reply) => {
       const read = readSafely(() => DelivererCandidate.fromJson(reply.data));
       if (!read.ok) {
-        setError(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
+        setError(l10n.genericError);
         return;
       }
       setCandidate(read.value);
@@ -124,7 +121,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
         justifyContent: "center",
       }}
     >
-      <PersonIcon sx={{ color: "#fff" }} />
+      <PersonIcon sx={{ color: cssColors.white }} />
     </Box>
   );
   const placeLine =
@@ -136,8 +133,8 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
     <TitledDialogCard
       title={fr ? "Nouveau partenariat" : "New partnership"}
       testId="add-delivery-partner-dialog"
-      closeLabel={fr ? "Fermer" : "Close"}
-      closeTooltip={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.close}
+      closeTooltip={l10n.cancel}
       closeDisabled={save.busy}
       onClose={() => {
         close(false);
@@ -163,7 +160,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
           sx={{ textTransform: "none" }}
           color="secondary"
         >
-          {fr ? "Annuler" : "Cancel"}
+          {l10n.cancel}
         </Button>
         <RoundedButton
           kind={ButtonKind.raised}
@@ -222,7 +219,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
         <Button
           disabled={candidate === null || save.busy}
           onClick={() => void save.submit()}
-          aria-label={fr ? "Enregistrer" : "Save"}
+          aria-label={l10n.save}
           sx={{ fontWeight: 700, textTransform: "none", color: primary }}
         >
           {save.busy ? (

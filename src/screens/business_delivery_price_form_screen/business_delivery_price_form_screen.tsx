@@ -1,5 +1,5 @@
-import { Box, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { Box } from "@mui/material";
+import { useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
@@ -21,17 +21,7 @@ import { parseAmount } from "../../widgets/inputs/amount_formatter";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { deliveryDestinations, type RouteType } from "./delivery_destinations";
-
-function FieldLabel({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontSize: 13, color: cssColors.grey, mb: "6px" }}>
-      {children}
-      <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
-        *
-      </Box>
-    </Typography>
-  );
-}
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 /** Creates one delivery price of a business; closes with true once the server created it. */
 export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusiness }) {
@@ -100,7 +90,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
           }}
         >
           <Box>
-            <FieldLabel>{fr ? "Type de trajet" : "Route type"}</FieldLabel>
+            <FieldLabel look="grey">{fr ? "Type de trajet" : "Route type"}</FieldLabel>
             <CustomDropdown
               sections={[new CustomDropdownSection(routeTypes)]}
               value={routeType}
@@ -112,7 +102,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
             />
           </Box>
           <Box>
-            <FieldLabel>
+            <FieldLabel look="grey">
               {routeType === 0
                 ? fr
                   ? "Quartier de destination"
@@ -139,7 +129,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
             />
           </Box>
           <Box>
-            <FieldLabel>{feesLabel}</FieldLabel>
+            <FieldLabel look="grey">{feesLabel}</FieldLabel>
             <AmountTextField
               value={fees}
               onChanged={setFees}
@@ -152,7 +142,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

@@ -162,7 +162,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
           px: "8px",
           borderRadius: "10px",
           border: `1px solid ${chosen ? primary : cssColors.hairline}`,
-          bgcolor: chosen ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : "#fff",
+          bgcolor: chosen ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : cssColors.white,
           color: chosen ? primary : cssColors.grey,
           fontSize: 13,
           fontWeight: 600,
@@ -274,7 +274,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

@@ -21,6 +21,7 @@ import { FieldLabel } from "../../widgets/forms/field_label";
 import { condition } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import type { CoverageArea } from "./campaign_list_kinds";
+import { cssColors } from "../../themes/colors";
 
 export interface CampaignCoverageDialogProps {
   campaignId: number;
@@ -34,7 +35,7 @@ export function showCampaignCoverageDialog(
   props: CampaignCoverageDialogProps,
 ): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <CampaignCoverageDialog {...props} />,
   });
 }
@@ -48,7 +49,8 @@ const sectionOf = (places: readonly { id: number | null; name: string | null }[]
 ];
 
 export function CampaignCoverageDialog({ campaignId, area, save }: CampaignCoverageDialogProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const close = useCloseDialog();
   const primary = colorToCss(theme.primaryColor);
@@ -77,8 +79,8 @@ export function CampaignCoverageDialog({ campaignId, area, save }: CampaignCover
     <TitledDialogCard
       title={fr ? "Zone de couverture" : "Coverage area"}
       testId="campaign-coverage-dialog"
-      closeLabel={fr ? "Fermer" : "Close"}
-      closeTooltip={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.close}
+      closeTooltip={l10n.cancel}
       closeDisabled={submit.busy}
       onClose={() => {
         close(false);

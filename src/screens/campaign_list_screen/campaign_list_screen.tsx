@@ -17,7 +17,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -45,10 +45,10 @@ import {
 
 const statusColours: Record<CampaignStatus, Color> = {
   rejected: rejectedRed,
-  waiting: 0xffffb303,
-  expired: 0xff818189,
-  active: 0xff36b516,
-  approved: 0xff36b516,
+  waiting: colors.warningAmber,
+  expired: colors.grey,
+  active: colors.openGreen,
+  approved: colors.openGreen,
 };
 
 /** The badge of a campaign's status, in the active language. */
@@ -109,7 +109,7 @@ export function CampaignListScreen<T>({ row }: { row: CampaignListRow<T> }) {
       const { CampaignStatisticsDialog } = await import("./campaign_statistics_dialog");
       if (!shown()) return;
       void navigator.showDialog({
-        barrierColor: "rgba(0, 0, 0, 0.45)",
+        barrierColor: cssColors.black45,
         builder: () => <CampaignStatisticsDialog row={row.statistics} campaignId={facts.id} />,
       });
     } catch {

@@ -120,7 +120,7 @@ export function HomeScreen() {
         ref={shell}
         showSearch
         actions={[
-          <IconButton key="radar" aria-label="Radar" onClick={openRadar} sx={{ color: "#fff" }}>
+          <IconButton key="radar" aria-label="Radar" onClick={openRadar} sx={{ color: cssColors.white }}>
             <RadarIcon />
           </IconButton>,
         ]}
@@ -195,8 +195,8 @@ export function HomeSections({
                   fontSize: 12,
                   fontWeight: 700,
                   cursor: "pointer",
-                  bgcolor: "rgba(255,255,255,0.2)",
-                  color: "#fff",
+                  bgcolor: cssColors.white20,
+                  color: cssColors.white,
                 }}
               >
                 {seeAll}
@@ -259,7 +259,7 @@ function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
             px: "12px",
             py: "6px",
             borderRadius: "16px",
-            bgcolor: "#fff",
+            bgcolor: cssColors.white,
             border: `1px solid ${cssColors.hairline}`,
             color: primary,
             "& svg": { fontSize: 16 },
@@ -302,13 +302,13 @@ function SectionHeader({
         background: urgent
           ? `linear-gradient(to bottom right, ${primary} 0%, ${primary} 60%, ${secondary} 100%)`
           : primary,
-        "& > svg": { fontSize: 18, color: urgent ? secondary : "rgba(255,255,255,0.55)" },
+        "& > svg": { fontSize: 18, color: urgent ? secondary : cssColors.white55 },
       }}
     >
       {icon}
       <Typography
         component="h2"
-        sx={{ flex: 1, minWidth: 0, color: "#fff", fontWeight: 700, fontSize: 15 }}
+        sx={{ flex: 1, minWidth: 0, color: cssColors.white, fontWeight: 700, fontSize: 15 }}
         noWrap
       >
         {title}
@@ -377,7 +377,7 @@ function SearchInvitationCard({ theme, fr }: { theme: CustomTheme; fr: boolean }
           backgroundSize: "contain",
           backgroundRepeat: "no-repeat",
           backgroundPosition: "center",
-          bgcolor: "rgba(0,0,0,0.03)",
+          bgcolor: cssColors.black03,
         }}
       />
       <Typography

@@ -49,10 +49,11 @@ import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import "../../widgets/plain_text.css";
 import "./item_detail_screen.css";
+import { colors } from "../../themes/colors";
 
-const stepOff = 0xffb9b9c1;
-const red = 0xfff94f4f;
-const darkBlue = 0xff253168;
+const stepOff = colors.idleGrey;
+const red = colors.brandRed;
+const darkBlue = colors.brandNavy;
 
 /**
  * Sets the shell's basket count whenever the page's basket appears or its number of lines changes.
@@ -374,8 +375,8 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
         height={46}
         kind="raised"
         enabled={false}
-        color={0xff000000}
-        labelColor={0xffffffff}
+        color={colors.black}
+        labelColor={colors.white}
         label={fr ? "Présent dans votre panier" : "In your shopping cart"}
         icon={<CheckIcon />}
         iconSize={16}

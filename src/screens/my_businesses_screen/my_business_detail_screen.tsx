@@ -33,7 +33,7 @@ import { readSafely } from "../../models/base/reply_reading";
 import { BusinessRepository } from "../../repository/business_repository";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { type ShareService, shareAddress } from "../../settings/share_pages";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
 import { Commons } from "../../widgets/commons";
@@ -75,9 +75,9 @@ import { ThemeTab, useBrandColourEditor } from "./theme_tab";
 import { VisibilityTab, useBusinessPause } from "./visibility_tab";
 import { VisitsTab, useBusinessVisits } from "./visits_tab";
 
-const whatsappGreen = 0xff23d366 as Color;
-const amber = 0xffffb303 as Color;
-const grey = 0xff818189 as Color;
+const whatsappGreen = colors.whatsappGreen;
+const amber = colors.warningAmber;
+const grey = colors.grey;
 
 /** The business's capacities: 0 articles, 1 business advertisements. */
 const capabilityRows = [
@@ -103,11 +103,11 @@ const capabilityLook = (scope: number, fr: boolean) =>
     : { label: "Articles", icon: <Inventory2Icon /> };
 
 const shareButtons: readonly { service: ShareService; label: string; color: string; icon: ReactElement }[] = [
-  { service: "whatsapp", label: "WhatsApp", color: "#25D366", icon: <WhatsAppIcon /> },
-  { service: "facebook", label: "Facebook", color: "#1877F2", icon: <FacebookIcon /> },
-  { service: "linkedin", label: "LinkedIn", color: "#0A66C2", icon: <LinkedInIcon /> },
-  { service: "telegram", label: "Telegram", color: "#26A5E4", icon: <TelegramIcon /> },
-  { service: "x", label: "X", color: "#000", icon: <XIcon /> },
+  { service: "whatsapp", label: "WhatsApp", color: cssColors.whatsappShareGreen, icon: <WhatsAppIcon /> },
+  { service: "facebook", label: "Facebook", color: cssColors.facebookBlue, icon: <FacebookIcon /> },
+  { service: "linkedin", label: "LinkedIn", color: cssColors.linkedinBlue, icon: <LinkedInIcon /> },
+  { service: "telegram", label: "Telegram", color: cssColors.telegramBlue, icon: <TelegramIcon /> },
+  { service: "x", label: "X", color: cssColors.black, icon: <XIcon /> },
 ];
 
 export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
@@ -289,8 +289,8 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
                     fontFamily: "inherit",
                     fontSize: 13,
                     fontWeight: 600,
-                    bgcolor: subTab === key ? "#F2F4FB" : "transparent",
-                    color: subTab === key ? primary : "#6B7290",
+                    bgcolor: subTab === key ? cssColors.tabFill : "transparent",
+                    color: subTab === key ? primary : cssColors.tabText,
                     "& svg": { fontSize: 18 },
                   }}
                 >
@@ -357,7 +357,7 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
             <IconButton
               aria-label={fr ? "Modifier" : "Edit"}
               onClick={() => void openEditForm()}
-              sx={{ color: "#fff" }}
+              sx={{ color: cssColors.white }}
             >
               <EditIcon />
             </IconButton>
@@ -440,16 +440,24 @@ function ContactRows({
       )}
       {values.address !== "" && <InfoRow icon={<SignpostOutlinedIcon />}>{values.address}</InfoRow>}
       {values.description !== "" && (
-        <Typography sx={{ fontSize: 12, p: "10px", borderRadius: "8px", bgcolor: "#F7F8FC" }}>
+        <Typography sx={{ fontSize: 12, p: "10px", borderRadius: "8px", bgcolor: cssColors.noteFill }}>
           {values.description}
         </Typography>
       )}
       <Box data-testid="business-badges" sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
         {values.wholesalerStatus === 1 && (
-          <Tag label={fr ? "Grossiste" : "Wholesaler"} color={0xff6a1fa2} icon={<WarehouseIcon />} />
+          <Tag
+            label={fr ? "Grossiste" : "Wholesaler"}
+            color={colors.wholesalerTag}
+            icon={<WarehouseIcon />}
+          />
         )}
         {values.deliveryStatus === 1 && (
-          <Tag label={fr ? "Livraison" : "Delivery"} color={0xff1565c0} icon={<LocalShippingIcon />} />
+          <Tag
+            label={fr ? "Livraison" : "Delivery"}
+            color={colors.deliveryTag}
+            icon={<LocalShippingIcon />}
+          />
         )}
       </Box>
     </>
@@ -577,7 +585,7 @@ function AccessLinkCard({
     height: 32,
     borderRadius: "8px",
     bgcolor: primary,
-    color: "#fff",
+    color: cssColors.white,
     "&:hover": { bgcolor: primary },
   };
   return (
@@ -595,13 +603,13 @@ function AccessLinkCard({
           gap: "8px",
           p: "8px",
           borderRadius: "8px",
-          bgcolor: "#F7F8FC",
+          bgcolor: cssColors.noteFill,
         }}
       >
         <Typography
           data-testid="access-link"
           noWrap
-          sx={{ flex: 1, minWidth: 0, fontSize: 13, color: "#3A89FF" }}
+          sx={{ flex: 1, minWidth: 0, fontSize: 13, color: cssColors.infoBlue }}
         >
           {link}
         </Typography>
@@ -635,7 +643,7 @@ function AccessLinkCard({
               height: 40,
               borderRadius: "10px",
               bgcolor: button.color,
-              color: "#fff",
+              color: cssColors.white,
               "&:hover": { bgcolor: button.color },
             }}
           >

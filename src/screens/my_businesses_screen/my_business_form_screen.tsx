@@ -6,7 +6,7 @@ import PlaceIcon from "@mui/icons-material/Place";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
 import ToggleOnOutlinedIcon from "@mui/icons-material/ToggleOnOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -16,8 +16,8 @@ import { BusinessCategory, type MyBusiness } from "../../models/base/my_business
 import { BusinessRepository } from "../../repository/business_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { integerText } from "../../utility/json_writer";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -46,29 +46,17 @@ import {
   formValuesOf,
   readCoordinate,
 } from "./business_form_values";
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 const LONG_TEXT = 300;
 const longText = [new LengthLimitingTextInputFormatter(LONG_TEXT)];
 const squareLogo = { aspectWidth: 1, aspectHeight: 1 } as const;
-const availableGreen = 0xff36b516 as Color;
-const takenRed = 0xffef0f48 as Color;
+const availableGreen = colors.openGreen;
+const takenRed = colors.rejectionRed;
 
 function readCategories(data: unknown): BusinessCategory[] {
   const list = (data as { categories?: unknown } | undefined)?.categories;
   return Array.isArray(list) ? list.map((json) => BusinessCategory.fromJson(json)) : [];
-}
-
-function FieldLabel({ children, required = true }: { children: ReactNode; required?: boolean }) {
-  return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, color: cssColors.darkText, mb: "6px" }}>
-      {children}
-      {required && (
-        <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
-          *
-        </Box>
-      )}
-    </Typography>
-  );
 }
 
 function Counter({ text }: { text: string }) {
@@ -308,7 +296,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
 
       <FormSection title={fr ? "Statut" : "Status"} icon={<ToggleOnOutlinedIcon />}>
         <Box data-testid="business-wholesaler">
-          <FieldLabel required={false}>{fr ? "Statut grossiste" : "Wholesaler status"}</FieldLabel>
+          <FieldLabel mandatory={false}>{fr ? "Statut grossiste" : "Wholesaler status"}</FieldLabel>
           <CustomDropdown
             sections={[new CustomDropdownSection(yesNo)]}
             value={values.wholesalerStatus}
@@ -318,7 +306,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           />
         </Box>
         <Box data-testid="business-delivery">
-          <FieldLabel required={false}>{fr ? "Livraison" : "Delivery"}</FieldLabel>
+          <FieldLabel mandatory={false}>{fr ? "Livraison" : "Delivery"}</FieldLabel>
           <CustomDropdown
             sections={[new CustomDropdownSection(yesNo)]}
             value={values.deliveryStatus}
@@ -489,7 +477,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
       <CircularUnsizedButtonWithSpinner
         color={theme.primaryColor}
         labelColor={theme.thirdColor}
-        label={fr ? "Enregistrer" : "Save"}
+        label={l10n.save}
         enabled={!save.busy}
         busy={save.busy}
         onPressed={submit}

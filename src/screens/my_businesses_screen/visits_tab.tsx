@@ -18,7 +18,7 @@ import {
   textForm,
 } from "../../models/base/reading_rules";
 import type { BusinessRepository } from "../../repository/business_repository";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -234,12 +234,18 @@ function VisitsBody({ visits }: { visits: BusinessVisits }) {
             data-testid="visit-day"
             sx={{ display: "flex", alignItems: "center", gap: "10px" }}
           >
-            <Typography sx={{ width: 76, flex: "none", fontSize: 12, color: "#5B6070" }}>
+            <Typography sx={{ width: 76, flex: "none", fontSize: 12, color: cssColors.labelSlate }}>
               {visitDayLabel(day.date, locale)}
             </Typography>
             <Box
               data-testid="visit-bar"
-              sx={{ flex: 1, height: 12, borderRadius: "6px", bgcolor: "#EEF0F5", overflow: "hidden" }}
+              sx={{
+                flex: 1,
+                height: 12,
+                borderRadius: "6px",
+                bgcolor: cssColors.barTrack,
+                overflow: "hidden",
+              }}
             >
               {share > 0 && (
                 <Box
@@ -260,7 +266,7 @@ function VisitsBody({ visits }: { visits: BusinessVisits }) {
                 textAlign: "end",
                 fontWeight: 700,
                 fontSize: 13,
-                color: day.visits === 0 ? colorToCss(withOpacity(0xff818189, 0.35)) : primary,
+                color: day.visits === 0 ? colorToCss(withOpacity(colors.grey, 0.35)) : primary,
               }}
             >
               {day.visits}

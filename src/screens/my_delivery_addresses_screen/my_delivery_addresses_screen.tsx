@@ -81,7 +81,7 @@ export function MyDeliveryAddressesScreen() {
       message: fr
         ? "Êtes-vous sûr de vouloir supprimer cette adresse de livraison ?"
         : "Are you sure you want to delete this delivery address?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer === ConfirmationAnswer.confirm) bloc.add(new DeleteDeliveryAddress(address.id));
@@ -164,7 +164,7 @@ export function MyDeliveryAddressesScreen() {
                 right: 16,
                 bottom: 16,
                 bgcolor: primary,
-                color: "#fff",
+                color: cssColors.white,
                 "&:hover": { bgcolor: primary },
               }}
             >
@@ -243,7 +243,7 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
           <Box
             data-testid="delivery_address_rejection"
             sx={{
-              bgcolor: "#FFF5F5",
+              bgcolor: cssColors.statusRedBackground,
               borderLeft: `3px solid ${redCss}`,
               borderRadius: "4px",
               px: "10px",

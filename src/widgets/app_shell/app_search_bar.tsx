@@ -315,7 +315,14 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         event.preventDefault();
         goToResults(text);
       }}
-      sx={{ display: "flex", gap: 1, alignItems: "center", px: 1, py: 0.75, backgroundColor: "#fff" }}
+      sx={{
+        display: "flex",
+        gap: 1,
+        alignItems: "center",
+        px: 1,
+        py: 0.75,
+        backgroundColor: cssColors.white,
+      }}
     >
       <OutlinedInput
         value={text}
@@ -340,7 +347,7 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         }
         sx={{
           flex: 1,
-          backgroundColor: "#fff",
+          backgroundColor: cssColors.white,
           "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primary },
         }}
       />
@@ -503,7 +510,7 @@ function ResultsPanel({
               style={{
                 position: "absolute",
                 ...rect,
-                background: "rgba(0, 0, 0, 0.35)",
+                background: cssColors.black35,
                 pointerEvents: "auto",
               }}
             />
@@ -519,7 +526,7 @@ function ResultsPanel({
               width: geometry.bar.width,
               maxHeight,
               overflowY: "auto",
-              backgroundColor: "#fff",
+              backgroundColor: cssColors.white,
               borderRadius: 1,
               boxShadow: 4,
               pointerEvents: "auto",

@@ -28,12 +28,13 @@ import { withOpacity } from "../buttons/button_look";
 import { Commons } from "../commons";
 import { english, french } from "../language_switch";
 import { NetworkImage } from "../media/network_image";
+import { cssColors } from "../../themes/colors";
 
 export interface UserMenuContentProps {
   onClose: () => void;
 }
 
-const signOutRed = "#D32F2F";
+const signOutRed = cssColors.dangerRed;
 
 /**
  * Sends the new picture and, once the server took it, stores the user with its address. The store
@@ -228,7 +229,7 @@ function AvatarRow({
             alignItems: "center",
             justifyContent: "center",
             backgroundColor: colorToCss(theme.secondaryColor),
-            color: "#fff",
+            color: cssColors.white,
           }}
         >
           <CameraAlt sx={{ fontSize: 10 }} />
@@ -239,7 +240,7 @@ function AvatarRow({
           {name}
         </Typography>
         {mail !== "" && (
-          <Typography noWrap sx={{ fontSize: 11, color: "#888" }}>
+          <Typography noWrap sx={{ fontSize: 11, color: cssColors.grey53 }}>
             {mail}
           </Typography>
         )}
@@ -304,7 +305,7 @@ function LanguageToggle() {
                 fontSize: 12,
                 fontWeight: 700,
                 backgroundColor: active ? primary : "transparent",
-                color: active ? "#fff" : primary,
+                color: active ? cssColors.white : primary,
                 transition: "background-color 200ms, color 200ms",
               }}
             >

@@ -122,7 +122,7 @@ export function CapacityIconTile({ icon, color }: { icon: ReactElement; color: s
         flex: "none",
         borderRadius: "10px",
         bgcolor: color,
-        color: "#fff",
+        color: cssColors.white,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -205,7 +205,7 @@ export function CapacityHistoryList({
                     justifyContent: "space-between",
                   }}
                 >
-                  <Typography sx={{ fontSize: 14, fontWeight: 700, color: "#253168" }}>
+                  <Typography sx={{ fontSize: 14, fontWeight: 700, color: cssColors.brandNavy }}>
                     {look.label}
                   </Typography>
                   <CapacityPill
@@ -295,7 +295,12 @@ export function CapacityRow({
         alignItems: "center",
         gap: "12px",
         ...(look.framed
-          ? { p: "12px", borderRadius: "12px", border: `1px solid ${cssColors.hairline}`, bgcolor: "#fff" }
+          ? {
+              p: "12px",
+              borderRadius: "12px",
+              border: `1px solid ${cssColors.hairline}`,
+              bgcolor: cssColors.white,
+            }
           : {}),
       }}
     >
@@ -337,8 +342,8 @@ export function CapacityRow({
         >
           <CapacityPill
             text={priceText}
-            color={look.framed ? "#fff" : primary}
-            background={look.framed ? primary : "#fff"}
+            color={look.framed ? cssColors.white : primary}
+            background={look.framed ? primary : cssColors.white}
           />
         </Box>
       )}

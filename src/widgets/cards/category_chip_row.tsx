@@ -7,6 +7,7 @@ import { withOpacity } from "../buttons/button_look";
 import { tapAreaClose } from "../buttons/tap_area";
 import { NetworkImage } from "../media/network_image";
 import "./category_chip_row.css";
+import { cssColors } from "../../themes/colors";
 
 export interface CategoryChipRowProps {
   categories: readonly HomeCategory[];
@@ -37,7 +38,7 @@ export function CategoryChipRow({
             onCategoryTap(category);
           }}
           className={`category-chip-row__chip ${tapAreaClose}`}
-          style={{ backgroundColor: "#FFFFFF", border: chipBorder }}
+          style={{ backgroundColor: cssColors.white, border: chipBorder }}
         >
           <div className="category-chip-row__picture">
             <NetworkImage

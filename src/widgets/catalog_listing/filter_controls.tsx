@@ -6,7 +6,7 @@ import { ColorNames } from "../../utility/color_names";
 import { Commons } from "../commons";
 import { tapAreaClose } from "../buttons/tap_area";
 import { CustomRadio } from "../inputs/radio_group";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 const grey = colors.grey;
 const hairline = colors.hairline;
@@ -85,8 +85,8 @@ export function FilterChips({
               py: "7px",
               borderRadius: "20px",
               border: `1px solid ${on ? primary : colorToCss(hairline)}`,
-              bgcolor: on ? primary : "#fff",
-              color: on ? "#fff" : colorToCss(grey),
+              bgcolor: on ? primary : cssColors.white,
+              color: on ? cssColors.white : colorToCss(grey),
               fontSize: 12,
               fontWeight: 600,
               fontFamily: "inherit",

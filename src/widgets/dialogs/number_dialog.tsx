@@ -11,6 +11,7 @@ import { Commons } from "../commons";
 import { AmountTextField } from "../inputs/amount_field";
 import { amountFault, parseAmount } from "../inputs/amount_formatter";
 import { DialogFrame, showFramedDialog, thinGreyOutline, useCloseDialog } from "./dialog_frame";
+import { cssColors } from "../../themes/colors";
 
 export interface NumberInputRules {
   /** A currency symbol: the field is an amount, grouped by three. */
@@ -165,7 +166,7 @@ export function DialogBody({ children }: { children: ReactNode }) {
 
 export function DialogTitle({ id, children }: { id: string; children: ReactNode }) {
   return (
-    <Typography id={id} sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}>
+    <Typography id={id} sx={{ color: cssColors.black, fontSize: 25, fontWeight: 700 }}>
       {children}
     </Typography>
   );

@@ -199,7 +199,12 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
         ref={mapBox}
         aria-busy={moving}
         data-testid="delivery_address_map_area"
-        sx={{ flex: 1, position: "relative", minHeight: 0, "& .leaflet-container": { bgcolor: "#E0E0E0" } }}
+        sx={{
+          flex: 1,
+          position: "relative",
+          minHeight: 0,
+          "& .leaflet-container": { bgcolor: cssColors.mapBackground },
+        }}
       >
         <MapBase
           center={start}
@@ -222,7 +227,9 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
             lineHeight: 0,
           }}
         >
-          <PlaceIcon sx={{ fontSize: 42, color: primary, filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))" }} />
+          <PlaceIcon
+            sx={{ fontSize: 42, color: primary, filter: `drop-shadow(0 2px 2px ${cssColors.black30})` }}
+          />
         </Box>
         <MapControlColumn>
           <MapControlButton
@@ -256,15 +263,18 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
           }}
           sx={{ bottom: panelHeight + 16 }}
         >
-          <SnackbarContent message={message ?? ""} sx={{ bgcolor: cssColors.errorRed, color: "#fff" }} />
+          <SnackbarContent
+            message={message ?? ""}
+            sx={{ bgcolor: cssColors.errorRed, color: cssColors.white }}
+          />
         </Snackbar>
       </Box>
       <Box
         sx={{
           height: panelHeight,
           flexShrink: 0,
-          bgcolor: "#fff",
-          boxShadow: "0 -2px 8px rgba(0,0,0,0.12)",
+          bgcolor: cssColors.white,
+          boxShadow: `0 -2px 8px ${cssColors.black12}`,
           display: "flex",
           alignItems: "center",
           gap: "12px",
@@ -314,7 +324,7 @@ function CoordinateLine({ icon, text, testId }: { icon: ReactNode; text: string;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
       {icon}
-      <Typography data-testid={testId} noWrap sx={{ fontSize: 13, color: "#333" }}>
+      <Typography data-testid={testId} noWrap sx={{ fontSize: 13, color: cssColors.darkText }}>
         {text}
       </Typography>
     </Box>

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { tapAreaClose } from "../buttons/tap_area";
+import { cssColors } from "../../themes/colors";
 
 export interface MapControlButtonProps {
   label: string;
@@ -35,11 +36,11 @@ export function MapControlButton({
       disabled={disabled}
       onClick={onClick}
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         color,
         boxShadow: 3,
-        "&:hover": { bgcolor: "#fff" },
-        "&.Mui-disabled": { bgcolor: "#fff", color },
+        "&:hover": { bgcolor: cssColors.white },
+        "&.Mui-disabled": { bgcolor: cssColors.white, color },
       }}
     >
       {children}

@@ -67,7 +67,8 @@ const asOrderLine = (item: ProposalFormItem) => ({
 /** A price for every negotiable line and a message, checked, then sent through `NegotiateBloc`. */
 export function ProposalFormScreen<I extends ProposalFormItem>({ form }: { form: ProposalForm<I> }) {
   const args = form;
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const bloc = useBloc(NegotiateBloc);
   const submitting = useBlocState(bloc) instanceof NegotiateSubmitting;
@@ -116,12 +117,7 @@ export function ProposalFormScreen<I extends ProposalFormItem>({ form }: { form:
             ? "Votre message ne semble pas adéquat, veuillez le reformuler"
             : "Your message doesn't seem appropriate, please rephrase it",
         );
-      else
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
+      else Notifier.error(l10n.genericError);
     }
   };
 

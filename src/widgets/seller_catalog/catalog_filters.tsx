@@ -121,7 +121,11 @@ export function FilterChip({
         border: "1px solid",
         ...(selected
           ? { backgroundColor: alpha(css, 0.1), borderColor: alpha(css, 0.6), color: css, fontWeight: 700 }
-          : { backgroundColor: "#F5F6FA", borderColor: "#E8EAF2", color: alpha(cssColors.grey, 0.65) }),
+          : {
+              backgroundColor: cssColors.badgeFill,
+              borderColor: cssColors.cardBorder,
+              color: alpha(cssColors.grey, 0.65),
+            }),
       }}
     >
       {label}

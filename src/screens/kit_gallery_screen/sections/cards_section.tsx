@@ -20,6 +20,7 @@ import { AppFooter } from "../../../widgets/footers/app_footer";
 import { BusinessFooter } from "../../../widgets/footers/business_footer";
 import { LogoGradientBackground } from "../../../widgets/logo_gradient_background";
 import { PromotionBlock } from "../../../widgets/promotion/promotion_block";
+import { colors } from "../../../themes/colors";
 
 const media = `${config.apiBase}/media`;
 
@@ -201,7 +202,7 @@ export function CardsSection() {
             count={4}
             currentIndex={page}
             activeColor={theme.secondaryColor}
-            inactiveColor={0x80ffffff}
+            inactiveColor={colors.halfWhite}
           />
         </Box>
       </Control>

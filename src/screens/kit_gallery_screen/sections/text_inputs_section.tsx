@@ -8,7 +8,7 @@ import { PasswordStrengthField } from "../../../widgets/inputs/password_strength
 import { PhoneInput } from "../../../widgets/inputs/phone_input";
 import { HeightSizedTextArea, HeightSizedTextField } from "../../../widgets/inputs/text_fields";
 import { Control } from "./gallery_control";
-import { cssColors } from "../../../themes/colors";
+import { colors, cssColors } from "../../../themes/colors";
 
 export function TextInputsSection() {
   const theme = useAppTheme();
@@ -33,7 +33,7 @@ export function TextInputsSection() {
           suffixText="FCFA"
           textInputAction="done"
           filled
-          fillColor={0xffffffff}
+          fillColor={colors.white}
         />
       </Control>
       <Control id="text-field" label="Nom" value={name}>
