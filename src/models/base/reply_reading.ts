@@ -112,6 +112,17 @@ async function readReplyWithSuccess<T, D>(
   return readSafely(() => read(response.data));
 }
 
+/**
+ * The reply of an operation whose mapping has already read its data into its own type (the
+ * service's data builder fails the operation when it cannot): success is code 200 with that data.
+ */
+export async function readMappedReply<T>(reply: Promise<ApiResponse<T>>): Promise<Reading<T>> {
+  return readReply(reply, (data) => {
+    if (data === undefined) throw new RecordReadError("data", "missing");
+    return data as T;
+  });
+}
+
 function failureOf<D>(response: ApiResponse, details: FailureDetails<D> | undefined): Failure<D> {
   const readDetail = details?.[response.code];
   if (readDetail === undefined) return readFailure(response.code);
