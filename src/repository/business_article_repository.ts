@@ -43,7 +43,7 @@ const listUnder =
     readListValue(jsonObject(data)[key], reader, key);
 
 /** The price of the active promotion a new price would go under. */
-function readPromotionPrice(data: unknown): number {
+export function readPromotionPrice(data: unknown): number {
   const price = jsonObject(data, "data").promotionPrice;
   if (typeof price !== "number" || !Number.isFinite(price)) {
     throw new RecordReadError("promotionPrice", "not a number");
