@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
 import { Country } from "../models/base/place";
+import { RecordReadError } from "../models/base/reading_rules";
 import { Profile, User } from "../models/base/user";
 import { IP_LOOKUP_TIMEOUT_MS, LocationFilterService, type PlaceFilter } from "./location_filter_service";
 
@@ -17,7 +18,7 @@ class Stores {
   }
 
   getLocationFilter(): PlaceFilter | null {
-    if (this.filter === "unreadable") throw new Error("unreadable");
+    if (this.filter === "unreadable") throw new RecordReadError("LOCATION_FILTER_KEY", "not valid JSON");
     return this.filter;
   }
 

@@ -92,7 +92,7 @@ export function CampaignListScreen<T>({ row }: { row: CampaignListRow<T> }) {
       return;
     }
     // Only a signed-in user reaches these lists; without one there is nobody to buy for.
-    const ownerId = SecureStorageRepository.getUser()?.id ?? null;
+    const ownerId = SecureStorageRepository.getUserOrNull()?.id ?? null;
     if (ownerId === null) return;
     const answer = await CapacityPurchaseSheet.show(navigator, {
       ownerId,

@@ -56,12 +56,8 @@ function subscribeToResize(listener: () => void): () => void {
 const windowWidth = () => window.innerWidth;
 
 function frameBackground(): string {
-  try {
-    const settings = SharedPreferencesRepository.getGeneralSettings();
-    return settings === null ? "#ffffff" : colorToCss(settings.appThirdBrand);
-  } catch {
-    return "#ffffff";
-  }
+  const settings = SharedPreferencesRepository.getGeneralSettingsOrNull();
+  return settings === null ? "#ffffff" : colorToCss(settings.appThirdBrand);
 }
 
 /**
