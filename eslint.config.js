@@ -45,6 +45,23 @@ for (const screen of fs.existsSync(screensDir) ? fs.readdirSync(screensDir) : []
   zones.push({ target: src(`screens/${screen}`), from: screenFilesButArguments(`!(${screen})`) });
 }
 
+// Replies are read once, in the repositories: a screen, widget or state holder gets records or a
+// typed failure. It may name a reading's types and combine readings, and parse what a user types,
+// but never read a reply or call a record's reader.
+const readingAllowedAbove = [
+  "Reading",
+  "Failure",
+  "RecordsPage",
+  "HasMorePage",
+  "readOk",
+  "readFailure",
+  "valueOr",
+  "UNREADABLE",
+];
+const textParsersAllowedAbove = ["JsonMap", "parseIntegerText", "parseDecimalText", "parseWrittenDateTime"];
+const repliesReadBelow =
+  "Replies are read in the repositories: take the records or the failure they hand back.";
+
 export default defineConfig(
   {
     ignores: [
@@ -88,6 +105,39 @@ export default defineConfig(
       "no-restricted-imports": [
         "error",
         { paths: ["react", "react-dom"], patterns: ["@mui/*", "react/*", "react-dom/*"] },
+      ],
+    },
+  },
+  {
+    files: ["src/screens/**", "src/widgets/**", "src/blocs/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/models/base/reply_reading"],
+              allowImportNames: readingAllowedAbove,
+              message: repliesReadBelow,
+            },
+            {
+              group: ["**/models/base/reading_rules"],
+              allowImportNames: textParsersAllowedAbove,
+              message: repliesReadBelow,
+            },
+            {
+              group: ["**/models/base/google_sign_in_reading"],
+              allowImportNames: ["PendingGoogleSignUp", "GoogleSignInReading", "pendingTexts"],
+              message: repliesReadBelow,
+            },
+            { group: ["**/models/base/api_response"], message: repliesReadBelow },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        { selector: "MemberExpression[property.name='fromJson']", message: repliesReadBelow },
       ],
     },
   },

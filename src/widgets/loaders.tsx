@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
 import type { Navigator } from "../core/navigation/navigator";
 import { appNavigatorContext } from "../utility/navigation_key";
+import { reportUnexpected } from "../utility/report_unexpected";
 
 /** The handle of one inserted loader; it can be removed once. */
 export class LoaderEntry {
@@ -92,7 +93,8 @@ export class Loaders {
   static removeLoader(entry: LoaderEntry): boolean {
     try {
       return entry.take();
-    } catch {
+    } catch (error) {
+      reportUnexpected(error);
       return false;
     }
   }

@@ -42,6 +42,7 @@ import {
   campaignActions,
   campaignDateLines,
 } from "./campaign_list_kinds";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 const statusColours: Record<CampaignStatus, Color> = {
   rejected: rejectedRed,
@@ -112,7 +113,9 @@ export function CampaignListScreen<T>({ row }: { row: CampaignListRow<T> }) {
         barrierColor: "rgba(0, 0, 0, 0.45)",
         builder: () => <CampaignStatisticsDialog row={row.statistics} campaignId={facts.id} />,
       });
-    } catch {
+    } catch (error) {
+      // The dialog's code ships with the app: failing to load it is a fault.
+      reportUnexpected(error);
       Notifier.error(l10n.genericError);
     }
   };

@@ -1,12 +1,13 @@
 import { Box, Stack, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { BusinessDetail } from "../../../models/base/business_detail";
+import { BusinessDetail, BusinessOpeningHour } from "../../../models/base/business_detail";
 import {
   HomeBusiness,
   HomeCategory,
   HomePromotion,
   HomePromotionItem,
 } from "../../../models/base/home_cards";
+import { CustomTheme } from "../../../models/local/custom_theme";
 import { config } from "../../../settings/config";
 import { colorToCss } from "../../../utility/color_conversion";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
@@ -87,34 +88,36 @@ const categories = [
   new HomeCategory(2, "Maison", ""),
 ];
 
-const footerBusiness = BusinessDetail.fromJson({
-  id: 1,
-  name: "Boutique Mama Ngo",
-  logo: `${media}/business-1.jpg`,
-  slogan: "La qualité à petit prix",
-  categoryName: "Mode",
-  description: "Pagnes et tenues sur mesure.",
-  dialCode: "+237",
-  phone: "6 99 00 11 22",
-  whatsappDialCode: "+237",
-  whatsappPhone: "6 99 00 11 22",
-  address: "Rue Joss, Akwa",
-  latitude: 4.05,
-  longitude: 9.7,
-  wholesalerStatus: 0,
-  deliveryStatus: 1,
-  countryCode: "cm",
-  countryName: "Cameroun",
-  cityName: "Douala",
-  districtName: "Akwa",
-  currencySymbol: "FCFA",
-  creationDate: "2023-03-01",
-  openingHours: [
-    { dayLabel: "Lundi", openingStatus: 1, startHour: "08:00", endHour: "18:00" },
-    { dayLabel: "Dimanche", openingStatus: 0, startHour: "", endHour: "" },
-  ],
-  isOpenNow: true,
-});
+const footerBusiness = new BusinessDetail(
+  1,
+  "Boutique Mama Ngo",
+  `${media}/business-1.jpg`,
+  "La qualité à petit prix",
+  "Mode",
+  "Pagnes et tenues sur mesure.",
+  "+237",
+  "6 99 00 11 22",
+  "+237",
+  "6 99 00 11 22",
+  "Rue Joss, Akwa",
+  4.05,
+  9.7,
+  0,
+  1,
+  "cm",
+  "Cameroun",
+  "Douala",
+  "Akwa",
+  "2023-03-01",
+  [new BusinessOpeningHour("Lundi", 1, "08:00", "18:00"), new BusinessOpeningHour("Dimanche", 0, "", "")],
+  true,
+  "",
+  0,
+  0,
+  CustomTheme.defaults.primaryColor,
+  CustomTheme.defaults.secondaryColor,
+  CustomTheme.defaults.thirdColor,
+);
 
 function Control({ id, label, children }: { id: string; label: string; children: ReactNode }) {
   return (
