@@ -7,6 +7,7 @@ import {
   hasMorePage,
   readFailure,
   readOk,
+  readMappedReply,
   readReply,
   readServerCodeReply,
 } from "../../models/base/reply_reading";
@@ -388,6 +389,16 @@ describe("readReply", () => {
     ])("reads %s", async (_name, response, expected) => {
       const reading = await readReply(Promise.resolve(response), reviews, { 201: destination });
       expect(reading).toStrictEqual(expected);
+    });
+
+    it("hands on the data a service's mapping has read, and fails without it", async () => {
+      const mapped = (response: ApiResponse<{ status: string }>) =>
+        readMappedReply(Promise.resolve(response));
+      expect([
+        await mapped(new ApiResponse({ code: 200, data: { status: "pending" } })),
+        await mapped(new ApiResponse({ code: 201 })),
+        await mapped(new ApiResponse({ code: 200 })),
+      ]).toEqual([readOk({ status: "pending" }), readFailure(201), readFailure(UNREADABLE)]);
     });
 
     it("takes 100 as the success of an operation that hands back the server's own code", async () => {

@@ -116,7 +116,7 @@ async function readReplyWithSuccess<T, D>(
  * The reply of an operation whose mapping has already read its data into its own type (the
  * service's data builder fails the operation when it cannot): success is code 200 with that data.
  */
-export async function readMappedReply<T>(reply: Promise<ApiResponse<T>>): Promise<Reading<T>> {
+export function readMappedReply<T>(reply: Promise<ApiResponse<T>>): Promise<Reading<T>> {
   return readReply(reply, (data) => {
     if (data === undefined) throw new RecordReadError("data", "missing");
     return data as T;
