@@ -1,9 +1,10 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { AxiosHeaders } from "axios";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../settings/config";
 import { jsonDecimal } from "../utility/json_writer";
+import { takeUnexpectedErrors } from "../utility/report_unexpected";
 import {
   ApiClient,
   RECEIVE_TIMEOUT_MS,
@@ -214,18 +215,26 @@ describe("request decoration", () => {
       install: () => {
         store.language = null;
       },
+      fault: false,
     },
     {
+      // The repositories wire the context before any service is used: its absence is a fault.
       name: "no installed context",
       install: () => {
         setRequestContext(null);
       },
+      fault: true,
     },
-  ])("with $name the operation fails without sending", async ({ install }) => {
+  ])("with $name the operation fails without sending", async ({ install, fault }) => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     install();
     const response = await new ProbeService().plain();
     expect(response.code).toBe(201);
     expect(seen).toHaveLength(0);
+    expect(takeUnexpectedErrors().map(String)).toEqual(
+      fault ? ["Error: No request context is installed"] : [],
+    );
+    logged.mockRestore();
   });
 
   it("sets the fixed headers, and leaves the multipart content type to the HTTP layer", () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { Country } from "../models/base/place";
+import { RecordReadError } from "../models/base/reading_rules";
 import { Profile, User } from "../models/base/user";
 import { withFakeServer } from "./test_support/fake_server_session";
 import { IP_LOOKUP_TIMEOUT_MS, LocationFilterService, type PlaceFilter } from "./location_filter_service";
@@ -18,7 +19,7 @@ class Stores {
   }
 
   getLocationFilter(): PlaceFilter | null {
-    if (this.filter === "unreadable") throw new Error("unreadable");
+    if (this.filter === "unreadable") throw new RecordReadError("LOCATION_FILTER_KEY", "not valid JSON");
     return this.filter;
   }
 

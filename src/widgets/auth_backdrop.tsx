@@ -19,11 +19,7 @@ export const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/backgro
 export const bannerAsset = `${import.meta.env.BASE_URL}assets/images/banner.png`;
 
 function animatedBackground(): boolean {
-  try {
-    return SharedPreferencesRepository.getGeneralSettings()?.appBackgroundWithAnimation === 1;
-  } catch {
-    return false;
-  }
+  return SharedPreferencesRepository.getGeneralSettingsOrNull()?.appBackgroundWithAnimation === 1;
 }
 
 export function AuthBackdrop({ children }: { children: ReactNode }) {

@@ -111,13 +111,9 @@ function parseUrl(text: string): URL | null {
   }
 }
 
+// Unreadable settings mean no sound; the dialog is still shown.
 function soundEnabled(): boolean {
-  try {
-    return SharedPreferencesRepository.getGeneralSettings()?.appNotificationWithSound === 1;
-  } catch {
-    // Unreadable settings mean no sound; the dialog is still shown.
-    return false;
-  }
+  return SharedPreferencesRepository.getGeneralSettingsOrNull()?.appNotificationWithSound === 1;
 }
 
 function pad(value: number, width = 2): string {

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import type { Navigator } from "../core/navigation/navigator";
 import { appNavigatorContext } from "../utility/navigation_key";
 import { cssColors } from "../themes/colors";
+import { reportUnexpected } from "../utility/report_unexpected";
 
 /** The handle of one inserted loader; it can be removed once. */
 export class LoaderEntry {
@@ -93,7 +94,8 @@ export class Loaders {
   static removeLoader(entry: LoaderEntry): boolean {
     try {
       return entry.take();
-    } catch {
+    } catch (error) {
+      reportUnexpected(error);
       return false;
     }
   }

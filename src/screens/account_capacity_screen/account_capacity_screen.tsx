@@ -12,8 +12,6 @@ import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { AccountCapability } from "../../models/base/account_data";
-import { readSafely } from "../../models/base/reply_reading";
-import { jsonObject, readOptionalRecord } from "../../models/base/reading_rules";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { UserRepository } from "../../repository/user_repository";
@@ -77,13 +75,6 @@ const scopeRows: readonly ScopeRow[] = [
 
 const SCOPES = scopeRows.map((row) => row.scope);
 
-/** The account reply's capability only; the rest of the account page is not this screen's. */
-function readCapability(data: unknown) {
-  return readSafely(() =>
-    readOptionalRecord(jsonObject(data, "account"), "capability", AccountCapability.fromJson),
-  );
-}
-
 type Current =
   | { readonly kind: "loading" }
   | { readonly kind: "failed" }
@@ -122,10 +113,10 @@ export function AccountCapacityScreen() {
 
   const fetchCapability = async () => {
     const load = ++accountLoads.current;
-    const reply = await repositories.user.loadAccount();
+    const reading = await repositories.user.loadAccount();
     if (!shown.current || load !== accountLoads.current) return;
-    const reading = reply.code === 200 ? readCapability(reply.data) : null;
-    setCurrent(reading?.ok === true ? { kind: "loaded", capability: reading.value } : { kind: "failed" });
+    // Only the account's capability is this screen's.
+    setCurrent(reading.ok ? { kind: "loaded", capability: reading.value.capability } : { kind: "failed" });
   };
 
   const load = () => {
@@ -146,12 +137,12 @@ export function AccountCapacityScreen() {
     for (const [index, offer] of offers.entries()) {
       const scope = SCOPES[index];
       if (scope === undefined) continue;
-      if (offer.code !== 200 || offer.data === undefined) {
+      if (!offer.ok) {
         failed = true;
         continue;
       }
-      next.set(scope, offer.data.unitPrice);
-      if (offer.data.currencySymbol !== null) found = offer.data.currencySymbol;
+      next.set(scope, offer.value.unitPrice);
+      if (offer.value.currencySymbol !== null) found = offer.value.currencySymbol;
     }
     setPrices(next);
     setPricesFailed(failed);

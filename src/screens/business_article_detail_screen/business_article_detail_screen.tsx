@@ -5,13 +5,13 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import {
-  type BusinessArticle,
+import type {
+  BusinessArticle,
   BusinessArticleDetail,
-  type BusinessArticleTabData,
+  BusinessArticleTabData,
 } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
-import { type Reading, readReply } from "../../models/base/reply_reading";
+import type { Reading } from "../../models/base/reply_reading";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { Notifier } from "../../settings/notifier";
@@ -65,10 +65,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   const loads = useRef(0);
 
   const requestDetail = useCallback(
-    () =>
-      readReply(repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }), (data) =>
-        BusinessArticleDetail.fromJson(data),
-      ),
+    () => repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }),
     [repository, article.id, business.id],
   );
 
@@ -114,10 +111,10 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
 
   const handleDelete = async () => {
     setIsDeleting(true);
-    const reply = await repository.deleteBusinessArticle({ itemId: article.id, businessId: business.id });
+    const deletion = await repository.deleteBusinessArticle({ itemId: article.id, businessId: business.id });
     if (!mounted.current) return;
     setIsDeleting(false);
-    if (reply.code === 200) {
+    if (deletion.ok) {
       Notifier.success(fr ? "Article supprimé avec succès" : "Article deleted successfully");
       navigator.pop("deleted");
     } else {

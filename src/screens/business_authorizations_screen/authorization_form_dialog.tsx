@@ -7,7 +7,6 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { AuthorizationScopes, BusinessAuthorizationSummary } from "../../models/base/business_team";
-import type { Reading } from "../../models/base/reply_reading";
 import { BusinessAuthorizationRepository } from "../../repository/business_authorization_repository";
 import { cssColors } from "../../themes/colors";
 import {
@@ -47,12 +46,6 @@ export function scopesFromChoice(chosen: readonly string[]): AuthorizationScopes
 }
 
 const noScope = scopesFromChoice([]);
-
-/** A reading as the submit kit wants it: 200 for success, the failure's own code otherwise. */
-async function asReply<T>(reading: Promise<Reading<T>>): Promise<{ code: number; reading: Reading<T> }> {
-  const read = await reading;
-  return { code: read.ok ? 200 : read.code, reading: read };
-}
 
 interface Beneficiary {
   readonly id: number;
@@ -95,11 +88,10 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
   const primary = colorToCss(theme.primaryColor);
 
   const check = useSubmit({
-    send: () => asReply(repository.checkBeneficiary({ businessId, email: email.trim() })),
+    send: () => repository.checkBeneficiary({ businessId, email: email.trim() }),
     stay: true,
-    onSuccess: ({ reading }) => {
-      if (!reading.ok) return;
-      setBeneficiary({ id: reading.value.beneficiaryId, name: reading.value.beneficiaryName });
+    onSuccess: (found) => {
+      setBeneficiary({ id: found.beneficiaryId, name: found.beneficiaryName });
     },
     failureMessages: {
       101: fr ? "Aucun utilisateur ne correspond à cet email" : "No user matches this email",
@@ -116,11 +108,9 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
   const save = useSubmit({
     send: () => {
       const beneficiaryId = beneficiary?.id ?? 0;
-      return asReply(
-        authorization === null
-          ? repository.create({ beneficiaryId, businessId, scopes: scopeValues })
-          : repository.update({ authorizationId: authorization.id, businessId, scopes: scopeValues }),
-      );
+      return authorization === null
+        ? repository.create({ beneficiaryId, businessId, scopes: scopeValues })
+        : repository.update({ authorizationId: authorization.id, businessId, scopes: scopeValues });
     },
     popWith: () => true,
     showError: setError,

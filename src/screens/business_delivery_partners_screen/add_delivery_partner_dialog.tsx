@@ -5,8 +5,7 @@ import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { DelivererCandidate } from "../../models/base/delivery";
-import { readSafely } from "../../models/base/reply_reading";
+import type { DelivererCandidate } from "../../models/base/delivery";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -61,16 +60,9 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
 
   const check = useSubmit({
     send: () => repository.checkDeliverer({ businessId, email: email.trim() }),
-    successCodes: [100],
     stay: true,
-    onSuccess: (reply) => {
-      const read = readSafely(() => DelivererCandidate.fromJson(reply.data));
-      if (!read.ok) {
-        setError(l10n.genericError);
-        return;
-      }
-      setCandidate(read.value);
-    },
+    // A driver that cannot be read shows the generic error.
+    onSuccess: setCandidate,
     failureMessages: {
       101: fr
         ? "Aucun profil livreur trouvé pour cette adresse email"
@@ -86,7 +78,6 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
   const save = useSubmit({
     send: () =>
       repository.createPartnership({ businessId, deliveryProfileId: candidate?.deliveryProfileId ?? 0 }),
-    successCodes: [100],
     popWith: () => true,
     failureMessages: { 101: alreadyPartnered },
     showError: setError,

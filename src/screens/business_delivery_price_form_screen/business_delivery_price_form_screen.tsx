@@ -3,7 +3,6 @@ import { useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
-import { textForm } from "../../models/base/reading_rules";
 import { DeliveryPriceRepository } from "../../repository/delivery_price_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { cssColors } from "../../themes/colors";
@@ -55,10 +54,8 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
     successMessage: fr ? "Tarification créée avec succès" : "Pricing created successfully",
     popWith: () => true,
     failureMessages: {
-      101: (reply) =>
-        `${fr ? "Une tarification existe déjà pour " : "A pricing already exists for "}"${
-          textForm(reply.data?.destination) ?? ""
-        }"`,
+      101: (refusal) =>
+        `${fr ? "Une tarification existe déjà pour " : "A pricing already exists for "}"${refusal.detail ?? ""}"`,
     },
   });
 

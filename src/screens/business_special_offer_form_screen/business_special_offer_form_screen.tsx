@@ -10,7 +10,6 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { PromotionCandidate, PromotionSummary } from "../../models/base/promotion";
-import { textForm } from "../../models/base/reading_rules";
 import { PromotionRepository } from "../../repository/promotion_repository";
 import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -234,8 +233,8 @@ export function BusinessSpecialOfferFormScreen({
     failureMessages: {
       // An edit cannot use up a main promotion: its 103 is an unexpected error.
       103: editing ? l10n.genericError : quotaReached,
-      101: (reply) => {
-        const name = textForm(reply.data?.articleName) ?? "";
+      101: (refusal) => {
+        const name = refusal.detail ?? "";
         return fr
           ? `« ${name} » fait déjà partie d'une autre promotion sur cette période`
           : `"${name}" is already part of another promotion during this period`;

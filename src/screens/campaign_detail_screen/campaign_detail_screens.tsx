@@ -53,7 +53,7 @@ function followCampaignAction(
   navigator: Navigator,
   isMounted: () => boolean,
 ): void {
-  if (kind.beforeAction !== undefined) void kind.beforeAction(record).catch(() => undefined);
+  if (kind.beforeAction !== undefined) void kind.beforeAction(record);
   // Our own host opens in the app; any other goes through the scheme-checked external opener.
   void openAppLink(navigator, record.actionLink, { isMounted });
 }

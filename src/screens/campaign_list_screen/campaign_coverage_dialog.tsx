@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { ApiResponse } from "../../models/base/api_response";
+import type { Reading } from "../../models/base/reply_reading";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import type { CoverageArgs } from "../../services/body_values";
 import { colorToCss } from "../../utility/color_conversion";
@@ -26,7 +26,7 @@ import { cssColors } from "../../themes/colors";
 export interface CampaignCoverageDialogProps {
   campaignId: number;
   area: CoverageArea;
-  save: (id: number, area: CoverageArgs) => Promise<ApiResponse>;
+  save: (id: number, area: CoverageArgs) => Promise<Reading<null>>;
 }
 
 /** True after a saved change, false from the close button, nothing when dismissed. */

@@ -42,6 +42,7 @@ import {
   campaignActions,
   campaignDateLines,
 } from "./campaign_list_kinds";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 const statusColours: Record<CampaignStatus, Color> = {
   rejected: rejectedRed,
@@ -92,7 +93,7 @@ export function CampaignListScreen<T>({ row }: { row: CampaignListRow<T> }) {
       return;
     }
     // Only a signed-in user reaches these lists; without one there is nobody to buy for.
-    const ownerId = SecureStorageRepository.getUser()?.id ?? null;
+    const ownerId = SecureStorageRepository.getUserOrNull()?.id ?? null;
     if (ownerId === null) return;
     const answer = await CapacityPurchaseSheet.show(navigator, {
       ownerId,
@@ -112,7 +113,9 @@ export function CampaignListScreen<T>({ row }: { row: CampaignListRow<T> }) {
         barrierColor: cssColors.black45,
         builder: () => <CampaignStatisticsDialog row={row.statistics} campaignId={facts.id} />,
       });
-    } catch {
+    } catch (error) {
+      // The dialog's code ships with the app: failing to load it is a fault.
+      reportUnexpected(error);
       Notifier.error(l10n.genericError);
     }
   };

@@ -35,6 +35,7 @@ import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 // The quit question and the link resolver (with the dialogs it may open) load on first use, not
 // with the home page, which the entry holds.
@@ -77,7 +78,7 @@ export function HomeScreen() {
     if (bloc.state instanceof LoadHomeDataRunning) return;
     loadQuit()
       .then(({ showQuitDialog }) => showQuitDialog(navigator))
-      .catch(() => undefined);
+      .catch(reportUnexpected);
   });
 
   const loaded = state instanceof LoadHomeDataSucceed;
@@ -94,7 +95,7 @@ export function HomeScreen() {
     // The sheet's code (its slider and menu) is fetched on the tap, not before the home shows.
     void import("./radar_radius_sheet")
       .then(({ showRadarRadiusSheet }) => showRadarRadiusSheet(navigator))
-      .catch(() => undefined);
+      .catch(reportUnexpected);
   };
 
   let body: ReactNode;
@@ -162,7 +163,7 @@ export function HomeSections({
           onTap={(ad) => {
             loadAppLinks()
               .then(({ openAppLink }) => openAppLink(navigator, ad.actionLink))
-              .catch(() => undefined);
+              .catch(reportUnexpected);
           }}
         />
       )}

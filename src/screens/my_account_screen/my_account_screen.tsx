@@ -83,14 +83,6 @@ import {
   userWithSavedPlace,
 } from "./my_account_form";
 
-function placesOf<T>(read: () => T[]): T[] {
-  try {
-    return read();
-  } catch {
-    return [];
-  }
-}
-
 function placeSections(places: readonly (City | District)[]): readonly CustomDropdownSection<number>[] {
   const items = places.flatMap((place) =>
     place.id === null ? [] : [new CustomDropdownItem(place.name ?? "", place.id)],
@@ -349,14 +341,8 @@ interface LocationSectionProps {
 function LocationSection({ place, onChange, saving, onSave }: LocationSectionProps) {
   const theme = useAppTheme();
   const fr = isFr(useL10n());
-  const cities = citiesFor(
-    placesOf(() => SharedPreferencesRepository.getCities()),
-    place.country,
-  );
-  const districts = districtsFor(
-    placesOf(() => SharedPreferencesRepository.getDistricts()),
-    place.city,
-  );
+  const cities = citiesFor(SharedPreferencesRepository.getCities(), place.country);
+  const districts = districtsFor(SharedPreferencesRepository.getDistricts(), place.city);
   return (
     <FormSection title={fr ? "Localisation par défaut" : "Default location"} icon={<PlaceOutlined />}>
       <Box

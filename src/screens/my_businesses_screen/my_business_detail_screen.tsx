@@ -29,7 +29,6 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { MyBusiness } from "../../models/base/my_business";
-import { readSafely } from "../../models/base/reply_reading";
 import { BusinessRepository } from "../../repository/business_repository";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { type ShareService, shareAddress } from "../../settings/share_pages";
@@ -159,19 +158,16 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     const next = new Map<number, number>();
     offers.forEach((offer, index) => {
       const row = capabilityRows[index];
-      if (row !== undefined && offer.code === 200 && offer.data !== undefined)
-        next.set(row.scope, offer.data.unitPrice);
+      if (row !== undefined && offer.ok) next.set(row.scope, offer.value.unitPrice);
     });
     setUnitPrices(next);
   };
 
   const refreshBusiness = async () => {
-    const reply = await repositories.business.listMyBusinesses();
-    if (!shown.current || reply.code !== 200 || reply.data === undefined) return;
-    const entry = reply.data.businesses.find((b) => (b as { id?: unknown }).id === args.id);
-    if (entry === undefined) return;
-    const reading = readSafely(() => MyBusiness.fromJson(entry));
-    if (reading.ok) setBusiness(reading.value);
+    const list = await repositories.business.listMyBusinesses();
+    if (!shown.current || !list.ok) return;
+    const found = list.value.businesses.find((b) => b.id === args.id);
+    if (found !== undefined) setBusiness(found);
   };
 
   const buyMore = async (scope: number) => {

@@ -12,7 +12,7 @@ import { useBloc } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { BusinessCategory, type MyBusiness } from "../../models/base/my_business";
+import type { BusinessCategory, MyBusiness } from "../../models/base/my_business";
 import { BusinessRepository } from "../../repository/business_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
@@ -54,11 +54,6 @@ const squareLogo = { aspectWidth: 1, aspectHeight: 1 } as const;
 const availableGreen = colors.openGreen;
 const takenRed = colors.rejectionRed;
 
-function readCategories(data: unknown): BusinessCategory[] {
-  const list = (data as { categories?: unknown } | undefined)?.categories;
-  return Array.isArray(list) ? list.map((json) => BusinessCategory.fromJson(json)) : [];
-}
-
 function Counter({ text }: { text: string }) {
   return (
     <Typography sx={{ fontSize: 12, color: cssColors.grey, textAlign: "right", mt: "4px" }}>
@@ -90,13 +85,10 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const response = await new BusinessRepository().loadCategories();
+      const list = await new BusinessRepository().loadCategories();
       if (!mounted.current) return;
-      try {
-        if (response.code === 200) setCategories(readCategories(response.data));
-      } catch {
-        // An unreadable list leaves the dropdown empty, as a failed load does.
-      }
+      // An unreadable list leaves the dropdown empty, as a failed load does.
+      if (list.ok) setCategories([...list.value]);
       setCategoriesLoading(false);
     })();
     return () => {
@@ -114,7 +106,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
     }
     setCheckRunning(true);
     update({ identifierCheck: null });
-    const response = await new BusinessRepository().checkIdentifier({
+    const check = await new BusinessRepository().checkIdentifier({
       body:
         business != null
           ? { publicIdentifier: identifier, businessId: integerText(business.id) }
@@ -122,13 +114,13 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
     });
     if (!mounted.current) return;
     setCheckRunning(false);
-    if (response.code === 202) {
+    if (!check.ok && check.code === 202) {
       // No answer is not a refusal: the result stays empty and the owner may check again.
       Notifier.error(l10n.genericError);
       return;
     }
     update({
-      identifierCheck: response.code === 200 ? "available" : "taken",
+      identifierCheck: check.ok ? "available" : "taken",
       identifierLastTested: identifier,
     });
   };

@@ -9,27 +9,14 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { dateFnsLocaleFor } from "../../l10n/pickers_localization";
-import { readReply } from "../../models/base/reply_reading";
-import {
-  jsonObject,
-  parseWrittenDateTime,
-  readInt,
-  readRequiredList,
-  textForm,
-} from "../../models/base/reading_rules";
-import type { BusinessRepository } from "../../repository/business_repository";
+import { parseWrittenDateTime } from "../../models/base/reading_rules";
+import type { BusinessRepository, VisitDay } from "../../repository/business_repository";
 import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { showDateRangeSheet } from "../../widgets/pickers/custom_date_range_picker";
-
-export interface VisitDay {
-  /** "date" as the server sent it (empty when missing). */
-  readonly date: string;
-  readonly visits: number;
-}
 
 export interface Period {
   readonly from: Date;
@@ -49,17 +36,6 @@ interface VisitsState {
 const SIX_DAYS_S = 518_400;
 
 const dayText = (date: Date) => format(date, "yyyy-MM-dd");
-
-function readVisits(data: unknown): { days: VisitDay[]; total: number } {
-  const json = jsonObject(data, "data");
-  return {
-    days: readRequiredList(json, "visits", (row) => {
-      const day = jsonObject(row, "visit");
-      return { date: textForm(day.date) ?? "", visits: readInt(day, "visits") };
-    }),
-    total: readInt(json, "total"),
-  };
-}
 
 export interface BusinessVisits {
   readonly state: VisitsState;
@@ -104,10 +80,11 @@ export function useBusinessVisits({
     setState((s) => ({ ...s, loading: true, failed: false }));
     for (;;) {
       const asked = period.current;
-      const reading = await readReply(
-        repository.loadBusinessVisits({ businessId, from: dayText(asked.from), to: dayText(asked.to) }),
-        readVisits,
-      );
+      const reading = await repository.loadBusinessVisits({
+        businessId,
+        from: dayText(asked.from),
+        to: dayText(asked.to),
+      });
       if (!shown.current) return;
       if (period.current !== asked) continue;
       loading.current = false;

@@ -54,15 +54,6 @@ function sectionsOf(places: readonly Place[]): readonly CustomDropdownSection<nu
   return [new CustomDropdownSection(items)];
 }
 
-/** A place list of the cache, empty when it cannot be read. */
-function cached<T>(read: () => T[]): T[] {
-  try {
-    return read();
-  } catch {
-    return [];
-  }
-}
-
 /** Creates an address, or edits a rejected one; the server decides whether it is valid. */
 export function MyDeliveryAddressFormScreen({
   address = null,
@@ -83,13 +74,13 @@ export function MyDeliveryAddressFormScreen({
   const [district, setDistrict] = useState<number | null>(address?.district ?? null);
 
   const countryFilter = countryId ?? address?.country ?? null;
-  const countries = cached(() => SharedPreferencesRepository.getCountries()).filter(
+  const countries = SharedPreferencesRepository.getCountries().filter(
     (c) => countryFilter === null || c.id === countryFilter,
   );
-  const cities = cached(() => SharedPreferencesRepository.getCities()).filter(
+  const cities = SharedPreferencesRepository.getCities().filter(
     (c) => country === null || c.countryId === country,
   );
-  const districts = cached(() => SharedPreferencesRepository.getDistricts()).filter(
+  const districts = SharedPreferencesRepository.getDistricts().filter(
     (d) => city === null || d.cityId === city,
   );
 

@@ -8,8 +8,8 @@ import { useNavigator, useRoute } from "../../core/navigation/navigation_context
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { DeliveryPartnershipSummary } from "../../models/base/delivery";
-import { UNREADABLE, listOf, nothing, readFailure, readOk, readReply } from "../../models/base/reply_reading";
+import type { DeliveryPartnershipSummary } from "../../models/base/delivery";
+import { UNREADABLE, readFailure, readOk } from "../../models/base/reply_reading";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
@@ -49,13 +49,10 @@ export function driverSource(): PartnershipsSource<Row> {
     broken: repository.breakUp.bind(repository),
   };
   return {
-    list: (kind, deliveryProfileId, filters) =>
-      readReply(lists[kind]({ deliveryProfileId, ...filters }), listOf(DeliveryPartnershipSummary.fromJson)),
+    list: (kind, deliveryProfileId, filters) => lists[kind]({ deliveryProfileId, ...filters }),
     act: (result, _deliveryProfileId, partnershipId) => {
       const action = actions[result as ActionResult] as typeof repository.accept | undefined;
-      return action === undefined
-        ? Promise.resolve(readFailure(UNREADABLE))
-        : readReply(action({ partnershipId }), nothing);
+      return action === undefined ? Promise.resolve(readFailure(UNREADABLE)) : action({ partnershipId });
     },
     id: (row) => row.id,
   };

@@ -83,8 +83,8 @@ export function MySpaceScreen() {
   useEffect(() => {
     let shown = true;
     // Read once per hub; a failure leaves the tile hidden.
-    void new DeliveryProfileRepository().detail().then((response) => {
-      if (shown && showsAssignedDeliveries(response)) setShowAssignedDeliveries(true);
+    void new DeliveryProfileRepository().detail().then((profile) => {
+      if (shown && showsAssignedDeliveries(profile)) setShowAssignedDeliveries(true);
     });
     return () => {
       shown = false;

@@ -8,8 +8,7 @@ import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provid
 import { useBackGuard, useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { JsonMap } from "../../models/base/reading_rules";
-import { User } from "../../models/base/user";
+import type { User } from "../../models/base/user";
 import { Notifier } from "../../settings/notifier";
 import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -116,17 +115,10 @@ export function SignInScreen() {
   };
 
   const twoFactor = async () => {
-    const answer = await showCodeDialog<JsonMap>(navigator, () => (
+    const user = await showCodeDialog<User>(navigator, () => (
       <TwoFactorDialog email={emailText} password={passwordText} />
     ));
-    if (answer === null || !route.isActive) return;
-    let user: User;
-    try {
-      user = User.fromJson(answer);
-    } catch {
-      Notifier.error(l10n.genericError);
-      return;
-    }
+    if (user === null || !route.isActive) return;
     signedIn(user);
   };
 

@@ -30,13 +30,7 @@ export const emptyIdentity: IdentityValues = {
 
 /** Every cached country, by name; a country without a name shows an empty text. */
 export function countrySections(): readonly CustomDropdownSection<number>[] {
-  let countries: ReturnType<typeof SharedPreferencesRepository.getCountries>;
-  try {
-    countries = SharedPreferencesRepository.getCountries();
-  } catch {
-    countries = [];
-  }
-  const items = countries.flatMap((country) =>
+  const items = SharedPreferencesRepository.getCountries().flatMap((country) =>
     country.id === null ? [] : [new CustomDropdownItem(country.name ?? "", country.id)],
   );
   return [new CustomDropdownSection(items)];

@@ -36,6 +36,7 @@ import {
   showContentUnavailable,
   withRoutingSpinner,
 } from "../notification_routing/routing_spinner";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 export interface AppLinkOptions {
   /** Whether the code that asked is still there; a link handled after it left opens nothing. */
@@ -369,8 +370,9 @@ export async function openAppLink(
         return;
       }
     }
-  } catch {
-    // A reply that reads as something else opens nothing.
+  } catch (error) {
+    // The repositories read their replies: a throw here is a fault, and the link opens nothing.
+    reportUnexpected(error);
     return;
   }
   if (isMounted()) push(handling, "/web-page", linkText);

@@ -31,6 +31,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { dropFocus } from "../pickers/picker_sheet";
 import { colors, cssColors } from "../../themes/colors";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 export const SEARCH_DELAY_MS = 400;
 export const SEARCH_RESULT_COUNT = 8;
@@ -191,7 +192,9 @@ export class AppSearchBarLogic {
         start: 0,
         length: SEARCH_RESULT_COUNT,
       });
-    } catch {
+    } catch (error) {
+      // A repository reads its reply and never throws: a fault, shown as no results.
+      reportUnexpected(error);
       response = null;
     }
     if (this.isDisposed || number !== this.#searchNumber || this.#trimmed() !== text) return;

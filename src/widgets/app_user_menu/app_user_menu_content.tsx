@@ -19,8 +19,8 @@ import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { User } from "../../models/base/user";
-import type { UserRepository } from "../../repository/user_repository";
+import type { User } from "../../models/base/user";
+import { type UserRepository, userWithProfileImage } from "../../repository/user_repository";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
 import { useAppTheme } from "../buttons/app_theme";
@@ -45,17 +45,14 @@ export async function uploadAvatar(
   authentication: AuthenticationCubit,
   image: File,
 ): Promise<boolean> {
-  const response = await repository.updateAvatar({ image });
+  const reading = await repository.updateAvatar({ image });
   const user = authentication.state.user;
-  if (response.code !== 200 || user === null) return false;
-  try {
-    const avatar = (response.data as { avatar?: unknown } | undefined)?.avatar ?? null;
-    const updated = User.fromJson({ ...user.toJson(), profileImage: avatar });
-    void authentication.authHasChanged(AuthenticationStatus.authenticated, updated);
-    return true;
-  } catch {
-    return false;
-  }
+  if (!reading.ok || user === null) return false;
+  void authentication.authHasChanged(
+    AuthenticationStatus.authenticated,
+    userWithProfileImage(user, reading.value),
+  );
+  return true;
 }
 
 export function AppUserMenuContent({ onClose }: UserMenuContentProps) {

@@ -63,16 +63,16 @@ export function useCapacityHistory({
     const load = page === 1 ? ++loads.current : loads.current;
     if (page === 1) setHistory((h) => ({ ...h, kind: "loading", loadingMore: false }));
     else setHistory((h) => ({ ...h, loadingMore: true }));
-    const reply = await repository.fetchHistory({ ownerType, ownerId, page });
+    const reading = await repository.fetchHistory({ ownerType, ownerId, page });
     if (!shown.current || load !== loads.current) return;
-    const data = reply.code === 200 ? reply.data : undefined;
-    if (data === undefined) {
+    if (!reading.ok) {
       // A failed later page keeps the rows and the button.
       setHistory((h) =>
         page === 1 ? { ...h, kind: "failed", loadingMore: false } : { ...h, loadingMore: false },
       );
       return;
     }
+    const data = reading.value;
     setHistory((h) => ({
       kind: "loaded",
       rows: page === 1 ? data.transactions : [...h.rows, ...data.transactions],

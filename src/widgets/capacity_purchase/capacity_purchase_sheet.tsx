@@ -148,10 +148,10 @@ function CapacityPurchaseSheetBody({
     offerAsked.current = true;
     void new CapacityPurchaseRepository()
       .fetchOffer({ ownerId: request.ownerId, ownerType: request.ownerType, scope: request.scope })
-      .then((reply) => {
+      .then((reading) => {
         if (!mounted.current) return;
-        if (reply.code === 200 && reply.data !== undefined) {
-          setOffer({ unitPrice: reply.data.unitPrice, symbol: reply.data.currencySymbol ?? "" });
+        if (reading.ok) {
+          setOffer({ unitPrice: reading.value.unitPrice, symbol: reading.value.currencySymbol ?? "" });
         } else {
           navigator.removeRoute(route);
           Notifier.error(initiateFailed);

@@ -57,12 +57,8 @@ function subscribeToResize(listener: () => void): () => void {
 const windowWidth = () => window.innerWidth;
 
 function frameBackground(): string {
-  try {
-    const settings = SharedPreferencesRepository.getGeneralSettings();
-    return settings === null ? cssColors.white : colorToCss(settings.appThirdBrand);
-  } catch {
-    return cssColors.white;
-  }
+  const settings = SharedPreferencesRepository.getGeneralSettingsOrNull();
+  return settings === null ? cssColors.white : colorToCss(settings.appThirdBrand);
 }
 
 /**

@@ -44,11 +44,19 @@ export async function resolveMyBusinessById(
   if (navigator === null) return readOk(null);
   const gone = () => appNavigatorKey.current === null;
   const repository = new BusinessRepository();
-  const owned = findIn(await withRoutingSpinner(navigator, () => repository.myBusinesses()), businessId);
+  const owned = findIn(
+    await withRoutingSpinner(navigator, async () => {
+      const list = await repository.listMyBusinesses();
+      return list.ok ? readOk(list.value.businesses) : list;
+    }),
+    businessId,
+  );
   if (gone()) return readOk(null);
   const scope = route === undefined ? undefined : toolScopes[route];
   if (!owned.ok || owned.value !== null || scope === undefined) return owned;
-  const accessible = await withRoutingSpinner(navigator, () => repository.accessibleBusinesses({ scope }));
+  const accessible = await withRoutingSpinner(navigator, () =>
+    repository.listAccessibleBusinesses({ scope }),
+  );
   if (gone()) return readOk(null);
   return findIn(accessible, businessId);
 }

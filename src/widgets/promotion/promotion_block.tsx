@@ -30,13 +30,8 @@ function promotionRepository(): CommonRepository {
 
 /** Records the click without waiting: its outcome never holds up or stops the opening. */
 export function registerPromotionClick(promotionId: number): void {
-  try {
-    void promotionRepository()
-      .registerPromotionClick({ promotionId })
-      .catch(() => undefined);
-  } catch {
-    // A click that cannot even be sent is not the shopper's concern.
-  }
+  // A click that could not be recorded is not the shopper's concern.
+  void promotionRepository().registerPromotionClick({ promotionId });
 }
 
 export interface PromotionBlockProps {

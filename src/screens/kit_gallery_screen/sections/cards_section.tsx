@@ -1,12 +1,13 @@
 import { Box, Stack, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { BusinessDetail } from "../../../models/base/business_detail";
+import { BusinessDetail, BusinessOpeningHour } from "../../../models/base/business_detail";
 import {
   HomeBusiness,
   HomeCategory,
   HomePromotion,
   HomePromotionItem,
 } from "../../../models/base/home_cards";
+import { CustomTheme } from "../../../models/local/custom_theme";
 import { config } from "../../../settings/config";
 import { colorToCss } from "../../../utility/color_conversion";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
@@ -88,7 +89,7 @@ const categories = [
   new HomeCategory(2, "Maison", ""),
 ];
 
-const footerBusiness = BusinessDetail.fromJson({
+const footerBusiness = new BusinessDetail({
   id: 1,
   name: "Boutique Mama Ngo",
   logo: `${media}/business-1.jpg`,
@@ -108,13 +109,18 @@ const footerBusiness = BusinessDetail.fromJson({
   countryName: "Cameroun",
   cityName: "Douala",
   districtName: "Akwa",
-  currencySymbol: "FCFA",
   creationDate: "2023-03-01",
   openingHours: [
-    { dayLabel: "Lundi", openingStatus: 1, startHour: "08:00", endHour: "18:00" },
-    { dayLabel: "Dimanche", openingStatus: 0, startHour: "", endHour: "" },
+    new BusinessOpeningHour("Lundi", 1, "08:00", "18:00"),
+    new BusinessOpeningHour("Dimanche", 0, "", ""),
   ],
   isOpenNow: true,
+  accessLink: "",
+  averageRating: 0,
+  reviewsCount: 0,
+  primaryBrandColor: CustomTheme.defaults.primaryColor,
+  secondaryBrandColor: CustomTheme.defaults.secondaryColor,
+  thirdBrandColor: CustomTheme.defaults.thirdColor,
 });
 
 function Control({ id, label, children }: { id: string; label: string; children: ReactNode }) {
