@@ -22,6 +22,13 @@ import {
   listView,
   unpaged,
 } from "./screen_holder";
+import {
+  RecordPageInitial,
+  RecordPageLoadFailed,
+  RecordPageLoaded,
+  RecordPageLoading,
+  RecordPageState,
+} from "./record_page_state";
 
 // A tiny screen: rows are numbers, the argument is a text the loaded state shows.
 abstract class S extends Equatable {
@@ -338,6 +345,123 @@ describe("the kit's row changes and actions", () => {
     const { bloc } = await opened(byPageKind);
     bloc.close();
     expect(bloc.failure.isClosed).toBe(true);
+  });
+});
+
+// A page of one record (a text) that actions run on.
+class Shown extends RecordPageLoaded<string> {}
+class Gone extends RecordPageState {}
+
+class RecordTestBloc extends ScreenBloc<object, RecordPageState> {
+  readonly fetched: ReturnType<typeof deferred<Reading<string>>>[] = [];
+  readonly page = this.recordWithActions({
+    fetch: (id: number) => {
+      const answer = deferred<Reading<string>>();
+      this.fetched.push(answer);
+      return answer.promise.then((r) => (r.ok ? readOk(`${r.value}#${id}`) : r));
+    },
+    loading: () => new RecordPageLoading(),
+    failed: () => new RecordPageLoadFailed(),
+    loaded: (record) => new Shown(record),
+  });
+
+  constructor() {
+    super(new RecordPageInitial());
+  }
+}
+
+describe("the kit's record with actions", () => {
+  async function shownPage() {
+    const bloc = new RecordTestBloc();
+    const states: RecordPageState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const load = bloc.page.load(7);
+    bloc.fetched[0]?.resolve(readOk("v1"));
+    await load;
+    states.length = 0;
+    return { bloc, states };
+  }
+
+  it.each([
+    {
+      name: "a refusal shows the record as it was, failed in that one state",
+      reading: readFailure(201),
+      reread: null,
+      done: undefined,
+      after: [new Shown("v1#7", true), new Shown("v1#7", false, true)],
+    },
+    {
+      name: "a success reads the record again without a loading state",
+      reading: readOk(null),
+      reread: readOk("v2"),
+      done: undefined,
+      after: [new Shown("v1#7", true), new Shown("v2#7")],
+    },
+    {
+      name: "a success whose reading fails shows the load failure",
+      reading: readOk(null),
+      reread: readFailure(201),
+      done: undefined,
+      after: [new Shown("v1#7", true), new RecordPageLoadFailed()],
+    },
+    {
+      name: "a success with `done` shows what it gives, reading nothing",
+      reading: readOk(null),
+      reread: null,
+      done: () => new Gone(),
+      after: [new Shown("v1#7", true), new Gone()],
+    },
+  ])("$name", async ({ reading, reread, done, after }) => {
+    const { bloc, states } = await shownPage();
+    const answer = deferred<Reading<null>>();
+    const sent: number[] = [];
+    const acting = bloc.page.act((id) => {
+      sent.push(id);
+      return answer.promise;
+    }, done);
+    // Running: a second action is not sent.
+    await bloc.page.act((id) => {
+      sent.push(id);
+      return Promise.resolve(readOk(null));
+    });
+    answer.resolve(reading);
+    await vi.waitFor(() => {
+      expect(bloc.fetched).toHaveLength(reread === null ? 1 : 2);
+    });
+    if (reread !== null) bloc.fetched[1]?.resolve(reread);
+    await acting;
+    expect(sent).toEqual([7]);
+    expect(states).toEqual(after);
+  });
+
+  it("clears the failure with the next action, and drops an answer that a newer load overtook", async () => {
+    const { bloc, states } = await shownPage();
+    await bloc.page.act(() => Promise.resolve(readFailure(201)));
+    const answer = deferred<Reading<null>>();
+    const acting = bloc.page.act(() => answer.promise);
+    expect(bloc.state).toEqual(new Shown("v1#7", true));
+    const reload = bloc.page.load(8);
+    answer.resolve(readFailure(201));
+    await acting;
+    bloc.fetched[1]?.resolve(readOk("v3"));
+    await reload;
+    expect(states.at(-1)).toEqual(new Shown("v3#8"));
+    expect(states.filter((s) => s instanceof Shown && s.actionFailed)).toHaveLength(1);
+  });
+
+  it("sends nothing before a record is shown", async () => {
+    const bloc = new RecordTestBloc();
+    let sent = 0;
+    const run = () => {
+      sent += 1;
+      return Promise.resolve(readOk(null));
+    };
+    await bloc.page.act(run);
+    const failing = bloc.page.load(1);
+    bloc.fetched[0]?.resolve(readFailure(201));
+    await failing;
+    await bloc.page.act(run);
+    expect(sent).toBe(0);
   });
 });
 

@@ -31,6 +31,10 @@
  *   edited row in the list held then.
  * - `this.record({...})` is the same first load for a page of one record; `this.action({...})` a
  *   one-shot request with a busy flag in the state.
+ * - `this.recordWithActions({...})` is a page of one record that actions run on, over the states
+ *   of record_page_state.ts: `act(send)` keeps the record shown, marked `actionRunning`, until
+ *   the answer; a refusal shows it as it was with `actionFailed` in that one state, and a success
+ *   reads it again without a loading state (`refresh`), or shows what `done` gives.
  * - `failure` is the one-shot failure flag: raised once per failed further page, apply or
  *   action, which the screen turns into the generic error banner (`useFailureBanner`).
  */
@@ -39,6 +43,7 @@ import { Cubit } from "../../core/bloc/cubit";
 import { Generation } from "../../core/bloc/generation";
 import type { HasMorePage, Reading, RecordsPage } from "../../models/base/reply_reading";
 import type { LocationFilterState } from "../location_filter/location_filter_cubit";
+import { RecordPageLoaded } from "./record_page_state";
 
 /**
  * A holder whose lists belong to the shopper's place: the page hands it every new place
@@ -134,6 +139,10 @@ export interface RecordConfig<S, R, A> extends FirstLoadStates<S> {
   readonly loaded: (record: R, args: A) => S;
 }
 
+export interface RecordWithActionsConfig<S, R, A> extends RecordConfig<S, R, A> {
+  readonly loaded: (record: R, args: A) => S & RecordPageLoaded<R>;
+}
+
 export interface ActionConfig<S, L extends S, R> {
   /** The state the action applies to, or null when it does not apply now (it is then ignored). */
   readonly target: (state: S) => L | null;
@@ -164,6 +173,10 @@ export abstract class ScreenBloc<E extends object, S> extends Bloc<E, S> {
 
   protected record<R, A>(config: RecordConfig<S, R, A>): RecordHolder<S, R, A> {
     return new RecordHolder(this, this.loads, config);
+  }
+
+  protected recordWithActions<R, A>(config: RecordWithActionsConfig<S, R, A>): RecordWithActions<S, R, A> {
+    return new RecordWithActions(this, this.loads, config);
   }
 
   /** Runs a one-shot request; gives its reading, or null when it was ignored or outdated. */
@@ -212,9 +225,18 @@ abstract class FirstLoad<S, V, A> {
   }
 
   async load(args: A): Promise<void> {
-    const load = this.loads.next();
     this.#args = { value: args };
     this.host.emit(this.states.loading());
+    await this.#answer(args);
+  }
+
+  /** The first load again with the last arguments, keeping what is shown until its answer. */
+  refresh(): Promise<void> {
+    return this.#args === null ? Promise.resolve() : this.#answer(this.#args.value);
+  }
+
+  async #answer(args: A): Promise<void> {
+    const load = this.loads.next();
     const reading = await this.fetchFirst(args);
     if (!this.loads.isCurrent(load)) return;
     this.host.emit(reading.ok ? this.show(reading.value, args) : this.states.failed());
@@ -249,6 +271,29 @@ export class RecordHolder<S, R, A> extends FirstLoad<S, R, A> {
   }
 }
 
+export class RecordWithActions<S, R, A> extends RecordHolder<S, R, A> {
+  /**
+   * Sends `send` for the arguments of the latest load while the record is shown and no action
+   * runs (it is ignored otherwise). An answer after a newer load changes nothing.
+   */
+  async act<V>(
+    send: (args: A) => Promise<Reading<V, unknown>>,
+    done?: (value: V, args: A) => S,
+  ): Promise<void> {
+    const before = this.host.state;
+    if (!(before instanceof RecordPageLoaded) || before.actionRunning) return;
+    const load = this.loads.current;
+    const args = this.args;
+    this.host.emit(before.copyWith(true));
+    const reading = await send(args);
+    if (!this.loads.isCurrent(load)) return;
+    if (!reading.ok) this.host.emit(before.copyWith(false, true));
+    // The old record stays, marked running, until the new reading replaces it.
+    else if (done === undefined) await this.refresh();
+    else this.host.emit(done(reading.value, args));
+  }
+}
+
 export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
   #pages = 0;
 
@@ -266,7 +311,6 @@ export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
   }
 
   protected fetchFirst(args: A): Promise<Reading<Chunk<T>>> {
-    this.#pages = 0;
     return this.config.paging.fetch(args, { page: 1, start: 0 });
   }
 
