@@ -1,43 +1,32 @@
-import { Equatable } from "../../core/bloc/equatable";
 import type { Basket } from "../../models/base/basket";
+import {
+  RecordPageInitial,
+  RecordPageLoadFailed,
+  RecordPageLoaded,
+  RecordPageLoading,
+  RecordPageState,
+} from "../screen_holder/record_page_state";
 
-export abstract class NegotiationDetailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type NegotiationDetailState = RecordPageState;
 
-export class NegotiationDetailInitial extends NegotiationDetailState {}
+export class NegotiationDetailInitial extends RecordPageInitial {}
 
-export class NegotiationDetailLoading extends NegotiationDetailState {}
+export class NegotiationDetailLoading extends RecordPageLoading {}
 
-export class NegotiationDetailLoadFailed extends NegotiationDetailState {}
+export class NegotiationDetailLoadFailed extends RecordPageLoadFailed {}
 
 /**
  * The negotiation as last read; `actionRunning` while an accept or give-up is on its way;
  * `actionFailed` in the one state right after a refused one.
  */
-export class NegotiationDetailLoaded extends NegotiationDetailState {
-  constructor(
-    readonly basket: Basket,
-    readonly actionRunning: boolean = false,
-    readonly actionFailed: boolean = false,
-  ) {
-    super();
-  }
-
-  /** Keeps the basket; `actionFailed` is cleared unless given. */
-  copyWith(actionRunning: boolean, actionFailed = false): NegotiationDetailLoaded {
-    return new NegotiationDetailLoaded(this.basket, actionRunning, actionFailed);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.basket, this.actionRunning, this.actionFailed];
+export class NegotiationDetailLoaded extends RecordPageLoaded<Basket> {
+  get basket(): Basket {
+    return this.record;
   }
 }
 
 /** The proposal was accepted: the screen goes on to ordering. */
-export class NegotiationDetailAccepted extends NegotiationDetailState {
+export class NegotiationDetailAccepted extends RecordPageState {
   constructor(readonly negotiationId: number) {
     super();
   }
