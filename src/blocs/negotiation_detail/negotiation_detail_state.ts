@@ -1,19 +1,19 @@
 import type { Basket } from "../../models/base/basket";
 import {
-  RecordPageInitial,
-  RecordPageLoadFailed,
+  PageInitial,
+  PageLoadFailed,
   RecordPageLoaded,
-  RecordPageLoading,
-  RecordPageState,
-} from "../screen_holder/record_page_state";
+  PageLoading,
+  PageState,
+} from "../screen_holder/page_state";
 
-export type NegotiationDetailState = RecordPageState;
+export type NegotiationDetailState = PageState;
 
-export class NegotiationDetailInitial extends RecordPageInitial {}
+export class NegotiationDetailInitial extends PageInitial {}
 
-export class NegotiationDetailLoading extends RecordPageLoading {}
+export class NegotiationDetailLoading extends PageLoading {}
 
-export class NegotiationDetailLoadFailed extends RecordPageLoadFailed {}
+export class NegotiationDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The negotiation as last read; `actionRunning` while an accept or give-up is on its way;
@@ -26,7 +26,7 @@ export class NegotiationDetailLoaded extends RecordPageLoaded<Basket> {
 }
 
 /** The proposal was accepted: the screen goes on to ordering. */
-export class NegotiationDetailAccepted extends RecordPageState {
+export class NegotiationDetailAccepted extends PageState {
   constructor(readonly negotiationId: number) {
     super();
   }

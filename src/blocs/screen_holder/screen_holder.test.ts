@@ -22,13 +22,7 @@ import {
   listView,
   unpaged,
 } from "./screen_holder";
-import {
-  RecordPageInitial,
-  RecordPageLoadFailed,
-  RecordPageLoaded,
-  RecordPageLoading,
-  RecordPageState,
-} from "./record_page_state";
+import { PageInitial, PageLoadFailed, RecordPageLoaded, PageLoading, PageState } from "./page_state";
 
 // A tiny screen: rows are numbers, the argument is a text the loaded state shows.
 abstract class S extends Equatable {
@@ -585,9 +579,9 @@ describe("the kit's row changes and actions", () => {
 
 // A page of one record (a text) that actions run on.
 class Shown extends RecordPageLoaded<string> {}
-class Gone extends RecordPageState {}
+class Gone extends PageState {}
 
-class RecordTestBloc extends ScreenBloc<object, RecordPageState> {
+class RecordTestBloc extends ScreenBloc<object, PageState> {
   readonly fetched: ReturnType<typeof deferred<Reading<string>>>[] = [];
   readonly page = this.recordWithActions({
     fetch: (id: number) => {
@@ -595,20 +589,20 @@ class RecordTestBloc extends ScreenBloc<object, RecordPageState> {
       this.fetched.push(answer);
       return answer.promise.then((r) => (r.ok ? readOk(`${r.value}#${id}`) : r));
     },
-    loading: () => new RecordPageLoading(),
-    failed: () => new RecordPageLoadFailed(),
+    loading: () => new PageLoading(),
+    failed: () => new PageLoadFailed(),
     loaded: (record) => new Shown(record),
   });
 
   constructor() {
-    super(new RecordPageInitial());
+    super(new PageInitial());
   }
 }
 
 describe("the kit's record with actions", () => {
   async function shownPage() {
     const bloc = new RecordTestBloc();
-    const states: RecordPageState[] = [];
+    const states: PageState[] = [];
     bloc.subscribe((s) => states.push(s));
     const load = bloc.page.load(7);
     bloc.fetched[0]?.resolve(readOk("v1"));
@@ -637,7 +631,7 @@ describe("the kit's record with actions", () => {
       reading: readOk(null),
       reread: readFailure(201),
       done: undefined,
-      after: [new Shown("v1#7", true), new RecordPageLoadFailed()],
+      after: [new Shown("v1#7", true), new PageLoadFailed()],
     },
     {
       name: "a success with `done` shows what it gives, reading nothing",

@@ -36,7 +36,7 @@
  * - `this.record({...})` is the same first load for a page of one record; `this.action({...})` a
  *   one-shot request with a busy flag in the state.
  * - `this.recordWithActions({...})` is a page of one record that actions run on, over the states
- *   of record_page_state.ts: `act(send)` keeps the record shown, marked `actionRunning`, until
+ *   of page_state.ts: `act(send)` keeps the record shown, marked `actionRunning`, until
  *   the answer; a refusal shows it as it was with `actionFailed` in that one state, and a success
  *   reads it again without a loading state (`refresh`), or shows what `done` gives.
  * - `failure` is the one-shot failure flag: raised once per failed further page, apply or
@@ -47,7 +47,7 @@ import { Cubit } from "../../core/bloc/cubit";
 import { Generation } from "../../core/bloc/generation";
 import type { Failure, HasMorePage, Reading, RecordsPage } from "../../models/base/reply_reading";
 import type { LocationFilterState } from "../location_filter/location_filter_cubit";
-import { RecordPageLoaded } from "./record_page_state";
+import { RecordPageLoaded } from "./page_state";
 
 /**
  * A holder whose lists belong to the shopper's place: the page hands it every new place

@@ -1,19 +1,19 @@
 import type { Basket } from "../../../models/base/basket";
 import {
-  RecordPageInitial,
-  RecordPageLoadFailed,
+  PageInitial,
+  PageLoadFailed,
   RecordPageLoaded,
-  RecordPageLoading,
-  type RecordPageState,
-} from "../../../blocs/screen_holder/record_page_state";
+  PageLoading,
+  type PageState,
+} from "../../../blocs/screen_holder/page_state";
 
-export type BusinessDeliveryDetailState = RecordPageState;
+export type BusinessDeliveryDetailState = PageState;
 
-export class BusinessDeliveryDetailInitial extends RecordPageInitial {}
+export class BusinessDeliveryDetailInitial extends PageInitial {}
 
-export class BusinessDeliveryDetailLoading extends RecordPageLoading {}
+export class BusinessDeliveryDetailLoading extends PageLoading {}
 
-export class BusinessDeliveryDetailLoadFailed extends RecordPageLoadFailed {}
+export class BusinessDeliveryDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The order as last read; `starting` while a start is on its way; `actionFailed` in the one state

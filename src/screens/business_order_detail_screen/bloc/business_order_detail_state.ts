@@ -1,19 +1,19 @@
 import type { Basket } from "../../../models/base/basket";
 import {
-  RecordPageInitial,
-  RecordPageLoadFailed,
+  PageInitial,
+  PageLoadFailed,
   RecordPageLoaded,
-  RecordPageLoading,
-  type RecordPageState,
-} from "../../../blocs/screen_holder/record_page_state";
+  PageLoading,
+  type PageState,
+} from "../../../blocs/screen_holder/page_state";
 
-export type BusinessOrderDetailState = RecordPageState;
+export type BusinessOrderDetailState = PageState;
 
-export class BusinessOrderDetailInitial extends RecordPageInitial {}
+export class BusinessOrderDetailInitial extends PageInitial {}
 
-export class BusinessOrderDetailLoading extends RecordPageLoading {}
+export class BusinessOrderDetailLoading extends PageLoading {}
 
-export class BusinessOrderDetailLoadFailed extends RecordPageLoadFailed {}
+export class BusinessOrderDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The order as last read; `actionRunning` while an accept, reject or mark-as-ready is on its way;

@@ -1,19 +1,19 @@
 import type { Basket } from "../../../models/base/basket";
 import {
-  RecordPageInitial,
-  RecordPageLoadFailed,
+  PageInitial,
+  PageLoadFailed,
   RecordPageLoaded,
-  RecordPageLoading,
-  type RecordPageState,
-} from "../../../blocs/screen_holder/record_page_state";
+  PageLoading,
+  type PageState,
+} from "../../../blocs/screen_holder/page_state";
 
-export type OrderDetailState = RecordPageState;
+export type OrderDetailState = PageState;
 
-export class OrderDetailInitial extends RecordPageInitial {}
+export class OrderDetailInitial extends PageInitial {}
 
-export class OrderDetailLoading extends RecordPageLoading {}
+export class OrderDetailLoading extends PageLoading {}
 
-export class OrderDetailLoadFailed extends RecordPageLoadFailed {}
+export class OrderDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The order as last read; `actionRunning` while a declaration is on its way; `actionFailed` in the

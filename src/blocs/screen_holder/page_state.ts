@@ -1,25 +1,26 @@
-// The states of a page showing one record that actions run on (an order, a delivery, a
-// negotiation). Each screen names its own by extending them, so that its listener and its body
-// tell its states from another page's.
+// The states a page goes through as its first load runs, shared by the kit's holders: each
+// screen names its own by extending them, so that its listener and its body tell its states from
+// another page's. The loaded state of a page of one record that actions run on (an order, a
+// delivery, a negotiation) is here too; a list's is its own (seller_catalog_list.ts).
 import { Equatable } from "../../core/bloc/equatable";
 
-export abstract class RecordPageState extends Equatable {
+export abstract class PageState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class RecordPageInitial extends RecordPageState {}
+export class PageInitial extends PageState {}
 
-export class RecordPageLoading extends RecordPageState {}
+export class PageLoading extends PageState {}
 
-export class RecordPageLoadFailed extends RecordPageState {}
+export class PageLoadFailed extends PageState {}
 
 /**
  * The record as last read; `actionRunning` while an action on it is on its way (its buttons are
  * off meanwhile); `actionFailed` in the one state right after a refused action.
  */
-export class RecordPageLoaded<R> extends RecordPageState {
+export class RecordPageLoaded<R> extends PageState {
   constructor(
     readonly record: R,
     readonly actionRunning: boolean = false,
