@@ -23,7 +23,7 @@ import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
-import { Commons } from "../../widgets/commons";
+import { formatAmount } from "../../widgets/commons/amounts";
 import {
   CustomDropdown,
   CustomDropdownItem,
@@ -128,7 +128,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     (data: BusinessArticleEditData) => {
       setName(data.name);
       setCategoryId(data.categoryId);
-      setPrice(Commons.formatAmount(data.price));
+      setPrice(formatAmount(data.price));
       setMinimumQuantity(String(data.orderMinimumQuantity));
       setPriceIsNegotiable(data.negociationStatus);
       setDeliveryStatus(data.deliveryStatus);
@@ -227,7 +227,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
 
   const promotionMessage = (promotionPrice: number | undefined): string => {
     if (promotionPrice === undefined) return saveError;
-    const amountText = `${Commons.formatAmount(promotionPrice)} ${business.currencySymbol}`;
+    const amountText = `${formatAmount(promotionPrice)} ${business.currencySymbol}`;
     return fr
       ? `Ce prix est inférieur au prix d'une promotion en cours sur une déclinaison de cet article (${amountText})`
       : `This price is lower than the price of an active promotion running on one of this article's variations (${amountText})`;

@@ -35,7 +35,7 @@ import { type ShareService, shareAddress } from "../../settings/share_pages";
 import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
-import { Commons } from "../../widgets/commons";
+import { followExternalLink } from "../../widgets/commons/links";
 import { openAppLink } from "../../widgets/app_links/app_link_resolver";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -632,7 +632,7 @@ function AccessLinkCard({
             key={button.service}
             aria-label={button.label}
             onClick={() => {
-              Commons.followExternalLink(shareAddress(button.service, link));
+              followExternalLink(shareAddress(button.service, link));
             }}
             sx={{
               width: 40,

@@ -8,7 +8,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
 import { CircularSizedButtonWithSpinner } from "../buttons/circular_sized_button_with_spinner";
-import { Commons } from "../commons";
+import { formatAmount } from "../commons/amounts";
 import { AmountTextField } from "../inputs/amount_field";
 import { HeightSizedTextArea } from "../inputs/text_fields";
 import { OrderLineRow } from "./order_line_row";
@@ -74,10 +74,7 @@ export function ProposalFormScreen<I extends ProposalFormItem>({ form }: { form:
   const submitting = useBlocState(bloc) instanceof NegotiateSubmitting;
   // Made once from the arguments; what the user types survives every rebuild.
   const [prices, setPrices] = useState<ReadonlyMap<number, string>>(
-    () =>
-      new Map(
-        args.negotiableItems.map((item) => [item.basketDetailId, Commons.formatAmount(item.initialPrice)]),
-      ),
+    () => new Map(args.negotiableItems.map((item) => [item.basketDetailId, formatAmount(item.initialPrice)])),
   );
   const [message, setMessage] = useState("");
   const priceFields = useRef(new Map<number, HTMLInputElement | null>());
