@@ -203,6 +203,8 @@ export function prefetchLikelyNextPages(): void {
 const loadCampaignForm = () => import("../screens/campaign_form_screen/campaign_form_screen");
 // The three campaign lists: one screen, told its kind by its route.
 const loadCampaignLists = () => import("../screens/campaign_list_screen/campaign_list_screen_bloc_provider");
+const loadAllowanceLists = () =>
+  import("../screens/business_allowance_list_screen/business_allowance_list_screen_bloc_provider");
 
 // The twelve business pickers: one screen, told which member it is by its route.
 const loadBusinessPicker = () =>
@@ -364,11 +366,9 @@ export const routes: RouteTable = {
           import("../screens/business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen"),
         (m, args) => <m.BusinessAbandonedBasketDetailScreenBlocProvider args={args} />,
       ),
-      "/business-delivery-prices": lazyRoute(
-        () =>
-          import("../screens/business_delivery_prices_screen/business_delivery_prices_screen_bloc_provider"),
-        (m, business) => <m.BusinessDeliveryPricesScreenBlocProvider business={business} />,
-      ),
+      "/business-delivery-prices": lazyRoute(loadAllowanceLists, (m, business) => (
+        <m.BusinessAllowanceListScreenBlocProvider kind="deliveryPrices" business={business} />
+      )),
       "/business-deliveries": lazyRoute(
         () => import("../screens/business_deliveries_screen/business_deliveries_screen"),
         (m, business) => <m.BusinessDeliveriesScreenBlocProvider business={business} />,
@@ -408,11 +408,9 @@ export const routes: RouteTable = {
         () => import("../screens/business_subscribers_screen/business_subscribers_screen_bloc_provider"),
         (m, business) => <m.BusinessSubscribersScreenBlocProvider business={business} />,
       ),
-      "/business-special-offers": lazyRoute(
-        () =>
-          import("../screens/business_special_offers_screen/business_special_offers_screen_bloc_provider"),
-        (m, business) => <m.BusinessSpecialOffersScreenBlocProvider business={business} />,
-      ),
+      "/business-special-offers": lazyRoute(loadAllowanceLists, (m, business) => (
+        <m.BusinessAllowanceListScreenBlocProvider kind="specialOffers" business={business} />
+      )),
       "/business-special-offer-form": lazyRoute(
         () => import("../screens/business_special_offer_form_screen/business_special_offer_form_screen"),
         (m, args) => (
@@ -427,11 +425,9 @@ export const routes: RouteTable = {
         () => import("../screens/business_special_offer_detail_screen/business_special_offer_detail_screen"),
         (m, args) => <m.BusinessSpecialOfferDetailScreen business={args.business} offer={args.offer} />,
       ),
-      "/business-advertisements": lazyRoute(
-        () =>
-          import("../screens/business_advertisements_screen/business_advertisements_screen_bloc_provider"),
-        (m, business) => <m.BusinessAdvertisementsScreenBlocProvider business={business} />,
-      ),
+      "/business-advertisements": lazyRoute(loadAllowanceLists, (m, business) => (
+        <m.BusinessAllowanceListScreenBlocProvider kind="advertisements" business={business} />
+      )),
       "/business-advertisement-form": lazyRoute(loadCampaignForm, (m, args) => (
         <m.CampaignFormScreen
           kind="businessAdvertisement"
