@@ -22,6 +22,7 @@ import { useL10n } from "../l10n/l10n_provider";
 import { HomeScreenBlocProvider } from "../screens/home_screen/home_screen_bloc_provider";
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
 import { loadSearchArea } from "../widgets/app_shell/app_shell";
+import { provideImageCropper } from "../widgets/commons/image_cropper";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
 import {
   businessPickerScopes,
@@ -203,6 +204,10 @@ export function prefetchLikelyNextPages(): void {
 const loadCampaignForm = () => import("../screens/campaign_form_screen/campaign_form_screen");
 // The three campaign lists: one screen, told its kind by its route.
 const loadCampaignLists = () => import("../screens/campaign_list_screen/campaign_list_screen_bloc_provider");
+// The crop page has no route name: the picture pickers open it. It loads on first use, since
+// starting the app does not need it.
+provideImageCropper(async () => (await import("../screens/crop_screen/crop_screen")).ImageCropHelper.crop);
+// The business lists kept within an allowance: one screen, told its kind by its route.
 const loadAllowanceLists = () =>
   import("../screens/business_allowance_list_screen/business_allowance_list_screen_bloc_provider");
 

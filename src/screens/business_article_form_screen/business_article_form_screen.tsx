@@ -33,7 +33,7 @@ import { amount, condition, field, required } from "../../widgets/forms/form_che
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
-import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
+import type { ImageCropConfig } from "../crop_screen/crop_screen_arguments";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { ImageCardPicker } from "../../widgets/media/image_picker_field";
 import { VideoLinkField } from "../../widgets/media/video_link_field";

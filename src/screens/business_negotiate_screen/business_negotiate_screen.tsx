@@ -10,7 +10,7 @@ import { formatAmount } from "../../widgets/commons/amounts";
 import { proposedByCustomerRed } from "../../widgets/orders/negotiation_widgets";
 import { checkCounterOffer } from "../../widgets/orders/proposal_prices";
 import { NegotiateBloc } from "../../blocs/negotiate/negotiate_bloc";
-import { ProposalFormScreen } from "../../widgets/orders/proposal_form";
+import { ProposalFormScreen } from "../shared/negotiate/proposal_form";
 import type { BusinessNegotiateScreenArguments } from "./business_negotiate_screen_arguments";
 
 /** The business's answer to the customer's latest proposal: prices between the customer's and the base. */

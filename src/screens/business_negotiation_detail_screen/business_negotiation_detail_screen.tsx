@@ -9,7 +9,10 @@ import {
 import { BusinessOrderDetailScreenArguments } from "../business_order_detail_screen/business_order_detail_screen_arguments";
 import { NegotiationDetailBloc } from "../../blocs/negotiation_detail/negotiation_detail_bloc";
 import { LoadNegotiationDetail } from "../../blocs/negotiation_detail/negotiation_detail_event";
-import { NegotiationDetailPage, type NegotiationSide } from "../../widgets/orders/negotiation_detail_page";
+import {
+  NegotiationDetailPage,
+  type NegotiationSide,
+} from "../shared/negotiation_detail/negotiation_detail_page";
 import {
   businessNegotiationActions,
   businessNegotiationBanner,

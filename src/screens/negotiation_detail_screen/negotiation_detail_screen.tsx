@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { BusinessHeader } from "../../widgets/orders/party_header";
-import { NegotiationDetailPage, type NegotiationSide } from "../../widgets/orders/negotiation_detail_page";
+import {
+  NegotiationDetailPage,
+  type NegotiationSide,
+} from "../shared/negotiation_detail/negotiation_detail_page";
 import { negotiationActions, negotiationBanner } from "../../widgets/orders/negotiation_panels";
 import { OrderDetailScreenArguments } from "../order_detail_screen/order_detail_screen_arguments";
 import { counterProposalArguments } from "./counter_proposal_arguments";

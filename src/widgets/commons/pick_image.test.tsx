@@ -4,21 +4,13 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { FakeCamera } from "../../platform/fakes/fake_camera";
 import { FakeImageCompression } from "../../platform/fakes/fake_image_compression";
 import { resetPlatform, setPlatform } from "../../platform/platform";
+import { provideImageCropper } from "./image_cropper";
 import { pickImageHelper } from "./pick_image";
 import { openStore, showApp } from "./test_support/commons_harness";
-
-const objectUrls = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
-
-function stubObjectUrls(revoke: (url: string) => void) {
-  URL.createObjectURL = () => "blob:picture";
-  URL.revokeObjectURL = revoke;
-}
 
 afterEach(() => {
   resetPlatform();
   vi.useRealTimers();
-  URL.createObjectURL = objectUrls.create;
-  URL.revokeObjectURL = objectUrls.revoke;
 });
 
 describe("pickImageHelper", () => {
@@ -111,26 +103,37 @@ describe("pickImageHelper", () => {
     expect(loaderShown()).toBe(false);
   });
 
-  it("closing the crop screen calls nothing and shows no loader", async () => {
-    const revoke = vi.fn();
-    stubObjectUrls(revoke);
+  it.each([
+    ["gives back a picture", true],
+    ["is closed", false],
+  ])("hands the picture to the crop page, which %s", async (_case, cropped) => {
+    vi.useFakeTimers();
+    const camera = new FakeCamera(picture);
     const compression = new FakeImageCompression();
-    setPlatform({ camera: new FakeCamera(picture), imageCompression: compression });
+    setPlatform({ camera, imageCompression: compression });
+    const croppedPicture = new File([new Uint8Array([1])], "cropped.png", { type: "image/png" });
+    const asked: unknown[] = [];
+    provideImageCropper(() =>
+      Promise.resolve((_navigator, given, config) => {
+        asked.push([given, config]);
+        return Promise.resolve(cropped ? croppedPicture : null);
+      }),
+    );
     const navigator = showApp();
     const onFile = vi.fn();
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = pickImageHelper(onFile, { navigator, cropConfig: { aspectWidth: 1, aspectHeight: 1 } });
+      done = pickImageHelper(onFile, { navigator, cropConfig: { aspectWidth: 4, aspectHeight: 3 } });
     });
     fireEvent.click(screen.getByRole("button", { name: "Galerie" }));
-    const close = await screen.findByRole("button", { name: "Fermer" });
-    expect(document.querySelector("[data-crop-screen]")).not.toBeNull();
-    fireEvent.click(close);
-    await act(() => done);
-    expect(compression.inputs).toEqual([]);
-    expect(onFile).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await done;
+    expect(asked).toEqual([[picture, { aspectWidth: 4, aspectHeight: 3 }]]);
+    expect(compression.inputs).toEqual(cropped ? [croppedPicture] : []);
+    expect(onFile).toHaveBeenCalledTimes(cropped ? 1 : 0);
     expect(loaderShown()).toBe(false);
-    expect(revoke).toHaveBeenCalledWith("blob:picture");
   });
 
   it("stops before the loader when the screen is gone", async () => {

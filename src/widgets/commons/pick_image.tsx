@@ -5,9 +5,10 @@ import { platform } from "../../platform/platform";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { appNavigatorContext } from "../../utility/navigation_key";
 import { Sleeper } from "../../utility/sleeper";
-import type { ImageCropConfig } from "../crop_screen/image_crop_config";
+import type { ImageCropConfig } from "../../screens/crop_screen/crop_screen_arguments";
 import { ChoiceOption, showChoice } from "../dialogs/choice";
 import { Loaders } from "../loaders";
+import { cropImage } from "./image_cropper";
 import { cssColors } from "../../themes/colors";
 
 const cameraValue = 0;
@@ -67,9 +68,7 @@ export async function pickImageHelper(
   if (picture === null) return;
 
   if (cropConfig !== undefined && isMounted()) {
-    // The cropper loads on first use: starting the app does not need it.
-    const { ImageCropHelper } = await import("../crop_screen/crop_screen");
-    picture = await ImageCropHelper.crop(navigator, picture, cropConfig);
+    picture = await cropImage(navigator, picture, cropConfig);
     if (picture === null) return;
   }
   if (!isMounted()) return;

@@ -12,7 +12,7 @@ import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { convertNetworkImageToFile } from "../commons/network_image_file";
 import { pickImageHelper } from "../commons/pick_image";
-import type { ImageCropConfig } from "../crop_screen/image_crop_config";
+import type { ImageCropConfig } from "../../screens/crop_screen/crop_screen_arguments";
 import { Spinner } from "../spinner";
 import { CentredFill } from "./centred_fill";
 import { FileImage, ImagePlaceholder, headersForImage } from "./network_image";

@@ -33,7 +33,7 @@ import {
   zoomStep,
 } from "./crop_geometry";
 import { type CropRenderer, renderCropToPng } from "./crop_rendering";
-import type { ImageCropConfig } from "./image_crop_config";
+import type { ImageCropConfig } from "./crop_screen_arguments";
 import { colors, cssColors } from "../../themes/colors";
 
 const accent: Color = colors.brandNavy;

@@ -1,17 +1,17 @@
 // The fees of one partnership month by month, for either side: the business names the driver,
 // the driver names the business. Pushed as a plain page by a partnership card.
 import { Box, Typography } from "@mui/material";
-import { isFr } from "../../l10n/app_localizations";
-import { useL10n } from "../../l10n/l10n_provider";
-import type { MonthlyDeliveryFee } from "../../models/base/delivery";
-import type { Reading } from "../../models/base/reply_reading";
-import { cssColors } from "../../themes/colors";
-import { colorToCss } from "../../utility/color_conversion";
-import { useAppTheme } from "../buttons/app_theme";
-import { LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
-import { PageFrame } from "../page_frame/page_header";
-import { useRecordLoad } from "../page_frame/use_record_load";
-import { PullToRefresh } from "../pull_to_refresh";
+import { isFr } from "../../../l10n/app_localizations";
+import { useL10n } from "../../../l10n/l10n_provider";
+import type { MonthlyDeliveryFee } from "../../../models/base/delivery";
+import type { Reading } from "../../../models/base/reply_reading";
+import { cssColors } from "../../../themes/colors";
+import { colorToCss } from "../../../utility/color_conversion";
+import { useAppTheme } from "../../../widgets/buttons/app_theme";
+import { LoadFailureBody, LoadingBody } from "../../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../../widgets/page_frame/page_header";
+import { useRecordLoad } from "../../../widgets/page_frame/use_record_load";
+import { PullToRefresh } from "../../../widgets/pull_to_refresh";
 
 export interface PartnershipStatisticsView {
   readonly partnerName: string;

@@ -16,9 +16,9 @@ import {
   FilteredListLoaded,
   type FilteredListState,
   ListFilters,
-} from "../../blocs/filtered_list/filtered_list_bloc";
-import { cssColors } from "../../themes/colors";
-import { HeightSizedTextField } from "../inputs/text_fields";
+} from "../../../blocs/filtered_list/filtered_list_bloc";
+import { cssColors } from "../../../themes/colors";
+import { HeightSizedTextField } from "../../../widgets/inputs/text_fields";
 import {
   type ListPhase,
   ListFrame,
@@ -26,8 +26,8 @@ import {
   PeriodFilter,
   currentCalendarYear,
   useDebounced,
-} from "../page_frame/list_frame";
-import { PageFrame } from "../page_frame/page_header";
+} from "../../../widgets/page_frame/list_frame";
+import { PageFrame } from "../../../widgets/page_frame/page_header";
 
 /** What the page shows for a filtered list's state. */
 export function filteredListPhase(state: FilteredListState): ListPhase {

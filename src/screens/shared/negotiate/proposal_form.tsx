@@ -1,30 +1,30 @@
 import ChatIcon from "@mui/icons-material/Chat";
 import { Box } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
-import type { BasketVariationDetail } from "../../models/base/basket_variation_detail";
-import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
-import { useNavigator } from "../../core/navigation/navigation_context";
-import { isFr } from "../../l10n/app_localizations";
-import { useL10n } from "../../l10n/l10n_provider";
-import { Notifier } from "../../settings/notifier";
-import { CircularSizedButtonWithSpinner } from "../buttons/circular_sized_button_with_spinner";
-import { formatAmount } from "../commons/amounts";
-import { AmountTextField } from "../inputs/amount_field";
-import { HeightSizedTextArea } from "../inputs/text_fields";
-import { OrderLineRow } from "./order_line_row";
-import { NegotiationContentSection, PlainPriceLine } from "./negotiation_widgets";
-import { OrderSection } from "./order_section";
-import type { ProposalCheck } from "./proposal_prices";
-import { PageFrame } from "../page_frame/page_header";
-import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
-import { NegotiateBloc } from "../../blocs/negotiate/negotiate_bloc";
-import { SubmitNegotiation } from "../../blocs/negotiate/negotiate_event";
+import type { BasketVariationDetail } from "../../../models/base/basket_variation_detail";
+import { BlocListener, useBloc, useBlocState } from "../../../core/bloc/bloc_provider";
+import { useNavigator } from "../../../core/navigation/navigation_context";
+import { isFr } from "../../../l10n/app_localizations";
+import { useL10n } from "../../../l10n/l10n_provider";
+import { Notifier } from "../../../settings/notifier";
+import { CircularSizedButtonWithSpinner } from "../../../widgets/buttons/circular_sized_button_with_spinner";
+import { formatAmount } from "../../../widgets/commons/amounts";
+import { AmountTextField } from "../../../widgets/inputs/amount_field";
+import { HeightSizedTextArea } from "../../../widgets/inputs/text_fields";
+import { OrderLineRow } from "../../../widgets/orders/order_line_row";
+import { NegotiationContentSection, PlainPriceLine } from "../../../widgets/orders/negotiation_widgets";
+import { OrderSection } from "../../../widgets/orders/order_section";
+import type { ProposalCheck } from "../../../widgets/orders/proposal_prices";
+import { PageFrame } from "../../../widgets/page_frame/page_header";
+import { ItemDetailScreenArguments } from "../../item_detail_screen/item_detail_screen_arguments";
+import { NegotiateBloc } from "../../../blocs/negotiate/negotiate_bloc";
+import { SubmitNegotiation } from "../../../blocs/negotiate/negotiate_event";
 import {
   NegotiateFailed,
   type NegotiateState,
   NegotiateSubmitting,
   NegotiateSucceed,
-} from "../../blocs/negotiate/negotiate_state";
+} from "../../../blocs/negotiate/negotiate_state";
 
 /** A line of a proposal form, from either side. */
 export interface ProposalFormItem {

@@ -13,16 +13,16 @@ import {
   FilteredListLoadFailed,
   FilteredListLoaded,
   LoadFilteredList,
-} from "../../blocs/filtered_list/filtered_list_bloc";
-import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
-import { useNavigator } from "../../core/navigation/navigation_context";
-import type { Navigator } from "../../core/navigation/navigator";
-import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
-import { useL10n } from "../../l10n/l10n_provider";
-import { OrderStatusPresentation } from "../../utility/order_status_presentation";
-import { BasketListCard, type BasketListCardProps } from "./basket_list_card";
+} from "../../../blocs/filtered_list/filtered_list_bloc";
+import { useBloc, useBlocState } from "../../../core/bloc/bloc_provider";
+import { useNavigator } from "../../../core/navigation/navigation_context";
+import type { Navigator } from "../../../core/navigation/navigator";
+import { type AppLocalizations, isFr } from "../../../l10n/app_localizations";
+import { useL10n } from "../../../l10n/l10n_provider";
+import { OrderStatusPresentation } from "../../../utility/order_status_presentation";
+import { BasketListCard, type BasketListCardProps } from "../../../widgets/orders/basket_list_card";
 import { BasketListPage } from "./basket_list_page";
-import { StatusChip } from "./status_chip";
+import { StatusChip } from "../../../widgets/orders/status_chip";
 
 export interface BasketListRow {
   readonly id: number;

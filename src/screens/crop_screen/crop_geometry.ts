@@ -1,6 +1,6 @@
 // The crop editor's view as plain numbers, shared by the on-screen picture and the saved image so
 // that the file holds exactly what the frame shows.
-import type { ImageCropConfig } from "./image_crop_config";
+import type { ImageCropConfig } from "./crop_screen_arguments";
 
 export interface Size {
   readonly width: number;

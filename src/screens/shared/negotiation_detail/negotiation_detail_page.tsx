@@ -4,20 +4,20 @@ import HourglassTopIcon from "@mui/icons-material/HourglassTop";
 import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
-import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
-import { isFr } from "../../l10n/app_localizations";
-import { useL10n } from "../../l10n/l10n_provider";
-import type { Basket, OrderItemDetail } from "../../models/base/basket";
-import type { CustomTheme } from "../../models/local/custom_theme";
-import { Notifier } from "../../settings/notifier";
-import { colorToCss } from "../../utility/color_conversion";
-import { NegotiationStatusPresentation } from "../../utility/negotiation_status_presentation";
-import { useAppTheme } from "../buttons/app_theme";
-import { ButtonKind } from "../buttons/button_look";
-import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_with_icon";
-import { ConfirmationAnswer, showAskConfirmation } from "../dialogs/ask_confirmation";
-import { currentProposalTotal, formatWholeAmount } from "./negotiation_total";
+import { BlocListener, useBloc, useBlocState } from "../../../core/bloc/bloc_provider";
+import { useNavigator, useRoute } from "../../../core/navigation/navigation_context";
+import { isFr } from "../../../l10n/app_localizations";
+import { useL10n } from "../../../l10n/l10n_provider";
+import type { Basket, OrderItemDetail } from "../../../models/base/basket";
+import type { CustomTheme } from "../../../models/local/custom_theme";
+import { Notifier } from "../../../settings/notifier";
+import { colorToCss } from "../../../utility/color_conversion";
+import { NegotiationStatusPresentation } from "../../../utility/negotiation_status_presentation";
+import { useAppTheme } from "../../../widgets/buttons/app_theme";
+import { ButtonKind } from "../../../widgets/buttons/button_look";
+import { CircularSizedButtonWithIcon } from "../../../widgets/buttons/circular_sized_button_with_icon";
+import { ConfirmationAnswer, showAskConfirmation } from "../../../widgets/dialogs/ask_confirmation";
+import { currentProposalTotal, formatWholeAmount } from "../../../widgets/orders/negotiation_total";
 import {
   NegotiatedPriceLines,
   NegotiationContentSection,
@@ -27,30 +27,34 @@ import {
   proposedByBusinessGreen,
   proposedByCustomerRed,
   showProposalDetail,
-} from "./negotiation_widgets";
-import { OrderLineRow } from "./order_line_row";
-import { OrderSection } from "./order_section";
-import { StatusChip } from "./status_chip";
-import { TotalBar } from "./total_bar";
-import { LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
-import { PageFrame } from "../page_frame/page_header";
-import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
-import { NegotiationOrderScreenArguments } from "../../screens/negotiation_order_screen/negotiation_order_screen_arguments";
-import { NegotiationDetailBloc } from "../../blocs/negotiation_detail/negotiation_detail_bloc";
+} from "../../../widgets/orders/negotiation_widgets";
+import { OrderLineRow } from "../../../widgets/orders/order_line_row";
+import { OrderSection } from "../../../widgets/orders/order_section";
+import { StatusChip } from "../../../widgets/orders/status_chip";
+import { TotalBar } from "../../../widgets/orders/total_bar";
+import { LoadFailureBody, LoadingBody } from "../../../widgets/page_frame/page_bodies";
+import { PageFrame } from "../../../widgets/page_frame/page_header";
+import { ItemDetailScreenArguments } from "../../item_detail_screen/item_detail_screen_arguments";
+import { NegotiationOrderScreenArguments } from "../../negotiation_order_screen/negotiation_order_screen_arguments";
+import { NegotiationDetailBloc } from "../../../blocs/negotiation_detail/negotiation_detail_bloc";
 import {
   AbandonNegotiation,
   AcceptNegotiationProposal,
   LoadNegotiationDetail,
-} from "../../blocs/negotiation_detail/negotiation_detail_event";
+} from "../../../blocs/negotiation_detail/negotiation_detail_event";
 import {
   NegotiationDetailAccepted,
   NegotiationDetailLoadFailed,
   NegotiationDetailLoaded,
   type NegotiationDetailState,
-} from "../../blocs/negotiation_detail/negotiation_detail_state";
-import { type NegotiationActions, type NegotiationBanner, isOrderPlaced } from "./negotiation_panels";
-import type { Navigator } from "../../core/navigation/navigator";
-import { colors } from "../../themes/colors";
+} from "../../../blocs/negotiation_detail/negotiation_detail_state";
+import {
+  type NegotiationActions,
+  type NegotiationBanner,
+  isOrderPlaced,
+} from "../../../widgets/orders/negotiation_panels";
+import type { Navigator } from "../../../core/navigation/navigator";
+import { colors } from "../../../themes/colors";
 
 const giveUpRed = colors.brandRed;
 
