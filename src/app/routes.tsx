@@ -213,7 +213,7 @@ const loadAllowanceLists = () =>
 
 // The twelve business pickers: one screen, told which member it is by its route.
 const loadBusinessPicker = () =>
-  import("../screens/my_businesses_screen/business_picker_screen_bloc_provider");
+  import("../screens/business_picker_screen/business_picker_screen_bloc_provider");
 const businessPickerRoutes: RouteEntries = Object.fromEntries(
   (Object.keys(businessPickerScopes) as (keyof typeof businessPickerScopes)[]).map((route) => [
     route,
@@ -486,7 +486,7 @@ export const routes: RouteTable = {
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,
       ),
       "/my-business-form": lazyRoute(
-        () => import("../screens/my_businesses_screen/my_business_form_screen"),
+        () => import("../screens/my_business_form_screen/my_business_form_screen"),
         (m, business) => <m.MyBusinessFormScreen business={business} />,
       ),
       "/my-businesses": lazyRoute(
@@ -494,7 +494,7 @@ export const routes: RouteTable = {
         (m) => <m.MyBusinessesScreenBlocProvider />,
       ),
       "/my-business-detail": lazyRoute(
-        () => import("../screens/my_businesses_screen/my_business_detail_screen_bloc_provider"),
+        () => import("../screens/my_business_detail_screen/my_business_detail_screen_bloc_provider"),
         (m, business) => <m.MyBusinessDetailScreenBlocProvider business={business} />,
       ),
       ...businessPickerRoutes,

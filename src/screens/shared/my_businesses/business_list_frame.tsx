@@ -1,13 +1,13 @@
 // The frame both the owner's list and the pickers share: the app frame whose back control goes to
 // the hub, over the list frame of the holder's state. An empty list has no refresh gesture.
 import type { ReactNode } from "react";
-import { useNavigator } from "../../core/navigation/navigation_context";
-import type { MyBusiness } from "../../models/base/my_business";
-import type { CustomTheme } from "../../models/local/custom_theme";
-import { colorToCss } from "../../utility/color_conversion";
-import { AppShell } from "../../widgets/app_shell/app_shell";
-import { ListFrame } from "../../widgets/page_frame/list_frame";
-import { BackButton, PageTitle } from "../../widgets/page_frame/page_header";
+import { useNavigator } from "../../../core/navigation/navigation_context";
+import type { MyBusiness } from "../../../models/base/my_business";
+import type { CustomTheme } from "../../../models/local/custom_theme";
+import { colorToCss } from "../../../utility/color_conversion";
+import { AppShell } from "../../../widgets/app_shell/app_shell";
+import { ListFrame } from "../../../widgets/page_frame/list_frame";
+import { BackButton, PageTitle } from "../../../widgets/page_frame/page_header";
 import {
   MyBusinessesLoadFailed,
   MyBusinessesLoaded,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
-import { BusinessRepository } from "../../../repository/business_repository";
-import { withFakeServer } from "../../../services/test_support/fake_server_session";
+import { holdNextReply, requestsTo, setSwitch } from "../../../../../fake_server/msw_node";
+import { BusinessRepository } from "../../../../repository/business_repository";
+import { withFakeServer } from "../../../../services/test_support/fake_server_session";
 import { MyBusinessesBloc } from "./my_businesses_bloc";
 import { LoadMyBusinesses } from "./my_businesses_event";
 import {

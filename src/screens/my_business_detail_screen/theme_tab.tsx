@@ -12,7 +12,7 @@ import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButton, CircularSizedButtonType } from "../../widgets/buttons/circular_sized_button";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { CustomColorPicker } from "../../widgets/pickers/custom_color_picker";
-import { cardLook } from "./business_picker_screen";
+import { cardLook } from "../shared/my_businesses/business_cards";
 import { cssColors } from "../../themes/colors";
 
 export interface BrandColours {

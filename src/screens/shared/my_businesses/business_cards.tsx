@@ -5,12 +5,20 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ScheduleIcon from "@mui/icons-material/Schedule";
 import { Box, Typography } from "@mui/material";
 import type { ComponentType, ReactNode } from "react";
-import { colors, cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
-import { withOpacity } from "../../widgets/buttons/button_look";
-import type { BusinessStatusConfig, BusinessStatusGlyph } from "../../widgets/cards/business_status";
+import { colors, cssColors } from "../../../themes/colors";
+import { type Color, colorToCss } from "../../../utility/color_conversion";
+import { withOpacity } from "../../../widgets/buttons/button_look";
+import type { BusinessStatusConfig, BusinessStatusGlyph } from "../../../widgets/cards/business_status";
 
 const grey = colors.grey;
+
+/** The frame of an owner's business card, on the list, the pickers and the dashboard. */
+export const cardLook = {
+  bgcolor: cssColors.white,
+  border: `1px solid ${cssColors.cardBorder}`,
+  borderRadius: "12px",
+  boxShadow: `0 1px 4px ${cssColors.black05}`,
+} as const;
 
 export const statusIcons: Record<BusinessStatusGlyph, ComponentType<{ sx?: object }>> = {
   suspended: BlockIcon,

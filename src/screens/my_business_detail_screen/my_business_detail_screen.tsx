@@ -60,8 +60,7 @@ import { PageFrame } from "../../widgets/page_frame/page_header";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { MyBusinessDetailBloc } from "./bloc/my_business_detail_bloc";
 import { LoadOpeningHours } from "./bloc/my_business_detail_event";
-import { InfoRow, StatusSection, Tag } from "./business_cards";
-import { cardLook } from "./business_picker_screen";
+import { InfoRow, StatusSection, Tag, cardLook } from "../shared/my_businesses/business_cards";
 import {
   type BusinessVersion,
   type DashboardTab,

@@ -9,7 +9,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { CustomSwitch } from "../../widgets/inputs/app_switch";
-import { cardLook } from "./business_picker_screen";
+import { cardLook } from "../shared/my_businesses/business_cards";
 
 export interface BusinessPause {
   readonly paused: boolean;

@@ -25,10 +25,11 @@ import { withOpacity } from "../../widgets/buttons/button_look";
 import { BusinessLogo } from "../../widgets/cards/business_logo";
 import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
 import { CountryFlag } from "../../widgets/cards/country_flag";
-import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
-import { LoadMyBusinesses } from "./bloc/my_businesses_event";
-import { MyBusinessesLoaded, type MyBusinessesState } from "./bloc/my_businesses_state";
-import { BusinessListFrame } from "./business_list_frame";
+import { MyBusinessesBloc } from "../shared/my_businesses/bloc/my_businesses_bloc";
+import { LoadMyBusinesses } from "../shared/my_businesses/bloc/my_businesses_event";
+import { MyBusinessesLoaded, type MyBusinessesState } from "../shared/my_businesses/bloc/my_businesses_state";
+import { cardLook } from "../shared/my_businesses/business_cards";
+import { BusinessListFrame } from "../shared/my_businesses/business_list_frame";
 import {
   type BusinessPicker,
   type BusinessPickerIcon,
@@ -129,13 +130,6 @@ function Notice({ text, theme }: { text: string; theme: CustomTheme }) {
     </Box>
   );
 }
-
-export const cardLook = {
-  bgcolor: cssColors.white,
-  border: `1px solid ${cssColors.cardBorder}`,
-  borderRadius: "12px",
-  boxShadow: `0 1px 4px ${cssColors.black05}`,
-} as const;
 
 function PickerCard({
   business,

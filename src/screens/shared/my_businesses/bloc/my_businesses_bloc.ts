@@ -1,6 +1,6 @@
-import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
-import { type Reading, readOk } from "../../../models/base/reply_reading";
-import type { BusinessRepository, MyBusinessList } from "../../../repository/business_repository";
+import { ScreenBloc } from "../../../../blocs/screen_holder/screen_holder";
+import { type Reading, readOk } from "../../../../models/base/reply_reading";
+import type { BusinessRepository, MyBusinessList } from "../../../../repository/business_repository";
 import { type MyBusinessesEvent, LoadMyBusinesses } from "./my_businesses_event";
 import {
   MyBusinessesInitial,

@@ -1,5 +1,5 @@
-import { Equatable } from "../../../core/bloc/equatable";
-import type { MyBusiness } from "../../../models/base/my_business";
+import { Equatable } from "../../../../core/bloc/equatable";
+import type { MyBusiness } from "../../../../models/base/my_business";
 
 export abstract class MyBusinessesState extends Equatable {
   get props(): readonly unknown[] {
