@@ -1,11 +1,20 @@
 import type { Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
-import { API_ORIGIN, expect, type FakeServer, pauseClock, revealPage, test } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
+import {
+  API_ORIGIN,
+  expect,
+  type FakeServer,
+  pauseClock,
+  phoneOfTheirOwn,
+  revealPage,
+  test,
+} from "../support/fixtures";
+import { signedInAs, signedInOwner } from "../support/roles";
 
-// Shopper 41 is also driver Serge Mbarga (profile 3), validated, partner of business 5 "Chez Mama
-// Ngono" (partnership 21) and of "Électro Bonabéri" (22). Assigned to him: 1204 (in delivery,
+// Driver Serge Mbarga (profile 3), validated, partner of business 5 "Chez Mama Ngono"
+// (partnership 21) and of "Électro Bonabéri" (22). Assigned to him: 1204 (in delivery,
 // Bonapriso, from Électro), 1205 (delivered, Akwa, from Mama Ngono) and 1211 (declared, Électro).
+const signedInDriver = signedInAs("driver");
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const listPage = (page: Page) => routePage(page, "/assigned-deliveries");
 const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
@@ -16,9 +25,9 @@ const cards = (page: Page) => listPage(page).getByTestId(/^assigned-delivery-car
 async function openFromHub(
   page: Page,
   fake: FakeServer,
-  seedStores: (s: typeof signedInShopper) => Promise<void>,
+  seedStores: (s: typeof signedInDriver) => Promise<void>,
 ) {
-  await seedStores({ ...signedInShopper, initialRoute: "/my-space" });
+  await seedStores({ ...signedInDriver, initialRoute: "/my-space" });
   await pauseClock(page);
   await page.goto("/");
   await revealPage(page, "/my-space");
@@ -265,20 +274,26 @@ test("a delivery the business starts with the driver shows in the driver's list"
   page,
   fake,
   seedStores,
+  browser,
 }) => {
-  await seedStores(signedInShopper);
-  await pauseClock(page);
-  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/deliveries/manage/5/details/1209`)}`);
-  await revealPage(page, "/home");
-  await revealPage(page, "/business-delivery-detail");
-  const business = routePage(page, "/business-delivery-detail");
-  await business.getByRole("button", { name: "Commencer la livraison" }).click();
-  const dialog = page.getByRole("dialog");
-  await dialog.getByRole("button", { name: /Aucun livreur/ }).click();
-  await page.getByRole("option").filter({ hasText: "Serge Mbarga" }).click();
-  await dialog.getByRole("button", { name: "Assigner" }).click();
-  await expect(business.getByTestId("status-banner")).toHaveText("En cours de livraison");
+  // The owner of business 5, on her phone, hands ready order 1209 to Serge.
+  const { page: owner, context: ownerPhone } = await phoneOfTheirOwn(browser, fake, signedInOwner);
+  try {
+    await owner.goto(
+      `/?link=${encodeURIComponent(`${API_ORIGIN}/business/deliveries/manage/5/details/1209`)}`,
+    );
+    const business = routePage(owner, "/business-delivery-detail");
+    await business.getByRole("button", { name: "Commencer la livraison" }).click();
+    const dialog = owner.getByRole("dialog");
+    await dialog.getByRole("button", { name: /Aucun livreur/ }).click();
+    await owner.getByRole("option").filter({ hasText: "Serge Mbarga" }).click();
+    await dialog.getByRole("button", { name: "Assigner" }).click();
+    await expect(business.getByTestId("status-banner")).toHaveText("En cours de livraison");
+  } finally {
+    await ownerPhone.close();
+  }
 
+  // Serge, on his.
   await openFromHub(page, fake, seedStores);
   await expect(cards(page)).toHaveCount(4);
   const card = listPage(page).getByTestId("assigned-delivery-card-1209");
@@ -297,7 +312,7 @@ test("the link of a delivery not assigned to the driver fails, and trying again 
   fake,
   seedStores,
 }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInDriver);
   await pauseClock(page);
   await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/user/deliveries/details/1209`)}`);
   await revealPage(page, "/home");

@@ -1,9 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import { openBusinessDashboard } from "../support/seller";
-import { banner, bodies, routePage, signedInStores } from "../support/account";
+import { banner, bodies, routePage } from "../support/account";
+import { secureStoreOf } from "../support/roles";
 import { type FakeServer, type StoreSeed, expect, holdReplies, pauseClock, test } from "../support/fixtures";
 
-const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
+const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
 
 /** The dashboard of one of the owner's businesses, opened from the hub, on one of its tabs. */
 async function openTab(

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, expect, type FakeServer, holdReplies, test } from "../support/fixtures";
+import { API_ORIGIN, expect, type FakeServer, holdReplies, phoneOfTheirOwn, test } from "../support/fixtures";
+import { signedInOwner } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
 
-// The owner (shopper 41) opens a business's price list through its app link, as the business
+// The owner of businesses 5 and 12 opens a business's price list through its app link, as the business
 // picker will once it exists: 5 is in Douala (Akwa) with six prices, 12 in Yaoundé with none.
 async function openPrices(page: Page, businessId: number) {
   const link = `${API_ORIGIN}/business/delivery-prices/manage/${String(businessId)}`;
@@ -30,7 +31,7 @@ async function chooseDestination(page: Page, hint: string, name: string) {
 }
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("a business without prices creates its first one: checks, other cities only, grouped amount", async ({
@@ -189,6 +190,7 @@ test("new fees go out as a decimal text and reload the list without a banner; no
 test("a price deleted and created again for a district is the fee the shopper's checkout shows", async ({
   page,
   fake,
+  browser,
 }) => {
   await openPrices(page, 5);
   const list = pricesPage(page);
@@ -212,15 +214,20 @@ test("a price deleted and created again for a district is the fee the shopper's 
     { businessId: "5", routeType: "0", district: "2", fees: "2500.0", locale: "fr" },
   ]);
 
-  // The same owner, now shopping at this business, to the office in Bonapriso.
-  await list.getByRole("button", { name: "Retour" }).click();
-  await page.getByRole("button", { name: "Panier" }).click();
-  await page.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
-  const checkout = page.locator('[data-route="/checkout"]');
-  await checkout.getByRole("radio", { name: "Je souhaite être livré" }).click();
-  await checkout.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-  await page.getByRole("option", { name: /Bureau/ }).click();
-  await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
+  // A shopper of this business, on her own phone, orders to her office in Bonapriso.
+  const { page: shopper, context: shopperPhone } = await phoneOfTheirOwn(browser, fake, signedInShopper);
+  try {
+    await shopper.goto("/");
+    await shopper.getByRole("button", { name: "Panier" }).click();
+    await shopper.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
+    const checkout = shopper.locator('[data-route="/checkout"]');
+    await checkout.getByRole("radio", { name: "Je souhaite être livré" }).click();
+    await checkout.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
+    await shopper.getByRole("option", { name: /Bureau/ }).click();
+    await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
+  } finally {
+    await shopperPhone.close();
+  }
 });
 
 test("a failed list offers a retry that loads it", async ({ page, fake }) => {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
-import { bodies, routePage, signedInStores, stackedRoutes } from "../support/account";
+import { bodies, routePage, stackedRoutes } from "../support/account";
+import { secureStoreOf, seededUsers } from "../support/roles";
 import { statusPolls } from "../support/capacity";
 import {
   API_ORIGIN,
@@ -13,7 +14,7 @@ import {
   test,
 } from "../support/fixtures";
 
-const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
+const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
 
 async function openMyBusinesses(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
   await seedStores(fromHub);
@@ -219,7 +220,7 @@ test("at the limit, a confirmed purchase from the new-business control raises th
   await sheet.getByRole("button", { name: "Payer" }).click();
   await expect(sheet.getByText("En attente de la confirmation du paiement...")).toBeVisible();
   expect(await bodies(fake, "capacity-purchases/offer")).toEqual([
-    { ownerType: "user", ownerId: 41, scope: 0, locale: "fr" },
+    { ownerType: "user", ownerId: seededUsers.owner.id, scope: 0, locale: "fr" },
   ]);
   for (let poll = 0; poll <= PENDING_STATUS_CALLS; poll++) await polls.next();
 

@@ -8,7 +8,7 @@ import {
   test,
 } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
-import { signedInShopper } from "../support/shopper";
+import { signedInOwner } from "../support/roles";
 
 // The owner (shopper 41) opens business 5's promotions through their app link, as the business
 // picker will once it exists. Business 5 has one main promotion left and four promotions: 11
@@ -32,7 +32,7 @@ const formValue = (request: LoggedRequest | undefined, name: string) => {
 const bodies = async (fake: FakeServer, p: string) => (await fake.requestsTo(p)).map((r) => r.body);
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 /** Chooses a day of next month in the date sheet opened by `field`. */

@@ -11,11 +11,13 @@ import {
   test,
 } from "../support/fixtures";
 import { openedLinks } from "../support/account";
+import { signedInOwner } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
 
-// The owner (shopper 41) opens the received lists of business 5 through its app links, as the
-// business picker will once it exists. Business 5 has six seeded orders; 1201 (CMD-2026-0001,
-// Awa, pickup) waits for the business, and two abandoned baskets (1402 Jean-Paul, 1404 Mireille).
+// The owner of business 5 opens its received lists through its app links, as the business picker
+// will once it exists. Business 5 has seven seeded orders (one of them the order of an agreed
+// negotiation, 1305); 1201 (CMD-2026-0001, Awa, pickup) waits for the business, and two abandoned
+// baskets (1402 Jean-Paul, 1404 Mireille).
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
 const thisYear = { businessId: 5, from: "2026-01-01", to: "2026-12-31", locale: "fr" };
@@ -30,7 +32,7 @@ async function openLink(page: Page, path: string, route: string, { paused = fals
 }
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("received orders ask for this year and the business, then once per pause in typing", async ({
@@ -49,7 +51,7 @@ test("received orders ask for this year and the business, then once per pause in
   await expect(list.getByTestId("list-card-1209").getByTestId("status-chip")).toHaveText(
     "Prête pour la livraison",
   );
-  await expect(list.getByTestId(/^list-card-/)).toHaveCount(6);
+  await expect(list.getByTestId(/^list-card-/)).toHaveCount(7);
   expect(await bodies(fake, "business-orders/list")).toEqual([thisYear]);
 
   // Spaces around the number go; both fields typed within the pause make one request.
@@ -320,8 +322,10 @@ test("an order the shopper places reaches the business, whose acceptance the sho
   page,
   fake,
   browser,
+  seedStores,
 }) => {
   // The shopper, in this test's page: basket, checkout, pickup at 15:30.
+  await seedStores(signedInShopper);
   await page.clock.install({ time: thursdayMorning });
   await page.goto("/");
   await page.getByRole("button", { name: "Panier" }).click();
@@ -340,7 +344,7 @@ test("an order the shopper places reaches the business, whose acceptance the sho
 
   // The owner, in another browser context on the same fake world, with the real clock: the
   // server dated the order today, inside the list's current year. The fake numbers it 5001.
-  const { page: seller, context: sellerContext } = await phoneOfTheirOwn(browser, fake, signedInShopper);
+  const { page: seller, context: sellerContext } = await phoneOfTheirOwn(browser, fake, signedInOwner);
   try {
     const list = await openLink(seller, "business/orders/manage/5", "/business-orders");
     const card = list.getByTestId("list-card-5001");

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import type { Locator } from "@playwright/test";
 import { routePage } from "./account";
 import { API_ORIGIN, type StoreSeed, expect, revealPage } from "./fixtures";
-import { signedInShopper } from "./shopper";
+import { signedInOwner } from "./roles";
 
 /** The owner's app link to a business's articles, as the app is launched with it. */
 export const articlesLinkPath = (businessId: number) =>
@@ -21,7 +21,7 @@ export async function openBusinessArticles(
   seedStores: (seed: StoreSeed) => Promise<void>,
   businessId = 12,
 ): Promise<void> {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
   await page.goto(articlesLinkPath(businessId));
   await expect(articlesScreen(page).getByTestId("article-capacity-banner")).toBeVisible();
 }

@@ -1,0 +1,71 @@
+// Two accounts side by side: a shopper who has done nothing yet, signed in while the shopper with
+// a history is, sees none of the other's basket, orders, negotiations, abandoned baskets,
+// addresses, subscriptions, notifications or account, and every request goes with her own token.
+import type { Page } from "@playwright/test";
+import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
+import { seededUsers, signedInAs } from "../support/roles";
+import { signedInShopper } from "../support/shopper";
+import { openLink, routePage } from "../support/world";
+
+const emptyPages: [string, string, string][] = [
+  ["user/orders", "/my-orders", "Vous n'avez pas encore passé de commande"],
+  ["user/negotiations", "/my-negotiations", "Vous n'avez encore lancé aucune négociation"],
+  ["user/abandoned-carts", "/my-abandoned-baskets", "Vous n'avez aucun panier abandonné"],
+  ["user/delivery-addresses", "/my-delivery-addresses", "Aucune adresse de livraison"],
+  ["user/subscriptions", "/my-subscriptions", "Vous n'êtes abonné à aucun commerce"],
+  ["user/notifications", "/my-notifications", "Aucune notification"],
+  ["user/basket", "/basket", "Votre panier est vide pour le moment"],
+];
+
+const badge = (page: Page, name: string) => page.getByRole("button", { name }).getByTestId("badge");
+
+test("a second account signed in beside the first sees none of the first's data", async ({
+  page: awa,
+  fake,
+  browser,
+  seedStores,
+}) => {
+  await seedStores(signedInShopper);
+  await awa.goto("/");
+  await expect(badge(awa, "Panier")).toHaveText("3");
+
+  const nadia = await phoneOfTheirOwn(browser, fake, signedInAs("newShopper"));
+  try {
+    await nadia.page.goto("/");
+    await expect(badge(nadia.page, "Panier")).toHaveText("0");
+    for (const [link, route, empty] of emptyPages) {
+      const shown = await openLink(nadia.page, link, route);
+      await expect(shown.getByText(empty)).toBeVisible();
+    }
+    const account = await openLink(nadia.page, "user/account", "/my-account");
+    const field = (label: string) =>
+      account
+        .getByRole("region", { name: "Informations personnelles" })
+        .getByRole("group", { name: label, exact: true })
+        .locator("input")
+        .last();
+    await expect(field("Prénom")).toHaveValue("Nadia");
+    await expect(field("Nom")).toHaveValue("Kamga");
+
+    // Every request of hers went with her own token; none with the other's.
+    const mine = (await fake.requests()).filter((r) => r.headers.authorization !== undefined);
+    const tokens = new Set(mine.map((r) => r.headers.authorization));
+    expect(tokens).toEqual(
+      new Set([`Bearer ${seededUsers.newShopper.token}`, `Bearer ${seededUsers.shopper.token}`]),
+    );
+  } finally {
+    await nadia.context.close();
+  }
+
+  // The first account's data is all still hers.
+  for (const [link, route] of [
+    ["user/orders", "/my-orders"],
+    ["user/subscriptions", "/my-subscriptions"],
+  ] as const) {
+    const shown = await openLink(awa, link, route);
+    await expect(shown.getByText(emptyPages.find(([l]) => l === link)![2])).toHaveCount(0);
+  }
+  const basket = await openLink(awa, "user/basket", "/basket");
+  await expect(basket.getByText("Chez Mama Ngono – Pagnes & Couture")).toBeVisible();
+  await expect(routePage(awa, "/basket").getByTestId("basket-total")).toHaveText("75 100 FCFA");
+});
