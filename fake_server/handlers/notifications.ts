@@ -17,12 +17,10 @@ const unread = (list: readonly { readed: number }[]) => list.filter((n) => n.rea
 export const notificationHandlers = [
   accountRoute("device-tokens/register", ({ body, state }, me) => {
     if (typeof body.token !== "string" || body.token === "") return fail(101);
-    state
-      .get(deviceTokens)
-      .set(body.token, {
-        accountId: me.id,
-        platform: typeof body.platform === "string" ? body.platform : "",
-      });
+    state.get(deviceTokens).set(body.token, {
+      accountId: me.id,
+      platform: typeof body.platform === "string" ? body.platform : "",
+    });
     return ok();
   }),
 
