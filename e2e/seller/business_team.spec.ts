@@ -3,6 +3,8 @@
 // among the owner's own and opens the page with it, as the business picker does.
 import type { Locator, Page } from "@playwright/test";
 import { AUTHORIZATION_SCOPES } from "../../fake_server/fixtures/business_management";
+import { VERIFICATION_CODE } from "../../fake_server/handlers/account";
+import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, type FakeServer, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
 import { pullDown } from "../support/account";
 import { signedInOwner } from "../support/roles";
@@ -166,6 +168,45 @@ test.describe("staff authorizations", () => {
     await expect(screen.getByTestId("authorization-card")).toHaveCount(2);
     await expect(screen.getByTestId("authorization-card").nth(1)).toContainText("Aminata Bello");
     expect(await fake.requestsTo("business-authorizations/list")).toHaveLength(2);
+  });
+
+  test("an account signed up a moment ago is found by its e-mail", async ({
+    page,
+    request,
+    fake,
+    seedStores,
+  }) => {
+    // Someone signs up on a phone of their own, through the three steps of the API.
+    const email = "koffi.mensah@example.cm";
+    const steps: [string, object][] = [
+      ["sign-up/send-verification", { email }],
+      ["sign-up/check-verification", { email, verificationCode: VERIFICATION_CODE }],
+      [
+        "sign-up/finalize",
+        {
+          email,
+          lastName: "Mensah",
+          firstName: "Koffi",
+          dialCode: "+237",
+          phone: "690778899",
+          country: 1,
+          password: "Koffi2026!",
+        },
+      ],
+    ];
+    for (const [path, data] of steps) {
+      const reply = await request.post(`${API_ORIGIN}/api/${path}`, {
+        headers: { [SCOPE_HEADER]: fake.scope },
+        data,
+      });
+      expect(await reply.json()).toMatchObject({ code: 100 });
+    }
+    const screen = await openTeamPage(page, seedStores, "authorizations", 5);
+    await screen.getByRole("button", { name: "Nouvelle autorisation" }).click();
+    const form = dialog(page);
+    await form.getByRole("textbox", { name: "Email du bénéficiaire" }).fill(email);
+    await form.getByRole("button", { name: "Vérifier" }).click();
+    await expect(form.getByTestId("authorization-beneficiary")).toContainText("Koffi Mensah");
   });
 
   test("edits the scopes of an authorization; a refused save keeps the dialog open", async ({

@@ -1,10 +1,12 @@
 // Two accounts side by side: a shopper who has done nothing yet, signed in while the shopper with
 // a history is, sees none of the other's basket, orders, negotiations, abandoned baskets,
-// addresses, subscriptions, notifications or account, and every request goes with her own token.
+// addresses, subscriptions, notifications, deliveries or account, nor owns any business, and every
+// request goes with her own token.
 import type { Page } from "@playwright/test";
 import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { seededUsers, signedInAs } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
+import { openUserMenu } from "../support/account";
 import { openLink, routePage } from "../support/world";
 
 const emptyPages: [string, string, string][] = [
@@ -15,6 +17,11 @@ const emptyPages: [string, string, string][] = [
   ["user/subscriptions", "/my-subscriptions", "Vous n'êtes abonné à aucun commerce"],
   ["user/notifications", "/my-notifications", "Aucune notification"],
   ["user/basket", "/basket", "Votre panier est vide pour le moment"],
+  [
+    "user/deliveries",
+    "/assigned-deliveries",
+    "Vous devez d'abord créer votre profil de livreur pour accéder à vos livraisons assignées",
+  ],
 ];
 
 const badge = (page: Page, name: string) => page.getByRole("button", { name }).getByTestId("badge");
@@ -37,6 +44,12 @@ test("a second account signed in beside the first sees none of the first's data"
       const shown = await openLink(nadia.page, link, route);
       await expect(shown.getByText(empty)).toBeVisible();
     }
+    await nadia.page.goto("/");
+    await (await openUserMenu(nadia.page, "/home")).getByRole("button", { name: "Mon espace" }).click();
+    await routePage(nadia.page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
+    await expect(
+      routePage(nadia.page, "/my-businesses").getByTestId("business-capacity-banner"),
+    ).toContainText("0 / 0 commerces");
     const account = await openLink(nadia.page, "user/account", "/my-account");
     const field = (label: string) =>
       account

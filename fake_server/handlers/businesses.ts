@@ -152,6 +152,13 @@ export const businessHandlers = [
     state.get(businessCaps).set(ownerId, maxCount);
     return ok();
   }),
+  // The marketplace's own validation of a new business, which no app screen calls.
+  apiRoute("admin/businesses/validate", ({ body, state }) => {
+    const business = businessById(state, intOf(body.businessId));
+    if (business === null || business.record.isWaitingValidation !== 1) return fail(101);
+    business.record.isWaitingValidation = 0;
+    return ok();
+  }),
   accountRoute("businesses/list", ({ state }, me) => {
     const list = ownBusinesses(state, me).map((b) => b.record);
     return ok({ businesses: list, currentCount: list.length, maxCount: businessCapOf(state, me) });

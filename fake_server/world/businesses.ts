@@ -289,9 +289,9 @@ export function ownedBusiness(state: FakeState, me: Me, businessId: number | nul
   return business !== null && isOwner(me, business) ? business : null;
 }
 
-/** Open to shoppers: validated and not suspended. */
+/** Open to shoppers: validated, not suspended, and not paused by its owner. */
 export const isPublic = (b: WorldBusiness) =>
-  b.record.isWaitingValidation === 0 && b.record.isSuspended === 0;
+  b.record.isWaitingValidation === 0 && b.record.isSuspended === 0 && b.record.isPaused === 0;
 
 /** The storefront's "business" (`BusinessDetail`), from the owner's record. */
 export function storefrontOf(b: WorldBusiness) {
@@ -333,7 +333,7 @@ export function storefrontOf(b: WorldBusiness) {
       startHour: openingStatus === 1 ? startHour : "",
       endHour: openingStatus === 1 ? endHour : "",
     })),
-    // A paused business takes no orders now.
+    // A paused business is not shown to shoppers; anyone still on its page reads it closed.
     isOpenNow: r.isPaused === 1 ? false : b.openNow,
     accessLink: r.accessLink,
     averageRating: b.rating.average,
