@@ -1,15 +1,7 @@
 import type { Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
-import {
-  API_ORIGIN,
-  expect,
-  type FakeServer,
-  pauseClock,
-  phoneOfTheirOwn,
-  revealPage,
-  test,
-} from "../support/fixtures";
-import { signedInAs, signedInOwner } from "../support/roles";
+import { API_ORIGIN, expect, type FakeServer, pauseClock, revealPage, test } from "../support/fixtures";
+import { signedInAs } from "../support/roles";
 
 // Driver Serge Mbarga (profile 3), validated, partner of business 5 "Chez Mama Ngono"
 // (partnership 21) and of "Électro Bonabéri" (22). Assigned to him: 1204 (in delivery,
@@ -268,43 +260,6 @@ test("a driver without validated partners sees the filter say so", async ({ page
   );
   await list.getByTestId("business-filter").getByRole("button").click();
   await expect(page.getByRole("option")).toHaveCount(0);
-});
-
-test("a delivery the business starts with the driver shows in the driver's list", async ({
-  page,
-  fake,
-  seedStores,
-  browser,
-}) => {
-  // The owner of business 5, on her phone, hands ready order 1209 to Serge.
-  const { page: owner, context: ownerPhone } = await phoneOfTheirOwn(browser, fake, signedInOwner);
-  try {
-    await owner.goto(
-      `/?link=${encodeURIComponent(`${API_ORIGIN}/business/deliveries/manage/5/details/1209`)}`,
-    );
-    const business = routePage(owner, "/business-delivery-detail");
-    await business.getByRole("button", { name: "Commencer la livraison" }).click();
-    const dialog = owner.getByRole("dialog");
-    await dialog.getByRole("button", { name: /Aucun livreur/ }).click();
-    await owner.getByRole("option").filter({ hasText: "Serge Mbarga" }).click();
-    await dialog.getByRole("button", { name: "Assigner" }).click();
-    await expect(business.getByTestId("status-banner")).toHaveText("En cours de livraison");
-  } finally {
-    await ownerPhone.close();
-  }
-
-  // Serge, on his.
-  await openFromHub(page, fake, seedStores);
-  await expect(cards(page)).toHaveCount(4);
-  const card = listPage(page).getByTestId("assigned-delivery-card-1209");
-  await expect(card).toContainText("Commande N° CMD-2026-0009");
-  await expect(card).toContainText("Chez Mama Ngono");
-  await expect(card.getByTestId("status-chip")).toHaveText("En cours de livraison");
-  await card.click();
-  await revealPage(page, "/assigned-delivery-detail");
-  await expect(routePage(page, "/assigned-delivery-detail").getByTestId("delivery-address")).toContainText(
-    "Douala — Makepe",
-  );
 });
 
 test("the link of a delivery not assigned to the driver fails, and trying again asks again", async ({

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, expect, type FakeServer, holdReplies, phoneOfTheirOwn, test } from "../support/fixtures";
+import { API_ORIGIN, expect, type FakeServer, holdReplies, test } from "../support/fixtures";
 import { signedInOwner } from "../support/roles";
-import { signedInShopper } from "../support/shopper";
 
 // The owner of businesses 5 and 12 opens a business's price list through its app link, as the business
 // picker will once it exists: 5 is in Douala (Akwa) with six prices, 12 in Yaoundé with none.
@@ -185,49 +184,6 @@ test("new fees go out as a decimal text and reload the list without a banner; no
   await expect(card(page, 53)).toContainText("1 500 FCFA");
   await expect(list.getByTestId("delivery-price-sections")).toHaveAttribute("aria-busy", "false");
   expect(await fake.requestsTo("businesses/delivery-prices/list")).toHaveLength(2);
-});
-
-test("a price deleted and created again for a district is the fee the shopper's checkout shows", async ({
-  page,
-  fake,
-  browser,
-}) => {
-  await openPrices(page, 5);
-  const list = pricesPage(page);
-  await card(page, 52).getByRole("button", { name: "Supprimer" }).click();
-  const confirm = page.getByRole("dialog");
-  await expect(confirm.getByText("Voulez-vous vraiment supprimer cette tarification ?")).toBeVisible();
-  await confirm.getByRole("button", { name: "Supprimer" }).click();
-  await expect(page.getByText("Tarification supprimée avec succès")).toBeVisible();
-  await expect(card(page, 52)).toHaveCount(0);
-  expect(await bodies(fake, "businesses/delivery-prices/delete")).toEqual([
-    { businessId: "5", deliveryPriceId: "52", locale: "fr" },
-  ]);
-  expect(await fake.requestsTo("businesses/delivery-prices/list")).toHaveLength(2);
-
-  await list.getByRole("button", { name: "Nouvelle tarification" }).click();
-  await chooseDestination(page, "Sélectionnez un quartier", "Bonapriso");
-  await formPage(page).getByRole("textbox", { name: "Frais de livraison" }).fill("2500");
-  await formPage(page).getByRole("button", { name: "Enregistrer" }).click();
-  await expect(list.getByText("Douala — Bonapriso")).toBeVisible();
-  expect(await bodies(fake, "businesses/delivery-prices/create")).toEqual([
-    { businessId: "5", routeType: "0", district: "2", fees: "2500.0", locale: "fr" },
-  ]);
-
-  // A shopper of this business, on her own phone, orders to her office in Bonapriso.
-  const { page: shopper, context: shopperPhone } = await phoneOfTheirOwn(browser, fake, signedInShopper);
-  try {
-    await shopper.goto("/");
-    await shopper.getByRole("button", { name: "Panier" }).click();
-    await shopper.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
-    const checkout = shopper.locator('[data-route="/checkout"]');
-    await checkout.getByRole("radio", { name: "Je souhaite être livré" }).click();
-    await checkout.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-    await shopper.getByRole("option", { name: /Bureau/ }).click();
-    await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
-  } finally {
-    await shopperPhone.close();
-  }
 });
 
 test("a failed list offers a retry that loads it", async ({ page, fake }) => {

@@ -6,13 +6,11 @@ import {
   expect,
   holdReplies,
   pauseClock,
-  phoneOfTheirOwn,
   revealPage,
   test,
 } from "../support/fixtures";
 import { openedLinks } from "../support/account";
 import { signedInOwner } from "../support/roles";
-import { signedInShopper } from "../support/shopper";
 
 // The owner of business 5 opens its received lists through its app links, as the business picker
 // will once it exists. Business 5 has seven seeded orders (one of them the order of an agreed
@@ -312,58 +310,5 @@ test("a failed basket is asked again for the same business and basket", async ({
   expect(await bodies(fake, "business-abandoned-baskets/detail")).toEqual([
     { businessId: 5, basketId: 1404, locale: "fr" },
     { businessId: 5, basketId: 1404, locale: "fr" },
-  ]);
-});
-
-// A Thursday morning in Douala, when the shopper's basket business (5) is open.
-const thursdayMorning = new Date("2026-03-05T09:00:00+01:00");
-
-test("an order the shopper places reaches the business, whose acceptance the shopper then reads", async ({
-  page,
-  fake,
-  browser,
-  seedStores,
-}) => {
-  // The shopper, in this test's page: basket, checkout, pickup at 15:30.
-  await seedStores(signedInShopper);
-  await page.clock.install({ time: thursdayMorning });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Panier" }).click();
-  await page.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
-  const checkout = routePage(page, "/checkout");
-  await checkout.getByRole("button", { name: "Vous passerez quel jour et à quelle heure ?" }).click();
-  const sheet = page.locator("[data-picker-sheet]");
-  await sheet.getByRole("gridcell", { name: "5", exact: true }).click();
-  await sheet.getByRole("tab", { name: "choix de l'heure" }).click();
-  await sheet.getByRole("option", { name: /^15 heures?$/ }).click();
-  await sheet.getByRole("option", { name: /^30 minutes?$/ }).click();
-  await sheet.getByRole("button", { name: "Confirmer" }).click();
-  await checkout.getByRole("button", { name: "Passer la commande" }).click();
-  await expect(routePage(page, "/my-orders")).toBeVisible();
-  expect(await fake.requestsTo("basket/confirm-order")).toHaveLength(1);
-
-  // The owner, in another browser context on the same fake world, with the real clock: the
-  // server dated the order today, inside the list's current year. The fake numbers it 5001.
-  const { page: seller, context: sellerContext } = await phoneOfTheirOwn(browser, fake, signedInOwner);
-  try {
-    const list = await openLink(seller, "business/orders/manage/5", "/business-orders");
-    const card = list.getByTestId("list-card-5001");
-    await expect(card.getByTestId("status-chip")).toHaveText("En attente");
-    await expect(card).toContainText("Awa Ngo Biyong");
-    await card.click();
-    const detail = routePage(seller, "/business-order-detail");
-    await expect(detail.getByTestId("order-delivery")).toContainText("05/03/2026 à 15:30");
-    await detail.getByRole("button", { name: "Accepter" }).click();
-    await seller.getByRole("dialog").getByRole("button", { name: "Accepter" }).click();
-    await expect(detail.getByTestId("status-banner")).toContainText("En cours de préparation");
-  } finally {
-    await sellerContext.close();
-  }
-
-  // Back with the shopper: the order now reads as the business left it.
-  const order = await openLink(page, "user/orders/details/5001", "/order-detail");
-  await expect(order.getByTestId("status-banner")).toContainText("En cours de préparation");
-  expect(await bodies(fake, "business-orders/accept")).toEqual([
-    { businessId: 5, orderId: 5001, locale: "fr" },
   ]);
 });

@@ -8,6 +8,9 @@ import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
 const partnersOfBusiness1 = (owner: Parameters<Parameters<typeof onPhoneOf>[3]>[0]) =>
   openLink(owner, "business/delivery-partners/manage/1", "/business-delivery-partners");
 
+// Several phones, one after the other: more than one test's usual time.
+test.describe.configure({ timeout: 90_000 });
+
 test("an invitation reaches the driver, whose acceptance and break the business sees", async ({
   page: driver,
   fake,

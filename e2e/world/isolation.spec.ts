@@ -24,6 +24,9 @@ const emptyPages: [string, string, string][] = [
   ],
 ];
 
+// Two phones and a dozen pages: more than one test's usual time.
+test.describe.configure({ timeout: 90_000 });
+
 const badge = (page: Page, name: string) => page.getByRole("button", { name }).getByTestId("badge");
 
 test("a second account signed in beside the first sees none of the first's data", async ({

@@ -4,6 +4,9 @@ import { expect, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
 import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
 
+// Several phones, one after the other: more than one test's usual time.
+test.describe.configure({ timeout: 90_000 });
+
 test("the rating a shopper gives an order is among the business's reviews and on the owner's order", async ({
   page: shopper,
   fake,

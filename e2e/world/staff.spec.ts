@@ -16,6 +16,9 @@ async function openTool(page: Page, tile: string) {
     .click();
 }
 
+// Several phones, one after the other: more than one test's usual time.
+test.describe.configure({ timeout: 90_000 });
+
 test("staff reach the granted tools of the business only, and lose or gain them as the owner decides", async ({
   page: staff,
   fake,

@@ -25,6 +25,9 @@ async function openStorefront(page: Page) {
 const footerDay = (shop: ReturnType<typeof routePage>, day: string) =>
   shop.getByRole("contentinfo").getByText(day, { exact: true }).locator("..");
 
+// Several phones, one after the other: more than one test's usual time.
+test.describe.configure({ timeout: 90_000 });
+
 test("the storefront shows the hours the owner keeps, and her pause takes the business out of sight", async ({
   page: shopper,
   fake,

@@ -4,6 +4,9 @@ import { expect, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
 import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
 
+// Several phones, one after the other: more than one test's usual time.
+test.describe.configure({ timeout: 90_000 });
+
 test("a shopper's subscription shows among the business's subscribers until she unsubscribes", async ({
   page: shopper,
   fake,

@@ -4,7 +4,7 @@
 import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { businessAdvertisementsByBusiness, mainAdvertisementsData } from "../fixtures/advertising";
 import { businessFor } from "../world/businesses";
-import { type Me, accountRoute } from "./account";
+import { type Me, accountCapability, accountRoute } from "./account";
 import {
   ALL_OF_CAMEROON,
   MEDIA,
@@ -24,7 +24,8 @@ export const mainAdvertisementsOf = (state: FakeState, me: Me) =>
   campaignsOf(state, mainAdvertisements, me, () => ({
     ...structuredClone(mainAdvertisementsData),
     advertisements: [],
-    remainingCount: 0,
+    // What the account's capacities allow it (nothing for a new account).
+    remainingCount: accountCapability(state, me.id)?.mainAdsCount ?? 0,
   }));
 export const businessAdvertisements = stateSlot("business-advertisements", () =>
   structuredClone(businessAdvertisementsByBusiness),

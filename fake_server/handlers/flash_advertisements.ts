@@ -1,7 +1,7 @@
 // The seller's flash advertisements, and the public detail a shopper opens from a notification or
 // a link.
 import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import { type Me, accountRoute } from "./account";
+import { type Me, accountCapability, accountRoute } from "./account";
 import { flashAdvertisementsData } from "../fixtures/advertising";
 import { flashAdvertisementDisplays } from "../fixtures/notifications";
 import {
@@ -23,7 +23,8 @@ export const flashAdvertisementsOf = (state: FakeState, me: Me) =>
   campaignsOf(state, flashAdvertisements, me, () => ({
     ...structuredClone(flashAdvertisementsData),
     advertisements: [],
-    remainingCount: 0,
+    // What the account's capacities allow it (nothing for a new account).
+    remainingCount: accountCapability(state, me.id)?.flashAdsCount ?? 0,
   }));
 /** Every account's flash advertisements (shoppers get the validated ones of anyone). */
 const allFlashAdvertisements = (state: FakeState) =>

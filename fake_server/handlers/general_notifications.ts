@@ -1,6 +1,6 @@
 // The seller's general notifications, their public detail and the count of taps on their action.
 import { type FakeState, apiRoute, fail, ok, stateSlot } from "../framework";
-import { type Me, accountRoute } from "./account";
+import { type Me, accountCapability, accountRoute } from "./account";
 import { generalNotificationsData } from "../fixtures/advertising";
 import { generalNotificationDisplays } from "../fixtures/notifications";
 import {
@@ -20,7 +20,8 @@ export const generalNotificationsOf = (state: FakeState, me: Me) =>
   campaignsOf(state, generalNotifications, me, () => ({
     ...structuredClone(generalNotificationsData),
     generalNotifications: [],
-    remainingCount: 0,
+    // What the account's capacities allow it (nothing for a new account).
+    remainingCount: accountCapability(state, me.id)?.generalNotificationsCount ?? 0,
   }));
 const allGeneralNotifications = (state: FakeState) =>
   [...state.get(generalNotifications).values()].flatMap((d) => d.generalNotifications);
