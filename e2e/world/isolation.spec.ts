@@ -3,7 +3,8 @@
 // addresses, subscriptions, notifications, deliveries or account, nor owns any business, and every
 // request goes with her own token.
 import type { Page } from "@playwright/test";
-import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
+import { SCOPE_HEADER } from "../../fake_server/scope";
+import { API_ORIGIN, expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { seededUsers, signedInAs } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
 import { openUserMenu } from "../support/account";
@@ -33,8 +34,16 @@ test("a second account signed in beside the first sees none of the first's data"
   page: awa,
   fake,
   browser,
+  request,
   seedStores,
 }) => {
+  // Without a session, nobody's basket: the server refuses.
+  const guest = await request.post(`${API_ORIGIN}/api/basket/detail`, {
+    headers: { [SCOPE_HEADER]: fake.scope },
+    data: { locale: "fr" },
+  });
+  expect(guest.status()).toBe(401);
+
   await seedStores(signedInShopper);
   await awa.goto("/");
   await expect(badge(awa, "Panier")).toHaveText("3");
