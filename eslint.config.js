@@ -45,6 +45,35 @@ for (const screen of fs.existsSync(screensDir) ? fs.readdirSync(screensDir) : []
   zones.push({ target: src(`screens/${screen}`), from: screenFilesButArguments(`!(${screen})`) });
 }
 
+// Colour literals: "#rgb" to "#rrggbbaa" or rgb()/rgba() with numbers inside a text, and 0xAARRGGBB.
+const colourText = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(\s*[0-9.]/`;
+const colourNumber = "Literal[raw=/^0x[0-9a-fA-F]{8}$/]";
+const colourLiterals = [
+  `Literal[value=${colourText}]`,
+  `TemplateElement[value.raw=${colourText}]`,
+  colourNumber,
+].map((selector) => ({
+  selector,
+  message: "Use a colour token of src/themes/colors.ts, not a colour literal.",
+}));
+
+// Replies are read once, in the repositories: a screen, widget or state holder gets records or a
+// typed failure. It may name a reading's types and combine readings, and parse what a user types,
+// but never read a reply or call a record's reader.
+const readingAllowedAbove = [
+  "Reading",
+  "Failure",
+  "RecordsPage",
+  "HasMorePage",
+  "readOk",
+  "readFailure",
+  "valueOr",
+  "UNREADABLE",
+];
+const textParsersAllowedAbove = ["JsonMap", "parseIntegerText", "parseDecimalText", "parseWrittenDateTime"];
+const repliesReadBelow =
+  "Replies are read in the repositories: take the records or the failure they hand back.";
+
 export default defineConfig(
   {
     ignores: [
@@ -88,6 +117,49 @@ export default defineConfig(
       "no-restricted-imports": [
         "error",
         { paths: ["react", "react-dom"], patterns: ["@mui/*", "react/*", "react-dom/*"] },
+      ],
+    },
+  },
+  {
+    // Colours come from the named tokens of src/themes; tests may state the colours they expect.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/themes/**", "src/**/*.test.{ts,tsx}", "src/**/test_support/**"],
+    rules: {
+      "no-restricted-syntax": ["error", ...colourLiterals],
+    },
+  },
+  {
+    files: ["src/screens/**", "src/widgets/**", "src/blocs/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/models/base/reply_reading"],
+              allowImportNames: readingAllowedAbove,
+              message: repliesReadBelow,
+            },
+            {
+              group: ["**/models/base/reading_rules"],
+              allowImportNames: textParsersAllowedAbove,
+              message: repliesReadBelow,
+            },
+            {
+              group: ["**/models/base/google_sign_in_reading"],
+              allowImportNames: ["PendingGoogleSignUp", "GoogleSignInReading", "pendingTexts"],
+              message: repliesReadBelow,
+            },
+            { group: ["**/models/base/api_response"], message: repliesReadBelow },
+          ],
+        },
+      ],
+      // This entry replaces the one above for these folders, so it repeats the colour rule.
+      "no-restricted-syntax": [
+        "error",
+        ...colourLiterals,
+        { selector: "MemberExpression[property.name='fromJson']", message: repliesReadBelow },
       ],
     },
   },

@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { Cubit } from "./src/core/bloc/cubit";
-import { reportUnexpected, takeUnexpectedErrors } from "./src/models/base/reply_reading";
+import { reportUnexpected, takeUnexpectedErrors } from "./src/utility/report_unexpected";
 
 // One time limit for everything a test waits to see: a second is too short for a machine busy
 // with other runs.

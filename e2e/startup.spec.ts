@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import { PAGE_REVEAL_MS, expect, holdReplies, pauseClock, revealPage, test } from "./support/fixtures";
+import { shopperSignedIn } from "./support/shopper";
 
 const startLoads = ["app-settings", "countries", "cities", "districts"];
-
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
-const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
 
 /** What the app wrote to its in-memory stores (the test hook's fakes). */
 function stores(page: Page) {
@@ -77,7 +75,7 @@ test("a restored sign-in polls both counts at once and every 30 s and registers 
   seedStores,
 }) => {
   await pauseClock(page);
-  await seedStores({ secure: signedIn, pushToken: "push-token-7" });
+  await seedStores({ secure: shopperSignedIn, pushToken: "push-token-7" });
   await page.goto("/");
   await revealPage(page, "/home");
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
@@ -187,14 +185,10 @@ test("the background-run question is asked once over the home page where the dev
   expect((await stores(page)).preferences.HAS_REQUESTED_AUTO_START_PERMISSION_KEY).toBe("true");
 });
 
-test("the spinner's stroke is 2.4 px wide on screen, whatever its box", async ({
-  page,
-  fake,
-  seedStores,
-}) => {
+test("the spinner's stroke is 2.4 px wide on screen, whatever its box", async ({ page, seedStores }) => {
   await seedStores({});
   // Held for the whole test: the start page keeps its spinner.
-  await fake.setSwitch({ path: "app-settings", delayMs: 20_000 });
+  await holdReplies(page, "app-settings");
   await page.goto("/");
   const spinner = page.getByRole("progressbar", { name: "Chargement" });
   await expect(spinner).toBeVisible();

@@ -252,6 +252,26 @@ test("a price that cannot be loaded closes the sheet with a message", async ({ p
   });
 });
 
+test("prices that fail to load keep the counts and say so, and Réessayer asks for the prices again", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await fake.setSwitch({ path: "capacity-purchases/offer", code: 101, times: 2 });
+  await openCapacity(page, seedStores);
+  const failure = screen(page).getByTestId("capacity-prices-failure");
+  await expect(failure).toContainText("Le chargement des données a échoué");
+  await expect(row(page, "Commerces").getByTestId("capacity-count")).toHaveText("2");
+  await expect(screen(page).getByTestId("capacity-price")).toHaveCount(3);
+
+  await failure.getByRole("button", { name: "Réessayer" }).click();
+  await expect(row(page, "Commerces").getByTestId("capacity-price")).toHaveText("15 000 FCFA / unité");
+  await expect(screen(page).getByTestId("capacity-price")).toHaveCount(5);
+  await expect(failure).toHaveCount(0);
+  expect(await bodies(fake, "capacity-purchases/offer")).toHaveLength(10);
+  expect(await bodies(fake, "account/load")).toHaveLength(1);
+});
+
 test("a failed account load shows the failure, whose Réessayer asks for the account only", async ({
   page,
   fake,

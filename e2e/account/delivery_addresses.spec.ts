@@ -307,20 +307,36 @@ test("an empty book offers a new address in its body and in the floating button"
   await expect(form(page).getByRole("heading", { name: "Nouvelle adresse de livraison" })).toBeVisible();
 });
 
-test("without the location permission the picker stays put, and says so only when asked", async ({
+test("without the location permission the picker opens on the default place at street level, and says so only when asked", async ({
   page,
+  fake,
   seedStores,
 }) => {
   await openBook(page, seedStores);
   await book(page).getByRole("button", { name: "Nouvelle adresse de livraison" }).click();
+  await choose(page, form(page), 1, "Douala");
+  await choose(page, form(page), 2, "Bonanjo");
+  await fake.clearRequests();
   await form(page).getByRole("button", { name: "Choisir sur la carte" }).click();
   const locate = picker(page).getByRole("button", { name: "Ma position" });
   await expect(locate).toBeEnabled();
   await expect(page.getByText("Permission de localisation refusée")).toHaveCount(0);
-  await expect(picker(page).getByTestId("delivery_address_map_lat")).toHaveText("Lat: 0.000000");
+  // The places carry no coordinates: the pin stands on the centre of Douala, where the map opens.
+  await expect(picker(page).getByTestId("delivery_address_map_lat")).toHaveText("Lat: 4.048300");
+  await expect(picker(page).getByTestId("delivery_address_map_lng")).toHaveText("Lng: 9.704300");
+  const zoom = 15;
+  const column = Math.floor(((9.7043 + 180) / 360) * 2 ** zoom);
+  const lat = (4.0483 * Math.PI) / 180;
+  const row = Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * 2 ** zoom);
+  const tiles = async () =>
+    (await fake.requests()).map((r) => r.fullPath).filter((path) => path.startsWith("/tiles/"));
+  await expect.poll(tiles).toContain(`/tiles/${String(zoom)}/${String(column)}/${String(row)}.png`);
+  expect((await tiles()).filter((path) => !path.startsWith(`/tiles/${String(zoom)}/`))).toEqual([]);
+
   await locate.click();
   await expect(page.getByText("Permission de localisation refusée")).toBeVisible();
-  await expect(picker(page).getByTestId("delivery_address_map_lng")).toHaveText("Lng: 0.000000");
+  await expect(picker(page).getByTestId("delivery_address_map_lng")).toHaveText("Lng: 9.704300");
   await picker(page).getByRole("button", { name: "Confirmer cet emplacement" }).click();
-  await expect(input(form(page), "Latitude")).toHaveValue("0.000000");
+  await expect(input(form(page), "Latitude")).toHaveValue("4.048300");
+  await expect(input(form(page), "Longitude")).toHaveValue("9.704300");
 });

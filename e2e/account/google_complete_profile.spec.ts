@@ -4,13 +4,12 @@ import {
   banner,
   bodies,
   chooseCountry,
-  holdRequests,
   openSignUpAsGuest,
   routePage,
   secureStore,
   stackedRoutes,
 } from "../support/account";
-import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
+import { API_ORIGIN, type FakeServer, expect, holdReplies, test } from "../support/fixtures";
 
 test.beforeEach(async ({ seedStores }) => {
   await seedStores({});
@@ -103,11 +102,11 @@ test("back does nothing while the account is being created; an expired sign-up i
   await routePage(page, "/sign-up").getByRole("button", { name: "Continuer avec Google" }).click();
   await expect(completion(page).getByTestId("google-identity")).toHaveText(googleEmail);
   await fillPhoneAndCountry(page);
-  const release = await holdRequests(page, "**/api/auth/google/finalize");
+  const finalize = await holdReplies(page, "auth/google/finalize");
   await createButton(page).click();
   await expect(createButton(page)).toBeDisabled();
   await page.goBack();
-  release();
+  finalize.release();
   await expect(banner(page)).toHaveText(
     "Ce lien a expiré ou n'est plus valide, veuillez recommencer la connexion avec Google",
   );

@@ -5,9 +5,10 @@ import {
   bodies,
   openUserMenu,
   routePage,
-  secureStore,
   signedInStores,
   stackedRoutes,
+  storedUser,
+  typeCode,
 } from "../support/account";
 import { API_ORIGIN, type FakeServer, expect, holdReplies, test } from "../support/fixtures";
 
@@ -20,9 +21,6 @@ const twoFactor = (page: Page) => section(page, "Authentification à facteurs mu
 const fieldGroup = (scope: Locator, label: string) => scope.getByRole("group", { name: label, exact: true });
 const input = (scope: Locator, label: string) => fieldGroup(scope, label).locator("input").last();
 const update = (scope: Locator) => scope.getByRole("button", { name: "Mettre à jour" });
-
-const storedUser = async (page: Page) =>
-  JSON.parse((await secureStore(page)).USER_KEY ?? "null") as Record<string, unknown> | null;
 
 /** From the home page, through the user menu and the hub's tile. */
 async function openAccount(page: Page, from = "/home") {
@@ -50,11 +48,6 @@ async function chooseIn(page: Page, scope: Locator, label: string, name: string)
 }
 
 const codePage = (page: Page, title: string) => page.getByRole("dialog", { name: title });
-
-async function typeCode(dialog: Locator, code: string) {
-  const boxes = dialog.getByRole("group", { name: "Code de vérification" }).getByRole("textbox");
-  for (let i = 0; i < code.length; i++) await boxes.nth(i).fill(code.charAt(i));
-}
 
 /** A guest on the home page signs in with the seeded password. */
 async function signInWithPassword(page: Page, email: string) {
@@ -160,6 +153,30 @@ test("saving the personal information sends the nine keys and renames the user e
   const menu = await openUserMenu(page, "/my-account");
   await expect(menu.getByText("Awa Marie Ngo Biyong", { exact: true })).toBeVisible();
   expect(await storedUser(page)).toEqual({ ...before, firstName: "Awa Marie", lastName: "Ngo Biyong" });
+});
+
+test("a last or first name of spaces only is refused with its warning and nothing is sent", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openAsSeededShopper(page, seedStores);
+  for (const [label, warning] of [
+    ["Nom", "Veuillez remplir le champ nom"],
+    ["Prénom", "Veuillez remplir le champ prénom"],
+  ] as const) {
+    const kept = await input(personal(page), label).inputValue();
+    await input(personal(page), label).fill("   ");
+    await update(personal(page)).click();
+    await expect(banner(page).filter({ hasText: warning })).toBeVisible();
+    await input(personal(page), label).fill(kept);
+  }
+  // Both names blank: the last name is checked first.
+  await input(personal(page), "Nom").fill("  ");
+  await input(personal(page), "Prénom").fill(" ");
+  await update(personal(page)).click();
+  await expect(banner(page).filter({ hasText: "Veuillez remplir le champ nom" })).toBeVisible();
+  expect(await fake.requestsTo("account/update-personal-info")).toEqual([]);
 });
 
 test("clearing the city saves the country alone and the stored user loses its city and district", async ({

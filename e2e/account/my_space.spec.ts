@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
-import { holdRequests, routePage, stackedRoutes } from "../support/account";
-import { type StoreSeed, expect, test } from "../support/fixtures";
+import { routePage, stackedRoutes } from "../support/account";
+import { type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
 import { secureStoreOf } from "../support/roles";
 
 // The seeded driver, whose delivery profile is validated.
@@ -66,11 +66,11 @@ test("the tiles show at once and the assigned deliveries join when the profile a
   page,
   seedStores,
 }) => {
-  const release = await holdRequests(page, "**/api/delivery-profile/detail");
+  const profile = await holdReplies(page, "delivery-profile/detail");
   await openHub(page, seedStores);
   await expect(tiles(page, "Compte personnel")).toHaveText(personalWithoutAssigned);
   await expect(tiles(page, "Espace commerce")).toHaveCount(13);
-  release();
+  profile.release();
   await expect(tiles(page, "Compte personnel")).toHaveText(withAssigned);
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { appSettings } from "../../fake_server/fixtures/config";
-import { expect, test as base, type FakeServer } from "../support/fixtures";
+import { expect, holdReplies, test as base } from "../support/fixtures";
+import { banner, bodies, routePage, secureStore, typeCode } from "../support/account";
 
 // Every test runs on the device fakes (in-memory stores, push without client, Google chooser fake).
 const test = base.extend<{ guestDevice: boolean }>({
@@ -13,9 +14,7 @@ const test = base.extend<{ guestDevice: boolean }>({
   ],
 });
 
-const page_ = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const signInPage = (page: Page) => page_(page, "/sign-in");
-const banner = (page: Page) => page.getByRole("alert");
+const signInPage = (page: Page) => routePage(page, "/sign-in");
 // By label rather than role, so that they are found under a dialog too.
 const emailField = (page: Page) => signInPage(page).locator('input[aria-label="E-mail"]');
 const passwordField = (page: Page) => signInPage(page).locator('input[aria-label="Mot de passe"]');
@@ -23,8 +22,8 @@ const passwordField = (page: Page) => signInPage(page).locator('input[aria-label
 /** A guest opens the home page and taps the shell's basket button. */
 async function openSignIn(page: Page) {
   await page.goto("/");
-  await expect(page_(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
-  await page_(page, "/home").getByRole("banner").getByRole("button", { name: "Panier" }).click();
+  await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
+  await routePage(page, "/home").getByRole("banner").getByRole("button", { name: "Panier" }).click();
   await expect(signInPage(page).getByRole("heading", { name: "Connectez-vous" })).toBeVisible();
 }
 
@@ -40,23 +39,10 @@ async function signInWith(page: Page, email: string, password: string) {
   await signInButton(page).click();
 }
 
-/** What the app wrote to its secure store (the test hook's in-memory one). */
-function secureStore(page: Page) {
-  return page.evaluate(() =>
-    (
-      window as unknown as {
-        __quorvelTest: { platform: { secureStore: { snapshot(): Record<string, string> } } };
-      }
-    ).__quorvelTest.platform.secureStore.snapshot(),
-  );
-}
-
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-
 async function expectSignedInAt(page: Page, fullName: string) {
-  await expect(page_(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
+  await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
   await expect(signInPage(page)).toHaveCount(0);
-  await page_(page, "/home").getByRole("button", { name: "Menu utilisateur" }).click();
+  await routePage(page, "/home").getByRole("button", { name: "Menu utilisateur" }).click();
   await expect(page.getByText(fullName, { exact: true })).toBeVisible();
 }
 
@@ -145,13 +131,15 @@ test("while a sign-in runs both buttons are off and back does nothing; outside a
   await page.getByRole("button", { name: "Non" }).click();
   await expect(quit).toHaveCount(0);
 
-  await fake.setSwitch({ path: "sign-in", delayMs: 1500, code: 101 });
+  await fake.setSwitch({ path: "sign-in", code: 101 });
+  const signIn = await holdReplies(page, "sign-in");
   await signInWith(page, "awa.ngo@example.cm", "Quorvel2026!");
   await expect(signInButton(page)).toBeDisabled();
   const googleButton = signInPage(page).getByRole("button", { name: "Continuer avec Google" });
   await expect(googleButton).toHaveAttribute("aria-disabled", "true");
   await googleButton.click({ force: true });
   await page.goBack();
+  signIn.release();
   await expect(banner(page)).toHaveText("E-mail ou mot de passe incorrect");
   await expect(quit).toHaveCount(0);
   await expect(signInPage(page)).toBeVisible();
@@ -159,13 +147,6 @@ test("while a sign-in runs both buttons are off and back does nothing; outside a
 });
 
 const twoFactorDialog = (page: Page) => page.getByRole("dialog", { name: "Double authentification" });
-
-async function typeCode(page: Page, code: string) {
-  const boxes = twoFactorDialog(page)
-    .getByRole("group", { name: "Code de vérification" })
-    .getByRole("textbox");
-  for (let i = 0; i < code.length; i++) await boxes.nth(i).fill(code.charAt(i));
-}
 
 test("a two-factor sign-in asks for the e-mailed code, can send a new one, and signs in with the right one", async ({
   page,
@@ -175,7 +156,7 @@ test("a two-factor sign-in asks for the e-mailed code, can send a new one, and s
   await signInWith(page, "paul.mbarga@example.cm", "Quorvel2026!");
   await expect(twoFactorDialog(page)).toBeVisible();
 
-  await typeCode(page, "111111");
+  await typeCode(twoFactorDialog(page), "111111");
   await expect(banner(page)).toHaveText("Code de vérification incorrect");
   expect(await bodies(fake, "check-two-factor-code")).toEqual([
     {
@@ -198,7 +179,7 @@ test("a two-factor sign-in asks for the e-mailed code, can send a new one, and s
 
   await twoFactorDialog(page).getByRole("button", { name: "Vérifier le code" }).click();
   await expect(banner(page)).toHaveText("Veuillez remplir le champ code reçu");
-  await typeCode(page, "123456");
+  await typeCode(twoFactorDialog(page), "123456");
   await expect(banner(page)).toHaveText("Bienvenu(e) Paul");
   expect((await fake.requestsTo("check-two-factor-code")).length).toBe(2);
   await expectSignedInAt(page, "Paul Mbarga");
@@ -211,8 +192,8 @@ test("a two-factor page closed during its check leaves the user signed out with 
   await openSignIn(page);
   await signInWith(page, "paul.mbarga@example.cm", "Quorvel2026!");
   await expect(twoFactorDialog(page)).toBeVisible();
-  await fake.setSwitch({ path: "check-two-factor-code", delayMs: 1500 });
-  await typeCode(page, "123456");
+  const check = await holdReplies(page, "check-two-factor-code");
+  await typeCode(twoFactorDialog(page), "123456");
   await expect(twoFactorDialog(page).getByRole("button", { name: "Vérifier le code" })).toBeDisabled();
   await page.goBack();
   await expect(twoFactorDialog(page)).toBeVisible();
@@ -220,8 +201,9 @@ test("a two-factor page closed during its check leaves the user signed out with 
   await expect(twoFactorDialog(page)).toHaveCount(0);
   await expect.poll(async () => (await fake.requestsTo("check-two-factor-code")).length).toBe(1);
 
-  // Well after the late reply: nobody was signed in.
-  await fake.clearSwitches();
+  // After the late reply: nobody was signed in.
+  check.release();
+  await check.replied();
   await signInButton(page).click();
   await expect(twoFactorDialog(page)).toBeVisible();
   expect((await secureStore(page)).LOG_IN_STATUS_KEY).toBe("SignedOut");
@@ -299,11 +281,13 @@ test("a forgotten password empties the form and asks the server to reset it", as
 
   // Back keeps the page while its request runs, and closes it otherwise.
   await signInPage(page).getByRole("button", { name: "Mot de passe oublié ?" }).click();
-  await fake.setSwitch({ path: "reset-password", delayMs: 1500, code: 103 });
+  await fake.setSwitch({ path: "reset-password", code: 103 });
+  const resetReply = await holdReplies(page, "reset-password");
   await field.fill("eric.tchana@example.cm");
   await reset.click();
   await expect(reset).toBeDisabled();
   await page.goBack();
+  resetReply.release();
   await expect(banner(page)).toHaveText(
     "Vous devez faire débloquer votre compte avant de pouvoir réinitialiser votre mot de passe",
   );
@@ -366,20 +350,21 @@ test("a guest sent to sign in from the item page or a storefront lands signed in
     {
       open: async () => {
         await page.getByText("Robe en pagne wax", { exact: true }).first().click();
-        await page_(page, "/item-detail").getByRole("button", { name: "L", exact: true }).click();
+        await routePage(page, "/item-detail").getByRole("button", { name: "L", exact: true }).click();
       },
-      control: () => page_(page, "/item-detail").getByRole("button", { name: "Ajouter au panier" }),
+      control: () => routePage(page, "/item-detail").getByRole("button", { name: "Ajouter au panier" }),
     },
     {
       open: async () => {
         await page.getByTestId("home-businesses").getByText("Boutique Mama Ngo", { exact: true }).click();
       },
-      control: () => page_(page, "/business-detail").getByRole("button", { name: "S'abonner", exact: true }),
+      control: () =>
+        routePage(page, "/business-detail").getByRole("button", { name: "S'abonner", exact: true }),
     },
   ];
   for (const entry of entries) {
     await page.goto("/");
-    await expect(page_(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
+    await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
     await entry.open();
     await entry.control().click();
     await expect(signInPage(page).getByRole("heading", { name: "Connectez-vous" })).toBeVisible();
@@ -415,17 +400,17 @@ test("a Google account without a complete profile opens its completion; the page
     data: { pendingSignupToken: "p-1", email: "ba@example.cm", firstName: "Ina", lastName: "Ba" },
   });
   await google(page).click();
-  await expect(page_(page, "/google-complete-profile")).toBeAttached();
+  await expect(routePage(page, "/google-complete-profile")).toBeAttached();
   // The sign-in page stays below, as it was.
   await expect(signInPage(page)).toBeAttached();
   await page.goBack();
-  await expect(page_(page, "/google-complete-profile")).toHaveCount(0);
+  await expect(routePage(page, "/google-complete-profile")).toHaveCount(0);
 
   await signInPage(page).getByRole("button", { name: "Inscrivez-vous maintenant !" }).click();
-  await expect(page_(page, "/sign-up")).toBeAttached();
+  await expect(routePage(page, "/sign-up")).toBeAttached();
   await page.goBack();
   await signInPage(page).getByRole("button", { name: "Retourner à l'accueil" }).click();
-  await expect(page_(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
+  await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
   await expect(signInPage(page)).toHaveCount(0);
-  await expect(page_(page, "/init")).toHaveCount(0);
+  await expect(routePage(page, "/init")).toHaveCount(0);
 });

@@ -9,6 +9,7 @@ import {
   routePage,
   secureStore,
   stackedRoutes,
+  typeCode,
 } from "../support/account";
 import { expect, test } from "../support/fixtures";
 
@@ -28,14 +29,9 @@ async function sendCode(page: Page, email: string) {
   await expect(signUp(page).getByText("Saisissez le code envoyé à votre adresse e-mail")).toBeVisible();
 }
 
-async function typeCode(page: Page, code: string) {
-  const boxes = signUp(page).getByRole("group", { name: "Code de vérification" }).getByRole("textbox");
-  for (const [i, digit] of Array.from(code).entries()) await boxes.nth(i).fill(digit);
-}
-
 async function reachInformationStep(page: Page, email: string) {
   await sendCode(page, email);
-  await typeCode(page, VERIFICATION_CODE);
+  await typeCode(signUp(page), VERIFICATION_CODE);
   await expect(field(page, "Confirmer le mot de passe")).toBeVisible();
 }
 
@@ -83,7 +79,7 @@ test("the code step counts down before a new code may be sent", async ({ page, f
   expect(await fake.requestsTo("sign-up/send-verification")).toHaveLength(1);
 
   // A short code is refused; at 0 the line goes and "Send again" acts, even after a failed send.
-  await typeCode(page, "12");
+  await typeCode(signUp(page), "12");
   await button(page, "Vérifier").click();
   await expect(banner(page)).toHaveText("Veuillez remplir le champ code reçu");
   await page.clock.fastForward(59_000);
@@ -105,12 +101,12 @@ test("a full code is checked without a tap and opens the information step", asyn
   await sendCode(page, newEmail);
 
   // Typing the last digit sends the check without a tap; a wrong code keeps the step.
-  await typeCode(page, "999999");
+  await typeCode(signUp(page), "999999");
   await expect(banner(page)).toHaveText("Code de vérification incorrect");
   expect(await bodies(fake, "sign-up/check-verification")).toEqual([
     { email: newEmail, verificationCode: "999999", locale: "fr" },
   ]);
-  await typeCode(page, VERIFICATION_CODE);
+  await typeCode(signUp(page), VERIFICATION_CODE);
   await expect(field(page, "Confirmer le mot de passe")).toBeVisible();
   await expect(signUp(page).locator('[aria-current="step"]')).toHaveText("Informations");
   expect((await bodies(fake, "sign-up/check-verification")).at(-1)).toEqual({

@@ -4,15 +4,16 @@ import { fileURLToPath } from "node:url";
 import {
   banner,
   bodies,
-  holdRequests,
   openUserMenu,
   routePage,
   secureStore,
   seededShopper,
   signedInStores,
   stackedRoutes,
+  preferenceStore,
+  storedUser,
 } from "../support/account";
-import { API_ORIGIN, expect, test } from "../support/fixtures";
+import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 
 const signedIn = signedInStores;
 const user = seededShopper;
@@ -22,9 +23,6 @@ async function openHome(page: Page) {
   await page.goto("/");
   await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
 }
-
-const storedUser = async (page: Page) =>
-  JSON.parse((await secureStore(page)).USER_KEY ?? "null") as { profileImage?: string } | null;
 
 /** Taps the avatar row and gives a gallery picture through the browser's file chooser. */
 async function pickGalleryPicture(page: Page) {
@@ -67,15 +65,7 @@ test("the language buttons switch every text and store the choice", async ({ pag
   await expect(menu.getByRole("button", { name: "My space" })).toBeVisible();
   await expect(menu.getByRole("button", { name: "EN" })).toHaveAttribute("aria-pressed", "true");
   await expect(page.locator('[data-route="/home"] [aria-label="User menu"]')).toBeAttached();
-  const stored = () =>
-    page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            __quorvelTest: { platform: { preferences: { snapshot(): Record<string, string> } } };
-          }
-        ).__quorvelTest.platform.preferences.snapshot().PREFERRED_LOCALE,
-    );
+  const stored = async () => (await preferenceStore(page)).PREFERRED_LOCALE;
   expect(await stored()).toBe("en_GB");
   await fr.click();
   await expect(menu.getByRole("button", { name: "Mon espace" })).toBeVisible();
@@ -96,13 +86,13 @@ test("signing out ends signed out on the home page alone, whatever the server an
   await openUserMenu(page, "/home").then((menu) => menu.getByRole("button", { name: "Mon espace" }).click());
   await expect(routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" })).toBeVisible();
 
-  const release = await holdRequests(page, "**/api/sign-out");
+  const signOutReply = await holdReplies(page, "sign-out");
   await fake.setSwitch({ path: "sign-out", httpStatus: 500 });
   const menu = await openUserMenu(page, "/my-space");
   await menu.getByRole("button", { name: "Se déconnecter" }).click();
   await expect(menu.getByRole("status")).toHaveText("Déconnexion en cours");
   await expect(menu.getByRole("button", { name: "Se déconnecter" })).toHaveCount(0);
-  release();
+  signOutReply.release();
 
   await expect(routePage(page, "/home").getByRole("heading", { name: "Accueil" })).toBeVisible();
   expect(await stackedRoutes(page)).toEqual(["/home"]);
@@ -151,14 +141,14 @@ test("a picture whose upload ends after the menu closed is still stored", async 
 }) => {
   await seedStores({ secure: signedIn });
   await openHome(page);
-  const release = await holdRequests(page, "**/api/update-avatar");
+  const upload = await holdReplies(page, "update-avatar");
   await openUserMenu(page, "/home");
   await pickGalleryPicture(page);
   // The picked picture shows while it is sent; then a tap outside closes the menu.
   await expect(page.getByTestId("user-menu-avatar").locator("img[data-picked]")).toBeVisible();
   await page.getByTestId("user-menu-barrier").click({ position: { x: 10, y: 400 } });
   await expect(page.getByTestId("user-menu")).toHaveCount(0);
-  release();
+  upload.release();
   await expect
     .poll(async () => (await storedUser(page))?.profileImage)
     .toBe(`${API_ORIGIN}/media/avatar-4.jpg`);

@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
 import { businessHomeData } from "../../fake_server/fixtures/browsing";
-import { type FakeServer, expect, test } from "../support/fixtures";
+import { expect, test } from "../support/fixtures";
+import { bodies, routePage } from "../support/account";
 
-const categoriesPage = (page: Page) => page.locator('[data-route="/all-business-categories"]');
-const catalogPage = (page: Page) => page.locator('[data-route="/business-category-items"]');
-
-const bodies = async (fake: FakeServer, path: string) =>
-  (await fake.requestsTo(path)).map((r) => r.body as Record<string, unknown>);
+const categoriesPage = (page: Page) => routePage(page, "/all-business-categories");
+const catalogPage = (page: Page) => routePage(page, "/business-category-items");
 
 /** Article cards of business 1 named "Pagne n° {n}". */
 function cards(first: number, count: number) {
@@ -23,7 +21,7 @@ function cards(first: number, count: number) {
 async function openCategories(page: Page) {
   await page.goto("/");
   await page.getByTestId("home-businesses").getByText("Boutique Mama Ngo", { exact: true }).click();
-  await page.locator('[data-route="/business-detail"]').getByText("Tout voir", { exact: true }).click();
+  await routePage(page, "/business-detail").getByText("Tout voir", { exact: true }).click();
   await expect(categoriesPage(page).getByRole("heading", { name: "Boutique Mama Ngo" })).toBeVisible();
 }
 
@@ -76,7 +74,12 @@ test("the business's categories filter as one types and open their catalog, whic
   await sheet.getByRole("button", { name: "Appliquer" }).click();
   await expect(catalog.getByTestId("catalog-filter-dot")).toBeVisible();
   await expect
-    .poll(async () => (await bodies(fake, "business-category-catalog")).map((b) => [b.start, b.features]))
+    .poll(async () =>
+      ((await bodies(fake, "business-category-catalog")) as Record<string, unknown>[]).map((b) => [
+        b.start,
+        b.features,
+      ]),
+    )
     .toEqual([
       [0, "[]"],
       [12, "[]"],

@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import { businessHomeData } from "../../fake_server/fixtures/browsing";
-import { type FakeServer, expect, holdReplies, test } from "../support/fixtures";
+import { expect, holdReplies, test } from "../support/fixtures";
+import { bodies, routePage, sharedTexts } from "../support/account";
+import { shopperSignedIn } from "../support/shopper";
 
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
-const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
-
-const storefront = (page: Page) => page.locator('[data-route="/business-detail"]');
+const storefront = (page: Page) => routePage(page, "/business-detail");
 
 /** Opens a storefront the way a shopper does: from its card on the home. */
 async function openStorefront(page: Page, name: string) {
@@ -13,8 +12,6 @@ async function openStorefront(page: Page, name: string) {
   await page.getByTestId("home-businesses").getByText(name, { exact: true }).click();
   await expect(storefront(page).getByRole("heading", { name, level: 1 })).toBeVisible();
 }
-
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
 
 /** A storefront of business 1 whose first page holds twelve of thirty articles. */
 function bigCatalog() {
@@ -58,11 +55,7 @@ test("a guest sees the storefront in its colours and is sent to sign in to subsc
   await page.getByRole("button", { name: "Annuler" }).click();
 
   await shop.getByRole("button", { name: "Partager" }).click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window.__quorvelTest?.platform.share as unknown as { shared: string[] }).shared),
-    )
-    .toEqual([expect.stringMatching(/\/sp\/boutique-mama-ngo$/)]);
+  await expect.poll(() => sharedTexts(page)).toEqual([expect.stringMatching(/\/sp\/boutique-mama-ngo$/)]);
 
   // Signing in replaces the whole stack, so the storefront is opened again for the second control.
   for (const control of ["S'abonner", "Itinéraire"]) {
@@ -78,7 +71,7 @@ test("a signed-in shopper subscribes, again after a refusal, and opens the route
   fake,
   seedStores,
 }) => {
-  await seedStores({ secure: signedIn });
+  await seedStores({ secure: shopperSignedIn });
   await openStorefront(page, "Quincaillerie du Littoral");
   const shop = storefront(page);
   await fake.setSwitch({ path: "subscriptions/subscribe", code: 101, times: 1 });

@@ -1,24 +1,18 @@
 import type { Page } from "@playwright/test";
 import { businessDetails } from "../../fake_server/fixtures/browsing";
-import { itemDetailPages } from "../../fake_server/fixtures/item_detail";
+import { itemDetailPages, sampleCurrentBasket } from "../../fake_server/fixtures/item_detail";
 import { expect, holdReplies, test, type StoreSeed } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
+import { signedInShopper, itemPage } from "../support/shopper";
+import { rgb, sharedTexts } from "../support/account";
 
 const signedIn = signedInShopper;
 const guest: StoreSeed = { preferences: signedIn.preferences };
-
-const itemPage = (page: Page) => page.locator('[data-route="/item-detail"]');
 
 /** Opens an item from its card on the home page. */
 async function openItem(page: Page, name: string) {
   await page.goto("/");
   await page.getByText(name, { exact: true }).first().click();
   await expect(itemPage(page).getByRole("heading", { name, level: 2 })).toBeVisible();
-}
-
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${String(n >> 16)}, ${String((n >> 8) & 0xff)}, ${String(n & 0xff)})`;
 }
 
 const addBodies = async (fake: { requestsTo(path: string): Promise<{ body: unknown }[]> }) =>
@@ -61,10 +55,30 @@ test("the item page wears its business's colours and adds a chosen variation to 
   await expect(page.getByRole("tooltip", { name: "Partager" })).toBeVisible();
   await share.click();
   await expect
-    .poll(() =>
-      page.evaluate(() => (window.__quorvelTest?.platform.share as unknown as { shared: string[] }).shared),
-    )
+    .poll(() => sharedTexts(page))
     .toEqual([expect.stringMatching(/\/sp\/chez-mama-ngono\/item\/101-robe-en-pagne-wax\/1011$/)]);
+});
+
+test("the item's first reply sets the basket badge to its basket's number of lines", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores(signedIn);
+  await page.goto("/");
+  // The polled count of the seeded basket, before the item page opens.
+  await expect(page.getByRole("button", { name: "Panier" }).getByTestId("badge").first()).toHaveText("3");
+  expect(sampleCurrentBasket.details).toHaveLength(1);
+  await fake.setSwitch({
+    path: "item-detail",
+    data: { ...itemDetailPages[101], currentBasket: sampleCurrentBasket },
+  });
+  await page.getByText("Robe en pagne wax", { exact: true }).first().click();
+  await expect(itemPage(page).getByRole("heading", { name: "Robe en pagne wax", level: 2 })).toBeVisible();
+  expect((await fake.requestsTo("item-detail")).map((r) => r.body)).toEqual([
+    { itemId: 101, businessId: 5, locale: "fr" },
+  ]);
+  await expect(itemPage(page).getByRole("button", { name: "Panier" }).getByTestId("badge")).toHaveText("1");
 });
 
 test("a basket of another business is given up only once the shopper agrees", async ({

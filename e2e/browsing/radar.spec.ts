@@ -1,12 +1,13 @@
 import type { Page } from "@playwright/test";
 import { type StoreSeed, expect, test } from "../support/fixtures";
+import { routePage } from "../support/account";
+import { shopperSignedIn } from "../support/shopper";
 
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
-const signedIn: StoreSeed = { secure: { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" } };
+const signedIn: StoreSeed = { secure: shopperSignedIn };
 // Central Douala: four seeded businesses lie within 10 km, two fashion shops within 1 km.
 const douala = { latitude: 4.05, longitude: 9.7, accuracy: 5 };
 
-const radar = (page: Page) => page.locator('[data-route="/radar"]');
+const radar = (page: Page) => routePage(page, "/radar");
 const marker = (page: Page, id: number) => radar(page).getByTestId(`radar-business-${String(id)}`);
 
 /** From the home's radar button, through the sheet, with an optional category and radius. */

@@ -1,16 +1,22 @@
 import type { Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
-import { API_ORIGIN, expect, type FakeServer, pauseClock, revealPage, test } from "../support/fixtures";
+import {
+  API_ORIGIN,
+  expect,
+  type FakeServer,
+  pauseClock,
+  revealPage,
+  test,
+  thisYear,
+} from "../support/fixtures";
+import { bodies, openedLinks, routePage } from "../support/account";
 import { signedInAs } from "../support/roles";
 
 // Driver Serge Mbarga (profile 3), validated, partner of business 5 "Chez Mama Ngono"
 // (partnership 21) and of "Électro Bonabéri" (22). Assigned to him: 1204 (in delivery,
 // Bonapriso, from Électro), 1205 (delivered, Akwa, from Mama Ngono) and 1211 (declared, Électro).
 const signedInDriver = signedInAs("driver");
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const listPage = (page: Page) => routePage(page, "/assigned-deliveries");
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const thisYear = { from: "2026-01-01", to: "2026-12-31", locale: "fr" };
 const cards = (page: Page) => listPage(page).getByTestId(/^assigned-delivery-card-/);
 
 // The hub asks for the profile too, to show its tile: count from the tap on.
@@ -29,14 +35,6 @@ async function openFromHub(
   await tile.click();
   await revealPage(page, "/assigned-deliveries");
   return listPage(page);
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
-        .__quorvelTest.platform.externalLinks.opened,
-  );
 }
 
 test("the list checks the profile, then asks for this year; the filters go out trimmed and in full", async ({

@@ -1,25 +1,16 @@
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { STAFF_EMAIL } from "../../fake_server/handlers/account";
-import { banner, bodies, routePage } from "../support/account";
-import {
-  API_ORIGIN,
-  type FakeServer,
-  type LoggedRequest,
-  expect,
-  pauseClock,
-  revealPage,
-  test,
-} from "../support/fixtures";
+import { banner, bodies, formLines, routePage } from "../support/account";
+import { API_ORIGIN, type FakeServer, expect, pauseClock, revealPage, test } from "../support/fixtures";
+import { mediaDir, pickGalleryPicture } from "../support/media";
 import { secureStoreOf, seededUsers } from "../support/roles";
 
 // Driver Serge Mbarga (profile 3, validated) is partner of "Chez Mama Ngono" (21) and
 // "Électro Bonabéri" (22), invited by "Épicerie du Marché Mfoundi" (25); he rejected "Bastos Beauté"
 // (26) and broke with "Quincaillerie de Deïdo" (19). Aminata Bello (account 46) has no profile.
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
 const screen = (page: Page) => routePage(page, "/my-delivery-profile");
 const form = (page: Page) => page.getByTestId("delivery-profile-form");
 const slot = (page: Page, name: string) => form(page).getByTestId(`delivery-profile-${name}`);
@@ -28,10 +19,6 @@ const tabCard = (page: Page, id: number) =>
   screen(page)
     .getByRole("tabpanel")
     .getByTestId(`partnership-${String(id)}`);
-
-/** A multipart body as "name=value" lines and "name@" for file parts. */
-const formLines = (request: LoggedRequest | undefined) =>
-  (request?.fields ?? []).map((f) => ("filename" in f ? `${f.name}@` : `${f.name}=${f.value}`)).sort();
 
 /** The marketplace's own review, which no screen makes. */
 async function review(request: APIRequestContext, fake: FakeServer, verdict: string, data: object) {
@@ -43,11 +30,7 @@ async function review(request: APIRequestContext, fake: FakeServer, verdict: str
 }
 
 async function pickPicture(page: Page, card: Locator, file: string) {
-  await card.getByRole("button", { name: "Appuyer pour sélectionner une image" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galerie" }).click();
-  await (await chooser).setFiles(path.join(mediaDir, file));
-  await page.getByRole("button", { name: "Valider" }).click();
+  await pickGalleryPicture(page, card, file);
   await expect(card.locator("[data-image-placeholder]")).toHaveCount(0);
   await expect(card.locator("img")).toBeVisible();
 }
@@ -132,7 +115,7 @@ test("without a profile the page invites one; the form wants each picture, creat
   await expect(banner(page)).toHaveText("Profil de livreur créé avec succès");
   await expect(form(page)).toHaveCount(0);
   const [created] = await fake.requestsTo("delivery-profile/create");
-  expect(formLines(created)).toEqual(["backIdImage@", "frontIdImage@", "locale=fr", "profileImage@"]);
+  expect(formLines(created).sort()).toEqual(["backIdImage@", "frontIdImage@", "locale=fr", "profileImage@"]);
   expect(created?.headers.authorization).toBe(`Bearer ${member.token}`);
   // Reloaded: her profile waits for the review, and cannot be changed meanwhile.
   // The hub, this page, and its reload.
@@ -197,7 +180,7 @@ test("a rejected profile shows its reason; correcting it sends the three current
   await form(page).getByRole("button", { name: "Enregistrer" }).click();
   await expect(banner(page)).toHaveText("Profil de livreur mis à jour avec succès");
   const update = (await fake.requestsTo("delivery-profile/update")).at(-1);
-  expect(formLines(update)).toEqual([
+  expect(formLines(update).sort()).toEqual([
     "backIdImage@",
     "deliveryProfileId=3",
     "frontIdImage@",

@@ -1,19 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { openKitGallery } from "../support/kit";
+import { preferenceStore } from "../support/account";
 
 const searchView = (page: Page) => page.getByTestId("custom-dropdown-search-view");
-
-function storedFilter(page: Page) {
-  return page.evaluate(() => {
-    const handle = (
-      window as unknown as {
-        __quorvelTest: { platform: { preferences: { snapshot(): Record<string, string> } } };
-      }
-    ).__quorvelTest;
-    return handle.platform.preferences.snapshot().LOCATION_FILTER_KEY ?? null;
-  });
-}
+const storedFilter = async (page: Page) => (await preferenceStore(page)).LOCATION_FILTER_KEY ?? null;
 
 test("the search view filters on the label as typed and shows its empty text", async ({
   page,

@@ -1,10 +1,8 @@
 import { statSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { type StoreSeed, expect, test } from "../support/fixtures";
-
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
+import { mediaDir } from "../support/media";
 
 async function openGallery(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
   await seedStores({ initialRoute: "/kit-gallery" });

@@ -1,19 +1,14 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
+import { API_ORIGIN, type FakeServer, expect, holdReplies, test } from "../support/fixtures";
+import { signedInShopper } from "../support/shopper";
+import { openedLinks, routePage } from "../support/account";
 
 /** Starts the app as the system would with an incoming link (on the web: the "link" parameter). */
 async function launchWith(page: Page, link: string) {
   await page.goto(`/?link=${encodeURIComponent(link)}`);
 }
 
-const opened = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __quorvelTest: { platform: { externalLinks: { opened: string[] } } } })
-        .__quorvelTest.platform.externalLinks.opened,
-  );
-
-const home = (page: Page) => page.locator('[data-route="/home"]');
+const home = (page: Page) => routePage(page, "/home");
 
 test("an own link opens its screen above the home once the start has loaded", async ({
   page,
@@ -32,7 +27,7 @@ test("an own link opens its screen above the home once the start has loaded", as
   expect(new URL(page.url()).searchParams.has("link")).toBe(false);
   await page.goBack();
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
-  expect(await opened(page)).toEqual([]);
+  expect(await openedLinks(page)).toEqual([]);
 });
 
 test("an own link that matches no screen opens the in-app web page with the whole link", async ({
@@ -53,7 +48,7 @@ test("another host opens outside, and a link without a host does nothing", async
   await seedStores({});
   await launchWith(page, "https://www.example.com/sp/x");
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
-  await expect.poll(() => opened(page)).toEqual(["https://www.example.com/sp/x"]);
+  await expect.poll(() => openedLinks(page)).toEqual(["https://www.example.com/sp/x"]);
 
   for (const link of ["/categories", "mailto:someone@example.com", "javascript:alert(1)"]) {
     await launchWith(page, link);
@@ -61,7 +56,7 @@ test("another host opens outside, and a link without a host does nothing", async
     // home has opened, so with both seen its handling is over.
     await expect(page).not.toHaveURL(/[?&]link=/);
     await expect(page.getByText("Articles les plus récents")).toBeVisible();
-    expect(await opened(page)).toEqual([]);
+    expect(await openedLinks(page)).toEqual([]);
     await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
   }
   expect(await fake.requestsTo("categories-list")).toEqual([]);
@@ -101,4 +96,49 @@ test("a referrer already looked at is not read again", async ({ page, seedStores
   await expect(page.getByText("Articles les plus récents")).toBeVisible();
   expect(await referrerReads(page)).toEqual({ reads: 0, checked: "true" });
   await expect(page.getByRole("heading", { name: "Toutes les catégories" })).toHaveCount(0);
+});
+
+// The owner's link to the received orders of business 5, which is among the shopper's own.
+const ownerLink = `${API_ORIGIN}/business/orders/manage/5`;
+
+const lookupFailures: [kind: string, fail: (page: Page, fake: FakeServer) => Promise<unknown>][] = [
+  ["an HTTP 500", (_page, fake) => fake.setSwitch({ path: "businesses/list", httpStatus: 500 })],
+  ["a body that is not JSON", (_page, fake) => fake.setSwitch({ path: "businesses/list", notJson: true })],
+  ["a refusal code", (_page, fake) => fake.setSwitch({ path: "businesses/list", code: 101 })],
+  ["a network error", (page) => page.route(`${API_ORIGIN}/api/businesses/list`, (route) => route.abort())],
+];
+
+for (const [kind, fail] of lookupFailures) {
+  test(`an owner link whose business lookup fails with ${kind} says an error occurred`, async ({
+    page,
+    fake,
+    seedStores,
+  }) => {
+    await seedStores(signedInShopper);
+    await fail(page, fake);
+    const lookups: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/api/businesses/list")) lookups.push(request.method());
+    });
+    await launchWith(page, ownerLink);
+    await expect(page.getByRole("alert")).toHaveText("Une erreur est survenue, veuillez réessayer plus tard");
+    expect(lookups).toEqual(["POST"]);
+    await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
+    await expect(page.locator("[data-routing-spinner]")).toHaveCount(0);
+  });
+}
+
+test("an owner link to a business the lookup does not find says it is no longer accessible", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores(signedInShopper);
+  await launchWith(page, `${API_ORIGIN}/business/orders/manage/77`);
+  await expect(page.getByRole("alert")).toHaveText("Ce commerce n'est plus accessible");
+  expect((await fake.requestsTo("businesses/list")).map((r) => r.body)).toEqual([{ locale: "fr" }]);
+  expect((await fake.requestsTo("businesses/accessible")).map((r) => r.body)).toEqual([
+    { scope: "orders", locale: "fr" },
+  ]);
+  await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
 });

@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
-const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
+import { shopperSignedIn } from "../support/shopper";
 
 /** Opens a read notification of the inbox's all tab, which routes to its campaign page. */
 async function openFromInbox(page: Page, seedStores: (seed: object) => Promise<void>, row: string) {
-  await seedStores({ secure: signedIn, initialRoute: "/my-notifications" });
+  await seedStores({ secure: shopperSignedIn, initialRoute: "/my-notifications" });
   await page.goto("/");
   await page.getByRole("tab", { name: "Toutes" }).click();
   await page.getByTestId("notification-list").getByRole("button").filter({ hasText: row }).click();

@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
-const signedIn = { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" };
+import { shopperSignedIn } from "../support/shopper";
 
 type Fake = { requestsTo(path: string): Promise<{ body: unknown }[]> };
 const listBodies = async (fake: Fake) =>
@@ -15,7 +13,7 @@ const rows = (page: Page) => page.getByTestId("notification-list").getByRole("bu
 const unreadRows = (page: Page) => page.getByTestId("notification-list").locator("[data-unread]");
 
 async function openInbox(page: Page, seedStores: (seed: object) => Promise<void>) {
-  await seedStores({ secure: signedIn, initialRoute: "/my-notifications" });
+  await seedStores({ secure: shopperSignedIn, initialRoute: "/my-notifications" });
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Mes notifications" })).toBeVisible();
 }

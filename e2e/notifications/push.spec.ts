@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, pauseClock, revealPage, test } from "../support/fixtures";
-
-const user = { id: 41, firstName: "Awa", lastName: "Ngo", token: "tok-1", profile: { id: 2, menus: "[]" } };
+import { shopperSignedIn } from "../support/shopper";
 
 type Fakes = {
   pushMessages: { receiveInForeground(data: Record<string, string>): void };
@@ -10,7 +9,7 @@ type Fakes = {
 
 /** Signed in on the home page, with the unread badge as the server counts it (3 seeded). */
 async function openSignedIn(page: Page, seedStores: (seed: object) => Promise<void>) {
-  await seedStores({ secure: { USER_KEY: JSON.stringify(user), LOG_IN_STATUS_KEY: "SignedIn" } });
+  await seedStores({ secure: shopperSignedIn });
   // The test owns the clock, so the 30-second count poll cannot put the badge back meanwhile.
   await pauseClock(page);
   await page.goto("/");
@@ -108,4 +107,24 @@ test("a tapped local notification routes its payload the same way", async ({ pag
   await order.getByRole("button", { name: "Retour" }).first().click();
   await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(0);
   await expect(badge.first()).toHaveText("2");
+});
+
+test("a tapped seller notification whose business lookup fails says an error occurred", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openSignedIn(page, seedStores);
+  await fake.setSwitch({ path: "businesses/list", httpStatus: 500, times: 1 });
+  await pushInForeground(page, {
+    title: "Nouvelle commande",
+    description: "Une commande attend votre validation",
+    navigationType: "orderBusiness",
+    navigationBusinessId: "5",
+    navigationBasketId: "1201",
+  });
+  await page.locator("[data-push-banner]").getByText("Une commande attend votre validation").click();
+  await expect(page.getByRole("alert")).toHaveText("Une erreur est survenue, veuillez réessayer plus tard");
+  expect((await fake.requestsTo("businesses/list")).map((r) => r.body)).toEqual([{ locale: "fr" }]);
+  await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
 });

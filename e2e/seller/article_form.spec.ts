@@ -1,16 +1,14 @@
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
-import { type FakeServer, type LoggedRequest, expect, test } from "../support/fixtures";
+import { type FakeServer, expect, holdReplies, test } from "../support/fixtures";
 import { articlesScreen, openBusinessArticles } from "../support/seller";
+import { banner, formLines, routePage } from "../support/account";
+import { pickGalleryPicture } from "../support/media";
 
 // Business 5 ("Chez Mama Ngono") is below its article cap; its article 101 has three pictures,
 // the features Taille (M, L) and Couleur (two colours), and a two-row data sheet.
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
 
-const form = (page: Page) => page.locator('[data-route="/business-article-form"]');
+const form = (page: Page) => routePage(page, "/business-article-form");
 const group = (page: Page, label: string) => form(page).getByRole("group", { name: label, exact: true });
-const banner = (page: Page) => page.getByRole("alert");
 const slots = (page: Page) => form(page).getByTestId("article-image-slot");
 
 async function openNewArticle(page: Page, seedStores: Parameters<typeof openBusinessArticles>[1]) {
@@ -25,8 +23,7 @@ async function openArticleEditor(page: Page, seedStores: Parameters<typeof openB
     .getByTestId("business-article-card")
     .filter({ hasText: "Robe en pagne wax" })
     .click();
-  await page
-    .locator('[data-route="/business-article-detail"]')
+  await routePage(page, "/business-article-detail")
     .getByRole("button", { name: "Mettre à jour les informations" })
     .click();
 }
@@ -37,17 +34,8 @@ async function choose(page: Page, label: string, option: string) {
 }
 
 async function pickPicture(page: Page, slot: Locator, file: string) {
-  await slot.getByRole("button", { name: "Appuyer pour sélectionner une image" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galerie" }).click();
-  await (await chooser).setFiles(path.join(mediaDir, file));
-  await page.getByRole("button", { name: "Valider" }).click();
+  await pickGalleryPicture(page, slot, file);
   await expect(slot.getByRole("button", { name: "Supprimer l'image" })).toBeVisible();
-}
-
-/** A multipart body as "name=value" lines and "name@" for file parts. */
-function formLines(request: LoggedRequest | undefined): string[] {
-  return (request?.fields ?? []).map((f) => ("filename" in f ? `${f.name}@` : `${f.name}=${f.value}`));
 }
 
 const lastOf = async (fake: FakeServer, endpoint: string) => (await fake.requestsTo(endpoint)).at(-1);
@@ -67,16 +55,15 @@ test("a new article opens with its defaults and loads its two lists together", a
   seedStores,
 }) => {
   // The category list is held: the feature list is asked for meanwhile, and the form waits for both.
-  await fake.setSwitch({ path: "businesses/articles/categories", delayMs: 5000, times: 1 });
+  const categories = await holdReplies(page, "businesses/articles/categories");
   await openBusinessArticles(page, seedStores, 5);
   await articlesScreen(page).getByRole("button", { name: "Nouvel article" }).click();
   await expect(form(page).getByRole("heading", { name: "Nouvel article" })).toBeVisible();
-  await expect
-    .poll(async () => (await fake.requestsTo("businesses/articles/features/list")).length, { timeout: 3000 })
-    .toBe(1);
+  await expect.poll(async () => (await fake.requestsTo("businesses/articles/features/list")).length).toBe(1);
   expect(await fake.requestsTo("businesses/articles/categories")).toHaveLength(1);
   await expect(form(page).getByTestId("article-form")).toHaveCount(0);
-  await expect(form(page).getByTestId("article-form")).toBeVisible({ timeout: 10000 });
+  categories.release();
+  await expect(form(page).getByTestId("article-form")).toBeVisible();
   expect(await fake.requestsTo("businesses/articles/edit-data")).toEqual([]);
 
   const value = (label: string) => group(page, label).getByRole("button").first();

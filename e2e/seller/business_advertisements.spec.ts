@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { bodies, openedLinks, routePage } from "../support/account";
-import { API_ORIGIN, type LoggedRequest, expect, test } from "../support/fixtures";
+import { bodies, openedLinks, routePage, formValue } from "../support/account";
+import { API_ORIGIN, expect, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
 import { signedInOwner } from "../support/roles";
 
@@ -9,10 +9,6 @@ import { signedInOwner } from "../support/roles";
 const listPage = (page: Page) => routePage(page, "/business-advertisements");
 const formPage = (page: Page) => routePage(page, "/business-advertisement-form");
 const card = (page: Page, id: number) => listPage(page).getByTestId(`advertisement-${String(id)}`);
-const formValue = (request: LoggedRequest | undefined, name: string) => {
-  const found = request?.fields?.find((f) => f.name === name);
-  return found !== undefined && "value" in found ? found.value : undefined;
-};
 
 async function openList(page: Page, business = "Chez Mama Ngono – Pagnes & Couture") {
   await page.goto("/");

@@ -3,9 +3,8 @@ import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { bodies, openUserMenu, routePage, stackedRoutes } from "../support/account";
 import { secureStoreOf, seededUsers } from "../support/roles";
 import { type StoreSeed, expect, pauseClock, test } from "../support/fixtures";
-import { openBusinessDashboard } from "../support/seller";
+import { openBusinessDashboard, fromHub } from "../support/seller";
 
-const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
 const saveurs = myBusinesses.find((b) => b.id === 12)!;
 
 const pendingText =

@@ -5,47 +5,42 @@ import { SCOPE_HEADER } from "../../fake_server/scope";
 import {
   API_ORIGIN,
   expect,
-  type FakeServer,
   holdReplies,
   pauseClock,
   revealPage,
   test,
+  thisYear as calendarYear,
 } from "../support/fixtures";
-import { openedLinks } from "../support/account";
+import { bodies, openedLinks, routePage } from "../support/account";
 import { seededUsers, signedInOwner } from "../support/roles";
+import { openLink } from "../support/seller";
 
-// The owner (shopper 41) opens business 5's deliveries through the hub's business picker, and
+// The owner (account 7) opens business 5's deliveries through the hub's business picker, and
 // mostly through its app link (which skips the picker). Business 5 has 1209 (CMD-2026-0009) ready for delivery, 1208 in
 // delivery with Clarisse Ewané (partnership 24) and 1205 delivered by Serge Mbarga (21); 1207 is
 // still being prepared. Its validated partners are 21 and 24.
-const listPage = (page: Page) => page.locator('[data-route="/business-deliveries"]');
-const detailPage = (page: Page) => page.locator('[data-route="/business-delivery-detail"]');
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const thisYear = { businessId: 5, from: "2026-01-01", to: "2026-12-31", locale: "fr" };
+const listPage = (page: Page) => routePage(page, "/business-deliveries");
+const detailPage = (page: Page) => routePage(page, "/business-delivery-detail");
+const thisYear = { businessId: 5, ...calendarYear };
 const errorText = "Une erreur est survenue, veuillez réessayer plus tard";
 
-async function openLink(page: Page, path: string, route: string) {
-  await pauseClock(page);
-  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/${path}`)}`);
-  // The link's page opens above the home, each revealed once its code is there.
-  await revealPage(page, "/home");
-  await revealPage(page, route);
-}
-
 async function openList(page: Page) {
-  await openLink(page, "business/deliveries/manage/5", "/business-deliveries");
-  const list = listPage(page);
+  await pauseClock(page);
+  const list = await openLink(page, "business/deliveries/manage/5", "/business-deliveries", { paused: true });
   await expect(list.getByRole("heading", { name: "Livraisons" })).toBeVisible();
   return list;
 }
 
 async function openDetail(page: Page, orderId: number) {
-  await openLink(
+  await pauseClock(page);
+  return openLink(
     page,
     `business/deliveries/manage/5/details/${String(orderId)}`,
     "/business-delivery-detail",
+    {
+      paused: true,
+    },
   );
-  return detailPage(page);
 }
 
 /** Picks a partner in the open selection dialog and confirms with `confirm`. */

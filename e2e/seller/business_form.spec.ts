@@ -1,13 +1,10 @@
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import type { FormField } from "../../fake_server/framework";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { banner, bodies, openUserMenu, routePage } from "../support/account";
 import { seededUsers } from "../support/roles";
 import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
-
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
+import { pickGalleryPicture } from "../support/media";
 
 // The owner (shopper 41) lives in Cameroon, the country every business of the form gets.
 const owner = {
@@ -34,14 +31,7 @@ async function search(page: Page, dropdown: Locator, name: string) {
 }
 
 async function pickLogo(page: Page, form: Locator) {
-  await form
-    .getByTestId("business-logo")
-    .getByRole("button", { name: "Appuyer pour sélectionner une image" })
-    .click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galerie" }).click();
-  await (await chooser).setFiles(path.join(mediaDir, "product-2.jpg"));
-  await page.getByRole("button", { name: "Valider" }).click();
+  await pickGalleryPicture(page, form.getByTestId("business-logo"), "product-2.jpg");
   await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
   await expect(form.getByTestId("business-logo").getByRole("button", { name: "Voir l'image" })).toBeEnabled();
 }

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { bodies, routePage, stackedRoutes } from "../support/account";
-import { secureStoreOf } from "../support/roles";
 import { type FakeServer, type StoreSeed, expect, test } from "../support/fixtures";
+import { fromHub } from "../support/seller";
 
-// The seeded owner (shopper 41) runs businesses 5 and 12 (14 still awaits validation), and is
+// The seeded owner (account 7) runs businesses 5 and 12 (14 still awaits validation), and is
 // staff on another owner's business 21 for articles, stocks, negotiations and subscribers.
-const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
 
 const owned = ["Chez Mama Ngono – Pagnes & Couture", "Saveurs du Mfoundi"];
 const withStaff = [...owned, "Quincaillerie de Deido"];

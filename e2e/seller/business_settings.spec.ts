@@ -1,10 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { openBusinessDashboard } from "../support/seller";
-import { banner, bodies, routePage } from "../support/account";
-import { secureStoreOf } from "../support/roles";
+import { openBusinessDashboard, fromHub } from "../support/seller";
+import { banner, bodies, routePage, rgb } from "../support/account";
 import { type FakeServer, type StoreSeed, expect, holdReplies, pauseClock, test } from "../support/fixtures";
-
-const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
 
 /** The dashboard of one of the owner's businesses, opened from the hub, on one of its tabs. */
 async function openTab(
@@ -22,9 +19,6 @@ async function openTab(
 
 const dayRow = (dashboard: Locator, day: number) =>
   dashboard.locator(`[data-testid="opening-hour-row"][data-day="${String(day)}"]`);
-
-const rgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((i) => String(parseInt(hex.slice(i, i + 2), 16))).join(", ")})`;
 
 async function lastBody(fake: FakeServer, path: string) {
   await expect.poll(async () => (await bodies(fake, path)).length).toBeGreaterThan(0);

@@ -5,8 +5,8 @@ import type { Locator, Page } from "@playwright/test";
 import { AUTHORIZATION_SCOPES } from "../../fake_server/fixtures/business_management";
 import { VERIFICATION_CODE } from "../../fake_server/handlers/account";
 import { SCOPE_HEADER } from "../../fake_server/scope";
-import { API_ORIGIN, type FakeServer, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
-import { pullDown } from "../support/account";
+import { API_ORIGIN, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
+import { banner, bodies, pullDown, routePage } from "../support/account";
 import { signedInOwner } from "../support/roles";
 
 type Tool = "authorizations" | "subscribers";
@@ -21,13 +21,11 @@ async function openTeamPage(
   await seedStores(signedInOwner);
   const link = `${API_ORIGIN}/business/${tool}/manage/${String(businessId)}`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
-  const screen = page.locator(`[data-route="/business-${tool}"]`);
+  const screen = routePage(page, `/business-${tool}`);
   await expect(screen).toBeAttached();
   return screen;
 }
 
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const banner = (page: Page) => page.getByRole("alert").filter({ hasNotText: /^$/ });
 const dialog = (page: Page) => page.getByTestId("authorization-form-dialog");
 
 /** Drags the list down from its top with the mouse, far enough to refresh it. */
@@ -353,7 +351,7 @@ test.describe("subscribers", () => {
       preferences: { ...signedInOwner.preferences, PREFERRED_LOCALE: "en_GB" },
     });
     await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/subscribers/manage/5`)}`);
-    const screen = page.locator('[data-route="/business-subscribers"]');
+    const screen = routePage(page, "/business-subscribers");
     await expect(screen.getByRole("heading", { name: "Subscribers" })).toBeVisible();
     await expect(screen.getByTestId("subscriber-card").first().getByTestId("preference-badge")).toHaveText([
       "Promotions",

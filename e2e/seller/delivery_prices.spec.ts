@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, expect, type FakeServer, holdReplies, test } from "../support/fixtures";
+import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
+import { bodies, routePage } from "../support/account";
 import { signedInOwner } from "../support/roles";
 
 // The owner of businesses 5 and 12 opens a business's price list through its app link, as the business
@@ -12,9 +13,8 @@ async function openPrices(page: Page, businessId: number) {
   ).toBeVisible();
 }
 
-const pricesPage = (page: Page) => page.locator('[data-route="/business-delivery-prices"]');
-const formPage = (page: Page) => page.locator('[data-route="/business-delivery-price-form"]');
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
+const pricesPage = (page: Page) => routePage(page, "/business-delivery-prices");
+const formPage = (page: Page) => routePage(page, "/business-delivery-price-form");
 const card = (page: Page, id: number) => pricesPage(page).getByTestId(`delivery-price-${String(id)}`);
 
 /** Opens a dropdown of the form by what it shows and picks `option`. */
@@ -65,6 +65,11 @@ test("a business without prices creates its first one: checks, other cities only
   await fees.fill("0");
   await save.click();
   await expect(page.getByText("Veuillez saisir un montant valide")).toBeVisible();
+  await fees.fill("1500,5");
+  await expect(fees).toHaveValue("1 500,5");
+  await save.click();
+  await expect(page.getByRole("alert")).toHaveText("Le montant doit être un nombre entier");
+  await expect(fees).toHaveAccessibleDescription("Le montant doit être un nombre entier");
   await fees.fill("1500");
   await expect(fees).toHaveValue("1 500");
   expect(await fake.requestsTo("businesses/delivery-prices/create")).toEqual([]);

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { bodies, routePage, stackedRoutes } from "../support/account";
-import { secureStoreOf, seededUsers } from "../support/roles";
+import { seededUsers } from "../support/roles";
 import { statusPolls } from "../support/capacity";
 import {
   API_ORIGIN,
@@ -13,8 +13,7 @@ import {
   revealPage,
   test,
 } from "../support/fixtures";
-
-const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
+import { fromHub } from "../support/seller";
 
 async function openMyBusinesses(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
   await seedStores(fromHub);

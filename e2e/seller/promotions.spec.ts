@@ -1,16 +1,10 @@
 import type { Page } from "@playwright/test";
-import {
-  API_ORIGIN,
-  expect,
-  type FakeServer,
-  type LoggedRequest,
-  holdReplies,
-  test,
-} from "../support/fixtures";
+import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
+import { bodies, formValue, routePage } from "../support/account";
 import { signedInOwner } from "../support/roles";
 
-// The owner (shopper 41) opens business 5's promotions through their app link, as the business
+// The owner (account 7) opens business 5's promotions through their app link, as the business
 // picker will once it exists. Business 5 has one main promotion left and four promotions: 11
 // validated and live, 12 awaiting validation, 13 rejected, 14 expired.
 async function openPromotions(page: Page, businessId = 5) {
@@ -19,17 +13,11 @@ async function openPromotions(page: Page, businessId = 5) {
   await expect(listPage(page).getByRole("heading", { name: "Promotions", exact: true })).toBeVisible();
 }
 
-const listPage = (page: Page) => page.locator('[data-route="/business-special-offers"]');
-const formPage = (page: Page) => page.locator('[data-route="/business-special-offer-form"]');
-const detailPage = (page: Page) => page.locator('[data-route="/business-special-offer-detail"]');
-const statisticsPage = (page: Page) => page.locator('[data-route="/business-special-offer-statistics"]');
+const listPage = (page: Page) => routePage(page, "/business-special-offers");
+const formPage = (page: Page) => routePage(page, "/business-special-offer-form");
+const detailPage = (page: Page) => routePage(page, "/business-special-offer-detail");
+const statisticsPage = (page: Page) => routePage(page, "/business-special-offer-statistics");
 const card = (page: Page, id: number) => listPage(page).getByTestId(`offer-${String(id)}`);
-/** A text field of a logged multipart request. */
-const formValue = (request: LoggedRequest | undefined, name: string) => {
-  const found = request?.fields?.find((f) => f.name === name);
-  return found !== undefined && "value" in found ? found.value : undefined;
-};
-const bodies = async (fake: FakeServer, p: string) => (await fake.requestsTo(p)).map((r) => r.body);
 
 test.beforeEach(async ({ seedStores }) => {
   await seedStores(signedInOwner);

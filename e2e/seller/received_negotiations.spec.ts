@@ -1,25 +1,17 @@
 import type { Page } from "@playwright/test";
-import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
+import { expect, test } from "../support/fixtures";
+import { banner, bodies, routePage } from "../support/account";
 import { signedInOwner } from "../support/roles";
+import { openLink } from "../support/seller";
 
 // The owner of business 5 answers its negotiations through its app links. Business 5
 // holds 1301 (NEG-2026-0001, Awa, the customer's turn: two robes at 13 000 instead of 15 300, and a
 // bag that is not negotiable), 1303 (agreed), 1304 (abandoned) and 1305 (ordered).
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const banner = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 const answerButtons = [
   "Accepter la proposition",
   "Faire une contre-proposition",
   "Abandonner la négociation",
 ];
-
-async function openLink(page: Page, path: string, route: string) {
-  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/${path}`)}`);
-  const shown = routePage(page, route);
-  await expect(shown.getByRole("heading").first()).toBeVisible();
-  return shown;
-}
 
 const openDetail = (page: Page, negotiationId: number) =>
   openLink(

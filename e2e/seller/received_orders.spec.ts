@@ -1,33 +1,14 @@
-import type { Page } from "@playwright/test";
 import { abandonedBasketDocuments, orderDocuments } from "../../fake_server/fixtures/baskets";
-import {
-  API_ORIGIN,
-  type FakeServer,
-  expect,
-  holdReplies,
-  pauseClock,
-  revealPage,
-  test,
-} from "../support/fixtures";
-import { openedLinks } from "../support/account";
+import { expect, holdReplies, pauseClock, test, thisYear as calendarYear } from "../support/fixtures";
+import { bodies, openedLinks, routePage } from "../support/account";
 import { signedInOwner } from "../support/roles";
+import { openLink } from "../support/seller";
 
 // The owner of business 5 opens its received lists through its app links, as the business picker
 // will once it exists. Business 5 has seven seeded orders (one of them the order of an agreed
 // negotiation, 1305); 1201 (CMD-2026-0001, Awa, pickup) waits for the business, and two abandoned
 // baskets (1402 Jean-Paul, 1404 Mireille).
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const thisYear = { businessId: 5, from: "2026-01-01", to: "2026-12-31", locale: "fr" };
-
-/** Follows the owner link `path` ("business/orders/manage/5") and waits for `route` to show. */
-async function openLink(page: Page, path: string, route: string, { paused = false } = {}) {
-  const link = `${API_ORIGIN}/${path}`;
-  await page.goto(`/?link=${encodeURIComponent(link)}`);
-  if (paused) await revealPage(page, route);
-  await expect(routePage(page, route).getByRole("heading").first()).toBeVisible();
-  return routePage(page, route);
-}
+const thisYear = { businessId: 5, ...calendarYear };
 
 test.beforeEach(async ({ seedStores }) => {
   await seedStores(signedInOwner);

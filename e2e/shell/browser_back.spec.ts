@@ -1,11 +1,8 @@
-import { API_ORIGIN, expect, test } from "../support/fixtures";
+import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 
-test("the browser's back on the start page asks to quit instead of leaving the site", async ({
-  page,
-  fake,
-}) => {
+test("the browser's back on the start page asks to quit instead of leaving the site", async ({ page }) => {
   // Held, so that the start page stays the only one.
-  await fake.setSwitch({ path: "app-settings", delayMs: 20_000 });
+  await holdReplies(page, "app-settings");
   await page.goto(`${API_ORIGIN}/health`);
   await page.goto("/");
   await expect(page.getByText("QUORVEL", { exact: true })).toBeVisible();

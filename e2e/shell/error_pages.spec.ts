@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-
-const itemPage = (page: Page) => page.locator('[data-route="/item-detail"]');
+import { itemPage } from "../support/shopper";
 
 /** The item page's code does not load (no network) until the returned switch is called. */
 async function failItemPageCode(page: Page): Promise<() => void> {

@@ -1,10 +1,10 @@
-import type { Page, Route } from "@playwright/test";
-import { expect, type FakeServer, test } from "../support/fixtures";
+import type { Page } from "@playwright/test";
+import { expect, holdReplies, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
+import { bodies, routePage } from "../support/account";
 
-const basketPage = (page: Page) => page.locator('[data-route="/basket"]');
+const basketPage = (page: Page) => routePage(page, "/basket");
 const line = (page: Page, id: number) => basketPage(page).getByTestId(`basket-line-${String(id)}`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
 
 /** Opens the basket from the shell's basket button of the home page. */
 async function openBasket(page: Page) {
@@ -12,23 +12,6 @@ async function openBasket(page: Page) {
   await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
   await page.getByRole("button", { name: "Panier" }).click();
   await expect(basketPage(page).getByRole("heading", { name: "Panier" })).toBeVisible();
-}
-
-/** Holds the requests to `path` until `release` is called; they, and later ones, then go on to the fake server. */
-async function holdRequests(page: Page, path: string) {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(`**/api/${path}`, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  return {
-    count: () => held.length,
-    release: async () => {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
 }
 
 test("the basket shows its business and each line with its attributes, badges, price, stock and steppers", async ({
@@ -80,12 +63,12 @@ test("two quick taps on plus send one request and show the step at once; a refus
   const chemise = line(page, 302);
   const plus = chemise.getByRole("button", { name: "Augmenter" });
 
-  const held = await holdRequests(page, "basket/upgrade-item-quantity");
+  const held = await holdReplies(page, "basket/upgrade-item-quantity");
   await plus.click();
   await plus.click();
   await expect(chemise.getByTestId("basket-line-quantity")).toHaveText("2");
-  await expect.poll(() => held.count()).toBe(1);
-  await held.release();
+  await expect.poll(() => bodies(fake, "basket/upgrade-item-quantity")).toHaveLength(1);
+  held.release();
   await expect(basketPage(page).getByTestId("basket-total")).toHaveText("97 100 FCFA");
   expect(await bodies(fake, "basket/upgrade-item-quantity")).toEqual([{ detailId: 302, locale: "fr" }]);
 

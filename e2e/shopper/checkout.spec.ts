@@ -1,19 +1,16 @@
 import type { Page } from "@playwright/test";
-import { expect, type FakeServer, test } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
+import { expect, test } from "../support/fixtures";
+import { signedInShopper, thursdayMorning } from "../support/shopper";
+import { bodies, routePage } from "../support/account";
 
-// A Thursday morning in Douala: business 5 opens from 08:30 to 19:00.
-const thursdayMorning = new Date("2026-03-05T09:00:00+01:00");
-
-const orderPage = (page: Page, route = "/checkout") => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
+const orderPage = (page: Page, route = "/checkout") => routePage(page, route);
 const pickupQuestion = "Vous passerez quel jour et à quelle heure ?";
 
 /** From the home page to the basket, then "Commander". */
 async function openCheckout(page: Page) {
   await page.goto("/");
   await page.getByRole("button", { name: "Panier" }).click();
-  await page.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
+  await routePage(page, "/basket").getByRole("button", { name: "Commander" }).click();
   await expect(orderPage(page).getByRole("heading", { name: "Commande", exact: true })).toBeVisible();
 }
 
@@ -146,7 +143,7 @@ test("an unreadable fee is a failed preview that keeps sending closed; a failed 
 
   await fake.setSwitch({ path: "delivery-addresses/list", httpStatus: 500 });
   await form.getByRole("button", { name: "Retour" }).click();
-  await page.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
+  await routePage(page, "/basket").getByRole("button", { name: "Commander" }).click();
   await orderPage(page).getByRole("radio", { name: "Je souhaite être livré" }).click();
   await expect(orderPage(page).getByRole("alert")).toHaveText(
     "Une erreur est survenue, veuillez réessayer plus tard",

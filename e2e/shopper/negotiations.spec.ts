@@ -3,10 +3,8 @@ import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, expect, type FakeServer, type StoreSeed, test } from "../support/fixtures";
 import { seededUsers } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
+import { banner, bodies, routePage } from "../support/account";
 
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const banner = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 const onDetail = (negotiationId: number): StoreSeed => ({
   ...signedInShopper,
   initialRoute: "/negotiation-detail",
@@ -111,6 +109,53 @@ test("a first proposal is checked, sent with every negotiable line, and lands on
   // 2 × 14 000 + 22 000 + 3 × 7 500 at the shopper's turn.
   await expect(detail.getByTestId("negotiation-total")).toHaveText("72 500 FCFA");
   await expect(detail.getByTestId("negotiation-actions")).toHaveCount(0);
+});
+
+test("a price with a decimal comma or past what is sent exactly is named and not sent; mended, it goes out as shown", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores(signedInShopper);
+  const form = await openProposal(page);
+  await form.getByRole("textbox", { name: "Message" }).fill("Un prix rond ?");
+  const send = form.getByRole("button", { name: "Envoyer la proposition" });
+  const price = priceField(form, 301);
+  const retype = async (text: string) => {
+    await price.clear();
+    await price.pressSequentially(text);
+  };
+
+  // Not glued into 150 050, which would pass for a price above the basket's.
+  await retype("1500,50");
+  await expect(price).toHaveValue("1 500,50");
+  await expect(price).toHaveAccessibleDescription("Le montant doit être un nombre entier");
+  await send.click();
+  await expect(banner(page, "Le montant doit être un nombre entier")).toBeVisible();
+  await expect(price).toBeFocused();
+
+  await retype("12345678901234567890");
+  await expect(price).toHaveValue("12 345 678 901 234 567 890");
+  await expect(price).toHaveAccessibleDescription("Le montant est trop grand");
+  await send.click();
+  await expect(banner(page, "Le montant est trop grand")).toBeVisible();
+  expect(await fake.requestsTo("negotiations/start")).toEqual([]);
+
+  await retype("1500");
+  await expect(price).toHaveValue("1 500");
+  await expect(price).toHaveAccessibleDescription("");
+  await send.click();
+  await expect(
+    banner(page, "Négociation lancée avec succès, vous aurez bientôt une réponse du commerce"),
+  ).toBeVisible();
+  expect(await bodies(fake, "negotiations/start")).toEqual([
+    {
+      prices:
+        '[{"basketDetailId":301,"proposedPrice":1500.0},{"basketDetailId":302,"proposedPrice":22000.0}]',
+      message: "Un prix rond ?",
+      locale: "fr",
+    },
+  ]);
 });
 
 test("a message the server finds inappropriate keeps the form as typed", async ({

@@ -2,22 +2,19 @@ import type { Page } from "@playwright/test";
 import {
   type StoreSeed,
   expect,
-  type FakeServer,
   holdReplies,
   pauseClock,
   revealPage,
   test,
+  thisYear,
 } from "../support/fixtures";
 import { abandonedBasketDocuments } from "../../fake_server/fixtures/baskets";
-import { openedLinks } from "../support/account";
+import { openedLinks, bodies, routePage } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
 // The seeded shopper's seven orders (1201 to 1206, and 1305, the order of an agreed negotiation):
 // 1203 (CMD-2026-0003) is ready for collection at the grocer's.
 const onRoute = (route: string): StoreSeed => ({ ...signedInShopper, initialRoute: route });
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const bodies = async (fake: FakeServer, path: string) => (await fake.requestsTo(path)).map((r) => r.body);
-const thisYear = { from: "2026-01-01", to: "2026-12-31", locale: "fr" };
 
 function copiedTexts(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -127,6 +124,26 @@ test("a compliant declaration asks a comment, goes out with its stars and shows 
   const review = order.getByRole("region", { name: "Avis sur la commande" });
   await expect(review.getByRole("img", { name: "4/5" })).toBeVisible();
   await expect(review).toContainText("Parfait");
+});
+
+test("the returned declaration's button and dialog are drawn in red", async ({ page, seedStores }) => {
+  const red = "rgb(244, 67, 54)";
+  const list = await openOrders(page, seedStores);
+  await list.getByTestId("list-card-1203").click();
+  await revealPage(page, "/order-detail");
+  const button = routePage(page, "/order-detail").getByRole("button", {
+    name: "Commande non conforme et retournée",
+  });
+  await expect(button).toHaveCSS("color", red);
+  await expect(button).toHaveCSS("border-top-color", red);
+  await button.click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "Commande non conforme et retournée" });
+  await expect(
+    dialog.getByText(
+      "La commande que vous avez reçue n'était pas celle que vous attendiez et vous l'avez retournée au commerce",
+    ),
+  ).toHaveCSS("color", red);
+  await expect(dialog.getByRole("radio", { name: "1" })).toBeChecked();
 });
 
 test("a refused declaration keeps the order and its buttons and says so each time", async ({

@@ -128,6 +128,9 @@ export { expect };
 /** 21:56:55 on 24 December 2026 in Douala (UTC+1): the moment a paused clock starts at by default. */
 export const CLOCK_START = Date.UTC(2026, 11, 24, 20, 56, 55);
 
+/** The calendar year of CLOCK_START, as the lists of orders and deliveries ask for it by default. */
+export const thisYear = { from: "2026-01-01", to: "2026-12-31", locale: "fr" };
+
 /**
  * Installs the page's clock paused at `time`; call it before the first page.goto. The page then
  * starts at exactly `time` and its timers, intervals and animation frames run only as the test
@@ -170,22 +173,40 @@ export async function revealPage(page: Page, route: string): Promise<void> {
     .toBe(true);
 }
 
+export interface HeldReplies {
+  /** Hands the held replies to the page; later ones pass straight through. */
+  release(): void;
+  /** Resolves once every reply held so far has reached the page (so after `release`). */
+  replied(): Promise<void>;
+}
+
 /**
  * Holds the fake server's replies to the page's requests to one API endpoint ("app-settings")
- * until `release()`; the requests themselves reach the server (and its log) at once. Later
- * replies pass straight through. Call before the page sends them.
+ * until `release()`, so that a request stays on its way for as long as the test needs, however
+ * slow the machine. The requests themselves reach the server (its log, switches and state) at
+ * once. Call before the page sends them.
  */
-export async function holdReplies(page: Page, path: string): Promise<{ release: () => void }> {
+export async function holdReplies(page: Page, path: string): Promise<HeldReplies> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(`${API_ORIGIN}/api/${path}`, async (route) => {
-    const response = await route.fetch();
-    await released;
-    await route.fulfill({ response });
+  const handed: Promise<void>[] = [];
+  await page.route(`${API_ORIGIN}/api/${path}`, (route) => {
+    const handing = (async () => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    })();
+    handed.push(handing);
+    return handing;
   });
-  return { release };
+  return {
+    release,
+    replied: async () => {
+      await Promise.all(handed);
+    },
+  };
 }
 
 /**

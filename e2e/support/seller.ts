@@ -1,15 +1,34 @@
-// Steps of the seller's article screens shared by their specs.
-import type { Page } from "@playwright/test";
-import type { Locator } from "@playwright/test";
+// Steps of the seller's screens shared by their browser tests.
+import type { Locator, Page } from "@playwright/test";
 import { routePage } from "./account";
 import { API_ORIGIN, type StoreSeed, expect, revealPage } from "./fixtures";
-import { signedInOwner } from "./roles";
+import { secureStoreOf, signedInOwner } from "./roles";
+
+/** The seeded owner of businesses 5, 12 and 14, signed in, starting on the hub. */
+export const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
+
+/**
+ * Launches the app with the app link `path` ("business/orders/manage/5") and waits for `route` to
+ * show its heading; `paused` when the test paused the page's clock before (see pauseClock).
+ */
+export async function openLink(
+  page: Page,
+  path: string,
+  route: string,
+  { paused = false }: { paused?: boolean } = {},
+): Promise<Locator> {
+  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/${path}`)}`);
+  if (paused) await revealPage(page, route);
+  const shown = routePage(page, route);
+  await expect(shown.getByRole("heading").first()).toBeVisible();
+  return shown;
+}
 
 /** The owner's app link to a business's articles, as the app is launched with it. */
 export const articlesLinkPath = (businessId: number) =>
   `/?link=${encodeURIComponent(`${API_ORIGIN}/business/items/manage/${String(businessId)}`)}`;
 
-export const articlesScreen = (page: Page) => page.locator('[data-route="/business-articles"]');
+export const articlesScreen = (page: Page): Locator => routePage(page, "/business-articles");
 
 /**
  * Until the business picker opens it, the owner's app link to a business's articles does (it

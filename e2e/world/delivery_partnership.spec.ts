@@ -3,7 +3,9 @@
 // him among its drivers, and a break by the driver shows on the business's side too.
 import { expect, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
-import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
+import { bodies, routePage } from "../support/account";
+import { onPhoneOf } from "../support/world";
+import { openLink } from "../support/seller";
 
 const partnersOfBusiness1 = (owner: Parameters<Parameters<typeof onPhoneOf>[3]>[0]) =>
   openLink(owner, "business/delivery-partners/manage/1", "/business-delivery-partners");

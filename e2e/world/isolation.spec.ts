@@ -7,8 +7,8 @@ import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { seededUsers, signedInAs } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
-import { openUserMenu } from "../support/account";
-import { openLink, routePage } from "../support/world";
+import { openUserMenu, routePage } from "../support/account";
+import { openLink } from "../support/seller";
 
 const emptyPages: [string, string, string][] = [
   ["user/orders", "/my-orders", "Vous n'avez pas encore passé de commande"],

@@ -4,7 +4,8 @@
 import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
-import { bodies, openLink, routePage } from "../support/world";
+import { bodies, routePage } from "../support/account";
+import { openLink } from "../support/seller";
 
 // Three people and a dozen screens: more than one test's usual time.
 test.describe.configure({ timeout: 120_000 });

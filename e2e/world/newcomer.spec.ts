@@ -4,10 +4,10 @@
 // seeded driver, who sees it and starts the route, while the newcomer sees each status.
 import type { Locator, Page } from "@playwright/test";
 import { VERIFICATION_CODE } from "../../fake_server/handlers/account";
-import { openSignUpAsGuest } from "../support/account";
+import { bodies, openSignUpAsGuest, routePage } from "../support/account";
 import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
-import { bodies, openLink, routePage } from "../support/world";
+import { openLink } from "../support/seller";
 
 // Three people, two orders and a dozen screens.
 test.describe.configure({ timeout: 180_000 });

@@ -4,8 +4,10 @@
 // the parts of that road on their own: a pickup order, a price made again, a delivery handed on.
 import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
-import { signedInShopper } from "../support/shopper";
-import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
+import { signedInShopper, thursdayMorning } from "../support/shopper";
+import { bodies, routePage } from "../support/account";
+import { onPhoneOf } from "../support/world";
+import { openLink } from "../support/seller";
 
 // Three people and a dozen screens: more than one test's usual time.
 test.describe.configure({ timeout: 120_000 });
@@ -115,9 +117,6 @@ test("an order goes from the shopper to the owner and the driver, and the shoppe
     await driver.context.close();
   }
 });
-
-// A Thursday morning in Douala, when the shopper's basket business (5) is open.
-const thursdayMorning = new Date("2026-03-05T09:00:00+01:00");
 
 test("a pickup order reaches the business at its time, and the shopper reads its acceptance", async ({
   page,

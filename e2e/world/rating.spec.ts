@@ -2,7 +2,9 @@
 // which every visitor then reads among the business's reviews and its owner on the order.
 import { expect, test } from "../support/fixtures";
 import { signedInShopper } from "../support/shopper";
-import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
+import { bodies, routePage } from "../support/account";
+import { onPhoneOf } from "../support/world";
+import { openLink } from "../support/seller";
 
 // Several phones, one after the other: more than one test's usual time.
 test.describe.configure({ timeout: 90_000 });

@@ -5,7 +5,9 @@ import type { Page } from "@playwright/test";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, expect, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
-import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
+import { bodies, routePage } from "../support/account";
+import { onPhoneOf } from "../support/world";
+import { openLink } from "../support/seller";
 
 /** The staff member's hub tile `tile` of the business space. */
 async function openTool(page: Page, tile: string) {

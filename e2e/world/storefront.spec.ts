@@ -1,18 +1,16 @@
 // What the owner of business 5 changes on her side is what shoppers find on the storefront: the
 // hours she saves, her pause, and an article she creates, which opens at once with the picture
 // she sent and is in her stock, and is on sale once the marketplace has validated it.
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, expect, test } from "../support/fixtures";
-import { openBusinessDashboard } from "../support/seller";
-import { secureStoreOf, signedInAs } from "../support/roles";
-import { onPhoneOf, openLink, routePage } from "../support/world";
+import { fromHub, openBusinessDashboard, openLink } from "../support/seller";
+import { signedInAs } from "../support/roles";
+import { routePage } from "../support/account";
+import { pickGalleryPicture } from "../support/media";
+import { onPhoneOf } from "../support/world";
 
-const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../fake_server/media");
 const business5 = "Chez Mama Ngono – Pagnes & Couture";
-const ownerFromHub = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
 
 async function openStorefront(page: Page) {
   await page.goto("/");
@@ -41,7 +39,7 @@ test("the storefront shows the hours the owner keeps, and her pause takes the bu
   await expect(footerDay(before, "Dimanche")).toContainText("Fermé");
   await expect(footerDay(before, "Lundi")).toContainText("08:30 – 19:00");
 
-  await onPhoneOf(browser, fake, ownerFromHub, async (owner) => {
+  await onPhoneOf(browser, fake, fromHub, async (owner) => {
     const dashboard = await openBusinessDashboard(owner, 5);
     await dashboard.getByRole("tab", { name: "Heures d'ouverture" }).click();
     const monday = dashboard.locator('[data-testid="opening-hour-row"][data-day="1"]');
@@ -51,7 +49,7 @@ test("the storefront shows the hours the owner keeps, and her pause takes the bu
   const closedOnMonday = await openStorefront(shopper);
   await expect(footerDay(closedOnMonday, "Lundi")).toContainText("Fermé");
 
-  await onPhoneOf(browser, fake, ownerFromHub, async (owner) => {
+  await onPhoneOf(browser, fake, fromHub, async (owner) => {
     const dashboard = await openBusinessDashboard(owner, 5);
     await dashboard.getByRole("tab", { name: "Visibilité" }).click();
     await dashboard.getByRole("switch", { name: "Mettre le commerce en pause" }).click();
@@ -81,11 +79,7 @@ test("a new article opens at once with its own picture and is in stock; validate
     await owner.keyboard.type("Robe longue en pagne");
     await form.getByRole("textbox", { name: "Prix" }).pressSequentially("25000");
     const slot = form.getByTestId("article-image-slot").first();
-    await slot.getByRole("button", { name: "Appuyer pour sélectionner une image" }).click();
-    const chooser = owner.waitForEvent("filechooser");
-    await owner.getByRole("button", { name: "Galerie" }).click();
-    await (await chooser).setFiles(path.join(mediaDir, "product-2.jpg"));
-    await owner.getByRole("button", { name: "Valider" }).click();
+    await pickGalleryPicture(owner, slot, "product-2.jpg");
     await form.getByRole("button", { name: "Enregistrer" }).click();
     await expect(owner.getByText("Article ajouté avec succès — en attente de validation")).toBeVisible();
 

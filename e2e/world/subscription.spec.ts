@@ -2,7 +2,9 @@
 // subscribers for its owner, and leaves the list when she unsubscribes.
 import { expect, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
-import { bodies, onPhoneOf, openLink, routePage } from "../support/world";
+import { bodies, routePage } from "../support/account";
+import { onPhoneOf } from "../support/world";
+import { openLink } from "../support/seller";
 
 // Several phones, one after the other: more than one test's usual time.
 test.describe.configure({ timeout: 90_000 });

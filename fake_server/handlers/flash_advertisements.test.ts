@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FlashAdvertisementDisplayService } from "../../src/services/flash_advertisement_display_service";
-import { withFakeServer } from "../../src/services/test_support/exchange_table";
+import { withFakeServer } from "../../src/services/test_support/fake_server_session";
 import { config } from "../../src/settings/config";
 
-withFakeServer({ bearerToken: null });
+withFakeServer();
 
 const validate = (flashAdvertisementId: number) =>
   fetch(`${config.apiBase}/api/admin/flash-advertisements/validate`, {

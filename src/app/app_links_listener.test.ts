@@ -45,7 +45,13 @@ describe("listenForAppLinks", () => {
 
     stop();
     links.emit(`${own}/user/basket`);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names()).toHaveLength(4);
+    // A later link, heard by a new listener, opens: the one sent after the stop had its chance.
+    const again = listenForAppLinks();
+    links.emit(`${own}/user/orders`);
+    await vi.waitFor(() => {
+      expect(names()).toHaveLength(5);
+    });
+    again();
+    expect(names()).toEqual(["/init", "/home", "/my-orders", "/all-categories", "/my-orders"]);
   });
 });

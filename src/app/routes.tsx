@@ -16,7 +16,6 @@ import {
 } from "react";
 import { RouteContext } from "../core/navigation/navigation_context";
 import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
-import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
 // The two pages of every start are not lazy: the home page's code in some forty chunks, fetched
 // and run while the start-up requests go out, held them up more than in the entry.
@@ -43,9 +42,7 @@ export function UnavailableContentPage() {
       role="alert"
       sx={{ minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}
     >
-      <Typography align="center">
-        {isFr(l10n) ? "Ce contenu n'est plus disponible" : "This content is no longer available"}
-      </Typography>
+      <Typography align="center">{l10n.contentUnavailable}</Typography>
     </Box>
   );
 }

@@ -22,6 +22,10 @@ export interface AppLocalizations {
   /** The body of a first load that failed, and its retry button. */
   readonly loadFailed: string;
   readonly retry: string;
+  /** What was opened (a link, a notification, a page) is gone. */
+  readonly contentUnavailable: string;
+  /** The business that was opened is gone. */
+  readonly businessUnavailable: string;
 }
 
 const supportedLanguages = ["fr", "en"] as const;

@@ -11,4 +11,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly genericError = "An error occurred, please try again later";
   readonly loadFailed = "Loading data failed";
   readonly retry = "Try again";
+  readonly contentUnavailable = "This content is no longer available";
+  readonly businessUnavailable = "This business is no longer available";
 }

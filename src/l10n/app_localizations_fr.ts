@@ -11,4 +11,6 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly genericError = "Une erreur est survenue, veuillez réessayer plus tard";
   readonly loadFailed = "Le chargement des données a échoué";
   readonly retry = "Réessayer";
+  readonly contentUnavailable = "Ce contenu n'est plus disponible";
+  readonly businessUnavailable = "Ce commerce n'est plus accessible";
 }

@@ -8,7 +8,6 @@ export const jpegCompression = {
   quality: 0.5,
   minWidth: 1920,
   minHeight: 1080,
-  attempts: 5,
 } as const;
 
 /**
@@ -22,24 +21,38 @@ export function reducedLongSide(width: number, height: number): number | null {
   return Math.round(Math.max(width, height) * scale);
 }
 
+/** `canvas` drawn again at the reduced size, or itself when it is within the limits. */
+function reducedCanvas(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  const longSide = reducedLongSide(canvas.width, canvas.height);
+  if (longSide === null) return canvas;
+  const scale = longSide / Math.max(canvas.width, canvas.height);
+  const reduced = document.createElement("canvas");
+  reduced.width = Math.round(canvas.width * scale);
+  reduced.height = Math.round(canvas.height * scale);
+  const context = reduced.getContext("2d");
+  if (context === null) throw new Error("no 2D canvas");
+  context.drawImage(canvas, 0, 0, reduced.width, reduced.height);
+  return reduced;
+}
+
 export class BrowserImageCompression implements ImageCompressionAdapter {
   async compressToJpeg(file: File, name: string): Promise<File | null> {
     try {
-      // Decoding honours the orientation metadata, so these are the upright dimensions.
-      const bitmap = await createImageBitmap(file);
-      const longSide = reducedLongSide(bitmap.width, bitmap.height);
-      bitmap.close();
       // Loaded on first use: only uploads need it.
       const { default: imageCompression } = await import("browser-image-compression");
-      const jpeg = await imageCompression(file, {
-        fileType: "image/jpeg",
-        initialQuality: jpegCompression.quality,
-        maxIteration: jpegCompression.attempts,
-        // Its worker would load the library from a public CDN.
-        useWebWorker: false,
-        preserveExif: false,
-        ...(longSide === null ? {} : { maxWidthOrHeight: longSide }),
-      });
+      // Decoding honours the orientation metadata, so the canvas is upright; a transparent
+      // picture is drawn on white, as JPEG has no transparency.
+      const [picture, drawn] = await imageCompression.drawFileInCanvas(file, { fileType: "image/jpeg" });
+      if ("close" in picture) picture.close();
+      // One encoding at the set quality, which leaves the metadata behind. The library's own
+      // compression encodes again at lower qualities whenever its copy is larger than the file.
+      const jpeg = await imageCompression.canvasToFile(
+        reducedCanvas(drawn),
+        "image/jpeg",
+        name,
+        Date.now(),
+        jpegCompression.quality,
+      );
       return new File([jpeg], name, { type: "image/jpeg" });
     } catch {
       return null;

@@ -1,5 +1,6 @@
 import "./api_request_context";
 import { Basket, BasketSummary } from "../models/base/basket";
+import { RecordReadError, jsonObject, readInt } from "../models/base/reading_rules";
 import { listOf, nothing, optional, readReply, required } from "../models/base/reply_reading";
 import {
   AssignedDeliverySummary,
@@ -13,11 +14,33 @@ import { BasketService } from "../services/basket_service";
 
 type Args<K extends keyof BasketService> = Parameters<BasketService[K]>[0];
 
+/**
+ * The day's hours of a business closed at the pickup time ("08:00 - 18:00") when both are texts,
+ * none when either is missing (closed that day); throws when the data cannot be read.
+ */
+export function readOpeningHoursOnPickupDay(data: unknown): string | null {
+  if (data === undefined || data === null) return null;
+  const hours = jsonObject(data, "opening hours");
+  const hour = (key: string) => {
+    const value = hours[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== "string") throw new RecordReadError(key, "not a text");
+    return value;
+  };
+  const start = hour("startHour");
+  const end = hour("endHour");
+  return start !== null && end !== null ? `${start} - ${end}` : null;
+}
+
 export class BasketRepository {
   private readonly service = new BasketService();
 
+  /** The lines in the open basket. */
   loadBasketCount() {
-    return this.service.loadBasketCount();
+    return readReply(
+      this.service.loadBasketCount(),
+      required((data) => readInt(jsonObject(data), "count")),
+    );
   }
 
   /** The open basket, or null when there is none. */
@@ -45,8 +68,9 @@ export class BasketRepository {
     return readReply(this.service.downgradeItemQuantity(args), optional(BasketSummary.fromJson));
   }
 
+  /** Fails with 202 and the day's opening hours when the business is closed at the pickup time. */
   confirmOrder(args: Args<"confirmOrder">) {
-    return this.service.confirmOrder(args);
+    return readReply(this.service.confirmOrder(args), nothing, { 202: readOpeningHoursOnPickupDay });
   }
 
   /** The shopper's orders matching the filters, in the server's order. */

@@ -1,5 +1,5 @@
-// The storefront advertisements of one business. The list and the delete are read here; creation
-// and update hand back their code (200, 201 for the business's limit, 202), which the form tells.
+// The storefront advertisements of one business, each reply read here. Creation and update fail
+// with 201 when the business's limit is reached, 202 otherwise.
 import "./api_request_context";
 import { BusinessAdvertisement } from "../models/base/advertising";
 import { nothing, readReply } from "../models/base/reply_reading";
@@ -36,10 +36,10 @@ export class BusinessAdvertisementRepository {
     readReply(this.service.listBusinessAdvertisements(args), readList);
 
   readonly createBusinessAdvertisement = (args: Args<"createBusinessAdvertisement">) =>
-    this.service.createBusinessAdvertisement(args);
+    readReply(this.service.createBusinessAdvertisement(args), nothing);
 
   readonly updateBusinessAdvertisement = (args: Args<"updateBusinessAdvertisement">) =>
-    this.service.updateBusinessAdvertisement(args);
+    readReply(this.service.updateBusinessAdvertisement(args), nothing);
 
   readonly deleteBusinessAdvertisement = (args: Args<"deleteBusinessAdvertisement">) =>
     readReply(this.service.deleteBusinessAdvertisement(args), nothing);

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { fakeServer, resetFakeServer } from "../../fake_server/msw_node";
+import { fakeServer } from "../../fake_server/msw_node";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { CommonRepository } from "./common_repository";
 import { SecureStorageRepository } from "./secure_storage_repository";
 import { SharedPreferencesRepository } from "./shared_preferences_repository";
@@ -11,6 +12,7 @@ fakeServer.events.on("request:start", ({ request }) => {
   rawBodies.push(request.clone().text());
 });
 
+withFakeServer({ decoration: "app" });
 beforeAll(async () => {
   setPlatform({
     preferences: new MemoryPreferences({ PREFERRED_LOCALE: "en_GB" }),
@@ -18,14 +20,11 @@ beforeAll(async () => {
   });
   await SharedPreferencesRepository.init();
   await SecureStorageRepository.init();
-  fakeServer.listen({ onUnhandledRequest: "error" });
 });
 afterEach(() => {
-  resetFakeServer();
   rawBodies.length = 0;
 });
 afterAll(() => {
-  fakeServer.close();
   resetPlatform();
 });
 

@@ -14,6 +14,7 @@ import {
 } from "../models/base/home_cards";
 import { ItemDetailPageData } from "../models/base/item_detail";
 import { BusinessCategory } from "../models/base/my_business";
+import { SubscriptionSummary } from "../models/base/subscription_summary";
 import { jsonObject, readList, readListValue, readOptionalDecimal } from "../models/base/reading_rules";
 import { hasMorePage, listOf, nothing, readReply, recordsPage, required } from "../models/base/reply_reading";
 import { CommonService } from "../services/common_service";
@@ -181,7 +182,7 @@ export class CommonRepository {
   }
 
   registerPromotionClick(args: Args<"registerPromotionClick">) {
-    return this.service.registerPromotionClick(args);
+    return readReply(this.service.registerPromotionClick(args), nothing);
   }
 
   subscribeToBusiness(args: Args<"subscribeToBusiness">) {
@@ -189,14 +190,15 @@ export class CommonRepository {
   }
 
   unsubscribe(args: Args<"unsubscribe">) {
-    return this.service.unsubscribe(args);
+    return readReply(this.service.unsubscribe(args), nothing);
   }
 
+  /** The user's subscriptions, in the server's order. */
   listSubscriptions() {
-    return this.service.listSubscriptions();
+    return readReply(this.service.listSubscriptions(), listOf(SubscriptionSummary.fromJson));
   }
 
   updateSubscriptionNotificationPreferences(args: Args<"updateSubscriptionNotificationPreferences">) {
-    return this.service.updateSubscriptionNotificationPreferences(args);
+    return readReply(this.service.updateSubscriptionNotificationPreferences(args), nothing);
   }
 }

@@ -1,24 +1,23 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { config } from "../settings/config";
+import { readFailure } from "../models/base/reply_reading";
 import { ConfigurationRepository } from "./configuration_repository";
 import { SecureStorageRepository } from "./secure_storage_repository";
 import { SharedPreferencesRepository } from "./shared_preferences_repository";
 
 const seen: { path: string; body: string; authorization: string | null }[] = [];
-const server = setupServer(
-  http.post(`${config.apiBase}/api/:path`, async ({ request, params }) => {
-    seen.push({
-      path: String(params.path),
-      body: await request.text(),
-      authorization: request.headers.get("authorization"),
-    });
-    return HttpResponse.json({ code: 100, data: [{ id: 1, name: "Douala", countryId: 3, cityId: 1 }] });
-  }),
-);
+const answers = http.post(`${config.apiBase}/api/:path`, async ({ request, params }) => {
+  seen.push({
+    path: String(params.path),
+    body: await request.text(),
+    authorization: request.headers.get("authorization"),
+  });
+  return HttpResponse.json({ code: 100, data: [{ id: 1, name: "Douala", countryId: 3, cityId: 1 }] });
+});
 
 const USER = '{"id":1,"token":"tok-1","profile":{"id":2,"name":"Client","code":"customer","menus":"[]"}}';
 
@@ -31,15 +30,10 @@ async function openStores(preferences: Record<string, string>, secure: Record<st
   await SecureStorageRepository.init();
 }
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer({ decoration: "app", handlers: [answers] });
 afterEach(() => {
   seen.length = 0;
   resetPlatform();
-});
-afterAll(() => {
-  server.close();
 });
 
 describe("ConfigurationRepository", () => {
@@ -55,15 +49,12 @@ describe("ConfigurationRepository", () => {
       path: "districts",
       data: { districts: [{ id: 1, name: "Douala", cityId: 1 }] },
     },
-  ] as const)(
-    "$method posts to $path and hands back the service's answer",
-    async ({ method, path, data }) => {
-      await openStores({ PREFERRED_LOCALE: "fr_FR" }, {});
-      const response = await new ConfigurationRepository()[method]();
-      expect(response).toMatchObject({ code: 200, data });
-      expect(seen).toEqual([{ path, body: '{"locale":"fr"}', authorization: null }]);
-    },
-  );
+  ] as const)("$method posts to $path and hands back the places read", async ({ method, path, data }) => {
+    await openStores({ PREFERRED_LOCALE: "fr_FR" }, {});
+    const response = await new ConfigurationRepository()[method]();
+    expect(response).toMatchObject({ ok: true, value: Object.values(data)[0] });
+    expect(seen).toEqual([{ path, body: '{"locale":"fr"}', authorization: null }]);
+  });
 
   it("sends the stored locale's language and the stored user's token", async () => {
     await openStores({ PREFERRED_LOCALE: "en_GB" }, { USER_KEY: USER, LOG_IN_STATUS_KEY: "SignedIn" });
@@ -74,13 +65,13 @@ describe("ConfigurationRepository", () => {
   it("still sends the request, without a token, when the stored user cannot be read", async () => {
     await openStores({ PREFERRED_LOCALE: "fr_FR" }, { USER_KEY: '{"id":1,"token":"tok-1"' });
     const response = await new ConfigurationRepository().loadCountries();
-    expect(response.code).toBe(200);
+    expect(response.ok).toBe(true);
     expect(seen).toEqual([{ path: "countries", body: '{"locale":"fr"}', authorization: null }]);
   });
 
   it("fails without sending while no locale is stored", async () => {
     await openStores({}, {});
-    expect(await new ConfigurationRepository().loadCountries()).toMatchObject({ code: 201, data: undefined });
+    expect(await new ConfigurationRepository().loadCountries()).toEqual(readFailure(201));
     expect(seen).toHaveLength(0);
   });
 });

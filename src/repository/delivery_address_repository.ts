@@ -1,8 +1,8 @@
-// The shopper's address book, forwarded unchanged to one DeliveryAddressService.
+// The shopper's address book over one DeliveryAddressService, each reply read here.
 import "./api_request_context";
 import { DeliveryAddress } from "../models/base/delivery";
 import { jsonObject, readList } from "../models/base/reading_rules";
-import { readReply, required } from "../models/base/reply_reading";
+import { nothing, readReply, required } from "../models/base/reply_reading";
 import { DeliveryAddressService } from "../services/delivery_address_service";
 
 type Args<K extends keyof DeliveryAddressService> = Parameters<DeliveryAddressService[K]>[0];
@@ -16,10 +16,11 @@ export class DeliveryAddressRepository {
       this.service.listDeliveryAddresses(),
       required((data) => readList(jsonObject(data, "addresses"), "addresses", DeliveryAddress.fromJson)),
     );
+  /** 201: the designation is taken. */
   readonly createDeliveryAddress = (args: Args<"createDeliveryAddress">) =>
-    this.service.createDeliveryAddress(args);
+    readReply(this.service.createDeliveryAddress(args), nothing);
   readonly updateDeliveryAddress = (args: Args<"updateDeliveryAddress">) =>
-    this.service.updateDeliveryAddress(args);
+    readReply(this.service.updateDeliveryAddress(args), nothing);
   readonly deleteDeliveryAddress = (args: Args<"deleteDeliveryAddress">) =>
-    this.service.deleteDeliveryAddress(args);
+    readReply(this.service.deleteDeliveryAddress(args), nothing);
 }

@@ -2,40 +2,43 @@ import "./api_request_context";
 import {
   BusinessDeliveryPartnershipStatistics,
   BusinessDeliveryPartnershipSummary,
+  DelivererCandidate,
   DeliveryPartnershipStatistics,
+  DeliveryPartnershipSummary,
 } from "../models/base/delivery";
-import { listOf, nothing, readReply, required } from "../models/base/reply_reading";
+import { listOf, nothing, readReply, readServerCodeReply, required } from "../models/base/reply_reading";
 import { DeliveryPartnerService } from "../services/delivery_partner_service";
 
 export class DeliveryPartnerRepository {
   private readonly service = new DeliveryPartnerService();
 
+  /** The driver's validated partnerships, in the server's order. */
   listValidated(args: Parameters<DeliveryPartnerService["listValidated"]>[0]) {
-    return this.service.listValidated(args);
+    return readReply(this.service.listValidated(args), listOf(DeliveryPartnershipSummary.fromJson));
   }
 
   listAwaiting(args: Parameters<DeliveryPartnerService["listAwaiting"]>[0]) {
-    return this.service.listAwaiting(args);
+    return readReply(this.service.listAwaiting(args), listOf(DeliveryPartnershipSummary.fromJson));
   }
 
   listRejected(args: Parameters<DeliveryPartnerService["listRejected"]>[0]) {
-    return this.service.listRejected(args);
+    return readReply(this.service.listRejected(args), listOf(DeliveryPartnershipSummary.fromJson));
   }
 
   listBroken(args: Parameters<DeliveryPartnerService["listBroken"]>[0]) {
-    return this.service.listBroken(args);
+    return readReply(this.service.listBroken(args), listOf(DeliveryPartnershipSummary.fromJson));
   }
 
   accept(args: Parameters<DeliveryPartnerService["accept"]>[0]) {
-    return this.service.accept(args);
+    return readReply(this.service.accept(args), nothing);
   }
 
   reject(args: Parameters<DeliveryPartnerService["reject"]>[0]) {
-    return this.service.reject(args);
+    return readReply(this.service.reject(args), nothing);
   }
 
   breakUp(args: Parameters<DeliveryPartnerService["breakUp"]>[0]) {
-    return this.service.breakUp(args);
+    return readReply(this.service.breakUp(args), nothing);
   }
 
   statistics(args: Parameters<DeliveryPartnerService["statistics"]>[0]) {
@@ -82,11 +85,13 @@ export class DeliveryPartnerRepository {
     );
   }
 
+  /** The driver found by e-mail on the server's 100; any other code is the refusal's. */
   checkDeliverer(args: Parameters<DeliveryPartnerService["checkDeliverer"]>[0]) {
-    return this.service.checkDeliverer(args);
+    return readServerCodeReply(this.service.checkDeliverer(args), required(DelivererCandidate.fromJson));
   }
 
+  /** Succeeds on the server's 100; any other code is the refusal's. */
   createPartnership(args: Parameters<DeliveryPartnerService["createPartnership"]>[0]) {
-    return this.service.createPartnership(args);
+    return readServerCodeReply(this.service.createPartnership(args), nothing);
   }
 }

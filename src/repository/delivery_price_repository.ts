@@ -1,9 +1,16 @@
-// A business's delivery prices, and checkout's tariff lookup, over one DeliveryPriceService. The
-// list, fee change and deletion are read here; a creation hands back the server's own code.
+// A business's delivery prices, and checkout's tariff lookup, over one DeliveryPriceService, each
+// reply read here.
 import "./api_request_context";
 import { DeliveryPrice } from "../models/base/delivery";
-import { nothing, readReply } from "../models/base/reply_reading";
-import { jsonObject, readInt, readListValue } from "../models/base/reading_rules";
+import { nothing, readReply, readServerCodeReply } from "../models/base/reply_reading";
+import {
+  RecordReadError,
+  jsonObject,
+  readInt,
+  readListValue,
+  readOptionalDecimal,
+  textForm,
+} from "../models/base/reading_rules";
 import { DeliveryPriceService } from "../services/delivery_price_service";
 
 type Args<K extends keyof DeliveryPriceService> = Parameters<DeliveryPriceService[K]>[0];
@@ -24,15 +31,27 @@ function readPriceList(data: unknown): DeliveryPriceList {
   };
 }
 
+/** The destination a price exists for already, as the server names it ("" when it does not). */
+function readTakenDestination(data: unknown): string {
+  return textForm(jsonObject(data, "data").destination) ?? "";
+}
+
+// A fee that cannot be read is unknown, not free.
+function readTariff(data: unknown): number {
+  const fee = readOptionalDecimal(jsonObject(data, "data"), "tariff");
+  if (fee === null) throw new RecordReadError("tariff", "missing");
+  return fee;
+}
+
 export class DeliveryPriceRepository {
   private readonly service = new DeliveryPriceService();
 
   readonly listDeliveryPrices = (args: Args<"listDeliveryPrices">) =>
     readReply(this.service.listDeliveryPrices(args), readPriceList);
 
-  /** 200 created; 101 a price exists already for the destination (data "destination"); else failed. */
+  /** Fails with 101 and the destination's name when a price exists already for it. */
   readonly createDeliveryPrice = (args: Args<"createDeliveryPrice">) =>
-    this.service.createDeliveryPrice(args);
+    readReply(this.service.createDeliveryPrice(args), nothing, { 101: readTakenDestination });
 
   readonly updateDeliveryPrice = (args: Args<"updateDeliveryPrice">) =>
     readReply(this.service.updateDeliveryPrice(args), nothing);
@@ -40,7 +59,8 @@ export class DeliveryPriceRepository {
   readonly deleteDeliveryPrice = (args: Args<"deleteDeliveryPrice">) =>
     readReply(this.service.deleteDeliveryPrice(args), nothing);
 
+  /** The fee to the address on the server's 100; 101 no tariff, 102 no delivery there. */
   searchTariff(args: Args<"searchTariff">) {
-    return this.service.searchTariff(args);
+    return readServerCodeReply(this.service.searchTariff(args), readTariff);
   }
 }

@@ -1,5 +1,6 @@
-// Push token registration, forwarded unchanged to one DeviceTokenService.
+// Push token registration over one DeviceTokenService.
 import "./api_request_context";
+import { nothing, readReply } from "../models/base/reply_reading";
 import { DeviceTokenService } from "../services/device_token_service";
 
 type Args<K extends keyof DeviceTokenService> = Parameters<DeviceTokenService[K]>[0];
@@ -7,5 +8,6 @@ type Args<K extends keyof DeviceTokenService> = Parameters<DeviceTokenService[K]
 export class DeviceTokenRepository {
   private readonly service = new DeviceTokenService();
 
-  readonly registerToken = (args: Args<"registerToken">) => this.service.registerToken(args);
+  readonly registerToken = (args: Args<"registerToken">) =>
+    readReply(this.service.registerToken(args), nothing);
 }

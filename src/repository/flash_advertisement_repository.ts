@@ -2,7 +2,7 @@ import "./api_request_context";
 import { FlashAdvertisement } from "../models/base/advertising";
 import { CampaignStatistics, campaignListReader } from "../models/base/campaign_statistics";
 import { FlashAdvertisementDisplay } from "../models/base/campaign_display";
-import { readReply, required } from "../models/base/reply_reading";
+import { nothing, readReply, required } from "../models/base/reply_reading";
 import { FlashAdvertisementService } from "../services/flash_advertisement_service";
 
 export class FlashAdvertisementRepository {
@@ -16,15 +16,15 @@ export class FlashAdvertisementRepository {
   }
 
   createFlashAdvertisement(args: Parameters<FlashAdvertisementService["createFlashAdvertisement"]>[0]) {
-    return this.service.createFlashAdvertisement(args);
+    return readReply(this.service.createFlashAdvertisement(args), nothing);
   }
 
   updateFlashAdvertisement(args: Parameters<FlashAdvertisementService["updateFlashAdvertisement"]>[0]) {
-    return this.service.updateFlashAdvertisement(args);
+    return readReply(this.service.updateFlashAdvertisement(args), nothing);
   }
 
   updateCoverage(args: Parameters<FlashAdvertisementService["updateCoverage"]>[0]) {
-    return this.service.updateCoverage(args);
+    return readReply(this.service.updateCoverage(args), nothing);
   }
 
   statistics(args: Parameters<FlashAdvertisementService["statistics"]>[0]) {

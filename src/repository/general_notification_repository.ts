@@ -2,7 +2,7 @@ import "./api_request_context";
 import { GeneralNotification } from "../models/base/advertising";
 import { CampaignStatistics, campaignListReader } from "../models/base/campaign_statistics";
 import { GeneralNotificationDisplay } from "../models/base/campaign_display";
-import { readReply, required } from "../models/base/reply_reading";
+import { nothing, readReply, required } from "../models/base/reply_reading";
 import { GeneralNotificationService } from "../services/general_notification_service";
 
 export class GeneralNotificationRepository {
@@ -16,11 +16,11 @@ export class GeneralNotificationRepository {
   }
 
   createGeneralNotification(args: Parameters<GeneralNotificationService["createGeneralNotification"]>[0]) {
-    return this.service.createGeneralNotification(args);
+    return readReply(this.service.createGeneralNotification(args), nothing);
   }
 
   updateGeneralNotification(args: Parameters<GeneralNotificationService["updateGeneralNotification"]>[0]) {
-    return this.service.updateGeneralNotification(args);
+    return readReply(this.service.updateGeneralNotification(args), nothing);
   }
 
   statistics(args: Parameters<GeneralNotificationService["statistics"]>[0]) {
@@ -33,6 +33,6 @@ export class GeneralNotificationRepository {
   }
 
   upgradeClicks(args: Parameters<GeneralNotificationService["upgradeClicks"]>[0]) {
-    return this.service.upgradeClicks(args);
+    return readReply(this.service.upgradeClicks(args), nothing);
   }
 }

@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { fakeServer, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
+import { afterEach, describe, expect, it } from "vitest";
+import { setSwitch } from "../../fake_server/msw_node";
 import { Country } from "../models/base/place";
 import { MemoryPreferences } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { LocationFilterRepository } from "./location_filter_repository";
 import { SharedPreferencesRepository } from "./shared_preferences_repository";
 
-beforeAll(() => {
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer({ decoration: "app" });
 afterEach(() => {
   SharedPreferencesRepository.setCountries([]);
   LocationFilterRepository.onPlacesStored();
-  resetFakeServer();
   resetPlatform();
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 async function openPreferences(seed: Record<string, string>): Promise<MemoryPreferences> {

@@ -1,7 +1,7 @@
 import "./api_request_context";
 import { MainAdvertisement } from "../models/base/advertising";
 import { CampaignStatistics, campaignListReader } from "../models/base/campaign_statistics";
-import { readReply, required } from "../models/base/reply_reading";
+import { nothing, readReply, required } from "../models/base/reply_reading";
 import { MainAdvertisementService } from "../services/main_advertisement_service";
 
 export class MainAdvertisementRepository {
@@ -15,15 +15,15 @@ export class MainAdvertisementRepository {
   }
 
   createMainAdvertisement(args: Parameters<MainAdvertisementService["createMainAdvertisement"]>[0]) {
-    return this.service.createMainAdvertisement(args);
+    return readReply(this.service.createMainAdvertisement(args), nothing);
   }
 
   updateMainAdvertisement(args: Parameters<MainAdvertisementService["updateMainAdvertisement"]>[0]) {
-    return this.service.updateMainAdvertisement(args);
+    return readReply(this.service.updateMainAdvertisement(args), nothing);
   }
 
   updateCoverage(args: Parameters<MainAdvertisementService["updateCoverage"]>[0]) {
-    return this.service.updateCoverage(args);
+    return readReply(this.service.updateCoverage(args), nothing);
   }
 
   statistics(args: Parameters<MainAdvertisementService["statistics"]>[0]) {

@@ -3,7 +3,7 @@ import { setSwitch } from "../../fake_server/msw_node";
 import { withFakeServer } from "../services/test_support/fake_server_session";
 import { PromotionRepository } from "./promotion_repository";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const statistics = (data: unknown) => {
   setSwitch({ path: "businesses/promotions/statistics", code: 100, data, times: 1 });

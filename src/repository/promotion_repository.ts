@@ -1,6 +1,5 @@
-// A business's promotions over one PromotionService. Each reply is read here once: the list, the
-// candidate pages, the detail and the statistics; creation and update hand back the server's own
-// code (101 with "articleName", 102, 103), which the form turns into its messages.
+// A business's promotions over one PromotionService, each reply read here once. Creation and update
+// fail with the server's own code (101 with the article's name, 102, 103), which the form tells.
 import "./api_request_context";
 import { ArticleCategory } from "../models/base/business_article";
 import { PromotionCandidate, PromotionFullDetail, PromotionSummary } from "../models/base/promotion";
@@ -75,6 +74,9 @@ function readStatistics(data: unknown): PromotionStatistics {
   };
 }
 
+/** The article already in another promotion of the period ("" when the server does not name it). */
+const readArticleInTheWay = (data: unknown) => textForm(jsonObject(data, "data").articleName) ?? "";
+
 export class PromotionRepository {
   private readonly service = new PromotionService();
 
@@ -87,10 +89,12 @@ export class PromotionRepository {
   readonly detailPromotion = (args: Args<"detailPromotion">) =>
     readReply(this.service.detailPromotion(args), PromotionFullDetail.fromJson);
 
-  /** 200 created; otherwise the server's own code with its data. */
-  readonly createPromotion = (args: Args<"createPromotion">) => this.service.createPromotion(args);
+  /** 101: an article is in another promotion of the period, named in the detail. */
+  readonly createPromotion = (args: Args<"createPromotion">) =>
+    readReply(this.service.createPromotion(args), nothing, { 101: readArticleInTheWay });
 
-  readonly updatePromotion = (args: Args<"updatePromotion">) => this.service.updatePromotion(args);
+  readonly updatePromotion = (args: Args<"updatePromotion">) =>
+    readReply(this.service.updatePromotion(args), nothing, { 101: readArticleInTheWay });
 
   readonly activatePromotion = (args: Args<"activatePromotion">) =>
     readReply(this.service.activatePromotion(args), nothing);

@@ -1,6 +1,7 @@
 // The encrypted device store (signed-in user, sign-in status), copied whole into memory at start.
 // Writes are waited for; failures reach the caller.
 import { RecordReadError } from "../models/base/reading_rules";
+import { readSafely, valueOr } from "../models/base/reply_reading";
 import { User } from "../models/base/user";
 import { platform } from "../platform/platform";
 import type { SecureStoreAdapter } from "../platform/secure_store";
@@ -55,11 +56,7 @@ export class SecureStorageRepository {
 
   /** The stored user, with an unreadable one taken as no user. Never throws. */
   static getUserOrNull(): User | null {
-    try {
-      return SecureStorageRepository.getUser();
-    } catch {
-      return null;
-    }
+    return valueOr(readSafely(SecureStorageRepository.getUser), null);
   }
 
   /**

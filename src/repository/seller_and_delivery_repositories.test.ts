@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { fakeServer, requestLog, resetFakeServer } from "../../fake_server/msw_node";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { requestLog } from "../../fake_server/msw_node";
 import { MemoryPreferences, MemorySecureStore } from "../platform/fakes/memory_stores";
 import { resetPlatform, setPlatform } from "../platform/platform";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { BusinessAdvertisementRepository } from "./business_advertisement_repository";
 import { CapacityPurchaseRepository } from "./capacity_purchase_repository";
 import { DeliveryPartnerRepository } from "./delivery_partner_repository";
@@ -15,8 +16,8 @@ import { SharedPreferencesRepository } from "./shared_preferences_repository";
 
 const image = new File([new Uint8Array([1, 2, 3])], "a.png", { type: "image/png" });
 
+withFakeServer({ decoration: "app" });
 beforeAll(async () => {
-  fakeServer.listen({ onUnhandledRequest: "error" });
   setPlatform({
     preferences: new MemoryPreferences({ PREFERRED_LOCALE: "en_GB" }),
     secureStore: new MemorySecureStore({}),
@@ -24,21 +25,17 @@ beforeAll(async () => {
   await SharedPreferencesRepository.init();
   await SecureStorageRepository.init();
 });
-afterEach(() => {
-  resetFakeServer();
-});
 afterAll(() => {
-  fakeServer.close();
   resetPlatform();
 });
 
-// Each repository hands its call to the service operation of the same name.
+// Each repository hands its call to the service operation of the same name; "ok" is a read success.
 it.each([
   {
     call: () =>
       new MainAdvertisementRepository().updateCoverage({ mainAdvertisementId: 61, countryId: 1, cityId: 2 }),
     path: "main-advertisements/coverage/update",
-    code: 200,
+    code: "ok",
   },
   {
     call: () =>
@@ -48,7 +45,7 @@ it.each([
         image,
       }),
     path: "businesses/advertisements/create",
-    code: 200,
+    code: "ok",
   },
   {
     call: () => new FlashAdvertisementRepository().updateCoverage({ flashAdvertisementId: 99, countryId: 1 }),
@@ -58,14 +55,14 @@ it.each([
   {
     call: () => new GeneralNotificationRepository().upgradeClicks({ generalNotificationId: 1 }),
     path: "general-notifications/upgrade-clicks",
-    code: 200,
+    code: "ok",
   },
   {
     call: () => new CapacityPurchaseRepository().checkStatus({ reference: "none" }),
     path: "capacity-purchases/status",
     code: 201,
   },
-  { call: () => new DeliveryProfileRepository().detail(), path: "delivery-profile/detail", code: 200 },
+  { call: () => new DeliveryProfileRepository().detail(), path: "delivery-profile/detail", code: "ok" },
   {
     call: () => new DeliveryPartnerRepository().checkDeliverer({ businessId: 5, email: "x@y.cm" }),
     path: "business-delivery-partners/check-deliverer",
@@ -74,10 +71,11 @@ it.each([
   {
     call: () => new DeliveryPriceRepository().searchTariff({ businessId: 5, deliveryAddressId: 31 }),
     path: "delivery-prices/search-tariff",
-    code: 100,
+    code: "ok",
   },
 ])("$path is reached through its repository in the stored language", async ({ call, path, code }) => {
-  expect((await call()).code).toBe(code);
+  const reading = await call();
+  expect(reading.ok ? "ok" : reading.code).toBe(code);
   const [request] = requestLog();
   expect(request?.path).toBe(path);
   expect(

@@ -115,4 +115,11 @@ describe("SharedPreferencesRepository", () => {
     await start({ [key]: text });
     expect(read).toThrow(RecordReadError);
   });
+
+  it("takes unreadable stored settings as none where a screen only needs them when they read", async () => {
+    await start({ APP_GENERAL_SETTINGS_KEY: '{"appPrimaryBrand":"red"}' });
+    expect(Prefs.getGeneralSettingsOrNull()).toBeNull();
+    Prefs.setAppGeneralSettings(settings);
+    expect(Prefs.getGeneralSettingsOrNull()?.toJson()).toEqual(settings.toJson());
+  });
 });

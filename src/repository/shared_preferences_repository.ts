@@ -10,6 +10,7 @@ import {
   readListValue,
   readOptionalJsonNumberAsInt,
 } from "../models/base/reading_rules";
+import { readSafely, valueOr } from "../models/base/reply_reading";
 import type { PreferencesAdapter } from "../platform/preferences";
 import { platform } from "../platform/platform";
 import { writeJson } from "../utility/json_writer";
@@ -67,9 +68,15 @@ export class SharedPreferencesRepository {
       .catch(() => undefined);
   }
 
+  /** Throws a RecordReadError when the stored text is not readable settings. */
   static getGeneralSettings(): GeneralSettings | null {
     const text = SharedPreferencesRepository.value(APP_GENERAL_SETTINGS_KEY);
     return text === null ? null : GeneralSettings.fromJson(decode(APP_GENERAL_SETTINGS_KEY, text));
+  }
+
+  /** The stored settings, with unreadable ones taken as none. Never throws. */
+  static getGeneralSettingsOrNull(): GeneralSettings | null {
+    return valueOr(readSafely(SharedPreferencesRepository.getGeneralSettings), null);
   }
 
   static setAppGeneralSettings(settings: GeneralSettings): void {
@@ -100,9 +107,14 @@ export class SharedPreferencesRepository {
     SharedPreferencesRepository.keepPlaceList(DISTRICTS_KEY, districts);
   }
 
+  /** Written by this app from its own records: a list that cannot be read counts as none. */
   private static placeList<T>(key: string, reader: Reader<T>): T[] {
     const text = SharedPreferencesRepository.value(key);
-    return text === null ? [] : readListValue(decode(key, text), reader, key);
+    if (text === null) return [];
+    return valueOr(
+      readSafely(() => readListValue(decode(key, text), reader, key)),
+      [],
+    );
   }
 
   private static keepPlaceList(key: string, records: readonly { toJson(): JsonMap }[]): void {

@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { AxiosHeaders } from "axios";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../settings/config";
 import { jsonDecimal } from "../utility/json_writer";
+import { takeUnexpectedErrors } from "../utility/report_unexpected";
 import {
   ApiClient,
   RECEIVE_TIMEOUT_MS,
@@ -30,6 +30,7 @@ import {
   value,
 } from "./operation";
 import { dataAsReceived, standard } from "./reply_mappings";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 interface Seen {
   path: string;
@@ -40,25 +41,23 @@ interface Seen {
 const seen: Seen[] = [];
 let reply: () => Response = () => HttpResponse.json({ code: 100 });
 
-const server = setupServer(
-  http.post(`${config.apiBase}/api/*`, async ({ request }) => {
-    const headers = Object.fromEntries(request.headers.entries());
-    const multipart = headers["content-type"]?.startsWith("multipart/form-data") === true;
-    const fields = multipart
-      ? [...(await request.formData()).entries()].map(([name, part]): [string, string] => [
-          name,
-          typeof part === "string" ? part : "(file)",
-        ])
-      : null;
-    seen.push({
-      path: new URL(request.url).pathname,
-      headers,
-      raw: multipart ? null : await request.text(),
-      fields,
-    });
-    return reply();
-  }),
-);
+const probe = http.post(`${config.apiBase}/api/*`, async ({ request }) => {
+  const headers = Object.fromEntries(request.headers.entries());
+  const multipart = headers["content-type"]?.startsWith("multipart/form-data") === true;
+  const fields = multipart
+    ? [...(await request.formData()).entries()].map(([name, part]): [string, string] => [
+        name,
+        typeof part === "string" ? part : "(file)",
+      ])
+    : null;
+  seen.push({
+    path: new URL(request.url).pathname,
+    headers,
+    raw: multipart ? null : await request.text(),
+    fields,
+  });
+  return reply();
+});
 
 let store = { language: "fr" as string | null, token: null as string | null, userBroken: false };
 const context: RequestContext = {
@@ -135,9 +134,8 @@ class ProbeService extends ApiClient {
 
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: "image/png" });
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: "error" });
-});
+// The tests set their own context.
+withFakeServer({ decoration: "app", handlers: [probe] });
 beforeEach(() => {
   store = { language: "fr", token: null, userBroken: false };
   setRequestContext(context);
@@ -145,10 +143,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   seen.length = 0;
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
 });
 
 describe("request decoration", () => {
@@ -221,18 +215,26 @@ describe("request decoration", () => {
       install: () => {
         store.language = null;
       },
+      fault: false,
     },
     {
+      // The repositories wire the context before any service is used: its absence is a fault.
       name: "no installed context",
       install: () => {
         setRequestContext(null);
       },
+      fault: true,
     },
-  ])("with $name the operation fails without sending", async ({ install }) => {
+  ])("with $name the operation fails without sending", async ({ install, fault }) => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     install();
     const response = await new ProbeService().plain();
     expect(response.code).toBe(201);
     expect(seen).toHaveLength(0);
+    expect(takeUnexpectedErrors().map(String)).toEqual(
+      fault ? ["Error: No request context is installed"] : [],
+    );
+    logged.mockRestore();
   });
 
   it("sets the fixed headers, and leaves the multipart content type to the HTTP layer", () => {

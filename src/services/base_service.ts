@@ -4,9 +4,11 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axio
 import { type JsonMap, RecordReadError, isJsonObject } from "../models/base/reading_rules";
 import { config } from "../settings/config";
 import { writeJson } from "../utility/json_writer";
+import { reportUnexpected } from "../utility/report_unexpected";
 import { MultipartForm } from "./multipart";
 import {
   type ArgsOf,
+  BodyValueError,
   type CustomBodyRow,
   type FieldSpec,
   type NoFields,
@@ -43,6 +45,29 @@ export function setRequestContext(context: RequestContext | null): void {
   requestContext = context;
 }
 
+/** A request that cannot go out while no preferred locale is stored: it fails without being sent. */
+export class NoStoredLocaleError extends Error {
+  constructor() {
+    super("No preferred locale is stored");
+    this.name = "NoStoredLocaleError";
+  }
+}
+
+/**
+ * What the error path of an operation stands for: the exchange failed (no answer, an HTTP error,
+ * a time-out), the reply could not be decoded or shaped, the arguments could not be written, or no
+ * locale is stored yet. Anything else is a fault of ours.
+ */
+function isExchangeFailure(error: unknown): boolean {
+  return (
+    axios.isAxiosError(error) ||
+    error instanceof RecordReadError ||
+    error instanceof SyntaxError ||
+    error instanceof BodyValueError ||
+    error instanceof NoStoredLocaleError
+  );
+}
+
 /** Adds "locale", the bearer token and the fixed headers to a request, and writes its body. */
 export function decorateRequest(
   request: InternalAxiosRequestConfig,
@@ -50,7 +75,7 @@ export function decorateRequest(
 ): InternalAxiosRequestConfig {
   if (context === null) throw new Error("No request context is installed");
   const language = context.languageCode();
-  if (language === null) throw new Error("No preferred locale is stored");
+  if (language === null) throw new NoStoredLocaleError();
 
   const body: unknown = request.data;
   if (body instanceof MultipartForm) {
@@ -127,7 +152,9 @@ export class ApiClient {
       try {
         const reply = await this.post(row.path, build(args), row.upload === true);
         return mapping.fromReply(reply, args);
-      } catch {
+      } catch (error) {
+        // No exception crosses a service; a fault is reported on its way to the error path.
+        if (!isExchangeFailure(error)) reportUnexpected(error);
         return mapping.fromError();
       }
     };

@@ -3,7 +3,7 @@ import { requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { Basket, BasketSummary } from "../models/base/basket";
 import { AbandonedBasketSummary, OrderSummary } from "../models/base/sales_summaries";
 import { BasketService } from "./basket_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import {
   SHOPPER_TOKEN,
   callerOf,

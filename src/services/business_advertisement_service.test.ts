@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BusinessAdvertisement } from "../models/base/advertising";
 import { BusinessAdvertisementService } from "./business_advertisement_service";
-import {
-  describeExchanges,
-  picture,
-  readsAll,
-  succeeds,
-  withFakeServer,
-} from "./test_support/exchange_table";
+import { describeExchanges, picture, readsAll, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new BusinessAdvertisementService();
 const conflictCodes = [
@@ -83,7 +78,7 @@ describeExchanges("BusinessAdvertisementService", [
 ]);
 
 describe("business advertisements on the fake server", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("refuses an advertisement beyond the business's maximum until one is deleted", async () => {
     const s = service();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { requestsTo } from "../../fake_server/msw_node";
 import { BusinessArticleService } from "./business_article_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import {
   type Expected,
   type Reply,

@@ -3,7 +3,8 @@ import { BusinessAuthorizationSummary } from "../models/base/business_team";
 import { authorizationScopeKeys } from "../utility/authorization_scopes";
 import { requestsTo } from "../../fake_server/msw_node";
 import { BusinessAuthorizationService, _scopesPayload } from "./business_authorization_service";
-import { describeExchanges, readsAll, succeeds, withFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, readsAll, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new BusinessAuthorizationService();
 const allFalse = Object.fromEntries(authorizationScopeKeys.map((name) => [name, false]));
@@ -98,7 +99,7 @@ describe("_scopesPayload", () => {
 });
 
 describe("the fake server's authorizations", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("lists a created authorization with its scopes, and forgets a deleted one", async () => {
     const s = service();

@@ -3,7 +3,8 @@ import { CapacityTransaction } from "../models/base/capacity_transaction";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { setSwitch } from "../../fake_server/msw_node";
 import { CapacityPurchaseService } from "./capacity_purchase_service";
-import { describeExchanges, succeeds, withFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new CapacityPurchaseService();
 const row = {
@@ -117,7 +118,7 @@ describeExchanges("CapacityPurchaseService", [
 ]);
 
 describe("a purchase on the fake server", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("stays pending for a few status calls, then succeeds and joins the history", async () => {
     const s = service();
@@ -142,7 +143,7 @@ describe("a purchase on the fake server", () => {
 });
 
 describe("a confirmed purchase on the fake server", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   /** The fake server's reply data to one request, as a page would get it. */
   async function data(path: string, body: object = {}): Promise<Record<string, any>> {

@@ -3,7 +3,7 @@ import { requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { HomePromotion } from "../models/base/home_cards";
 import { ItemDetailPageData } from "../models/base/item_detail";
 import { CommonService } from "./common_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import {
   SHOPPER_TOKEN,
   callerOf,

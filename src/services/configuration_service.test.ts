@@ -1,30 +1,21 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { config } from "../settings/config";
-import { setRequestContext } from "./base_service";
 import { ConfigurationService } from "./configuration_service";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const replies = new Map<string, unknown>();
 const bodies: [string, string][] = [];
-const server = setupServer(
-  http.post(`${config.apiBase}/api/:path`, async ({ request, params }) => {
-    const path = String(params.path);
-    bodies.push([path, await request.text()]);
-    return HttpResponse.json(replies.get(path) ?? { code: 100 });
-  }),
-);
-
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null, sendsUserAgent: false });
-  server.listen({ onUnhandledRequest: "error" });
+const answers = http.post(`${config.apiBase}/api/:path`, async ({ request, params }) => {
+  const path = String(params.path);
+  bodies.push([path, await request.text()]);
+  return HttpResponse.json(replies.get(path) ?? { code: 100 });
 });
+
+withFakeServer({ handlers: [answers] });
 afterEach(() => {
   replies.clear();
   bodies.length = 0;
-});
-afterAll(() => {
-  server.close();
 });
 
 const service = () => new ConfigurationService();

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { DeliveryAddress } from "../models/base/delivery";
 import type { JsonMap } from "../models/base/reading_rules";
 import { DeliveryAddressService } from "./delivery_address_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import { type Result, type ReplyRow, itMapsReplies } from "./test_support/row_checks";
 
-withFakeServer({ bearerToken: null });
+withFakeServer();
 
 const FIELDS = {
   designation: "Atelier",

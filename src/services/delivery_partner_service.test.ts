@@ -12,8 +12,9 @@ import {
   describeExchanges,
   readsAll,
   succeeds,
-  withFakeServer,
+  TEST_TOKEN,
 } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new DeliveryPartnerService();
 const plain = [
@@ -161,7 +162,7 @@ describeExchanges("DeliveryPartnerService", [
 ]);
 
 describe("partnership lists", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("send the name filter only when one is typed", async () => {
     const response = await service().listAwaitingForBusiness({ businessId: 5, name: "hervé", cityId: 1 });

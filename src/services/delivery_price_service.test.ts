@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DeliveryPrice } from "../models/base/delivery";
 import { DeliveryPriceService } from "./delivery_price_service";
-import { describeExchanges, readsAll, succeeds, withFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, readsAll, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new DeliveryPriceService();
 
@@ -89,7 +90,7 @@ describeExchanges("DeliveryPriceService", [
 ]);
 
 describe("delivery prices on the fake server", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("names the destination of a price that exists already", async () => {
     const response = await service().createDeliveryPrice({

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { MyDeliveryProfile } from "../models/base/delivery";
 import { requestsTo } from "../../fake_server/msw_node";
 import { DeliveryProfileService } from "./delivery_profile_service";
-import { describeExchanges, picture, succeeds, withFakeServer } from "./test_support/exchange_table";
+import { describeExchanges, picture, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new DeliveryProfileService();
 const images = {
@@ -54,7 +55,7 @@ describeExchanges("DeliveryProfileService", [
 ]);
 
 describe("delivery profile uploads", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("fails without sending when an image is missing", async () => {
     const response = await service().update({

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { apiRoute } from "../../fake_server/framework";
 import { fakeServer, requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { DeviceTokenService } from "./device_token_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import { SHOPPER_TOKEN } from "./test_support/row_checks";
 
 withFakeServer({ bearerToken: SHOPPER_TOKEN });

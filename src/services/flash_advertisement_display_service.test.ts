@@ -4,9 +4,9 @@ import { flashAdvertisementDisplays } from "../../fake_server/fixtures/notificat
 import { fakeServer, requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { FlashAdvertisementDisplay } from "../models/base/campaign_display";
 import { FlashAdvertisementDisplayService } from "./flash_advertisement_display_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
-withFakeServer({ bearerToken: null });
+withFakeServer();
 
 const PLACE = { countryId: 12, cityId: 0, districtId: 5 };
 const AD = { title: "Ciment", description: "Promo", image: "i.jpg", actionLink: "https://x.cm" };
@@ -40,13 +40,25 @@ describe("FlashAdvertisementDisplayService.next", () => {
     {
       reply: { code: 100, data: { id: "7", ...AD, cycleReset: true } },
       code: 200,
-      advertisement: new FlashAdvertisementDisplay(7, "i.jpg", "Ciment", "Promo", "https://x.cm"),
+      advertisement: new FlashAdvertisementDisplay({
+        id: 7,
+        image: "i.jpg",
+        title: "Ciment",
+        description: "Promo",
+        actionLink: "https://x.cm",
+      }),
       cycleReset: true,
     },
     {
       reply: { code: 100, data: { id: 8, ...AD, cycleReset: "true" } },
       code: 200,
-      advertisement: new FlashAdvertisementDisplay(8, "i.jpg", "Ciment", "Promo", "https://x.cm"),
+      advertisement: new FlashAdvertisementDisplay({
+        id: 8,
+        image: "i.jpg",
+        title: "Ciment",
+        description: "Promo",
+        actionLink: "https://x.cm",
+      }),
       cycleReset: false,
     },
   ])("reads $reply", async ({ reply, code, advertisement, cycleReset }) => {

@@ -2,13 +2,8 @@ import { describe, expect, it } from "vitest";
 import { FlashAdvertisement } from "../models/base/advertising";
 import { FlashAdvertisementDisplay } from "../models/base/campaign_display";
 import { FlashAdvertisementService } from "./flash_advertisement_service";
-import {
-  describeExchanges,
-  picture,
-  readsAll,
-  succeeds,
-  withFakeServer,
-} from "./test_support/exchange_table";
+import { describeExchanges, picture, readsAll, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new FlashAdvertisementService();
 const campaign = { title: "Wax", description: "Robes", image: picture("wax.png") };
@@ -137,7 +132,7 @@ describeExchanges("FlashAdvertisementService", [
 ]);
 
 describe("flash advertisements on the fake server", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("shows a changed coverage in the list", async () => {
     const s = service();

@@ -2,13 +2,8 @@ import { describe, expect, it } from "vitest";
 import { GeneralNotification } from "../models/base/advertising";
 import { GeneralNotificationDisplay } from "../models/base/campaign_display";
 import { GeneralNotificationService } from "./general_notification_service";
-import {
-  describeExchanges,
-  picture,
-  readsAll,
-  succeeds,
-  withFakeServer,
-} from "./test_support/exchange_table";
+import { describeExchanges, picture, readsAll, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new GeneralNotificationService();
 const campaign = { title: "Miel", description: "De retour", image: picture("miel.png") };
@@ -117,7 +112,7 @@ describeExchanges("GeneralNotificationService", [
 ]);
 
 describe("general notifications on the fake server", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("counts a tap on the action in the notification's clicks", async () => {
     const s = service();

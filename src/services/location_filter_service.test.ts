@@ -1,7 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../fake_server/msw_node";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { requestsTo, setSwitch } from "../../fake_server/msw_node";
 import { Country } from "../models/base/place";
+import { RecordReadError } from "../models/base/reading_rules";
 import { Profile, User } from "../models/base/user";
+import { withFakeServer } from "./test_support/fake_server_session";
 import { IP_LOOKUP_TIMEOUT_MS, LocationFilterService, type PlaceFilter } from "./location_filter_service";
 
 const IP_PATH = "/ip/json/";
@@ -17,7 +19,7 @@ class Stores {
   }
 
   getLocationFilter(): PlaceFilter | null {
-    if (this.filter === "unreadable") throw new Error("unreadable");
+    if (this.filter === "unreadable") throw new RecordReadError("LOCATION_FILTER_KEY", "not valid JSON");
     return this.filter;
   }
 
@@ -37,38 +39,32 @@ const place = (countryId: number, cityId = 0, districtId = 0): PlaceFilter => ({
 });
 const country = (id: number | null, code: string) => new Country(id, code, code, null);
 const user = (countryId: number | null, cityId: number | null = null, districtId: number | null = null) =>
-  new User(
-    41,
-    null,
-    null,
-    null,
-    "t",
+  new User({
+    id: 41,
+    lastName: null,
+    firstName: null,
+    email: null,
+    token: "t",
     countryId,
     cityId,
     districtId,
-    new Profile(2, null, null, []),
-    1,
-    0,
-    null,
-  );
+    profile: new Profile(2, null, null, []),
+    userType: 1,
+    doubleAuthentication: 0,
+    profileImage: null,
+  });
 
 function bind(stores: Stores): Stores {
   LocationFilterService.bindStores(stores);
   return stores;
 }
 
-beforeAll(() => {
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer({ decoration: "app" });
 afterEach(() => {
   // Drops any country code still waiting for the places.
   bind(new Stores());
   LocationFilterService.onPlacesStored();
   vi.useRealTimers();
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 describe("resolveSync", () => {

@@ -3,8 +3,10 @@
 // marketplace, and reads the device stores that the repository layer binds to it.
 import type { Country } from "../models/base/place";
 import { isJsonObject } from "../models/base/reading_rules";
+import { readSafely, valueOr } from "../models/base/reply_reading";
 import type { User } from "../models/base/user";
 import { config } from "../settings/config";
+import { reportUnexpected } from "../utility/report_unexpected";
 
 /** Country, city and district ids; 0 means all. */
 export interface PlaceFilter {
@@ -18,7 +20,7 @@ export interface PlaceFilterStores {
   /** The stored filter, or null when none was ever stored; may throw on an unreadable one. */
   getLocationFilter(): PlaceFilter | null;
   setLocationFilter(filter: PlaceFilter): void;
-  /** The reference countries, in memory only: empty until the init screen has loaded them. */
+  /** The reference countries, in memory only: empty until the init screen has loaded them. Never throws. */
   getCountries(): readonly Country[];
 }
 
@@ -60,8 +62,10 @@ export class LocationFilterService {
       if (code === null) return;
       LocationFilterService.pendingCountryCode = code;
       LocationFilterService.applyPendingPreset(stores, false);
-    } catch {
-      // The preset is only a convenience: nothing is stored.
+    } catch (error) {
+      // Nothing here fails on a store or a lookup: a throw is a fault; the preset is only a
+      // convenience, so nothing is stored.
+      reportUnexpected(error);
     }
   }
 
@@ -70,7 +74,8 @@ export class LocationFilterService {
     const stores = LocationFilterService.boundStores();
     try {
       LocationFilterService.applyPendingPreset(stores, true);
-    } catch {
+    } catch (error) {
+      reportUnexpected(error);
       LocationFilterService.pendingCountryCode = null;
     }
   }
@@ -93,12 +98,8 @@ export class LocationFilterService {
   }
 
   private static cameroonId(stores: PlaceFilterStores): number {
-    try {
-      const cameroon = stores.getCountries().find((c) => c.code?.toLowerCase() === "cm");
-      return cameroon?.id ?? 0;
-    } catch {
-      return 0;
-    }
+    const cameroon = stores.getCountries().find((c) => c.code?.toLowerCase() === "cm");
+    return cameroon?.id ?? 0;
   }
 
   private static boundStores(): PlaceFilterStores {
@@ -112,20 +113,16 @@ export class LocationFilterService {
 
 /** An unreadable stored filter counts as none for choosing the place. */
 function storedFilter(stores: PlaceFilterStores): PlaceFilter | null {
-  try {
-    return stores.getLocationFilter();
-  } catch {
-    return null;
-  }
+  return valueOr(
+    readSafely(() => stores.getLocationFilter()),
+    null,
+  );
 }
 
 /** An unreadable stored filter still counts as stored: the preset never overwrites a choice. */
 function hasStoredFilter(stores: PlaceFilterStores): boolean {
-  try {
-    return stores.getLocationFilter() !== null;
-  } catch {
-    return true;
-  }
+  const stored = readSafely(() => stores.getLocationFilter());
+  return !stored.ok || stored.value !== null;
 }
 
 /** The lower-cased country code of the device's public address, or null on any failure. */

@@ -2,13 +2,8 @@ import { describe, expect, it } from "vitest";
 import { MainAdvertisement } from "../models/base/advertising";
 import { requestsTo } from "../../fake_server/msw_node";
 import { MainAdvertisementService } from "./main_advertisement_service";
-import {
-  describeExchanges,
-  picture,
-  readsAll,
-  succeeds,
-  withFakeServer,
-} from "./test_support/exchange_table";
+import { describeExchanges, picture, readsAll, succeeds, TEST_TOKEN } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const service = () => new MainAdvertisementService();
 const day = { date: "01/03/2026", views: 12, clicks: 2 };
@@ -119,7 +114,7 @@ describeExchanges("MainAdvertisementService", [
 ]);
 
 describe("main advertisements on the fake server", () => {
-  withFakeServer();
+  withFakeServer({ bearerToken: TEST_TOKEN });
 
   it("refuses a picture that is not a file before sending anything", async () => {
     const response = await service().createMainAdvertisement({ image: "ad.png" as unknown as File });

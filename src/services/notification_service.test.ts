@@ -3,10 +3,10 @@ import { INBOX_PAGE_SIZE } from "../../fake_server/handlers/notifications";
 import { AppNotification } from "../models/base/app_notification";
 import type { JsonMap } from "../models/base/reading_rules";
 import { NotificationService } from "./notification_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import { type ReplyRow, itMapsReplies } from "./test_support/row_checks";
 
-withFakeServer({ languageCode: "en", bearerToken: null });
+withFakeServer({ languageCode: "en" });
 
 type Row = ReplyRow<NotificationService>;
 

@@ -3,6 +3,7 @@
 import { ApiResponse } from "../models/base/api_response";
 import type { JsonMap } from "../models/base/reading_rules";
 import { jsonDecimal } from "../utility/json_writer";
+import { reportUnexpected } from "../utility/report_unexpected";
 import { ApiClient } from "./base_service";
 import { BodyValueError, file, intText, jsonText, text } from "./operation";
 import { passThrough, standard } from "./reply_mappings";
@@ -111,7 +112,8 @@ export class PromotionService extends ApiClient {
   async createPromotion(args: CreatePromotionArgs): Promise<ApiResponse<JsonMap>> {
     try {
       return await this.create({ ...args, details: detailsJson(args.details) });
-    } catch {
+    } catch (error) {
+      if (!(error instanceof BodyValueError)) reportUnexpected(error);
       return new ApiResponse({ code: 201 });
     }
   }
@@ -120,7 +122,8 @@ export class PromotionService extends ApiClient {
   async updatePromotion(args: UpdatePromotionArgs): Promise<ApiResponse<JsonMap>> {
     try {
       return await this.update({ ...args, details: detailsJson(args.details) });
-    } catch {
+    } catch (error) {
+      if (!(error instanceof BodyValueError)) reportUnexpected(error);
       return new ApiResponse({ code: 201 });
     }
   }

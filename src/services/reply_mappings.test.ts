@@ -1,8 +1,7 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { config } from "../settings/config";
-import { ApiClient, setRequestContext } from "./base_service";
+import { ApiClient } from "./base_service";
 import { text } from "./operation";
 import {
   account,
@@ -15,18 +14,17 @@ import {
   standard,
 } from "./reply_mappings";
 import { integerOr0, shape } from "./reshaping";
+import { withFakeServer } from "./test_support/fake_server_session";
 
 const NETWORK_FAILURE = Symbol("network failure");
 type Reply = Record<string, unknown> | typeof NETWORK_FAILURE;
 let next: Reply = { code: 100 };
 let sent = 0;
 
-const server = setupServer(
-  http.post(`${config.apiBase}/api/*`, () => {
-    sent += 1;
-    return next === NETWORK_FAILURE ? HttpResponse.error() : HttpResponse.json(next);
-  }),
-);
+const replies = http.post(`${config.apiBase}/api/*`, () => {
+  sent += 1;
+  return next === NETWORK_FAILURE ? HttpResponse.error() : HttpResponse.json(next);
+});
 
 class MappingService extends ApiClient {
   readonly standard = this.operation({ path: "m", mapping: standard({ data: dataAsReceived }) });
@@ -64,15 +62,9 @@ class MappingService extends ApiClient {
   readonly noResult = this.operation({ path: "m", mapping: noResult() });
 }
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null, sendsUserAgent: false });
-  server.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer({ handlers: [replies] });
 afterEach(() => {
   sent = 0;
-});
-afterAll(() => {
-  server.close();
 });
 
 type Name = Exclude<keyof MappingService, "ownCodes" | "noResult">;

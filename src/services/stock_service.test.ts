@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StockService } from "./stock_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import {
   type Expected,
   type Reply,

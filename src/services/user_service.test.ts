@@ -4,10 +4,10 @@ import { SHOPPER_PASSWORD, VERIFICATION_CODE } from "../../fake_server/handlers/
 import { fakeServer, requestsTo } from "../../fake_server/msw_node";
 import type { JsonMap } from "../models/base/reading_rules";
 import { UserService } from "./user_service";
-import { withFakeServer } from "./test_support/exchange_table";
+import { withFakeServer } from "./test_support/fake_server_session";
 import { type Result, type ReplyRow, itMapsReplies, outcome } from "./test_support/row_checks";
 
-withFakeServer({ bearerToken: null });
+withFakeServer();
 
 const EMAIL = "awa.ngo@example.cm";
 const PROFILE = { id: 2, name: "Client", code: "customer", menus: "[]" };

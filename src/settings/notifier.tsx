@@ -4,12 +4,13 @@ import HighlightOff from "@mui/icons-material/HighlightOff";
 import { useOptionalL10n } from "../l10n/l10n_provider";
 import { type Color, colorToCss } from "../utility/color_conversion";
 import { type BannerState, NotifierView } from "./notifier_view";
+import { colors, cssColors } from "../themes/colors";
 
 const kinds = {
-  success: { color: 0xff36b516, sound: "sounds/success.mp3" },
-  error: { color: 0xfff44336, sound: "sounds/error.mp3" },
-  warning: { color: 0xffffb303, sound: "sounds/warning.mp3" },
-  info: { color: 0xff3a89ff, sound: "sounds/info.mp3" },
+  success: { color: colors.openGreen, sound: "sounds/success.mp3" },
+  error: { color: colors.errorRed, sound: "sounds/error.mp3" },
+  warning: { color: colors.warningAmber, sound: "sounds/warning.mp3" },
+  info: { color: colors.infoBlue, sound: "sounds/info.mp3" },
 } as const satisfies Record<string, { color: Color; sound: string }>;
 
 type Kind = keyof typeof kinds;
@@ -83,7 +84,7 @@ function NotifierWidget({ banner }: { banner: BannerState }) {
           padding: "8px 4px 8px 8px",
           borderRadius: 8,
           backgroundColor: colorToCss(banner.color),
-          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.2)",
+          boxShadow: `0 2px 8px ${cssColors.black20}`,
         }}
       >
         <span
@@ -102,7 +103,7 @@ function NotifierWidget({ banner }: { banner: BannerState }) {
           style={{
             flex: 1,
             minWidth: 0,
-            color: "#ffffff",
+            color: cssColors.white,
             fontSize: 14,
             whiteSpace: "pre-line",
             overflowWrap: "anywhere",
@@ -115,7 +116,7 @@ function NotifierWidget({ banner }: { banner: BannerState }) {
           onClick={() => {
             NotifierView.dismiss();
           }}
-          sx={{ color: "#ffffff", flexShrink: 0 }}
+          sx={{ color: cssColors.white, flexShrink: 0 }}
         >
           <HighlightOff />
         </IconButton>

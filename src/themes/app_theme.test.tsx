@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import AppBar from "@mui/material/AppBar";
 import Checkbox from "@mui/material/Checkbox";
+import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import TablePagination from "@mui/material/TablePagination";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
@@ -23,6 +24,18 @@ describe("buildAppTheme", () => {
     expect(palette.surface).toMatchObject({ main: "#253168", contrastText: "#ffee00" });
     expect(palette.background).toMatchObject({ default: "#ffffff", paper: "#fffee5" });
     expect(typography.fontFamily).toMatch(/^"Lato"/);
+  });
+
+  it("sets the colour tokens on the document's root for the style sheets", () => {
+    render(
+      <ThemeProvider theme={buildAppTheme(brand, "fr_FR")}>
+        <CssBaseline />
+        <div className="probe" />
+      </ThemeProvider>,
+    );
+    const root = getComputedStyle(document.documentElement);
+    expect(root.getPropertyValue("--q-card-border")).toBe("#e8eaf2");
+    expect(root.getPropertyValue("--q-black12").replaceAll(" ", "")).toBe("rgba(0,0,0,0.12)");
   });
 
   it("paints the app bar in the primary colour with third-colour content", () => {

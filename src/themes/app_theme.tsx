@@ -11,7 +11,7 @@ import { type AppLocalizations, resolveAppLocalizations } from "../l10n/app_loca
 import { muiLocaleFor, pickersLocaleFor } from "../l10n/toolkit_locales";
 import { type Color, colorToCss } from "../utility/color_conversion";
 import { AppMaterialColor } from "./material_color";
-import { cssColors } from "./colors";
+import { colors, cssColorProperties, cssColors } from "./colors";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -30,7 +30,7 @@ export interface BrandColors {
   readonly thirdColor: Color;
 }
 
-export const canvasColor: Color = 0xfffffee5;
+export const canvasColor: Color = colors.canvas;
 const controlGrey = alpha(cssColors.grey, 0.7);
 const switchIdle = cssColors.hairline;
 const overlayOpacity = 0.08;
@@ -66,16 +66,18 @@ export function buildAppTheme(brand: BrandColors, locale: string | AppLocalizati
         primary: { main: primary, contrastText: third },
         secondary: { main: secondary, contrastText: third },
         surface: { main: surface, contrastText: third },
-        background: { default: "#ffffff", paper: colorToCss(canvasColor) },
+        background: { default: cssColors.white, paper: colorToCss(canvasColor) },
       },
       typography: {
         fontFamily: '"Lato", "Helvetica", "Arial", sans-serif',
-        body1: { color: "#000000" },
-        body2: { color: "#000000" },
+        body1: { color: cssColors.black },
+        body2: { color: cssColors.black },
       },
       components: {
         MuiCssBaseline: {
           styleOverrides: {
+            // The style sheets read the colour tokens from these properties.
+            ":root": cssColorProperties,
             // Thin scroll bars that stay visible, thumb in the secondary colour.
             "*::-webkit-scrollbar": { width: 5, height: 5 },
             "*::-webkit-scrollbar-track": { backgroundColor: "transparent" },

@@ -1,4 +1,5 @@
 import { type Color, colorChannels } from "../utility/color_conversion";
+import { colors } from "./colors";
 
 export const swatchKeys = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type SwatchKey = (typeof swatchKeys)[number];
@@ -46,7 +47,7 @@ export class AppMaterialColor {
   }
 
   private static primaryColor(): Color {
-    AppMaterialColor._primaryColor ??= 0xff253168;
+    AppMaterialColor._primaryColor ??= colors.brandNavy;
     return AppMaterialColor._primaryColor;
   }
 

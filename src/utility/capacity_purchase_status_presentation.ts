@@ -2,18 +2,35 @@
 // server's word is matched exactly; anything else (its default is "pending") reads as pending.
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { type StatusLook, StatusPresentation } from "./status_look";
+import { colors } from "../themes/colors";
 
 const looks: ReadonlyMap<string, StatusLook> = new Map([
-  ["successful", { fr: "Réussi", en: "Successful", textColor: 0xff166534, backgroundColor: 0xfff0fdf4 }],
-  ["failed", { fr: "Échoué", en: "Failed", textColor: 0xffc0392b, backgroundColor: 0xfffff5f5 }],
-  ["expired", { fr: "Expiré", en: "Expired", textColor: 0xff666666, backgroundColor: 0xfff5f5f5 }],
+  [
+    "successful",
+    {
+      fr: "Réussi",
+      en: "Successful",
+      textColor: colors.statusGreenText,
+      backgroundColor: colors.statusGreenBackground,
+    },
+  ],
+  [
+    "failed",
+    {
+      fr: "Échoué",
+      en: "Failed",
+      textColor: colors.statusRedText,
+      backgroundColor: colors.statusRedBackground,
+    },
+  ],
+  ["expired", { fr: "Expiré", en: "Expired", textColor: colors.grey40, backgroundColor: colors.grey96 }],
 ]);
 
 const pending: StatusLook = {
   fr: "En attente",
   en: "Pending",
-  textColor: 0xffb7871a,
-  backgroundColor: 0xfffff8e1,
+  textColor: colors.statusAmberText,
+  backgroundColor: colors.statusAmberBackground,
 };
 
 export class CapacityPurchaseStatusPresentation extends StatusPresentation {

@@ -63,6 +63,7 @@ export function notificationIdFor(
   const text = messageId ?? String(now());
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  // eslint-disable-next-line no-restricted-syntax -- a 31-bit mask, not a colour
   return hash & 0x7fffffff;
 }
 

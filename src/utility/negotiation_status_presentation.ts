@@ -2,18 +2,43 @@
 // order status, which reads as "Order placed".
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { type StatusLook, StatusPresentation } from "./status_look";
+import { colors } from "../themes/colors";
 
 const looks: ReadonlyMap<number, StatusLook> = new Map([
-  [2, { fr: "En cours", en: "In progress", textColor: 0xffb7871a, backgroundColor: 0xfffff8e1 }],
-  [15, { fr: "Infructueuse", en: "Inconclusive", textColor: 0xffc0392b, backgroundColor: 0xfffff5f5 }],
-  [16, { fr: "Accord conclu", en: "Agreement reached", textColor: 0xff166534, backgroundColor: 0xfff0fdf4 }],
+  [
+    2,
+    {
+      fr: "En cours",
+      en: "In progress",
+      textColor: colors.statusAmberText,
+      backgroundColor: colors.statusAmberBackground,
+    },
+  ],
+  [
+    15,
+    {
+      fr: "Infructueuse",
+      en: "Inconclusive",
+      textColor: colors.statusRedText,
+      backgroundColor: colors.statusRedBackground,
+    },
+  ],
+  [
+    16,
+    {
+      fr: "Accord conclu",
+      en: "Agreement reached",
+      textColor: colors.statusGreenText,
+      backgroundColor: colors.statusGreenBackground,
+    },
+  ],
 ]);
 
 const orderPlaced: StatusLook = {
   fr: "Commande passée",
   en: "Order placed",
-  textColor: 0xff1d4ed8,
-  backgroundColor: 0xffeff6ff,
+  textColor: colors.statusNavyText,
+  backgroundColor: colors.statusBlueBackground,
 };
 
 export class NegotiationStatusPresentation extends StatusPresentation {

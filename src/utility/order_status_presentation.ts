@@ -1,16 +1,20 @@
 // Words and colours of an order's or a delivery's status, wherever it is shown.
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { type StatusLook, StatusPresentation } from "./status_look";
+import { colors } from "../themes/colors";
 
 const waiting: StatusLook = {
   fr: "En attente",
   en: "Waiting",
-  textColor: 0xffb7871a,
-  backgroundColor: 0xfffff8e1,
+  textColor: colors.statusAmberText,
+  backgroundColor: colors.statusAmberBackground,
 };
-const red = { textColor: 0xffc0392b, backgroundColor: 0xfffff5f5 } as const;
-const green = { textColor: 0xff166534, backgroundColor: 0xfff0fdf4 } as const;
-const purple = { textColor: 0xff6b21a8, backgroundColor: 0xfff5f0ff } as const;
+const red = { textColor: colors.statusRedText, backgroundColor: colors.statusRedBackground } as const;
+const green = { textColor: colors.statusGreenText, backgroundColor: colors.statusGreenBackground } as const;
+const purple = {
+  textColor: colors.statusPurpleText,
+  backgroundColor: colors.statusPurpleBackground,
+} as const;
 
 const compliant: StatusLook = {
   fr: "Commande reçue et conforme",
@@ -31,14 +35,22 @@ const notCompliantReturned: StatusLook = {
 // Status 7 depends on the delivery mode and is resolved apart; any code not listed is waiting.
 const looks: ReadonlyMap<number, StatusLook> = new Map([
   [4, { fr: "Rejetée", en: "Rejected", ...red }],
-  [5, { fr: "Confirmée", en: "Confirmed", textColor: 0xff2563eb, backgroundColor: 0xffeff6ff }],
+  [
+    5,
+    {
+      fr: "Confirmée",
+      en: "Confirmed",
+      textColor: colors.statusBlueText,
+      backgroundColor: colors.statusBlueBackground,
+    },
+  ],
   [
     6,
     {
       fr: "En cours de préparation",
       en: "In preparation",
-      textColor: 0xffc57500,
-      backgroundColor: 0xfffff4e5,
+      textColor: colors.statusOrangeText,
+      backgroundColor: colors.statusOrangeBackground,
     },
   ],
   [8, compliant],
@@ -46,7 +58,12 @@ const looks: ReadonlyMap<number, StatusLook> = new Map([
   [10, notCompliantReturned],
   [
     11,
-    { fr: "En cours de livraison", en: "In delivery", textColor: 0xff00796b, backgroundColor: 0xffe0f7f4 },
+    {
+      fr: "En cours de livraison",
+      en: "In delivery",
+      textColor: colors.statusTealText,
+      backgroundColor: colors.statusTealBackground,
+    },
   ],
   [12, compliant],
   [13, notCompliantPaid],

@@ -13,16 +13,13 @@ import { CircularUnsizedButtonWithSpinner } from "./buttons/circular_unsized_but
 import { FloatingParticles } from "./floating_particles";
 import { GoogleSignInButton } from "./google_sign_in_button/google_sign_in_button";
 import { ResponsiveWidget } from "./responsive_widget";
+import { cssColors } from "../themes/colors";
 
 export const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
 export const bannerAsset = `${import.meta.env.BASE_URL}assets/images/banner.png`;
 
 function animatedBackground(): boolean {
-  try {
-    return SharedPreferencesRepository.getGeneralSettings()?.appBackgroundWithAnimation === 1;
-  } catch {
-    return false;
-  }
+  return SharedPreferencesRepository.getGeneralSettingsOrNull()?.appBackgroundWithAnimation === 1;
 }
 
 export function AuthBackdrop({ children }: { children: ReactNode }) {
@@ -90,7 +87,7 @@ export function AuthCard({ layout, title, trailing, showBanner = true, children 
     >
       <Box
         sx={{
-          backgroundColor: "#fff",
+          backgroundColor: cssColors.white,
           borderRadius: "14px",
           overflow: "hidden",
           boxShadow: `0 8px 40px ${colorToCss(withOpacity(theme.primaryColor, 0.18))}`,
@@ -105,7 +102,10 @@ export function AuthCard({ layout, title, trailing, showBanner = true, children 
           <Box
             sx={{ display: "flex", alignItems: "center", gap: "8px", marginBottom: showBanner ? "12px" : 0 }}
           >
-            <Typography component="h1" sx={{ flex: 1, color: "#fff", fontWeight: 700, fontSize: 22 }}>
+            <Typography
+              component="h1"
+              sx={{ flex: 1, color: cssColors.white, fontWeight: 700, fontSize: 22 }}
+            >
               {title}
             </Typography>
             {trailing}
@@ -218,7 +218,7 @@ export function AuthSwitchLink({
             height: 34,
             borderRadius: "17px",
             backgroundColor: colorToCss(theme.secondaryColor),
-            color: "#fff",
+            color: cssColors.white,
             fontFamily: "inherit",
             fontWeight: 600,
             fontSize: 14,

@@ -18,6 +18,7 @@ import type { ImageCropConfig } from "./crop_screen/image_crop_config";
 import { type ConfirmationAnswer, showAskConfirmation } from "./dialogs/ask_confirmation";
 import { ChoiceOption, showChoice } from "./dialogs/choice";
 import { Loaders } from "./loaders";
+import { cssColors } from "../themes/colors";
 
 /** Schemes an outside application may be asked to open; anything else (javascript:, data:, file:, intent: …) is ignored. */
 const externalSchemes = new Set(["http:", "https:", "mailto:", "tel:", "sms:", "whatsapp:"]);
@@ -110,13 +111,9 @@ function parseUrl(text: string): URL | null {
   }
 }
 
+// Unreadable settings mean no sound; the dialog is still shown.
 function soundEnabled(): boolean {
-  try {
-    return SharedPreferencesRepository.getGeneralSettings()?.appNotificationWithSound === 1;
-  } catch {
-    // Unreadable settings mean no sound; the dialog is still shown.
-    return false;
-  }
+  return SharedPreferencesRepository.getGeneralSettingsOrNull()?.appNotificationWithSound === 1;
 }
 
 function pad(value: number, width = 2): string {
@@ -299,7 +296,7 @@ export class Commons {
         secondOption: new ChoiceOption(french ? "Galerie" : "Gallery", galleryValue),
         icon: <ImageIcon />,
       },
-      { barrierColor: "rgba(129, 129, 137, 0.5)" },
+      { barrierColor: cssColors.greyVeil },
     );
     let picture: File | null;
     if (source === cameraValue) picture = await platform.camera.takePicture();

@@ -6,9 +6,10 @@ import { Box, Button, Typography } from "@mui/material";
 import { Component, type ReactNode, createContext } from "react";
 import { isFr } from "../l10n/app_localizations";
 import { useOptionalL10n } from "../l10n/l10n_provider";
+import { cssColors } from "../themes/colors";
 
-const primary = "#253168";
-const secondary = "#F94F4F";
+const primary = cssColors.brandNavy;
+const secondary = cssColors.brandRed;
 
 export interface ErrorPageProps {
   onRetry: () => void;
@@ -32,7 +33,7 @@ export function ErrorPage({ onRetry, onBack, fr: given }: ErrorPageProps) {
         justifyContent: "center",
         gap: "16px",
         p: 4,
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
       }}
     >
       <WarningIcon sx={{ fontSize: 44, color: secondary }} />

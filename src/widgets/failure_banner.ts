@@ -1,21 +1,16 @@
 import { useEffect } from "react";
 import type { FailureFlag } from "../blocs/screen_holder/screen_holder";
-import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
 import { Notifier } from "../settings/notifier";
 
 /** Shows the generic error banner each time the holder raises its failure flag. */
 export function useFailureBanner(flag: FailureFlag): void {
-  const fr = isFr(useL10n());
+  const { genericError } = useL10n();
   useEffect(
     () =>
       flag.subscribe(() => {
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
+        Notifier.error(genericError);
       }),
-    [flag, fr],
+    [flag, genericError],
   );
 }

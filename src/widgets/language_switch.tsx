@@ -15,6 +15,7 @@ import { CircularSizedAvatar } from "./avatar";
 import { useAppTheme } from "./buttons/app_theme";
 import { CircularSizedButton, CircularSizedButtonType } from "./buttons/circular_sized_button";
 import { neutralGrey, showFramedDialog, useCloseDialog } from "./dialogs/dialog_frame";
+import { cssColors } from "../themes/colors";
 
 export const french = "fr_FR";
 export const english = "en_GB";
@@ -85,7 +86,7 @@ export function LanguageChoose() {
           fontFamily: "inherit",
           fontSize: 16,
           paddingBlock: "6px",
-          color: selectedLocale === locale ? colorToCss(theme.secondaryColor) : "#000",
+          color: selectedLocale === locale ? colorToCss(theme.secondaryColor) : cssColors.black,
         }}
       >
         {name}
@@ -109,7 +110,7 @@ export function LanguageChoose() {
         gap: "12px",
       }}
     >
-      <Typography id={titleId} sx={{ color: "#000", fontSize: 18, fontWeight: 700 }}>
+      <Typography id={titleId} sx={{ color: cssColors.black, fontSize: 18, fontWeight: 700 }}>
         {fr ? "Sélectionnez une langue" : "Select a language"}
       </Typography>
       {row(english, ukFlag, "English")}
@@ -144,5 +145,5 @@ export function LanguageChoose() {
 
 /** Opens the language choice, which a tap outside does not close; null when nothing was chosen. */
 export function showLanguageChoose(navigator: Navigator): Promise<string | null> {
-  return showFramedDialog<string>(navigator, () => <LanguageChoose />, "rgba(0, 0, 0, 0.54)");
+  return showFramedDialog<string>(navigator, () => <LanguageChoose />, cssColors.black54);
 }

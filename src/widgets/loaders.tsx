@@ -3,6 +3,8 @@ import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
 import type { Navigator } from "../core/navigation/navigator";
 import { appNavigatorContext } from "../utility/navigation_key";
+import { cssColors } from "../themes/colors";
+import { reportUnexpected } from "../utility/report_unexpected";
 
 /** The handle of one inserted loader; it can be removed once. */
 export class LoaderEntry {
@@ -42,7 +44,7 @@ function DualRing() {
         boxSizing: "border-box",
         borderRadius: "50%",
         border: "7px solid",
-        borderColor: "#253168 transparent",
+        borderColor: `${cssColors.brandNavy} transparent`,
         animation: `${spin} 1200ms linear infinite`,
       }}
     />
@@ -59,7 +61,7 @@ function LoaderOverlay() {
         display: "flex",
         alignItems: "center",
         paddingInline: "30px",
-        backgroundColor: "rgba(185, 185, 193, 0.4)",
+        backgroundColor: cssColors.shimmer,
         pointerEvents: "auto",
         touchAction: "none",
       }}
@@ -72,7 +74,7 @@ function LoaderOverlay() {
           alignItems: "center",
           justifyContent: "center",
           borderRadius: "8px",
-          backgroundColor: "rgba(255, 255, 255, 0.9)",
+          backgroundColor: cssColors.white90,
         }}
       >
         {Loaders.spinner()}
@@ -92,7 +94,8 @@ export class Loaders {
   static removeLoader(entry: LoaderEntry): boolean {
     try {
       return entry.take();
-    } catch {
+    } catch (error) {
+      reportUnexpected(error);
       return false;
     }
   }

@@ -46,11 +46,11 @@ describe("buildFadeGradient", () => {
     const stops = buildFadeGradient([0xffff0000]);
     expect(stops).toEqual([
       { color: "rgba(255, 0, 0, 0.22)", offset: 0 },
-      { color: "#FFFFFF", offset: 0.6 },
-      { color: "#FFFFFF", offset: 1 },
+      { color: "#ffffff", offset: 0.6 },
+      { color: "#ffffff", offset: 1 },
     ]);
     expect(gradientCss(stops)).toBe(
-      "linear-gradient(to bottom right, rgba(255, 0, 0, 0.22) 0%, #FFFFFF 60%, #FFFFFF 100%)",
+      "linear-gradient(to bottom right, rgba(255, 0, 0, 0.22) 0%, #ffffff 60%, #ffffff 100%)",
     );
   });
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useBelowFirstScreen } from "../utility/below_first_screen";
 import { type Color, colorChannels } from "../utility/color_conversion";
 import type { Insets } from "./buttons/button_look";
+import { cssColors } from "../themes/colors";
 
 const roundHalfUp = (value: number) => Math.round(value); // inputs are never negative
 
@@ -26,7 +27,7 @@ class ColorBucket {
     const r = roundHalfUp(this.red / this.count);
     const g = roundHalfUp(this.green / this.count);
     const b = roundHalfUp(this.blue / this.count);
-    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
   }
 }
 
@@ -79,9 +80,9 @@ export function buildFadeGradient(colors: readonly Color[]): GradientStop[] {
   colors.forEach((color, i) => {
     const { r, g, b } = colorChannels(color);
     stops.push({ color: `rgba(${String(r)}, ${String(g)}, ${String(b)}, 0.22)`, offset: i / n });
-    stops.push({ color: "#FFFFFF", offset: (i + 0.6) / n });
+    stops.push({ color: cssColors.white, offset: (i + 0.6) / n });
   });
-  stops.push({ color: "#FFFFFF", offset: 1 });
+  stops.push({ color: cssColors.white, offset: 1 });
   return stops;
 }
 
@@ -147,7 +148,7 @@ export function LogoGradientBackground({ logoUrl, padding = 12, children }: Logo
       data-gradient={stops === null ? "none" : gradientCss(stops)}
       style={{
         padding: typeof padding === "number" ? `${String(padding)}px` : padding,
-        background: stops === null ? "#FFFFFF" : gradientCss(stops),
+        background: stops === null ? cssColors.white : gradientCss(stops),
       }}
     >
       {children}

@@ -4,7 +4,7 @@ import type { Navigator } from "../core/navigation/navigator";
 import { isFr } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/l10n_provider";
 import { platform } from "../platform/platform";
-import { colors } from "../themes/colors";
+import { colors, cssColors } from "../themes/colors";
 import { colorToCss } from "../utility/color_conversion";
 import { useAppTheme } from "./buttons/app_theme";
 import { CircularUnsizedButton } from "./buttons/circular_unsized_button";
@@ -40,7 +40,7 @@ export function Quit() {
           margin: "16px",
           padding: "20px",
           borderRadius: "6px",
-          backgroundColor: "#fff",
+          backgroundColor: cssColors.white,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -60,7 +60,7 @@ export function Quit() {
           Quorvel
         </Typography>
         <Box component="img" src={logoAsset} alt="" sx={{ width: 80, height: 80, objectFit: "contain" }} />
-        <Typography id={questionId} sx={{ color: "#000", fontSize: 16, textAlign: "center" }}>
+        <Typography id={questionId} sx={{ color: cssColors.black, fontSize: 16, textAlign: "center" }}>
           {fr ? "Voulez-vous quitter l'application" : "Do you want to leave the app"} ?
         </Typography>
         <Box sx={{ display: "flex", gap: "10px", width: "100%" }}>

@@ -26,6 +26,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { isFr } from "../l10n/app_localizations";
 import { useOptionalL10n } from "../l10n/l10n_provider";
 import { colorToCss } from "../utility/color_conversion";
+import { colors, cssColors } from "../themes/colors";
 
 /**
  * Held by the screen: it reads the HTML when it saves and may replace it. It keeps the last HTML
@@ -66,17 +67,17 @@ export class RichTextEditorController {
 /** What the app gives the editor and its toolbar. */
 export const richTextEditorSettings = {
   minHeight: 280,
-  background: 0xffffffff,
+  background: colors.white,
   inset: 12,
-  textColor: 0xff333333,
-  hintColor: 0xffaaaaaa,
+  textColor: colors.darkText,
+  hintColor: colors.grey67,
   fontSize: 13,
-  border: 0xffdde0ec,
+  border: colors.editorBorder,
   toolbar: {
     iconSize: 25,
-    iconColor: 0xff888888,
-    activeIconColor: 0xff333333,
-    background: 0xfff5f6fa,
+    iconColor: colors.grey53,
+    activeIconColor: colors.darkText,
+    background: colors.badgeFill,
     runSpacing: 4,
   },
 } as const;
@@ -142,7 +143,14 @@ const TextStyle = Mark.create({
 });
 
 const textColors = [
-  0xff333333, 0xff000000, 0xff818189, 0xfff44336, 0xfff94f4f, 0xff36b516, 0xff253168, 0xfff5a623,
+  colors.darkText,
+  colors.black,
+  colors.grey,
+  colors.errorRed,
+  colors.brandRed,
+  colors.openGreen,
+  colors.brandNavy,
+  colors.starAmber,
 ];
 const textSizes = [10, 13, 16, 20, 24];
 
@@ -185,7 +193,7 @@ export function RichTextEditor({ controller, hintText, initialText }: RichTextEd
   return (
     <Box
       data-rich-text-editor=""
-      sx={{ backgroundColor: "#fff", border, borderRadius: "8px", overflow: "hidden" }}
+      sx={{ backgroundColor: cssColors.white, border, borderRadius: "8px", overflow: "hidden" }}
     >
       <Toolbar editor={editor} />
       <Box sx={{ height: "1px", backgroundColor: colorToCss(s.border) }} />

@@ -13,7 +13,7 @@ export class BasketCountCubit extends PollingCountCubit {
 
   protected async fetchCount(): Promise<number | null> {
     this.#repository ??= new (await import("../../repository/basket_repository")).BasketRepository();
-    const result = await this.#repository.loadBasketCount();
-    return result.code === 200 ? (result.data?.count ?? null) : null;
+    const count = await this.#repository.loadBasketCount();
+    return count.ok ? count.value : null;
   }
 }

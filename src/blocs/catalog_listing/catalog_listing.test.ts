@@ -51,8 +51,7 @@ function setup() {
     if (typeof host.state === "string") throw new Error(`not loaded: ${host.state}`);
     return host.state;
   };
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { engine, emit, host, pages, groupCalls, listing, flush };
+  return { engine, emit, host, pages, groupCalls, listing };
 }
 
 // List elements are records on the wire; the test reads each one back to its number.
@@ -132,16 +131,16 @@ describe("CatalogListingEngine", () => {
 
   it("fetches the groups once, and again after a failure or a new first load", async () => {
     const t = await loaded();
-    void t.engine.loadGroups(null, t.emit);
+    const failed = t.engine.loadGroups(null, t.emit);
     void t.engine.loadGroups(null, t.emit);
     expect(t.groupCalls).toHaveLength(1);
     t.groupCalls[0]?.(failure);
-    await t.flush();
+    await failed;
     expect(t.listing()).toMatchObject({ groups: [], isLoadingGroups: false });
 
-    void t.engine.loadGroups(null, t.emit);
+    const again = t.engine.loadGroups(null, t.emit);
     t.groupCalls[1]?.(new ApiResponse({ code: 200, data: [{ g: "price" }, { g: "colour" }] }));
-    await t.flush();
+    await again;
     expect(t.listing().groups).toEqual(["price", "colour"]);
     void t.engine.loadGroups(null, t.emit);
     expect(t.groupCalls).toHaveLength(2);
@@ -156,9 +155,9 @@ describe("CatalogListingEngine", () => {
 
   it("a data that is not the list fails the group fetch", async () => {
     const t = await loaded();
-    void t.engine.loadGroups(null, t.emit);
+    const groups = t.engine.loadGroups(null, t.emit);
     t.groupCalls[0]?.(new ApiResponse({ code: 200, data: { filters: [] } }));
-    await t.flush();
+    await groups;
     expect(t.listing()).toMatchObject({ groups: [], isLoadingGroups: false });
   });
 

@@ -10,7 +10,7 @@ import { withFakeServer } from "../../services/test_support/fake_server_session"
 import "../../repository/basket_repository";
 import "../../repository/notification_repository";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 afterEach(() => {
   vi.useRealTimers();
 });

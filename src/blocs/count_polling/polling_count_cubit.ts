@@ -1,5 +1,6 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { Generation } from "../../core/bloc/generation";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 export const countPollingPeriodMs = 30_000;
 
@@ -49,7 +50,9 @@ export abstract class PollingCountCubit extends Cubit<number> {
     let count: number | null;
     try {
       count = await this.fetchCount();
-    } catch {
+    } catch (error) {
+      // A refusal comes back as null; only a fault (a repository's code that failed to load) throws.
+      reportUnexpected(error);
       return;
     }
     if (count === null || this.isClosed || !this.#generation.isCurrent(generation)) return;

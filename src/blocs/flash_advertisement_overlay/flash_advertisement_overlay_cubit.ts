@@ -72,7 +72,7 @@ export class FlashAdvertisementOverlayCubit extends Cubit<FlashAdvertisementOver
       excludedIds: Object.freeze([...this.#excludedIds]),
     });
     if (this.isClosed || generation !== this.#generation || !this.eligible) return;
-    const next = answer.code === 200 ? answer.data : undefined;
+    const next = answer.ok ? answer.value : undefined;
     const advertisement = next?.advertisement ?? null;
     if (next === undefined || advertisement === null) {
       this._scheduleNext();

@@ -11,7 +11,7 @@ import {
   NegotiateSucceed,
 } from "./negotiate_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const prices = '[{"basketDetailId":23,"proposedPrice":82000.0}]';
 

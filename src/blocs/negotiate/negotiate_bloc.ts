@@ -35,7 +35,7 @@ export class NegotiateBloc extends Bloc<SubmitNegotiation, NegotiateState> {
         : businessId === null
           ? await this.repository.negotiate({ negotiationId, prices, message })
           : await this.repository.negotiateForBusiness({ businessId, negotiationId, prices, message });
-    if (reply.code === 200) emit(new NegotiateSucceed());
+    if (reply.ok) emit(new NegotiateSucceed());
     else emit(new NegotiateFailed(reply.code === 202));
   }
 }

@@ -16,7 +16,7 @@ import {
   type NegotiationDetailState,
 } from "./negotiation_detail_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 function shown(holder: NegotiationDetailBloc): NegotiationDetailLoaded {
   const state = holder.state;

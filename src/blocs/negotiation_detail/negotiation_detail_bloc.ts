@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "../../core/bloc/bloc";
 import { Generation } from "../../core/bloc/generation";
-import type { ApiResponse } from "../../models/base/api_response";
+import type { Reading } from "../../models/base/reply_reading";
 import type { NegotiationRepository } from "../../repository/negotiation_repository";
 import {
   AbandonNegotiation,
@@ -92,7 +92,7 @@ export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, Negotiat
 
   private async _answer(
     emit: Emitter<NegotiationDetailState>,
-    send: (negotiationId: number) => Promise<ApiResponse>,
+    send: (negotiationId: number) => Promise<Reading<null>>,
     done: (negotiationId: number) => void | Promise<void>,
   ): Promise<void> {
     const base = this.state;
@@ -101,10 +101,10 @@ export class NegotiationDetailBloc extends Bloc<NegotiationDetailEvent, Negotiat
     if (!(base instanceof NegotiationDetailLoaded) || base.actionRunning || negotiationId === null) return;
     const load = this.#loads.current;
     emit(base.copyWith(true));
-    const reply = await send(negotiationId);
+    const reading = await send(negotiationId);
     // A load started meanwhile (a counter-proposal came back) settles what is shown.
     if (!this.#loads.isCurrent(load)) return;
-    if (reply.code === 200) await done(negotiationId);
+    if (reading.ok) await done(negotiationId);
     else emit(base.copyWith(false, true));
   }
 }

@@ -20,7 +20,7 @@ export class NotificationCountCubit extends PollingCountCubit {
     this.#repository ??= new (
       await import("../../repository/notification_repository")
     ).NotificationRepository();
-    const result = await this.#repository.countUnreadNotifications();
-    return result.code === 200 ? (result.data?.numberOfUnreadNotifications ?? null) : null;
+    const count = await this.#repository.countUnreadNotifications();
+    return count.ok ? count.value : null;
   }
 }

@@ -7,9 +7,11 @@ import {
   hasMorePage,
   readFailure,
   readOk,
+  readMappedReply,
   readReply,
-  takeUnexpectedErrors,
+  readServerCodeReply,
 } from "../../models/base/reply_reading";
+import { takeUnexpectedErrors } from "../../utility/report_unexpected";
 import { Equatable } from "../../core/bloc/equatable";
 import {
   type ListHolder,
@@ -368,6 +370,45 @@ describe("readReply", () => {
   ])("reads %s", async (_name, response, expected) => {
     expect(await reply(response)).toEqual(expected);
     expect(takeUnexpectedErrors()).toEqual([]);
+  });
+
+  describe("with the data of a failure", () => {
+    const destination = (data: unknown) => {
+      const name = (data as { destination?: unknown } | undefined)?.destination;
+      if (typeof name !== "string") throw new RecordReadError("destination", "not a text");
+      return name;
+    };
+    it.each([
+      [
+        "a listed code",
+        new ApiResponse({ code: 201, data: { destination: "Akwa" } }),
+        readFailure(201, "Akwa"),
+      ],
+      ["a listed code with unreadable data", new ApiResponse({ code: 201, data: {} }), readFailure(201)],
+      ["a code not listed", new ApiResponse({ code: 202, data: { destination: "Akwa" } }), readFailure(202)],
+    ])("reads %s", async (_name, response, expected) => {
+      const reading = await readReply(Promise.resolve(response), reviews, { 201: destination });
+      expect(reading).toStrictEqual(expected);
+    });
+
+    it("hands on the data a service's mapping has read, and fails without it", async () => {
+      const mapped = (response: ApiResponse<{ status: string }>) =>
+        readMappedReply(Promise.resolve(response));
+      expect([
+        await mapped(new ApiResponse({ code: 200, data: { status: "pending" } })),
+        await mapped(new ApiResponse({ code: 201 })),
+        await mapped(new ApiResponse({ code: 200 })),
+      ]).toEqual([readOk({ status: "pending" }), readFailure(201), readFailure(UNREADABLE)]);
+    });
+
+    it("takes 100 as the success of an operation that hands back the server's own code", async () => {
+      const read = (code: number) =>
+        readServerCodeReply(
+          Promise.resolve(new ApiResponse({ code, data: { destination: "Bali" } })),
+          destination,
+        );
+      expect([await read(100), await read(200)]).toEqual([readOk("Bali"), readFailure(200)]);
+    });
   });
 
   it("reports an error that is not a reading error, and counts it as a failure", async () => {

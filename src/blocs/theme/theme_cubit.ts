@@ -19,7 +19,8 @@ export class ThemeState extends Equatable {
 
 /** The server's brand colours, or the app's own until settings are stored. */
 function themeFromStoredSettings(): CustomTheme {
-  const settings = SharedPreferencesRepository.getGeneralSettings();
+  // Unreadable stored settings: the app's own colours until the init screen stores new ones.
+  const settings = SharedPreferencesRepository.getGeneralSettingsOrNull();
   const defaults = CustomTheme.defaults;
   return new CustomTheme(
     settings?.appPrimaryBrand ?? defaults.primaryColor,
@@ -31,22 +32,11 @@ function themeFromStoredSettings(): CustomTheme {
 /** The app-wide brand colours every view is drawn with. */
 export class ThemeCubit extends Cubit<ThemeState> {
   constructor() {
-    let theme: CustomTheme;
-    try {
-      theme = themeFromStoredSettings();
-    } catch {
-      // Unreadable stored settings: the app's own colours until the init screen stores new ones.
-      theme = CustomTheme.defaults;
-    }
-    super(new ThemeState(theme));
+    super(new ThemeState(themeFromStoredSettings()));
   }
 
   /** Rebuilds the theme from the stored settings; always a new theme, so always emitted. */
   themeChanged(): void {
-    try {
-      this.emit(ThemeState.change(themeFromStoredSettings()));
-    } catch {
-      // Keeps the current colours.
-    }
+    this.emit(ThemeState.change(themeFromStoredSettings()));
   }
 }

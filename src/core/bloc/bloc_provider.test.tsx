@@ -35,7 +35,12 @@ function StateText() {
   );
 }
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+// The provider defers its close by a microtask, queued while React commits: a turn of the queue
+// after that lets it run.
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
 
 describe("BlocProvider", () => {
   it("under StrictMode creates once, sends the first event once and closes once on unmount", async () => {

@@ -57,6 +57,8 @@ export class Route {
     this.args = options.args;
     this.#build = options.build;
     this.barrierDismissible = options.barrierDismissible ?? true;
+    // The navigator's own default barrier: core sits below the themes and cannot read their tokens.
+    // eslint-disable-next-line no-restricted-syntax
     this.barrierColor = options.barrierColor ?? "rgba(0, 0, 0, 0.54)";
     this.isScrollControlled = options.isScrollControlled ?? false;
     this.ignoresBack = options.ignoresBack ?? false;

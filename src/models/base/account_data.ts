@@ -1,76 +1,50 @@
-import {
-  jsonObject,
-  readBoolDefaultTrue,
-  readInt,
-  readOptionalInt,
-  readOptionalRecord,
-  readOptionalText,
-  readText,
-} from "./reading_rules";
+import { type FieldsOf, field, readFields, recordOf } from "./field_table";
+import { partyFields } from "./party_fields";
+
+const accountCapabilityFields = {
+  businessesCount: field.int(),
+  mainAdsCount: field.int(),
+  flashAdsCount: field.int(),
+  mainPromotionsCount: field.int(),
+  generalNotificationsCount: field.int(),
+};
+
+export type AccountCapabilityFields = FieldsOf<typeof accountCapabilityFields>;
 
 /** How many of each thing the account may still create. */
-export class AccountCapability {
-  constructor(
-    readonly businessesCount: number,
-    readonly mainAdsCount: number,
-    readonly flashAdsCount: number,
-    readonly mainPromotionsCount: number,
-    readonly generalNotificationsCount: number,
-  ) {}
-
+export class AccountCapability extends recordOf(accountCapabilityFields) {
   static fromJson(json: unknown): AccountCapability {
-    const j = jsonObject(json, "AccountCapability");
-    return new AccountCapability(
-      readInt(j, "businessesCount"),
-      readInt(j, "mainAdsCount"),
-      readInt(j, "flashAdsCount"),
-      readInt(j, "mainPromotionsCount"),
-      readInt(j, "generalNotificationsCount"),
-    );
+    return new AccountCapability(readFields(json, "AccountCapability", accountCapabilityFields));
   }
 }
 
-/** The account page of the signed-in user. */
-export class AccountData {
-  constructor(
-    readonly lastName: string,
-    readonly firstName: string,
-    readonly email: string,
-    readonly dialCode: string,
-    readonly phone: string,
-    readonly secondDialCode: string | null,
-    readonly secondPhone: string | null,
-    readonly whatsappDialCode: string | null,
-    readonly whatsappPhone: string | null,
-    readonly preferredLanguage: string | null,
-    readonly countryId: number | null,
-    readonly cityId: number | null,
-    readonly districtId: number | null,
-    readonly doubleAuthentication: number,
-    /** False only when the account has no password yet (e.g. made through Google). */
-    readonly hasPassword: boolean,
-    readonly capability: AccountCapability | null,
-  ) {}
+const accountDataFields = {
+  lastName: field.text(),
+  firstName: field.text(),
+  email: field.text(),
+  ...partyFields("own", {
+    dialCode: field.text(),
+    phone: field.text(),
+    secondDialCode: field.optionalText(),
+    secondPhone: field.optionalText(),
+    whatsappDialCode: field.optionalText(),
+    whatsappPhone: field.optionalText(),
+  }),
+  preferredLanguage: field.optionalText(),
+  countryId: field.optionalInt(),
+  cityId: field.optionalInt(),
+  districtId: field.optionalInt(),
+  doubleAuthentication: field.int(),
+  /** False only when the account has no password yet (e.g. made through Google). */
+  hasPassword: field.boolDefaultTrue(),
+  capability: field.optionalRecord(AccountCapability.fromJson),
+};
 
+export type AccountDataFields = FieldsOf<typeof accountDataFields>;
+
+/** The account page of the signed-in user. */
+export class AccountData extends recordOf(accountDataFields) {
   static fromJson(json: unknown): AccountData {
-    const j = jsonObject(json, "AccountData");
-    return new AccountData(
-      readText(j, "lastName"),
-      readText(j, "firstName"),
-      readText(j, "email"),
-      readText(j, "dialCode"),
-      readText(j, "phone"),
-      readOptionalText(j, "secondDialCode"),
-      readOptionalText(j, "secondPhone"),
-      readOptionalText(j, "whatsappDialCode"),
-      readOptionalText(j, "whatsappPhone"),
-      readOptionalText(j, "preferredLanguage"),
-      readOptionalInt(j, "countryId"),
-      readOptionalInt(j, "cityId"),
-      readOptionalInt(j, "districtId"),
-      readInt(j, "doubleAuthentication"),
-      readBoolDefaultTrue(j, "hasPassword"),
-      readOptionalRecord(j, "capability", AccountCapability.fromJson),
-    );
+    return new AccountData(readFields(json, "AccountData", accountDataFields));
   }
 }

@@ -1,244 +1,111 @@
 // The seller's paid advertising as its owner manages it: main and flash advertisements and general
 // notifications of the account, and a business's own storefront advertisements.
-import { type JsonMap, jsonObject, readInt, readText } from "./reading_rules";
-
-/** Validation and broadcast state shared by main and flash advertisements. */
-interface AdvertisementState {
-  isWaitingValidation: number;
-  isRejected: number;
-  reasonForRejection: string;
-  isInBroadcasting: number;
-  isExpired: number;
-  expirationDate: string;
-  validationDate: string;
-}
+import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
+import { partyFields } from "./party_fields";
 
 /** Business and target area (country, city, district) of a main or flash advertisement. */
-interface AdvertisementTarget {
-  id: number;
-  businessId: number;
-  businessName: string;
-  countryId: number;
-  countryName: string;
-  cityId: number;
-  cityName: string;
-  districtId: number;
-  districtName: string;
-  image: string;
-}
+const targetFields = {
+  id: field.int(),
+  ...partyFields("business", { id: field.int(), name: field.text() }),
+  countryId: field.int(),
+  countryName: field.text(),
+  countryCode: dropped(field.text()),
+  cityId: field.int(),
+  cityName: field.text(),
+  districtId: field.int(),
+  districtName: field.text(),
+  image: field.text(),
+};
 
-function readTarget(j: JsonMap): AdvertisementTarget {
-  const id = readInt(j, "id");
-  const businessId = readInt(j, "businessId");
-  const businessName = readText(j, "businessName");
-  const countryId = readInt(j, "countryId");
-  const countryName = readText(j, "countryName");
-  readText(j, "countryCode");
-  return {
-    id,
-    businessId,
-    businessName,
-    countryId,
-    countryName,
-    cityId: readInt(j, "cityId"),
-    cityName: readText(j, "cityName"),
-    districtId: readInt(j, "districtId"),
-    districtName: readText(j, "districtName"),
-    image: readText(j, "image"),
-  };
-}
+/** Validation and broadcast state shared by main and flash advertisements. */
+const stateFields = {
+  isWaitingValidation: field.int(),
+  isRejected: field.int(),
+  reasonForRejection: field.text(),
+  /** 1 while being broadcast. */
+  isInBroadcasting: field.int(),
+  isExpired: field.int(),
+  expirationDate: field.text(),
+  validationDate: field.text(),
+};
 
-function readState(j: JsonMap): AdvertisementState {
-  return {
-    isWaitingValidation: readInt(j, "isWaitingValidation"),
-    isRejected: readInt(j, "isRejected"),
-    reasonForRejection: readText(j, "reasonForRejection"),
-    isInBroadcasting: readInt(j, "isInBroadcasting"),
-    isExpired: readInt(j, "isExpired"),
-    expirationDate: readText(j, "expirationDate"),
-    validationDate: readText(j, "validationDate"),
-  };
-}
+const mainAdvertisementFields = {
+  ...targetFields,
+  /** The link the advertisement opens. */
+  actionLink: field.text(),
+  ...stateFields,
+};
+
+export type MainAdvertisementFields = FieldsOf<typeof mainAdvertisementFields>;
 
 /** An account-level banner for one business, broadcast in a target area. */
-export class MainAdvertisement {
-  constructor(
-    readonly id: number,
-    readonly businessId: number,
-    readonly businessName: string,
-    readonly countryId: number,
-    readonly countryName: string,
-    readonly cityId: number,
-    readonly cityName: string,
-    readonly districtId: number,
-    readonly districtName: string,
-    readonly image: string,
-    /** The link the advertisement opens. */
-    readonly actionLink: string,
-    readonly isWaitingValidation: number,
-    readonly isRejected: number,
-    readonly reasonForRejection: string,
-    /** 1 while being broadcast. */
-    readonly isInBroadcasting: number,
-    readonly isExpired: number,
-    readonly expirationDate: string,
-    readonly validationDate: string,
-  ) {}
-
+export class MainAdvertisement extends recordOf(mainAdvertisementFields) {
   static fromJson(json: unknown): MainAdvertisement {
-    const j = jsonObject(json, "MainAdvertisement");
-    const t = readTarget(j);
-    const actionLink = readText(j, "actionLink");
-    const s = readState(j);
-    return new MainAdvertisement(
-      t.id,
-      t.businessId,
-      t.businessName,
-      t.countryId,
-      t.countryName,
-      t.cityId,
-      t.cityName,
-      t.districtId,
-      t.districtName,
-      t.image,
-      actionLink,
-      s.isWaitingValidation,
-      s.isRejected,
-      s.reasonForRejection,
-      s.isInBroadcasting,
-      s.isExpired,
-      s.expirationDate,
-      s.validationDate,
-    );
+    return new MainAdvertisement(readFields(json, "MainAdvertisement", mainAdvertisementFields));
   }
 }
+
+const flashAdvertisementFields = {
+  ...targetFields,
+  title: field.text(),
+  description: field.text(),
+  actionLink: field.text(),
+  ...stateFields,
+};
+
+export type FlashAdvertisementFields = FieldsOf<typeof flashAdvertisementFields>;
 
 /** A short card with a title and a description, broadcast to shoppers of a target area. */
-export class FlashAdvertisement {
-  constructor(
-    readonly id: number,
-    readonly businessId: number,
-    readonly businessName: string,
-    readonly countryId: number,
-    readonly countryName: string,
-    readonly cityId: number,
-    readonly cityName: string,
-    readonly districtId: number,
-    readonly districtName: string,
-    readonly image: string,
-    readonly title: string,
-    readonly description: string,
-    readonly actionLink: string,
-    readonly isWaitingValidation: number,
-    readonly isRejected: number,
-    readonly reasonForRejection: string,
-    readonly isInBroadcasting: number,
-    readonly isExpired: number,
-    readonly expirationDate: string,
-    readonly validationDate: string,
-  ) {}
-
+export class FlashAdvertisement extends recordOf(flashAdvertisementFields) {
   static fromJson(json: unknown): FlashAdvertisement {
-    const j = jsonObject(json, "FlashAdvertisement");
-    const t = readTarget(j);
-    const title = readText(j, "title");
-    const description = readText(j, "description");
-    const actionLink = readText(j, "actionLink");
-    const s = readState(j);
-    return new FlashAdvertisement(
-      t.id,
-      t.businessId,
-      t.businessName,
-      t.countryId,
-      t.countryName,
-      t.cityId,
-      t.cityName,
-      t.districtId,
-      t.districtName,
-      t.image,
-      title,
-      description,
-      actionLink,
-      s.isWaitingValidation,
-      s.isRejected,
-      s.reasonForRejection,
-      s.isInBroadcasting,
-      s.isExpired,
-      s.expirationDate,
-      s.validationDate,
-    );
+    return new FlashAdvertisement(readFields(json, "FlashAdvertisement", flashAdvertisementFields));
   }
 }
+
+const generalNotificationFields = {
+  id: field.int(),
+  ...partyFields("business", { id: field.int(), name: field.text() }),
+  countryId: dropped(field.int()),
+  /** The target country. */
+  countryName: field.text(),
+  countryCode: dropped(field.text()),
+  image: field.text(),
+  title: field.text(),
+  description: field.text(),
+  actionLink: field.text(),
+  isWaitingValidation: field.int(),
+  isRejected: field.int(),
+  reasonForRejection: field.text(),
+  isApproved: field.int(),
+  validationDate: field.text(),
+  /** How many users it was sent to. */
+  sentCount: field.int(),
+};
+
+export type GeneralNotificationFields = FieldsOf<typeof generalNotificationFields>;
 
 /** A general notification of the account for one business. */
-export class GeneralNotification {
-  constructor(
-    readonly id: number,
-    readonly businessId: number,
-    readonly businessName: string,
-    /** The target country. */
-    readonly countryName: string,
-    readonly image: string,
-    readonly title: string,
-    readonly description: string,
-    readonly actionLink: string,
-    readonly isWaitingValidation: number,
-    readonly isRejected: number,
-    readonly reasonForRejection: string,
-    readonly isApproved: number,
-    readonly validationDate: string,
-    /** How many users it was sent to. */
-    readonly sentCount: number,
-  ) {}
-
+export class GeneralNotification extends recordOf(generalNotificationFields) {
   static fromJson(json: unknown): GeneralNotification {
-    const j = jsonObject(json, "GeneralNotification");
-    const id = readInt(j, "id");
-    const businessId = readInt(j, "businessId");
-    const businessName = readText(j, "businessName");
-    readInt(j, "countryId");
-    const countryName = readText(j, "countryName");
-    readText(j, "countryCode");
-    return new GeneralNotification(
-      id,
-      businessId,
-      businessName,
-      countryName,
-      readText(j, "image"),
-      readText(j, "title"),
-      readText(j, "description"),
-      readText(j, "actionLink"),
-      readInt(j, "isWaitingValidation"),
-      readInt(j, "isRejected"),
-      readText(j, "reasonForRejection"),
-      readInt(j, "isApproved"),
-      readText(j, "validationDate"),
-      readInt(j, "sentCount"),
-    );
+    return new GeneralNotification(readFields(json, "GeneralNotification", generalNotificationFields));
   }
 }
 
-/** A business's own storefront advertisement. */
-export class BusinessAdvertisement {
-  constructor(
-    readonly id: number,
-    readonly image: string,
-    readonly actionLink: string,
-    readonly isWaitingValidation: number,
-    /** From the key "rejected" (not "isRejected"). */
-    readonly rejected: number,
-    readonly reasonForRejection: string,
-  ) {}
+const businessAdvertisementFields = {
+  id: field.int(),
+  image: field.text(),
+  actionLink: field.text(),
+  isWaitingValidation: field.int(),
+  /** From the key "rejected" (not "isRejected"). */
+  rejected: field.int(),
+  reasonForRejection: field.text(),
+};
 
+export type BusinessAdvertisementFields = FieldsOf<typeof businessAdvertisementFields>;
+
+/** A business's own storefront advertisement. */
+export class BusinessAdvertisement extends recordOf(businessAdvertisementFields) {
   static fromJson(json: unknown): BusinessAdvertisement {
-    const j = jsonObject(json, "BusinessAdvertisement");
-    return new BusinessAdvertisement(
-      readInt(j, "id"),
-      readText(j, "image"),
-      readText(j, "actionLink"),
-      readInt(j, "isWaitingValidation"),
-      readInt(j, "rejected"),
-      readText(j, "reasonForRejection"),
-    );
+    return new BusinessAdvertisement(readFields(json, "BusinessAdvertisement", businessAdvertisementFields));
   }
 }

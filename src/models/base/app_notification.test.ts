@@ -7,6 +7,17 @@ import { RecordReadError } from "./reading_rules";
 
 const order = inboxNotifications[0]!;
 
+const noNavigation = {
+  navigationType: null,
+  navigationBusinessId: null,
+  navigationArticleId: null,
+  navigationVariationId: null,
+  navigationBasketId: null,
+  navigationPromotionId: null,
+  navigationFlashAdvertisementId: null,
+  navigationGeneralNotificationId: null,
+};
+
 describe("AppNotification from the inbox", () => {
   it("reads the seeded inbox", () => {
     const inbox = inboxNotifications.map(AppNotification.fromJson);
@@ -26,7 +37,15 @@ describe("AppNotification from the inbox", () => {
 
   it("reads an object holding only its id", () => {
     expect(AppNotification.fromJson({ id: 3 })).toEqual(
-      new AppNotification(3, "", "", false, "", "", null, null, null, null, null, null, null, null),
+      new AppNotification({
+        id: 3,
+        title: "",
+        description: "",
+        isRead: false,
+        date: "",
+        image: "",
+        ...noNavigation,
+      }),
     );
   });
 
@@ -119,22 +138,18 @@ describe("AppNotification from a push payload", () => {
   it("builds the push form with the shown title and body", () => {
     const n = AppNotification.fromPushPayload(payload, "Nouvelle offre", "180 000 FCFA");
     expect(n).toEqual(
-      new AppNotification(
-        0,
-        "Nouvelle offre",
-        "180 000 FCFA",
-        true,
-        "",
-        payload.image,
-        "negotiationBusiness",
-        15,
-        null,
-        null,
-        975,
-        null,
-        null,
-        null,
-      ),
+      new AppNotification({
+        id: 0,
+        title: "Nouvelle offre",
+        description: "180 000 FCFA",
+        isRead: true,
+        date: "",
+        image: payload.image,
+        ...noNavigation,
+        navigationType: "negotiationBusiness",
+        navigationBusinessId: 15,
+        navigationBasketId: 975,
+      }),
     );
   });
 

@@ -1,13 +1,5 @@
-import {
-  jsonObject,
-  parseIntegerText,
-  readJsonInt,
-  readJsonIntOr,
-  readOptionalJsonNumberAsInt,
-  readOptionalText,
-  readText,
-  textForm,
-} from "./reading_rules";
+import { type FieldsOf, copyFields, field, readFields, recordOf } from "./field_table";
+import { parseIntegerText, readJsonIntOr, textForm } from "./reading_rules";
 
 /** The text map of a tapped push or local notification. */
 export type NotificationPayload = Readonly<Record<string, unknown>>;
@@ -28,47 +20,35 @@ function hashOf(value: string | number | boolean | null): number {
   return hash;
 }
 
+/** Inbox form: ids must come as JSON numbers. */
+const appNotificationFields = {
+  id: field.jsonInt(),
+  title: field.text(),
+  description: field.text(),
+  isRead: field.custom((j) => readJsonIntOr(j, "readed", 0) === 1),
+  date: field.text(),
+  image: field.text(),
+  navigationType: field.optionalText(),
+  navigationBusinessId: field.optionalJsonNumberAsInt(),
+  navigationArticleId: field.optionalJsonNumberAsInt(),
+  navigationVariationId: field.optionalJsonNumberAsInt(),
+  navigationBasketId: field.optionalJsonNumberAsInt(),
+  navigationPromotionId: field.optionalJsonNumberAsInt(),
+  navigationFlashAdvertisementId: field.optionalJsonNumberAsInt(),
+  navigationGeneralNotificationId: field.optionalJsonNumberAsInt(),
+};
+
+export type AppNotificationFields = FieldsOf<typeof appNotificationFields>;
+
+const fieldNames = Object.keys(appNotificationFields) as (keyof AppNotificationFields)[];
+
 /**
  * One notification of the inbox, or the target of a tapped push. Unlike the other records it
  * compares by value, over `props`.
  */
-export class AppNotification {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly description: string,
-    readonly isRead: boolean,
-    readonly date: string,
-    readonly image: string,
-    readonly navigationType: string | null,
-    readonly navigationBusinessId: number | null,
-    readonly navigationArticleId: number | null,
-    readonly navigationVariationId: number | null,
-    readonly navigationBasketId: number | null,
-    readonly navigationPromotionId: number | null,
-    readonly navigationFlashAdvertisementId: number | null,
-    readonly navigationGeneralNotificationId: number | null,
-  ) {}
-
-  /** Inbox form: ids must come as JSON numbers. */
+export class AppNotification extends recordOf(appNotificationFields) {
   static fromJson(json: unknown): AppNotification {
-    const j = jsonObject(json, "AppNotification");
-    return new AppNotification(
-      readJsonInt(j, "id"),
-      readText(j, "title"),
-      readText(j, "description"),
-      readJsonIntOr(j, "readed", 0) === 1,
-      readText(j, "date"),
-      readText(j, "image"),
-      readOptionalText(j, "navigationType"),
-      readOptionalJsonNumberAsInt(j, "navigationBusinessId"),
-      readOptionalJsonNumberAsInt(j, "navigationArticleId"),
-      readOptionalJsonNumberAsInt(j, "navigationVariationId"),
-      readOptionalJsonNumberAsInt(j, "navigationBasketId"),
-      readOptionalJsonNumberAsInt(j, "navigationPromotionId"),
-      readOptionalJsonNumberAsInt(j, "navigationFlashAdvertisementId"),
-      readOptionalJsonNumberAsInt(j, "navigationGeneralNotificationId"),
-    );
+    return new AppNotification(readFields(json, "AppNotification", appNotificationFields));
   }
 
   /**
@@ -84,41 +64,27 @@ export class AppNotification {
     if (typeof navigationType !== "string" || navigationType === "") return null;
     const image = payload.image;
     const id = (key: string) => payloadId(payload, key);
-    return new AppNotification(
-      0,
+    return new AppNotification({
+      id: 0,
       title,
       description,
-      true,
-      "",
-      typeof image === "string" ? image : "",
+      isRead: true,
+      date: "",
+      image: typeof image === "string" ? image : "",
       navigationType,
-      id("navigationBusinessId"),
-      id("navigationArticleId"),
-      id("navigationVariationId"),
-      id("navigationBasketId"),
-      id("navigationPromotionId"),
-      id("navigationFlashAdvertisementId"),
-      id("navigationGeneralNotificationId"),
-    );
+      navigationBusinessId: id("navigationBusinessId"),
+      navigationArticleId: id("navigationArticleId"),
+      navigationVariationId: id("navigationVariationId"),
+      navigationBasketId: id("navigationBasketId"),
+      navigationPromotionId: id("navigationPromotionId"),
+      navigationFlashAdvertisementId: id("navigationFlashAdvertisementId"),
+      navigationGeneralNotificationId: id("navigationGeneralNotificationId"),
+    });
   }
 
+  /** Every field, in the table's order. */
   get props(): readonly (string | number | boolean | null)[] {
-    return [
-      this.id,
-      this.title,
-      this.description,
-      this.isRead,
-      this.date,
-      this.image,
-      this.navigationType,
-      this.navigationBusinessId,
-      this.navigationArticleId,
-      this.navigationVariationId,
-      this.navigationBasketId,
-      this.navigationPromotionId,
-      this.navigationFlashAdvertisementId,
-      this.navigationGeneralNotificationId,
-    ];
+    return fieldNames.map((name) => this[name]);
   }
 
   equals(other: unknown): boolean {
@@ -134,21 +100,6 @@ export class AppNotification {
 
   /** A copy marked read. */
   copyWith(): AppNotification {
-    return new AppNotification(
-      this.id,
-      this.title,
-      this.description,
-      true,
-      this.date,
-      this.image,
-      this.navigationType,
-      this.navigationBusinessId,
-      this.navigationArticleId,
-      this.navigationVariationId,
-      this.navigationBasketId,
-      this.navigationPromotionId,
-      this.navigationFlashAdvertisementId,
-      this.navigationGeneralNotificationId,
-    );
+    return new AppNotification(copyFields(this, appNotificationFields, { isRead: true }));
   }
 }

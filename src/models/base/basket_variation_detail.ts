@@ -1,26 +1,21 @@
-import { type JsonMap, jsonObject, readRequiredInt, readRequiredText } from "./reading_rules";
+import { type FieldsOf, field, readFields, recordOf, writeFields } from "./field_table";
+import type { JsonMap } from "./reading_rules";
+
+const basketVariationDetailFields = {
+  id: field.requiredInt(),
+  featureId: field.requiredInt(),
+  featureName: field.requiredText(),
+  featureType: field.requiredInt(),
+  valueId: field.requiredInt(),
+  value: field.requiredText(),
+};
+
+export type BasketVariationDetailFields = FieldsOf<typeof basketVariationDetailFields>;
 
 /** One attribute of a variation: a feature and the value the variation takes (a colour when featureType is 2). */
-export class BasketVariationDetail {
-  constructor(
-    readonly id: number,
-    readonly featureId: number,
-    readonly featureName: string,
-    readonly featureType: number,
-    readonly valueId: number,
-    readonly value: string,
-  ) {}
-
+export class BasketVariationDetail extends recordOf(basketVariationDetailFields) {
   static fromJson(json: unknown): BasketVariationDetail {
-    const j = jsonObject(json, "BasketVariationDetail");
-    return new BasketVariationDetail(
-      readRequiredInt(j, "id"),
-      readRequiredInt(j, "featureId"),
-      readRequiredText(j, "featureName"),
-      readRequiredInt(j, "featureType"),
-      readRequiredInt(j, "valueId"),
-      readRequiredText(j, "value"),
-    );
+    return new BasketVariationDetail(readFields(json, "BasketVariationDetail", basketVariationDetailFields));
   }
 
   get isColour(): boolean {
@@ -28,13 +23,6 @@ export class BasketVariationDetail {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      featureId: this.featureId,
-      featureName: this.featureName,
-      featureType: this.featureType,
-      valueId: this.valueId,
-      value: this.value,
-    };
+    return writeFields(this, basketVariationDetailFields);
   }
 }

@@ -1,14 +1,7 @@
 // The filter sections of the catalogs and of the business search. Where a section's options come
 // from depends on the section: a feature (it has an "id") or its kind.
-import {
-  type JsonMap,
-  jsonObject,
-  readInt,
-  readList,
-  readOptionalDecimal,
-  readOptionalInt,
-  readText,
-} from "./reading_rules";
+import { type FieldsOf, field, readFields, recordOf } from "./field_table";
+import { type JsonMap, jsonObject, readInt, readList, readOptionalInt, readText } from "./reading_rules";
 
 /** One choice of a catalog filter section: a category or a feature value. */
 export class BusinessCatalogFilterOption {
@@ -33,39 +26,35 @@ export class BusinessCatalogFilterOption {
   }
 }
 
+// A feature section is told apart by the key "id" itself, even when it holds null.
+const isFeatureSection = (j: JsonMap) => Object.hasOwn(j, "id");
+
+const businessCatalogFilterFields = {
+  type: field.int(),
+  id: field.custom((j, k) => (isFeatureSection(j) ? readOptionalInt(j, k) : null)),
+  name: field.text(),
+  minPrice: field.optionalDecimal(),
+  maxPrice: field.optionalDecimal(),
+  all: field.optionalInt(),
+  no: field.optionalInt(),
+  yes: field.optionalInt(),
+  /** From "values" in a feature section, else from "categories". */
+  options: field.custom<readonly BusinessCatalogFilterOption[]>((j) =>
+    isFeatureSection(j)
+      ? readList(j, "values", BusinessCatalogFilterOption.fromFeatureValueJson)
+      : readList(j, "categories", BusinessCatalogFilterOption.fromCategoryJson),
+  ),
+};
+
+export type BusinessCatalogFilterFields = FieldsOf<typeof businessCatalogFilterFields>;
+
 /**
  * One filter section of a catalog. `type` is negative for the fixed sections (-1 the price range,
  * -2 to -4 all/no/yes choices) and the feature type for a feature section (2 a colour feature).
  */
-export class BusinessCatalogFilter {
-  constructor(
-    readonly type: number,
-    readonly id: number | null,
-    readonly name: string,
-    readonly minPrice: number | null,
-    readonly maxPrice: number | null,
-    readonly all: number | null,
-    readonly no: number | null,
-    readonly yes: number | null,
-    readonly options: readonly BusinessCatalogFilterOption[],
-  ) {}
-
+export class BusinessCatalogFilter extends recordOf(businessCatalogFilterFields) {
   static fromJson(json: unknown): BusinessCatalogFilter {
-    const j = jsonObject(json, "BusinessCatalogFilter");
-    // A feature section is told apart by the key itself, even when it holds null.
-    const isFeature = Object.hasOwn(j, "id");
-    const type = readInt(j, "type");
-    const id = isFeature ? readOptionalInt(j, "id") : null;
-    const name = readText(j, "name");
-    const minPrice = readOptionalDecimal(j, "minPrice");
-    const maxPrice = readOptionalDecimal(j, "maxPrice");
-    const all = readOptionalInt(j, "all");
-    const no = readOptionalInt(j, "no");
-    const yes = readOptionalInt(j, "yes");
-    const options = isFeature
-      ? readList(j, "values", BusinessCatalogFilterOption.fromFeatureValueJson)
-      : readList(j, "categories", BusinessCatalogFilterOption.fromCategoryJson);
-    return new BusinessCatalogFilter(type, id, name, minPrice, maxPrice, all, no, yes, options);
+    return new BusinessCatalogFilter(readFields(json, "BusinessCatalogFilter", businessCatalogFilterFields));
   }
 
   get isColorFeature(): boolean {
@@ -88,35 +77,25 @@ export class BusinessSearchFilterOption {
 
 const SEARCH_OPTION_KEYS: Readonly<Record<number, string>> = { 1: "cities", 2: "districts", 4: "categories" };
 
-function readSearchOptions(j: JsonMap, type: number): BusinessSearchFilterOption[] {
-  const key = SEARCH_OPTION_KEYS[type];
-  return key === undefined ? [] : readList(j, key, BusinessSearchFilterOption.fromJson);
-}
+const businessSearchFilterFields = {
+  type: field.int(),
+  /** Under the key of the section's type. */
+  options: field.custom<readonly BusinessSearchFilterOption[]>((j) => {
+    const key = SEARCH_OPTION_KEYS[readInt(j, "type")];
+    return key === undefined ? [] : readList(j, key, BusinessSearchFilterOption.fromJson);
+  }),
+  name: field.text(),
+  all: field.optionalInt(),
+  no: field.optionalInt(),
+  yes: field.optionalInt(),
+  both: field.optionalInt(),
+};
+
+export type BusinessSearchFilterFields = FieldsOf<typeof businessSearchFilterFields>;
 
 /** One filter section of the business search: 1 city, 2 district, 3 wholesaler status, 4 category. */
-export class BusinessSearchFilter {
-  constructor(
-    readonly type: number,
-    readonly name: string,
-    readonly all: number | null,
-    readonly no: number | null,
-    readonly yes: number | null,
-    readonly both: number | null,
-    readonly options: readonly BusinessSearchFilterOption[],
-  ) {}
-
+export class BusinessSearchFilter extends recordOf(businessSearchFilterFields) {
   static fromJson(json: unknown): BusinessSearchFilter {
-    const j = jsonObject(json, "BusinessSearchFilter");
-    const type = readInt(j, "type");
-    const options = readSearchOptions(j, type);
-    return new BusinessSearchFilter(
-      type,
-      readText(j, "name"),
-      readOptionalInt(j, "all"),
-      readOptionalInt(j, "no"),
-      readOptionalInt(j, "yes"),
-      readOptionalInt(j, "both"),
-      options,
-    );
+    return new BusinessSearchFilter(readFields(json, "BusinessSearchFilter", businessSearchFilterFields));
   }
 }

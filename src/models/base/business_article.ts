@@ -1,18 +1,16 @@
 // A business's own catalog as the seller manages it: the article rows, the article detail with its
 // current, pending and previous versions, the editor's content and the options the editor offers.
+import { type FieldsOf, dropped, field, readFields, recordOf, withKeyPrefix } from "./field_table";
 import {
   jsonObject,
   isJsonObject,
-  parseIntegerText,
   RecordReadError,
   type Reader,
-  readDecimal,
   readInt,
   readList,
   readListValue,
   readOptionalAnyText,
   readText,
-  textForm,
 } from "./reading_rules";
 
 /**
@@ -39,47 +37,31 @@ function readRecordList<T>(value: unknown, key: string, reader: Reader<T>): T[] 
   return value === undefined || value === null ? [] : readListValue(value, reader, key);
 }
 
-/** A row of the seller's article list. */
-export class BusinessArticle {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly image: string,
-    /** The price as displayed. */
-    readonly price: string,
-    /** The category's name. */
-    readonly category: string,
-    readonly isWaitingValidation: number,
-    readonly isRejected: number,
-    readonly reasonForRejection: string,
-    /** 1 while a modification awaits validation. */
-    readonly isUnderModification: number,
-    readonly isModificationRejected: number,
-    readonly reasonForModificationRejection: string,
-    readonly isSuspended: number,
-  ) {}
+const businessArticleFields = {
+  id: field.int(),
+  name: field.text(),
+  image: field.text(),
+  /** The price as displayed. */
+  price: field.text(),
+  categoryId: dropped(field.int()),
+  /** The category's name. */
+  category: field.text(),
+  isWaitingValidation: field.int(),
+  isRejected: field.int(),
+  reasonForRejection: field.text(),
+  /** 1 while a modification awaits validation. */
+  isUnderModification: field.int(),
+  isModificationRejected: field.int(),
+  reasonForModificationRejection: field.text(),
+  isSuspended: field.int(),
+};
 
+export type BusinessArticleFields = FieldsOf<typeof businessArticleFields>;
+
+/** A row of the seller's article list. */
+export class BusinessArticle extends recordOf(businessArticleFields) {
   static fromJson(json: unknown): BusinessArticle {
-    const j = jsonObject(json, "BusinessArticle");
-    const id = readInt(j, "id");
-    const name = readText(j, "name");
-    const image = readText(j, "image");
-    const price = readText(j, "price");
-    readInt(j, "categoryId");
-    return new BusinessArticle(
-      id,
-      name,
-      image,
-      price,
-      readText(j, "category"),
-      readInt(j, "isWaitingValidation"),
-      readInt(j, "isRejected"),
-      readText(j, "reasonForRejection"),
-      readInt(j, "isUnderModification"),
-      readInt(j, "isModificationRejected"),
-      readText(j, "reasonForModificationRejection"),
-      readInt(j, "isSuspended"),
-    );
+    return new BusinessArticle(readFields(json, "BusinessArticle", businessArticleFields));
   }
 }
 
@@ -110,134 +92,89 @@ export class ArticleDataSheetEntry {
   }
 }
 
-/** One version of an article: the values in force, the pending modification or the previous values. */
-export class BusinessArticleTabData {
-  constructor(
-    readonly name: string,
-    /** The category's name. */
-    readonly category: string,
-    /** HTML from the rich-text editor, kept raw: sanitise it wherever it is shown. */
-    readonly description: string,
-    /** The price as displayed. */
-    readonly priceFormatted: string,
-    /** 1 when the price is negotiable. */
-    readonly negociationStatus: number,
-    /** 1 when stock alerts are shown to shoppers. */
-    readonly stockWarning: number,
-    readonly deliveryStatus: number,
-    readonly wholesalerStatus: number,
-    /** Minimum quantity for the wholesale price. */
-    readonly orderMinimumQuantity: number,
-    /** The article's condition. */
-    readonly itemStatus: number,
-    /** Image addresses. */
-    readonly images: readonly string[],
-    /** The video link. */
-    readonly video: string,
-    readonly associatedFeatures: readonly ArticleAssociatedFeature[],
-    readonly productDataSheet: readonly ArticleDataSheetEntry[],
-    /** The version's author. */
-    readonly author: string,
-  ) {}
+/** One version of an article, under its plain keys ("name"); the other versions prefix them. */
+const tabDataFields = {
+  name: field.text(),
+  /** The category's name. */
+  category: field.text(),
+  /** HTML from the rich-text editor, kept raw: sanitise it wherever it is shown. */
+  description: field.text(),
+  /** The price as displayed. */
+  priceFormatted: field.text(),
+  /** 1 when the price is negotiable. */
+  negociationStatus: field.int(),
+  /** 1 when stock alerts are shown to shoppers. */
+  stockWarning: field.int(),
+  deliveryStatus: field.int(),
+  wholesalerStatus: field.int(),
+  /** Minimum quantity for the wholesale price. */
+  orderMinimumQuantity: field.int(),
+  /** The article's condition. */
+  itemStatus: field.int(1),
+  /** Image addresses. */
+  images: field.custom<readonly string[]>((j, k) => readImageList(j[k], k)),
+  /** The video link. */
+  video: field.text(),
+  associatedFeatures: field.custom<readonly ArticleAssociatedFeature[]>((j, k) =>
+    readRecordList(j[k], k, ArticleAssociatedFeature.fromJson),
+  ),
+  productDataSheet: field.custom<readonly ArticleDataSheetEntry[]>((j, k) =>
+    readRecordList(j[k], k, ArticleDataSheetEntry.fromJson),
+  ),
+  /** The version's author. */
+  author: field.text(),
+};
 
+export type BusinessArticleTabDataFields = FieldsOf<typeof tabDataFields>;
+
+/** "name" read as "newName" for the pending version, "oldName" for the previous one. */
+const pendingTabDataFields = withKeyPrefix("new", tabDataFields);
+const previousTabDataFields = withKeyPrefix("old", tabDataFields);
+
+/** One version of an article: the values in force, the pending modification or the previous values. */
+export class BusinessArticleTabData extends recordOf(tabDataFields) {
   static fromCurrentJson(json: unknown): BusinessArticleTabData {
-    return BusinessArticleTabData.fromPrefixedJson(json, "");
+    return new BusinessArticleTabData(readFields(json, "BusinessArticleTabData", tabDataFields));
   }
 
   static fromPendingJson(json: unknown): BusinessArticleTabData {
-    return BusinessArticleTabData.fromPrefixedJson(json, "new");
+    return new BusinessArticleTabData(readFields(json, "BusinessArticleTabData", pendingTabDataFields));
   }
 
   static fromPreviousJson(json: unknown): BusinessArticleTabData {
-    return BusinessArticleTabData.fromPrefixedJson(json, "old");
-  }
-
-  /** "name" read as "newName" with the prefix "new". */
-  private static fromPrefixedJson(json: unknown, prefix: string): BusinessArticleTabData {
-    const j = jsonObject(json, "BusinessArticleTabData");
-    const key = (plain: string) =>
-      prefix === "" ? plain : prefix + plain.charAt(0).toUpperCase() + plain.slice(1);
-    const value = (plain: string) => j[key(plain)];
-    const int = BusinessArticleTabData._parseInt;
-    return new BusinessArticleTabData(
-      readText(j, key("name")),
-      readText(j, key("category")),
-      readText(j, key("description")),
-      readText(j, key("priceFormatted")),
-      int(value("negociationStatus")),
-      int(value("stockWarning")),
-      int(value("deliveryStatus")),
-      int(value("wholesalerStatus")),
-      int(value("orderMinimumQuantity")),
-      int(value("itemStatus"), 1),
-      BusinessArticleTabData._parseImages(value("images"), key("images")),
-      readText(j, key("video")),
-      BusinessArticleTabData._parseFeatures(value("associatedFeatures"), key("associatedFeatures")),
-      BusinessArticleTabData._parseDataSheet(value("productDataSheet"), key("productDataSheet")),
-      readText(j, key("author")),
-    );
-  }
-
-  private static _parseInt(value: unknown, fallback = 0): number {
-    return parseIntegerText(textForm(value)) ?? fallback;
-  }
-
-  private static _parseImages(value: unknown, key: string): string[] {
-    return readImageList(value, key);
-  }
-
-  private static _parseFeatures(value: unknown, key: string): ArticleAssociatedFeature[] {
-    return readRecordList(value, key, ArticleAssociatedFeature.fromJson);
-  }
-
-  private static _parseDataSheet(value: unknown, key: string): ArticleDataSheetEntry[] {
-    return readRecordList(value, key, ArticleDataSheetEntry.fromJson);
+    return new BusinessArticleTabData(readFields(json, "BusinessArticleTabData", previousTabDataFields));
   }
 }
 
-/** One article with the values in force and, when set, its pending and previous versions. */
-export class BusinessArticleDetail {
-  constructor(
-    readonly id: number,
-    readonly current: BusinessArticleTabData,
-    /** The modification awaiting validation. */
-    readonly pending: BusinessArticleTabData | null,
-    /** The values the last validated modification replaced. */
-    readonly previous: BusinessArticleTabData | null,
-    readonly isWaitingValidation: number,
-    readonly isRejected: number,
-    readonly reasonForRejection: string,
-    readonly isWaitingModificationValidation: number,
-    readonly isModificationRejected: number,
-    readonly reasonForModificationRejection: string,
-    readonly isSuspended: number,
-    readonly suspensionDateFormated: string,
-    readonly lastModificationDateFormated: string,
-  ) {}
+const businessArticleDetailFields = {
+  isWaitingModificationValidation: field.int(),
+  hasOldValues: dropped(field.int()),
+  id: field.int(),
+  current: field.custom((j) => BusinessArticleTabData.fromCurrentJson(j)),
+  /** The modification awaiting validation. */
+  pending: field.custom((j) =>
+    readInt(j, "isWaitingModificationValidation") === 1 ? BusinessArticleTabData.fromPendingJson(j) : null,
+  ),
+  /** The values the last validated modification replaced. */
+  previous: field.custom((j) =>
+    readInt(j, "hasOldValues") === 1 ? BusinessArticleTabData.fromPreviousJson(j) : null,
+  ),
+  isWaitingValidation: field.int(),
+  isRejected: field.int(),
+  reasonForRejection: field.text(),
+  isModificationRejected: field.int(),
+  reasonForModificationRejection: field.text(),
+  isSuspended: field.int(),
+  suspensionDateFormated: field.text(),
+  lastModificationDateFormated: field.text(),
+};
 
+export type BusinessArticleDetailFields = FieldsOf<typeof businessArticleDetailFields>;
+
+/** One article with the values in force and, when set, its pending and previous versions. */
+export class BusinessArticleDetail extends recordOf(businessArticleDetailFields) {
   static fromJson(json: unknown): BusinessArticleDetail {
-    const j = jsonObject(json, "BusinessArticleDetail");
-    const isWaitingModificationValidation = readInt(j, "isWaitingModificationValidation");
-    const hasOldValues = readInt(j, "hasOldValues");
-    const id = readInt(j, "id");
-    const current = BusinessArticleTabData.fromCurrentJson(j);
-    const pending = isWaitingModificationValidation === 1 ? BusinessArticleTabData.fromPendingJson(j) : null;
-    const previous = hasOldValues === 1 ? BusinessArticleTabData.fromPreviousJson(j) : null;
-    return new BusinessArticleDetail(
-      id,
-      current,
-      pending,
-      previous,
-      readInt(j, "isWaitingValidation"),
-      readInt(j, "isRejected"),
-      readText(j, "reasonForRejection"),
-      isWaitingModificationValidation,
-      readInt(j, "isModificationRejected"),
-      readText(j, "reasonForModificationRejection"),
-      readInt(j, "isSuspended"),
-      readText(j, "suspensionDateFormated"),
-      readText(j, "lastModificationDateFormated"),
-    );
+    return new BusinessArticleDetail(readFields(json, "BusinessArticleDetail", businessArticleDetailFields));
   }
 }
 
@@ -280,49 +217,37 @@ export class ArticleEditDataSheetEntry {
   }
 }
 
-/** What the article editor starts from for an existing article. */
-export class BusinessArticleEditData {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    /** The category chosen. */
-    readonly categoryId: number,
-    readonly description: string,
-    readonly price: number,
-    readonly negociationStatus: number,
-    readonly stockWarning: number,
-    readonly deliveryStatus: number,
-    readonly wholesalerStatus: number,
-    readonly orderMinimumQuantity: number,
-    /** 0 new, 1 second-hand. */
-    readonly itemStatus: number,
-    readonly images: readonly string[],
-    readonly video: string,
-    readonly associatedFeatures: readonly ArticleEditFeature[],
-    readonly productDataSheet: readonly ArticleEditDataSheetEntry[],
-  ) {}
+const businessArticleEditDataFields = {
+  id: field.int(),
+  name: field.text(),
+  /** The category chosen. */
+  categoryId: field.int(),
+  description: field.text(),
+  price: field.decimal(),
+  negociationStatus: field.int(),
+  stockWarning: field.int(),
+  deliveryStatus: field.int(),
+  wholesalerStatus: field.int(),
+  orderMinimumQuantity: field.int(),
+  /** 0 new, 1 second-hand. */
+  itemStatus: field.int(1),
+  images: field.custom<readonly string[]>((j, k) => readImageList(j[k], k)),
+  video: field.text(),
+  associatedFeatures: field.custom<readonly ArticleEditFeature[]>((j, k) =>
+    readRecordList(j[k], k, ArticleEditFeature.fromJson),
+  ),
+  productDataSheet: field.custom<readonly ArticleEditDataSheetEntry[]>((j, k) =>
+    readRecordList(j[k], k, ArticleEditDataSheetEntry.fromJson),
+  ),
+};
 
+export type BusinessArticleEditDataFields = FieldsOf<typeof businessArticleEditDataFields>;
+
+/** What the article editor starts from for an existing article. */
+export class BusinessArticleEditData extends recordOf(businessArticleEditDataFields) {
   static fromJson(json: unknown): BusinessArticleEditData {
-    const j = jsonObject(json, "BusinessArticleEditData");
-    const images = j.images;
-    const features = j.associatedFeatures;
-    const dataSheet = j.productDataSheet;
     return new BusinessArticleEditData(
-      readInt(j, "id"),
-      readText(j, "name"),
-      readInt(j, "categoryId"),
-      readText(j, "description"),
-      readDecimal(j, "price"),
-      readInt(j, "negociationStatus"),
-      readInt(j, "stockWarning"),
-      readInt(j, "deliveryStatus"),
-      readInt(j, "wholesalerStatus"),
-      readInt(j, "orderMinimumQuantity"),
-      readInt(j, "itemStatus", 1),
-      readImageList(images, "images"),
-      readText(j, "video"),
-      readRecordList(features, "associatedFeatures", ArticleEditFeature.fromJson),
-      readRecordList(dataSheet, "productDataSheet", ArticleEditDataSheetEntry.fromJson),
+      readFields(json, "BusinessArticleEditData", businessArticleEditDataFields),
     );
   }
 }

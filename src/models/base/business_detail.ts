@@ -1,14 +1,8 @@
 // A business's public page (storefront), with its opening hours and its customers' reviews.
-import type { Color } from "../../utility/color_conversion";
-import {
-  jsonObject,
-  readColourOr,
-  readDecimal,
-  readInt,
-  readList,
-  readText,
-  readTrueOnly,
-} from "./reading_rules";
+import { cssColors } from "../../themes/colors";
+import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
+import { partyFields } from "./party_fields";
+import { jsonObject, readInt, readText } from "./reading_rules";
 
 /** One day of a business's public opening hours. */
 export class BusinessOpeningHour {
@@ -33,112 +27,60 @@ export class BusinessOpeningHour {
   }
 }
 
-export class BusinessReview {
-  constructor(
-    readonly id: number,
-    readonly reviewerName: string,
-    /** The rating. */
-    readonly note: number,
-    /** The comment. */
-    readonly advice: string,
-    readonly date: string,
-  ) {}
+const businessReviewFields = {
+  id: field.int(),
+  reviewerName: field.text(),
+  /** The rating. */
+  note: field.decimal(),
+  /** The comment. */
+  advice: field.text(),
+  date: field.text(),
+};
 
+export type BusinessReviewFields = FieldsOf<typeof businessReviewFields>;
+
+export class BusinessReview extends recordOf(businessReviewFields) {
   static fromJson(json: unknown): BusinessReview {
-    const j = jsonObject(json, "BusinessReview");
-    return new BusinessReview(
-      readInt(j, "id"),
-      readText(j, "reviewerName"),
-      readDecimal(j, "note"),
-      readText(j, "advice"),
-      readText(j, "date"),
-    );
+    return new BusinessReview(readFields(json, "BusinessReview", businessReviewFields));
   }
 }
 
-export class BusinessDetail {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly logo: string,
-    readonly slogan: string,
-    readonly categoryName: string,
-    readonly description: string,
-    readonly dialCode: string,
-    readonly phone: string,
-    readonly whatsappDialCode: string,
-    readonly whatsappPhone: string,
-    readonly address: string,
-    readonly latitude: number,
-    readonly longitude: number,
-    readonly wholesalerStatus: number,
-    readonly deliveryStatus: number,
-    readonly countryCode: string,
-    readonly countryName: string,
-    readonly cityName: string,
-    readonly districtName: string,
-    readonly creationDate: string,
-    readonly openingHours: readonly BusinessOpeningHour[],
-    readonly isOpenNow: boolean,
-    readonly accessLink: string,
-    readonly averageRating: number,
-    readonly reviewsCount: number,
-    readonly primaryBrandColor: Color,
-    readonly secondaryBrandColor: Color,
-    readonly thirdBrandColor: Color,
-  ) {}
+const businessDetailFields = {
+  ...partyFields("own", { id: field.int(), name: field.text(), image: field.text() }),
+  slogan: field.text(),
+  categoryName: field.text(),
+  description: field.text(),
+  ...partyFields("own", {
+    dialCode: field.text(),
+    phone: field.text(),
+    whatsappDialCode: field.text(),
+    whatsappPhone: field.text(),
+  }),
+  address: field.text(),
+  latitude: field.decimal(),
+  longitude: field.decimal(),
+  wholesalerStatus: field.int(),
+  deliveryStatus: field.int(),
+  countryCode: field.text(),
+  countryName: field.text(),
+  cityName: field.text(),
+  districtName: field.text(),
+  currencySymbol: dropped(field.text()),
+  creationDate: field.text(),
+  openingHours: field.list(BusinessOpeningHour.fromJson),
+  isOpenNow: field.trueOnly(),
+  accessLink: field.text(),
+  averageRating: field.decimal(),
+  reviewsCount: field.int(),
+  primaryBrandColor: field.colourOr(cssColors.brandNavy),
+  secondaryBrandColor: field.colourOr(cssColors.brandRed),
+  thirdBrandColor: field.colourOr(cssColors.white),
+};
 
+export type BusinessDetailFields = FieldsOf<typeof businessDetailFields>;
+
+export class BusinessDetail extends recordOf(businessDetailFields) {
   static fromJson(json: unknown): BusinessDetail {
-    const j = jsonObject(json, "BusinessDetail");
-    const id = readInt(j, "id");
-    const name = readText(j, "name");
-    const logo = readText(j, "logo");
-    const slogan = readText(j, "slogan");
-    const categoryName = readText(j, "categoryName");
-    const description = readText(j, "description");
-    const dialCode = readText(j, "dialCode");
-    const phone = readText(j, "phone");
-    const whatsappDialCode = readText(j, "whatsappDialCode");
-    const whatsappPhone = readText(j, "whatsappPhone");
-    const address = readText(j, "address");
-    const latitude = readDecimal(j, "latitude");
-    const longitude = readDecimal(j, "longitude");
-    const wholesalerStatus = readInt(j, "wholesalerStatus");
-    const deliveryStatus = readInt(j, "deliveryStatus");
-    const countryCode = readText(j, "countryCode");
-    const countryName = readText(j, "countryName");
-    const cityName = readText(j, "cityName");
-    const districtName = readText(j, "districtName");
-    readText(j, "currencySymbol");
-    return new BusinessDetail(
-      id,
-      name,
-      logo,
-      slogan,
-      categoryName,
-      description,
-      dialCode,
-      phone,
-      whatsappDialCode,
-      whatsappPhone,
-      address,
-      latitude,
-      longitude,
-      wholesalerStatus,
-      deliveryStatus,
-      countryCode,
-      countryName,
-      cityName,
-      districtName,
-      readText(j, "creationDate"),
-      readList(j, "openingHours", BusinessOpeningHour.fromJson),
-      readTrueOnly(j, "isOpenNow"),
-      readText(j, "accessLink"),
-      readDecimal(j, "averageRating"),
-      readInt(j, "reviewsCount"),
-      readColourOr(j, "primaryBrandColor", "#253168"),
-      readColourOr(j, "secondaryBrandColor", "#f94f4f"),
-      readColourOr(j, "thirdBrandColor", "#ffffff"),
-    );
+    return new BusinessDetail(readFields(json, "BusinessDetail", businessDetailFields));
   }
 }

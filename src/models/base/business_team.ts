@@ -1,36 +1,36 @@
 // The people around a business: the users it authorizes on its tools, and its subscribers.
 import { type AuthorizationScope, authorizationScopeKeys } from "../../utility/authorization_scopes";
-import { jsonObject, readInt, readRequiredInt, readText, readTrueOnly } from "./reading_rules";
+import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
+import { partyFields } from "./party_fields";
+import { jsonObject, readRequiredInt, readText, readTrueOnly } from "./reading_rules";
+import { notificationStatusFields } from "./subscription_summary";
 
 export type AuthorizationScopes = Readonly<Record<AuthorizationScope, boolean>>;
 
-/** One authorization granted on a business to another user. */
-export class BusinessAuthorizationSummary {
-  constructor(
-    readonly id: number,
-    readonly beneficiaryId: number,
-    readonly beneficiaryName: string,
-    readonly beneficiaryEmail: string,
-    /** Who granted it. */
-    readonly authorName: string,
-    readonly authorIsCurrentUser: boolean,
-    /** Always the twelve scopes, in list order. */
-    readonly scopes: AuthorizationScopes,
-  ) {}
+const businessAuthorizationSummaryFields = {
+  id: field.int(),
+  beneficiaryId: field.int(),
+  beneficiaryName: field.text(),
+  beneficiaryEmail: field.text(),
+  /** Who granted it. */
+  authorName: field.text(),
+  authorIsCurrentUser: field.trueOnly(),
+  /** Always the twelve scopes, in list order, each under its own key. */
+  scopes: field.custom(
+    (j) =>
+      Object.fromEntries(
+        authorizationScopeKeys.map((scope) => [scope, readTrueOnly(j, scope)]),
+      ) as AuthorizationScopes,
+  ),
+};
 
+export type BusinessAuthorizationSummaryFields = FieldsOf<typeof businessAuthorizationSummaryFields>;
+
+/** One authorization granted on a business to another user. */
+export class BusinessAuthorizationSummary extends recordOf(businessAuthorizationSummaryFields) {
   static fromJson(json: unknown): BusinessAuthorizationSummary {
-    const j = jsonObject(json, "BusinessAuthorizationSummary");
     return new BusinessAuthorizationSummary(
-      readInt(j, "id"),
-      readInt(j, "beneficiaryId"),
-      readText(j, "beneficiaryName"),
-      readText(j, "beneficiaryEmail"),
-      readText(j, "authorName"),
-      readTrueOnly(j, "authorIsCurrentUser"),
-      Object.fromEntries(authorizationScopeKeys.map((scope) => [scope, readTrueOnly(j, scope)])) as Record<
-        AuthorizationScope,
-        boolean
-      >,
+      readFields(json, "BusinessAuthorizationSummary", businessAuthorizationSummaryFields),
     );
   }
 }
@@ -48,41 +48,27 @@ export class AuthorizationBeneficiary {
   }
 }
 
-/** A user subscribed to a business, with the four kinds of notification the subscription brings. */
-export class BusinessSubscriberSummary {
-  constructor(
-    readonly id: number,
-    readonly customerFullName: string,
-    readonly customerAvatar: string,
-    readonly customerDialCode: string,
-    readonly customerPhone: string,
-    readonly subscriptionDateFormated: string,
-    readonly promotionNotificationStatus: number,
-    readonly flashAdvertisementNotificationStatus: number,
-    readonly newArticleNotificationStatus: number,
-    readonly articleAvailabilityNotificationStatus: number,
-  ) {}
+const businessSubscriberSummaryFields = {
+  id: field.int(),
+  ...partyFields("customer", {
+    id: dropped(field.int()),
+    name: field.text(),
+    image: field.text(),
+    dialCode: field.text(),
+    phone: field.text(),
+  }),
+  subscriptionDate: dropped(field.text()),
+  subscriptionDateFormated: field.text(),
+  ...notificationStatusFields,
+};
 
+export type BusinessSubscriberSummaryFields = FieldsOf<typeof businessSubscriberSummaryFields>;
+
+/** A user subscribed to a business, with the four kinds of notification the subscription brings. */
+export class BusinessSubscriberSummary extends recordOf(businessSubscriberSummaryFields) {
   static fromJson(json: unknown): BusinessSubscriberSummary {
-    const j = jsonObject(json, "BusinessSubscriberSummary");
-    const id = readInt(j, "id");
-    readInt(j, "customerId");
-    const customerFullName = readText(j, "customerFullName");
-    const customerAvatar = readText(j, "customerAvatar");
-    const customerDialCode = readText(j, "customerDialCode");
-    const customerPhone = readText(j, "customerPhone");
-    readText(j, "subscriptionDate");
     return new BusinessSubscriberSummary(
-      id,
-      customerFullName,
-      customerAvatar,
-      customerDialCode,
-      customerPhone,
-      readText(j, "subscriptionDateFormated"),
-      readInt(j, "promotionNotificationStatus"),
-      readInt(j, "flashAdvertisementNotificationStatus"),
-      readInt(j, "newArticleNotificationStatus"),
-      readInt(j, "articleAvailabilityNotificationStatus"),
+      readFields(json, "BusinessSubscriberSummary", businessSubscriberSummaryFields),
     );
   }
 }

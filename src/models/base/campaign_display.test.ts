@@ -16,13 +16,13 @@ const displays = [
 describe("campaign displays", () => {
   it("read the seeded campaigns, and the next advertisement beside its cycle flag", () => {
     expect(flashAdvertisementDisplays.map(FlashAdvertisementDisplay.fromJson)[2]).toEqual(
-      new FlashAdvertisementDisplay(
-        3,
-        "http://127.0.0.1:8787/media/banner-4.jpg",
-        "Le karité de Belle Peau",
-        "Beurre de karité pur, fabriqué à Yaoundé.",
-        "",
-      ),
+      new FlashAdvertisementDisplay({
+        id: 3,
+        image: "http://127.0.0.1:8787/media/banner-4.jpg",
+        title: "Le karité de Belle Peau",
+        description: "Beurre de karité pur, fabriqué à Yaoundé.",
+        actionLink: "",
+      }),
     );
     expect(FlashAdvertisementDisplay.fromJson(nextFlashAdvertisement).id).toBe(1);
     expect(generalNotificationDisplays.map(GeneralNotificationDisplay.fromJson)[0]!.actionLink).toBe(

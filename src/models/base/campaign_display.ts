@@ -1,44 +1,25 @@
 // A flash advertisement and a general notification as shoppers see them: the same five keys.
-import { type JsonMap, jsonObject, readInt, readText } from "./reading_rules";
+import { type FieldsOf, field, readFields, recordOf } from "./field_table";
 
-type DisplayFields = [id: number, image: string, title: string, description: string, actionLink: string];
+const displayFields = {
+  id: field.int(),
+  image: field.text(),
+  title: field.text(),
+  description: field.text(),
+  /** Outside input: openers must check its scheme before launching it. */
+  actionLink: field.text(),
+};
 
-function readDisplay(j: JsonMap): DisplayFields {
-  return [
-    readInt(j, "id"),
-    readText(j, "image"),
-    readText(j, "title"),
-    readText(j, "description"),
-    readText(j, "actionLink"),
-  ];
-}
+export type CampaignDisplayFields = FieldsOf<typeof displayFields>;
 
-export class FlashAdvertisementDisplay {
-  constructor(
-    readonly id: number,
-    readonly image: string,
-    readonly title: string,
-    readonly description: string,
-    /** Outside input: openers must check its scheme before launching it. */
-    readonly actionLink: string,
-  ) {}
-
+export class FlashAdvertisementDisplay extends recordOf(displayFields) {
   static fromJson(json: unknown): FlashAdvertisementDisplay {
-    return new FlashAdvertisementDisplay(...readDisplay(jsonObject(json, "FlashAdvertisementDisplay")));
+    return new FlashAdvertisementDisplay(readFields(json, "FlashAdvertisementDisplay", displayFields));
   }
 }
 
-export class GeneralNotificationDisplay {
-  constructor(
-    readonly id: number,
-    readonly image: string,
-    readonly title: string,
-    readonly description: string,
-    /** Outside input: openers must check its scheme before launching it. */
-    readonly actionLink: string,
-  ) {}
-
+export class GeneralNotificationDisplay extends recordOf(displayFields) {
   static fromJson(json: unknown): GeneralNotificationDisplay {
-    return new GeneralNotificationDisplay(...readDisplay(jsonObject(json, "GeneralNotificationDisplay")));
+    return new GeneralNotificationDisplay(readFields(json, "GeneralNotificationDisplay", displayFields));
   }
 }

@@ -1,55 +1,28 @@
-import { type Color, convertColorToHexString } from "../../utility/color_conversion";
-import {
-  type JsonMap,
-  jsonObject,
-  readColour,
-  readInt,
-  readOptionalAnyText,
-  readOptionalInt,
-} from "./reading_rules";
+import { type FieldsOf, field, readFields, recordOf, writeFields } from "./field_table";
+import type { JsonMap } from "./reading_rules";
 
-export class GeneralSettings {
-  constructor(
-    readonly appPrimaryBrand: Color,
-    readonly appSecondaryBrand: Color,
-    readonly appThirdBrand: Color,
-    readonly appNotificationWithSound: number | null,
-    readonly appBackgroundWithAnimation: number | null,
-    readonly appFacebookPage: string | null,
-    readonly appEmailAddress: string | null,
-    readonly appPhoneNumber: string | null,
-    readonly appWhatsappNumber: string | null,
-    readonly defaultOtpLength: number,
-  ) {}
+const generalSettingsFields = {
+  appPrimaryBrand: field.colour(),
+  appSecondaryBrand: field.colour(),
+  appThirdBrand: field.colour(),
+  appNotificationWithSound: field.optionalInt(),
+  appBackgroundWithAnimation: field.optionalInt(),
+  appFacebookPage: field.optionalAnyText(),
+  appEmailAddress: field.optionalAnyText(),
+  appPhoneNumber: field.optionalAnyText(),
+  appWhatsappNumber: field.optionalAnyText(),
+  defaultOtpLength: field.int(6),
+};
 
+export type GeneralSettingsFields = FieldsOf<typeof generalSettingsFields>;
+
+export class GeneralSettings extends recordOf(generalSettingsFields) {
   static fromJson(json: unknown): GeneralSettings {
-    const j = jsonObject(json, "GeneralSettings");
-    return new GeneralSettings(
-      readColour(j, "appPrimaryBrand"),
-      readColour(j, "appSecondaryBrand"),
-      readColour(j, "appThirdBrand"),
-      readOptionalInt(j, "appNotificationWithSound"),
-      readOptionalInt(j, "appBackgroundWithAnimation"),
-      readOptionalAnyText(j, "appFacebookPage"),
-      readOptionalAnyText(j, "appEmailAddress"),
-      readOptionalAnyText(j, "appPhoneNumber"),
-      readOptionalAnyText(j, "appWhatsappNumber"),
-      readInt(j, "defaultOtpLength", 6),
-    );
+    return new GeneralSettings(readFields(json, "GeneralSettings", generalSettingsFields));
   }
 
+  /** Colours go back as their hex text. */
   toJson(): JsonMap {
-    return {
-      appPrimaryBrand: convertColorToHexString(this.appPrimaryBrand),
-      appSecondaryBrand: convertColorToHexString(this.appSecondaryBrand),
-      appThirdBrand: convertColorToHexString(this.appThirdBrand),
-      appNotificationWithSound: this.appNotificationWithSound,
-      appBackgroundWithAnimation: this.appBackgroundWithAnimation,
-      appFacebookPage: this.appFacebookPage,
-      appEmailAddress: this.appEmailAddress,
-      appPhoneNumber: this.appPhoneNumber,
-      appWhatsappNumber: this.appWhatsappNumber,
-      defaultOtpLength: this.defaultOtpLength,
-    };
+    return writeFields(this, generalSettingsFields);
   }
 }

@@ -1,15 +1,8 @@
 // The cards a shopper browses: category tiles, item and promotion cards, banners, business cards
 // and the businesses of the radar map. Read only; keys the cards do not show are read and dropped.
-import {
-  type JsonMap,
-  jsonObject,
-  readDecimal,
-  readInt,
-  readList,
-  readOptionalInt,
-  readOptionalText,
-  readText,
-} from "./reading_rules";
+import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
+import { partyFields } from "./party_fields";
+import { jsonObject, readInt, readText } from "./reading_rules";
 
 export class HomeCategory {
   constructor(
@@ -26,124 +19,67 @@ export class HomeCategory {
   }
 }
 
-type ItemCardFields = [
-  id: number,
-  itemId: number,
-  variationId: number,
-  businessId: number,
-  name: string,
-  image: string,
-  priceFormated: string,
-  oldPriceFormated: string | null,
-  discountPercent: number | null,
-  negociationStatus: number,
-  itemStatus: number,
-];
+/** The keys shared by both item cards, up to and including "link". */
+const itemCardFields = {
+  id: field.int(),
+  itemId: field.int(),
+  variationId: field.int(),
+  businessId: field.int(),
+  name: field.text(),
+  image: field.text(),
+  priceFormated: field.text(),
+  oldPriceFormated: field.optionalText(),
+  discountPercent: field.optionalInt(),
+  negociationStatus: field.int(),
+  wholesaleStatus: dropped(field.int()),
+  itemStatus: field.int(),
+  orderMinimumQuantity: dropped(field.int()),
+  link: dropped(field.text()),
+};
 
-/** The reading shared by both item cards, up to and including "link". */
-function readItemCard(j: JsonMap): ItemCardFields {
-  const id = readInt(j, "id");
-  const itemId = readInt(j, "itemId");
-  const variationId = readInt(j, "variationId");
-  const businessId = readInt(j, "businessId");
-  const name = readText(j, "name");
-  const image = readText(j, "image");
-  const priceFormated = readText(j, "priceFormated");
-  const oldPriceFormated = readOptionalText(j, "oldPriceFormated");
-  const discountPercent = readOptionalInt(j, "discountPercent");
-  const negociationStatus = readInt(j, "negociationStatus");
-  readInt(j, "wholesaleStatus");
-  const itemStatus = readInt(j, "itemStatus");
-  readInt(j, "orderMinimumQuantity");
-  readText(j, "link");
-  return [
-    id,
-    itemId,
-    variationId,
-    businessId,
-    name,
-    image,
-    priceFormated,
-    oldPriceFormated,
-    discountPercent,
-    negociationStatus,
-    itemStatus,
-  ];
-}
+export type HomePromotionItemFields = FieldsOf<typeof itemCardFields>;
 
 /** An item card inside a promotion card or a business catalog (one variation of an article). */
-export class HomePromotionItem {
-  constructor(
-    readonly id: number,
-    readonly itemId: number,
-    readonly variationId: number,
-    readonly businessId: number,
-    readonly name: string,
-    readonly image: string,
-    readonly priceFormated: string,
-    readonly oldPriceFormated: string | null,
-    readonly discountPercent: number | null,
-    readonly negociationStatus: number,
-    readonly itemStatus: number,
-  ) {}
-
+export class HomePromotionItem extends recordOf(itemCardFields) {
   static fromJson(json: unknown): HomePromotionItem {
-    return new HomePromotionItem(...readItemCard(jsonObject(json, "HomePromotionItem")));
+    return new HomePromotionItem(readFields(json, "HomePromotionItem", itemCardFields));
   }
 }
+
+const homeItemFields = {
+  ...itemCardFields,
+  business: field.text(),
+  businessLogo: field.text(),
+  businessLink: dropped(field.text()),
+};
+
+export type HomeItemFields = FieldsOf<typeof homeItemFields>;
 
 /** An item card of the home, category and search lists, with the business that sells it. */
-export class HomeItem {
-  constructor(
-    readonly id: number,
-    readonly itemId: number,
-    readonly variationId: number,
-    readonly businessId: number,
-    readonly name: string,
-    readonly image: string,
-    readonly priceFormated: string,
-    readonly oldPriceFormated: string | null,
-    readonly discountPercent: number | null,
-    readonly negociationStatus: number,
-    readonly itemStatus: number,
-    readonly business: string,
-    readonly businessLogo: string,
-  ) {}
-
+export class HomeItem extends recordOf(homeItemFields) {
   static fromJson(json: unknown): HomeItem {
-    const j = jsonObject(json, "HomeItem");
-    const card = readItemCard(j);
-    const item = new HomeItem(...card, readText(j, "business"), readText(j, "businessLogo"));
-    readText(j, "businessLink");
-    return item;
+    return new HomeItem(readFields(json, "HomeItem", homeItemFields));
   }
 }
 
-export class HomePromotion {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly image: string,
-    readonly endDate: string,
-    readonly business: string,
-    readonly businessId: number,
-    readonly businessLogo: string,
-    readonly details: readonly HomePromotionItem[],
-  ) {}
+const homePromotionFields = {
+  id: field.int(),
+  title: field.text(),
+  image: field.text(),
+  endDate: field.text(),
+  link: dropped(field.text()),
+  business: field.text(),
+  businessId: field.int(),
+  businessLogo: field.text(),
+  businessLink: dropped(field.text()),
+  details: field.list(HomePromotionItem.fromJson),
+};
 
+export type HomePromotionFields = FieldsOf<typeof homePromotionFields>;
+
+export class HomePromotion extends recordOf(homePromotionFields) {
   static fromJson(json: unknown): HomePromotion {
-    const j = jsonObject(json, "HomePromotion");
-    const id = readInt(j, "id");
-    const title = readText(j, "title");
-    const image = readText(j, "image");
-    const endDate = readText(j, "endDate");
-    readText(j, "link");
-    const business = readText(j, "business");
-    const businessId = readInt(j, "businessId");
-    const businessLogo = readText(j, "businessLogo");
-    readText(j, "businessLink");
-    const details = readList(j, "details", HomePromotionItem.fromJson);
-    return new HomePromotion(id, title, image, endDate, business, businessId, businessLogo, details);
+    return new HomePromotion(readFields(json, "HomePromotion", homePromotionFields));
   }
 }
 
@@ -162,74 +98,44 @@ export class HomeAdvertisement {
   }
 }
 
-/** A business card of the home page and the business search. */
-export class HomeBusiness {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly logo: string,
-    readonly category: string,
-    readonly countryCode: string,
-    readonly countryName: string,
-    readonly cityName: string,
-    readonly districtName: string,
-    readonly wholesaleStatus: number,
-    readonly averageRating: number,
-    readonly reviewsCount: number,
-  ) {}
+const homeBusinessFields = {
+  ...partyFields("own", { id: field.int(), name: field.text(), image: field.text() }),
+  category: field.text(),
+  countryCode: field.text(),
+  countryName: field.text(),
+  cityName: field.text(),
+  districtName: field.text(),
+  link: dropped(field.text()),
+  wholesaleStatus: field.int(),
+  averageRating: field.decimal(),
+  reviewsCount: field.int(),
+};
 
+export type HomeBusinessFields = FieldsOf<typeof homeBusinessFields>;
+
+/** A business card of the home page and the business search. */
+export class HomeBusiness extends recordOf(homeBusinessFields) {
   static fromJson(json: unknown): HomeBusiness {
-    const j = jsonObject(json, "HomeBusiness");
-    const id = readInt(j, "id");
-    const name = readText(j, "name");
-    const logo = readText(j, "logo");
-    const category = readText(j, "category");
-    const countryCode = readText(j, "countryCode");
-    const countryName = readText(j, "countryName");
-    const cityName = readText(j, "cityName");
-    const districtName = readText(j, "districtName");
-    readText(j, "link");
-    return new HomeBusiness(
-      id,
-      name,
-      logo,
-      category,
-      countryCode,
-      countryName,
-      cityName,
-      districtName,
-      readInt(j, "wholesaleStatus"),
-      readDecimal(j, "averageRating"),
-      readInt(j, "reviewsCount"),
-    );
+    return new HomeBusiness(readFields(json, "HomeBusiness", homeBusinessFields));
   }
 }
 
-/** A business on the radar map. */
-export class RadarBusiness {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly category: string,
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {}
+const radarBusinessFields = {
+  id: field.int(),
+  name: field.text(),
+  logo: dropped(field.text()),
+  category: field.text(),
+  link: dropped(field.text()),
+  latitude: field.decimal(),
+  longitude: field.decimal(),
+  distanceKm: dropped(field.decimal()),
+};
 
+export type RadarBusinessFields = FieldsOf<typeof radarBusinessFields>;
+
+/** A business on the radar map. */
+export class RadarBusiness extends recordOf(radarBusinessFields) {
   static fromJson(json: unknown): RadarBusiness {
-    const j = jsonObject(json, "RadarBusiness");
-    const id = readInt(j, "id");
-    const name = readText(j, "name");
-    readText(j, "logo");
-    const category = readText(j, "category");
-    readText(j, "link");
-    const business = new RadarBusiness(
-      id,
-      name,
-      category,
-      readDecimal(j, "latitude"),
-      readDecimal(j, "longitude"),
-    );
-    readDecimal(j, "distanceKm");
-    return business;
+    return new RadarBusiness(readFields(json, "RadarBusiness", radarBusinessFields));
   }
 }

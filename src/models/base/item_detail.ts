@@ -3,18 +3,8 @@
 import { BasketSummary } from "./basket";
 import { BasketVariationDetail } from "./basket_variation_detail";
 import { BusinessDetail } from "./business_detail";
-import {
-  jsonObject,
-  readDecimal,
-  readInt,
-  readList,
-  readOptionalDecimal,
-  readOptionalInt,
-  readOptionalRecord,
-  readOptionalText,
-  readRecord,
-  readText,
-} from "./reading_rules";
+import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
+import { jsonObject, readInt, readList, readOptionalRecord, readRecord, readText } from "./reading_rules";
 
 export class ArticleImage {
   constructor(
@@ -56,108 +46,76 @@ export class ItemAssociatedFeatureValue {
   }
 }
 
-/** A feature of the article with the values its variations take. */
-export class ItemAssociatedFeature {
-  constructor(
-    readonly id: number,
-    readonly featureId: number,
-    readonly featureName: string,
-    /** 2 for a colour feature, whose values are colour texts. */
-    readonly featureType: number,
-    readonly values: readonly ItemAssociatedFeatureValue[],
-  ) {}
+const itemAssociatedFeatureFields = {
+  values: field.list(ItemAssociatedFeatureValue.fromJson),
+  id: field.int(),
+  featureId: field.int(),
+  featureName: field.text(),
+  /** 2 for a colour feature, whose values are colour texts. */
+  featureType: field.int(),
+};
 
+export type ItemAssociatedFeatureFields = FieldsOf<typeof itemAssociatedFeatureFields>;
+
+/** A feature of the article with the values its variations take. */
+export class ItemAssociatedFeature extends recordOf(itemAssociatedFeatureFields) {
   static fromJson(json: unknown): ItemAssociatedFeature {
-    const j = jsonObject(json, "ItemAssociatedFeature");
-    const values = readList(j, "values", ItemAssociatedFeatureValue.fromJson);
-    return new ItemAssociatedFeature(
-      readInt(j, "id"),
-      readInt(j, "featureId"),
-      readText(j, "featureName"),
-      readInt(j, "featureType"),
-      values,
-    );
+    return new ItemAssociatedFeature(readFields(json, "ItemAssociatedFeature", itemAssociatedFeatureFields));
   }
 }
+
+const articleDetailFields = {
+  id: field.int(),
+  name: field.text(),
+  category: dropped(field.text()),
+  categoryId: dropped(field.int()),
+  /** Seller HTML: sanitise before showing it. */
+  description: field.text(),
+  negociationStatus: field.int(),
+  stockWarning: field.int(),
+  deliveryStatus: field.int(),
+  wholesalerStatus: field.int(),
+  orderMinimumQuantity: field.int(1),
+  /** 1 second-hand, 0 new. */
+  itemStatus: field.int(),
+  images: field.list(ArticleImage.fromJson),
+  video: field.text(),
+  associatedFeatures: field.list(ItemAssociatedFeature.fromJson),
+  productDataSheet: field.list(ArticleProductDataSheetItem.fromJson),
+  accessLink: field.text(),
+};
+
+export type ArticleDetailFields = FieldsOf<typeof articleDetailFields>;
 
 /** The public detail of an article. */
-export class ArticleDetail {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    /** Seller HTML: sanitise before showing it. */
-    readonly description: string,
-    readonly negociationStatus: number,
-    readonly stockWarning: number,
-    readonly deliveryStatus: number,
-    readonly wholesalerStatus: number,
-    readonly orderMinimumQuantity: number,
-    /** 1 second-hand, 0 new. */
-    readonly itemStatus: number,
-    readonly images: readonly ArticleImage[],
-    readonly video: string,
-    readonly associatedFeatures: readonly ItemAssociatedFeature[],
-    readonly productDataSheet: readonly ArticleProductDataSheetItem[],
-    readonly accessLink: string,
-  ) {}
-
+export class ArticleDetail extends recordOf(articleDetailFields) {
   static fromJson(json: unknown): ArticleDetail {
-    const j = jsonObject(json, "ArticleDetail");
-    const id = readInt(j, "id");
-    const name = readText(j, "name");
-    readText(j, "category");
-    readInt(j, "categoryId");
-    return new ArticleDetail(
-      id,
-      name,
-      readText(j, "description"),
-      readInt(j, "negociationStatus"),
-      readInt(j, "stockWarning"),
-      readInt(j, "deliveryStatus"),
-      readInt(j, "wholesalerStatus"),
-      readInt(j, "orderMinimumQuantity", 1),
-      readInt(j, "itemStatus"),
-      readList(j, "images", ArticleImage.fromJson),
-      readText(j, "video"),
-      readList(j, "associatedFeatures", ItemAssociatedFeature.fromJson),
-      readList(j, "productDataSheet", ArticleProductDataSheetItem.fromJson),
-      readText(j, "accessLink"),
-    );
+    return new ArticleDetail(readFields(json, "ArticleDetail", articleDetailFields));
   }
 }
 
-/** A variation the shopper can choose and add to the basket. */
-export class ArticleVariationForSale {
-  constructor(
-    readonly id: number,
-    /** The quantity in stock. */
-    readonly quantity: number,
-    readonly priceFormated: string,
-    readonly image: string,
-    readonly details: readonly BasketVariationDetail[],
-    readonly oldPrice: number | null,
-    readonly oldPriceFormated: string | null,
-    readonly discountPercent: number | null,
-  ) {}
+const articleVariationForSaleFields = {
+  details: field.list(BasketVariationDetail.fromJson),
+  id: field.int(),
+  isDefault: dropped(field.int()),
+  /** The quantity in stock. */
+  quantity: field.int(),
+  price: dropped(field.decimal()),
+  priceFormated: field.text(),
+  imageId: dropped(field.int()),
+  image: field.text(),
+  oldPrice: field.optionalDecimal(),
+  oldPriceFormated: field.optionalText(),
+  discountPercent: field.optionalInt(),
+};
 
+export type ArticleVariationForSaleFields = FieldsOf<typeof articleVariationForSaleFields>;
+
+/** A variation the shopper can choose and add to the basket. */
+export class ArticleVariationForSale extends recordOf(articleVariationForSaleFields) {
   static fromJson(json: unknown): ArticleVariationForSale {
-    const j = jsonObject(json, "ArticleVariationForSale");
-    const details = readList(j, "details", BasketVariationDetail.fromJson);
-    const id = readInt(j, "id");
-    readInt(j, "isDefault");
-    const quantity = readInt(j, "quantity");
-    readDecimal(j, "price");
-    const priceFormated = readText(j, "priceFormated");
-    readInt(j, "imageId");
     return new ArticleVariationForSale(
-      id,
-      quantity,
-      priceFormated,
-      readText(j, "image"),
-      details,
-      readOptionalDecimal(j, "oldPrice"),
-      readOptionalText(j, "oldPriceFormated"),
-      readOptionalInt(j, "discountPercent"),
+      readFields(json, "ArticleVariationForSale", articleVariationForSaleFields),
     );
   }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { format } from "date-fns";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { jsonDecimal } from "../../utility/json_writer";
 import {
   type JsonMap,
@@ -215,16 +216,46 @@ describe("reading rules", () => {
     }
   });
 
-  it("reads an ISO date-time or falls back to now", () => {
+  it("reads a date-time that cannot be read as now", () => {
     const now = new Date(2026, 0, 1);
-    expect(readDateTimeOrNow({ k: "2026-03-04 10:20:30" }, "k", () => now)).toEqual(
-      new Date(2026, 2, 4, 10, 20, 30),
-    );
-    expect(readDateTimeOrNow({ k: "2026-03-04" }, "k", () => now)).toEqual(new Date(2026, 2, 4));
-    expect(readDateTimeOrNow({ k: "2026-03-04T10:00:00Z" }, "k", () => now).toISOString()).toBe(
-      "2026-03-04T10:00:00.000Z",
-    );
-    expect(readDateTimeOrNow({ k: "hier" }, "k", () => now)).toBe(now);
-    expect(readDateTimeOrNow({}, "k", () => now)).toBe(now);
+    const unreadable = [
+      "hier",
+      "01/03/2026 09:05",
+      20260301,
+      "2026-13-01",
+      "2026-02-29",
+      "2026-04-31T10:00",
+      "2026-03-01T24:00",
+    ];
+    for (const json of [...unreadable.map((k) => ({ k })), {}]) {
+      expect(readDateTimeOrNow(json, "k", () => now)).toBe(now);
+    }
+  });
+});
+
+// Douala is an hour ahead of UTC: a reader that turned the texts into instants would move them.
+describe("readDateTimeOrNow in the phone's time zone", () => {
+  const phoneZone = "Africa/Douala";
+  const machineZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = phoneZone;
+    expect(new Date(2026, 2, 1).getTimezoneOffset()).toBe(-60);
+  });
+  afterAll(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  });
+
+  it.each([
+    ["2026-03-01T09:05:00+03:00", "2026-03-01 09:05:00.000"],
+    ["2026-03-01T09:05:00Z", "2026-03-01 09:05:00.000"],
+    ["2026-03-01 23:30:00-05:00", "2026-03-01 23:30:00.000"],
+    ["2026-03-01T00:15:00.250+0530", "2026-03-01 00:15:00.250"],
+    ["2026-03-01T09:05+01:00", "2026-03-01 09:05:00.000"],
+    [" 2026-03-04 10:20:30 ", "2026-03-04 10:20:30.000"],
+    ["2026-03-04", "2026-03-04 00:00:00.000"],
+  ])("reads %s as written: %s", (text, shown) => {
+    const date = readDateTimeOrNow({ k: text }, "k", () => new Date(Number.NaN));
+    expect(format(date, "yyyy-MM-dd HH:mm:ss.SSS")).toBe(shown);
   });
 });

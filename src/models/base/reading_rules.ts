@@ -263,26 +263,27 @@ export function readListValue<T>(value: unknown, reader: Reader<T>, what = "(lis
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** ISO 8601 date or date-time; absent or unparseable gives the current local date and time. */
+/**
+ * An ISO 8601 date or date-time read as written: the text's date and time on the phone's clock, any
+ * offset or "Z" left aside (no time-zone conversion, which would show another hour or day). A date
+ * alone is that day's midnight. Null when it does not read or names no real day or time
+ * ("2026-13-01", "2026-02-30", "24:00").
+ */
+export function parseWrittenDateTime(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0"] = match;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const millis = Number(frac.slice(0, 3).padEnd(3, "0"));
+  const [year, month, day, hour, minute, second] = fields;
+  const daysInMonth = new Date(year, month + 1, 0).getDate();
+  // The Date constructor would roll impossible fields over into the next month or day.
+  if (month > 11 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(...fields, millis);
+}
+
+/** A date or date-time read as written (parseWrittenDateTime); absent or unreadable gives `now()`. */
 export function readDateTimeOrNow(json: JsonMap, key: string, now: () => Date = () => new Date()): Date {
   const text = textForm(json[key]);
-  const match = text === undefined ? null : ISO_DATE_TIME.exec(text.trim());
-  if (!match) return now();
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0", zone] = match;
-  const millis = Number(frac.slice(0, 3).padEnd(3, "0"));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), millis] as const;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(...parts);
-  } else {
-    const utc = Date.UTC(...parts);
-    let offset = 0;
-    if (zone !== "Z") {
-      const sign = zone.startsWith("-") ? -1 : 1;
-      const digits = zone.slice(1).replace(":", "");
-      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-    }
-    date = new Date(utc - offset * 60_000);
-  }
-  return Number.isNaN(date.getTime()) ? now() : date;
+  return (text === undefined ? null : parseWrittenDateTime(text)) ?? now();
 }

@@ -7,9 +7,12 @@
  *
  * and its callers only look at `ok`: `reading.value` is the read record, or `reading.code` says
  * why there is none (the operation's own failure code, or `UNREADABLE` when the data could not be
- * read). A reader throws `RecordReadError`; anything else thrown is a fault of ours, not of the
- * server, so it is reported (and fails a unit test) instead of passing for a refusal.
+ * read). A failure whose data the caller needs (the server's refusal code, the name of what is in
+ * the way) carries it read as `detail`. A reader throws `RecordReadError`; anything else thrown is
+ * a fault of ours, not of the server, so it is reported (and fails a unit test) instead of passing
+ * for a refusal.
  */
+import { reportUnexpected } from "../../utility/report_unexpected";
 import type { ApiResponse } from "./api_response";
 import {
   type JsonMap,
@@ -22,35 +25,33 @@ import {
   textForm,
 } from "./reading_rules";
 
+// The readers of this folder report through the same door.
+export { reportUnexpected };
+
 /** The code of a reply that came back as a success but could not be read. */
 export const UNREADABLE = -1;
 
-export type Reading<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly code: number };
+/** Why a reading has no value: the failure code, and what its data said when the caller needs it. */
+export interface Failure<D = never> {
+  readonly ok: false;
+  readonly code: number;
+  /** Read only for the codes whose data the caller needs; absent when that data could not be read. */
+  readonly detail?: D;
+}
+
+export type Reading<T, D = never> = { readonly ok: true; readonly value: T } | Failure<D>;
 
 export const readOk = <T>(value: T): Reading<T> => ({ ok: true, value });
-export const readFailure = (code: number): Reading<never> => ({ ok: false, code });
+
+export function readFailure(code: number): Failure;
+export function readFailure<D>(code: number, detail: D): Failure<D>;
+export function readFailure<D>(code: number, detail?: D): Failure<D> {
+  return detail === undefined ? { ok: false, code } : { ok: false, code, detail };
+}
 
 /** The reading's value, or `fallback` when it failed. */
-export function valueOr<T, F>(reading: Reading<T>, fallback: F): T | F {
+export function valueOr<T, F>(reading: Reading<T, unknown>, fallback: F): T | F {
   return reading.ok ? reading.value : fallback;
-}
-
-// Kept under unit tests, where the set-up fails the test that met one.
-const unexpected: unknown[] = [];
-
-/**
- * Reports an error that is neither a refusal nor an unreadable reply: logged in development and
- * kept under unit tests (vitest.setup.ts fails the test), so a fault never passes for "load failed".
- */
-export function reportUnexpected(error: unknown): void {
-  if (import.meta.env.MODE === "test") unexpected.push(error);
-  if (import.meta.env.DEV) console.error(error);
-}
-
-/** The errors reported since the last call (for the unit-test set-up). */
-export function takeUnexpectedErrors(): unknown[] {
-  return unexpected.splice(0);
 }
 
 /** Runs `read` and turns a `RecordReadError` into `UNREADABLE`; anything else is reported. */
@@ -66,30 +67,40 @@ export function readSafely<T>(read: () => T): Reading<T> {
 /** How a reply's data becomes a record. Gets `undefined` when the operation handed no data. */
 export type DataReader<T> = (data: unknown) => T;
 
+/** For the failure codes whose data the caller needs, how that data is read into the `detail`. */
+export type FailureDetails<D> = Readonly<Partial<Record<number, DataReader<D>>>>;
+
 /**
  * The reply of one call read with `read`: success is code 200; every other code is a failure
- * carrying it. A thrown request (services never throw; a fake may) is reported like any fault.
+ * carrying it (and, for a code of `details`, its data read). A thrown request (services never
+ * throw; a fake may) is reported like any fault.
  */
-export function readReply<T>(reply: Promise<ApiResponse>, read: DataReader<T>): Promise<Reading<T>> {
-  return readReplyWithSuccess(200, reply, read);
+export function readReply<T, D = never>(
+  reply: Promise<ApiResponse>,
+  read: DataReader<T>,
+  details?: FailureDetails<D>,
+): Promise<Reading<T, D>> {
+  return readReplyWithSuccess(200, reply, read, details);
 }
 
 /**
  * The same for an operation that hands back the server's own code (the raw mapping): success is
  * 100, and every other code is a failure carrying it.
  */
-export function readServerCodeReply<T>(
+export function readServerCodeReply<T, D = never>(
   reply: Promise<ApiResponse>,
   read: DataReader<T>,
-): Promise<Reading<T>> {
-  return readReplyWithSuccess(100, reply, read);
+  details?: FailureDetails<D>,
+): Promise<Reading<T, D>> {
+  return readReplyWithSuccess(100, reply, read, details);
 }
 
-async function readReplyWithSuccess<T>(
+async function readReplyWithSuccess<T, D>(
   success: number,
   reply: Promise<ApiResponse>,
   read: DataReader<T>,
-): Promise<Reading<T>> {
+  details: FailureDetails<D> | undefined,
+): Promise<Reading<T, D>> {
   let response: ApiResponse;
   try {
     response = await reply;
@@ -97,8 +108,27 @@ async function readReplyWithSuccess<T>(
     reportUnexpected(error);
     return readFailure(UNREADABLE);
   }
-  if (response.code !== success) return readFailure(response.code);
+  if (response.code !== success) return failureOf(response, details);
   return readSafely(() => read(response.data));
+}
+
+/**
+ * The reply of an operation whose mapping has already read its data into its own type (the
+ * service's data builder fails the operation when it cannot): success is code 200 with that data.
+ */
+export function readMappedReply<T>(reply: Promise<ApiResponse<T>>): Promise<Reading<T>> {
+  return readReply(reply, (data) => {
+    if (data === undefined) throw new RecordReadError("data", "missing");
+    return data as T;
+  });
+}
+
+function failureOf<D>(response: ApiResponse, details: FailureDetails<D> | undefined): Failure<D> {
+  const readDetail = details?.[response.code];
+  if (readDetail === undefined) return readFailure(response.code);
+  const detail = readSafely(() => readDetail(response.data));
+  // Data that cannot be read leaves the failure without its detail.
+  return detail.ok ? readFailure(response.code, detail.value) : readFailure(response.code);
 }
 
 // Readers of the shapes most replies share.

@@ -1,289 +1,215 @@
 // Rows of the order, negotiation, abandoned-basket and delivery lists. Each keeps what its card
 // shows; the other keys are still read, in the server's order, so a text key of the wrong kind
 // fails the row even when it is not kept.
-import { jsonObject, readDecimal, readInt, readOptionalText, readText } from "./reading_rules";
+import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
+import { partyFields } from "./party_fields";
 
-export class OrderSummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly businessName: string,
-    readonly businessLogo: string,
-    readonly totalFormated: string,
-    readonly status: number,
-    readonly deliveryStatus: number,
-    readonly orderedAtFormated: string,
-  ) {}
+/** The business as a shopper's or a driver's row names it. */
+const businessRowFields = partyFields("business", {
+  id: dropped(field.int()),
+  name: field.text(),
+  image: field.text(),
+});
 
+/** The customer as a business's row names them. */
+const customerRowFields = partyFields("customer", {
+  id: dropped(field.int()),
+  name: field.text(),
+  dialCode: dropped(field.text()),
+  phone: dropped(field.text()),
+});
+
+/** The currency every row ends with. */
+const currencyFields = {
+  currencySymbol: dropped(field.text()),
+  currencyCode: dropped(field.text()),
+};
+
+/** The state of a negotiation and when it started and ended. */
+const negotiationFields = {
+  status: field.int(),
+  lastActor: dropped(field.int()),
+  scope: dropped(field.int()),
+  startedNegociationAt: dropped(field.optionalText()),
+  startedNegociationAtFormated: field.optionalText(),
+  endedNegociationAt: dropped(field.optionalText()),
+  endedNegociationAtFormated: dropped(field.optionalText()),
+};
+
+const orderSummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...businessRowFields,
+  total: dropped(field.decimal()),
+  totalFormated: field.text(),
+  status: field.int(),
+  deliveryStatus: field.int(),
+  orderedAt: dropped(field.text()),
+  orderedAtFormated: field.text(),
+  ...currencyFields,
+};
+
+export type OrderSummaryFields = FieldsOf<typeof orderSummaryFields>;
+
+export class OrderSummary extends recordOf(orderSummaryFields) {
   static fromJson(json: unknown): OrderSummary {
-    const j = jsonObject(json, "OrderSummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "businessId");
-    const businessName = readText(j, "businessName");
-    const businessLogo = readText(j, "businessLogo");
-    readDecimal(j, "total");
-    const totalFormated = readText(j, "totalFormated");
-    const status = readInt(j, "status");
-    const deliveryStatus = readInt(j, "deliveryStatus");
-    readText(j, "orderedAt");
-    const orderedAtFormated = readText(j, "orderedAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
-    return new OrderSummary(
-      id,
-      code,
-      businessName,
-      businessLogo,
-      totalFormated,
-      status,
-      deliveryStatus,
-      orderedAtFormated,
-    );
+    return new OrderSummary(readFields(json, "OrderSummary", orderSummaryFields));
   }
 }
 
-export class NegotiationSummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly businessName: string,
-    readonly businessLogo: string,
-    readonly status: number,
-    readonly startedNegociationAtFormated: string | null,
-  ) {}
+const negotiationSummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...businessRowFields,
+  ...negotiationFields,
+  ...currencyFields,
+};
 
+export type NegotiationSummaryFields = FieldsOf<typeof negotiationSummaryFields>;
+
+export class NegotiationSummary extends recordOf(negotiationSummaryFields) {
   static fromJson(json: unknown): NegotiationSummary {
-    const j = jsonObject(json, "NegotiationSummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "businessId");
-    const businessName = readText(j, "businessName");
-    const businessLogo = readText(j, "businessLogo");
-    const status = readInt(j, "status");
-    readInt(j, "lastActor");
-    readInt(j, "scope");
-    readOptionalText(j, "startedNegociationAt");
-    const startedNegociationAtFormated = readOptionalText(j, "startedNegociationAtFormated");
-    readOptionalText(j, "endedNegociationAt");
-    readOptionalText(j, "endedNegociationAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
-    return new NegotiationSummary(id, code, businessName, businessLogo, status, startedNegociationAtFormated);
+    return new NegotiationSummary(readFields(json, "NegotiationSummary", negotiationSummaryFields));
   }
 }
 
-export class AbandonedBasketSummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly businessName: string,
-    readonly businessLogo: string,
-    readonly totalFormated: string,
-    readonly abandonedAtFormated: string | null,
-  ) {}
+const abandonedBasketSummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...partyFields("business", {
+    id: dropped(field.int()),
+    name: field.text(),
+    image: field.text(),
+    dialCode: dropped(field.text()),
+    phone: dropped(field.text()),
+  }),
+  total: dropped(field.decimal()),
+  totalFormated: field.text(),
+  abandonedAt: dropped(field.optionalText()),
+  abandonedAtFormated: field.optionalText(),
+  ...currencyFields,
+};
 
+export type AbandonedBasketSummaryFields = FieldsOf<typeof abandonedBasketSummaryFields>;
+
+export class AbandonedBasketSummary extends recordOf(abandonedBasketSummaryFields) {
   static fromJson(json: unknown): AbandonedBasketSummary {
-    const j = jsonObject(json, "AbandonedBasketSummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "businessId");
-    const businessName = readText(j, "businessName");
-    const businessLogo = readText(j, "businessLogo");
-    readText(j, "businessDialCode");
-    readText(j, "businessPhone");
-    readDecimal(j, "total");
-    const totalFormated = readText(j, "totalFormated");
-    readOptionalText(j, "abandonedAt");
-    const abandonedAtFormated = readOptionalText(j, "abandonedAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
     return new AbandonedBasketSummary(
-      id,
-      code,
-      businessName,
-      businessLogo,
-      totalFormated,
-      abandonedAtFormated,
+      readFields(json, "AbandonedBasketSummary", abandonedBasketSummaryFields),
     );
   }
 }
 
-export class BusinessOrderSummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly customerFullName: string,
-    readonly totalFormated: string,
-    readonly status: number,
-    readonly deliveryStatus: number,
-    readonly orderedAtFormated: string,
-  ) {}
+const businessOrderSummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...customerRowFields,
+  total: dropped(field.decimal()),
+  totalFormated: field.text(),
+  status: field.int(),
+  deliveryStatus: field.int(),
+  toCollectAt: dropped(field.optionalText()),
+  toCollectAtFormated: dropped(field.optionalText()),
+  orderedAt: dropped(field.text()),
+  orderedAtFormated: field.text(),
+  ...currencyFields,
+};
 
+export type BusinessOrderSummaryFields = FieldsOf<typeof businessOrderSummaryFields>;
+
+export class BusinessOrderSummary extends recordOf(businessOrderSummaryFields) {
   static fromJson(json: unknown): BusinessOrderSummary {
-    const j = jsonObject(json, "BusinessOrderSummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "customerId");
-    const customerFullName = readText(j, "customerFullName");
-    readText(j, "customerDialCode");
-    readText(j, "customerPhone");
-    readDecimal(j, "total");
-    const totalFormated = readText(j, "totalFormated");
-    const status = readInt(j, "status");
-    const deliveryStatus = readInt(j, "deliveryStatus");
-    readOptionalText(j, "toCollectAt");
-    readOptionalText(j, "toCollectAtFormated");
-    readText(j, "orderedAt");
-    const orderedAtFormated = readText(j, "orderedAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
-    return new BusinessOrderSummary(
-      id,
-      code,
-      customerFullName,
-      totalFormated,
-      status,
-      deliveryStatus,
-      orderedAtFormated,
-    );
+    return new BusinessOrderSummary(readFields(json, "BusinessOrderSummary", businessOrderSummaryFields));
   }
 }
 
-export class BusinessNegotiationSummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly customerFullName: string,
-    readonly status: number,
-    readonly startedNegociationAtFormated: string | null,
-  ) {}
+const businessNegotiationSummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...customerRowFields,
+  ...negotiationFields,
+  ...currencyFields,
+};
 
+export type BusinessNegotiationSummaryFields = FieldsOf<typeof businessNegotiationSummaryFields>;
+
+export class BusinessNegotiationSummary extends recordOf(businessNegotiationSummaryFields) {
   static fromJson(json: unknown): BusinessNegotiationSummary {
-    const j = jsonObject(json, "BusinessNegotiationSummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "customerId");
-    const customerFullName = readText(j, "customerFullName");
-    readText(j, "customerDialCode");
-    readText(j, "customerPhone");
-    const status = readInt(j, "status");
-    readInt(j, "lastActor");
-    readInt(j, "scope");
-    readOptionalText(j, "startedNegociationAt");
-    const startedNegociationAtFormated = readOptionalText(j, "startedNegociationAtFormated");
-    readOptionalText(j, "endedNegociationAt");
-    readOptionalText(j, "endedNegociationAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
-    return new BusinessNegotiationSummary(id, code, customerFullName, status, startedNegociationAtFormated);
-  }
-}
-
-export class BusinessAbandonedBasketSummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly customerFullName: string,
-    readonly totalFormated: string,
-    readonly abandonedAtFormated: string | null,
-  ) {}
-
-  static fromJson(json: unknown): BusinessAbandonedBasketSummary {
-    const j = jsonObject(json, "BusinessAbandonedBasketSummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "customerId");
-    const customerFullName = readText(j, "customerFullName");
-    readText(j, "customerDialCode");
-    readText(j, "customerPhone");
-    readDecimal(j, "total");
-    const totalFormated = readText(j, "totalFormated");
-    readOptionalText(j, "abandonedAt");
-    const abandonedAtFormated = readOptionalText(j, "abandonedAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
-    return new BusinessAbandonedBasketSummary(id, code, customerFullName, totalFormated, abandonedAtFormated);
-  }
-}
-
-export class BusinessDeliverySummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly customerFullName: string,
-    readonly status: number,
-    readonly deliveryFeesFormated: string,
-    /** The designated driver, none before one is chosen. */
-    readonly deliveryPartnerFullName: string | null,
-    readonly orderedAtFormated: string,
-  ) {}
-
-  static fromJson(json: unknown): BusinessDeliverySummary {
-    const j = jsonObject(json, "BusinessDeliverySummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "customerId");
-    const customerFullName = readText(j, "customerFullName");
-    readText(j, "customerDialCode");
-    readText(j, "customerPhone");
-    const status = readInt(j, "status");
-    readDecimal(j, "deliveryFees");
-    const deliveryFeesFormated = readText(j, "deliveryFeesFormated");
-    readInt(j, "deliveryPartnerId");
-    const deliveryPartnerFullName = readOptionalText(j, "deliveryPartnerFullName");
-    readText(j, "orderedAt");
-    const orderedAtFormated = readText(j, "orderedAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
-    return new BusinessDeliverySummary(
-      id,
-      code,
-      customerFullName,
-      status,
-      deliveryFeesFormated,
-      deliveryPartnerFullName,
-      orderedAtFormated,
+    return new BusinessNegotiationSummary(
+      readFields(json, "BusinessNegotiationSummary", businessNegotiationSummaryFields),
     );
   }
 }
 
-export class AssignedDeliverySummary {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly businessName: string,
-    readonly businessLogo: string,
-    readonly status: number,
-    readonly deliveryFeesFormated: string,
-    readonly orderedAtFormated: string,
-  ) {}
+const businessAbandonedBasketSummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...customerRowFields,
+  total: dropped(field.decimal()),
+  totalFormated: field.text(),
+  abandonedAt: dropped(field.optionalText()),
+  abandonedAtFormated: field.optionalText(),
+  ...currencyFields,
+};
 
+export type BusinessAbandonedBasketSummaryFields = FieldsOf<typeof businessAbandonedBasketSummaryFields>;
+
+export class BusinessAbandonedBasketSummary extends recordOf(businessAbandonedBasketSummaryFields) {
+  static fromJson(json: unknown): BusinessAbandonedBasketSummary {
+    return new BusinessAbandonedBasketSummary(
+      readFields(json, "BusinessAbandonedBasketSummary", businessAbandonedBasketSummaryFields),
+    );
+  }
+}
+
+const businessDeliverySummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...customerRowFields,
+  status: field.int(),
+  deliveryFees: dropped(field.decimal()),
+  deliveryFeesFormated: field.text(),
+  deliveryPartnerId: dropped(field.int()),
+  /** The designated driver, none before one is chosen. */
+  deliveryPartnerFullName: field.optionalText(),
+  orderedAt: dropped(field.text()),
+  orderedAtFormated: field.text(),
+  ...currencyFields,
+};
+
+export type BusinessDeliverySummaryFields = FieldsOf<typeof businessDeliverySummaryFields>;
+
+export class BusinessDeliverySummary extends recordOf(businessDeliverySummaryFields) {
+  static fromJson(json: unknown): BusinessDeliverySummary {
+    return new BusinessDeliverySummary(
+      readFields(json, "BusinessDeliverySummary", businessDeliverySummaryFields),
+    );
+  }
+}
+
+const assignedDeliverySummaryFields = {
+  id: field.int(),
+  code: field.text(),
+  ...businessRowFields,
+  ...partyFields("customer", {
+    name: dropped(field.text()),
+    dialCode: dropped(field.text()),
+    phone: dropped(field.text()),
+  }),
+  status: field.int(),
+  deliveryFees: dropped(field.decimal()),
+  deliveryFeesFormated: field.text(),
+  orderedAt: dropped(field.text()),
+  orderedAtFormated: field.text(),
+  ...currencyFields,
+};
+
+export type AssignedDeliverySummaryFields = FieldsOf<typeof assignedDeliverySummaryFields>;
+
+export class AssignedDeliverySummary extends recordOf(assignedDeliverySummaryFields) {
   static fromJson(json: unknown): AssignedDeliverySummary {
-    const j = jsonObject(json, "AssignedDeliverySummary");
-    const id = readInt(j, "id");
-    const code = readText(j, "code");
-    readInt(j, "businessId");
-    const businessName = readText(j, "businessName");
-    const businessLogo = readText(j, "businessLogo");
-    readText(j, "customerFullName");
-    readText(j, "customerDialCode");
-    readText(j, "customerPhone");
-    const status = readInt(j, "status");
-    readDecimal(j, "deliveryFees");
-    const deliveryFeesFormated = readText(j, "deliveryFeesFormated");
-    readText(j, "orderedAt");
-    const orderedAtFormated = readText(j, "orderedAtFormated");
-    readText(j, "currencySymbol");
-    readText(j, "currencyCode");
     return new AssignedDeliverySummary(
-      id,
-      code,
-      businessName,
-      businessLogo,
-      status,
-      deliveryFeesFormated,
-      orderedAtFormated,
+      readFields(json, "AssignedDeliverySummary", assignedDeliverySummaryFields),
     );
   }
 }

@@ -1,87 +1,60 @@
 // A business's stock: the rows of the stock list, the variations of one article and the article
 // images a variation may show.
 import { BasketVariationDetail } from "./basket_variation_detail";
-import { jsonObject, readDecimal, readInt, readList, readText } from "./reading_rules";
+import { type FieldsOf, copyFields, field, readFields, recordOf } from "./field_table";
+import { jsonObject, readInt, readText } from "./reading_rules";
+
+const businessStockFields = {
+  /** The article. */
+  id: field.int(),
+  name: field.text(),
+  image: field.text(),
+  /** The price as displayed. */
+  price: field.text(),
+  categoryId: field.int(),
+  category: field.text(),
+  /** 1 when the article is visible to shoppers. */
+  isActive: field.int(),
+  variationsCount: field.int(),
+  /** The article's total stock. */
+  totalQuantity: field.int(),
+};
+
+export type BusinessStockFields = FieldsOf<typeof businessStockFields>;
 
 /** A row of the stock list. */
-export class BusinessStock {
-  constructor(
-    /** The article. */
-    readonly id: number,
-    readonly name: string,
-    readonly image: string,
-    /** The price as displayed. */
-    readonly price: string,
-    readonly categoryId: number,
-    readonly category: string,
-    /** 1 when the article is visible to shoppers. */
-    readonly isActive: number,
-    readonly variationsCount: number,
-    /** The article's total stock. */
-    readonly totalQuantity: number,
-  ) {}
-
+export class BusinessStock extends recordOf(businessStockFields) {
   static fromJson(json: unknown): BusinessStock {
-    const j = jsonObject(json, "BusinessStock");
-    return new BusinessStock(
-      readInt(j, "id"),
-      readText(j, "name"),
-      readText(j, "image"),
-      readText(j, "price"),
-      readInt(j, "categoryId"),
-      readText(j, "category"),
-      readInt(j, "isActive"),
-      readInt(j, "variationsCount"),
-      readInt(j, "totalQuantity"),
-    );
+    return new BusinessStock(readFields(json, "BusinessStock", businessStockFields));
   }
 
   copyWith({ isActive }: { isActive: number }): BusinessStock {
-    return new BusinessStock(
-      this.id,
-      this.name,
-      this.image,
-      this.price,
-      this.categoryId,
-      this.category,
-      isActive,
-      this.variationsCount,
-      this.totalQuantity,
-    );
+    return new BusinessStock(copyFields(this, businessStockFields, { isActive }));
   }
 }
 
-/** The stock of one variation. */
-export class ArticleVariation {
-  constructor(
-    readonly id: number,
-    /** 1 for the article's default variation. */
-    readonly isDefault: number,
-    readonly quantity: number,
-    /** 1 when offered to shoppers. */
-    readonly isActive: number,
-    readonly price: number,
-    readonly priceFormatted: string,
-    /** The article image the variation shows (an ArticleImageOption id). */
-    readonly imageId: number,
-    /** That image's address. */
-    readonly image: string,
-    readonly details: readonly BasketVariationDetail[],
-  ) {}
+const articleVariationFields = {
+  id: field.int(),
+  /** 1 for the article's default variation. */
+  isDefault: field.int(),
+  quantity: field.int(),
+  /** 1 when offered to shoppers. */
+  isActive: field.int(),
+  price: field.decimal(),
+  priceFormatted: field.text(),
+  /** The article image the variation shows (an ArticleImageOption id). */
+  imageId: field.int(),
+  /** That image's address. */
+  image: field.text(),
+  details: field.list(BasketVariationDetail.fromJson),
+};
 
+export type ArticleVariationFields = FieldsOf<typeof articleVariationFields>;
+
+/** The stock of one variation. */
+export class ArticleVariation extends recordOf(articleVariationFields) {
   static fromJson(json: unknown): ArticleVariation {
-    const j = jsonObject(json, "ArticleVariation");
-    return new ArticleVariation(
-      readInt(j, "id"),
-      readInt(j, "isDefault"),
-      readInt(j, "quantity"),
-      readInt(j, "isActive"),
-      readDecimal(j, "price"),
-      readText(j, "priceFormatted"),
-      readInt(j, "imageId"),
-      readText(j, "image"),
-      readList(j, "details", BasketVariationDetail.fromJson),
-    );
+    return new ArticleVariation(readFields(json, "ArticleVariation", articleVariationFields));
   }
 
   /** Each value given replaces its field; id, default flag and attributes are always kept. */
@@ -101,15 +74,7 @@ export class ArticleVariation {
     quantity?: number;
   }): ArticleVariation {
     return new ArticleVariation(
-      this.id,
-      this.isDefault,
-      quantity ?? this.quantity,
-      isActive ?? this.isActive,
-      price ?? this.price,
-      priceFormatted ?? this.priceFormatted,
-      imageId ?? this.imageId,
-      image ?? this.image,
-      this.details,
+      copyFields(this, articleVariationFields, { image, imageId, isActive, price, priceFormatted, quantity }),
     );
   }
 }

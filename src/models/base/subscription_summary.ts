@@ -1,63 +1,55 @@
-import { jsonObject, readInt, readText } from "./reading_rules";
+import { type FieldsOf, copyFields, field, readFields, recordOf } from "./field_table";
+import { partyFields } from "./party_fields";
 
 /** The four kinds of notification a subscription delivers, each 1 on and 0 off. */
-export interface SubscriptionNotificationStatuses {
-  promotionNotificationStatus: number;
-  flashAdvertisementNotificationStatus: number;
-  newArticleNotificationStatus: number;
-  articleAvailabilityNotificationStatus: number;
-}
+export const notificationStatusFields = {
+  promotionNotificationStatus: field.int(),
+  flashAdvertisementNotificationStatus: field.int(),
+  newArticleNotificationStatus: field.int(),
+  articleAvailabilityNotificationStatus: field.int(),
+};
+
+export type SubscriptionNotificationStatuses = {
+  -readonly [K in keyof FieldsOf<typeof notificationStatusFields>]: number;
+};
+
+const subscriptionSummaryFields = {
+  id: field.int(),
+  ...partyFields("business", {
+    id: field.int(),
+    name: field.text(),
+    image: field.text(),
+    dialCode: field.text(),
+    phone: field.text(),
+  }),
+  subscriptionDate: field.text(),
+  subscriptionDateFormated: field.text(),
+  ...notificationStatusFields,
+};
+
+export type SubscriptionSummaryFields = FieldsOf<typeof subscriptionSummaryFields>;
 
 /** One of the user's subscriptions to a business. */
-export class SubscriptionSummary {
-  constructor(
-    readonly id: number,
-    readonly businessId: number,
-    readonly businessName: string,
-    readonly businessLogo: string,
-    readonly businessDialCode: string,
-    readonly businessPhone: string,
-    readonly subscriptionDate: string,
-    readonly subscriptionDateFormated: string,
-    readonly promotionNotificationStatus: number,
-    readonly flashAdvertisementNotificationStatus: number,
-    readonly newArticleNotificationStatus: number,
-    readonly articleAvailabilityNotificationStatus: number,
-  ) {}
-
+export class SubscriptionSummary extends recordOf(subscriptionSummaryFields) {
   static fromJson(json: unknown): SubscriptionSummary {
-    const j = jsonObject(json, "SubscriptionSummary");
-    return new SubscriptionSummary(
-      readInt(j, "id"),
-      readInt(j, "businessId"),
-      readText(j, "businessName"),
-      readText(j, "businessLogo"),
-      readText(j, "businessDialCode"),
-      readText(j, "businessPhone"),
-      readText(j, "subscriptionDate"),
-      readText(j, "subscriptionDateFormated"),
-      readInt(j, "promotionNotificationStatus"),
-      readInt(j, "flashAdvertisementNotificationStatus"),
-      readInt(j, "newArticleNotificationStatus"),
-      readInt(j, "articleAvailabilityNotificationStatus"),
-    );
+    return new SubscriptionSummary(readFields(json, "SubscriptionSummary", subscriptionSummaryFields));
   }
 
   /** All four statuses are replaced together. */
   copyWith(statuses: SubscriptionNotificationStatuses): SubscriptionSummary {
+    const {
+      promotionNotificationStatus,
+      flashAdvertisementNotificationStatus,
+      newArticleNotificationStatus,
+      articleAvailabilityNotificationStatus,
+    } = statuses;
     return new SubscriptionSummary(
-      this.id,
-      this.businessId,
-      this.businessName,
-      this.businessLogo,
-      this.businessDialCode,
-      this.businessPhone,
-      this.subscriptionDate,
-      this.subscriptionDateFormated,
-      statuses.promotionNotificationStatus,
-      statuses.flashAdvertisementNotificationStatus,
-      statuses.newArticleNotificationStatus,
-      statuses.articleAvailabilityNotificationStatus,
+      copyFields(this, subscriptionSummaryFields, {
+        promotionNotificationStatus,
+        flashAdvertisementNotificationStatus,
+        newArticleNotificationStatus,
+        articleAvailabilityNotificationStatus,
+      }),
     );
   }
 }

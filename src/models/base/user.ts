@@ -1,3 +1,4 @@
+import { type FieldsOf, copyFields, field, readFields, recordOf, writeFields } from "./field_table";
 import {
   type JsonMap,
   jsonObject,
@@ -5,7 +6,6 @@ import {
   readListFromJsonText,
   readOptionalInt,
   readOptionalText,
-  readRecord,
 } from "./reading_rules";
 
 export class Menu {
@@ -56,73 +56,51 @@ export class Profile {
   }
 }
 
-export class User {
-  constructor(
-    readonly id: number | null,
-    readonly lastName: string | null,
-    readonly firstName: string | null,
-    readonly email: string | null,
-    readonly token: string | null,
-    readonly countryId: number | null,
-    readonly cityId: number | null,
-    readonly districtId: number | null,
-    readonly profile: Profile,
-    readonly userType: number | null,
-    readonly doubleAuthentication: number | null,
-    readonly profileImage: string | null,
-  ) {}
+const userFields = {
+  id: field.optionalInt(),
+  lastName: field.optionalText(),
+  firstName: field.optionalText(),
+  email: field.optionalText(),
+  token: field.optionalText(),
+  countryId: field.optionalInt(),
+  cityId: field.optionalInt(),
+  districtId: field.optionalInt(),
+  profile: field.record(Profile.fromJson),
+  userType: field.optionalInt(),
+  doubleAuthentication: field.optionalInt(),
+  profileImage: field.optionalText(),
+};
 
+export type UserFields = FieldsOf<typeof userFields>;
+
+/** The stored user's keys, the first name before the last. */
+const userWriteOrder = [
+  "id",
+  "firstName",
+  "lastName",
+  "email",
+  "token",
+  "countryId",
+  "cityId",
+  "districtId",
+  "profile",
+  "userType",
+  "doubleAuthentication",
+  "profileImage",
+] as const;
+
+export class User extends recordOf(userFields) {
   static fromJson(json: unknown): User {
-    const j = jsonObject(json, "User");
-    return new User(
-      readOptionalInt(j, "id"),
-      readOptionalText(j, "lastName"),
-      readOptionalText(j, "firstName"),
-      readOptionalText(j, "email"),
-      readOptionalText(j, "token"),
-      readOptionalInt(j, "countryId"),
-      readOptionalInt(j, "cityId"),
-      readOptionalInt(j, "districtId"),
-      readRecord(j, "profile", Profile.fromJson),
-      readOptionalInt(j, "userType"),
-      readOptionalInt(j, "doubleAuthentication"),
-      readOptionalText(j, "profileImage"),
-    );
+    return new User(readFields(json, "User", userFields));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      email: this.email,
-      token: this.token,
-      countryId: this.countryId,
-      cityId: this.cityId,
-      districtId: this.districtId,
-      profile: this.profile.toJson(),
-      userType: this.userType,
-      doubleAuthentication: this.doubleAuthentication,
-      profileImage: this.profileImage,
-    };
+    return writeFields(this, userFields, userWriteOrder);
   }
 
   /** Both names are always replaced. */
   copyWith({ firstName, lastName }: { firstName: string | null; lastName: string | null }): User {
-    return new User(
-      this.id,
-      lastName,
-      firstName,
-      this.email,
-      this.token,
-      this.countryId,
-      this.cityId,
-      this.districtId,
-      this.profile,
-      this.userType,
-      this.doubleAuthentication,
-      this.profileImage,
-    );
+    return new User(copyFields(this, userFields, { firstName, lastName }));
   }
 
   /** The account's place; the three ids are always replaced (null: none). */
@@ -135,19 +113,6 @@ export class User {
     cityId: number | null;
     districtId: number | null;
   }): User {
-    return new User(
-      this.id,
-      this.lastName,
-      this.firstName,
-      this.email,
-      this.token,
-      countryId,
-      cityId,
-      districtId,
-      this.profile,
-      this.userType,
-      this.doubleAuthentication,
-      this.profileImage,
-    );
+    return new User(copyFields(this, userFields, { countryId, cityId, districtId }));
   }
 }

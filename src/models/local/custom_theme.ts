@@ -1,5 +1,6 @@
 import type { Color } from "../../utility/color_conversion";
 import type { BusinessDetail } from "../base/business_detail";
+import { colors } from "../../themes/colors";
 
 /** The three brand colours that theme the app or a business's pages. */
 export class CustomTheme {
@@ -10,7 +11,7 @@ export class CustomTheme {
   ) {}
 
   /** The app's own colours, used while the server's settings are not stored. */
-  static readonly defaults = new CustomTheme(0xff253168, 0xfff94f4f, 0xffffffff);
+  static readonly defaults = new CustomTheme(colors.brandNavy, colors.brandRed, colors.white);
 
   static resolveBusinessTheme(business: BusinessDetail): CustomTheme {
     return new CustomTheme(

@@ -12,8 +12,6 @@ import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { AccountCapability } from "../../models/base/account_data";
-import { readSafely } from "../../models/base/reply_reading";
-import { jsonObject, readOptionalRecord } from "../../models/base/reading_rules";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { UserRepository } from "../../repository/user_repository";
@@ -33,6 +31,7 @@ import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodi
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
+import { cssColors } from "../../themes/colors";
 
 interface ScopeRow {
   readonly scope: number;
@@ -76,13 +75,6 @@ const scopeRows: readonly ScopeRow[] = [
 
 const SCOPES = scopeRows.map((row) => row.scope);
 
-/** The account reply's capability only; the rest of the account page is not this screen's. */
-function readCapability(data: unknown) {
-  return readSafely(() =>
-    readOptionalRecord(jsonObject(data, "account"), "capability", AccountCapability.fromJson),
-  );
-}
-
 type Current =
   | { readonly kind: "loading" }
   | { readonly kind: "failed" }
@@ -102,6 +94,8 @@ export function AccountCapacityScreen() {
   const [current, setCurrent] = useState<Current>(() => ({ kind: ownerId === null ? "failed" : "loading" }));
   const [prices, setPrices] = useState<ReadonlyMap<number, number>>(new Map());
   const [symbol, setSymbol] = useState("");
+  // Some offer did not answer: its row has no price, and the failure says so with a retry.
+  const [pricesFailed, setPricesFailed] = useState(false);
 
   const [repositories] = useState(() => ({
     user: new UserRepository(),
@@ -119,10 +113,10 @@ export function AccountCapacityScreen() {
 
   const fetchCapability = async () => {
     const load = ++accountLoads.current;
-    const reply = await repositories.user.loadAccount();
+    const reading = await repositories.user.loadAccount();
     if (!shown.current || load !== accountLoads.current) return;
-    const reading = reply.code === 200 ? readCapability(reply.data) : null;
-    setCurrent(reading?.ok === true ? { kind: "loaded", capability: reading.value } : { kind: "failed" });
+    // Only the account's capability is this screen's.
+    setCurrent(reading.ok ? { kind: "loaded", capability: reading.value.capability } : { kind: "failed" });
   };
 
   const load = () => {
@@ -139,13 +133,19 @@ export function AccountCapacityScreen() {
     const next = new Map<number, number>();
     // The last symbol found in scope order wins; with none, the one shown stays.
     let found: string | null = null;
+    let failed = false;
     for (const [index, offer] of offers.entries()) {
       const scope = SCOPES[index];
-      if (scope === undefined || offer.code !== 200 || offer.data === undefined) continue;
-      next.set(scope, offer.data.unitPrice);
-      if (offer.data.currencySymbol !== null) found = offer.data.currencySymbol;
+      if (scope === undefined) continue;
+      if (!offer.ok) {
+        failed = true;
+        continue;
+      }
+      next.set(scope, offer.value.unitPrice);
+      if (offer.value.currencySymbol !== null) found = offer.value.currencySymbol;
     }
     setPrices(next);
+    setPricesFailed(failed);
     if (found !== null) setSymbol(found);
   };
 
@@ -207,10 +207,15 @@ export function AccountCapacityScreen() {
                   onBuy={() => void buyMore(row.scope)}
                   primary={primary}
                   tileColor={secondary}
-                  look={{ framed: true, plusColor: "#fff" }}
+                  look={{ framed: true, plusColor: cssColors.white }}
                 />
               );
             })}
+          {capability !== null && pricesFailed && (
+            <Box data-testid="capacity-prices-failure">
+              <LoadFailureBody fill={false} onRetry={() => void loadPrices()} />
+            </Box>
+          )}
         </Box>
       </PullToRefresh>
     );

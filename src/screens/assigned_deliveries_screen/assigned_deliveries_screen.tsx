@@ -9,8 +9,7 @@ import { BlocProvider, useBloc, useBlocState } from "../../core/bloc/bloc_provid
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { DeliveryPartnershipSummary } from "../../models/base/delivery";
-import { listOf, readReply } from "../../models/base/reply_reading";
+import type { DeliveryPartnershipSummary } from "../../models/base/delivery";
 import type { AssignedDeliverySummary } from "../../models/base/sales_summaries";
 import { BasketRepository } from "../../repository/basket_repository";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
@@ -65,10 +64,7 @@ function usePartnerships(loaded: AssignedDeliveriesLoaded | null, stillShown: ()
     if (askedFor.current === profileId) return;
     askedFor.current = profileId;
     repository.current ??= new DeliveryPartnerRepository();
-    void readReply(
-      repository.current.listValidated({ deliveryProfileId: profileId }),
-      listOf(DeliveryPartnershipSummary.fromJson),
-    ).then((reading) => {
+    void repository.current.listValidated({ deliveryProfileId: profileId }).then((reading) => {
       if (reading.ok) {
         if (stillShown()) setPartnerships(reading.value);
       } else if (askedFor.current === profileId) {

@@ -15,7 +15,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { BasketDetail, BasketSummary } from "../../models/base/basket";
 import type { CustomTheme } from "../../models/local/custom_theme";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { stockLine } from "../../utility/stock_line";
 import { TotalRow } from "../../widgets/cards/total_row";
@@ -24,6 +24,7 @@ import { ArticleNameButton } from "../../widgets/cards/article_name_button";
 import { AttributeChips } from "../../widgets/orders/attribute_chips";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { tapArea } from "../../widgets/buttons/tap_area";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -43,9 +44,9 @@ import {
 } from "./bloc/basket_event";
 import { LoadBasketFailed, LoadBasketSucceed } from "./bloc/basket_state";
 
-const stepOff: Color = 0xffb9b9c1;
-const red: Color = 0xfff94f4f;
-const brandBlue: Color = 0xff253168;
+const stepOff: Color = colors.idleGrey;
+const red: Color = colors.brandRed;
+const brandBlue: Color = colors.brandNavy;
 
 /** The argument of "/negotiate" that starts a negotiation of `summary`, lines in the basket's order. */
 export function negotiationStartArguments(summary: BasketSummary): NegotiateScreenArguments {
@@ -162,7 +163,8 @@ function BasketList({
   processingDetailId: number | null;
   theme: CustomTheme;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const primary = colorToCss(theme.primaryColor);
   return (
@@ -175,7 +177,7 @@ function BasketList({
           gap: "10px",
           p: "10px",
           borderRadius: "10px",
-          backgroundColor: "#fff",
+          backgroundColor: cssColors.white,
           justifyContent: "flex-start",
           textAlign: "left",
         }}
@@ -185,7 +187,7 @@ function BasketList({
             url={summary.businessLogo}
             fallback={
               <CentredFill background={primary}>
-                <StorefrontIcon fontSize="small" sx={{ color: "#fff" }} />
+                <StorefrontIcon fontSize="small" sx={{ color: cssColors.white }} />
               </CentredFill>
             }
           />
@@ -250,7 +252,8 @@ function BasketLineRow({
   deleting: boolean;
   theme: CustomTheme;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(BasketBloc);
@@ -268,7 +271,7 @@ function BasketLineRow({
       message: fr
         ? `Confirmez-vous la suppression de ${line.name} de votre panier ?`
         : `Do you confirm the removal of ${line.name} from your cart?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer === ConfirmationAnswer.confirm && route.isActive && !bloc.isClosed)
@@ -279,6 +282,7 @@ function BasketLineRow({
     <IconButton
       size="small"
       aria-label={label}
+      className={tapArea}
       disabled={!enabled}
       onClick={event}
       sx={{
@@ -293,7 +297,7 @@ function BasketLineRow({
   return (
     <Box
       data-testid={`basket-line-${String(line.id)}`}
-      sx={{ display: "flex", gap: "10px", p: "10px", borderRadius: "10px", backgroundColor: "#fff" }}
+      sx={{ display: "flex", gap: "10px", p: "10px", borderRadius: "10px", backgroundColor: cssColors.white }}
     >
       <ButtonBase
         onClick={openItem}

@@ -14,8 +14,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { BusinessAdvertisement } from "../../models/base/advertising";
 import type { MyBusiness } from "../../models/base/my_business";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import type { Color } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { IconActionButton } from "../../widgets/buttons/icon_action_button";
@@ -40,9 +39,9 @@ import {
   BusinessAdvertisementsLoaded,
 } from "./bloc/business_advertisements_state";
 
-const red = 0xffef0f48 as Color;
-const green = 0xff36b516 as Color;
-const amber = 0xffffb303 as Color;
+const red = colors.rejectionRed;
+const green = colors.openGreen;
+const amber = colors.warningAmber;
 
 /** The status badge: rejected, then validated ("Active"), else awaiting validation. */
 export function statusInfo(advertisement: BusinessAdvertisement, fr: boolean): StatusInfo {
@@ -115,7 +114,7 @@ export function BusinessAdvertisementsScreen({ business }: { business: MyBusines
       message: fr
         ? "Êtes-vous sûr de vouloir supprimer cette publicité ?"
         : "Are you sure you want to delete this advertisement?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer !== ConfirmationAnswer.confirm || !shown()) return;

@@ -5,13 +5,13 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import {
-  type BusinessArticle,
+import type {
+  BusinessArticle,
   BusinessArticleDetail,
-  type BusinessArticleTabData,
+  BusinessArticleTabData,
 } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
-import { type Reading, readReply } from "../../models/base/reply_reading";
+import type { Reading } from "../../models/base/reply_reading";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { Notifier } from "../../settings/notifier";
@@ -35,8 +35,9 @@ import {
   resolveArticleModerationStatus,
 } from "../../widgets/seller_catalog/article_moderation_status";
 import { articleActions, detailStatusDate, hexSwatch } from "./article_detail_rules";
+import { cssColors } from "../../themes/colors";
 
-const labelGrey = "#AAAAAA";
+const labelGrey = cssColors.grey67;
 
 interface Page {
   readonly key: "current" | "pending" | "previous";
@@ -64,10 +65,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   const loads = useRef(0);
 
   const requestDetail = useCallback(
-    () =>
-      readReply(repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }), (data) =>
-        BusinessArticleDetail.fromJson(data),
-      ),
+    () => repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }),
     [repository, article.id, business.id],
   );
 
@@ -113,10 +111,10 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
 
   const handleDelete = async () => {
     setIsDeleting(true);
-    const reply = await repository.deleteBusinessArticle({ itemId: article.id, businessId: business.id });
+    const deletion = await repository.deleteBusinessArticle({ itemId: article.id, businessId: business.id });
     if (!mounted.current) return;
     setIsDeleting(false);
-    if (reply.code === 200) {
+    if (deletion.ok) {
       Notifier.success(fr ? "Article supprimé avec succès" : "Article deleted successfully");
       navigator.pop("deleted");
     } else {
@@ -198,7 +196,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
       testId="business-article-detail-screen"
       title={fr ? "Détail de l'article" : "Article detail"}
       subtitle={article.name}
-      background="#F7F8FA"
+      background={cssColors.pageBackground}
       bottom={
         pages.length > 1 ? (
           <Tabs
@@ -227,7 +225,7 @@ function Card({ label, children }: { label?: string; children: ReactNode }) {
     <Box
       component="section"
       sx={{
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "12px",
         p: "14px",
         display: "flex",
@@ -261,7 +259,7 @@ const Row = ({ children }: { children: ReactNode }) => (
 );
 
 const EmptyNote = ({ text }: { text: string }) => (
-  <Typography sx={{ fontSize: 13, fontStyle: "italic", color: "#9E9E9E" }}>{text}</Typography>
+  <Typography sx={{ fontSize: 13, fontStyle: "italic", color: cssColors.grey62 }}>{text}</Typography>
 );
 
 function ArticleVersionPage({
@@ -364,8 +362,8 @@ function ArticleVersionPage({
                         py: "3px",
                         borderRadius: "10px",
                         fontSize: 12,
-                        backgroundColor: "#F5F6FA",
-                        border: "1px solid #E8EAF2",
+                        backgroundColor: cssColors.badgeFill,
+                        border: `1px solid ${cssColors.cardBorder}`,
                       }}
                     >
                       {swatch !== null && (
@@ -402,7 +400,10 @@ function ArticleVersionPage({
                   gap: "8px",
                   py: "6px",
                   fontSize: 13,
-                  borderBottom: index < data.productDataSheet.length - 1 ? "1px solid #F0F2F8" : "none",
+                  borderBottom:
+                    index < data.productDataSheet.length - 1
+                      ? `1px solid ${cssColors.sheetRowDivider}`
+                      : "none",
                 }}
               >
                 <Box sx={{ width: 140, flexShrink: 0, fontWeight: 700 }}>{entry.feature}</Box>
@@ -458,9 +459,9 @@ function StatusContent({
           sx={{
             alignSelf: "stretch",
             p: "8px 10px",
-            backgroundColor: "#FAFAFA",
+            backgroundColor: cssColors.grey98,
             borderLeft: `3px solid ${alpha(color, 0.5)}`,
-            color: "#555555",
+            color: cssColors.grey33,
             fontSize: 13,
           }}
         >
@@ -486,7 +487,7 @@ function StatusContent({
             <ActionButton
               label={fr ? "Supprimer l'article" : "Delete article"}
               icon={<DeleteOutlinedIcon />}
-              color="#EF0F48"
+              color={cssColors.rejectionRed}
               onTap={isDeleting ? null : onDelete}
             />
           )}
@@ -519,7 +520,7 @@ function ActionButton({
         py: "7px",
         borderRadius: "16px",
         backgroundColor: color,
-        color: "#fff",
+        color: cssColors.white,
         fontSize: 12,
         fontWeight: 700,
         opacity: onTap === null ? 0.5 : 1,

@@ -88,11 +88,11 @@ function FeatureValuesBlock({
                 px: "10px",
                 py: "6px",
                 borderRadius: "16px",
-                backgroundColor: selected ? colorToCss(withOpacity(primary, 0.12)) : "#FFFFFF",
+                backgroundColor: selected ? colorToCss(withOpacity(primary, 0.12)) : cssColors.white,
                 border: selected
                   ? `1.5px solid ${colorToCss(primary)}`
                   : `1px solid ${colorToCss(withOpacity(grey, 0.2))}`,
-                color: selected ? colorToCss(primary) : "#000000",
+                color: selected ? colorToCss(primary) : cssColors.black,
                 fontWeight: selected ? 600 : 400,
                 fontSize: 13,
               }}

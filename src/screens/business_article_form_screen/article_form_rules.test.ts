@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { requestsTo } from "../../../fake_server/msw_node";
 import { ArticleFeatureDetail, ArticleFeatureValueOption } from "../../models/base/business_article";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
-import { withFakeServer } from "../../services/test_support/exchange_table";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { SHOPPER_TOKEN } from "../../services/test_support/row_checks";
 import {
   type ArticleFormFields,

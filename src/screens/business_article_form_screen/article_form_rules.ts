@@ -3,7 +3,7 @@
 import type { ArticleFeatureDetail, ArticleFeatureValueOption } from "../../models/base/business_article";
 import type { Color } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
-import { readAmount } from "../../widgets/forms/form_checks";
+import { parseAmount } from "../../widgets/inputs/amount_formatter";
 
 export const IMAGE_SLOT_COUNT = 10;
 
@@ -143,7 +143,7 @@ export function articleRequest(fields: ArticleFormFields) {
     name: fields.name.trim(),
     category: fields.categoryId,
     description: fields.descriptionHtml,
-    price: readAmount(fields.priceText.trim()) ?? 0,
+    price: parseAmount(fields.priceText) ?? 0,
     priceIsNegotiable: fields.priceIsNegotiable,
     showStockAlerts: fields.showStockAlerts,
     deliveryStatus: fields.deliveryStatus,

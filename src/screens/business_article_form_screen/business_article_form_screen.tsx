@@ -9,16 +9,15 @@ import { Box, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import {
+import type {
   ArticleCategory,
   ArticleFeatureDetail,
   ArticleFeatureOption,
-  type BusinessArticle,
+  BusinessArticle,
   BusinessArticleEditData,
 } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
-import { jsonObject, readListValue } from "../../models/base/reading_rules";
-import { readReply, valueOr } from "../../models/base/reply_reading";
+import { valueOr } from "../../models/base/reply_reading";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -32,7 +31,7 @@ import {
 } from "../../widgets/dropdown/custom_dropdown";
 import { amount, condition, field, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
-import { AmountThousandsSeparatorInputFormatter } from "../../widgets/inputs/amount_formatter";
+import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -57,7 +56,6 @@ import {
   toggledValue,
 } from "./article_form_rules";
 
-const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
 const squareCrop: ImageCropConfig = { aspectWidth: 1, aspectHeight: 1 };
 
 let rowKeys = 0;
@@ -71,11 +69,6 @@ interface Loaded {
   readonly editDataFailed: boolean;
 }
 
-const listIn =
-  <T,>(key: string, reader: (json: unknown) => T) =>
-  (data: unknown) =>
-    readListValue(jsonObject(data)[key], reader, key);
-
 export interface BusinessArticleFormScreenProps {
   business: MyBusiness;
   article: BusinessArticle | null;
@@ -83,7 +76,8 @@ export interface BusinessArticleFormScreenProps {
 
 /** Creates an article of a business, or edits one; closes with true once the server accepted it. */
 export function BusinessArticleFormScreen({ business, article }: BusinessArticleFormScreenProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const [repository] = useState(() => new BusinessArticleRepository());
   const [description] = useState(() => new RichTextEditorController());
@@ -117,7 +111,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       if (loadedDetails.current.has(featureId) || detailsInFlight.current.has(featureId)) return;
       detailsInFlight.current.add(featureId);
       setFailedFeatureDetails((failed) => without(failed, featureId));
-      const reading = await readReply(repository.featureDetail({ featureId }), ArticleFeatureDetail.fromJson);
+      const reading = await repository.featureDetail({ featureId });
       detailsInFlight.current.delete(featureId);
       if (!alive.current) return;
       if (reading.ok) {
@@ -160,14 +154,11 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   const requestAll = useCallback(
     () =>
       Promise.all([
-        readReply(repository.listArticleCategories(), listIn("categories", ArticleCategory.fromJson)),
-        readReply(repository.listArticleFeatures(), listIn("features", ArticleFeatureOption.fromJson)),
+        repository.listArticleCategories(),
+        repository.listArticleFeatures(),
         article === null
           ? null
-          : readReply(
-              repository.editDataBusinessArticle({ itemId: article.id, businessId: business.id }),
-              BusinessArticleEditData.fromJson,
-            ),
+          : repository.editDataBusinessArticle({ itemId: article.id, businessId: business.id }),
       ]),
     [repository, article, business.id],
   );
@@ -234,10 +225,8 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     setSlots((current) => current.map((slot, i) => (i === index ? change(slot) : slot)));
   };
 
-  const promotionMessage = (data: unknown): string => {
-    const promotionPrice =
-      typeof data === "object" && data !== null ? (data as Record<string, unknown>).promotionPrice : null;
-    if (typeof promotionPrice !== "number" || !Number.isFinite(promotionPrice)) return saveError;
+  const promotionMessage = (promotionPrice: number | undefined): string => {
+    if (promotionPrice === undefined) return saveError;
     const amountText = `${Commons.formatAmount(promotionPrice)} ${business.currencySymbol}`;
     return fr
       ? `Ce prix est inférieur au prix d'une promotion en cours sur une déclinaison de cet article (${amountText})`
@@ -280,7 +269,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         : "Article added successfully — awaiting validation",
     popWith: () => true,
     failureMessages: isEditing
-      ? { 202: (reply) => promotionMessage(reply.data), 203: saveError, 201: saveError }
+      ? { 202: (refusal) => promotionMessage(refusal.detail), 203: saveError, 201: saveError }
       : {
           201: fr ? "Limite d'articles atteinte pour ce commerce" : "Article limit reached for this business",
           202: saveError,
@@ -300,7 +289,9 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         !descriptionIsEmpty(html),
         fr ? "Veuillez saisir une description" : "Please enter a description",
       ),
-      field(price.trim(), [amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price")]),
+      field(price.trim(), [
+        amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price", { fr }),
+      ]),
       // An update sends the whole picture set: a picture not yet back, or lost, would be deleted.
       condition(
         !slots.some(isDownloading),
@@ -395,14 +386,12 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         </Section>
         <Section icon={<PaymentsOutlined />} title={fr ? "Prix et statuts" : "Price and statuses"}>
           <Labelled label={fr ? "Prix" : "Price"}>
-            <HeightSizedTextField
+            <AmountTextField
               value={price}
               onChanged={setPrice}
               hintText="0"
               ariaLabel={fr ? "Prix" : "Price"}
-              keyboardType="number"
               suffixText={business.currencySymbol}
-              inputFormatters={amountFormatters}
             />
           </Labelled>
           {yesNo(
@@ -533,7 +522,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

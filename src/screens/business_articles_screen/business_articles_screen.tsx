@@ -11,7 +11,7 @@ import type { BusinessArticle } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
@@ -49,7 +49,7 @@ import {
   type BusinessArticlesState,
 } from "./bloc/business_articles_state";
 
-const red = 0xffef0f48;
+const red = colors.rejectionRed;
 
 /** The moderation flags of a list row. */
 const rowStatus = (article: BusinessArticle) =>
@@ -63,7 +63,8 @@ const rowStatus = (article: BusinessArticle) =>
 
 /** The articles of one business as its owner or staff manage them. */
 export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(BusinessArticlesBloc);
@@ -89,12 +90,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
           ? "Cet article ne peut pas être supprimé car il est dans une commande active"
           : "This article cannot be deleted as it is in an active order",
       );
-    else if (s instanceof BusinessArticleDeleteFailed)
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+    else if (s instanceof BusinessArticleDeleteFailed) Notifier.error(l10n.genericError);
   };
 
   const deleting = state instanceof BusinessArticleDeleting;
@@ -229,7 +225,7 @@ function CapacityBanner({
         gap: "8px",
         p: "10px 12px",
         borderRadius: "10px",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
@@ -279,7 +275,11 @@ function ArticleCard({
   return (
     <Box
       data-testid="business-article-card"
-      sx={{ backgroundColor: "#fff", borderRadius: "12px", boxShadow: "0 1px 4px rgba(0,0,0,0.06)" }}
+      sx={{
+        backgroundColor: cssColors.white,
+        borderRadius: "12px",
+        boxShadow: `0 1px 4px ${cssColors.black06}`,
+      }}
     >
       <CatalogCardHead
         theme={theme}

@@ -7,7 +7,6 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { AuthorizationScopes, BusinessAuthorizationSummary } from "../../models/base/business_team";
-import type { Reading } from "../../models/base/reply_reading";
 import { BusinessAuthorizationRepository } from "../../repository/business_authorization_repository";
 import { cssColors } from "../../themes/colors";
 import {
@@ -48,12 +47,6 @@ export function scopesFromChoice(chosen: readonly string[]): AuthorizationScopes
 
 const noScope = scopesFromChoice([]);
 
-/** A reading as the submit kit wants it: 200 for success, the failure's own code otherwise. */
-async function asReply<T>(reading: Promise<Reading<T>>): Promise<{ code: number; reading: Reading<T> }> {
-  const read = await reading;
-  return { code: read.ok ? 200 : read.code, reading: read };
-}
-
 interface Beneficiary {
   readonly id: number;
   readonly name: string;
@@ -71,7 +64,7 @@ export async function showAuthorizationFormDialog(
   props: AuthorizationFormDialogProps,
 ): Promise<boolean | null> {
   const answer = await navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <AuthorizationFormDialog {...props} />,
   });
   return answer ?? null;
@@ -95,11 +88,10 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
   const primary = colorToCss(theme.primaryColor);
 
   const check = useSubmit({
-    send: () => asReply(repository.checkBeneficiary({ businessId, email: email.trim() })),
+    send: () => repository.checkBeneficiary({ businessId, email: email.trim() }),
     stay: true,
-    onSuccess: ({ reading }) => {
-      if (!reading.ok) return;
-      setBeneficiary({ id: reading.value.beneficiaryId, name: reading.value.beneficiaryName });
+    onSuccess: (found) => {
+      setBeneficiary({ id: found.beneficiaryId, name: found.beneficiaryName });
     },
     failureMessages: {
       101: fr ? "Aucun utilisateur ne correspond à cet email" : "No user matches this email",
@@ -116,11 +108,9 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
   const save = useSubmit({
     send: () => {
       const beneficiaryId = beneficiary?.id ?? 0;
-      return asReply(
-        authorization === null
-          ? repository.create({ beneficiaryId, businessId, scopes: scopeValues })
-          : repository.update({ authorizationId: authorization.id, businessId, scopes: scopeValues }),
-      );
+      return authorization === null
+        ? repository.create({ beneficiaryId, businessId, scopes: scopeValues })
+        : repository.update({ authorizationId: authorization.id, businessId, scopes: scopeValues });
     },
     popWith: () => true,
     showError: setError,
@@ -165,7 +155,7 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
     <TitledDialogCard
       title={title}
       testId="authorization-form-dialog"
-      closeLabel={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.cancel}
       closeDisabled={save.busy}
       onClose={() => {
         close(false);
@@ -221,7 +211,7 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
             </Typography>
             {!isEditing && (
               <Button size="small" disabled={save.busy} onClick={_reset} sx={{ textTransform: "none" }}>
-                {fr ? "Annuler" : "Cancel"}
+                {l10n.cancel}
               </Button>
             )}
           </Box>
@@ -251,7 +241,7 @@ export function AuthorizationFormDialog({ businessId, authorization = null }: Au
             radius={8}
             enabled={!save.busy}
             onPressed={_save}
-            ariaLabel={fr ? "Enregistrer" : "Save"}
+            ariaLabel={l10n.save}
           >
             {save.busy ? (
               <Box component="span" sx={{ display: "inline-flex", width: 24, height: 24 }}>

@@ -61,7 +61,7 @@ export function BusinessAuthorizationsScreen({ business }: { business: MyBusines
       message: fr
         ? `Voulez-vous vraiment supprimer l'autorisation accordée à ${authorization.beneficiaryName} ?`
         : `Do you really want to delete the authorization granted to ${authorization.beneficiaryName}?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer === ConfirmationAnswer.confirm && route.isActive)
@@ -85,7 +85,11 @@ export function BusinessAuthorizationsScreen({ business }: { business: MyBusines
         subtitle={business.name}
         actions={[
           <Tooltip key="new" title={newLabel}>
-            <IconButton aria-label={newLabel} sx={{ color: "#fff" }} onClick={() => void openDialog(null)}>
+            <IconButton
+              aria-label={newLabel}
+              sx={{ color: cssColors.white }}
+              onClick={() => void openDialog(null)}
+            >
               <AddIcon />
             </IconButton>
           </Tooltip>,
@@ -142,7 +146,7 @@ function AuthorizationCard({ authorization: a, deleting, onEdit, onDelete }: Aut
     <Box
       data-testid="authorization-card"
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderRadius: "12px",
         p: "12px",
         display: "flex",

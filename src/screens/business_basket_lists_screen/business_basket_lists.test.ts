@@ -14,7 +14,7 @@ import {
   businessOrdersBloc,
 } from "./business_basket_lists";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const jan1 = new Date(2026, 0, 1);
 const dec31 = new Date(2026, 11, 31);

@@ -27,12 +27,13 @@ import {
   businessNegotiationsBloc,
   businessOrdersBloc,
 } from "./business_basket_lists";
+import { cssColors } from "../../themes/colors";
 
 // The business's lists, one row each. A row's party is its customer, who has no picture here.
 const customerParty = (row: { readonly customerFullName: string }) => ({
   name: row.customerFullName,
   image: null,
-  fallbackIcon: <PersonIcon sx={{ fontSize: 14, color: "#fff" }} />,
+  fallbackIcon: <PersonIcon sx={{ fontSize: 14, color: cssColors.white }} />,
 });
 
 const orders = (business: MyBusiness): BasketListMember<BusinessOrderSummary> => ({

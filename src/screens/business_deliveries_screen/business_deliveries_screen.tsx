@@ -64,7 +64,7 @@ export function BusinessDeliveriesScreen({ business }: { business: MyBusiness })
           ? "Vous n'avez encore aucun livreur partenaire validé"
           : "You don't have any validated delivery partner yet",
         requiredError: fr ? "Veuillez sélectionner un livreur" : "Please select a deliverer",
-        cancelLabel: fr ? "Annuler" : "Cancel",
+        cancelLabel: l10n.cancel,
         confirmLabel: fr ? "Confirmer" : "Confirm",
       },
     });
@@ -112,7 +112,7 @@ export function BusinessDeliveriesScreen({ business }: { business: MyBusiness })
           party={{
             name: row.customerFullName,
             image: null,
-            fallbackIcon: <PersonIcon sx={{ fontSize: 14, color: "#fff" }} />,
+            fallbackIcon: <PersonIcon sx={{ fontSize: 14, color: cssColors.white }} />,
           }}
           onTap={() => {
             void navigator
@@ -167,7 +167,7 @@ function DelivererFilterField({
         height: 44,
         borderRadius: "8px",
         border: `1px solid ${cssColors.hairline}`,
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
       }}
     >
       <ButtonBase

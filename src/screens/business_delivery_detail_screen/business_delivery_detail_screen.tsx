@@ -146,7 +146,7 @@ function StartDeliveryButton({
         requiredError: fr
           ? "Veuillez sélectionner un livreur assigné"
           : "Please select an assigned deliverer",
-        cancelLabel: fr ? "Annuler" : "Cancel",
+        cancelLabel: l10n.cancel,
         confirmLabel: fr ? "Assigner" : "Assign",
       },
     });

@@ -5,8 +5,7 @@ import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { DelivererCandidate } from "../../models/base/delivery";
-import { readSafely } from "../../models/base/reply_reading";
+import type { DelivererCandidate } from "../../models/base/delivery";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -39,14 +38,15 @@ export async function showAddDeliveryPartnerDialog(
   props: AddDeliveryPartnerDialogProps,
 ): Promise<boolean | null> {
   const answer = await navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <AddDeliveryPartnerDialog {...props} />,
   });
   return answer ?? null;
 }
 
 export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDeliveryPartnerDialogProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const close = useCloseDialog();
   const [repository] = useState(() => new DeliveryPartnerRepository());
@@ -60,20 +60,9 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
 
   const check = useSubmit({
     send: () => repository.checkDeliverer({ businessId, email: email.trim() }),
-    successCodes: [100],
     stay: true,
-    onSuccess: (reply) => {
-      const read = readSafely(() => DelivererCandidate.fromJson(reply.data));
-      if (!read.ok) {
-        setError(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
-        return;
-      }
-      setCandidate(read.value);
-    },
+    // A driver that cannot be read shows the generic error.
+    onSuccess: setCandidate,
     failureMessages: {
       101: fr
         ? "Aucun profil livreur trouvé pour cette adresse email"
@@ -89,7 +78,6 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
   const save = useSubmit({
     send: () =>
       repository.createPartnership({ businessId, deliveryProfileId: candidate?.deliveryProfileId ?? 0 }),
-    successCodes: [100],
     popWith: () => true,
     failureMessages: { 101: alreadyPartnered },
     showError: setError,
@@ -124,7 +112,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
         justifyContent: "center",
       }}
     >
-      <PersonIcon sx={{ color: "#fff" }} />
+      <PersonIcon sx={{ color: cssColors.white }} />
     </Box>
   );
   const placeLine =
@@ -136,8 +124,8 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
     <TitledDialogCard
       title={fr ? "Nouveau partenariat" : "New partnership"}
       testId="add-delivery-partner-dialog"
-      closeLabel={fr ? "Fermer" : "Close"}
-      closeTooltip={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.close}
+      closeTooltip={l10n.cancel}
       closeDisabled={save.busy}
       onClose={() => {
         close(false);
@@ -163,7 +151,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
           sx={{ textTransform: "none" }}
           color="secondary"
         >
-          {fr ? "Annuler" : "Cancel"}
+          {l10n.cancel}
         </Button>
         <RoundedButton
           kind={ButtonKind.raised}
@@ -222,7 +210,7 @@ export function AddDeliveryPartnerDialog({ businessId, businessCountry }: AddDel
         <Button
           disabled={candidate === null || save.busy}
           onClick={() => void save.submit()}
-          aria-label={fr ? "Enregistrer" : "Save"}
+          aria-label={l10n.save}
           sx={{ fontWeight: 700, textTransform: "none", color: primary }}
         >
           {save.busy ? (

@@ -12,7 +12,7 @@ import type { MyBusiness } from "../../models/base/my_business";
 import { readOk } from "../../models/base/reply_reading";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { Notifier } from "../../settings/notifier";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
@@ -50,7 +50,8 @@ function openStatistics(navigator: Navigator, businessId: number, partnershipId:
 }
 
 export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusiness }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useAppTheme();
@@ -83,7 +84,7 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
         message: fr
           ? `Confirmez-vous la rupture de partenariat avec le livreur ${row.delivererFullName} ?`
           : `Do you confirm the termination of the partnership with deliverer ${row.delivererFullName}?`,
-        cancelLabel: fr ? "Annuler" : "Cancel",
+        cancelLabel: l10n.cancel,
         confirmLabel: fr ? "Rompre" : "Break up",
       },
       () => {
@@ -154,7 +155,7 @@ export function BusinessDeliveryPartnersScreen({ business }: { business: MyBusin
         <Tooltip key="new" title={newLabel}>
           <IconButton
             aria-label={newLabel}
-            sx={{ color: "#fff" }}
+            sx={{ color: cssColors.white }}
             onClick={() => void _openNewPartnershipDialog()}
           >
             <AddIcon />

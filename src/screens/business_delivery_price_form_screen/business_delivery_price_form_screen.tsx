@@ -1,9 +1,8 @@
-import { Box, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { Box } from "@mui/material";
+import { useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
-import { textForm } from "../../models/base/reading_rules";
 import { DeliveryPriceRepository } from "../../repository/delivery_price_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { cssColors } from "../../themes/colors";
@@ -16,24 +15,12 @@ import {
 } from "../../widgets/dropdown/custom_dropdown";
 import { amount, condition, field } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
-import { AmountThousandsSeparatorInputFormatter, parseAmount } from "../../widgets/inputs/amount_formatter";
+import { AmountTextField } from "../../widgets/inputs/amount_field";
+import { parseAmount } from "../../widgets/inputs/amount_formatter";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
-import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { deliveryDestinations, type RouteType } from "./delivery_destinations";
-
-const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
-
-function FieldLabel({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontSize: 13, color: cssColors.grey, mb: "6px" }}>
-      {children}
-      <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
-        *
-      </Box>
-    </Typography>
-  );
-}
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 /** Creates one delivery price of a business; closes with true once the server created it. */
 export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusiness }) {
@@ -67,10 +54,8 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
     successMessage: fr ? "Tarification créée avec succès" : "Pricing created successfully",
     popWith: () => true,
     failureMessages: {
-      101: (reply) =>
-        `${fr ? "Une tarification existe déjà pour " : "A pricing already exists for "}"${
-          textForm(reply.data?.destination) ?? ""
-        }"`,
+      101: (refusal) =>
+        `${fr ? "Une tarification existe déjà pour " : "A pricing already exists for "}"${refusal.detail ?? ""}"`,
     },
   });
 
@@ -81,7 +66,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
         destination !== null,
         fr ? "Veuillez sélectionner une destination" : "Please select a destination",
       ),
-      field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount")]),
+      field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount", { fr })]),
     ]);
   };
 
@@ -102,7 +87,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
           }}
         >
           <Box>
-            <FieldLabel>{fr ? "Type de trajet" : "Route type"}</FieldLabel>
+            <FieldLabel look="grey">{fr ? "Type de trajet" : "Route type"}</FieldLabel>
             <CustomDropdown
               sections={[new CustomDropdownSection(routeTypes)]}
               value={routeType}
@@ -114,7 +99,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
             />
           </Box>
           <Box>
-            <FieldLabel>
+            <FieldLabel look="grey">
               {routeType === 0
                 ? fr
                   ? "Quartier de destination"
@@ -141,14 +126,12 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
             />
           </Box>
           <Box>
-            <FieldLabel>{feesLabel}</FieldLabel>
-            <HeightSizedTextField
+            <FieldLabel look="grey">{feesLabel}</FieldLabel>
+            <AmountTextField
               value={fees}
               onChanged={setFees}
               hintText="0"
-              keyboardType="number"
               suffixText={business.currencySymbol}
-              inputFormatters={amountFormatters}
               ariaLabel={feesLabel}
               textInputAction="done"
             />
@@ -156,7 +139,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

@@ -13,8 +13,8 @@ import type { DeliveryPrice } from "../../models/base/delivery";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { AddPillButton } from "../../widgets/buttons/add_pill_button";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -39,7 +39,7 @@ import {
 /** 0 district to district, 1 city to city; null shows both. */
 type RouteTypeFilter = 0 | 1 | null;
 
-const deleteRed = 0xffef0f48 as Color;
+const deleteRed = colors.rejectionRed;
 
 const routeTypeLabel = (routeType: 0 | 1, fr: boolean) =>
   routeType === 0
@@ -101,8 +101,8 @@ export function BusinessDeliveryPricesScreen({ business }: { business: MyBusines
       errorMessage: fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount",
       initialValue: price.fees,
       decimalsAllowed: true,
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Enregistrer" : "Save",
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.save,
       currencySymbol: business.currencySymbol,
     });
     if (fees === null || !shown()) return;
@@ -116,7 +116,7 @@ export function BusinessDeliveryPricesScreen({ business }: { business: MyBusines
       message: fr
         ? "Voulez-vous vraiment supprimer cette tarification ?"
         : "Are you sure you want to delete this pricing?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer !== ConfirmationAnswer.confirm || !shown()) return;
@@ -275,7 +275,7 @@ function RouteTypeChips({
               fontSize: 12,
               fontWeight: 600,
               bgcolor: on ? primary : colorToCss(withOpacity(theme.primaryColor, 0.08)),
-              color: on ? "#fff" : primary,
+              color: on ? cssColors.white : primary,
             }}
           >
             {label}
@@ -311,7 +311,7 @@ function PriceCard({
         gap: "10px",
         p: "10px 12px",
         borderRadius: "10px",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         border: `1px solid ${cssColors.hairline}`,
       }}
     >

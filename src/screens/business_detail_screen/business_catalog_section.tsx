@@ -12,6 +12,7 @@ import { CatalogSection } from "../../widgets/catalog_listing/catalog_listing_vi
 import { type BusinessDetailBloc, readStorefrontListing } from "./bloc/business_detail_bloc";
 import { ApplyCatalogFilters, LoadCatalogFilters, LoadMoreCatalogItems } from "./bloc/business_detail_event";
 import { type BusinessDetailState, LoadBusinessDetailSucceed } from "./bloc/business_detail_state";
+import { cssColors } from "../../themes/colors";
 
 // The storefront offers every fixed group, the category one included.
 const buildGroup = articleFilterGroups({ withCategory: true });
@@ -63,7 +64,7 @@ export function BusinessCatalogSection({
   if (listing === null) return null;
   const primary = colorToCss(theme.primaryColor);
   return (
-    <Box sx={{ bgcolor: "#fff", px: "12px", pt: "10px", pb: "12px" }}>
+    <Box sx={{ bgcolor: cssColors.white, px: "12px", pt: "10px", pb: "12px" }}>
       <CatalogSection
         listing={listing}
         theme={theme}

@@ -57,7 +57,7 @@ import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useFirstReplyHold } from "../../utility/first_reply_hold";
 
-const white = "#fff";
+const white = cssColors.white;
 const openGreen = cssColors.openGreen;
 const closedRed = cssColors.errorRed;
 export const ADS_DELAY_MS = 5000;
@@ -419,7 +419,7 @@ export function BusinessRatingIndicator({
   if (reviewsCount < 1) return <span />;
   return (
     <span className="storefront-rating">
-      <StarIcon style={{ fontSize: textSize + 3, color: "#FFC107" }} />
+      <StarIcon style={{ fontSize: textSize + 3, color: cssColors.reviewStar }} />
       <span className="plain-text storefront-rating-value" style={{ fontSize: textSize }}>
         {decimalText(averageRating)}
       </span>
@@ -465,7 +465,7 @@ function showSubscriptionBenefitsDialog(navigator: Navigator, theme: CustomTheme
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          bgcolor: "rgba(0,0,0,0.4)",
+          bgcolor: cssColors.black40,
         }}
         onClick={() => {
           navigator.pop();

@@ -41,8 +41,9 @@ import {
   showsReminder,
   statusInformation,
 } from "./business_order_status";
+import { colors, cssColors } from "../../themes/colors";
 
-const rejectRed = 0xffd32f2f;
+const rejectRed = colors.dangerRed;
 
 /** An order a shopper placed with the business, and the business's next move on it. */
 export function BusinessOrderDetailScreen({ args }: { args: BusinessOrderDetailScreenArguments }) {
@@ -121,9 +122,9 @@ function ReminderNotice({ fr }: { fr: boolean }) {
       sx={{
         p: "10px 12px",
         borderRadius: "8px",
-        backgroundColor: "#FFFBF0",
-        borderLeft: "4px solid #F0AC00",
-        color: "#7A5C00",
+        backgroundColor: cssColors.warningNoticeBackground,
+        borderLeft: `4px solid ${cssColors.warningNoticeBorder}`,
+        color: cssColors.warningNoticeText,
         fontSize: 13,
       }}
     >
@@ -135,7 +136,8 @@ function ReminderNotice({ fr }: { fr: boolean }) {
 }
 
 function Actions({ order, running }: { order: Basket; running: boolean }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const route = useRoute();
@@ -149,7 +151,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
       message: fr
         ? "Confirmez-vous l'acceptation de cette commande? Elle passera en préparation"
         : "Do you confirm accepting this order? It will move to preparation",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Accepter" : "Accept",
     });
     if (answer === ConfirmationAnswer.confirm && stillShown()) bloc.add(new AcceptBusinessOrder());
@@ -162,7 +164,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
         ? "Expliquez au client pourquoi la commande est rejetée"
         : "Explain to the customer why the order is being rejected",
       errorMessage: fr ? "Le motif du rejet est requis" : "A reason for rejection is required",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Rejeter" : "Reject",
     });
     if (reason !== null && stillShown()) bloc.add(new RejectBusinessOrder(reason));
@@ -179,7 +181,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
         : delivery
           ? "Do you confirm this order is ready and can be put out for delivery?"
           : "Do you confirm this order is ready and can be collected by the customer?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Marquer comme prête" : "Mark as ready",
     });
     if (answer === ConfirmationAnswer.confirm && stillShown()) bloc.add(new MarkBusinessOrderAsReady());
@@ -203,7 +205,7 @@ function Actions({ order, running }: { order: Basket; running: boolean }) {
             key={action}
             height={46}
             kind={red ? "flat" : "raised"}
-            color={red ? 0xffffffff : theme.primaryColor}
+            color={red ? colors.white : theme.primaryColor}
             labelColor={red ? rejectRed : theme.thirdColor}
             borderSide={red ? { color: rejectRed, width: 1 } : null}
             label={label}

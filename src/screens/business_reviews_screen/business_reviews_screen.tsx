@@ -24,7 +24,9 @@ import {
 import { cssColors } from "../../themes/colors";
 
 const grey = cssColors.grey;
-const divider = <Box component="hr" sx={{ border: 0, borderTop: "1px solid #E8EAF2", m: 0 }} />;
+const divider = (
+  <Box component="hr" sx={{ border: 0, borderTop: `1px solid ${cssColors.cardBorder}`, m: 0 }} />
+);
 
 export interface BusinessReviewsScreenProps {
   businessName: string;
@@ -117,7 +119,7 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
     <PageFrame
       title={fr ? "Avis" : "Reviews"}
       theme={theme}
-      background="#fff"
+      background={cssColors.white}
       overline={<BusinessOverline name={businessName} logo={businessLogo} />}
       body={body}
     />

@@ -8,8 +8,8 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { PromotionDetailItem, PromotionSummary } from "../../models/base/promotion";
 import { PromotionRepository } from "../../repository/promotion_repository";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -17,8 +17,8 @@ import { PageFrame } from "../../widgets/page_frame/page_header";
 import { OfferBanner, OfferThumbnail } from "../../widgets/promotion/offer_banner";
 import { useRecordLoad } from "../../widgets/page_frame/use_record_load";
 
-const green = 0xff36b516 as Color;
-const red = 0xffef0f48 as Color;
+const green = colors.openGreen;
+const red = colors.rejectionRed;
 
 /** Two decimals, a space and the currency code, without grouping: "15000.00 XAF". */
 const price = (amount: number, currency: string) => `${amount.toFixed(2)} ${currency}`;
@@ -85,7 +85,7 @@ export function BusinessSpecialOfferDetailScreen({
                 key="edit"
                 aria-label={fr ? "Modifier" : "Edit"}
                 onClick={() => void goToUpdateForm()}
-                sx={{ color: "#fff" }}
+                sx={{ color: cssColors.white }}
               >
                 <EditIcon />
               </IconButton>,
@@ -108,7 +108,7 @@ function ItemCard({ item }: { item: PromotionDetailItem }) {
         gap: "10px",
         p: "8px",
         borderRadius: "10px",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         border: `1px solid ${cssColors.hairline}`,
       }}
     >

@@ -8,8 +8,8 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { BasketVariationDetail } from "../../models/base/basket_variation_detail";
 import type { PromotionCandidate } from "../../models/base/promotion";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -23,7 +23,7 @@ import {
   BusinessSpecialOfferCandidatesLoaded,
 } from "./bloc/business_special_offer_candidates_state";
 
-const green = 0xff36b516 as Color;
+const green = colors.openGreen;
 
 /** The CSS colour of a feature value, or null: 6 hex digits, or 8 with the opacity first. */
 export function colourOfValue(value: string): string | null {
@@ -44,7 +44,7 @@ function FeatureBadge({ detail, languageCode }: { detail: BasketVariationDetail;
         px: "6px",
         py: "1px",
         borderRadius: "6px",
-        bgcolor: colorToCss(withOpacity(0xff818189, 0.1)),
+        bgcolor: colorToCss(withOpacity(colors.grey, 0.1)),
         fontSize: 11,
       }}
     >
@@ -55,7 +55,13 @@ function FeatureBadge({ detail, languageCode }: { detail: BasketVariationDetail;
             <Box
               component="span"
               data-testid="colour-dot"
-              sx={{ width: 10, height: 10, borderRadius: "50%", bgcolor: colour, border: "1px solid #ccc" }}
+              sx={{
+                width: 10,
+                height: 10,
+                borderRadius: "50%",
+                bgcolor: colour,
+                border: `1px solid ${cssColors.grey80}`,
+              }}
             />
           )}
           <span>{ColorNames.colorName(detail.value, languageCode)}</span>
@@ -137,7 +143,7 @@ export function BusinessSpecialOfferCandidatesScreen({
         borderRadius: "15px",
         fontSize: 12,
         fontWeight: on ? 700 : 500,
-        bgcolor: on ? colorToCss(withOpacity(theme.primaryColor, 0.12)) : "#eee",
+        bgcolor: on ? colorToCss(withOpacity(theme.primaryColor, 0.12)) : cssColors.grey93,
         color: on ? primary : cssColors.grey,
       }}
     >
@@ -201,7 +207,9 @@ export function BusinessSpecialOfferCandidatesScreen({
             />
           </Box>
           {selected.size > 0 && (
-            <Box sx={{ p: "10px 12px", bgcolor: "#fff", borderTop: `1px solid ${cssColors.hairline}` }}>
+            <Box
+              sx={{ p: "10px 12px", bgcolor: cssColors.white, borderTop: `1px solid ${cssColors.hairline}` }}
+            >
               <ButtonBase
                 onClick={() => {
                   navigator.pop([...selected.values()]);
@@ -252,7 +260,7 @@ function CandidateCard({
         p: "8px",
         textAlign: "left",
         borderRadius: "10px",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         border: selected ? `1.5px solid ${primary}` : `1px solid ${cssColors.hairline}`,
       }}
     >

@@ -10,10 +10,9 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { PromotionCandidate, PromotionSummary } from "../../models/base/promotion";
-import { textForm } from "../../models/base/reading_rules";
 import { PromotionRepository } from "../../repository/promotion_repository";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -39,9 +38,9 @@ import { LoadCandidates } from "./bloc/business_special_offer_candidates_event";
 import { BusinessSpecialOfferCandidatesScreen } from "./business_special_offer_candidates_screen";
 import { dayOfServerDate, dayToSend, dayToShow, endChoice, startChoice, withStart } from "./offer_dates";
 
-const green = 0xff36b516 as Color;
-const amber = 0xffffb303 as Color;
-const red = 0xffef0f48 as Color;
+const green = colors.openGreen;
+const amber = colors.warningAmber;
+const red = colors.rejectionRed;
 
 /** One variation on offer in the form. */
 export interface SelectedOfferItem {
@@ -192,8 +191,8 @@ export function BusinessSpecialOfferFormScreen({
         : "The special price must be lower than the regular price",
       initialValue: item.specialPrice,
       decimalsAllowed: false,
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Enregistrer" : "Save",
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.save,
       currencySymbol: business.currencySymbol,
       upperLimit: item.defaultPrice,
     });
@@ -234,8 +233,8 @@ export function BusinessSpecialOfferFormScreen({
     failureMessages: {
       // An edit cannot use up a main promotion: its 103 is an unexpected error.
       103: editing ? l10n.genericError : quotaReached,
-      101: (reply) => {
-        const name = textForm(reply.data?.articleName) ?? "";
+      101: (refusal) => {
+        const name = refusal.detail ?? "";
         return fr
           ? `« ${name} » fait déjà partie d'une autre promotion sur cette période`
           : `"${name}" is already part of another promotion during this period`;
@@ -285,7 +284,7 @@ export function BusinessSpecialOfferFormScreen({
           gap: "8px",
           px: "10px",
           borderRadius: "10px",
-          bgcolor: "#fff",
+          bgcolor: cssColors.white,
           border: `1px solid ${cssColors.hairline}`,
           fontSize: 14,
         }}
@@ -419,7 +418,7 @@ export function BusinessSpecialOfferFormScreen({
         <CircularUnsizedButtonWithSpinner
           color={theme.primaryColor}
           labelColor={theme.thirdColor}
-          label={fr ? "Enregistrer" : "Save"}
+          label={l10n.save}
           enabled={!save.busy}
           busy={save.busy}
           onPressed={submit}
@@ -470,7 +469,7 @@ function SelectedItemCard({
         gap: "10px",
         p: "8px",
         borderRadius: "10px",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         border: `1px solid ${cssColors.hairline}`,
       }}
     >

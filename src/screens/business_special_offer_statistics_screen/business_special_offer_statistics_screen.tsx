@@ -40,7 +40,7 @@ export function BusinessSpecialOfferStatisticsScreen({
         minWidth: 0,
         p: "12px",
         borderRadius: "10px",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         border: `1px solid ${cssColors.hairline}`,
       }}
     >
@@ -90,7 +90,7 @@ export function BusinessSpecialOfferStatisticsScreen({
                     gap: "12px",
                     p: "10px 12px",
                     borderRadius: "8px",
-                    bgcolor: "#fff",
+                    bgcolor: cssColors.white,
                     border: `1px solid ${cssColors.hairline}`,
                     fontSize: 13,
                   }}

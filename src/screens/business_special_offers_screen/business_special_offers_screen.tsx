@@ -17,8 +17,8 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { PromotionSummary } from "../../models/base/promotion";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { AddPillButton } from "../../widgets/buttons/add_pill_button";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -41,12 +41,12 @@ import {
   BusinessSpecialOffersLoaded,
 } from "./bloc/business_special_offers_state";
 
-const red = 0xffef0f48 as Color;
-const green = 0xff36b516 as Color;
-const grey = 0xff818189 as Color;
-const amber = 0xffffb303 as Color;
-const purple = 0xff6435c9 as Color;
-const blue = 0xff1e88e5 as Color;
+const red = colors.rejectionRed;
+const green = colors.openGreen;
+const grey = colors.grey;
+const amber = colors.warningAmber;
+const purple = colors.badgeViolet;
+const blue = colors.secondaryPromotionBlue;
 
 /** The status badge: expired, then rejected, then awaiting validation, else validated. */
 export function statusInfo(offer: PromotionSummary, fr: boolean): StatusInfo {
@@ -122,7 +122,7 @@ export function BusinessSpecialOffersScreen({ business }: { business: MyBusiness
       message: fr
         ? "Êtes-vous sûr de vouloir supprimer cette promotion ?"
         : "Are you sure you want to delete this promotion?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer !== ConfirmationAnswer.confirm || !shown()) return;
@@ -155,7 +155,7 @@ export function BusinessSpecialOffersScreen({ business }: { business: MyBusiness
                     gap: "8px",
                     p: "10px 12px",
                     borderRadius: "10px",
-                    bgcolor: "#fff",
+                    bgcolor: cssColors.white,
                     border: `1px solid ${cssColors.hairline}`,
                   }}
                 >
@@ -245,7 +245,7 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
       }}
       sx={{
         cursor: "pointer",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderRadius: "12px",
         overflow: "hidden",
         border: `1px solid ${cssColors.hairline}`,

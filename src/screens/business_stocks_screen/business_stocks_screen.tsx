@@ -29,10 +29,12 @@ import {
 } from "./bloc/business_stocks_state";
 import { VisibilityLabel, greenSwitch } from "./stock_visibility";
 import { StockVariationsScreenBlocProvider } from "./stock_variations_screen/stock_variations_screen_bloc_provider";
+import { cssColors } from "../../themes/colors";
 
 /** The articles of one business that take part in stock management. */
 export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(BusinessStocksBloc);
@@ -48,12 +50,7 @@ export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
   }, [bloc, business.id]);
 
   const onBanner = (s: BusinessStocksState) => {
-    if (s instanceof BusinessStockAccessibilityChangeFailed)
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+    if (s instanceof BusinessStockAccessibilityChangeFailed) Notifier.error(l10n.genericError);
   };
 
   const openVariations = async (row: BusinessStock) => {
@@ -144,9 +141,9 @@ function StockCard({
       data-testid="business-stock-card"
       sx={{
         position: "relative",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "12px",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.06)",
+        boxShadow: `0 1px 4px ${cssColors.black06}`,
       }}
     >
       <CatalogCardHead

@@ -1,9 +1,9 @@
 // The visibility label and switch of a stock row and of a variation card.
 import { Typography, alpha } from "@mui/material";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 
-const visibleGreen = 0xff36b516;
+const visibleGreen = colors.openGreen;
 
 /** "Visible" in green, or "Masqué" / "Hidden" in grey. */
 export function VisibilityLabel({ visible, fr }: { visible: boolean; fr: boolean }) {

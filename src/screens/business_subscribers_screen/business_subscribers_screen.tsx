@@ -82,7 +82,7 @@ function SubscriberCard({ subscriber }: { subscriber: BusinessSubscriberSummary 
   const fr = isFr(useL10n());
   const placeholder = <PersonBadge testId="subscriber-placeholder" />;
   return (
-    <Box data-testid="subscriber-card" sx={{ bgcolor: "#fff", borderRadius: "12px", p: "12px" }}>
+    <Box data-testid="subscriber-card" sx={{ bgcolor: cssColors.white, borderRadius: "12px", p: "12px" }}>
       <Box sx={{ display: "flex", gap: "10px", alignItems: "center" }}>
         <Box sx={{ width: 36, height: 36, flex: "none", borderRadius: "8px", overflow: "hidden" }}>
           <NetworkImage
@@ -115,11 +115,13 @@ function SubscriberCard({ subscriber }: { subscriber: BusinessSubscriberSummary 
                 px: "8px",
                 py: "3px",
                 borderRadius: "10px",
-                bgcolor: on ? "#21BA45" : "#E8E8E8",
+                bgcolor: on ? cssColors.activeGreen : cssColors.grey91,
                 opacity: on ? 1 : 0.45,
               }}
             >
-              <Typography sx={{ fontSize: 11, fontWeight: 700, color: on ? "#fff" : "rgba(0, 0, 0, 0.6)" }}>
+              <Typography
+                sx={{ fontSize: 11, fontWeight: 700, color: on ? cssColors.white : cssColors.black60 }}
+              >
                 {fr ? frLabel : en}
               </Typography>
             </Box>

@@ -19,7 +19,7 @@ import { TintedPanel } from "../../widgets/cards/card_frame";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 type CampaignRecord = FlashAdvertisementDisplay | GeneralNotificationDisplay;
 
@@ -53,7 +53,7 @@ function followCampaignAction(
   navigator: Navigator,
   isMounted: () => boolean,
 ): void {
-  if (kind.beforeAction !== undefined) void kind.beforeAction(record).catch(() => undefined);
+  if (kind.beforeAction !== undefined) void kind.beforeAction(record);
   // Our own host opens in the app; any other goes through the scheme-checked external opener.
   void openAppLink(navigator, record.actionLink, { isMounted });
 }
@@ -122,7 +122,7 @@ function CampaignDetailPage({ kind, record }: { kind: CampaignKind; record: Camp
                 }}
                 sx={{
                   bgcolor: primary,
-                  color: "#fff",
+                  color: cssColors.white,
                   borderRadius: "8px",
                   py: "14px",
                   fontSize: 14,

@@ -1,6 +1,6 @@
 // What differs between the four campaign forms: one table row per kind. The form itself is one
 // component (campaign_form_screen.tsx) that reads its row.
-import type { ApiResponse } from "../../models/base/api_response";
+import type { Reading } from "../../models/base/reply_reading";
 import { BusinessAdvertisementRepository } from "../../repository/business_advertisement_repository";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
@@ -40,9 +40,9 @@ export interface CampaignFormRow {
   /** The click action (business or link) of the account's campaigns; else one optional link. */
   readonly hasClickAction: boolean;
   readonly success: { readonly create: Texts; readonly edit: Texts };
-  /** The banner for the reply code 201. */
+  /** The banner for the failure code 201. */
   readonly limitReached: Texts;
-  readonly send: (input: CampaignInput, editedId: number | null) => Promise<ApiResponse>;
+  readonly send: (input: CampaignInput, editedId: number | null) => Promise<Reading<null>>;
 }
 
 const advertisementTitles = {

@@ -3,9 +3,7 @@ import { useEffect, useState } from "react";
 import { useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { MyBusiness } from "../../models/base/my_business";
-import { jsonObject, readListValue } from "../../models/base/reading_rules";
-import { readReply } from "../../models/base/reply_reading";
+import type { MyBusiness } from "../../models/base/my_business";
 import { BusinessRepository } from "../../repository/business_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -30,9 +28,6 @@ const descriptionLimit = 200;
 
 /** Where a tap on a published campaign leads. */
 export type ClickAction = "business" | "link";
-
-const readBusinesses = (data: unknown) =>
-  readListValue(jsonObject(data, "data").businesses, MyBusiness.fromJson, "businesses");
 
 export interface CampaignFormScreenProps {
   kind: CampaignFormKind;
@@ -72,10 +67,10 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
 
   useEffect(() => {
     if (!row.hasClickAction) return;
-    void readReply(new BusinessRepository().listMyBusinesses(), readBusinesses).then((reading) => {
+    void new BusinessRepository().listMyBusinesses().then((reading) => {
       if (!route.isActive) return;
       setLoadingBusinesses(false);
-      if (reading.ok) setBusinesses(reading.value);
+      if (reading.ok) setBusinesses(reading.value.businesses);
     });
   }, [row.hasClickAction, route]);
 
@@ -162,7 +157,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
           px: "8px",
           borderRadius: "10px",
           border: `1px solid ${chosen ? primary : cssColors.hairline}`,
-          bgcolor: chosen ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : "#fff",
+          bgcolor: chosen ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : cssColors.white,
           color: chosen ? primary : cssColors.grey,
           fontSize: 13,
           fontWeight: 600,
@@ -274,7 +269,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
           <CircularUnsizedButtonWithSpinner
             color={theme.primaryColor}
             labelColor={theme.thirdColor}
-            label={fr ? "Enregistrer" : "Save"}
+            label={l10n.save}
             enabled={!save.busy}
             busy={save.busy}
             onPressed={submit}

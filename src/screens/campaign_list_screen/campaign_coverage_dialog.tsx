@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { ApiResponse } from "../../models/base/api_response";
+import type { Reading } from "../../models/base/reply_reading";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import type { CoverageArgs } from "../../services/body_values";
 import { colorToCss } from "../../utility/color_conversion";
@@ -21,11 +21,12 @@ import { FieldLabel } from "../../widgets/forms/field_label";
 import { condition } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import type { CoverageArea } from "./campaign_list_kinds";
+import { cssColors } from "../../themes/colors";
 
 export interface CampaignCoverageDialogProps {
   campaignId: number;
   area: CoverageArea;
-  save: (id: number, area: CoverageArgs) => Promise<ApiResponse>;
+  save: (id: number, area: CoverageArgs) => Promise<Reading<null>>;
 }
 
 /** True after a saved change, false from the close button, nothing when dismissed. */
@@ -34,7 +35,7 @@ export function showCampaignCoverageDialog(
   props: CampaignCoverageDialogProps,
 ): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>({
-    barrierColor: "rgba(0, 0, 0, 0.45)",
+    barrierColor: cssColors.black45,
     builder: () => <CampaignCoverageDialog {...props} />,
   });
 }
@@ -48,7 +49,8 @@ const sectionOf = (places: readonly { id: number | null; name: string | null }[]
 ];
 
 export function CampaignCoverageDialog({ campaignId, area, save }: CampaignCoverageDialogProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const close = useCloseDialog();
   const primary = colorToCss(theme.primaryColor);
@@ -77,8 +79,8 @@ export function CampaignCoverageDialog({ campaignId, area, save }: CampaignCover
     <TitledDialogCard
       title={fr ? "Zone de couverture" : "Coverage area"}
       testId="campaign-coverage-dialog"
-      closeLabel={fr ? "Fermer" : "Close"}
-      closeTooltip={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.close}
+      closeTooltip={l10n.cancel}
       closeDisabled={submit.busy}
       onClose={() => {
         close(false);

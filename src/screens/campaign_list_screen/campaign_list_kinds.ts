@@ -2,7 +2,6 @@
 // advertisements, general notifications): one row per kind, read by the one list screen, its
 // coverage dialog and its statistics dialog.
 import type { Navigator } from "../../core/navigation/navigator";
-import type { ApiResponse } from "../../models/base/api_response";
 import type {
   FlashAdvertisement,
   GeneralNotification,
@@ -159,7 +158,7 @@ export interface CampaignListRow<T> {
   /** Opens the form, to create (null) or to correct a record; true once saved. */
   readonly openForm: (navigator: Navigator, record: T | null) => Promise<unknown>;
   /** Main and flash advertisements only. */
-  readonly updateCoverage: ((id: number, area: CoverageArgs) => Promise<ApiResponse>) | null;
+  readonly updateCoverage: ((id: number, area: CoverageArgs) => Promise<Reading<null>>) | null;
   readonly statistics: {
     readonly title: Texts;
     /** The word for views on the tile, the legend and the day card. */

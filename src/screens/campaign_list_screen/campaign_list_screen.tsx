@@ -17,10 +17,11 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { tapArea } from "../../widgets/buttons/tap_area";
 import { CampaignCardFrame, CampaignPicture, CapacityBanner } from "../../widgets/cards/campaign_card_parts";
 import { RejectionReason, type StatusInfo, rejectedRed } from "../../widgets/cards/status_badge";
 import {
@@ -41,13 +42,14 @@ import {
   campaignActions,
   campaignDateLines,
 } from "./campaign_list_kinds";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 const statusColours: Record<CampaignStatus, Color> = {
   rejected: rejectedRed,
-  waiting: 0xffffb303,
-  expired: 0xff818189,
-  active: 0xff36b516,
-  approved: 0xff36b516,
+  waiting: colors.warningAmber,
+  expired: colors.grey,
+  active: colors.openGreen,
+  approved: colors.openGreen,
 };
 
 /** The badge of a campaign's status, in the active language. */
@@ -91,7 +93,7 @@ export function CampaignListScreen<T>({ row }: { row: CampaignListRow<T> }) {
       return;
     }
     // Only a signed-in user reaches these lists; without one there is nobody to buy for.
-    const ownerId = SecureStorageRepository.getUser()?.id ?? null;
+    const ownerId = SecureStorageRepository.getUserOrNull()?.id ?? null;
     if (ownerId === null) return;
     const answer = await CapacityPurchaseSheet.show(navigator, {
       ownerId,
@@ -108,10 +110,12 @@ export function CampaignListScreen<T>({ row }: { row: CampaignListRow<T> }) {
       const { CampaignStatisticsDialog } = await import("./campaign_statistics_dialog");
       if (!shown()) return;
       void navigator.showDialog({
-        barrierColor: "rgba(0, 0, 0, 0.45)",
+        barrierColor: cssColors.black45,
         builder: () => <CampaignStatisticsDialog row={row.statistics} campaignId={facts.id} />,
       });
-    } catch {
+    } catch (error) {
+      // The dialog's code ships with the app: failing to load it is a fault.
+      reportUnexpected(error);
       Notifier.error(l10n.genericError);
     }
   };
@@ -250,6 +254,7 @@ function CampaignCard<T>({ row, facts, fr, onEdit, onStatistics, onCoverage }: C
             <IconButton
               size="small"
               aria-label={fr ? "Zone de couverture" : "Coverage area"}
+              className={tapArea}
               onClick={() => {
                 onCoverage(facts);
               }}

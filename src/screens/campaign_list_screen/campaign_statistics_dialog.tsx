@@ -43,7 +43,8 @@ export function CampaignStatisticsDialog({
   row: CampaignListRow<unknown>["statistics"];
   campaignId: number;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const say = (texts: readonly [string, string]) => (fr ? texts[0] : texts[1]);
   const theme = useAppTheme();
   const close = useCloseDialog();
@@ -106,8 +107,8 @@ export function CampaignStatisticsDialog({
     <TitledDialogCard
       title={say(row.title)}
       testId="campaign-statistics-dialog"
-      closeLabel={fr ? "Fermer" : "Close"}
-      closeTooltip={fr ? "Annuler" : "Cancel"}
+      closeLabel={l10n.close}
+      closeTooltip={l10n.cancel}
       closeDisabled={false}
       onClose={() => {
         close();
@@ -120,11 +121,7 @@ export function CampaignStatisticsDialog({
           </Box>,
         )}
       {phase.phase === "failed" &&
-        area(
-          <Typography sx={{ fontSize: 13, color: cssColors.grey }}>
-            {fr ? "Le chargement des données a échoué" : "Loading data failed"}
-          </Typography>,
-        )}
+        area(<Typography sx={{ fontSize: 13, color: cssColors.grey }}>{l10n.loadFailed}</Typography>)}
       {phase.phase === "loaded" && (
         <>
           <Box sx={{ display: "flex", gap: "10px" }}>
@@ -167,10 +164,10 @@ export function CampaignStatisticsDialog({
                   alignItems: "flex-start",
                   gap: "8px",
                   p: "6px 8px",
-                  bgcolor: "#fff",
+                  bgcolor: cssColors.white,
                   borderRadius: "8px",
                   border: `1px solid ${colorToCss(withOpacity(theme.primaryColor, 0.25))}`,
-                  boxShadow: "0 2px 8px rgba(0, 0, 0, 0.12)",
+                  boxShadow: `0 2px 8px ${cssColors.black12}`,
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>

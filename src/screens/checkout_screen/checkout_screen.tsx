@@ -16,7 +16,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { ArticleNameButton } from "../../widgets/cards/article_name_button";
 import { TotalRow } from "../../widgets/cards/total_row";
@@ -50,7 +50,7 @@ import {
   PICKUP,
 } from "./bloc/checkout_state";
 
-const red: Color = 0xfff94f4f;
+const red: Color = colors.brandRed;
 
 const amountDigits = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
@@ -130,7 +130,7 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
     <Box
       component="section"
       aria-label={title}
-      sx={{ backgroundColor: "#fff", borderRadius: "10px", p: "12px" }}
+      sx={{ backgroundColor: cssColors.white, borderRadius: "10px", p: "12px" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
         {icon}

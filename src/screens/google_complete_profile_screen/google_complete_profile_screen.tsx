@@ -31,6 +31,7 @@ import {
 } from "./bloc/google_complete_profile_state";
 import { GoogleCompleteProfileBloc } from "./bloc/google_complete_profile_bloc";
 import type { GoogleCompleteProfileScreenArguments } from "./google_complete_profile_screen_arguments";
+import { cssColors } from "../../themes/colors";
 
 const isRunning = (state: GoogleCompleteProfileState) => state instanceof GoogleCompleteProfileRunning;
 
@@ -91,7 +92,7 @@ export function GoogleCompleteProfileScreen({ args }: { args: GoogleCompleteProf
         trailing={<LanguageSwitcher />}
         showBanner={false}
       >
-        <Typography sx={{ fontSize: 14, color: "#555" }}>
+        <Typography sx={{ fontSize: 14, color: cssColors.grey33 }}>
           {fr
             ? "Encore une étape : renseignez votre téléphone et votre pays pour finaliser la création de votre compte avec Google"
             : "One more step: enter your phone number and country to finish creating your account with Google"}
@@ -104,7 +105,7 @@ export function GoogleCompleteProfileScreen({ args }: { args: GoogleCompleteProf
             gap: "10px",
             padding: "10px 12px",
             borderRadius: "10px",
-            backgroundColor: "#F7F8FC",
+            backgroundColor: cssColors.noteFill,
           }}
         >
           <AccountCircleOutlined sx={{ color: colorToCss(theme.secondaryColor) }} />

@@ -35,6 +35,7 @@ import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 // The quit question and the link resolver (with the dialogs it may open) load on first use, not
 // with the home page, which the entry holds.
@@ -77,7 +78,7 @@ export function HomeScreen() {
     if (bloc.state instanceof LoadHomeDataRunning) return;
     loadQuit()
       .then(({ showQuitDialog }) => showQuitDialog(navigator))
-      .catch(() => undefined);
+      .catch(reportUnexpected);
   });
 
   const loaded = state instanceof LoadHomeDataSucceed;
@@ -94,7 +95,7 @@ export function HomeScreen() {
     // The sheet's code (its slider and menu) is fetched on the tap, not before the home shows.
     void import("./radar_radius_sheet")
       .then(({ showRadarRadiusSheet }) => showRadarRadiusSheet(navigator))
-      .catch(() => undefined);
+      .catch(reportUnexpected);
   };
 
   let body: ReactNode;
@@ -120,7 +121,7 @@ export function HomeScreen() {
         ref={shell}
         showSearch
         actions={[
-          <IconButton key="radar" aria-label="Radar" onClick={openRadar} sx={{ color: "#fff" }}>
+          <IconButton key="radar" aria-label="Radar" onClick={openRadar} sx={{ color: cssColors.white }}>
             <RadarIcon />
           </IconButton>,
         ]}
@@ -162,7 +163,7 @@ export function HomeSections({
           onTap={(ad) => {
             loadAppLinks()
               .then(({ openAppLink }) => openAppLink(navigator, ad.actionLink))
-              .catch(() => undefined);
+              .catch(reportUnexpected);
           }}
         />
       )}
@@ -195,8 +196,8 @@ export function HomeSections({
                   fontSize: 12,
                   fontWeight: 700,
                   cursor: "pointer",
-                  bgcolor: "rgba(255,255,255,0.2)",
-                  color: "#fff",
+                  bgcolor: cssColors.white20,
+                  color: cssColors.white,
                 }}
               >
                 {seeAll}
@@ -259,7 +260,7 @@ function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
             px: "12px",
             py: "6px",
             borderRadius: "16px",
-            bgcolor: "#fff",
+            bgcolor: cssColors.white,
             border: `1px solid ${cssColors.hairline}`,
             color: primary,
             "& svg": { fontSize: 16 },
@@ -302,13 +303,13 @@ function SectionHeader({
         background: urgent
           ? `linear-gradient(to bottom right, ${primary} 0%, ${primary} 60%, ${secondary} 100%)`
           : primary,
-        "& > svg": { fontSize: 18, color: urgent ? secondary : "rgba(255,255,255,0.55)" },
+        "& > svg": { fontSize: 18, color: urgent ? secondary : cssColors.white55 },
       }}
     >
       {icon}
       <Typography
         component="h2"
-        sx={{ flex: 1, minWidth: 0, color: "#fff", fontWeight: 700, fontSize: 15 }}
+        sx={{ flex: 1, minWidth: 0, color: cssColors.white, fontWeight: 700, fontSize: 15 }}
         noWrap
       >
         {title}
@@ -377,7 +378,7 @@ function SearchInvitationCard({ theme, fr }: { theme: CustomTheme; fr: boolean }
           backgroundSize: "contain",
           backgroundRepeat: "no-repeat",
           backgroundPosition: "center",
-          bgcolor: "rgba(0,0,0,0.03)",
+          bgcolor: cssColors.black03,
         }}
       />
       <Typography

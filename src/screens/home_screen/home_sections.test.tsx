@@ -42,23 +42,35 @@ beforeAll(async () => {
 });
 
 const item = (n: number) =>
-  new HomeItem(
-    n,
-    100 + n,
-    200 + n,
-    7,
-    `Article ${String(n)}`,
-    "",
-    "1 000 FCFA",
-    null,
-    null,
-    0,
-    1,
-    "Boutique",
-    "",
-  );
+  new HomeItem({
+    id: n,
+    itemId: 100 + n,
+    variationId: 200 + n,
+    businessId: 7,
+    name: `Article ${String(n)}`,
+    image: "",
+    priceFormated: "1 000 FCFA",
+    oldPriceFormated: null,
+    discountPercent: null,
+    negociationStatus: 0,
+    itemStatus: 1,
+    business: "Boutique",
+    businessLogo: "",
+  });
 const business = (n: number) =>
-  new HomeBusiness(n, `Commerce ${String(n)}`, "", "Mode", "cm", "Cameroun", "Douala", "Akwa", 0, 4.5, 3);
+  new HomeBusiness({
+    id: n,
+    name: `Commerce ${String(n)}`,
+    logo: "",
+    category: "Mode",
+    countryCode: "cm",
+    countryName: "Cameroun",
+    cityName: "Douala",
+    districtName: "Akwa",
+    wholesaleStatus: 0,
+    averageRating: 4.5,
+    reviewsCount: 3,
+  });
 
 function show(state: LoadHomeDataSucceed) {
   renderKit(<HomeSections state={state} theme={CustomTheme.defaults} fr />);

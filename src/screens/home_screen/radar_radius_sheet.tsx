@@ -54,7 +54,7 @@ export function RadarRadiusSheet() {
   return (
     <Box
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         p: "12px 20px 20px",

@@ -10,8 +10,6 @@ import { useBackGuard, useNavigator } from "../../core/navigation/navigation_con
 import { useRouteIsShown } from "../../core/navigation/route_visibility";
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { GeneralSettings } from "../../models/base/general_settings";
-import { City, Country, District } from "../../models/base/place";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { platform } from "../../platform/platform";
 import { homeDataHeadStartSettled, startHomeDataEarly } from "../../repository/home_data_head_start";
@@ -100,10 +98,10 @@ export function InitScreen() {
   });
 
   const onGeneralSettingsLoaded = (loaded: LoadGeneralSettingsSucceed) => {
-    SharedPreferencesRepository.setAppGeneralSettings(GeneralSettings.fromJson(loaded.settingsJson()));
-    SharedPreferencesRepository.setCountries(loaded.countries.map(Country.fromJson));
-    SharedPreferencesRepository.setCities(loaded.cities.map(City.fromJson));
-    SharedPreferencesRepository.setDistricts(loaded.districts.map(District.fromJson));
+    SharedPreferencesRepository.setAppGeneralSettings(loaded.settings);
+    SharedPreferencesRepository.setCountries(loaded.countries);
+    SharedPreferencesRepository.setCities(loaded.cities);
+    SharedPreferencesRepository.setDistricts(loaded.districts);
     LocationFilterRepository.onPlacesStored();
 
     locationFilter.applyDefaultIfNeeded();

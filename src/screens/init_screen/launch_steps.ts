@@ -5,6 +5,7 @@ import { platform } from "../../platform/platform";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { readTappedPayload, shownTexts } from "../../utility/local_notifications";
 import { appNavigatorContext } from "../../utility/navigation_key";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 // Loaded only when a launch has something to route: not part of the start-up bundle.
 const loadNotificationRouting = () => import("../../widgets/notification_routing/notification_navigation");
@@ -33,8 +34,9 @@ export async function routeLaunchPushMessage({ isMounted }: LaunchStepContext): 
       title,
       description,
     );
-  } catch {
-    // A launch that cannot be read opens nothing.
+  } catch (error) {
+    // The adapters never fail: a throw here is a fault, and the launch opens nothing.
+    reportUnexpected(error);
   }
 }
 
@@ -56,8 +58,9 @@ export async function routeLaunchLocalNotification({ isMounted }: LaunchStepCont
       title,
       description,
     );
-  } catch {
-    // A launch that cannot be read opens nothing.
+  } catch (error) {
+    // The adapters never fail: a throw here is a fault, and the launch opens nothing.
+    reportUnexpected(error);
   }
 }
 
@@ -75,7 +78,8 @@ export async function checkInstallReferrerDeepLink({ isMounted }: LaunchStepCont
     const { openAppLink, ownSiteLink } = await loadAppLinkResolver();
     const link = ownSiteLink(path);
     if (link !== null) await openAppLink(appNavigatorContext(), link, { isMounted });
-  } catch {
-    // The referrer never reports a failure.
+  } catch (error) {
+    // The referrer never reports a failure: a throw here is a fault.
+    reportUnexpected(error);
   }
 }

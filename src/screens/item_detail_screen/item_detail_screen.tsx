@@ -27,6 +27,7 @@ import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { CircularSizedButtonWithSpinner } from "../../widgets/buttons/circular_sized_button_with_spinner";
+import { tapArea, tapAreaClose } from "../../widgets/buttons/tap_area";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { BusinessFooter } from "../../widgets/footers/business_footer";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -42,30 +43,38 @@ import {
   RefreshCurrentBasket,
   SelectFeatureValue,
 } from "./bloc/item_detail_event";
-import { ItemDetailFailed, ItemDetailSucceed } from "./bloc/item_detail_state";
+import { ItemDetailFailed, type ItemDetailState, ItemDetailSucceed } from "./bloc/item_detail_state";
 import { ItemGallery } from "./item_gallery";
 import type { ItemDetailScreenArguments } from "./item_detail_screen_arguments";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import "../../widgets/plain_text.css";
 import "./item_detail_screen.css";
+import { colors } from "../../themes/colors";
 
-const stepOff = 0xffb9b9c1;
-const red = 0xfff94f4f;
-const darkBlue = 0xff253168;
+const stepOff = colors.idleGrey;
+const red = colors.brandRed;
+const darkBlue = colors.brandNavy;
 
-/** Sets the shell's basket count whenever the page's basket appears or its number of lines changes. */
+/**
+ * Sets the shell's basket count whenever the page's basket appears or its number of lines changes.
+ * The page is drawn (and this starts listening) once its first reply may already be there, so the
+ * state found on subscribing counts as a new one.
+ */
 function useBasketCountFollowsPage(bloc: ItemDetailBloc) {
   const basketCount = useBloc(BasketCountCubit);
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((next) => {
+    let previous: ItemDetailState | null = null;
+    const follow = (next: ItemDetailState) => {
       const before = previous instanceof ItemDetailSucceed ? previous.currentBasket : null;
       previous = next;
       if (!(next instanceof ItemDetailSucceed) || next.currentBasket === null) return;
       if (before === null || before.details.length !== next.currentBasket.details.length) {
         basketCount.setCount(next.currentBasket.details.length);
       }
-    });
+    };
+    const unsubscribe = bloc.subscribe(follow);
+    follow(bloc.state);
+    return unsubscribe;
   }, [bloc, basketCount]);
 }
 
@@ -306,7 +315,7 @@ function FeatureValues({
               onClick={() => {
                 if (!chosen) bloc.add(new SelectFeatureValue(feature.featureId, value.valueId));
               }}
-              className="item-page__value"
+              className={`item-page__value ${tapAreaClose}`}
               style={chosen ? chosenLook : undefined}
             >
               {feature.featureType === 2 && (
@@ -366,8 +375,8 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
         height={46}
         kind="raised"
         enabled={false}
-        color={0xff000000}
-        labelColor={0xffffffff}
+        color={colors.black}
+        labelColor={colors.white}
         label={fr ? "Présent dans votre panier" : "In your shopping cart"}
         icon={<CheckIcon />}
         iconSize={16}
@@ -407,6 +416,7 @@ function BasketArea({ state, theme, fr }: { state: ItemDetailSucceed; theme: Cus
   const step = (enabled: boolean, label: string, icon: ReactNode, quantity: number) => (
     <IconButton
       aria-label={label}
+      className={tapArea}
       disabled={!enabled}
       onClick={() => {
         bloc.add(new ChangeQuantity(quantity));

@@ -30,6 +30,7 @@ import {
   totalMediaCount,
 } from "./item_gallery_logic";
 import "./item_gallery.css";
+import { cssColors } from "../../themes/colors";
 
 const doubleTapMs = 300;
 const tapSlop = 12;
@@ -97,7 +98,8 @@ export interface ItemGalleryProps {
 
 /** Start it afresh (a new key) to open on another picture. */
 export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const pageCount = totalMediaCount(images, video);
   const [initialIndex] = useState(() => initialIndexOf(images, initialImage));
@@ -221,7 +223,7 @@ export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryP
                   <NetworkImage url={images[page]?.image} fallback={<span />} />
                 </div>
               ) : (
-                <PlayCircleIcon sx={{ fontSize: 18, color: "#fff" }} />
+                <PlayCircleIcon sx={{ fontSize: 18, color: cssColors.white }} />
               )}
             </button>
           ))}
@@ -271,7 +273,7 @@ interface FullScreenMediaGalleryProps {
 
 /** Closes with the page it shows, by its button or the back action. */
 function FullScreenMediaGallery({ images, video, theme, initialIndex }: FullScreenMediaGalleryProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
   const navigator = useNavigator();
   const pageCount = totalMediaCount(images, video);
   const [currentPageIndex, setCurrentPageIndex] = useState(initialIndex);
@@ -298,7 +300,7 @@ function FullScreenMediaGallery({ images, video, theme, initialIndex }: FullScre
       data-testid="full-screen-gallery"
       data-current-page={currentPageIndex}
       data-zoomed={isZoomed ? "true" : "false"}
-      sx={{ position: "fixed", inset: 0, backgroundColor: "#000", zIndex: 1 }}
+      sx={{ position: "fixed", inset: 0, backgroundColor: cssColors.black, zIndex: 1 }}
     >
       <Box ref={viewportRef} sx={{ overflow: "hidden", height: "100%" }}>
         <Box sx={{ display: "flex", height: "100%" }}>
@@ -325,9 +327,9 @@ function FullScreenMediaGallery({ images, video, theme, initialIndex }: FullScre
         </Box>
       </Box>
       <IconButton
-        aria-label={fr ? "Fermer" : "Close"}
+        aria-label={l10n.close}
         onClick={close}
-        sx={{ position: "absolute", left: 6, top: 6, color: "#fff" }}
+        sx={{ position: "absolute", left: 6, top: 6, color: cssColors.white }}
       >
         <CloseIcon sx={{ fontSize: 20 }} />
       </IconButton>
@@ -391,7 +393,7 @@ function ZoomableImage({
             fit="contain"
             fallback={
               <CentredFill>
-                <ImageIcon sx={{ fontSize: 36, color: "#fff" }} />
+                <ImageIcon sx={{ fontSize: 36, color: cssColors.white }} />
               </CentredFill>
             }
           />

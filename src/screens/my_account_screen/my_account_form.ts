@@ -151,24 +151,24 @@ export function accountDataFromFields(
   doubleAuthentication: number,
   capability: AccountData["capability"],
 ): AccountData {
-  return new AccountData(
-    values.lastName,
-    values.firstName,
-    values.email,
-    values.dialCode,
-    values.phone,
-    values.secondDialCode,
-    values.secondPhone,
-    values.whatsappDialCode,
-    values.whatsappPhone,
-    values.preferredLanguage,
-    place.country,
-    place.city,
-    place.district,
+  return new AccountData({
+    lastName: values.lastName,
+    firstName: values.firstName,
+    email: values.email,
+    dialCode: values.dialCode,
+    phone: values.phone,
+    secondDialCode: values.secondDialCode,
+    secondPhone: values.secondPhone,
+    whatsappDialCode: values.whatsappDialCode,
+    whatsappPhone: values.whatsappPhone,
+    preferredLanguage: values.preferredLanguage,
+    countryId: place.country,
+    cityId: place.city,
+    districtId: place.district,
     doubleAuthentication,
-    true,
+    hasPassword: true,
     capability,
-  );
+  });
 }
 
 /** The cities of the chosen country, or all of them while none is chosen. */

@@ -17,7 +17,7 @@ import type { City, District } from "../../models/base/place";
 import type { User } from "../../models/base/user";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { DefaultedPhoneInput, NameField, countrySections } from "../../widgets/account_form/identity_fields";
 import { AppShell } from "../../widgets/app_shell/app_shell";
@@ -82,14 +82,6 @@ import {
   userWithSavedNames,
   userWithSavedPlace,
 } from "./my_account_form";
-
-function placesOf<T>(read: () => T[]): T[] {
-  try {
-    return read();
-  } catch {
-    return [];
-  }
-}
 
 function placeSections(places: readonly (City | District)[]): readonly CustomDropdownSection<number>[] {
   const items = places.flatMap((place) =>
@@ -233,7 +225,7 @@ export function MyAccountScreen() {
       <AppShell
         leading={<BackButton color={ink} onBack={() => void navigator.pushReplacementNamed("/my-space")} />}
         title={<PageTitle color={ink} title={fr ? "Mon compte" : "My account"} />}
-        body={<Box sx={{ minHeight: "100%", backgroundColor: "#f3f4f6" }}>{body}</Box>}
+        body={<Box sx={{ minHeight: "100%", backgroundColor: cssColors.accountBackground }}>{body}</Box>}
       />
     </BlocListener>
   );
@@ -349,14 +341,8 @@ interface LocationSectionProps {
 function LocationSection({ place, onChange, saving, onSave }: LocationSectionProps) {
   const theme = useAppTheme();
   const fr = isFr(useL10n());
-  const cities = citiesFor(
-    placesOf(() => SharedPreferencesRepository.getCities()),
-    place.country,
-  );
-  const districts = districtsFor(
-    placesOf(() => SharedPreferencesRepository.getDistricts()),
-    place.city,
-  );
+  const cities = citiesFor(SharedPreferencesRepository.getCities(), place.country);
+  const districts = districtsFor(SharedPreferencesRepository.getDistricts(), place.city);
   return (
     <FormSection title={fr ? "Localisation par défaut" : "Default location"} icon={<PlaceOutlined />}>
       <Box
@@ -528,7 +514,7 @@ function TwoFactorSection({ on, onToggle }: { on: boolean; onToggle: (on: boolea
       </Box>
       <CircularUnsizedButton
         color={on ? theme.secondaryColor : theme.primaryColor}
-        labelColor={0xffffffff}
+        labelColor={colors.white}
         label={on ? (fr ? "Désactiver" : "Disable") : fr ? "Activer" : "Enable"}
         onPressed={() => {
           onToggle(on);

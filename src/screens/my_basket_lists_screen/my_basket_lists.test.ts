@@ -12,7 +12,7 @@ import {
   filterBody,
 } from "../../blocs/filtered_list/filtered_list_bloc";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const may1 = new Date(2026, 4, 1);
 const may31 = new Date(2026, 4, 31, 23, 59);

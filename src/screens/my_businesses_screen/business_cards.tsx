@@ -5,12 +5,12 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ScheduleIcon from "@mui/icons-material/Schedule";
 import { Box, Typography } from "@mui/material";
 import type { ComponentType, ReactNode } from "react";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import type { BusinessStatusConfig, BusinessStatusGlyph } from "../../widgets/cards/business_status";
 
-const grey = 0xff818189 as Color;
+const grey = colors.grey;
 
 export const statusIcons: Record<BusinessStatusGlyph, ComponentType<{ sx?: object }>> = {
   suspended: BlockIcon,

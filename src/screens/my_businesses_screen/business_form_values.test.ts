@@ -3,7 +3,8 @@ import { requestsTo } from "../../../fake_server/msw_node";
 import { myBusinesses } from "../../../fake_server/fixtures/business_management";
 import { MyBusiness } from "../../models/base/my_business";
 import { BusinessRepository } from "../../repository/business_repository";
-import { withFakeServer } from "../../services/test_support/exchange_table";
+import { TEST_TOKEN } from "../../services/test_support/exchange_table";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { firstFailure } from "../../widgets/forms/form_checks";
 import {
   type BusinessFormValues,
@@ -14,7 +15,7 @@ import {
   readCoordinate,
 } from "./business_form_values";
 
-withFakeServer();
+withFakeServer({ bearerToken: TEST_TOKEN });
 
 const logo = new File([new Uint8Array([255, 216, 255])], "2026-12-27T03:00:00.000000.jpg", {
   type: "image/jpeg",

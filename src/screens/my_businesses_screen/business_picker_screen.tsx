@@ -18,8 +18,8 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
 import type { CustomTheme } from "../../models/local/custom_theme";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { BusinessLogo } from "../../widgets/cards/business_logo";
@@ -51,7 +51,7 @@ const emptyIcons: Record<BusinessPickerIcon, ComponentType<{ sx?: object }>> = {
   deliveries: LocalShippingOutlinedIcon,
 };
 
-const amber = 0xffffb303 as Color;
+const amber = colors.warningAmber;
 
 /** One of the twelve pickers: the businesses the user may open `picker`'s tool on. */
 export function BusinessPickerScreen({ picker }: { picker: BusinessPicker }) {
@@ -88,7 +88,7 @@ export function BusinessPickerScreen({ picker }: { picker: BusinessPicker }) {
           businesses.length === 0 ? undefined : (
             <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
               <Notice text={text(picker.notice)} theme={theme} />
-              <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(0xff818189, 0.7)) }}>
+              <Typography sx={{ fontSize: 12, color: colorToCss(withOpacity(colors.grey, 0.7)) }}>
                 {text(picker.heading)}
               </Typography>
             </Box>
@@ -131,10 +131,10 @@ function Notice({ text, theme }: { text: string; theme: CustomTheme }) {
 }
 
 export const cardLook = {
-  bgcolor: "#fff",
-  border: "1px solid #E8EAF2",
+  bgcolor: cssColors.white,
+  border: `1px solid ${cssColors.cardBorder}`,
   borderRadius: "12px",
-  boxShadow: "0 1px 4px rgba(0,0,0,0.05)",
+  boxShadow: `0 1px 4px ${cssColors.black05}`,
 } as const;
 
 function PickerCard({

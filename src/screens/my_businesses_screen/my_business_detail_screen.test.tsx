@@ -23,7 +23,7 @@ vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", async (import
 }));
 const show = vi.mocked(CapacityPurchaseSheet.show);
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const patience = { timeout: 5_000 };
 const slowRender = 40_000;

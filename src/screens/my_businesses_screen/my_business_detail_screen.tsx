@@ -29,17 +29,17 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { MyBusiness } from "../../models/base/my_business";
-import { readSafely } from "../../models/base/reply_reading";
 import { BusinessRepository } from "../../repository/business_repository";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { type ShareService, shareAddress } from "../../settings/share_pages";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
 import { Commons } from "../../widgets/commons";
 import { openAppLink } from "../../widgets/app_links/app_link_resolver";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import {
   CapacityHistoryList,
   CapacityRow,
@@ -74,9 +74,9 @@ import { ThemeTab, useBrandColourEditor } from "./theme_tab";
 import { VisibilityTab, useBusinessPause } from "./visibility_tab";
 import { VisitsTab, useBusinessVisits } from "./visits_tab";
 
-const whatsappGreen = 0xff23d366 as Color;
-const amber = 0xffffb303 as Color;
-const grey = 0xff818189 as Color;
+const whatsappGreen = colors.whatsappGreen;
+const amber = colors.warningAmber;
+const grey = colors.grey;
 
 /** The business's capacities: 0 articles, 1 business advertisements. */
 const capabilityRows = [
@@ -102,11 +102,11 @@ const capabilityLook = (scope: number, fr: boolean) =>
     : { label: "Articles", icon: <Inventory2Icon /> };
 
 const shareButtons: readonly { service: ShareService; label: string; color: string; icon: ReactElement }[] = [
-  { service: "whatsapp", label: "WhatsApp", color: "#25D366", icon: <WhatsAppIcon /> },
-  { service: "facebook", label: "Facebook", color: "#1877F2", icon: <FacebookIcon /> },
-  { service: "linkedin", label: "LinkedIn", color: "#0A66C2", icon: <LinkedInIcon /> },
-  { service: "telegram", label: "Telegram", color: "#26A5E4", icon: <TelegramIcon /> },
-  { service: "x", label: "X", color: "#000", icon: <XIcon /> },
+  { service: "whatsapp", label: "WhatsApp", color: cssColors.whatsappShareGreen, icon: <WhatsAppIcon /> },
+  { service: "facebook", label: "Facebook", color: cssColors.facebookBlue, icon: <FacebookIcon /> },
+  { service: "linkedin", label: "LinkedIn", color: cssColors.linkedinBlue, icon: <LinkedInIcon /> },
+  { service: "telegram", label: "Telegram", color: cssColors.telegramBlue, icon: <TelegramIcon /> },
+  { service: "x", label: "X", color: cssColors.black, icon: <XIcon /> },
 ];
 
 export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
@@ -158,19 +158,16 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     const next = new Map<number, number>();
     offers.forEach((offer, index) => {
       const row = capabilityRows[index];
-      if (row !== undefined && offer.code === 200 && offer.data !== undefined)
-        next.set(row.scope, offer.data.unitPrice);
+      if (row !== undefined && offer.ok) next.set(row.scope, offer.value.unitPrice);
     });
     setUnitPrices(next);
   };
 
   const refreshBusiness = async () => {
-    const reply = await repositories.business.listMyBusinesses();
-    if (!shown.current || reply.code !== 200 || reply.data === undefined) return;
-    const entry = reply.data.businesses.find((b) => (b as { id?: unknown }).id === args.id);
-    if (entry === undefined) return;
-    const reading = readSafely(() => MyBusiness.fromJson(entry));
-    if (reading.ok) setBusiness(reading.value);
+    const list = await repositories.business.listMyBusinesses();
+    if (!shown.current || !list.ok) return;
+    const found = list.value.businesses.find((b) => b.id === args.id);
+    if (found !== undefined) setBusiness(found);
   };
 
   const buyMore = async (scope: number) => {
@@ -288,8 +285,8 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
                     fontFamily: "inherit",
                     fontSize: 13,
                     fontWeight: 600,
-                    bgcolor: subTab === key ? "#F2F4FB" : "transparent",
-                    color: subTab === key ? primary : "#6B7290",
+                    bgcolor: subTab === key ? cssColors.tabFill : "transparent",
+                    color: subTab === key ? primary : cssColors.tabText,
                     "& svg": { fontSize: 18 },
                   }}
                 >
@@ -356,7 +353,7 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
             <IconButton
               aria-label={fr ? "Modifier" : "Edit"}
               onClick={() => void openEditForm()}
-              sx={{ color: "#fff" }}
+              sx={{ color: cssColors.white }}
             >
               <EditIcon />
             </IconButton>
@@ -439,16 +436,24 @@ function ContactRows({
       )}
       {values.address !== "" && <InfoRow icon={<SignpostOutlinedIcon />}>{values.address}</InfoRow>}
       {values.description !== "" && (
-        <Typography sx={{ fontSize: 12, p: "10px", borderRadius: "8px", bgcolor: "#F7F8FC" }}>
+        <Typography sx={{ fontSize: 12, p: "10px", borderRadius: "8px", bgcolor: cssColors.noteFill }}>
           {values.description}
         </Typography>
       )}
       <Box data-testid="business-badges" sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
         {values.wholesalerStatus === 1 && (
-          <Tag label={fr ? "Grossiste" : "Wholesaler"} color={0xff6a1fa2} icon={<WarehouseIcon />} />
+          <Tag
+            label={fr ? "Grossiste" : "Wholesaler"}
+            color={colors.wholesalerTag}
+            icon={<WarehouseIcon />}
+          />
         )}
         {values.deliveryStatus === 1 && (
-          <Tag label={fr ? "Livraison" : "Delivery"} color={0xff1565c0} icon={<LocalShippingIcon />} />
+          <Tag
+            label={fr ? "Livraison" : "Delivery"}
+            color={colors.deliveryTag}
+            icon={<LocalShippingIcon />}
+          />
         )}
       </Box>
     </>
@@ -489,6 +494,7 @@ function InfoCard({
       <InfoRow icon={<MapOutlinedIcon sx={{ color: primary }} />}>
         <ButtonBase
           onClick={onOpenMap}
+          className={tapAreaClose}
           sx={{ fontFamily: "inherit", fontSize: 12, fontWeight: 600, color: primary }}
         >
           {fr ? "Voir sur la carte" : "View on map"}
@@ -575,7 +581,7 @@ function AccessLinkCard({
     height: 32,
     borderRadius: "8px",
     bgcolor: primary,
-    color: "#fff",
+    color: cssColors.white,
     "&:hover": { bgcolor: primary },
   };
   return (
@@ -593,13 +599,13 @@ function AccessLinkCard({
           gap: "8px",
           p: "8px",
           borderRadius: "8px",
-          bgcolor: "#F7F8FC",
+          bgcolor: cssColors.noteFill,
         }}
       >
         <Typography
           data-testid="access-link"
           noWrap
-          sx={{ flex: 1, minWidth: 0, fontSize: 13, color: "#3A89FF" }}
+          sx={{ flex: 1, minWidth: 0, fontSize: 13, color: cssColors.infoBlue }}
         >
           {link}
         </Typography>
@@ -633,7 +639,7 @@ function AccessLinkCard({
               height: 40,
               borderRadius: "10px",
               bgcolor: button.color,
-              color: "#fff",
+              color: cssColors.white,
               "&:hover": { bgcolor: button.color },
             }}
           >

@@ -6,18 +6,18 @@ import PlaceIcon from "@mui/icons-material/Place";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
 import ToggleOnOutlinedIcon from "@mui/icons-material/ToggleOnOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { BusinessCategory, type MyBusiness } from "../../models/base/my_business";
+import type { BusinessCategory, MyBusiness } from "../../models/base/my_business";
 import { BusinessRepository } from "../../repository/business_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { integerText } from "../../utility/json_writer";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -46,30 +46,13 @@ import {
   formValuesOf,
   readCoordinate,
 } from "./business_form_values";
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 const LONG_TEXT = 300;
 const longText = [new LengthLimitingTextInputFormatter(LONG_TEXT)];
 const squareLogo = { aspectWidth: 1, aspectHeight: 1 } as const;
-const availableGreen = 0xff36b516 as Color;
-const takenRed = 0xffef0f48 as Color;
-
-function readCategories(data: unknown): BusinessCategory[] {
-  const list = (data as { categories?: unknown } | undefined)?.categories;
-  return Array.isArray(list) ? list.map((json) => BusinessCategory.fromJson(json)) : [];
-}
-
-function FieldLabel({ children, required = true }: { children: ReactNode; required?: boolean }) {
-  return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, color: cssColors.darkText, mb: "6px" }}>
-      {children}
-      {required && (
-        <Box component="span" aria-hidden sx={{ color: cssColors.errorRed, ml: "2px" }}>
-          *
-        </Box>
-      )}
-    </Typography>
-  );
-}
+const availableGreen = colors.openGreen;
+const takenRed = colors.rejectionRed;
 
 function Counter({ text }: { text: string }) {
   return (
@@ -102,13 +85,10 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const response = await new BusinessRepository().loadCategories();
+      const list = await new BusinessRepository().loadCategories();
       if (!mounted.current) return;
-      try {
-        if (response.code === 200) setCategories(readCategories(response.data));
-      } catch {
-        // An unreadable list leaves the dropdown empty, as a failed load does.
-      }
+      // An unreadable list leaves the dropdown empty, as a failed load does.
+      if (list.ok) setCategories([...list.value]);
       setCategoriesLoading(false);
     })();
     return () => {
@@ -126,7 +106,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
     }
     setCheckRunning(true);
     update({ identifierCheck: null });
-    const response = await new BusinessRepository().checkIdentifier({
+    const check = await new BusinessRepository().checkIdentifier({
       body:
         business != null
           ? { publicIdentifier: identifier, businessId: integerText(business.id) }
@@ -134,13 +114,13 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
     });
     if (!mounted.current) return;
     setCheckRunning(false);
-    if (response.code === 202) {
+    if (!check.ok && check.code === 202) {
       // No answer is not a refusal: the result stays empty and the owner may check again.
       Notifier.error(l10n.genericError);
       return;
     }
     update({
-      identifierCheck: response.code === 200 ? "available" : "taken",
+      identifierCheck: check.ok ? "available" : "taken",
       identifierLastTested: identifier,
     });
   };
@@ -308,7 +288,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
 
       <FormSection title={fr ? "Statut" : "Status"} icon={<ToggleOnOutlinedIcon />}>
         <Box data-testid="business-wholesaler">
-          <FieldLabel required={false}>{fr ? "Statut grossiste" : "Wholesaler status"}</FieldLabel>
+          <FieldLabel mandatory={false}>{fr ? "Statut grossiste" : "Wholesaler status"}</FieldLabel>
           <CustomDropdown
             sections={[new CustomDropdownSection(yesNo)]}
             value={values.wholesalerStatus}
@@ -318,7 +298,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           />
         </Box>
         <Box data-testid="business-delivery">
-          <FieldLabel required={false}>{fr ? "Livraison" : "Delivery"}</FieldLabel>
+          <FieldLabel mandatory={false}>{fr ? "Livraison" : "Delivery"}</FieldLabel>
           <CustomDropdown
             sections={[new CustomDropdownSection(yesNo)]}
             value={values.deliveryStatus}
@@ -489,7 +469,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
       <CircularUnsizedButtonWithSpinner
         color={theme.primaryColor}
         labelColor={theme.thirdColor}
-        label={fr ? "Enregistrer" : "Save"}
+        label={l10n.save}
         enabled={!save.busy}
         busy={save.busy}
         onPressed={submit}

@@ -26,7 +26,7 @@ vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", async (import
 }));
 const show = vi.mocked(CapacityPurchaseSheet.show);
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 // The app frame's first render is slow on a busy machine.
 const patience = { timeout: 5_000 };

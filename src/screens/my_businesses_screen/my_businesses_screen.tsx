@@ -17,11 +17,12 @@ import type { MyBusiness } from "../../models/base/my_business";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
-import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
+import { colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import {
   CapacityPurchaseSheet,
   capacityMayHaveChanged,
@@ -38,8 +39,8 @@ import { BusinessListFrame } from "./business_list_frame";
 import { InfoRow, StatusBadge, StatusSection, Tag } from "./business_cards";
 import { cardLook } from "./business_picker_screen";
 
-const red = 0xffef0f48 as Color;
-const grey = 0xff818189 as Color;
+const red = colors.rejectionRed;
+const grey = colors.grey;
 
 /** The owner may create a business while under the cap; a cap of 0 is reached at once. */
 export const atBusinessCap = (currentCount: number, maxCount: number): boolean => currentCount >= maxCount;
@@ -137,7 +138,7 @@ function CapacityBanner({
         gap: "12px",
         p: "12px",
         borderRadius: "12px",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         border: `1px solid ${colorToCss(atCap ? withOpacity(red, 0.3) : withOpacity(primary, 0.2))}`,
       }}
     >
@@ -155,7 +156,7 @@ function CapacityBanner({
                 py: "2px",
                 borderRadius: "10px",
                 bgcolor: colorToCss(red),
-                color: "#fff",
+                color: cssColors.white,
                 fontSize: 11,
                 fontWeight: 700,
               }}
@@ -183,7 +184,7 @@ function CapacityBanner({
           py: "8px",
           borderRadius: "20px",
           bgcolor: colorToCss(primary),
-          color: "#fff",
+          color: cssColors.white,
           fontFamily: "inherit",
           fontSize: 13,
           fontWeight: 700,
@@ -274,6 +275,7 @@ function BusinessCard({
               e.stopPropagation();
               onOpenMap();
             }}
+            className={tapAreaClose}
             sx={{ fontFamily: "inherit", fontSize: 12, fontWeight: 600, color: primary }}
           >
             {fr ? "Voir sur la carte" : "View on map"}
@@ -285,10 +287,18 @@ function BusinessCard({
         {(business.wholesalerStatus === 1 || business.deliveryStatus === 1) && (
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
             {business.wholesalerStatus === 1 && (
-              <Tag label={fr ? "Grossiste" : "Wholesaler"} color={0xff6a1fa2} icon={<WarehouseIcon />} />
+              <Tag
+                label={fr ? "Grossiste" : "Wholesaler"}
+                color={colors.wholesalerTag}
+                icon={<WarehouseIcon />}
+              />
             )}
             {business.deliveryStatus === 1 && (
-              <Tag label={fr ? "Livraison" : "Delivery"} color={0xff1565c0} icon={<LocalShippingIcon />} />
+              <Tag
+                label={fr ? "Livraison" : "Delivery"}
+                color={colors.deliveryTag}
+                icon={<LocalShippingIcon />}
+              />
             )}
           </Box>
         )}

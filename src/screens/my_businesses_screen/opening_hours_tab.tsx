@@ -111,11 +111,13 @@ export function OpeningHoursTab({ businessId }: { businessId: number }) {
             minHeight: 56,
             px: "10px",
             borderRadius: "10px",
-            bgcolor: "#fff",
-            border: "1px solid #E8EAF2",
+            bgcolor: cssColors.white,
+            border: `1px solid ${cssColors.cardBorder}`,
           }}
         >
-          <Typography sx={{ width: 84, flex: "none", fontWeight: 700, fontSize: 13, color: "#5B6070" }}>
+          <Typography
+            sx={{ width: 84, flex: "none", fontWeight: 700, fontSize: 13, color: cssColors.labelSlate }}
+          >
             {hour.dayLabel}
           </Typography>
           <Box sx={{ width: 58, flex: "none", display: "flex", justifyContent: "center" }}>
@@ -191,11 +193,11 @@ function TimeChip({
         px: "10px",
         py: "4px",
         borderRadius: "8px",
-        bgcolor: "#F2F4FB",
+        bgcolor: cssColors.tabFill,
         fontFamily: "inherit",
       }}
     >
-      <Typography sx={{ fontSize: 10, color: "#6B7290" }}>{label}</Typography>
+      <Typography sx={{ fontSize: 10, color: cssColors.tabText }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 700, color }}>{time}</Typography>
     </ButtonBase>
   );

@@ -13,6 +13,7 @@ import { CircularSizedButton, CircularSizedButtonType } from "../../widgets/butt
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { CustomColorPicker } from "../../widgets/pickers/custom_color_picker";
 import { cardLook } from "./business_picker_screen";
+import { cssColors } from "../../themes/colors";
 
 export interface BrandColours {
   readonly primary: Color | null;
@@ -29,7 +30,7 @@ const rankLabels: Record<Rank, readonly [fr: string, en: string]> = {
   third: ["Couleur tertiaire", "Third color"],
 };
 
-const opaque = (color: Color): Color => (color | 0xff000000) >>> 0;
+const opaque = (color: Color): Color => (color | (0xff << 24)) >>> 0;
 
 const none: BrandColours = { primary: null, secondary: null, third: null };
 
@@ -140,7 +141,7 @@ export function ThemeTab({ business, editor }: { business: MyBusiness; editor: B
   const primary = colorToCss(theme.primaryColor);
   return (
     <>
-      <Typography sx={{ fontSize: 13, color: "#5B6070" }}>
+      <Typography sx={{ fontSize: 13, color: cssColors.labelSlate }}>
         {fr
           ? "Personnalisez les couleurs de votre commerce. Si vous ne définissez rien, les couleurs officielles de Quorvel seront utilisées."
           : "Customize your business's colors. If you don't set anything, Quorvel's official colors will be used."}
@@ -157,9 +158,9 @@ export function ThemeTab({ business, editor }: { business: MyBusiness; editor: B
               data-testid={`brand-colour-${rank}`}
               sx={{ display: "flex", flexDirection: "column", gap: "6px" }}
             >
-              <Typography sx={{ fontWeight: 700, fontSize: 14, color: "#5B6070" }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 14, color: cssColors.labelSlate }}>
                 {fr ? labelFr : labelEn}
-                <Box component="span" sx={{ color: "#DB2828" }}>
+                <Box component="span" sx={{ color: cssColors.brandFieldStar }}>
                   {" *"}
                 </Box>
               </Typography>
@@ -206,7 +207,7 @@ export function ThemeTab({ business, editor }: { business: MyBusiness; editor: B
               kind={CircularSizedButtonType.raised}
               color={theme.primaryColor}
               labelColor={theme.thirdColor}
-              label={fr ? "Enregistrer" : "Save"}
+              label={l10n.save}
               onPressed={editor.save}
             />
             <CircularSizedButton

@@ -67,7 +67,7 @@ export function VisibilityTab({ pause }: { pause: BusinessPause }) {
   const label = fr ? "Mettre le commerce en pause" : "Pause the business";
   return (
     <>
-      <Typography sx={{ fontSize: 13, color: "#5B6070" }}>
+      <Typography sx={{ fontSize: 13, color: cssColors.labelSlate }}>
         {fr
           ? "Vous pouvez décider que votre commerce ne soit plus visible pour le moment. Tant qu'il est en pause, votre commerce, ses articles, ses promotions et tout ce qui lui est lié n'apparaissent plus nulle part publiquement."
           : "You can decide that your business should no longer be visible for the time being. While paused, your business, its articles, its promotions and everything linked to it no longer appear anywhere publicly."}

@@ -3,27 +3,20 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import InsertDriveFileOutlinedIcon from "@mui/icons-material/InsertDriveFileOutlined";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
-import { format, isValid, parseISO, subSeconds } from "date-fns";
+import { format, subSeconds } from "date-fns";
 import { type RefObject, useRef, useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { dateFnsLocaleFor } from "../../l10n/pickers_localization";
-import { readReply } from "../../models/base/reply_reading";
-import { jsonObject, readInt, readRequiredList, textForm } from "../../models/base/reading_rules";
-import type { BusinessRepository } from "../../repository/business_repository";
-import { cssColors } from "../../themes/colors";
+import { parseWrittenDateTime } from "../../models/base/reading_rules";
+import type { BusinessRepository, VisitDay } from "../../repository/business_repository";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { showDateRangeSheet } from "../../widgets/pickers/custom_date_range_picker";
-
-export interface VisitDay {
-  /** "date" as the server sent it (empty when missing). */
-  readonly date: string;
-  readonly visits: number;
-}
 
 export interface Period {
   readonly from: Date;
@@ -43,17 +36,6 @@ interface VisitsState {
 const SIX_DAYS_S = 518_400;
 
 const dayText = (date: Date) => format(date, "yyyy-MM-dd");
-
-function readVisits(data: unknown): { days: VisitDay[]; total: number } {
-  const json = jsonObject(data, "data");
-  return {
-    days: readRequiredList(json, "visits", (row) => {
-      const day = jsonObject(row, "visit");
-      return { date: textForm(day.date) ?? "", visits: readInt(day, "visits") };
-    }),
-    total: readInt(json, "total"),
-  };
-}
 
 export interface BusinessVisits {
   readonly state: VisitsState;
@@ -98,10 +80,11 @@ export function useBusinessVisits({
     setState((s) => ({ ...s, loading: true, failed: false }));
     for (;;) {
       const asked = period.current;
-      const reading = await readReply(
-        repository.loadBusinessVisits({ businessId, from: dayText(asked.from), to: dayText(asked.to) }),
-        readVisits,
-      );
+      const reading = await repository.loadBusinessVisits({
+        businessId,
+        from: dayText(asked.from),
+        to: dayText(asked.to),
+      });
       if (!shown.current) return;
       if (period.current !== asked) continue;
       loading.current = false;
@@ -140,8 +123,8 @@ export function useBusinessVisits({
 
 /** "lun. 21/12", in the active language; a date that does not read stays as received. */
 export function visitDayLabel(date: string, locale: Parameters<typeof format>[2]): string {
-  const parsed = parseISO(date);
-  return isValid(parsed) ? format(parsed, "EEE dd/MM", locale) : date;
+  const parsed = parseWrittenDateTime(date);
+  return parsed !== null ? format(parsed, "EEE dd/MM", locale) : date;
 }
 
 export function VisitsTab({ visits, navigator }: { visits: BusinessVisits; navigator: Navigator }) {
@@ -228,12 +211,18 @@ function VisitsBody({ visits }: { visits: BusinessVisits }) {
             data-testid="visit-day"
             sx={{ display: "flex", alignItems: "center", gap: "10px" }}
           >
-            <Typography sx={{ width: 76, flex: "none", fontSize: 12, color: "#5B6070" }}>
+            <Typography sx={{ width: 76, flex: "none", fontSize: 12, color: cssColors.labelSlate }}>
               {visitDayLabel(day.date, locale)}
             </Typography>
             <Box
               data-testid="visit-bar"
-              sx={{ flex: 1, height: 12, borderRadius: "6px", bgcolor: "#EEF0F5", overflow: "hidden" }}
+              sx={{
+                flex: 1,
+                height: 12,
+                borderRadius: "6px",
+                bgcolor: cssColors.barTrack,
+                overflow: "hidden",
+              }}
             >
               {share > 0 && (
                 <Box
@@ -254,7 +243,7 @@ function VisitsBody({ visits }: { visits: BusinessVisits }) {
                 textAlign: "end",
                 fontWeight: 700,
                 fontSize: 13,
-                color: day.visits === 0 ? colorToCss(withOpacity(0xff818189, 0.35)) : primary,
+                color: day.visits === 0 ? colorToCss(withOpacity(colors.grey, 0.35)) : primary,
               }}
             >
               {day.visits}

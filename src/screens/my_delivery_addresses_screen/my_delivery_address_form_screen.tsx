@@ -9,7 +9,7 @@ import type { DeliveryAddress } from "../../models/base/delivery";
 import { DeliveryAddressRepository } from "../../repository/delivery_address_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { colorToCss } from "../../utility/color_conversion";
-import { RequiredFieldLabel } from "../../widgets/account_form/identity_fields";
+import { FieldLabel } from "../../widgets/forms/field_label";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { OutlinedCard } from "../../widgets/cards/card_frame";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -26,6 +26,7 @@ import { HeightSizedTextArea, HeightSizedTextField } from "../../widgets/inputs/
 import { coordinateText, readCoordinate, sixDecimals } from "../../widgets/map/coordinate_texts";
 import { pushPicker } from "../../widgets/map/delivery_address_map_picker";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { cssColors } from "../../themes/colors";
 
 export interface MyDeliveryAddressFormScreenProps {
   /** The address to edit; absent for a new one. */
@@ -53,21 +54,13 @@ function sectionsOf(places: readonly Place[]): readonly CustomDropdownSection<nu
   return [new CustomDropdownSection(items)];
 }
 
-/** A place list of the cache, empty when it cannot be read. */
-function cached<T>(read: () => T[]): T[] {
-  try {
-    return read();
-  } catch {
-    return [];
-  }
-}
-
 /** Creates an address, or edits a rejected one; the server decides whether it is valid. */
 export function MyDeliveryAddressFormScreen({
   address = null,
   countryId = null,
 }: MyDeliveryAddressFormScreenProps) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const primary = colorToCss(theme.primaryColor);
@@ -81,13 +74,13 @@ export function MyDeliveryAddressFormScreen({
   const [district, setDistrict] = useState<number | null>(address?.district ?? null);
 
   const countryFilter = countryId ?? address?.country ?? null;
-  const countries = cached(() => SharedPreferencesRepository.getCountries()).filter(
+  const countries = SharedPreferencesRepository.getCountries().filter(
     (c) => countryFilter === null || c.id === countryFilter,
   );
-  const cities = cached(() => SharedPreferencesRepository.getCities()).filter(
+  const cities = SharedPreferencesRepository.getCities().filter(
     (c) => country === null || c.countryId === country,
   );
-  const districts = cached(() => SharedPreferencesRepository.getDistricts()).filter(
+  const districts = SharedPreferencesRepository.getDistricts().filter(
     (d) => city === null || d.cityId === city,
   );
 
@@ -172,13 +165,15 @@ export function MyDeliveryAddressFormScreen({
                 background: `linear-gradient(90deg, ${primary}, ${colorToCss(withOpacity(theme.primaryColor, 0.75))})`,
               }}
             >
-              <PlaceIcon sx={{ color: "#fff", fontSize: 20 }} />
-              <Typography sx={{ color: "#fff", fontSize: 13, fontWeight: 700, textTransform: "uppercase" }}>
+              <PlaceIcon sx={{ color: cssColors.white, fontSize: 20 }} />
+              <Typography
+                sx={{ color: cssColors.white, fontSize: 13, fontWeight: 700, textTransform: "uppercase" }}
+              >
                 {title}
               </Typography>
             </Box>
             <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "8px" }}>
-              <RequiredFieldLabel text={designationLabel} />
+              <FieldLabel look="account">{designationLabel}</FieldLabel>
               <HeightSizedTextField
                 value={designation}
                 onChanged={setDesignation}
@@ -186,7 +181,7 @@ export function MyDeliveryAddressFormScreen({
                 ariaLabel={designationLabel}
                 height={50}
               />
-              <RequiredFieldLabel text={fr ? "Pays" : "Country"} />
+              <FieldLabel look="account">{fr ? "Pays" : "Country"}</FieldLabel>
               <CustomDropdown<number>
                 sections={sectionsOf(countries)}
                 value={country}
@@ -198,7 +193,7 @@ export function MyDeliveryAddressFormScreen({
                   setDistrict(null);
                 }}
               />
-              <RequiredFieldLabel text={fr ? "Ville" : "City"} />
+              <FieldLabel look="account">{fr ? "Ville" : "City"}</FieldLabel>
               <CustomDropdown<number>
                 sections={sectionsOf(cities)}
                 value={city}
@@ -211,7 +206,7 @@ export function MyDeliveryAddressFormScreen({
                   setDistrict(null);
                 }}
               />
-              <RequiredFieldLabel text={fr ? "Quartier" : "District"} />
+              <FieldLabel look="account">{fr ? "Quartier" : "District"}</FieldLabel>
               <CustomDropdown<number>
                 sections={sectionsOf(districts)}
                 value={district}
@@ -232,7 +227,7 @@ export function MyDeliveryAddressFormScreen({
                     key={label}
                     sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "8px" }}
                   >
-                    <RequiredFieldLabel text={label} />
+                    <FieldLabel look="account">{label}</FieldLabel>
                     <HeightSizedTextField
                       value={value}
                       onChanged={set}
@@ -253,7 +248,7 @@ export function MyDeliveryAddressFormScreen({
                   {fr ? "Choisir sur la carte" : "Pick on map"}
                 </Button>
               </Box>
-              <RequiredFieldLabel text="Description" />
+              <FieldLabel look="account">Description</FieldLabel>
               <HeightSizedTextArea
                 value={description}
                 onChanged={setDescription}
@@ -266,7 +261,7 @@ export function MyDeliveryAddressFormScreen({
                 <CircularUnsizedButtonWithSpinner
                   color={theme.primaryColor}
                   labelColor={theme.thirdColor}
-                  label={fr ? "Enregistrer" : "Save"}
+                  label={l10n.save}
                   busy={save.busy}
                   enabled={!save.busy}
                   onPressed={onSave}

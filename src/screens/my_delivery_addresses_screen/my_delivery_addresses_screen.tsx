@@ -21,6 +21,7 @@ import type { DeliveryAddress } from "../../models/base/delivery";
 import { Notifier } from "../../settings/notifier";
 import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { OutlinedCard } from "../../widgets/cards/card_frame";
@@ -80,7 +81,7 @@ export function MyDeliveryAddressesScreen() {
       message: fr
         ? "Êtes-vous sûr de vouloir supprimer cette adresse de livraison ?"
         : "Are you sure you want to delete this delivery address?",
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Supprimer" : "Delete",
     });
     if (answer === ConfirmationAnswer.confirm) bloc.add(new DeleteDeliveryAddress(address.id));
@@ -163,7 +164,7 @@ export function MyDeliveryAddressesScreen() {
                 right: 16,
                 bottom: 16,
                 bgcolor: primary,
-                color: "#fff",
+                color: cssColors.white,
                 "&:hover": { bgcolor: primary },
               }}
             >
@@ -242,7 +243,7 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
           <Box
             data-testid="delivery_address_rejection"
             sx={{
-              bgcolor: "#FFF5F5",
+              bgcolor: cssColors.statusRedBackground,
               borderLeft: `3px solid ${redCss}`,
               borderRadius: "4px",
               px: "10px",
@@ -262,6 +263,7 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
         )}
         <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: "8px" }}>
           <Button
+            className={tapAreaClose}
             startIcon={<MapIcon />}
             onClick={onViewMap}
             sx={{ color: primaryCss, textTransform: "none", fontSize: 13 }}

@@ -9,7 +9,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import type { MyDeliveryProfile } from "../../models/base/delivery";
 import { DeliveryProfileRepository } from "../../repository/delivery_profile_repository";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
@@ -69,7 +69,8 @@ type Files = Readonly<Record<Slot, File | null>>;
 
 /** Pushed as a plain page; pops true after a successful save. */
 export function DeliveryProfileFormScreen({ profile }: { profile: MyDeliveryProfile | null }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const [repository] = useState(() => new DeliveryProfileRepository());
   const [files, setFiles] = useState<Files>({ profileImage: null, frontIdImage: null, backIdImage: null });
@@ -149,8 +150,8 @@ export function DeliveryProfileFormScreen({ profile }: { profile: MyDeliveryProf
             })}
             <CircularUnsizedButtonWithSpinner
               color={theme.primaryColor}
-              labelColor={0xffffffff}
-              label={fr ? "Enregistrer" : "Save"}
+              labelColor={colors.white}
+              label={l10n.save}
               busy={save.busy}
               enabled={!save.busy}
               onPressed={_save}

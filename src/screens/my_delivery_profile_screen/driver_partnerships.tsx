@@ -8,10 +8,10 @@ import { useNavigator, useRoute } from "../../core/navigation/navigation_context
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { DeliveryPartnershipSummary } from "../../models/base/delivery";
-import { UNREADABLE, listOf, nothing, readFailure, readOk, readReply } from "../../models/base/reply_reading";
+import type { DeliveryPartnershipSummary } from "../../models/base/delivery";
+import { UNREADABLE, readFailure, readOk } from "../../models/base/reply_reading";
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
 import {
@@ -49,13 +49,10 @@ export function driverSource(): PartnershipsSource<Row> {
     broken: repository.breakUp.bind(repository),
   };
   return {
-    list: (kind, deliveryProfileId, filters) =>
-      readReply(lists[kind]({ deliveryProfileId, ...filters }), listOf(DeliveryPartnershipSummary.fromJson)),
+    list: (kind, deliveryProfileId, filters) => lists[kind]({ deliveryProfileId, ...filters }),
     act: (result, _deliveryProfileId, partnershipId) => {
       const action = actions[result as ActionResult] as typeof repository.accept | undefined;
-      return action === undefined
-        ? Promise.resolve(readFailure(UNREADABLE))
-        : readReply(action({ partnershipId }), nothing);
+      return action === undefined ? Promise.resolve(readFailure(UNREADABLE)) : action({ partnershipId });
     },
     id: (row) => row.id,
   };
@@ -89,7 +86,8 @@ export function DriverPartnershipTab({
   deliveryProfileId: number;
   mutationCounter: MutationCounter;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useAppTheme();
@@ -118,7 +116,7 @@ export function DriverPartnershipTab({
         rejected: "Partnership rejected successfully",
         broken: "Partnership successfully terminated",
       };
-  const cancel = fr ? "Annuler" : "Cancel";
+  const cancel = l10n.cancel;
   const confirmations: Record<
     ActionResult,
     (name: string) => { title: string; message: string; confirm: string }
@@ -163,7 +161,10 @@ export function DriverPartnershipTab({
     searchHint: fr ? "Rechercher par nom de commerce" : "Search by business name",
     emptyText: (k) => empty[k] ?? "",
     successMessage: (result) => banners[result as ActionResult],
-    picture: { withToken: false, fallbackIcon: <StorefrontIcon sx={{ color: "#fff", fontSize: 20 }} /> },
+    picture: {
+      withToken: false,
+      fallbackIcon: <StorefrontIcon sx={{ color: cssColors.white, fontSize: 20 }} />,
+    },
     card: (row, k, act) => {
       const statistics: PartnershipAction = {
         label: fr ? "Statistiques" : "Statistics",

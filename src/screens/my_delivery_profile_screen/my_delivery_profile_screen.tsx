@@ -45,9 +45,9 @@ export function validationOf(profile: MyDeliveryProfile): Validation {
   return "active";
 }
 
-const cardBorder = "#E8EAF2";
-const rejectionRed = "#C0392B";
-const rejectionBackground = "#FFF5F5";
+const cardBorder = cssColors.cardBorder;
+const rejectionRed = cssColors.statusRedText;
+const rejectionBackground = cssColors.statusRedBackground;
 
 export function MyDeliveryProfileScreen() {
   const fr = isFr(useL10n());
@@ -213,12 +213,17 @@ function SectionCard({
   return (
     <Box
       data-testid="delivery-profile-card"
-      sx={{ bgcolor: "#fff", border: `1px solid ${cardBorder}`, borderRadius: "12px", overflow: "hidden" }}
+      sx={{
+        bgcolor: cssColors.white,
+        border: `1px solid ${cardBorder}`,
+        borderRadius: "12px",
+        overflow: "hidden",
+      }}
     >
       <Box
         sx={{
-          background: `linear-gradient(90deg, ${colorToCss(theme.primaryColor)}, #3D4F8A)`,
-          color: "#fff",
+          background: `linear-gradient(90deg, ${colorToCss(theme.primaryColor)}, ${cssColors.profileGradientEnd})`,
+          color: cssColors.white,
           display: "flex",
           alignItems: "center",
           gap: "8px",
@@ -272,7 +277,7 @@ function Placeholder({ icon }: { icon: ReactNode }) {
       sx={{
         width: "100%",
         height: "100%",
-        bgcolor: "#EEEEEE",
+        bgcolor: cssColors.grey93,
         color: cssColors.grey,
         display: "flex",
         alignItems: "center",
@@ -317,8 +322,8 @@ const badges: Record<
   waiting: {
     fr: "En attente de validation",
     en: "Awaiting validation",
-    ink: "#B5870A",
-    background: "#FFF8E6",
+    ink: cssColors.statusOchreText,
+    background: cssColors.noticeHoneyBackground,
     icon: <ScheduleIcon sx={{ fontSize: 16 }} />,
   },
   rejected: {
@@ -331,8 +336,8 @@ const badges: Record<
   active: {
     fr: "Actif",
     en: "Active",
-    ink: "#1A9E3F",
-    background: "#F0FDF4",
+    ink: cssColors.statusLeafText,
+    background: cssColors.statusGreenBackground,
     icon: <CheckCircleOutlineIcon sx={{ fontSize: 16 }} />,
   },
 };
@@ -367,7 +372,7 @@ function ProfileCard({
             variant="outlined"
             startIcon={<EditIcon sx={{ fontSize: 14 }} />}
             onClick={onEdit}
-            sx={{ color: "#fff", borderColor: "rgba(255,255,255,0.7)", textTransform: "none", py: 0 }}
+            sx={{ color: cssColors.white, borderColor: cssColors.white70, textTransform: "none", py: 0 }}
           >
             {fr ? "Modifier" : "Edit"}
           </Button>

@@ -10,7 +10,7 @@ import { renderKit } from "../../widgets/dialogs/kit_test_harness";
 import { NotificationsScreenBlocProvider } from "./my_notifications_screen_bloc_provider";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 beforeEach(async () => {
   await openSeededStores();
 });

@@ -34,7 +34,7 @@ import {
   NotificationsLoaded,
   NotificationsLoadingMore,
 } from "./bloc/notifications_state";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 const grey = colors.grey;
 const hairline = colors.hairline;
@@ -206,9 +206,9 @@ export function NotificationsScreen() {
   const tabSx = (index: number) => ({
     fontSize: 13,
     textTransform: "none",
-    color: tab === index ? "#fff" : "rgba(255, 255, 255, 0.6)",
+    color: tab === index ? cssColors.white : cssColors.white60,
     fontWeight: tab === index ? 600 : 400,
-    "&.Mui-selected": { color: "#fff" },
+    "&.Mui-selected": { color: cssColors.white },
   });
 
   return (
@@ -219,7 +219,11 @@ export function NotificationsScreen() {
         canMarkAll
           ? [
               <Tooltip key="mark-all" title={markAllLabel}>
-                <IconButton aria-label={markAllLabel} onClick={() => void markAll()} sx={{ color: "#fff" }}>
+                <IconButton
+                  aria-label={markAllLabel}
+                  onClick={() => void markAll()}
+                  sx={{ color: cssColors.white }}
+                >
                   <DoneAllIcon sx={{ fontSize: 16 }} />
                 </IconButton>
               </Tooltip>,
@@ -230,7 +234,9 @@ export function NotificationsScreen() {
         <Tabs
           value={tab}
           variant="fullWidth"
-          slotProps={{ indicator: { sx: { bgcolor: "#fff", ...(slide ? {} : { transition: "none" }) } } }}
+          slotProps={{
+            indicator: { sx: { bgcolor: cssColors.white, ...(slide ? {} : { transition: "none" }) } },
+          }}
           sx={{ minHeight: 40 }}
         >
           {[fr ? "Toutes" : "All", fr ? "Non lues" : "Unread"].map((label, index) => (
@@ -300,7 +306,7 @@ function NotificationRow({
           <Typography
             sx={{
               fontSize: 13,
-              color: unread ? "#000" : css(grey),
+              color: unread ? cssColors.black : css(grey),
               fontWeight: unread ? 700 : 500,
             }}
           >

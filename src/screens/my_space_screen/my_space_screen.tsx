@@ -42,6 +42,7 @@ import {
   mySpaceSections,
   showsAssignedDeliveries,
 } from "./my_space_tiles";
+import { cssColors } from "../../themes/colors";
 
 const icons: Record<MySpaceIcon, ComponentType<{ sx?: object }>> = {
   account: ManageAccountsOutlined,
@@ -82,8 +83,8 @@ export function MySpaceScreen() {
   useEffect(() => {
     let shown = true;
     // Read once per hub; a failure leaves the tile hidden.
-    void new DeliveryProfileRepository().detail().then((response) => {
-      if (shown && showsAssignedDeliveries(response)) setShowAssignedDeliveries(true);
+    void new DeliveryProfileRepository().detail().then((profile) => {
+      if (shown && showsAssignedDeliveries(profile)) setShowAssignedDeliveries(true);
     });
     return () => {
       shown = false;
@@ -99,7 +100,7 @@ export function MySpaceScreen() {
         <IconButton
           aria-label={fr ? "Accueil" : "Home"}
           onClick={() => void navigator.pushReplacementNamed("/home")}
-          sx={{ color: "#fff" }}
+          sx={{ color: cssColors.white }}
         >
           <HomeIcon />
         </IconButton>
@@ -136,7 +137,7 @@ function SectionCard({
     <Box
       component="section"
       aria-label={section.title}
-      sx={{ backgroundColor: "#fff", borderRadius: "12px", overflow: "hidden", boxShadow: 1 }}
+      sx={{ backgroundColor: cssColors.white, borderRadius: "12px", overflow: "hidden", boxShadow: 1 }}
     >
       <Box
         sx={{
@@ -146,7 +147,7 @@ function SectionCard({
           px: 1.5,
           py: 1.25,
           background: `linear-gradient(to right, ${full}, ${colorToCss(withOpacity(color, 0.75))})`,
-          color: "#fff",
+          color: cssColors.white,
         }}
       >
         <HeaderIcon sx={{ fontSize: 20 }} />
@@ -185,7 +186,7 @@ function SectionCard({
                     fontWeight: 600,
                     lineHeight: 1.25,
                     textAlign: "center",
-                    color: "#333",
+                    color: cssColors.darkText,
                     display: "-webkit-box",
                     WebkitLineClamp: 2,
                     "-webkit-box-orient": "vertical",

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
+import type { Switch } from "../../../fake_server/framework";
 import { myDeliveryProfile } from "../../../fake_server/fixtures/delivery";
-import { ApiResponse } from "../../models/base/api_response";
+import { setSwitch } from "../../../fake_server/msw_node";
+import { DeliveryProfileRepository } from "../../repository/delivery_profile_repository";
+import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { mySpaceSections, showsAssignedDeliveries } from "./my_space_tiles";
+
+withFakeServer({ bearerToken: "tok-1" });
 
 const routesOf = (fr: boolean, shown: boolean) =>
   mySpaceSections(fr, shown).map((section) => section.tiles.map((tile) => tile.route));
@@ -38,28 +43,29 @@ describe("the my-space tiles", () => {
   });
 
   const profile = (flags: Record<string, unknown>) => ({ ...myDeliveryProfile, ...flags });
-  it.each<[string, ApiResponse, boolean]>([
-    ["a validated profile", new ApiResponse({ code: 200, data: profile({}) }), true],
+  it.each<[string, Omit<Switch, "path">, boolean]>([
+    ["a validated profile", { code: 100, data: profile({}) }, true],
     [
       "validation flags as texts",
-      new ApiResponse({ code: 200, data: profile({ isWaitingValidation: "0", isRejected: "0" }) }),
+      { code: 100, data: profile({ isWaitingValidation: "0", isRejected: "0" }) },
       true,
     ],
     [
       "a profile waiting for validation",
-      new ApiResponse({ code: 200, data: profile({ isWaitingValidation: 1, isRejected: 0 }) }),
+      { code: 100, data: profile({ isWaitingValidation: 1, isRejected: 0 }) },
       false,
     ],
     [
       "a waiting profile in texts",
-      new ApiResponse({ code: 200, data: profile({ isWaitingValidation: "1", isRejected: "0" }) }),
+      { code: 100, data: profile({ isWaitingValidation: "1", isRejected: "0" }) },
       false,
     ],
-    ["a rejected profile", new ApiResponse({ code: 200, data: profile({ isRejected: 1 }) }), false],
-    ["no profile", new ApiResponse({ code: 200, data: null }), false],
-    ["a refused request", new ApiResponse({ code: 201 }), false],
-    ["an unreadable profile", new ApiResponse({ code: 200, data: profile({ fullName: 12 }) }), false],
-  ])("%s: assigned deliveries shown = %s", (_label, response, shown) => {
-    expect(showsAssignedDeliveries(response)).toBe(shown);
+    ["a rejected profile", { code: 100, data: profile({ isRejected: 1 }) }, false],
+    ["no profile", { code: 100, data: null }, false],
+    ["a refused request", { code: 101 }, false],
+    ["an unreadable profile", { code: 100, data: profile({ fullName: 12 }) }, false],
+  ])("%s: assigned deliveries shown = %s", async (_label, reply, shown) => {
+    setSwitch({ path: "delivery-profile/detail", ...reply });
+    expect(showsAssignedDeliveries(await new DeliveryProfileRepository().detail())).toBe(shown);
   });
 });

@@ -1,8 +1,8 @@
 // The hub's two tile sections. They do not depend on the user's profile or type: every user sees
 // every tile, except "Assigned deliveries", shown only to a driver whose profile was validated.
 import type { AppRouteWithoutArgument } from "../../core/navigation/navigator";
-import type { ApiResponse } from "../../models/base/api_response";
-import { MyDeliveryProfile } from "../../models/base/delivery";
+import type { MyDeliveryProfile } from "../../models/base/delivery";
+import type { Reading } from "../../models/base/reply_reading";
 
 /** Names the tile's icon; the screen maps it to a picture. */
 export type MySpaceIcon =
@@ -107,15 +107,11 @@ export function mySpaceSections(fr: boolean, showAssignedDeliveries: boolean): r
 }
 
 /**
- * Whether the "delivery-profile/detail" answer shows a validated driver: a profile that is neither
- * waiting for validation nor rejected. A failure, no profile or an unreadable one shows nothing.
+ * Whether the delivery profile read shows a validated driver: a profile that is neither waiting
+ * for validation nor rejected. A failure, no profile or an unreadable one shows nothing.
  */
-export function showsAssignedDeliveries(response: ApiResponse): boolean {
-  if (response.code !== 200 || response.data === undefined || response.data === null) return false;
-  try {
-    const profile = MyDeliveryProfile.fromJson(response.data);
-    return !profile.isWaitingValidation && !profile.isRejected;
-  } catch {
-    return false;
-  }
+export function showsAssignedDeliveries(profile: Reading<MyDeliveryProfile | null>): boolean {
+  return (
+    profile.ok && profile.value !== null && !profile.value.isWaitingValidation && !profile.value.isRejected
+  );
 }

@@ -38,8 +38,8 @@ import {
 } from "./bloc/my_subscriptions_state";
 import { isOn, preferences, toggledStatuses } from "./subscription_preferences";
 
-const onGreen = "#21BA45";
-const offGrey = "#E8E8E8";
+const onGreen = cssColors.activeGreen;
+const offGrey = cssColors.grey91;
 
 /** An unsubscription just ended with the card gone. */
 function unsubscribed(previous: MySubscriptionsState, current: MySubscriptionsState): boolean {
@@ -54,7 +54,8 @@ function unsubscribed(previous: MySubscriptionsState, current: MySubscriptionsSt
 
 /** The businesses the user subscribes to, with their notification preferences. */
 export function MySubscriptionsScreen() {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(MySubscriptionsBloc);
@@ -69,7 +70,7 @@ export function MySubscriptionsScreen() {
       message: fr
         ? `Confirmez-vous votre désabonnement de ${subscription.businessName} ?`
         : `Do you confirm your unsubscription from ${subscription.businessName}?`,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
       confirmLabel: fr ? "Se désabonner" : "Unsubscribe",
     });
     if (answer === ConfirmationAnswer.confirm) bloc.add(new UnsubscribeFromBusiness(subscription.id));
@@ -165,7 +166,7 @@ function SubscriptionCard({
             style={{ width: 40, height: 40 }}
             fallback={
               <CentredFill background={primary}>
-                <StorefrontIcon sx={{ fontSize: 20, color: "#fff" }} />
+                <StorefrontIcon sx={{ fontSize: 20, color: cssColors.white }} />
               </CentredFill>
             }
           />
@@ -174,7 +175,7 @@ function SubscriptionCard({
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: primary }}>
             {subscription.businessName}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: "#A0A0A8" }}>
+          <Typography sx={{ fontSize: 12, color: cssColors.captionGrey }}>
             {subscription.subscriptionDateFormated}
           </Typography>
         </Box>
@@ -246,7 +247,7 @@ function PreferenceBadges({ subscription, fr }: { subscription: SubscriptionSumm
               borderRadius: "10px",
               fontSize: 11,
               fontWeight: on ? 700 : 500,
-              color: on ? "#fff" : "#555",
+              color: on ? cssColors.white : cssColors.grey33,
               bgcolor: on ? onGreen : offGrey,
               opacity: on ? 1 : 0.45,
             }}
@@ -278,7 +279,8 @@ function NotificationPreferencesSheet({
   bloc: MySubscriptionsBloc;
   opened: SubscriptionSummary;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const state = useBlocState(bloc);
   const shown =
@@ -290,7 +292,7 @@ function NotificationPreferencesSheet({
     <Box
       data-testid="notification_preferences_sheet"
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         p: "12px 20px calc(20px + env(safe-area-inset-bottom))",

@@ -1,5 +1,4 @@
 // When an order can be closed by the shopper, and the three ways to close it.
-import type { Color } from "../../utility/color_conversion";
 import {
   DeclareOrderCompliant,
   DeclareOrderNotCompliantAndReturned,
@@ -25,8 +24,6 @@ export interface DeclarationButton {
     comment: string,
   ) => DeclareOrderCompliant | DeclareOrderNotCompliantButPaid | DeclareOrderNotCompliantAndReturned;
 }
-
-export const returnedRed: Color = 0xffc0392b;
 
 export const declarationButtons: readonly DeclarationButton[] = [
   {

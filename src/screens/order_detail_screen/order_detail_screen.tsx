@@ -23,13 +23,13 @@ import { TotalBar } from "../../widgets/orders/total_bar";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { ItemDetailScreenArguments } from "../item_detail_screen/item_detail_screen_arguments";
+import { colors } from "../../themes/colors";
 import { OrderDetailBloc } from "./bloc/order_detail_bloc";
 import { LoadOrderDetail } from "./bloc/order_detail_event";
 import { OrderDetailLoadFailed, OrderDetailLoaded, type OrderDetailState } from "./bloc/order_detail_state";
 import {
   type DeclarationButton,
   declarationButtons,
-  returnedRed,
   showsDeclarations,
   statusExplanation,
 } from "./declaration_block";
@@ -77,11 +77,7 @@ export function OrderDetailScreen({ args }: { args: OrderDetailScreenArguments }
         now instanceof OrderDetailLoaded && now.actionFailed
       }
       listener={() => {
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
+        Notifier.error(l10n.genericError);
       }}
     >
       <PageFrame testId="order-detail-page" title={title} body={body} />
@@ -135,7 +131,8 @@ const declarationIcons = {
 } as const;
 
 function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomTheme }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(OrderDetailBloc);
@@ -146,7 +143,7 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
         ? theme.primaryColor
         : button.look === "secondary"
           ? theme.secondaryColor
-          : returnedRed;
+          : colors.errorRed;
     const answer = await showAskRatingAndComment(navigator, {
       title: fr ? button.fr : button.en,
       description: fr ? button.descriptionFr : button.descriptionEn,
@@ -156,8 +153,8 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
       errorMessage: fr
         ? "Veuillez saisir votre commentaire sur la commande"
         : "Please enter your comments on the order",
-      cancelLabel: fr ? "Annuler" : "Cancel",
-      confirmLabel: fr ? "Enregistrer" : "Save",
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.save,
     });
     // A page closed while the dialog was open drops the answer.
     if (answer === null || !route.isActive || bloc.isClosed) return;
@@ -176,10 +173,10 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
               ? theme.primaryColor
               : button.look === "secondary"
                 ? theme.secondaryColor
-                : 0xffffffff
+                : colors.white
           }
-          labelColor={button.look === "returned" ? returnedRed : theme.thirdColor}
-          {...(button.look === "returned" ? { borderSide: { color: returnedRed, width: 1 } } : {})}
+          labelColor={button.look === "returned" ? colors.errorRed : theme.thirdColor}
+          {...(button.look === "returned" ? { borderSide: { color: colors.errorRed, width: 1 } } : {})}
           label={fr ? button.fr : button.en}
           icon={declarationIcons[button.look]}
           iconSize={16}

@@ -40,14 +40,17 @@ function businessIcon(business: RadarBusiness, withCategory: boolean, primary: s
         style: {
           maxWidth: labelWidth,
           boxSizing: "border-box",
-          background: "#fff",
+          background: cssColors.white,
           borderRadius: 6,
           padding: "2px 6px",
-          boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
+          boxShadow: `0 1px 4px ${cssColors.black25}`,
           textAlign: "center",
         },
         children: [
-          { style: { ...ellipsis, fontSize: 11, fontWeight: 700, color: "#222" }, text: business.name },
+          {
+            style: { ...ellipsis, fontSize: 11, fontWeight: 700, color: cssColors.grey13 },
+            text: business.name,
+          },
           withCategory && {
             style: { ...ellipsis, fontSize: 10, color: cssColors.grey },
             text: business.category,
@@ -69,7 +72,7 @@ function positionIcon(label: string, secondary: string): L.DivIcon {
         tag: "span",
         style: {
           background: secondary,
-          color: "#fff",
+          color: cssColors.white,
           fontSize: 11,
           fontWeight: 700,
           borderRadius: 10,
@@ -85,7 +88,7 @@ function positionIcon(label: string, secondary: string): L.DivIcon {
           height: 14,
           borderRadius: "50%",
           background: secondary,
-          border: "2px solid #fff",
+          border: `2px solid ${cssColors.white}`,
           boxSizing: "border-box",
         },
       },
@@ -176,9 +179,9 @@ export function RadarScreen({ radius, categoryId, categoryName }: RadarScreenPro
               left: 12,
               right: 12,
               zIndex: 1000,
-              bgcolor: "#fff",
+              bgcolor: cssColors.white,
               borderRadius: "8px",
-              boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
+              boxShadow: `0 2px 6px ${cssColors.black20}`,
               px: "12px",
               py: "10px",
             }}

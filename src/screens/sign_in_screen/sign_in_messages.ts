@@ -1,6 +1,5 @@
 // The banners of the sign-in screen and its dialogs, chosen by the server's refusal code.
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
-import { isJsonObject, parseIntegerText, textForm } from "../../models/base/reading_rules";
 
 /** A text in both languages. */
 export interface Bilingual {
@@ -83,9 +82,4 @@ export function googleSignInFailedText(l10n: AppLocalizations, code: number | nu
 /** "Bienvenu(e) Awa": the welcome after any sign-in. */
 export function welcomeText(l10n: AppLocalizations, firstName: string | null): string {
   return `${isFr(l10n) ? "Bienvenu(e)" : "Welcome"} ${firstName ?? ""}`;
-}
-
-/** The server's own code that a refused account request carries in its data ({"code": 102}), or null. */
-export function serverCodeOf(data: unknown): number | null {
-  return isJsonObject(data) ? (parseIntegerText(textForm(data.code)) ?? null) : null;
 }

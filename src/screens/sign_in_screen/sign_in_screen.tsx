@@ -1,6 +1,6 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
@@ -8,10 +8,9 @@ import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provid
 import { useBackGuard, useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { JsonMap } from "../../models/base/reading_rules";
-import { User } from "../../models/base/user";
+import type { User } from "../../models/base/user";
 import { Notifier } from "../../settings/notifier";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
 import { AuthGoogleChoice, AuthPage, AuthPrimaryButton, AuthSwitchLink } from "../../widgets/auth_backdrop";
@@ -48,6 +47,7 @@ import {
   signInFailedText,
   welcomeText,
 } from "./sign_in_messages";
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 const isRunning = (state: SignInState) => state instanceof SignInRunning;
 
@@ -115,17 +115,10 @@ export function SignInScreen() {
   };
 
   const twoFactor = async () => {
-    const answer = await showCodeDialog<JsonMap>(navigator, () => (
+    const user = await showCodeDialog<User>(navigator, () => (
       <TwoFactorDialog email={emailText} password={passwordText} />
     ));
-    if (answer === null || !route.isActive) return;
-    let user: User;
-    try {
-      user = User.fromJson(answer);
-    } catch {
-      Notifier.error(l10n.genericError);
-      return;
-    }
+    if (user === null || !route.isActive) return;
     signedIn(user);
   };
 
@@ -188,10 +181,6 @@ interface SignInCardProps {
   onBackToHomepage: () => void;
 }
 
-function FieldLabel({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 14, fontWeight: 600, color: cssColors.darkText }}>{text}</Typography>;
-}
-
 function SignInCard(props: SignInCardProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
@@ -200,7 +189,9 @@ function SignInCard(props: SignInCardProps) {
   const passwordLabel = fr ? "Mot de passe" : "Password";
   return (
     <AuthPage title={fr ? "Connectez-vous" : "Sign in"} trailing={<LanguageSwitcher />}>
-      <FieldLabel text={emailLabel} />
+      <FieldLabel look="account" mandatory={false}>
+        {emailLabel}
+      </FieldLabel>
       <HeightSizedTextField
         value={props.emailText}
         onChanged={props.onEmail}
@@ -209,7 +200,9 @@ function SignInCard(props: SignInCardProps) {
         ariaLabel={emailLabel}
         prefixIcon={<EmailOutlined />}
       />
-      <FieldLabel text={passwordLabel} />
+      <FieldLabel look="account" mandatory={false}>
+        {passwordLabel}
+      </FieldLabel>
       <PasswordField value={props.passwordText} onChanged={props.onPassword} hintText={passwordLabel} />
       <Box sx={{ marginTop: "6px" }}>
         <AuthPrimaryButton
@@ -219,7 +212,7 @@ function SignInCard(props: SignInCardProps) {
         />
       </Box>
       <CircularUnsizedButton
-        color={0xffffffff}
+        color={colors.white}
         labelColor={theme.secondaryColor}
         borderSide={{ color: theme.secondaryColor, width: 1 }}
         label={`${fr ? "Mot de passe oublié" : "Forgotten password"} ?`}

@@ -21,7 +21,6 @@ import { readDeviceToken } from "../../utility/device_token";
 import {
   IdentityFields,
   type IdentityValues,
-  RequiredFieldLabel,
   emptyIdentity,
   identityBody,
   identityChecks,
@@ -59,12 +58,14 @@ import {
   VerificationSentFailed,
 } from "./bloc/sign_up_state";
 import { ResendCountdown, type SignUpStep, stepAfter } from "./sign_up_progress";
+import { colors, cssColors } from "../../themes/colors";
+import { FieldLabel } from "../../widgets/forms/field_label";
 
 const isRunning = (state: SignUpState) => state instanceof SignUpRunning;
 
-const finishedGreen: Color = 0xff21ba45;
-const currentGrey: Color = 0xff767676;
-const comingGrey: Color = 0xffe0e1e2;
+const finishedGreen: Color = colors.activeGreen;
+const currentGrey: Color = colors.stepperCurrent;
+const comingGrey: Color = colors.stepperComing;
 
 export function SignUpScreen() {
   const bloc = useBloc(SignUpBloc);
@@ -298,7 +299,7 @@ function Stepper({ step }: { step: SignUpStep }) {
               fontSize: 12,
               fontWeight: 700,
               backgroundColor: colorToCss(background),
-              color: status === "coming" ? "rgba(0, 0, 0, 0.45)" : "#fff",
+              color: status === "coming" ? cssColors.black45 : cssColors.white,
               transition: "background-color 250ms, color 250ms",
             }}
           >
@@ -312,7 +313,7 @@ function Stepper({ step }: { step: SignUpStep }) {
 }
 
 function Line({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: 14, color: "#555" }}>{children}</Typography>;
+  return <Typography sx={{ fontSize: 14, color: cssColors.grey33 }}>{children}</Typography>;
 }
 
 interface EmailStepProps {
@@ -334,7 +335,7 @@ function EmailStep({ running, emailText, onEmail, onSend, onIdToken, onGoogleErr
           ? "Saisissez votre adresse e-mail, nous vous enverrons un code de vérification"
           : "Enter your email address, we'll send you a verification code"}
       </Line>
-      <RequiredFieldLabel text={label} />
+      <FieldLabel look="account">{label}</FieldLabel>
       <HeightSizedTextField
         value={emailText}
         onChanged={onEmail}
@@ -347,7 +348,12 @@ function EmailStep({ running, emailText, onEmail, onSend, onIdToken, onGoogleErr
         running={running}
         onPressed={onSend}
       />
-      <AuthGoogleChoice running={running} orColor="#666" onIdToken={onIdToken} onError={onGoogleError} />
+      <AuthGoogleChoice
+        running={running}
+        orColor={cssColors.grey40}
+        onIdToken={onIdToken}
+        onError={onGoogleError}
+      />
     </>
   );
 }
@@ -398,7 +404,7 @@ function CodeStep({
       <AuthPrimaryButton label={fr ? "Vérifier" : "Verify"} running={running} onPressed={onVerify} />
       <Box data-faded={waiting ? "true" : "false"}>
         <CircularUnsizedButton
-          color={0xffffffff}
+          color={colors.white}
           labelColor={againColor}
           borderSide={{ color: againColor, width: 1 }}
           label={fr ? "Envoyer de nouveau" : "Send again"}
@@ -435,9 +441,9 @@ function InformationStep(props: InformationStepProps) {
   return (
     <>
       <IdentityFields values={props.identity} onChange={props.onIdentity} />
-      <RequiredFieldLabel text={passwordLabel} />
+      <FieldLabel look="account">{passwordLabel}</FieldLabel>
       <PasswordStrengthField value={props.password} onChanged={props.onPassword} hintText={passwordLabel} />
-      <RequiredFieldLabel text={confirmLabel} />
+      <FieldLabel look="account">{confirmLabel}</FieldLabel>
       <PasswordField value={props.confirmation} onChanged={props.onConfirmation} hintText={confirmLabel} />
       <Box sx={{ marginTop: "6px" }}>
         <AuthPrimaryButton

@@ -1,5 +1,4 @@
 import { Box, Typography } from "@mui/material";
-import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 
 /** In place of a link that is not a web address. */
@@ -7,9 +6,7 @@ export function UnavailableWebPage() {
   const l10n = useL10n();
   return (
     <Box role="alert" sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
-      <Typography align="center">
-        {isFr(l10n) ? "Ce contenu n'est plus disponible" : "This content is no longer available"}
-      </Typography>
+      <Typography align="center">{l10n.contentUnavailable}</Typography>
     </Box>
   );
 }

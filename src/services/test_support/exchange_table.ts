@@ -2,11 +2,12 @@
 // operation sends (path, exact body or multipart order, time-out, token) and how each reply maps.
 import axios from "axios";
 import { HttpResponse } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { apiRoute } from "../../../fake_server/framework";
-import { fakeServer, requestsTo, resetFakeServer, setSwitch } from "../../../fake_server/msw_node";
+import { fakeServer, requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import type { ApiResponse } from "../../models/base/api_response";
-import { RECEIVE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, setRequestContext } from "../base_service";
+import { RECEIVE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "../base_service";
+import { withFakeServer } from "./fake_server_session";
 
 export const TEST_TOKEN = "tok-owner";
 
@@ -77,34 +78,10 @@ function sentForm(path: string): string[] {
   );
 }
 
-/** Starts the fake server for the file, in French with a signed-in user unless told otherwise. */
-export function withFakeServer(
-  context: { readonly languageCode?: string; readonly bearerToken?: string | null } = {},
-): void {
-  const languageCode = context.languageCode ?? "fr";
-  const bearerToken = context.bearerToken === undefined ? TEST_TOKEN : context.bearerToken;
-  beforeAll(() => {
-    fakeServer.listen({ onUnhandledRequest: "error" });
-  });
-  beforeEach(() => {
-    setRequestContext({
-      languageCode: () => languageCode,
-      bearerToken: () => bearerToken,
-      sendsUserAgent: false,
-    });
-  });
-  afterEach(() => {
-    resetFakeServer();
-  });
-  afterAll(() => {
-    fakeServer.close();
-  });
-}
-
 /** Registers, for every exchange, the check of its request and one check per reply case. */
 export function describeExchanges(title: string, exchanges: readonly Exchange[]): void {
   describe(title, () => {
-    withFakeServer();
+    withFakeServer({ bearerToken: TEST_TOKEN });
 
     it.each(exchanges)("$name sends its request to $path", async (exchange) => {
       const timeouts = recordTimeouts();

@@ -1,7 +1,6 @@
 // The identity part of the account forms (sign-up and Google profile completion): last and first
 // name, phone with its dial code and country, with their checks. The "empty" checks run on the
 // trimmed text, since the forms send the names and phone trimmed.
-import { Box, Typography } from "@mui/material";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
@@ -9,6 +8,7 @@ import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dr
 import { type FieldCheck, condition, field, required } from "../forms/form_checks";
 import { PhoneInput, type PhoneInputProps } from "../inputs/phone_input";
 import { HeightSizedTextField } from "../inputs/text_fields";
+import { FieldLabel } from "../forms/field_label";
 
 export const DEFAULT_DIAL_CODE = "+237";
 
@@ -28,27 +28,9 @@ export const emptyIdentity: IdentityValues = {
   country: null,
 };
 
-/** A field's name followed by a red star. */
-export function RequiredFieldLabel({ text }: { text: string }) {
-  return (
-    <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#333" }}>
-      {text}
-      <Box component="span" sx={{ color: "#e53935" }}>
-        {" *"}
-      </Box>
-    </Typography>
-  );
-}
-
 /** Every cached country, by name; a country without a name shows an empty text. */
 export function countrySections(): readonly CustomDropdownSection<number>[] {
-  let countries: ReturnType<typeof SharedPreferencesRepository.getCountries>;
-  try {
-    countries = SharedPreferencesRepository.getCountries();
-  } catch {
-    countries = [];
-  }
-  const items = countries.flatMap((country) =>
+  const items = SharedPreferencesRepository.getCountries().flatMap((country) =>
     country.id === null ? [] : [new CustomDropdownItem(country.name ?? "", country.id)],
   );
   return [new CustomDropdownSection(items)];
@@ -101,7 +83,7 @@ export function IdentityFields({ values, onChange }: IdentityFieldsProps) {
   const firstName = fr ? "Prénom" : "First name";
   return (
     <>
-      <RequiredFieldLabel text={lastName} />
+      <FieldLabel look="account">{lastName}</FieldLabel>
       <NameField
         label={lastName}
         value={values.lastName}
@@ -109,7 +91,7 @@ export function IdentityFields({ values, onChange }: IdentityFieldsProps) {
           set({ lastName: text });
         }}
       />
-      <RequiredFieldLabel text={firstName} />
+      <FieldLabel look="account">{firstName}</FieldLabel>
       <NameField
         label={firstName}
         value={values.firstName}
@@ -117,7 +99,7 @@ export function IdentityFields({ values, onChange }: IdentityFieldsProps) {
           set({ firstName: text });
         }}
       />
-      <RequiredFieldLabel text={fr ? "Téléphone" : "Phone"} />
+      <FieldLabel look="account">{fr ? "Téléphone" : "Phone"}</FieldLabel>
       <DefaultedPhoneInput
         value={values.phone}
         onChanged={(text) => {
@@ -128,7 +110,7 @@ export function IdentityFields({ values, onChange }: IdentityFieldsProps) {
           set({ dialCode });
         }}
       />
-      <RequiredFieldLabel text={fr ? "Pays" : "Country"} />
+      <FieldLabel look="account">{fr ? "Pays" : "Country"}</FieldLabel>
       <CustomDropdown<number>
         sections={countrySections()}
         value={values.country}

@@ -26,7 +26,7 @@ const slug = "quincaillerie-du-littoral";
 const shopId = businessSlugs[slug] ?? 0;
 const shop = businessHomeData[shopId];
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 resetHomeNavigatorAfterEach();
 
 let navigator: Navigator;

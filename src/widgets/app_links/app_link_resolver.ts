@@ -30,12 +30,13 @@ import { OrderDetailScreenArguments } from "../../screens/order_detail_screen/or
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
 import { config } from "../../settings/config";
 import { Commons } from "../commons";
-import { resolveMyBusinessById } from "../notification_routing/my_business_resolver";
+import { openOnMyBusiness } from "../notification_routing/my_business_resolver";
 import {
   showBusinessUnavailable,
   showContentUnavailable,
   withRoutingSpinner,
 } from "../notification_routing/routing_spinner";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 export interface AppLinkOptions {
   /** Whether the code that asked is still there; a link handled after it left opens nothing. */
@@ -188,10 +189,7 @@ async function _openBusinessManageDetail(
 ): Promise<void> {
   const businessId = idOf(businessIdDigits);
   if (businessId === null) return;
-  const business = await resolveMyBusinessById(businessId, route);
-  if (!h.isMounted()) return;
-  if (business === null) showBusinessUnavailable();
-  else followUp(business);
+  await openOnMyBusiness(businessId, route, h.isMounted, followUp);
 }
 
 function withDetailId<N extends AppRouteName>(
@@ -372,8 +370,9 @@ export async function openAppLink(
         return;
       }
     }
-  } catch {
-    // A reply that reads as something else opens nothing.
+  } catch (error) {
+    // The repositories read their replies: a throw here is a fault, and the link opens nothing.
+    reportUnexpected(error);
     return;
   }
   if (isMounted()) push(handling, "/web-page", linkText);

@@ -31,6 +31,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { dropFocus } from "../pickers/picker_sheet";
 import { colors, cssColors } from "../../themes/colors";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 export const SEARCH_DELAY_MS = 400;
 export const SEARCH_RESULT_COUNT = 8;
@@ -191,7 +192,9 @@ export class AppSearchBarLogic {
         start: 0,
         length: SEARCH_RESULT_COUNT,
       });
-    } catch {
+    } catch (error) {
+      // A repository reads its reply and never throws: a fault, shown as no results.
+      reportUnexpected(error);
       response = null;
     }
     if (this.isDisposed || number !== this.#searchNumber || this.#trimmed() !== text) return;
@@ -315,7 +318,14 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         event.preventDefault();
         goToResults(text);
       }}
-      sx={{ display: "flex", gap: 1, alignItems: "center", px: 1, py: 0.75, backgroundColor: "#fff" }}
+      sx={{
+        display: "flex",
+        gap: 1,
+        alignItems: "center",
+        px: 1,
+        py: 0.75,
+        backgroundColor: cssColors.white,
+      }}
     >
       <OutlinedInput
         value={text}
@@ -340,7 +350,7 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         }
         sx={{
           flex: 1,
-          backgroundColor: "#fff",
+          backgroundColor: cssColors.white,
           "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primary },
         }}
       />
@@ -503,7 +513,7 @@ function ResultsPanel({
               style={{
                 position: "absolute",
                 ...rect,
-                background: "rgba(0, 0, 0, 0.35)",
+                background: cssColors.black35,
                 pointerEvents: "auto",
               }}
             />
@@ -519,7 +529,7 @@ function ResultsPanel({
               width: geometry.bar.width,
               maxHeight,
               overflowY: "auto",
-              backgroundColor: "#fff",
+              backgroundColor: cssColors.white,
               borderRadius: 1,
               boxShadow: 4,
               pointerEvents: "auto",

@@ -32,10 +32,10 @@ import { withOpacity } from "../buttons/button_look";
 import { NetworkImage } from "../media/network_image";
 import { dropFocus } from "../pickers/picker_sheet";
 import type { AppSearchBarHandle } from "./app_search_bar";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { useLazyModule } from "../../utility/lazy_module";
 
-const white: Color = 0xffffffff;
+const white: Color = colors.white;
 const pageBackground = cssColors.pageBackground;
 
 /** The shell's state as the home screen reads it. */
@@ -181,7 +181,7 @@ export function AppShell({
           if (searchOpen) dropFocus();
           setSearchOpen(!searchOpen);
         }}
-        sx={{ color: "#fff" }}
+        sx={{ color: cssColors.white }}
       >
         {searchOpen ? <CloseIcon /> : <SearchIcon />}
       </IconButton>,
@@ -221,7 +221,7 @@ export function AppShell({
         <Box
           ref={searchAreaKey}
           data-testid="search-area"
-          sx={{ display: "flex", flexDirection: "column", backgroundColor: "#fff" }}
+          sx={{ display: "flex", flexDirection: "column", backgroundColor: cssColors.white }}
         >
           {searchArea !== null && (
             <>
@@ -250,7 +250,7 @@ export function AppShell({
               inset: 0,
               backdropFilter: "blur(4px)",
               WebkitBackdropFilter: "blur(4px)",
-              backgroundColor: "rgba(0, 0, 0, 0.15)",
+              backgroundColor: cssColors.black15,
             }}
           />
         )}
@@ -268,7 +268,7 @@ function DefaultTitle() {
         alt=""
         sx={{ width: 32, height: 32, borderRadius: 1.5 }}
       />
-      <Typography noWrap sx={{ color: "#fff", fontWeight: 700, fontSize: 18 }}>
+      <Typography noWrap sx={{ color: cssColors.white, fontWeight: 700, fontSize: 18 }}>
         Quorvel
       </Typography>
     </Box>
@@ -387,15 +387,15 @@ function UserButton({
       ref={buttonRef}
       aria-label={fr ? "Menu utilisateur" : "User menu"}
       onClick={onPress}
-      sx={{ color: "#fff" }}
+      sx={{ color: cssColors.white }}
     >
       {image !== "" ? (
         <Avatar
           sx={{
             width: 28,
             height: 28,
-            border: "2px solid rgba(255, 255, 255, 0.7)",
-            backgroundColor: "rgba(255, 255, 255, 0.25)",
+            border: `2px solid ${cssColors.white70}`,
+            backgroundColor: cssColors.white25,
           }}
         >
           <NetworkImage url={image} fallback={<span />} />
@@ -458,13 +458,13 @@ function UserMenuOverlay({
           style={{
             marginRight: Math.max(0, arrowRightInset),
             display: "block",
-            filter: "drop-shadow(0 -1px 1px rgba(0,0,0,0.15))",
+            filter: `drop-shadow(0 -1px 1px ${cssColors.black15})`,
           }}
           aria-hidden="true"
         >
-          <path d="M0 8.4 L7 0 L14 8.4 Z" fill="#fff" />
+          <path d="M0 8.4 L7 0 L14 8.4 Z" fill={cssColors.white} />
         </svg>
-        <Box sx={{ width: 180, backgroundColor: "#fff", borderRadius: 1, boxShadow: 4 }}>
+        <Box sx={{ width: 180, backgroundColor: cssColors.white, borderRadius: 1, boxShadow: 4 }}>
           <Content onClose={onClose} />
         </Box>
       </Box>

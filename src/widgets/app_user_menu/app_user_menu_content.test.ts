@@ -10,7 +10,7 @@ import { UserRepository } from "../../repository/user_repository";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { uploadAvatar } from "./app_user_menu_content";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 afterEach(() => {
   resetPlatform();
 });

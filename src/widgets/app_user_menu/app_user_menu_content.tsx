@@ -19,8 +19,8 @@ import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import { User } from "../../models/base/user";
-import type { UserRepository } from "../../repository/user_repository";
+import type { User } from "../../models/base/user";
+import { type UserRepository, userWithProfileImage } from "../../repository/user_repository";
 import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
 import { useAppTheme } from "../buttons/app_theme";
@@ -28,12 +28,13 @@ import { withOpacity } from "../buttons/button_look";
 import { Commons } from "../commons";
 import { english, french } from "../language_switch";
 import { NetworkImage } from "../media/network_image";
+import { cssColors } from "../../themes/colors";
 
 export interface UserMenuContentProps {
   onClose: () => void;
 }
 
-const signOutRed = "#D32F2F";
+const signOutRed = cssColors.dangerRed;
 
 /**
  * Sends the new picture and, once the server took it, stores the user with its address. The store
@@ -44,17 +45,14 @@ export async function uploadAvatar(
   authentication: AuthenticationCubit,
   image: File,
 ): Promise<boolean> {
-  const response = await repository.updateAvatar({ image });
+  const reading = await repository.updateAvatar({ image });
   const user = authentication.state.user;
-  if (response.code !== 200 || user === null) return false;
-  try {
-    const avatar = (response.data as { avatar?: unknown } | undefined)?.avatar ?? null;
-    const updated = User.fromJson({ ...user.toJson(), profileImage: avatar });
-    void authentication.authHasChanged(AuthenticationStatus.authenticated, updated);
-    return true;
-  } catch {
-    return false;
-  }
+  if (!reading.ok || user === null) return false;
+  void authentication.authHasChanged(
+    AuthenticationStatus.authenticated,
+    userWithProfileImage(user, reading.value),
+  );
+  return true;
 }
 
 export function AppUserMenuContent({ onClose }: UserMenuContentProps) {
@@ -228,7 +226,7 @@ function AvatarRow({
             alignItems: "center",
             justifyContent: "center",
             backgroundColor: colorToCss(theme.secondaryColor),
-            color: "#fff",
+            color: cssColors.white,
           }}
         >
           <CameraAlt sx={{ fontSize: 10 }} />
@@ -239,7 +237,7 @@ function AvatarRow({
           {name}
         </Typography>
         {mail !== "" && (
-          <Typography noWrap sx={{ fontSize: 11, color: "#888" }}>
+          <Typography noWrap sx={{ fontSize: 11, color: cssColors.grey53 }}>
             {mail}
           </Typography>
         )}
@@ -304,7 +302,7 @@ function LanguageToggle() {
                 fontSize: 12,
                 fontWeight: 700,
                 backgroundColor: active ? primary : "transparent",
-                color: active ? "#fff" : primary,
+                color: active ? cssColors.white : primary,
                 transition: "background-color 200ms, color 200ms",
               }}
             >

@@ -2,6 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import { ButtonBase } from "@mui/material";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "./app_theme";
+import { cssColors } from "../../themes/colors";
 
 export interface AddPillButtonProps {
   label: string;
@@ -26,7 +27,7 @@ export function AddPillButton({ label, onClick, disabled = false, faded = false 
         height: 30,
         borderRadius: "15px",
         bgcolor: colorToCss(theme.primaryColor),
-        color: "#fff",
+        color: cssColors.white,
         fontSize: 12,
         fontWeight: 600,
         opacity: faded ? 0.4 : 1,

@@ -13,11 +13,11 @@ export interface BorderSide {
 }
 
 /** The outline most buttons use: transparent, 1 wide. */
-export const transparentSide: BorderSide = { color: 0x00000000, width: 1 };
+export const transparentSide: BorderSide = { color: colors.transparent, width: 1 };
 
 export const disabledCaption: Color = colors.disabledGrey;
-export const disabledOutline: BorderSide = { color: 0xfff2f2f2, width: 1 };
-const disabledFill = withOpacity(0xfffafafa, 0.12);
+export const disabledOutline: BorderSide = { color: colors.grey95, width: 1 };
+const disabledFill = withOpacity(colors.grey98, 0.12);
 
 export function withOpacity(color: Color, opacity: number): Color {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);

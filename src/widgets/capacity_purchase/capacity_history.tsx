@@ -63,16 +63,16 @@ export function useCapacityHistory({
     const load = page === 1 ? ++loads.current : loads.current;
     if (page === 1) setHistory((h) => ({ ...h, kind: "loading", loadingMore: false }));
     else setHistory((h) => ({ ...h, loadingMore: true }));
-    const reply = await repository.fetchHistory({ ownerType, ownerId, page });
+    const reading = await repository.fetchHistory({ ownerType, ownerId, page });
     if (!shown.current || load !== loads.current) return;
-    const data = reply.code === 200 ? reply.data : undefined;
-    if (data === undefined) {
+    if (!reading.ok) {
       // A failed later page keeps the rows and the button.
       setHistory((h) =>
         page === 1 ? { ...h, kind: "failed", loadingMore: false } : { ...h, loadingMore: false },
       );
       return;
     }
+    const data = reading.value;
     setHistory((h) => ({
       kind: "loaded",
       rows: page === 1 ? data.transactions : [...h.rows, ...data.transactions],
@@ -122,7 +122,7 @@ export function CapacityIconTile({ icon, color }: { icon: ReactElement; color: s
         flex: "none",
         borderRadius: "10px",
         bgcolor: color,
-        color: "#fff",
+        color: cssColors.white,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -205,7 +205,7 @@ export function CapacityHistoryList({
                     justifyContent: "space-between",
                   }}
                 >
-                  <Typography sx={{ fontSize: 14, fontWeight: 700, color: "#253168" }}>
+                  <Typography sx={{ fontSize: 14, fontWeight: 700, color: cssColors.brandNavy }}>
                     {look.label}
                   </Typography>
                   <CapacityPill
@@ -295,7 +295,12 @@ export function CapacityRow({
         alignItems: "center",
         gap: "12px",
         ...(look.framed
-          ? { p: "12px", borderRadius: "12px", border: `1px solid ${cssColors.hairline}`, bgcolor: "#fff" }
+          ? {
+              p: "12px",
+              borderRadius: "12px",
+              border: `1px solid ${cssColors.hairline}`,
+              bgcolor: cssColors.white,
+            }
           : {}),
       }}
     >
@@ -337,8 +342,8 @@ export function CapacityRow({
         >
           <CapacityPill
             text={priceText}
-            color={look.framed ? "#fff" : primary}
-            background={look.framed ? primary : "#fff"}
+            color={look.framed ? cssColors.white : primary}
+            background={look.framed ? primary : cssColors.white}
           />
         </Box>
       )}

@@ -70,7 +70,7 @@ export const CapacityPurchaseSheet = {
         </BlocProvider>
       ),
       isScrollControlled: true,
-      barrierColor: "rgba(0, 0, 0, 0.54)",
+      barrierColor: cssColors.black54,
     });
     if (answer === true) return true;
     return opening.paymentStarted ? false : undefined;
@@ -148,10 +148,10 @@ function CapacityPurchaseSheetBody({
     offerAsked.current = true;
     void new CapacityPurchaseRepository()
       .fetchOffer({ ownerId: request.ownerId, ownerType: request.ownerType, scope: request.scope })
-      .then((reply) => {
+      .then((reading) => {
         if (!mounted.current) return;
-        if (reply.code === 200 && reply.data !== undefined) {
-          setOffer({ unitPrice: reply.data.unitPrice, symbol: reply.data.currencySymbol ?? "" });
+        if (reading.ok) {
+          setOffer({ unitPrice: reading.value.unitPrice, symbol: reading.value.currencySymbol ?? "" });
         } else {
           navigator.removeRoute(route);
           Notifier.error(initiateFailed);
@@ -169,7 +169,7 @@ function CapacityPurchaseSheetBody({
         ? "Le paiement est en cours. Si vous fermez, vous ne serez pas averti de sa confirmation. Fermer quand même ?"
         : "The payment is in progress. If you close, you will not be told when it is confirmed. Close anyway?",
       cancelLabel: fr ? "Rester" : "Stay",
-      confirmLabel: fr ? "Fermer" : "Close",
+      confirmLabel: l10n.close,
     }).then((answer) => {
       asking.current = false;
       if (answer === ConfirmationAnswer.confirm) navigator.removeRoute(route);
@@ -240,7 +240,7 @@ function CapacityPurchaseSheetBody({
   const label = (text: string) => (
     <Typography sx={{ fontSize: 14, fontWeight: 600, color: cssColors.darkText, mb: "8px" }}>
       {text}
-      <Box component="span" sx={{ color: "red" }}>
+      <Box component="span" sx={{ color: cssColors.pureRed }}>
         {" *"}
       </Box>
     </Typography>
@@ -317,8 +317,8 @@ function CapacityPurchaseSheetBody({
                     py: "12px",
                     borderRadius: "10px",
                     border: `1px solid ${chosen ? primary : cssColors.hairline}`,
-                    bgcolor: chosen ? primary : "#fff",
-                    color: chosen ? "#fff" : cssColors.darkText,
+                    bgcolor: chosen ? primary : cssColors.white,
+                    color: chosen ? cssColors.white : cssColors.darkText,
                   }}
                 >
                   <Box
@@ -377,7 +377,7 @@ function CapacityPurchaseSheetBody({
         data-testid="capacity-purchase-sheet"
         sx={{
           position: "relative",
-          bgcolor: "#fff",
+          bgcolor: cssColors.white,
           borderTopLeftRadius: "16px",
           borderTopRightRadius: "16px",
           px: "20px",
@@ -407,7 +407,7 @@ function CapacityPurchaseSheetBody({
             sx={{
               position: "absolute",
               inset: 0,
-              bgcolor: "rgba(255, 255, 255, 0.94)",
+              bgcolor: cssColors.white94,
               borderTopLeftRadius: "16px",
               borderTopRightRadius: "16px",
               display: "flex",

@@ -7,7 +7,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 
-const violet: Color = 0xff6435c9;
+const violet: Color = colors.badgeViolet;
 
 /** `regular` on the article's page; `compact` on a basket line. */
 export type ArticleBadgeSize = "regular" | "compact";
@@ -20,7 +20,7 @@ const looks = {
 export function ArticleBadge({
   label,
   color,
-  textColor = 0xffffffff,
+  textColor = colors.white,
   icon,
   size = "regular",
 }: {

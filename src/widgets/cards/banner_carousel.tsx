@@ -6,8 +6,9 @@ import { ImagePlaceholder, NetworkImage } from "../media/network_image";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 import { useVisibleEmblaCarousel } from "./visible_embla";
 import "./banner_carousel.css";
+import { colors } from "../../themes/colors";
 
-const halfWhite = 0x80ffffff;
+const halfWhite = colors.halfWhite;
 
 /** What the turning needs of an Embla carousel. */
 export interface AdvancingCarousel {

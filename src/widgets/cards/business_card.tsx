@@ -14,8 +14,8 @@ import { CountryFlag } from "./country_flag";
 import { colors } from "../../themes/colors";
 import "./business_card.css";
 
-const wholesalePurple = 0xffa333c8;
-const bothViolet = 0xff6435c9;
+const wholesalePurple = colors.wholesalePurple;
+const bothViolet = colors.badgeViolet;
 const starColor = colorToCss(colors.starAmber);
 
 export interface BusinessCardProps {

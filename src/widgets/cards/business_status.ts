@@ -2,6 +2,7 @@
 // The first matching row wins: a suspension outranks a rejection, which outranks pending checks.
 import type { MyBusiness } from "../../models/base/my_business";
 import type { Color } from "../../utility/color_conversion";
+import { colors } from "../../themes/colors";
 
 export type BusinessStatusGlyph = "suspended" | "rejected" | "waiting" | "active";
 
@@ -17,9 +18,9 @@ export interface BusinessStatusConfig {
   readonly sinceDate: string;
 }
 
-const amber = 0xffffb303 as Color;
-const red = 0xffef0f48 as Color;
-const green = 0xff36b516 as Color;
+const amber = colors.warningAmber;
+const red = colors.rejectionRed;
+const green = colors.openGreen;
 
 const texts = {
   waitingModification: [

@@ -106,11 +106,11 @@ export function CampaignCardFrame({ testId, children }: { testId: string; childr
     <Box
       data-testid={testId}
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderRadius: "12px",
         overflow: "hidden",
         border: `1px solid ${cssColors.hairline}`,
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.06)",
+        boxShadow: `0 1px 3px ${cssColors.black06}`,
       }}
     >
       {children}

@@ -4,7 +4,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
 import type { Insets } from "../buttons/button_look";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import "./card_frame.css";
 
 export const cardGrey = colors.grey;
@@ -90,10 +90,10 @@ export function OutlinedCard({
         flexDirection: "column",
         gap: `${String(gap)}px`,
         p: `${String(padding)}px`,
-        bgcolor: "#fff",
-        border: "1px solid #E8EAF2",
+        bgcolor: cssColors.white,
+        border: `1px solid ${cssColors.cardBorder}`,
         borderRadius: "12px",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.05)",
+        boxShadow: `0 1px 4px ${cssColors.black05}`,
         overflow: "hidden",
       }}
     >

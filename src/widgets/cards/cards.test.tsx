@@ -111,19 +111,19 @@ describe("CatalogItemCard", () => {
 });
 
 const business = (reviewsCount: number, wholesaleStatus = 2) =>
-  new HomeBusiness(
-    42,
-    "Chez Mama",
-    "",
-    "Mode",
-    "cm",
-    "Cameroun",
-    "",
-    "Akwa",
+  new HomeBusiness({
+    id: 42,
+    name: "Chez Mama",
+    logo: "",
+    category: "Mode",
+    countryCode: "cm",
+    countryName: "Cameroun",
+    cityName: "",
+    districtName: "Akwa",
     wholesaleStatus,
-    4,
+    averageRating: 4,
     reviewsCount,
-  );
+  });
 
 describe("BusinessCard", () => {
   it("reads the rating and the kind, and opens the storefront with the id", async () => {

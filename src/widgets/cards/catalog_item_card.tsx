@@ -95,7 +95,7 @@ export function CatalogItemCard({
           </Tag>
         )}
         {itemStatus === 1 && (
-          <Tag fill={amberTag} color={0xffffffff} placement={{ bottom: 6, right: 6 }} label="second-hand">
+          <Tag fill={amberTag} color={colors.white} placement={{ bottom: 6, right: 6 }} label="second-hand">
             <RecyclingIcon fontSize="inherit" />
           </Tag>
         )}

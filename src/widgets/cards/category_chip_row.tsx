@@ -4,8 +4,10 @@ import type { HomeCategory } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
+import { tapAreaClose } from "../buttons/tap_area";
 import { NetworkImage } from "../media/network_image";
 import "./category_chip_row.css";
+import { cssColors } from "../../themes/colors";
 
 export interface CategoryChipRowProps {
   categories: readonly HomeCategory[];
@@ -35,8 +37,8 @@ export function CategoryChipRow({
           onClick={() => {
             onCategoryTap(category);
           }}
-          className="category-chip-row__chip"
-          style={{ backgroundColor: "#FFFFFF", border: chipBorder }}
+          className={`category-chip-row__chip ${tapAreaClose}`}
+          style={{ backgroundColor: cssColors.white, border: chipBorder }}
         >
           <div className="category-chip-row__picture">
             <NetworkImage
@@ -53,7 +55,7 @@ export function CategoryChipRow({
       ))}
       <ButtonBase
         onClick={onLastChipTap}
-        className="category-chip-row__chip"
+        className={`category-chip-row__chip ${tapAreaClose}`}
         style={{ backgroundColor: primary, color: colorToCss(theme.thirdColor) }}
       >
         <p className="category-chip-row__label">{lastChipLabel}</p>

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors } from "../../themes/colors";
 
 /** The colours of a notice: its text, its background and its left border. */
 export interface NoticeTone {
@@ -9,7 +10,11 @@ export interface NoticeTone {
 }
 
 /** A reminder that asks for care (amber). */
-export const warningTone: NoticeTone = { ink: 0xff7a5c00, background: 0xfffffbf0, border: 0xfff0ac00 };
+export const warningTone: NoticeTone = {
+  ink: colors.warningNoticeText,
+  background: colors.warningNoticeBackground,
+  border: colors.warningNoticeBorder,
+};
 
 /** A short text set apart from the page by its tint and a 3-pixel left border. */
 export function NoticeBox({

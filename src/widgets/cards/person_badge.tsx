@@ -2,6 +2,7 @@ import PersonIcon from "@mui/icons-material/Person";
 import { Box } from "@mui/material";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
+import { cssColors } from "../../themes/colors";
 
 /** A person without a picture: a 36 × 36 rounded square in the primary colour with a white figure. */
 export function PersonBadge({ testId }: { testId?: string }) {
@@ -20,7 +21,7 @@ export function PersonBadge({ testId }: { testId?: string }) {
         justifyContent: "center",
       }}
     >
-      <PersonIcon sx={{ color: "#fff", fontSize: 22 }} />
+      <PersonIcon sx={{ color: cssColors.white, fontSize: 22 }} />
     </Box>
   );
 }

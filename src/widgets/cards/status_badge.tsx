@@ -5,8 +5,9 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
+import { colors, cssColors } from "../../themes/colors";
 
-export const rejectedRed = 0xffef0f48 as Color;
+export const rejectedRed = colors.rejectionRed;
 
 export interface StatusInfo {
   readonly text: string;
@@ -27,7 +28,7 @@ export function StatusBadge({ info, testId }: { info: StatusInfo; testId: string
         py: "2px",
         borderRadius: "10px",
         bgcolor: colorToCss(info.color),
-        color: "#fff",
+        color: cssColors.white,
         fontSize: 11,
         fontWeight: 700,
       }}

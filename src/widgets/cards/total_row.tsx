@@ -1,4 +1,5 @@
 import { Box, Typography } from "@mui/material";
+import { cssColors } from "../../themes/colors";
 
 /** The "TOTAL" line under an order's articles (the basket and the checkout). */
 export function TotalRow({ amount, color, testId }: { amount: string; color: string; testId: string }) {
@@ -10,7 +11,7 @@ export function TotalRow({ amount, color, testId }: { amount: string; color: str
         alignItems: "center",
         p: "12px",
         borderRadius: "10px",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
       }}
     >
       <Typography sx={{ fontWeight: 700 }}>{"Total".toUpperCase()}</Typography>

@@ -91,7 +91,7 @@ function CatalogFilterSheet<S, G, Sel extends ListingSelection>({
       role="dialog"
       aria-label={fr ? "Filtres" : "Filters"}
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         maxHeight: "85vh",

@@ -8,7 +8,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { CategoryCard } from "../cards/category_card";
 import { PullToRefresh } from "../pull_to_refresh";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 const grey = colors.grey;
 const hairline = colors.hairline;
@@ -54,7 +54,7 @@ export function CategoryFilterList({
             </InputAdornment>
           }
           sx={{
-            bgcolor: "#fff",
+            bgcolor: cssColors.white,
             borderRadius: "10px",
             "& input": { py: "12px" },
             "& fieldset": { borderColor: colorToCss(hairline) },

@@ -4,8 +4,9 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 import { Commons } from "../commons";
+import { tapAreaClose } from "../buttons/tap_area";
 import { CustomRadio } from "../inputs/radio_group";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 const grey = colors.grey;
 const hairline = colors.hairline;
@@ -73,6 +74,7 @@ export function FilterChips({
             component="button"
             type="button"
             aria-pressed={on}
+            className={tapAreaClose}
             disabled={onToggle === undefined}
             onClick={() => onToggle?.(option.id)}
             sx={{
@@ -83,8 +85,8 @@ export function FilterChips({
               py: "7px",
               borderRadius: "20px",
               border: `1px solid ${on ? primary : colorToCss(hairline)}`,
-              bgcolor: on ? primary : "#fff",
-              color: on ? "#fff" : colorToCss(grey),
+              bgcolor: on ? primary : cssColors.white,
+              color: on ? cssColors.white : colorToCss(grey),
               fontSize: 12,
               fontWeight: 600,
               fontFamily: "inherit",

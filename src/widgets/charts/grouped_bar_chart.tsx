@@ -13,6 +13,7 @@ import {
 } from "chart.js";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { type BarBox, hitGroup, isLabelled, scaleMaximum } from "./bar_chart_layout";
+import { cssColors } from "../../themes/colors";
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
@@ -52,7 +53,7 @@ const valueLabels = (colors: readonly string[]): Plugin<"bar"> => ({
     ctx.textBaseline = "bottom";
     chart.data.datasets.forEach((dataset, d) => {
       const meta = chart.getDatasetMeta(d);
-      ctx.fillStyle = colors[d] ?? "#000";
+      ctx.fillStyle = colors[d] ?? cssColors.black;
       meta.data.forEach((bar, i) => {
         const value = Number(dataset.data[i] ?? 0);
         if (value === 0) return;

@@ -34,8 +34,9 @@ import {
 } from "./crop_geometry";
 import { type CropRenderer, renderCropToPng } from "./crop_rendering";
 import type { ImageCropConfig } from "./image_crop_config";
+import { colors, cssColors } from "../../themes/colors";
 
-const accent: Color = 0xff253168;
+const accent: Color = colors.brandNavy;
 
 export interface CropScreenProps {
   /** Address of the picture (an object URL of the picked file). */
@@ -56,12 +57,8 @@ function subscribeToResize(listener: () => void): () => void {
 const windowWidth = () => window.innerWidth;
 
 function frameBackground(): string {
-  try {
-    const settings = SharedPreferencesRepository.getGeneralSettings();
-    return settings === null ? "#ffffff" : colorToCss(settings.appThirdBrand);
-  } catch {
-    return "#ffffff";
-  }
+  const settings = SharedPreferencesRepository.getGeneralSettingsOrNull();
+  return settings === null ? cssColors.white : colorToCss(settings.appThirdBrand);
 }
 
 /**
@@ -117,7 +114,7 @@ export function CropScreen({
   };
 
   const fitted = natural === null ? null : fittedSize(natural, frame);
-  const white = "#ffffff";
+  const white = cssColors.white;
   const accentCss = colorToCss(accentColor);
 
   return (
@@ -181,7 +178,7 @@ export function CropScreen({
           alignItems: "center",
           justifyContent: "center",
           overflow: "hidden",
-          backgroundColor: "rgba(37, 49, 104, 0.45)",
+          backgroundColor: cssColors.cropTint,
         }}
       >
         <Box
@@ -303,7 +300,7 @@ function BottomButton({
   children: ReactNode;
 }) {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ color: "#ffffff" }}>
+    <IconButton aria-label={label} onClick={onClick} sx={{ color: cssColors.white }}>
       {children}
     </IconButton>
   );

@@ -5,6 +5,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { useAppTheme } from "../buttons/app_theme";
 import { CircularSizedButton, CircularSizedButtonType } from "../buttons/circular_sized_button";
 import { DialogFrame, showFramedDialog, thinGreyOutline, useCloseDialog } from "./dialog_frame";
+import { cssColors } from "../../themes/colors";
 
 export const ConfirmationAnswer = { cancel: "cancel", confirm: "confirm" } as const;
 export type ConfirmationAnswer = (typeof ConfirmationAnswer)[keyof typeof ConfirmationAnswer];
@@ -27,10 +28,12 @@ export function AskConfirmation({ title, message, cancelLabel, confirmLabel, the
   return (
     <DialogFrame theme={colors} labelledBy={titleId}>
       <Box sx={{ padding: "20px", display: "flex", flexDirection: "column", gap: "10px" }}>
-        <Typography id={titleId} sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}>
+        <Typography id={titleId} sx={{ color: cssColors.black, fontSize: 25, fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography sx={{ color: "#000", fontSize: 15, whiteSpace: "pre-line" }}>{message}</Typography>
+        <Typography sx={{ color: cssColors.black, fontSize: 15, whiteSpace: "pre-line" }}>
+          {message}
+        </Typography>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "5px", marginTop: "10px" }}>
           <CircularSizedButton
             height={50}

@@ -12,8 +12,7 @@ import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
-import type { ApiResponse } from "../../models/base/api_response";
-import { accountFailureCode } from "../../repository/account_failure_code";
+import type { Failure, Reading } from "../../models/base/reply_reading";
 import { colorToCss } from "../../utility/color_conversion";
 import { AuthPrimaryButton } from "../auth_backdrop";
 import { useAppTheme } from "../buttons/app_theme";
@@ -29,9 +28,9 @@ import { Spinner } from "../spinner";
 import { CodeDialogBox, CodeDialogFrame, CodeDialogNotice, CodeDialogTab } from "./code_dialog_frame";
 
 /** The banner of a refused code: 101 expired, 102 incorrect, anything else the generic error. */
-export function codeRefusalText(l10n: AppLocalizations, reply: ApiResponse): string {
+export function codeRefusalText(l10n: AppLocalizations, refusal: Failure<number | null>): string {
   const fr = isFr(l10n);
-  switch (accountFailureCode(reply)) {
+  switch (refusal.detail) {
     case 101:
       return fr ? "Code de vérification expiré" : "Verification code expired";
     case 102:
@@ -43,11 +42,11 @@ export function codeRefusalText(l10n: AppLocalizations, reply: ApiResponse): str
 
 export interface CodeEntryOptions {
   /** The request that e-mails a code. */
-  requestCode: () => Promise<ApiResponse>;
+  requestCode: () => Promise<Reading<null, number | null>>;
   /** Ask once as soon as the page is drawn (the page shows `askingFirstCode`). */
   askAtOpening?: boolean;
   /** Banners of a refused "Envoyer de nouveau" by reply code (default: the generic error). */
-  newCodeFailureMessages?: SubmitPlan<ApiResponse>["failureMessages"];
+  newCodeFailureMessages?: SubmitPlan<null, number | null>["failureMessages"];
 }
 
 export interface CodeEntry {
@@ -71,8 +70,8 @@ export function useCodeEntry({
   const fr = isFr(useL10n());
   const typed = useRef("");
   const [generation, setGeneration] = useState(0);
-  const firstCode = useSubmit<ApiResponse>({ send: requestCode, stay: true });
-  const newCode = useSubmit<ApiResponse>({
+  const firstCode = useSubmit({ send: requestCode, stay: true });
+  const newCode = useSubmit({
     send: requestCode,
     stay: true,
     successMessage: fr ? "Nouveau code de vérification envoyé" : "New verification code sent",

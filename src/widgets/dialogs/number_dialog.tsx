@@ -8,9 +8,10 @@ import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { CircularSizedButton, CircularSizedButtonType } from "../buttons/circular_sized_button";
 import { Commons } from "../commons";
-import { AmountThousandsSeparatorInputFormatter } from "../inputs/amount_formatter";
-import { HeightSizedTextField } from "../inputs/text_fields";
+import { AmountTextField } from "../inputs/amount_field";
+import { amountFault, parseAmount } from "../inputs/amount_formatter";
 import { DialogFrame, showFramedDialog, thinGreyOutline, useCloseDialog } from "./dialog_frame";
+import { cssColors } from "../../themes/colors";
 
 export interface NumberInputRules {
   /** A currency symbol: the field is an amount, grouped by three. */
@@ -23,14 +24,16 @@ export interface NumberInputRules {
 
 /**
  * Reads the field as the dialog's answer, or null when it is refused: not a number (the empty text
- * included), below 0, or at or above the upper limit.
+ * included; in an amount, one that is not whole or too large to be sent exactly), below 0, or at
+ * or above the upper limit.
  */
 export function checkNumberInput(text: string, rules: NumberInputRules): number | null {
-  const amount = rules.currencySymbol != null;
   const value =
-    amount || rules.decimalsAllowed
-      ? parseDecimalText(amount ? Commons.stripAmountSpaces(text) : text)
-      : parseIntegerText(text);
+    rules.currencySymbol != null
+      ? (parseAmount(text) ?? undefined)
+      : rules.decimalsAllowed
+        ? parseDecimalText(text)
+        : parseIntegerText(text);
   if (value === undefined || !Number.isFinite(value)) return null;
   if (value < 0) return null;
   if (rules.upperLimit != null && value >= rules.upperLimit) return null;
@@ -63,8 +66,6 @@ export interface AskNumberInputProps extends NumberInputRules {
   confirmLabel: string;
 }
 
-const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
-
 /** Asks for one number, plain or as an amount of money. */
 export function AskNumberInput(props: AskNumberInputProps) {
   const { title, errorMessage, initialValue, decimalsAllowed, cancelLabel, confirmLabel, currencySymbol } =
@@ -88,21 +89,20 @@ export function AskNumberInput(props: AskNumberInputProps) {
         <DialogTitle id={titleId}>{title}</DialogTitle>
         {amount ? (
           <Box>
-            <HeightSizedTextField
+            <AmountTextField
               value={text}
               onChanged={setText}
               onSubmitted={() => {
                 confirm(text);
               }}
               height={50}
-              keyboardType="number"
               hintText="0"
-              inputFormatters={amountFormatters}
               suffixText={currencySymbol}
               textInputAction="done"
               ariaLabel={title}
             />
-            {error !== null && (
+            {/* The field names its own fault (a separator, too many digits) in place of this one. */}
+            {error !== null && amountFault(text) === null && (
               <Typography
                 role="alert"
                 sx={{ marginTop: "5px", fontSize: 13, color: colorToCss(theme.secondaryColor) }}
@@ -166,7 +166,7 @@ export function DialogBody({ children }: { children: ReactNode }) {
 
 export function DialogTitle({ id, children }: { id: string; children: ReactNode }) {
   return (
-    <Typography id={id} sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}>
+    <Typography id={id} sx={{ color: cssColors.black, fontSize: 25, fontWeight: 700 }}>
       {children}
     </Typography>
   );

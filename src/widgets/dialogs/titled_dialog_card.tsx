@@ -5,6 +5,7 @@ import { type ReactNode, useId } from "react";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { dialogCardWidth } from "./dialog_frame";
+import { cssColors } from "../../themes/colors";
 
 export interface TitledDialogCardProps {
   title: string;
@@ -39,7 +40,7 @@ export function TitledDialogCard({
         overflowY: "auto",
         boxSizing: "border-box",
         borderRadius: "12px",
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         p: "16px",
         display: "flex",
         flexDirection: "column",

@@ -311,7 +311,7 @@ export function CustomDropdown<T>({
     const chosen = multiSelect ? null : selectItemOfValue(inUse, value);
     if (chosen !== null) {
       return _triggerRow(
-        <Typography noWrap sx={{ color: "#000000", fontWeight: 600, fontSize }}>
+        <Typography noWrap sx={{ color: cssColors.black, fontWeight: 600, fontSize }}>
           {chosen.label}
         </Typography>,
         { detail: chosen.detail, showClear },
@@ -328,7 +328,7 @@ export function CustomDropdown<T>({
           <CircularSizedButton
             height={30}
             kind={ButtonKind.raised}
-            label={fr ? "Fermer" : "Close"}
+            label={l10n.close}
             fontSize={12}
             onPressed={closeList}
           />
@@ -359,7 +359,7 @@ export function CustomDropdown<T>({
               cursor: "pointer",
               boxSizing: "border-box",
               borderBottom: `0.5px solid ${cssColors.hairline}`,
-              backgroundColor: selected ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : "#FFFFFF",
+              backgroundColor: selected ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : cssColors.white,
             }}
           >
             <Typography
@@ -367,7 +367,7 @@ export function CustomDropdown<T>({
               sx={{
                 flex: 2,
                 fontSize,
-                color: selected ? primary : "#000000",
+                color: selected ? primary : cssColors.black,
                 fontWeight: selected ? 600 : 400,
               }}
             >
@@ -423,9 +423,9 @@ export function CustomDropdown<T>({
             ...(where.top === null ? {} : { top: where.top }),
             ...(where.bottom === null ? {} : { bottom: where.bottom }),
             overflowY: "auto",
-            backgroundColor: "#FFFFFF",
+            backgroundColor: cssColors.white,
             borderRadius: `${String(borderRadius)}px`,
-            boxShadow: "0 6px 18px rgba(0, 0, 0, 0.15)",
+            boxShadow: `0 6px 18px ${cssColors.black15}`,
           }}
         >
           {buildItems()}
@@ -467,7 +467,7 @@ export function CustomDropdown<T>({
           backgroundColor: colorToCss(theme.thirdColor),
           border: `1.5px solid ${colorToCss(withOpacity(theme.primaryColor, 0.25))}`,
           borderRadius: `${String(borderRadius)}px`,
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.05)",
+          boxShadow: `0 1px 3px ${cssColors.black05}`,
         }}
       >
         {_buildTriggerContent()}

@@ -86,7 +86,7 @@ export function CustomDropdownSearchView<T>({
       sx={{
         position: "absolute",
         inset: 0,
-        backgroundColor: "rgba(0, 0, 0, 0.54)",
+        backgroundColor: cssColors.black54,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -99,9 +99,9 @@ export function CustomDropdownSearchView<T>({
         sx={{
           width: landscape ? "50vw" : "calc(100vw - 32px)",
           maxHeight: "85vh",
-          backgroundColor: "#FFFFFF",
+          backgroundColor: cssColors.white,
           borderRadius: "12px",
-          boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
+          boxShadow: `0 8px 24px ${cssColors.black20}`,
           display: "flex",
           flexDirection: "column",
           overflow: "hidden",
@@ -123,7 +123,7 @@ export function CustomDropdownSearchView<T>({
             </Button>
           ) : (
             <IconButton
-              aria-label={fr ? "Fermer" : "Close"}
+              aria-label={l10n.close}
               onClick={() => {
                 close({ kind: "single", value });
               }}
@@ -176,14 +176,16 @@ export function CustomDropdownSearchView<T>({
                     px: "14px",
                     cursor: "pointer",
                     borderBottom: `0.5px solid ${cssColors.hairline}`,
-                    backgroundColor: selected ? colorToCss(withOpacity(theme.primaryColor, 0.08)) : "#FFFFFF",
+                    backgroundColor: selected
+                      ? colorToCss(withOpacity(theme.primaryColor, 0.08))
+                      : cssColors.white,
                   }}
                 >
                   <Typography
                     sx={{
                       flex: 2,
                       fontSize: 15,
-                      color: selected ? primary : "#000000",
+                      color: selected ? primary : cssColors.black,
                       fontWeight: selected ? 600 : 400,
                     }}
                   >

@@ -152,7 +152,8 @@ interface CardProps {
 
 function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
   const theme = useAppTheme();
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const [imageFailed, setImageFailed] = useState(false);
   const countdown = useCountdown(running, countdownMs, () => {
     holder.hide();
@@ -169,10 +170,10 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
       onPointerCancel={countdown.resume}
       onPointerLeave={countdown.resume}
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderRadius: "12px",
         overflow: "hidden",
-        boxShadow: "0 6px 20px rgba(0, 0, 0, 0.25)",
+        boxShadow: `0 6px 20px ${cssColors.black25}`,
       }}
     >
       <Box sx={{ position: "relative", width: "100%", aspectRatio: "4 / 3" }}>
@@ -203,14 +204,14 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
           />
         )}
         <ButtonBase
-          aria-label={fr ? "Fermer" : "Close"}
+          aria-label={l10n.close}
           onClick={() => {
             holder.dismiss();
           }}
           sx={{ position: "absolute", top: 6, right: 6, width: 34, height: 34, borderRadius: "50%" }}
         >
           <svg width="34" height="34" viewBox="0 0 34 34" style={{ position: "absolute", inset: 0 }}>
-            <circle cx="17" cy="17" r="15" fill="rgba(0, 0, 0, 0.7)" />
+            <circle cx="17" cy="17" r="15" fill={cssColors.black70} />
             <circle
               cx="17"
               cy="17"
@@ -222,14 +223,14 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
               transform="rotate(-90 17 17)"
             />
           </svg>
-          <CloseIcon sx={{ position: "relative", color: "#fff", fontSize: 18 }} />
+          <CloseIcon sx={{ position: "relative", color: cssColors.white, fontSize: 18 }} />
         </ButtonBase>
       </Box>
       <Box sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 0.75 }}>
-        <Box component="strong" sx={{ fontWeight: 700, fontSize: 15, color: "#222" }}>
+        <Box component="strong" sx={{ fontWeight: 700, fontSize: 15, color: cssColors.grey13 }}>
           {advertisement.title}
         </Box>
-        <Box sx={{ fontSize: 13, color: "#555" }}>{advertisement.description}</Box>
+        <Box sx={{ fontSize: 13, color: cssColors.grey33 }}>{advertisement.description}</Box>
         {advertisement.actionLink !== "" && (
           <ButtonBase
             onClick={() => {
@@ -244,7 +245,7 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
               py: 0.75,
               borderRadius: "8px",
               bgcolor: primary,
-              color: "#fff",
+              color: cssColors.white,
               fontWeight: 700,
               fontSize: 13,
             }}

@@ -97,7 +97,7 @@ const about = {
 export function AppFooter() {
   const theme = useAppTheme();
   const fr = isFr(useL10n());
-  const settings = SharedPreferencesRepository.getGeneralSettings();
+  const settings = SharedPreferencesRepository.getGeneralSettingsOrNull();
   const email = settings?.appEmailAddress ?? "";
   const facebook = settings?.appFacebookPage ?? "";
   const phone = settings?.appPhoneNumber ?? "";

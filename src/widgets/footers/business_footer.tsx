@@ -31,7 +31,7 @@ import { colors, cssColors } from "../../themes/colors";
 const grey = colors.grey;
 const openGreen = colors.openGreen;
 const closedRed = colors.closedRed;
-const whatsappGreen = 0xff23d366;
+const whatsappGreen = colors.whatsappGreen;
 
 /** Whether the business takes customers at this moment, as its badge says it. */
 export function openNowText(isOpen: boolean, fr: boolean): string {
@@ -137,7 +137,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
   const delivery = business.deliveryStatus === 1;
 
   return (
-    <Box component="footer" sx={{ backgroundColor: "#FFFFFF", p: "16px" }}>
+    <Box component="footer" sx={{ backgroundColor: cssColors.white, p: "16px" }}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
         <Box sx={{ width: 56, height: 56, borderRadius: "8px", overflow: "hidden", display: "flex" }}>
           <NetworkImage
@@ -243,7 +243,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
               py: "2px",
               borderRadius: "999px",
               fontSize: 12,
-              color: "#FFFFFF",
+              color: cssColors.white,
               backgroundColor: colorToCss(business.isOpenNow ? openGreen : closedRed),
             }}
           >

@@ -1,4 +1,4 @@
-import { isValid, parseISO } from "date-fns";
+import { parseWrittenDateTime } from "../../models/base/reading_rules";
 import { config } from "../../settings/config";
 
 export const whatsappChatBase = "https://wa.me/";
@@ -47,6 +47,5 @@ export function footerPlaceLine(place: {
 
 /** The year a business joined, or null when its date does not read. */
 export function creationYear(creationDate: string): number | null {
-  const date = parseISO(creationDate.trim());
-  return isValid(date) ? date.getFullYear() : null;
+  return parseWrittenDateTime(creationDate)?.getFullYear() ?? null;
 }

@@ -55,6 +55,8 @@ describe("footer links and texts", () => {
     );
     expect(creationYear("2023-04-02 10:00:00")).toBe(2023);
     expect(creationYear("jamais")).toBeNull();
+    // As written: a zone would move the last evening of a year into the next one.
+    expect(creationYear("2019-12-31T23:30:00-05:00")).toBe(2019);
   });
 });
 
@@ -62,18 +64,18 @@ describe("AppFooter", () => {
   it("shows a pill per stored contact and opens each one", async () => {
     await openPreferences({ PREFERRED_LOCALE: "fr_FR" });
     SharedPreferencesRepository.setAppGeneralSettings(
-      new GeneralSettings(
-        0xff253168,
-        0xfff94f4f,
-        0xffffffff,
-        null,
-        null,
-        "https://facebook.com/q",
-        "",
-        "+237 600",
-        "+237 6 99",
-        6,
-      ),
+      new GeneralSettings({
+        appPrimaryBrand: 0xff253168,
+        appSecondaryBrand: 0xfff94f4f,
+        appThirdBrand: 0xffffffff,
+        appNotificationWithSound: null,
+        appBackgroundWithAnimation: null,
+        appFacebookPage: "https://facebook.com/q",
+        appEmailAddress: "",
+        appPhoneNumber: "+237 600",
+        appWhatsappNumber: "+237 6 99",
+        defaultOtpLength: 6,
+      }),
     );
     renderKit(<AppFooter />);
     expect(screen.queryByText("QUORVEL : Votre marché en ligne local, par et pour tous")).not.toBeNull();
@@ -141,20 +143,20 @@ describe("BusinessFooter", () => {
     fireEvent.click(screen.getByText("S'identifier"));
     expect(pushed).toEqual(["/sign-in"]);
 
-    const user = new User(
-      1,
-      null,
-      null,
-      null,
-      "t",
-      null,
-      null,
-      null,
-      new Profile(2, null, null, []),
-      1,
-      0,
-      null,
-    );
+    const user = new User({
+      id: 1,
+      lastName: null,
+      firstName: null,
+      email: null,
+      token: "t",
+      countryId: null,
+      cityId: null,
+      districtId: null,
+      profile: new Profile(2, null, null, []),
+      userType: 1,
+      doubleAuthentication: 0,
+      profileImage: null,
+    });
     await act(() => cubit.authHasChanged(AuthenticationStatus.authenticated, user));
     expect(screen.queryByText("S'identifier")).toBeNull();
     fireEvent.click(screen.getByText("+237 6 99 00 11 22"));

@@ -59,25 +59,35 @@ describe("firstFailure", () => {
 });
 
 describe("amount", () => {
+  const whole = "Le montant doit être un nombre entier";
+  const tooLarge = "Le montant est trop grand";
   it.each([
-    ["1 500", true],
-    ["0001 234 567", true],
-    ["12.5", true],
-    ["12,5", true],
-    ["", false],
-    ["0", false],
-    ["0.0", false],
-    ["-5", false],
-    ["1e3", false],
-    ["12.", false],
-    ["abc", false],
-  ])("%j passes: %s", (text, passes) => {
-    expect(amount("m").passes(text)).toBe(passes);
+    ["1 500", null],
+    ["0001 234 567", null],
+    ["9 007 199 254 740 991", null],
+    // A separator is never glued away: 12,5 is not 125.
+    ["12.5", whole],
+    ["12,5", whole],
+    ["1 500,50", whole],
+    ["12.", whole],
+    ["0.0", whole],
+    ["9 007 199 254 740 992", tooLarge],
+    ["12 345 678 901 234 567 890", tooLarge],
+    ["", "m"],
+    ["0", "m"],
+    ["-5", "m"],
+    ["1e3", "m"],
+    ["abc", "m"],
+  ])("%j fails with %j", (text, message) => {
+    expect(firstFailure([field(text, [amount("m", { fr: true })])])?.message ?? null).toBe(message);
   });
 
-  it("accepts 0 only when asked", () => {
-    expect(amount("m", { allowZero: true }).passes("0")).toBe(true);
-    expect(amount("m", { allowZero: true }).passes("")).toBe(false);
+  it("accepts 0 only when asked, and speaks the asked language", () => {
+    expect(amount("m", { fr: true, allowZero: true }).passes("0")).toBe(true);
+    expect(amount("m", { fr: true, allowZero: true }).passes("")).toBe(false);
+    expect(firstFailure([field("1,5", [amount("m", { fr: false })])])?.message).toBe(
+      "The amount must be a whole number",
+    );
   });
 });
 

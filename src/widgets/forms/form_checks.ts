@@ -9,7 +9,7 @@
  *       email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
  *     ]),
  *     field(password, [filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field")]),
- *     field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount")], {
+ *     field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount", { fr })], {
  *       onFailure: () => feesRef.current?.focus(),
  *     }),
  *     condition(destination !== null, fr ? "Veuillez sélectionner une destination" : "Please select a destination"),
@@ -23,12 +23,14 @@
 import isEmail from "validator/es/lib/isEmail";
 import { Notifier } from "../../settings/notifier";
 import { isWebLink } from "../../utility/web_link";
-import { amountDigits } from "../inputs/amount_formatter";
+import { amountFaultText, readWholeAmount } from "../inputs/amount_formatter";
 
 /** One test of a field's value and the message shown when it fails. */
 export interface Rule<V> {
   readonly message: string;
   readonly passes: (value: V) => boolean;
+  /** A message that depends on the failing value; `message` when absent. */
+  readonly messageFor?: (value: V) => string;
 }
 
 /** A field with its ordered rules, or a lone condition; `onFailure` runs when it is the first to fail. */
@@ -44,7 +46,11 @@ export interface FieldOptions {
 
 export function field<V>(value: V, rules: readonly Rule<V>[], options: FieldOptions = {}): FieldCheck {
   return {
-    firstFailingMessage: () => rules.find((rule) => !rule.passes(value))?.message ?? null,
+    firstFailingMessage: () => {
+      const failing = rules.find((rule) => !rule.passes(value));
+      if (failing === undefined) return null;
+      return failing.messageFor?.(value) ?? failing.message;
+    },
     onFailure: options.onFailure,
   };
 }
@@ -82,31 +88,30 @@ export function webLink(message: string): Rule<string> {
 }
 
 export interface AmountOptions {
+  /** The language of the whole-amount and too-large messages. */
+  fr: boolean;
   /** Whether 0 is accepted (default: an amount must be more than 0). */
   allowZero?: boolean;
 }
 
 /**
- * An amount as the kit's amount field shows it ("1 500", grouped by spaces) or a decimal typed in a
- * plain field ("12.5", "12,5"): spaces are left out, then it must read as a number (more than 0).
+ * A whole amount as the kit's amount field shows it ("1 500", grouped by spaces), more than 0.
+ * A decimal separator or an amount too large to be sent exactly fails with its own message
+ * (amount_formatter.ts); anything else that is not an amount fails with `message`.
  */
-export function amount(message: string, options: AmountOptions = {}): Rule<string> {
+export function amount(message: string, options: AmountOptions): Rule<string> {
   return {
     message,
     passes: (text) => {
-      const value = readAmount(text);
-      if (value === null) return false;
-      return options.allowZero === true ? value >= 0 : value > 0;
+      const read = readWholeAmount(text);
+      if (read.kind !== "amount") return false;
+      return options.allowZero === true ? read.value >= 0 : read.value > 0;
+    },
+    messageFor: (text) => {
+      const read = readWholeAmount(text);
+      return read.kind === "fault" ? amountFaultText(read.fault, options.fr) : message;
     },
   };
-}
-
-/** The number an amount text holds, or null when it is not one. */
-export function readAmount(text: string): number | null {
-  const compact = text.replace(/\s/g, "");
-  if (/^\d+$/.test(compact)) return Number(amountDigits(compact));
-  if (/^\d+[.,]\d+$/.test(compact)) return Number(compact.replace(",", "."));
-  return null;
 }
 
 /** A rule of the caller's own: `passes` answers whether the value is acceptable. */

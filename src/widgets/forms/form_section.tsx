@@ -23,8 +23,8 @@ export function FormSection({
       sx={{
         borderRadius: "10px",
         overflow: "hidden",
-        backgroundColor: "#fff",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.08)",
+        backgroundColor: cssColors.white,
+        boxShadow: `0 1px 4px ${cssColors.black08}`,
       }}
     >
       <Box
@@ -63,7 +63,7 @@ export function LabelledField({
       <Typography id={id} sx={{ fontSize: 14, color: cssColors.grey }}>
         {label}
         {required && (
-          <Box component="span" aria-hidden sx={{ color: "#e53935" }}>
+          <Box component="span" aria-hidden sx={{ color: cssColors.requiredMark }}>
             {" *"}
           </Box>
         )}

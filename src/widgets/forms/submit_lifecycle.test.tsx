@@ -1,16 +1,15 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Completer } from "../../core/navigation/completer";
+import { type Reading, readFailure, readOk } from "../../models/base/reply_reading";
 import { Notifier } from "../../settings/notifier";
+import { takeUnexpectedErrors } from "../../utility/report_unexpected";
 import { renderKit } from "../dialogs/kit_test_harness";
 import { field, required } from "./form_checks";
 import { type SubmitEffects, SubmitLifecycle } from "./submit_lifecycle";
 import { useSubmit } from "./use_submit";
 
-interface Reply {
-  code: number;
-  data?: string;
-}
+type Reply = Reading<string, string>;
 
 function effects(shown = true) {
   const log: string[] = [];
@@ -34,20 +33,30 @@ describe("SubmitLifecycle", () => {
   const plan = (reply: Reply | Error) => ({
     send: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
     successMessage: "saved",
-    popWith: (r: Reply) => r.data,
-    failureMessages: { 201: "taken", 202: (r: Reply) => `refused ${r.data ?? ""}` },
+    popWith: (id: string) => id,
+    failureMessages: { 201: "taken", 202: (f: { detail?: string }) => `refused ${f.detail ?? ""}` },
   });
 
   it.each([
-    [{ code: 200, data: "id-7" }, "succeeded", ["success saved", "pop id-7"]],
-    [{ code: 201 }, "failed", ["error taken"]],
-    [{ code: 202, data: "x" }, "failed", ["error refused x"]],
-    [{ code: 203 }, "failed", ["error generic"]],
-    [new Error("network"), "failed", ["error generic"]],
+    [readOk("id-7"), "succeeded", ["success saved", "pop id-7"]],
+    [readFailure(201), "failed", ["error taken"]],
+    [readFailure(202, "x"), "failed", ["error refused x"]],
+    [readFailure(203), "failed", ["error generic"]],
   ])("reply %j → %s, %j", async (reply, outcome, shown) => {
     const { fx, log } = effects();
     await expect(new SubmitLifecycle().run(plan(reply), fx)).resolves.toBe(outcome);
     expect(log).toEqual(shown);
+  });
+
+  it("reports a send that throws, and tells it as the generic failure", async () => {
+    const fault = new Error("network");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { fx, log } = effects();
+    await expect(new SubmitLifecycle().run(plan(fault), fx)).resolves.toBe("failed");
+    expect(log).toEqual(["error generic"]);
+    // Taken here: the set-up would fail the test on it.
+    expect(takeUnexpectedErrors()).toEqual([fault]);
+    expect(logged).toHaveBeenCalledWith(fault);
   });
 
   it("tells a failure in the form's own line instead of the banner when asked", async () => {
@@ -55,23 +64,23 @@ describe("SubmitLifecycle", () => {
     const own: string[] = [];
     const showError = (m: string) => own.push(m);
     const lifecycle = new SubmitLifecycle();
-    await lifecycle.run({ ...plan({ code: 201 }), showError }, fx);
-    await lifecycle.run({ ...plan(new Error("network")), showError }, fx);
+    await lifecycle.run({ ...plan(readFailure(201)), showError }, fx);
+    await lifecycle.run({ ...plan(readFailure(203)), showError }, fx);
     expect([own, log]).toEqual([["taken", "generic"], []]);
   });
 
-  it("pops with true by default, stays when asked, and honours its own success codes", async () => {
+  it("pops with true by default, stays when asked, and hands the read value on", async () => {
     const a = effects();
-    await new SubmitLifecycle().run({ send: () => Promise.resolve({ code: 200 }) }, a.fx);
+    await new SubmitLifecycle().run({ send: () => Promise.resolve(readOk(null)) }, a.fx);
     expect(a.log).toEqual(["pop true"]);
     const b = effects();
     const onSuccess = vi.fn();
     await new SubmitLifecycle().run(
-      { send: () => Promise.resolve({ code: 100 }), successCodes: [100], stay: true, onSuccess },
+      { send: () => Promise.resolve(readOk({ id: 100 })), stay: true, onSuccess },
       b.fx,
     );
     expect(b.log).toEqual([]);
-    expect(onSuccess).toHaveBeenCalledWith({ code: 100 });
+    expect(onSuccess).toHaveBeenCalledWith({ id: 100 });
   });
 
   it("is busy while sending and refuses a second send until the reply is in", async () => {
@@ -85,7 +94,7 @@ describe("SubmitLifecycle", () => {
     expect(lifecycle.busy).toBe(true);
     await expect(lifecycle.run({ send }, fx)).resolves.toBe("alreadySending");
     expect(send).toHaveBeenCalledOnce();
-    reply.complete({ code: 201 });
+    reply.complete(readFailure(201));
     await expect(first).resolves.toBe("failed");
     expect(lifecycle.busy).toBe(false);
     expect(seen).toEqual([true, false]);
@@ -93,7 +102,7 @@ describe("SubmitLifecycle", () => {
   });
 
   it("sends nothing when a check fails, and drops a reply that comes after the page left", async () => {
-    const send = vi.fn(() => Promise.resolve({ code: 200 }));
+    const send = vi.fn(() => Promise.resolve(readOk(null)));
     const a = effects();
     await expect(
       new SubmitLifecycle().run({ send }, a.fx, [field(" ", [required("name empty")])]),
@@ -131,7 +140,7 @@ describe("useSubmit", () => {
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(2);
     await act(async () => {
-      reply.complete({ code: 200 });
+      reply.complete(readOk("id-7"));
       await result;
     });
     await expect(result).resolves.toBe("saved");
@@ -142,7 +151,7 @@ describe("useSubmit", () => {
     const error = vi.spyOn(Notifier, "error").mockImplementation(() => undefined);
     const { navigator } = renderKit();
     act(() => {
-      void navigator.push(() => <SaveForm send={() => Promise.resolve({ code: 201 })} />);
+      void navigator.push(() => <SaveForm send={() => Promise.resolve(readFailure(201))} />);
     });
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "save" }));

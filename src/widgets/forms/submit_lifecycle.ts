@@ -1,35 +1,32 @@
 /**
  * The life of one form send: checks, a busy flag that refuses a second send until the reply is in,
- * and the reply's code turned into a banner and a pop. The React side is use_submit.ts, which adds
- * the back guard while sending; this file holds the rules so they are tested without a page.
+ * and the reading of the reply turned into a banner and a pop. The React side is use_submit.ts,
+ * which adds the back guard while sending; this file holds the rules so they are tested without a
+ * page.
  */
+import type { Failure, Reading } from "../../models/base/reply_reading";
+import { reportUnexpected } from "../../utility/report_unexpected";
 import { type FieldCheck, firstFailure } from "./form_checks";
 
-export interface SubmitReply {
-  readonly code: number;
-}
-
-export interface SubmitPlan<R extends SubmitReply> {
-  /** The one request of the form (a repository call); it should not throw, but a throw is a failure. */
-  send: () => Promise<R>;
-  /** Reply codes that mean success (default: 200). */
-  successCodes?: readonly number[];
+export interface SubmitPlan<T, D = never> {
+  /** The one request of the form: a repository call, which reads its reply and never throws. */
+  send: () => Promise<Reading<T, D>>;
   /** Success banner (none when absent). */
-  successMessage?: string | ((reply: R) => string);
+  successMessage?: string | ((value: T) => string);
   /**
    * What the page pops with on success (default true). Give `stay` to keep the page open instead,
    * e.g. when a success only reloads it.
    */
-  popWith?: (reply: R) => unknown;
+  popWith?: (value: T) => unknown;
   stay?: boolean;
   /** Runs on success before the banner and the pop. */
-  onSuccess?: (reply: R) => void;
-  /** Error banner text by reply code; any code not listed shows the generic error text. */
-  failureMessages?: Readonly<Record<number, string | ((reply: R) => string)>>;
+  onSuccess?: (value: T) => void;
+  /** Error banner text by failure code; any code not listed shows the generic error text. */
+  failureMessages?: Readonly<Record<number, string | ((failure: Failure<D>) => string)>>;
   /** The back button may leave the page while sending; the late reply then changes nothing. */
   backWhileSending?: boolean;
-  /** Runs on any failure (after the banner), e.g. to clear a code field. */
-  onFailure?: (reply: R | null) => void;
+  /** Runs on any failure (after the banner), e.g. to clear a code field; null when the send threw. */
+  onFailure?: (failure: Failure<D> | null) => void;
   /** Tells a failure in the form's own error line (a dialog) instead of the red banner. */
   showError?: (message: string) => void;
 }
@@ -63,8 +60,8 @@ export class SubmitLifecycle {
   };
 
   /** Checks, then sends once; a call while a send is under way does nothing. */
-  async run<R extends SubmitReply>(
-    plan: SubmitPlan<R>,
+  async run<T, D>(
+    plan: SubmitPlan<T, D>,
     effects: SubmitEffects,
     checks: readonly FieldCheck[] = [],
   ): Promise<SubmitOutcome> {
@@ -76,26 +73,28 @@ export class SubmitLifecycle {
       return "checksFailed";
     }
     this.#setBusy(true);
-    let reply: R | null;
+    let reading: Reading<T, D> | null;
     try {
-      reply = await plan.send();
-    } catch {
-      reply = null;
+      reading = await plan.send();
+    } catch (error) {
+      // A repository reads its reply and never throws: a throw is a fault, told as a failure.
+      reportUnexpected(error);
+      reading = null;
     }
     this.#setBusy(false);
     if (!effects.isShown()) return "dropped";
-    const successCodes = plan.successCodes ?? [200];
-    if (reply !== null && successCodes.includes(reply.code)) {
-      plan.onSuccess?.(reply);
-      const message = textOf(plan.successMessage, reply);
+    if (reading?.ok === true) {
+      const value = reading.value;
+      plan.onSuccess?.(value);
+      const message = textOf(plan.successMessage, value);
       if (message !== undefined) effects.success(message);
-      if (plan.stay !== true) effects.pop(plan.popWith ? plan.popWith(reply) : true);
+      if (plan.stay !== true) effects.pop(plan.popWith ? plan.popWith(value) : true);
       return "succeeded";
     }
-    const text = reply === null ? undefined : textOf(plan.failureMessages?.[reply.code], reply);
+    const text = reading === null ? undefined : textOf(plan.failureMessages?.[reading.code], reading);
     const report = plan.showError ?? effects.error;
     report(text ?? effects.genericError);
-    plan.onFailure?.(reply);
+    plan.onFailure?.(reading);
     return "failed";
   }
 
@@ -105,6 +104,6 @@ export class SubmitLifecycle {
   }
 }
 
-function textOf<R>(text: string | ((reply: R) => string) | undefined, reply: R): string | undefined {
-  return typeof text === "function" ? text(reply) : text;
+function textOf<V>(text: string | ((value: V) => string) | undefined, value: V): string | undefined {
+  return typeof text === "function" ? text(value) : text;
 }

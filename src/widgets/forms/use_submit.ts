@@ -1,6 +1,6 @@
 /**
  * A form that sends: busy while the request runs (the page refuses back meanwhile), one send per
- * tap however fast the taps come, and the reply's code turned into a banner and a pop.
+ * tap however fast the taps come, and the reading of the reply turned into a banner and a pop.
  *
  *   const save = useSubmit({
  *     send: () => repository.savePersonalInfo({ lastName: lastName.trim(), firstName: firstName.trim() }),
@@ -11,20 +11,14 @@
  *   <CircularUnsizedButtonWithSpinner busy={save.busy}
  *     onPressed={() => void save.submit([field(lastName, [required(fr ? "…" : "…")])])} />
  *
- * Any code not in `failureMessages` (and a send that throws) shows the generic error text.
+ * Any failure code not in `failureMessages` shows the generic error text.
  */
 import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { useBackGuard, useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { useL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
 import type { FieldCheck } from "./form_checks";
-import {
-  type SubmitEffects,
-  SubmitLifecycle,
-  type SubmitOutcome,
-  type SubmitPlan,
-  type SubmitReply,
-} from "./submit_lifecycle";
+import { type SubmitEffects, SubmitLifecycle, type SubmitOutcome, type SubmitPlan } from "./submit_lifecycle";
 
 export interface Submit {
   readonly busy: boolean;
@@ -32,7 +26,7 @@ export interface Submit {
   submit(checks?: readonly FieldCheck[]): Promise<SubmitOutcome>;
 }
 
-export function useSubmit<R extends SubmitReply>(plan: SubmitPlan<R>): Submit {
+export function useSubmit<T, D = never>(plan: SubmitPlan<T, D>): Submit {
   const l10n = useL10n();
   const navigator = useNavigator();
   const route = useRoute();

@@ -4,6 +4,7 @@ import type { GoogleAuthAdapter } from "../../platform/google_auth";
 import { GoogleSignInError } from "../../platform/google_auth";
 import { platform } from "../../platform/platform";
 import { config } from "../../settings/config";
+import { cssColors } from "../../themes/colors";
 
 // Google's sign-in is set up once per process (per adapter, so that tests can replace it).
 const initialized = new WeakSet<GoogleAuthAdapter>();
@@ -74,8 +75,8 @@ export function GoogleSignInButton({
         width: "100%",
         height: 46,
         borderRadius: "23px",
-        border: "1px solid #DADCE0",
-        backgroundColor: "#fff",
+        border: `1px solid ${cssColors.googleBorder}`,
+        backgroundColor: cssColors.white,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -83,10 +84,14 @@ export function GoogleSignInButton({
         fontFamily: "inherit",
         fontSize: 14,
         fontWeight: 600,
-        color: "#3C4043",
+        color: cssColors.googleText,
       }}
     >
-      {busy ? <CircularProgress size={18} sx={{ color: "#4285F4" }} aria-label={label} /> : <GoogleMark />}
+      {busy ? (
+        <CircularProgress size={18} sx={{ color: cssColors.googleBlue }} aria-label={label} />
+      ) : (
+        <GoogleMark />
+      )}
       <Box component="span">{label}</Box>
     </ButtonBase>
   );
@@ -104,7 +109,7 @@ function GoogleMark() {
         lineHeight: "18px",
         fontSize: 18,
         fontWeight: 700,
-        color: "#4285F4",
+        color: cssColors.googleBlue,
         fontFamily: "Arial, sans-serif",
       }}
     >

@@ -5,6 +5,8 @@ import {
   amountDigits,
   groupAmountDigits,
   parseAmount,
+  readWholeAmount,
+  type WholeAmount,
 } from "./amount_formatter";
 import { collapsedValue, type TextEditingValue } from "./text_input_formatter";
 
@@ -25,6 +27,14 @@ describe("AmountThousandsSeparatorInputFormatter", () => {
     ["pasting only letters", "abc", 3, "", 0],
     ["typing 5 after the first digit of 100 000", "1500 000", 2, "1 500 000", 3],
     ["deleting the first digit of 1 000", " 000", 0, "0", 0],
+    // A separator stays where it was typed, so that the field can say the amount is not whole.
+    ["typing a comma after 1 500", "1 500,", 6, "1 500,", 6],
+    ["typing 5 after the comma of 1 500,", "1 500,5", 7, "1 500,5", 7],
+    ["typing 2 after 1 500,5", "1 500,50", 8, "1 500,50", 8],
+    ["typing a comma after the 1 of 1 500", "1, 500", 2, "1,500", 2],
+    ["pasting 1500.50", "1500.50", 7, "1 500.50", 8],
+    ["pasting 1.500.000", "1.500.000", 9, "1.500.000", 9],
+    ["deleting the comma of 1 500,50", "1 50050", 5, "150 050", 5],
   ])("%s shows %j", (_case, text, caret, expectedText, expectedCaret) => {
     const result = formatter.formatEditUpdate(collapsedValue(""), edit(text, caret));
     expect(shown(result)).toEqual([expectedText, expectedCaret]);
@@ -53,12 +63,21 @@ describe("the amount's digits", () => {
     );
   });
 
-  it.each([
-    ["1 234 567", 1234567],
-    ["0", 0],
-    ["", null],
-    ["FCFA", null],
-  ])("%j reads as %j", (text, amount) => {
-    expect(parseAmount(text)).toBe(amount);
+  it.each<[string, WholeAmount]>([
+    ["1 234 567", { kind: "amount", value: 1234567 }],
+    ["0", { kind: "amount", value: 0 }],
+    ["9 007 199 254 740 991", { kind: "amount", value: Number.MAX_SAFE_INTEGER }],
+    ["9 007 199 254 740 992", { kind: "fault", fault: "tooLarge" }],
+    ["12 345 678 901 234 567 890", { kind: "fault", fault: "tooLarge" }],
+    ["1 500,50", { kind: "fault", fault: "notWhole" }],
+    ["1 500.", { kind: "fault", fault: "notWhole" }],
+    [",5", { kind: "fault", fault: "notWhole" }],
+    ["", { kind: "none" }],
+    [",", { kind: "none" }],
+    ["FCFA", { kind: "none" }],
+    ["-5", { kind: "none" }],
+  ])("%j reads as %o", (text, read) => {
+    expect(readWholeAmount(text)).toEqual(read);
+    expect(parseAmount(text)).toBe(read.kind === "amount" ? read.value : null);
   });
 });

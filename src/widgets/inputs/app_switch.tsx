@@ -1,5 +1,6 @@
 import { Box, Switch } from "@mui/material";
 import { useId } from "react";
+import { cssColors } from "../../themes/colors";
 
 export interface CustomSwitchProps {
   value: boolean;
@@ -36,7 +37,7 @@ export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps) {
       <Box
         id={labelId}
         component="span"
-        sx={{ minWidth: 0, overflowWrap: "anywhere", color: "#000", fontSize: 15, fontWeight: 700 }}
+        sx={{ minWidth: 0, overflowWrap: "anywhere", color: cssColors.black, fontSize: 15, fontWeight: 700 }}
       >
         {label}
       </Box>

@@ -109,7 +109,7 @@ function CountryChooser({ regions }: { regions: readonly PhoneRegion[] }) {
         padding: "12px",
         gap: "10px",
         borderRadius: "10px",
-        backgroundColor: "#ffffff",
+        backgroundColor: cssColors.white,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -117,7 +117,7 @@ function CountryChooser({ regions }: { regions: readonly PhoneRegion[] }) {
           Select Country
         </Typography>
         <IconButton
-          aria-label={french ? "Fermer" : "Close"}
+          aria-label={l10n.close}
           onClick={() => {
             navigator.pop();
           }}
@@ -136,8 +136,8 @@ function CountryChooser({ regions }: { regions: readonly PhoneRegion[] }) {
           fontSize: 12,
           padding: "6px 10px",
           borderRadius: "10px",
-          border: "1px solid #000000",
-          backgroundColor: "#F5F5F5",
+          border: `1px solid ${cssColors.black}`,
+          backgroundColor: cssColors.grey96,
         }}
       />
       <Box role="listbox" aria-labelledby={titleId} sx={{ flex: 1, overflowY: "auto" }}>

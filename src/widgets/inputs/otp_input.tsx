@@ -12,6 +12,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
+import { cssColors } from "../../themes/colors";
 
 export interface OtpBoxLayout {
   /** Between two boxes; each box has half of it on either side. */
@@ -156,7 +157,7 @@ export function OtpInput({ length, onChanged, onCompleted, enabled, accentColor,
                 backgroundColor: colorToCss(withOpacity(accentColor, 0.03)),
                 border: `1.5px solid ${colorToCss(withOpacity(accentColor, 0.5))}`,
               }
-            : { backgroundColor: "#ffffff", border: "1.5px solid #DDDDDD" };
+            : { backgroundColor: cssColors.white, border: `1.5px solid ${cssColors.grey87}` };
         return (
           <Box
             // The boxes never move or change in number.

@@ -7,7 +7,7 @@ import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { calculateStrength, isWeak, type PasswordStrengthLevel, strengthLevel } from "./password_strength";
 import { PasswordField } from "./password_field";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 const levelColors: Record<PasswordStrengthLevel, Color> = {
   weak: colors.errorRed,
@@ -92,7 +92,7 @@ function StrengthGauge({ level, french }: { level: PasswordStrengthLevel; french
                 borderRadius: "8px",
                 fontSize: 12,
                 fontWeight: current ? 700 : 400,
-                color: current ? "#ffffff" : colorToCss(grey),
+                color: current ? cssColors.white : colorToCss(grey),
                 backgroundColor: colorToCss(
                   current ? levelColors[candidate] : withOpacity(colors.hairline, 0.5),
                 ),

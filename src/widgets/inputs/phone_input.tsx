@@ -36,12 +36,7 @@ function loadPhoneRegionData(): Promise<PhoneRegionData> {
 }
 
 function referenceCountryCodes(): (string | null)[] {
-  try {
-    return SharedPreferencesRepository.getCountries().map((country) => country.code);
-  } catch {
-    // Unreadable places filter nothing.
-    return [];
-  }
+  return SharedPreferencesRepository.getCountries().map((country) => country.code);
 }
 
 export interface PhoneInputProps {

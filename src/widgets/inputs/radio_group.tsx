@@ -1,5 +1,6 @@
 import { Box, Radio } from "@mui/material";
 import { useId } from "react";
+import { cssColors } from "../../themes/colors";
 
 export interface CustomRadioProps {
   /** The option this radio stands for. */
@@ -40,7 +41,7 @@ export function CustomRadio({ value, groupValue, onChanged, label, detail }: Cus
           slotProps={{ input: { "aria-labelledby": textId } }}
         />
       </Box>
-      <Box id={textId} component="span" sx={{ color: "#000", fontSize: 15, fontWeight: 700 }}>
+      <Box id={textId} component="span" sx={{ color: cssColors.black, fontSize: 15, fontWeight: 700 }}>
         {label}{" "}
         <Box component="span" sx={{ fontWeight: 900 }}>
           {detail}

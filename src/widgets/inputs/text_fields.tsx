@@ -13,14 +13,14 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from "./text_input_formatter";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 /** "decimal": digits with a decimal point (and, on Android keyboards, a sign). */
 export type KeyboardType =
   "text" | "number" | "decimal" | "emailAddress" | "url" | "name" | "visiblePassword";
 export type TextInputAction = "next" | "done";
 
-export const hintGrey = 0xffcac5c5;
+export const hintGrey = colors.hintGrey;
 export const disabledTextGrey = colors.disabledGrey;
 export const disabledOutlineGrey = colors.hairline;
 /** The thin outline of an idle field: grey colors.grey at 20 %. */
@@ -135,6 +135,10 @@ export interface HeightSizedTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** Names the field for assistive technology when neither a label nor a hint says what it is. */
   ariaLabel?: string;
+  /** The id of a text shown beside the field that describes it (a fault under it). */
+  describedBy?: string;
+  /** Marks the value as refused, for assistive technology. */
+  invalid?: boolean;
   /** Marks the input element for tests. */
   testId?: string;
 }
@@ -162,13 +166,15 @@ export function HeightSizedTextField({
   suffixText,
   inputFormatters,
   ariaLabel,
+  describedBy,
+  invalid = false,
   testId,
 }: HeightSizedTextFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const edits = useFormattedEdits(value, onChanged, inputFormatters);
   const showLabel = labelText !== "" && value !== "" && (focused || alwaysShowLabel);
-  const textColor = enabled ? "#000000" : colorToCss(disabledTextGrey);
+  const textColor = enabled ? cssColors.black : colorToCss(disabledTextGrey);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
@@ -214,7 +220,7 @@ export function HeightSizedTextField({
             prefixIcon !== undefined ? (
               <InputAdornment
                 position="start"
-                sx={{ color: enabled ? "rgba(0, 0, 0, 0.54)" : colorToCss(disabledOutlineGrey) }}
+                sx={{ color: enabled ? cssColors.black54 : colorToCss(disabledOutlineGrey) }}
               >
                 {prefixIcon}
               </InputAdornment>
@@ -227,6 +233,8 @@ export function HeightSizedTextField({
           onKeyDown,
           enterKeyHint: textInputAction,
           "aria-label": ariaLabel ?? (labelText !== "" ? labelText : undefined),
+          "aria-describedby": describedBy,
+          "aria-invalid": invalid || undefined,
           "data-testid": testId,
         },
       }}
@@ -358,7 +366,7 @@ export function HeightSizedTextArea({
           flex: 1,
           alignItems: "flex-start",
           padding: 0,
-          color: "#000000",
+          color: cssColors.black,
           fontSize: 16,
           fontWeight: 500,
           "& textarea, & input": {
@@ -375,7 +383,7 @@ export function HeightSizedTextArea({
       {maxLength !== undefined && (
         <Typography
           aria-hidden="true"
-          sx={{ alignSelf: "flex-end", fontSize: 12, lineHeight: 1.2, color: "rgba(0, 0, 0, 0.6)" }}
+          sx={{ alignSelf: "flex-end", fontSize: 12, lineHeight: 1.2, color: cssColors.black60 }}
         >
           {`${value.length}/${maxLength}`}
         </Typography>

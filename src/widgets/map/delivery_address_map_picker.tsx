@@ -4,7 +4,8 @@
  *
  *   const point = await pushPicker(navigator, latitude, longitude);   // {lat, lng} or undefined
  *
- * Without both coordinates the page looks for the device's position on its own, silently.
+ * Without both coordinates the page looks for the device's position on its own, silently, and
+ * opens on the app's default place meanwhile.
  */
 import CheckIcon from "@mui/icons-material/Check";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
@@ -42,7 +43,13 @@ export interface DeliveryAddressMapPickerProps {
   longitude?: number | undefined;
 }
 
-const origin: LatLng = { lat: 0, lng: 0 };
+/**
+ * Where the picker opens without a starting point, at street level: the centre (Akwa) of Douala,
+ * the main city of the default country, Cameroon. The reference cities and districts carry no
+ * coordinates, and the whole world at (0, 0) left the user to find their town from there.
+ */
+export const defaultPickerPlace: LatLng = { lat: 4.0483, lng: 9.7043 };
+const streetZoom = 15;
 const isOrigin = (p: LatLng) => p.lat === 0 && p.lng === 0;
 const panelHeight = 120;
 
@@ -118,7 +125,7 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
   const primary = colorToCss(theme.primaryColor);
   const navigator = useNavigator();
   const given = latitude !== undefined && longitude !== undefined ? { lat: latitude, lng: longitude } : null;
-  const [start] = useState<LatLng>(given ?? origin);
+  const [start] = useState<LatLng>(given ?? defaultPickerPlace);
   const [selectedPoint, setSelectedPoint] = useState<LatLng>(start);
   // Without a starting point the page starts by looking for the device's position.
   const [isLocating, setIsLocating] = useState(given === null);
@@ -151,7 +158,7 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
     setIsLocating(false);
     if (outcome.kind === "found") {
       choose(outcome.point);
-      if (camera.isReady) camera.move(outcome.point, 15);
+      if (camera.isReady) camera.move(outcome.point, streetZoom);
     } else if (outcome.kind === "deniedForever") {
       // Said even at start: only the device's settings can change it.
       setMessage(
@@ -192,11 +199,16 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
         ref={mapBox}
         aria-busy={moving}
         data-testid="delivery_address_map_area"
-        sx={{ flex: 1, position: "relative", minHeight: 0, "& .leaflet-container": { bgcolor: "#E0E0E0" } }}
+        sx={{
+          flex: 1,
+          position: "relative",
+          minHeight: 0,
+          "& .leaflet-container": { bgcolor: cssColors.mapBackground },
+        }}
       >
         <MapBase
           center={start}
-          zoom={isOrigin(start) ? 2 : 15}
+          zoom={isOrigin(start) ? 2 : streetZoom}
           onMap={(map) => {
             camera.attach(map, choose, setMoving);
           }}
@@ -215,7 +227,9 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
             lineHeight: 0,
           }}
         >
-          <PlaceIcon sx={{ fontSize: 42, color: primary, filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))" }} />
+          <PlaceIcon
+            sx={{ fontSize: 42, color: primary, filter: `drop-shadow(0 2px 2px ${cssColors.black30})` }}
+          />
         </Box>
         <MapControlColumn>
           <MapControlButton
@@ -249,15 +263,18 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
           }}
           sx={{ bottom: panelHeight + 16 }}
         >
-          <SnackbarContent message={message ?? ""} sx={{ bgcolor: cssColors.errorRed, color: "#fff" }} />
+          <SnackbarContent
+            message={message ?? ""}
+            sx={{ bgcolor: cssColors.errorRed, color: cssColors.white }}
+          />
         </Snackbar>
       </Box>
       <Box
         sx={{
           height: panelHeight,
           flexShrink: 0,
-          bgcolor: "#fff",
-          boxShadow: "0 -2px 8px rgba(0,0,0,0.12)",
+          bgcolor: cssColors.white,
+          boxShadow: `0 -2px 8px ${cssColors.black12}`,
           display: "flex",
           alignItems: "center",
           gap: "12px",
@@ -307,7 +324,7 @@ function CoordinateLine({ icon, text, testId }: { icon: ReactNode; text: string;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
       {icon}
-      <Typography data-testid={testId} noWrap sx={{ fontSize: 13, color: "#333" }}>
+      <Typography data-testid={testId} noWrap sx={{ fontSize: 13, color: cssColors.darkText }}>
         {text}
       </Typography>
     </Box>

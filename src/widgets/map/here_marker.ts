@@ -1,6 +1,7 @@
 import type L from "leaflet";
 import { markerAbovePoint } from "./map_base";
 import { markerGlyph, markerGlyphs, markupHtml } from "./marker_markup";
+import { cssColors } from "../../themes/colors";
 
 export interface HereMarkerOptions {
   /** CSS colour of the pill and the pin. */
@@ -29,7 +30,7 @@ export function hereMarker({ color, label, testId, transform }: HereMarkerOption
         tag: "span",
         style: {
           background: color,
-          color: "#fff",
+          color: cssColors.white,
           fontSize: 11,
           fontWeight: 700,
           borderRadius: 20,
@@ -40,7 +41,7 @@ export function hereMarker({ color, label, testId, transform }: HereMarkerOption
       markerGlyph(markerGlyphs.place, {
         color,
         fontSize: 36,
-        filter: "drop-shadow(0 2px 2px rgba(0,0,0,.3))",
+        filter: `drop-shadow(0 2px 2px ${cssColors.black30})`,
       }),
     ],
   });

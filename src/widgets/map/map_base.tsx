@@ -121,7 +121,7 @@ export function MapBase({
           pointerEvents: "none",
           fontSize: 9,
           color: cssColors.grey,
-          bgcolor: "rgba(255,255,255,0.75)",
+          bgcolor: cssColors.white75,
           borderRadius: "3px",
           px: "4px",
           py: "2px",

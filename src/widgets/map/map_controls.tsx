@@ -6,6 +6,8 @@ import type L from "leaflet";
 import type { ReactNode } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
+import { tapAreaClose } from "../buttons/tap_area";
+import { cssColors } from "../../themes/colors";
 
 export interface MapControlButtonProps {
   label: string;
@@ -30,14 +32,15 @@ export function MapControlButton({
       data-testid={testId}
       aria-label={label}
       size="small"
+      className={tapAreaClose}
       disabled={disabled}
       onClick={onClick}
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         color,
         boxShadow: 3,
-        "&:hover": { bgcolor: "#fff" },
-        "&.Mui-disabled": { bgcolor: "#fff", color },
+        "&:hover": { bgcolor: cssColors.white },
+        "&.Mui-disabled": { bgcolor: cssColors.white, color },
       }}
     >
       {children}
@@ -45,7 +48,10 @@ export function MapControlButton({
   );
 }
 
-/** The column of buttons at the top right of a map. */
+/**
+ * The column of buttons at the top right of a map, 40 apart centre to centre, so that each has a
+ * touch area of 40 by 40 of its own.
+ */
 export function MapControlColumn({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -56,7 +62,7 @@ export function MapControlColumn({ children }: { children: ReactNode }) {
         zIndex: 1000,
         display: "flex",
         flexDirection: "column",
-        gap: "4px",
+        gap: "16px",
       }}
     >
       {children}

@@ -13,6 +13,7 @@ import { PageFrame } from "../page_frame/page_header";
 import { hereMarker } from "./here_marker";
 import { MapBase } from "./map_base";
 import { MapControlColumn, MapZoomButtons, zoomMapBy } from "./map_controls";
+import { cssColors } from "../../themes/colors";
 
 export interface PointMapViewerProps {
   title: string;
@@ -47,7 +48,12 @@ export function PointMapViewer(props: PointMapViewerProps) {
       body={
         <Box
           data-zoom={zoom}
-          sx={{ flex: 1, position: "relative", minHeight: 0, "& .leaflet-container": { bgcolor: "#E0E0E0" } }}
+          sx={{
+            flex: 1,
+            position: "relative",
+            minHeight: 0,
+            "& .leaflet-container": { bgcolor: cssColors.mapBackground },
+          }}
         >
           <MapBase
             center={point}

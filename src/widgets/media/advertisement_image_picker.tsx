@@ -10,9 +10,9 @@ import { Spinner } from "../spinner";
 import { CentredFill } from "./centred_fill";
 import { hasText, useInitialDownload, usePicker } from "./image_picker_field";
 import { FileImage, ImagePlaceholder } from "./network_image";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
-const deleteRed = 0xffef0f48;
+const deleteRed = colors.rejectionRed;
 
 export interface AdvertisementImagePickerProps {
   /** The picture the form holds now; the field keeps none of its own. */
@@ -71,7 +71,7 @@ export function AdvertisementImagePicker({
       data-advertisement-image-picker=""
       sx={{
         overflow: "hidden",
-        backgroundColor: "#ffffff",
+        backgroundColor: cssColors.white,
         border: `1px solid ${colorToCss(withOpacity(colors.grey, 0.2))}`,
         borderRadius: "10px",
       }}
@@ -98,7 +98,7 @@ export function AdvertisementImagePicker({
               borderRadius: "12px",
               cursor: "pointer",
               backgroundColor: colorToCss(deleteRed),
-              color: "#ffffff",
+              color: cssColors.white,
               font: "inherit",
               fontSize: "11px",
               fontWeight: 700,

@@ -9,6 +9,7 @@ import { FakeCamera } from "../../platform/fakes/fake_camera";
 import { FakeImageCompression } from "../../platform/fakes/fake_image_compression";
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import { config } from "../../settings/config";
+import { Commons } from "../commons";
 import { renderKit } from "../dialogs/kit_test_harness";
 import { AdvertisementImagePicker } from "./advertisement_image_picker";
 import { CustomImagePicker, ImageCardPicker } from "./image_picker_field";
@@ -18,6 +19,17 @@ const media = "http://127.0.0.1:8787/media";
 const jpeg = new Uint8Array([255, 216, 255, 224]);
 const downloads: string[] = [];
 let releaseSlow: () => void = () => undefined;
+let download: ReturnType<typeof spyOnDownloads>;
+
+function spyOnDownloads() {
+  return vi.spyOn(Commons, "convertNetworkImageToFile");
+}
+
+/** Once every download the fields started has ended, and each field has dealt with its outcome. */
+const downloadsEnded = () =>
+  act(async () => {
+    await Promise.allSettled(download.mock.results.map((result) => result.value as Promise<File>));
+  });
 
 const server = setupServer(
   http.get(`${media}/:name`, async ({ params, request }): Promise<Response> => {
@@ -51,6 +63,7 @@ afterAll(() => {
 beforeEach(async () => {
   downloads.length = 0;
   await openSeededStores();
+  download = spyOnDownloads();
   // jsdom draws no object URLs.
   vi.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:picked");
   vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
@@ -113,7 +126,8 @@ function show(page: ReactElement) {
   return renderKit(page);
 }
 
-const placeholderShown = () => document.querySelector("[data-image-placeholder]") !== null;
+const placeholderShown = (within: ParentNode = document) =>
+  within.querySelector("[data-image-placeholder]") !== null;
 
 describe("the first download of an existing picture", () => {
   it.each<[Kind, string]>([
@@ -160,12 +174,23 @@ describe("the first download of an existing picture", () => {
     ["an advertisement picture without an address", "advert", null, false],
   ])("never happens for %s", async (_what, kind, imageUrl, withFile) => {
     const onChanged = vi.fn();
+    const downloaded = vi.fn();
     const file = new File([jpeg], "mine.jpg", { type: "image/jpeg" });
-    show(<Form kind={kind} imageUrl={imageUrl} initialFile={withFile ? file : null} onChanged={onChanged} />);
-    await act(() => delay(20));
-    expect(downloads).toEqual([]);
+    show(
+      <>
+        <div data-testid="field">
+          <Form kind={kind} imageUrl={imageUrl} initialFile={withFile ? file : null} onChanged={onChanged} />
+        </div>
+        {/* Starts its download in the same frame: once its file is handed on, the other field had its chance. */}
+        <Form kind="card" imageUrl={`${media}/shop.jpg`} onChanged={downloaded} />
+      </>,
+    );
+    await waitFor(() => {
+      expect(downloaded).toHaveBeenCalledTimes(1);
+    });
+    expect(downloads).toEqual(["/media/shop.jpg"]);
     expect(onChanged).not.toHaveBeenCalled();
-    expect(placeholderShown()).toBe(!withFile);
+    expect(placeholderShown(screen.getByTestId("field"))).toBe(!withFile);
   });
 
   it("copies the advertisement picture under a spinner; once removed, it is not copied again", async () => {
@@ -222,7 +247,8 @@ describe("the first download of an existing picture", () => {
     });
     view.unmount();
     releaseSlow();
-    await act(() => delay(20));
+    await downloadsEnded();
+    expect(download.mock.settledResults.map((result) => result.type)).toEqual(["fulfilled"]);
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
@@ -244,7 +270,8 @@ describe("picking", () => {
       expect(onChanged).toHaveBeenCalledTimes(1);
     });
     releaseSlow();
-    await act(() => delay(20));
+    await downloadsEnded();
+    expect(download.mock.settledResults.map((result) => result.type)).toEqual(["fulfilled"]);
     expect(onChanged).toHaveBeenCalledTimes(1);
     // The compressed pick is named by its time; a download would be "image_…".
     expect((onChanged.mock.calls[0]?.[0] as File).name).toMatch(/^\d{4}-\d{2}-\d{2}T/);

@@ -16,7 +16,7 @@ import { Spinner } from "../spinner";
 import { CentredFill } from "./centred_fill";
 import { FileImage, ImagePlaceholder, headersForImage } from "./network_image";
 import { usePinchZoom } from "./pinch_zoom";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 const neutralGrey = colors.grey;
 const deleteRed = colors.errorRed;
@@ -118,7 +118,7 @@ function FullScreenImage({ file }: { file: File }) {
       sx={{
         position: "absolute",
         inset: 0,
-        backgroundColor: "#000000",
+        backgroundColor: cssColors.black,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -133,7 +133,7 @@ function FullScreenImage({ file }: { file: File }) {
         onClick={() => {
           navigator.pop();
         }}
-        sx={{ position: "absolute", top: 8, left: 8, color: "#ffffff" }}
+        sx={{ position: "absolute", top: 8, left: 8, color: cssColors.white }}
       >
         <Close />
       </IconButton>
@@ -169,7 +169,7 @@ export function CustomImagePicker({ file, imageUrl, onChanged, cropConfig }: Cus
         alignItems: "center",
         gap: "10px",
         padding: "5px",
-        backgroundColor: "#ffffff",
+        backgroundColor: cssColors.white,
         border: `1px solid ${colorToCss(withOpacity(neutralGrey, 0.2))}`,
         borderRadius: "6px",
         cursor: "pointer",
@@ -286,7 +286,7 @@ export function ImageCardPicker({
           sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px", p: "4px" }}
         >
           <WarningAmberRounded sx={{ fontSize: 20, color: colorToCss(colors.warningAmber) }} />
-          <Box component="span" sx={{ fontSize: "10px", textAlign: "center", color: "#000000" }}>
+          <Box component="span" sx={{ fontSize: "10px", textAlign: "center", color: cssColors.black }}>
             {fr ? "Image non téléchargée" : "Image not downloaded"}
           </Box>
           {onRetry !== undefined && (
@@ -325,10 +325,10 @@ export function ImageCardPicker({
       sx={{
         position: "relative",
         overflow: "hidden",
-        backgroundColor: "#ffffff",
+        backgroundColor: cssColors.white,
         border: `1px solid ${colorToCss(withOpacity(neutralGrey, 0.2))}`,
         borderRadius: "10px",
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.06)",
+        boxShadow: `0 1px 4px ${cssColors.black06}`,
       }}
     >
       <Box sx={{ width: "100%", aspectRatio: String(ratio) }}>{preview}</Box>
@@ -348,8 +348,8 @@ export function ImageCardPicker({
             borderRadius: "6px",
             cursor: "pointer",
             backgroundColor: colorToCss(deleteRed),
-            boxShadow: "0 1px 3px rgba(0, 0, 0, 0.25)",
-            color: "#ffffff",
+            boxShadow: `0 1px 3px ${cssColors.black25}`,
+            color: cssColors.white,
           }}
         >
           <Close sx={{ fontSize: 10 }} />

@@ -6,6 +6,7 @@ import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { config } from "../../settings/config";
 import { SandboxedWebFrame, webPageAddress } from "../sandboxed_web_frame";
 import { recognizeVideo, videoEmbedUrl, videoThumbnailUrl } from "./video_links";
+import { cssColors } from "../../themes/colors";
 
 function StillFrame({ thumbnail }: { thumbnail: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -26,7 +27,7 @@ function StillFrame({ thumbnail }: { thumbnail: string | null }) {
         sx={{
           position: "absolute",
           inset: 0,
-          backgroundColor: "rgba(0, 0, 0, 0.25)",
+          backgroundColor: cssColors.black25,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -37,8 +38,8 @@ function StillFrame({ thumbnail }: { thumbnail: string | null }) {
             width: 56,
             height: 56,
             borderRadius: "50%",
-            backgroundColor: "rgba(255, 255, 255, 0.9)",
-            color: "#1a1a1a",
+            backgroundColor: cssColors.white90,
+            color: cssColors.grey10,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -77,7 +78,7 @@ export function VideoEmbed({ link }: { link: string }) {
         aspectRatio: "16 / 9",
         borderRadius: "8px",
         overflow: "hidden",
-        backgroundColor: "#000000",
+        backgroundColor: cssColors.black,
       }}
     >
       {active && source === null && page !== null ? (

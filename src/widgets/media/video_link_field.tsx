@@ -85,7 +85,7 @@ export function VideoLinkField({ initialLink, onChanged, color }: VideoLinkField
             keyboardType="url"
             height={50}
             filled
-            fillColor={0xffffffff}
+            fillColor={colors.white}
             textInputAction="done"
           />
         </Box>

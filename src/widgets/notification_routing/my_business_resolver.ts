@@ -1,8 +1,8 @@
-import { MyBusiness } from "../../models/base/my_business";
-import type { ApiResponse } from "../../models/base/api_response";
+import type { MyBusiness } from "../../models/base/my_business";
+import { type Reading, readOk } from "../../models/base/reply_reading";
 import { BusinessRepository } from "../../repository/business_repository";
 import { appNavigatorKey } from "../../utility/navigation_key";
-import { withRoutingSpinner } from "./routing_spinner";
+import { showBusinessUnavailable, showGenericError, withRoutingSpinner } from "./routing_spinner";
 
 // The authorization a seller tool needs, by the route that opens it on one business: a staff
 // member holds it on another owner's business, which only "businesses/accessible" lists.
@@ -25,38 +25,55 @@ const toolScopes: Readonly<Record<string, string>> = {
   "/business-authorizations": "authorizations",
 };
 
-/** The business of that id in a list reply; null when absent or when the list cannot be read. */
-function findIn(result: ApiResponse, businessId: number): MyBusiness | null {
-  if (result.code !== 200) return null;
-  try {
-    const rows: unknown[] = (result.data as { businesses?: unknown[] } | undefined)?.businesses ?? [];
-    return rows.map((row) => MyBusiness.fromJson(row)).find((business) => business.id === businessId) ?? null;
-  } catch {
-    // A list that cannot be read finds nothing.
-    return null;
-  }
+/** The business of that id in a read list: null when the list has none, a failure when it failed. */
+function findIn(list: Reading<readonly MyBusiness[]>, businessId: number): Reading<MyBusiness | null> {
+  return list.ok ? readOk(list.value.find((business) => business.id === businessId) ?? null) : list;
 }
 
 /**
  * The business a seller tool opens on, looked up behind a spinner: among the signed-in user's own
  * businesses first, then, for a tool `route` that needs an authorization, among the businesses
- * the user holds it on. Null when neither has it, when the first list fails, or when the app's
- * navigator is gone.
+ * the user holds it on. Null when neither has it, or when the app's navigator is gone; a failure
+ * when a list could not be loaded, which says nothing of the business.
  */
-export async function resolveMyBusinessById(businessId: number, route?: string): Promise<MyBusiness | null> {
+export async function resolveMyBusinessById(
+  businessId: number,
+  route?: string,
+): Promise<Reading<MyBusiness | null>> {
   const navigator = appNavigatorKey.current;
-  if (navigator === null) return null;
+  if (navigator === null) return readOk(null);
   const gone = () => appNavigatorKey.current === null;
   const repository = new BusinessRepository();
-  const owned = await withRoutingSpinner(navigator, () => repository.listMyBusinesses());
-  if (gone()) return null;
-  const found = findIn(owned, businessId);
+  const owned = findIn(
+    await withRoutingSpinner(navigator, async () => {
+      const list = await repository.listMyBusinesses();
+      return list.ok ? readOk(list.value.businesses) : list;
+    }),
+    businessId,
+  );
+  if (gone()) return readOk(null);
   const scope = route === undefined ? undefined : toolScopes[route];
-  // A failed list is not an answer: the business may well be the user's own.
-  if (found !== null || scope === undefined || owned.code !== 200) return found;
+  if (!owned.ok || owned.value !== null || scope === undefined) return owned;
   const accessible = await withRoutingSpinner(navigator, () =>
     repository.listAccessibleBusinesses({ scope }),
   );
-  if (gone()) return null;
+  if (gone()) return readOk(null);
   return findIn(accessible, businessId);
+}
+
+/**
+ * Opens a seller tool on the business once it is found (while `isMounted`); otherwise says that
+ * the business is no longer accessible, or, when the lookup failed, that an error occurred.
+ */
+export async function openOnMyBusiness(
+  businessId: number,
+  route: string,
+  isMounted: () => boolean,
+  open: (business: MyBusiness) => Promise<void> | void,
+): Promise<void> {
+  const lookup = await resolveMyBusinessById(businessId, route);
+  if (!isMounted()) return;
+  if (!lookup.ok) showGenericError();
+  else if (lookup.value === null) showBusinessUnavailable();
+  else await open(lookup.value);
 }

@@ -14,7 +14,7 @@ import { type NotificationRoutingContext, navigateForNotificationPayload } from 
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { openHomeNavigator, resetHomeNavigatorAfterEach } from "../../blocs/test_support/home_navigator";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 resetHomeNavigatorAfterEach();
 
 let navigator: Navigator;
@@ -215,7 +215,15 @@ describe("navigateForNotificationPayload", () => {
       () => {
         setSwitch({ path: "businesses/list", code: 101 });
       },
-      "This business is no longer available",
+      "An error occurred, please try again later",
+    ],
+    [
+      "an owner kind not among the user's own, whose list of authorised businesses fails",
+      { navigationType: "orderBusiness", navigationBusinessId: "77", navigationBasketId: "3" },
+      () => {
+        setSwitch({ path: "businesses/accessible", httpStatus: 500 });
+      },
+      "An error occurred, please try again later",
     ],
     [
       "a promotion no longer among the business's",

@@ -11,20 +11,20 @@ import {
 } from "../../core/navigation/navigator";
 import { AppNotification, type NotificationPayload } from "../../models/base/app_notification";
 import type { MyBusiness } from "../../models/base/my_business";
-import { parseIntegerText, textForm } from "../../models/base/reading_rules";
 import type { Reading } from "../../models/base/reply_reading";
 import { CommonRepository } from "../../repository/common_repository";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
-import { NotificationRepository } from "../../repository/notification_repository";
+import { NotificationRepository, notificationIdOf } from "../../repository/notification_repository";
 import { BusinessNegotiationDetailScreenArguments } from "../../screens/business_negotiation_detail_screen/business_negotiation_detail_screen_arguments";
 import { BusinessOrderDetailScreenArguments } from "../../screens/business_order_detail_screen/business_order_detail_screen_arguments";
 import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
 import { NegotiationDetailScreenArguments } from "../../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
 import { OrderDetailScreenArguments } from "../../screens/order_detail_screen/order_detail_screen_arguments";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
-import { resolveMyBusinessById } from "./my_business_resolver";
+import { openOnMyBusiness } from "./my_business_resolver";
 import { showBusinessUnavailable, showContentUnavailable, withRoutingSpinner } from "./routing_spinner";
+import { reportUnexpected } from "../../utility/report_unexpected";
 
 /** Where a routing pushes, and whether its caller is still there when a load ends. */
 export interface NotificationRoutingContext {
@@ -49,16 +49,11 @@ export async function navigateForNotificationPayload(
   title: string,
   description: string,
 ): Promise<void> {
-  try {
-    const idText = textForm(payload.id);
-    const id = idText === undefined || idText === "" ? undefined : parseIntegerText(idText);
-    if (id !== undefined && Number.isSafeInteger(id)) {
-      // Not waited for: a refused mark leaves the count lowered until the next poll.
-      void new NotificationRepository().markNotificationAsRead({ notificationId: id });
-      if (context.isMounted()) (context.notificationCount ?? appNotificationCount.current)?.decrement();
-    }
-  } catch {
-    // The mark is best effort; the routing goes on.
+  const id = notificationIdOf(payload);
+  if (id !== null) {
+    // Not waited for: a refused mark leaves the count lowered until the next poll.
+    void new NotificationRepository().markNotificationAsRead({ notificationId: id });
+    if (context.isMounted()) (context.notificationCount ?? appNotificationCount.current)?.decrement();
   }
   const notification = AppNotification.fromPushPayload(payload, title, description);
   if (notification === null) return;
@@ -163,31 +158,29 @@ export async function navigateForNotification(
   if (type === null || !Object.hasOwn(kinds, type)) return;
   try {
     await kinds[type]?.(context, notification);
-  } catch {
-    // Routing never fails loudly.
+  } catch (error) {
+    // Routing never fails the caller; a throw is a fault of ours.
+    reportUnexpected(error);
   }
 }
 
-async function navigateAfterResolvingBusiness<N extends AppRouteName>(
+function navigateAfterResolvingBusiness<N extends AppRouteName>(
   context: NotificationRoutingContext,
   businessId: number,
   argument: (business: MyBusiness) => AppRouteArgument<N>,
   name: N,
 ): Promise<void> {
-  const business = await resolveMyBusinessById(businessId, name);
-  if (!context.isMounted()) return;
-  if (business === null) {
-    showBusinessUnavailable();
-    return;
-  }
-  await push(context, name, ...pushArguments<N>(argument(business)));
+  return openOnMyBusiness(businessId, name, context.isMounted, (business) =>
+    push(context, name, ...pushArguments<N>(argument(business))),
+  );
 }
 
-/** A load behind the spinner; a failed request counts as a refusal. */
+/** A load behind the spinner; a throw (a fault: the repositories never throw) counts as a refusal. */
 async function load<T>(context: NotificationRoutingContext, task: () => Promise<T>): Promise<T | null> {
   try {
     return await withRoutingSpinner(context.navigator, task);
-  } catch {
+  } catch (error) {
+    reportUnexpected(error);
     return null;
   }
 }

@@ -4,6 +4,7 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { appNavigatorKey } from "../../utility/navigation_key";
 import { NetworkImage } from "../media/network_image";
+import { cssColors } from "../../themes/colors";
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -80,8 +81,8 @@ function PushBanner({ title, description, image, onClose, onTap }: PushBannerPro
         gap: 12,
         padding: "10px 4px 10px 10px",
         borderRadius: 12,
-        backgroundColor: "#ffffff",
-        boxShadow: "0 4px 12px rgba(0, 0, 0, 0.18)",
+        backgroundColor: cssColors.white,
+        boxShadow: `0 4px 12px ${cssColors.black18}`,
         cursor: "pointer",
         pointerEvents: "auto",
       }}
@@ -93,9 +94,11 @@ function PushBanner({ title, description, image, onClose, onTap }: PushBannerPro
       </span>
       <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
         {title !== "" && (
-          <span style={{ display: "block", fontWeight: 700, fontSize: 16, color: "#000000" }}>{title}</span>
+          <span style={{ display: "block", fontWeight: 700, fontSize: 16, color: cssColors.black }}>
+            {title}
+          </span>
         )}
-        <span style={{ display: "block", fontSize: 13, color: "#757575", whiteSpace: "pre-line" }}>
+        <span style={{ display: "block", fontSize: 13, color: cssColors.grey46, whiteSpace: "pre-line" }}>
           {description}
         </span>
       </span>

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { Navigator } from "../../core/navigation/navigator";
 import { runWithBlockingSpinner } from "../../core/navigation/blocking_spinner";
-import { isFr, resolveAppLocalizations } from "../../l10n/app_localizations";
+import { resolveAppLocalizations } from "../../l10n/app_localizations";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { Notifier } from "../../settings/notifier";
 import { Spinner } from "../spinner";
@@ -18,14 +18,19 @@ export function withRoutingSpinner<T>(navigator: Navigator, task: () => Promise<
 }
 
 /** Code outside a screen follows the stored language, as the language holder does. */
-function french(): boolean {
-  return isFr(resolveAppLocalizations(SharedPreferencesRepository.currentLocale()));
+function localizations() {
+  return resolveAppLocalizations(SharedPreferencesRepository.currentLocale());
+}
+
+/** A load that failed, which says nothing of what it was to find. */
+export function showGenericError(): void {
+  Notifier.error(localizations().genericError);
 }
 
 export function showBusinessUnavailable(): void {
-  Notifier.error(french() ? "Ce commerce n'est plus accessible" : "This business is no longer available");
+  Notifier.error(localizations().businessUnavailable);
 }
 
 export function showContentUnavailable(): void {
-  Notifier.error(french() ? "Ce contenu n'est plus disponible" : "This content is no longer available");
+  Notifier.error(localizations().contentUnavailable);
 }

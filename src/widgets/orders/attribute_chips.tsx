@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import type { BasketVariationDetail } from "../../models/base/basket_variation_detail";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
 
@@ -31,7 +31,7 @@ export function AttributeChip({
         py: "2px",
         borderRadius: "6px",
         fontSize: 11,
-        backgroundColor: "#F4F4F7",
+        backgroundColor: cssColors.attributeChipFill,
       }}
     >
       {`${attribute.featureName} : `}

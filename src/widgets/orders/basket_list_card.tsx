@@ -48,9 +48,9 @@ export function BasketListCard({
         p: "12px",
         gap: "6px",
         borderRadius: "12px",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         border: `1px solid ${cssColors.hairline}`,
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.06)",
+        boxShadow: `0 1px 3px ${cssColors.black06}`,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
@@ -80,7 +80,7 @@ export function BasketListCard({
             url={party.image}
             fallback={
               <CentredFill background={primary}>
-                {party.fallbackIcon ?? <StorefrontIcon sx={{ fontSize: 14, color: "#fff" }} />}
+                {party.fallbackIcon ?? <StorefrontIcon sx={{ fontSize: 14, color: cssColors.white }} />}
               </CentredFill>
             }
           />

@@ -3,7 +3,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
@@ -11,7 +11,7 @@ import { Commons } from "../commons";
 import { contactText, phoneLink, whatsappLink } from "./contact_links";
 
 /** WhatsApp's own green. */
-export const whatsappGreen: Color = 0xff23d366;
+export const whatsappGreen: Color = colors.whatsappGreen;
 
 export interface ContactRowProps {
   icon: ReactNode;

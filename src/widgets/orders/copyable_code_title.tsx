@@ -2,6 +2,7 @@ import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { platform } from "../../platform/platform";
 import { Notifier } from "../../settings/notifier";
+import { cssColors } from "../../themes/colors";
 
 /** Puts `code` on the clipboard and says so in the information banner. */
 export async function copyCode(code: string, copiedMessage: string): Promise<void> {
@@ -13,7 +14,7 @@ export function CopyableCodeTitle({
   label,
   code,
   copiedMessage,
-  color = "#fff",
+  color = cssColors.white,
 }: {
   label: string;
   code: string;

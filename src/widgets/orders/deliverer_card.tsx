@@ -36,7 +36,7 @@ export function DelivererCard({
           url={profile.profileImage}
           fallback={
             <CentredFill background={primary}>
-              <LocalShippingIcon fontSize="small" sx={{ color: "#fff" }} />
+              <LocalShippingIcon fontSize="small" sx={{ color: cssColors.white }} />
             </CentredFill>
           }
         />

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import { OrderStatusPresentation } from "../../utility/order_status_presentation";
 import { StatusChip } from "./status_chip";
+import { cssColors } from "../../themes/colors";
 
 interface DeliveryRow {
   readonly code: string;
@@ -41,7 +42,7 @@ export function deliveryPageHeading(
   return {
     title: code,
     overline: (
-      <Typography noWrap sx={{ color: "rgba(255, 255, 255, 0.85)", fontSize: 11 }}>
+      <Typography noWrap sx={{ color: cssColors.white85, fontSize: 11 }}>
         {fr ? "Commande" : "Order"}
       </Typography>
     ),

@@ -50,8 +50,9 @@ import {
 } from "../../blocs/negotiation_detail/negotiation_detail_state";
 import { type NegotiationActions, type NegotiationBanner, isOrderPlaced } from "./negotiation_panels";
 import type { Navigator } from "../../core/navigation/navigator";
+import { colors } from "../../themes/colors";
 
-const giveUpRed = 0xfff94f4f;
+const giveUpRed = colors.brandRed;
 
 /** What differs between the shopper's negotiation page and its business's. */
 export interface NegotiationSide {
@@ -78,7 +79,8 @@ export function NegotiationDetailPage({
   args: { readonly negotiationId: number };
   side: NegotiationSide;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const ink = colorToCss(useAppTheme().thirdColor);
   const navigator = useNavigator();
   const bloc = useBloc(NegotiationDetailBloc);
@@ -125,11 +127,7 @@ export function NegotiationDetailPage({
           );
           return;
         }
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
+        Notifier.error(l10n.genericError);
       }}
     >
       <PageFrame testId={side.testId} {...title} body={body} />
@@ -293,7 +291,8 @@ function NegotiationActionsBlock({
   theme: CustomTheme;
   side: NegotiationSide;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(NegotiationDetailBloc);
@@ -306,7 +305,7 @@ function NegotiationActionsBlock({
   ) => {
     const answer = await showAskConfirmation(navigator, {
       ...question,
-      cancelLabel: fr ? "Annuler" : "Cancel",
+      cancelLabel: l10n.cancel,
     });
     // A page left while the question was open drops the answer.
     if (answer !== ConfirmationAnswer.confirm || !route.isActive || bloc.isClosed) return;
@@ -397,7 +396,7 @@ function NegotiationActionsBlock({
       full({
         label: fr ? "Abandonner la négociation" : "Give up negotiation",
         enabled: !running,
-        color: 0xffffffff,
+        color: colors.white,
         labelColor: giveUpRed,
         border: giveUpRed,
         onPressed: () =>

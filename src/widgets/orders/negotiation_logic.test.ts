@@ -39,6 +39,14 @@ describe("checkProposal", () => {
       "Veuillez saisir le prix pour Robe",
     ],
     ["an unreadable price", { 301: "12a", 302: "1" }, 301, "Veuillez saisir un prix valide pour Robe"],
+    // Not read as 150 050, above the reference, nor as 1 500.5.
+    ["a price with a comma", { 301: "1 500,50", 302: "1" }, 301, "Le montant doit être un nombre entier"],
+    [
+      "a price past what is sent exactly, before the reference check",
+      { 301: "12 345 678 901 234 567 890", 302: "1" },
+      301,
+      "Le montant est trop grand",
+    ],
     [
       "a price above the reference",
       { 301: "15 000", 302: "22 001" },

@@ -1,6 +1,7 @@
 // What the negotiation page says at its foot and which answers it offers, by status and by who
 // made the last proposal (scope 0: the shopper).
 import type { Color } from "../../utility/color_conversion";
+import { colors } from "../../themes/colors";
 
 export type NegotiationActions = "order" | "answer" | "none" | "viewOrder";
 
@@ -17,7 +18,11 @@ export const IN_PROGRESS = 2;
 export const ABANDONED = 15;
 export const AGREED = 16;
 
-const waiting = { backgroundColor: 0xfffff8e6, textColor: 0xffb07d00, hourglass: true } as const;
+const waiting = {
+  backgroundColor: colors.noticeHoneyBackground,
+  textColor: colors.noticeHoneyText,
+  hourglass: true,
+} as const;
 
 /** Neither in progress, abandoned nor agreed: the negotiation became an order. */
 export const isOrderPlaced = (status: number) =>
@@ -40,7 +45,7 @@ export function negotiationBanner(status: number, scope: number): NegotiationBan
     return {
       fr: "La négociation a été abandonnée",
       en: "The negotiation has been abandoned",
-      backgroundColor: 0xfffff5f5,
+      backgroundColor: colors.statusRedBackground,
       textColor: null,
       hourglass: false,
     };
@@ -48,15 +53,15 @@ export function negotiationBanner(status: number, scope: number): NegotiationBan
     return {
       fr: "La proposition a été acceptée",
       en: "The proposal has been accepted",
-      backgroundColor: 0xfff0fdf4,
-      textColor: 0xff166534,
+      backgroundColor: colors.statusGreenBackground,
+      textColor: colors.statusGreenText,
       hourglass: false,
     };
   return {
     fr: "Vous avez déjà passé la commande pour cette négociation",
     en: "You have already placed the order for this negotiation",
-    backgroundColor: 0xffeff6ff,
-    textColor: 0xff1d4ed8,
+    backgroundColor: colors.statusBlueBackground,
+    textColor: colors.statusNavyText,
     hourglass: false,
   };
 }
@@ -86,16 +91,16 @@ export function businessNegotiationBanner(status: number, scope: number): Negoti
     return {
       fr: "La proposition a été acceptée, il ne manque la commande du client 😌",
       en: "The proposal has been accepted, the only thing missing is the customer's order 😌",
-      backgroundColor: 0xfff0fdf4,
-      textColor: 0xff166534,
+      backgroundColor: colors.statusGreenBackground,
+      textColor: colors.statusGreenText,
       hourglass: false,
     };
   if (status !== ABANDONED && isOrderPlaced(status))
     return {
       fr: "Le client a déjà passé la commande pour cette négociation",
       en: "The customer has already placed the order for this negotiation",
-      backgroundColor: 0xffeff6ff,
-      textColor: 0xff1d4ed8,
+      backgroundColor: colors.statusBlueBackground,
+      textColor: colors.statusNavyText,
       hourglass: false,
     };
   return negotiationBanner(status, scope);

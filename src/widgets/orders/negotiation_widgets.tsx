@@ -12,7 +12,7 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { NegotiationMessageDetail } from "../../models/base/basket";
-import { cssColors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
@@ -20,9 +20,9 @@ import { CentredFill } from "../media/centred_fill";
 import { NetworkImage } from "../media/network_image";
 import { OrderSection } from "./order_section";
 
-export const proposedByCustomerRed: Color = 0xfff94f4f;
-export const proposedByBusinessGreen: Color = 0xff1a9e3f;
-export const agreedPriceBlue: Color = 0xff2185d0;
+export const proposedByCustomerRed: Color = colors.brandRed;
+export const proposedByBusinessGreen: Color = colors.businessProposalGreen;
+export const agreedPriceBlue: Color = colors.agreedPriceBlue;
 
 /** The section of a negotiation's negotiable lines, or of the others. */
 export function NegotiationContentSection({
@@ -134,9 +134,13 @@ export function ProposalBubble({
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   const avatar = fromCustomer ? (
-    <Avatar url={avatarUrl} round icon={<PersonIcon sx={{ fontSize: 12, color: "#fff" }} />} />
+    <Avatar url={avatarUrl} round icon={<PersonIcon sx={{ fontSize: 12, color: cssColors.white }} />} />
   ) : (
-    <Avatar url={avatarUrl} round={false} icon={<StorefrontIcon sx={{ fontSize: 12, color: "#fff" }} />} />
+    <Avatar
+      url={avatarUrl}
+      round={false}
+      icon={<StorefrontIcon sx={{ fontSize: 12, color: cssColors.white }} />}
+    />
   );
   return (
     <Box sx={{ display: "flex", justifyContent: fromCustomer ? "flex-start" : "flex-end" }}>
@@ -148,7 +152,9 @@ export function ProposalBubble({
           p: "8px 10px",
           borderRadius: "8px",
           textAlign: fromCustomer ? "left" : "right",
-          backgroundColor: fromCustomer ? colorToCss(withOpacity(theme.primaryColor, 0.06)) : "#F2F2F2",
+          backgroundColor: fromCustomer
+            ? colorToCss(withOpacity(theme.primaryColor, 0.06))
+            : cssColors.grey95,
           ...(fromCustomer
             ? { borderLeft: `3px solid ${primary}` }
             : { borderRight: `3px solid ${cssColors.grey}` }),
@@ -217,7 +223,7 @@ function ProposalDetailSheet({
           width: 40,
           height: 4,
           borderRadius: 2,
-          backgroundColor: "#DDD",
+          backgroundColor: cssColors.grey87,
           alignSelf: "center",
           mb: "10px",
         }}
@@ -235,7 +241,7 @@ function ProposalDetailSheet({
                 <NetworkImage
                   url={line.image}
                   fallback={
-                    <CentredFill background="#EEEEEE">
+                    <CentredFill background={cssColors.grey93}>
                       <ImageIcon fontSize="small" sx={{ color: cssColors.grey }} />
                     </CentredFill>
                   }

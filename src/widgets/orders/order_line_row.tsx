@@ -11,7 +11,7 @@ import { AttributeChips } from "./attribute_chips";
 import { OrderSection } from "./order_section";
 
 /** Dark blue of a line's total. */
-export const lineTotalBlue = "#253168";
+export const lineTotalBlue = cssColors.brandNavy;
 
 /** What a row shows of an order line (an `OrderItemDetail` or a proposal's line). */
 export interface OrderLine {
@@ -40,7 +40,7 @@ export function OrderLineRow({ line, onOpenItem, priceLine, children }: OrderLin
     <NetworkImage
       url={line.image}
       fallback={
-        <CentredFill background="#EEEEEE">
+        <CentredFill background={cssColors.grey93}>
           <ImageIcon fontSize="small" sx={{ color: cssColors.grey }} />
         </CentredFill>
       }

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
+import { cssColors } from "../../themes/colors";
 
 /** A titled part of an order page: an icon in the secondary colour, the title in the primary one, then the content. */
 export function OrderSection({
@@ -24,7 +25,7 @@ export function OrderSection({
       sx={{
         p: "12px",
         borderRadius: "10px",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         display: "flex",
         flexDirection: "column",
         gap: "6px",

@@ -51,7 +51,7 @@ export function PartyHeader({
           url={image}
           fallback={
             <CentredFill background={primary}>
-              {imageFallbackIcon ?? <StorefrontIcon fontSize="small" sx={{ color: "#fff" }} />}
+              {imageFallbackIcon ?? <StorefrontIcon fontSize="small" sx={{ color: cssColors.white }} />}
             </CentredFill>
           }
         />
@@ -154,7 +154,7 @@ export function CustomerHeader({
       name={basket.customer}
       image={withAvatar ? basket.customerAvatar : null}
       round={withAvatar}
-      imageFallbackIcon={<PersonIcon fontSize="small" sx={{ color: "#fff" }} />}
+      imageFallbackIcon={<PersonIcon fontSize="small" sx={{ color: cssColors.white }} />}
     >
       <PhoneContactChip dialCode={basket.customerDialCode} phone={basket.customerPhone} />
       {basket.customerSecondDialCode !== "" && (

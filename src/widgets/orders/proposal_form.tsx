@@ -9,8 +9,8 @@ import { useL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
 import { CircularSizedButtonWithSpinner } from "../buttons/circular_sized_button_with_spinner";
 import { Commons } from "../commons";
-import { AmountThousandsSeparatorInputFormatter } from "../inputs/amount_formatter";
-import { HeightSizedTextArea, HeightSizedTextField } from "../inputs/text_fields";
+import { AmountTextField } from "../inputs/amount_field";
+import { HeightSizedTextArea } from "../inputs/text_fields";
 import { OrderLineRow } from "./order_line_row";
 import { NegotiationContentSection, PlainPriceLine } from "./negotiation_widgets";
 import { OrderSection } from "./order_section";
@@ -25,8 +25,6 @@ import {
   NegotiateSubmitting,
   NegotiateSucceed,
 } from "../../blocs/negotiate/negotiate_state";
-
-const amountFormatters = [new AmountThousandsSeparatorInputFormatter()];
 
 /** A line of a proposal form, from either side. */
 export interface ProposalFormItem {
@@ -69,7 +67,8 @@ const asOrderLine = (item: ProposalFormItem) => ({
 /** A price for every negotiable line and a message, checked, then sent through `NegotiateBloc`. */
 export function ProposalFormScreen<I extends ProposalFormItem>({ form }: { form: ProposalForm<I> }) {
   const args = form;
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const navigator = useNavigator();
   const bloc = useBloc(NegotiateBloc);
   const submitting = useBlocState(bloc) instanceof NegotiateSubmitting;
@@ -118,12 +117,7 @@ export function ProposalFormScreen<I extends ProposalFormItem>({ form }: { form:
             ? "Votre message ne semble pas adéquat, veuillez le reformuler"
             : "Your message doesn't seem appropriate, please rephrase it",
         );
-      else
-        Notifier.error(
-          fr
-            ? "Une erreur est survenue, veuillez réessayer plus tard"
-            : "An error occurred, please try again later",
-        );
+      else Notifier.error(l10n.genericError);
     }
   };
 
@@ -156,18 +150,16 @@ export function ProposalFormScreen<I extends ProposalFormItem>({ form }: { form:
             >
               {args.extraLine?.(item)}
               <Box sx={{ mt: "6px" }}>
-                <HeightSizedTextField
+                <AmountTextField
                   value={prices.get(item.basketDetailId) ?? ""}
                   onChanged={(text) => {
                     setPrices((held) => new Map(held).set(item.basketDetailId, text));
                   }}
-                  keyboardType="number"
                   hintText={fr ? "Prix proposé" : "Proposed price"}
                   labelText={fr ? "Prix proposé" : "Proposed price"}
                   ariaLabel={`${fr ? "Prix proposé" : "Proposed price"} ${item.name}`}
                   suffixText={args.currencySymbol}
                   textInputAction="done"
-                  inputFormatters={amountFormatters}
                   inputRef={(element: HTMLInputElement | null) => {
                     priceFields.current.set(item.basketDetailId, element);
                   }}

@@ -1,6 +1,7 @@
 // Checking a price proposal (the shopper's first one, a counter-proposal of either side) before it
 // is sent, and writing its "prices" text.
 import { jsonDecimal, writeJson } from "../../utility/json_writer";
+import { amountFaultText, readWholeAmount } from "../inputs/amount_formatter";
 
 /** What the check needs of a negotiable line. */
 export interface ProposalLine {
@@ -21,7 +22,7 @@ interface Texts {
 }
 
 export type ProposalCheck =
-  /** A line's price is missing, unreadable or too high: warn and focus that line's field. */
+  /** A line's price is missing, unreadable, not whole or too high: warn and focus that line's field. */
   | { readonly kind: "price"; readonly texts: Texts; readonly basketDetailId: number }
   /** No price is below its reference: tell the user, focus nothing. */
   | { readonly kind: "unchanged"; readonly texts: Texts }
@@ -114,10 +115,16 @@ function checkLines<L extends ProposalLine>(
   for (const line of lines) {
     const text = priceText(line.basketDetailId).trim();
     if (text === "") return priceFault(line, "Veuillez saisir le prix pour", "Please enter the price for");
-    const compact = text.replaceAll(" ", "");
-    const price = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(compact) ? Number(compact) : Number.NaN;
-    if (!Number.isFinite(price))
+    const read = readWholeAmount(text);
+    if (read.kind === "fault")
+      return {
+        kind: "price",
+        texts: { fr: amountFaultText(read.fault, true), en: amountFaultText(read.fault, false) },
+        basketDetailId: line.basketDetailId,
+      };
+    if (read.kind === "none")
       return priceFault(line, "Veuillez saisir un prix valide pour", "Please enter a valid price for");
+    const price = read.value;
     const fault = rules.fault(line, price);
     if (fault !== null) return fault;
     if (rules.moves(line, price)) lowered = true;

@@ -1,4 +1,5 @@
 import { Tab, Tabs } from "@mui/material";
+import { colors, cssColors, translucentCss } from "../../themes/colors";
 
 /** Tabs under a page's bar, in its colour: white labels and indicator, the others dimmed; scrolls sideways. */
 export function HeaderTabs({
@@ -21,7 +22,7 @@ export function HeaderTabs({
       }}
       variant="scrollable"
       scrollButtons={false}
-      slotProps={{ indicator: { sx: { bgcolor: "#fff" } } }}
+      slotProps={{ indicator: { sx: { bgcolor: cssColors.white } } }}
       sx={{ minHeight: 40 }}
     >
       {labels.map((label, index) => (
@@ -33,8 +34,8 @@ export function HeaderTabs({
           sx={{
             minHeight: 40,
             textTransform: "none",
-            color: `rgba(255, 255, 255, ${String(dimmed)})`,
-            "&.Mui-selected": { color: "#fff" },
+            color: translucentCss(colors.white, dimmed),
+            "&.Mui-selected": { color: cssColors.white },
           }}
         />
       ))}

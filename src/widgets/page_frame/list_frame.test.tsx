@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../dialogs/kit_test_harness";
 import { currentCalendarYear, ListFrame } from "./list_frame";
@@ -106,11 +107,132 @@ describe("ListFrame", () => {
         loadMore={{ mode: "button", hasMore, loading, onLoadMore, label: "Voir plus" }}
       />
     );
-    const { view } = renderKit(frame(true, false));
+    const ready = renderKit(frame(true, false));
     fireEvent.click(screen.getByRole("button", { name: "Voir plus" }));
     expect(onLoadMore).toHaveBeenCalledOnce();
-    view.unmount();
+    ready.view.unmount();
+    // A page on its way: its spinner in place of the button, so nothing asks a second time.
+    const onItsWay = renderKit(frame(true, true));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Voir plus" })).toBeNull();
+    fireEvent.click(screen.getByRole("progressbar"));
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    onItsWay.view.unmount();
     renderKit(frame(false, false));
     expect(screen.queryByRole("button", { name: "Voir plus" })).toBeNull();
   });
+
+  it("asks for the next page near the end; after one that failed, not by itself", () => {
+    const list = renderPagedList();
+    // 1000 px of rows in a 600 px view: the end is 400 px away.
+    expect(list.asks()).toBe(0);
+    list.scrollTo(300);
+    expect(list.asks()).toBe(1);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+
+    // The page failed: the end is still in view, yet nothing asks until the user moves toward it.
+    list.answer([]);
+    expect(list.asks()).toBe(1);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    list.scrollTo(350);
+    expect(list.asks()).toBe(2);
+
+    // A page that came but still leaves the end in view asks for the next one at once.
+    list.answer(rowsFrom(11, 1));
+    expect(list.asks()).toBe(3);
+    list.answer(rowsFrom(12, 10));
+    expect(screen.getByText("Ligne 21")).toBeInTheDocument();
+    expect(list.asks()).toBe(3);
+  });
+
+  it.each<[string, number, Gesture]>([
+    ["a scroll toward the end", 2, { scrollBy: 50 }],
+    ["a wheel turn down", 2, { wheel: 40 }],
+    ["a swipe up", 2, { swipe: [500, 300] }],
+    ["a scroll event that moved nothing", 1, { scrollBy: 0 }],
+    ["a scroll away from the end", 1, { scrollBy: -50 }],
+    ["a wheel turn up", 1, { wheel: -40 }],
+    ["a swipe down", 1, { swipe: [300, 500] }],
+  ])("after a failed page, %s leaves %i request(s) in all", (_name, asks, gesture) => {
+    const list = renderPagedList();
+    list.scrollTo(350);
+    list.answer([]);
+    act(() => {
+      perform(list.scroller, gesture);
+    });
+    expect(list.asks()).toBe(asks);
+  });
 });
+
+const rowsFrom = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `Ligne ${String(from + i)}`);
+
+type Gesture = { scrollBy: number } | { wheel: number } | { swipe: [fromY: number, toY: number] };
+
+function perform(scroller: HTMLElement, gesture: Gesture) {
+  if ("scrollBy" in gesture) {
+    scroller.scrollTop += gesture.scrollBy;
+    fireEvent.scroll(scroller);
+  } else if ("wheel" in gesture) {
+    fireEvent.wheel(scroller, { deltaY: gesture.wheel });
+  } else {
+    const [fromY, toY] = gesture.swipe;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: fromY }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: (fromY + toY) / 2 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: toY }] });
+  }
+}
+
+/**
+ * A scroll-paged list of ten 100 px rows in a 600 px view (jsdom lays nothing out, so heights
+ * come from the rows drawn, with 56 px for the spinner); `answer` ends the page on its way.
+ */
+function renderPagedList() {
+  vi.spyOn(Element.prototype, "scrollHeight", "get").mockImplementation(function (this: Element) {
+    return this.querySelectorAll("li").length * 100 + (this.querySelector('[role="progressbar"]') ? 56 : 0);
+  });
+  vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+  let asks = 0;
+  let answer: (rows: string[]) => void = () => undefined;
+  function PagedList() {
+    const [list, setList] = useState({ rows: rowsFrom(1, 10), loading: false });
+    answer = (more) => {
+      setList((current) => ({ rows: [...current.rows, ...more], loading: false }));
+    };
+    return (
+      <ListFrame
+        phase="loaded"
+        items={list.rows}
+        renderRow={(row) => <p>{row}</p>}
+        emptyMessage="none"
+        onRetry={() => undefined}
+        loadMore={{
+          mode: "scroll",
+          hasMore: true,
+          loading: list.loading,
+          onLoadMore: () => {
+            asks += 1;
+            setList((current) => ({ ...current, loading: true }));
+          },
+        }}
+      />
+    );
+  }
+  renderKit(<PagedList />);
+  const scroller = screen.getByTestId("list-frame-rows").parentElement!;
+  return {
+    scroller,
+    asks: () => asks,
+    answer: (rows: string[]) => {
+      act(() => {
+        answer(rows);
+      });
+    },
+    scrollTo: (top: number) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    },
+  };
+}

@@ -152,22 +152,55 @@ export function LoadMoreControl({
   useLayoutEffect(() => {
     ask.current = onLoadMore;
   });
+  // The content's height when this control last asked, until the answer is seen.
+  const askedAtHeight = useRef<number | null>(null);
   const ready = mode === "scroll" && hasMore && !loading;
   useEffect(() => {
+    const askedAt = askedAtHeight.current;
+    if (!loading) askedAtHeight.current = null;
     if (!ready || scroller === null) return;
-    const check = () => {
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= loadMoreDistancePx) {
-        scroller.removeEventListener("scroll", check);
-        ask.current();
-      }
+    let asked = false;
+    const askNearEnd = (towardEnd: boolean) => {
+      if (asked || !towardEnd) return;
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > loadMoreDistancePx) return;
+      asked = true;
+      askedAtHeight.current = scroller.scrollHeight;
+      ask.current();
     };
-    scroller.addEventListener("scroll", check, { passive: true });
-    // A first page shorter than the screen asks at once.
-    check();
+    // Only a move toward the end asks: the content shrinking as the spinner goes scrolls it too.
+    // A wheel turn or a swipe counts even where nothing scrolls (already at the very end).
+    let lastTop = scroller.scrollTop;
+    let lastTouchY: number | null = null;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      askNearEnd(top > lastTop);
+      lastTop = top;
+    };
+    const onWheel = (event: WheelEvent) => {
+      askNearEnd(event.deltaY > 0);
+    };
+    const onTouch = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (y === undefined) return;
+      if (event.type === "touchmove") askNearEnd(lastTouchY !== null && y < lastTouchY);
+      lastTouchY = y;
+    };
+    const options = { passive: true };
+    scroller.addEventListener("scroll", onScroll, options);
+    scroller.addEventListener("wheel", onWheel, options);
+    scroller.addEventListener("touchstart", onTouch, options);
+    scroller.addEventListener("touchmove", onTouch, options);
+    // A first page shorter than the screen asks at once, and so does a page that came and still
+    // leaves the end in view. One that brought nothing (it failed) waits for the user to move
+    // toward the end again: asking at once would ask again and again while the failure lasts.
+    askNearEnd(askedAt === null || scroller.scrollHeight > askedAt);
     return () => {
-      scroller.removeEventListener("scroll", check);
+      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("wheel", onWheel);
+      scroller.removeEventListener("touchstart", onTouch);
+      scroller.removeEventListener("touchmove", onTouch);
     };
-  }, [ready, scroller]);
+  }, [ready, loading, scroller]);
   const primary = colorToCss(theme.primaryColor);
   if (loading) {
     return (

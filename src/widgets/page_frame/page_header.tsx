@@ -18,6 +18,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { AppShell } from "../app_shell/app_shell";
 import { useAppTheme } from "../buttons/app_theme";
 import { NetworkImage } from "../media/network_image";
+import { cssColors } from "../../themes/colors";
 
 export interface BackButtonProps {
   /** CSS colour of the arrow (default white). */
@@ -27,7 +28,7 @@ export interface BackButtonProps {
 }
 
 /** "Retour" / "Back": the back action, refused while a guard of the page holds. */
-export function BackButton({ color = "#fff", onBack }: BackButtonProps) {
+export function BackButton({ color = cssColors.white, onBack }: BackButtonProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   return (
@@ -57,7 +58,13 @@ export interface PageTitleProps {
 }
 
 /** The page's heading in its app bar, with an optional line above or under it. */
-export function PageTitle({ title, overline, subtitle, color = "#fff", tight = false }: PageTitleProps) {
+export function PageTitle({
+  title,
+  overline,
+  subtitle,
+  color = cssColors.white,
+  tight = false,
+}: PageTitleProps) {
   const heading =
     typeof title === "string" ? (
       <Typography
@@ -178,7 +185,7 @@ export function BusinessOverline({
   logo: string | null;
   testId?: string;
 }) {
-  const dimmed = "rgba(255, 255, 255, 0.85)";
+  const dimmed = cssColors.white85;
   return (
     <Box data-testid={testId} sx={{ display: "flex", alignItems: "center", gap: "5px", minWidth: 0 }}>
       <Box sx={{ width: 13, height: 13, flex: "none", borderRadius: "3px", overflow: "hidden" }}>

@@ -42,7 +42,7 @@ export function PartnershipStatisticsScreen({ side, load }: PartnershipStatistic
       : `${fr ? "Partenariat avec le commerce " : "Partnership with the business "}${record?.partnerName ?? ""}`;
 
   const totalCard = (label: string, value: string) => (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: "#fff", borderRadius: "12px", p: "12px" }}>
+    <Box sx={{ flex: 1, minWidth: 0, bgcolor: cssColors.white, borderRadius: "12px", p: "12px" }}>
       <Typography sx={{ color: cssColors.grey, fontSize: 11 }}>{label}</Typography>
       <Typography sx={{ color: primary, fontSize: 18, fontWeight: 700 }}>{value}</Typography>
     </Box>
@@ -85,7 +85,7 @@ export function PartnershipStatisticsScreen({ side, load }: PartnershipStatistic
                 sx={{
                   display: "flex",
                   justifyContent: "space-between",
-                  bgcolor: "#fff",
+                  bgcolor: cssColors.white,
                   borderRadius: "8px",
                   p: "10px",
                 }}

@@ -76,7 +76,7 @@ export interface PartnershipPicture {
 
 const personPicture: PartnershipPicture = {
   withToken: true,
-  fallbackIcon: <PersonIcon sx={{ color: "#fff", fontSize: 20 }} />,
+  fallbackIcon: <PersonIcon sx={{ color: cssColors.white, fontSize: 20 }} />,
 };
 
 export interface PartnershipTabProps<R> {
@@ -308,10 +308,10 @@ function PartnershipCard({
     <Box
       data-testid={`partnership-${String(view.id)}`}
       sx={{
-        bgcolor: "#fff",
+        bgcolor: cssColors.white,
         borderRadius: "12px",
-        border: "1px solid #eee",
-        boxShadow: "0 1px 3px rgba(0,0,0,0.06)",
+        border: `1px solid ${cssColors.grey93}`,
+        boxShadow: `0 1px 3px ${cssColors.black06}`,
         p: "12px",
         display: "flex",
         flexDirection: "column",

@@ -9,6 +9,7 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { CircularSizedButton, CircularSizedButtonType } from "../buttons/circular_sized_button";
 import { useCloseDialog } from "../dialogs/dialog_frame";
 import { colorReadouts, colorToHsva, type Hsva, hsvaToColor } from "./color_models";
+import { cssColors } from "../../themes/colors";
 
 export interface CustomColorPickerProps {
   color: Color;
@@ -37,14 +38,16 @@ export function CustomColorPicker({ color, onChanged }: CustomColorPickerProps) 
         width: "100%",
       }}
     >
-      <Typography sx={{ flex: 1, textAlign: "start", color: "#000", fontSize: 15 }}>{label}</Typography>
+      <Typography sx={{ flex: 1, textAlign: "start", color: cssColors.black, fontSize: 15 }}>
+        {label}
+      </Typography>
       <Box
         data-testid="color-swatch"
         sx={{
           width: 40,
           height: 40,
           borderRadius: "6px",
-          border: "1px solid rgba(129, 129, 137, 0.2)",
+          border: `1px solid ${cssColors.outlineGrey}`,
           backgroundColor: colorToCss(color),
         }}
       />
@@ -82,7 +85,7 @@ function ColorDialog({ initial, onChanged }: { initial: Color; onChanged: (color
       sx={{
         maxHeight: "90vh",
         overflowY: "auto",
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "6px",
         padding: "20px",
         display: "flex",
@@ -96,7 +99,7 @@ function ColorDialog({ initial, onChanged }: { initial: Color; onChanged: (color
       }}
     >
       <HsvaColorPicker color={hsva} onChange={colorSelected} />
-      <Box data-testid="color-readouts" sx={{ width: 300, fontSize: 14, color: "#000" }}>
+      <Box data-testid="color-readouts" sx={{ width: 300, fontSize: 14, color: cssColors.black }}>
         <Typography sx={{ fontSize: 14 }}>{readouts.rgb}</Typography>
         <Typography sx={{ fontSize: 14 }}>{readouts.hsv}</Typography>
         <Typography sx={{ fontSize: 14 }}>{readouts.hsl}</Typography>

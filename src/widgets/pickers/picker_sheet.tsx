@@ -7,6 +7,7 @@ import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { BottomPickerSubmitButton } from "./bottom_picker_submit_button";
+import { cssColors } from "../../themes/colors";
 
 export interface PickerSheetProps {
   /** Shown in the header when not empty. */
@@ -30,7 +31,7 @@ export function PickerSheet({ title, onConfirm, onClose, children }: PickerSheet
         width: "100%",
         marginInline: "auto",
         "@media (min-width: 768px)": { width: "70%" },
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "16px 16px 0 0",
         paddingTop: "8px",
         paddingInline: "12px",

@@ -126,7 +126,16 @@ describe("PromotionBlock", () => {
   });
 
   const promotion = (endDate: string) =>
-    new HomePromotion(7, "Soldes de Noël", "", endDate, "Chez Mama", 42, "", []);
+    new HomePromotion({
+      id: 7,
+      title: "Soldes de Noël",
+      image: "",
+      endDate,
+      business: "Chez Mama",
+      businessId: 42,
+      businessLogo: "",
+      details: [],
+    });
 
   it("sends the click and opens the promotion without a business, even when the click fails", async () => {
     await openPreferences({ PREFERRED_LOCALE: "fr_FR" });
@@ -172,10 +181,33 @@ describe("PromotionBlock", () => {
     vi.stubGlobal("ResizeObserver", Inert);
     vi.stubGlobal("IntersectionObserver", Inert);
     await openPreferences();
-    const article = new HomePromotionItem(5, 11, 12, 42, "Pagne wax", "", "9 000 FCFA", null, null, 0, 0);
+    const article = new HomePromotionItem({
+      id: 5,
+      itemId: 11,
+      variationId: 12,
+      businessId: 42,
+      name: "Pagne wax",
+      image: "",
+      priceFormated: "9 000 FCFA",
+      oldPriceFormated: null,
+      discountPercent: null,
+      negociationStatus: 0,
+      itemStatus: 0,
+    });
     const { navigator } = renderKit(
       <PromotionBlock
-        promotion={new HomePromotion(7, "Soldes", "", "", "Chez Mama", 42, "", [article])}
+        promotion={
+          new HomePromotion({
+            id: 7,
+            title: "Soldes",
+            image: "",
+            endDate: "",
+            business: "Chez Mama",
+            businessId: 42,
+            businessLogo: "",
+            details: [article],
+          })
+        }
         theme={theme}
         showBusiness={false}
       />,

@@ -17,6 +17,7 @@ import { CatalogArticleCell } from "../catalog_listing/catalog_article_cell";
 import { NetworkImage } from "../media/network_image";
 import { PromotionCountdown } from "./promotion_countdown";
 import { useVisibleEmblaCarousel } from "../cards/visible_embla";
+import { cssColors } from "../../themes/colors";
 
 export const PROMOTION_SLIDE_DELAY_MS = 4000;
 
@@ -29,13 +30,8 @@ function promotionRepository(): CommonRepository {
 
 /** Records the click without waiting: its outcome never holds up or stops the opening. */
 export function registerPromotionClick(promotionId: number): void {
-  try {
-    void promotionRepository()
-      .registerPromotionClick({ promotionId })
-      .catch(() => undefined);
-  } catch {
-    // A click that cannot even be sent is not the shopper's concern.
-  }
+  // A click that could not be recorded is not the shopper's concern.
+  void promotionRepository().registerPromotionClick({ promotionId });
 }
 
 export interface PromotionBlockProps {
@@ -116,7 +112,13 @@ export function PromotionBlock({ promotion, theme, showBusiness, business = null
   return (
     <Box
       data-testid={`promotion-${String(promotion.id)}`}
-      sx={{ backgroundColor: "#FFFFFF", p: "10px", display: "flex", flexDirection: "column", gap: "8px" }}
+      sx={{
+        backgroundColor: cssColors.white,
+        p: "10px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "8px",
+      }}
     >
       {promotion.image !== "" && (
         <ButtonBase
@@ -167,7 +169,7 @@ export function PromotionBlock({ promotion, theme, showBusiness, business = null
             px: "12px",
             py: "6px",
             borderRadius: "999px",
-            color: "#FFFFFF",
+            color: cssColors.white,
             fontSize: 13,
             fontWeight: 600,
             backgroundColor: colorToCss(theme.secondaryColor),

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useWhileShown } from "../../core/navigation/route_visibility";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 const grey = colors.grey;
 const datePart = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -87,10 +87,10 @@ export function PromotionCountdown({ endDate, theme }: PromotionCountdownProps) 
               backgroundColor: colorToCss(theme.primaryColor),
             }}
           >
-            <Typography component="span" sx={{ color: "#FFFFFF", fontWeight: 700, fontSize: 13 }}>
+            <Typography component="span" sx={{ color: cssColors.white, fontWeight: 700, fontSize: 13 }}>
               {part.value}
             </Typography>
-            <Typography component="span" sx={{ color: "rgba(255, 255, 255, 0.7)", fontSize: 9 }}>
+            <Typography component="span" sx={{ color: cssColors.white70, fontSize: 9 }}>
               {` ${part.unit}`}
             </Typography>
           </Box>

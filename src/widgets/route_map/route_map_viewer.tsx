@@ -38,7 +38,7 @@ import { type ManeuverGlyph, instructionFor, maneuverGlyph } from "./instruction
 import { nowMetres, type RouteCamera, RouteGuidance } from "./route_guidance";
 import { fetchRoadRoute } from "./route_reading";
 import { distanceText, durationText } from "./route_text";
-import { colors } from "../../themes/colors";
+import { colors, cssColors } from "../../themes/colors";
 
 export interface RouteMapViewerProps {
   lat: number;
@@ -59,7 +59,7 @@ const glyphs: Record<ManeuverGlyph, ReactNode> = {
   straight: <StraightIcon sx={{ fontSize: 18 }} />,
 };
 
-const shadow = "0 2px 6px rgba(0,0,0,0.25)";
+const shadow = `0 2px 6px ${cssColors.black25}`;
 
 class MapSlot {
   map: L.Map | null = null;
@@ -145,9 +145,9 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
     transform: `rotate(${String(uprightDegrees)}deg)`,
   });
   const originIcon = markerOnPoint(
-    `<div data-testid="route_map_origin" data-navigating="${String(state.navigating)}" style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${secondary};border:3px solid #fff;box-shadow:${shadow};display:flex;align-items:center;justify-content:center;${upright}">` +
+    `<div data-testid="route_map_origin" data-navigating="${String(state.navigating)}" style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${secondary};border:3px solid ${cssColors.white};box-shadow:${shadow};display:flex;align-items:center;justify-content:center;${upright}">` +
       markerGlyph(state.navigating ? markerGlyphs.nearMe : markerGlyphs.localShipping, {
-        color: "#fff",
+        color: cssColors.white,
         fontSize: 11,
       }).outerHTML +
       `</div>`,
@@ -219,8 +219,8 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
                 height: 38,
                 flexShrink: 0,
                 borderRadius: "8px",
-                bgcolor: "rgba(255,255,255,0.15)",
-                color: "#fff",
+                bgcolor: cssColors.white15,
+                color: cssColors.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -231,7 +231,7 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
             <Box sx={{ minWidth: 0 }}>
               <Typography
                 sx={{
-                  color: "#fff",
+                  color: cssColors.white,
                   fontSize: 14,
                   fontWeight: 700,
                   display: "-webkit-box",
@@ -247,7 +247,7 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
                       : " now"
                     : "")}
               </Typography>
-              <Typography sx={{ color: "rgba(255,255,255,0.85)", fontSize: 12, mt: "2px" }}>
+              <Typography sx={{ color: cssColors.white85, fontSize: 12, mt: "2px" }}>
                 {distanceText(distanceMetres(position, nextStep.location))}
               </Typography>
             </Box>
@@ -294,8 +294,8 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
             right: 0,
             bottom: 0,
             zIndex: 1000,
-            bgcolor: "#fff",
-            boxShadow: "0 -2px 8px rgba(0,0,0,0.12)",
+            bgcolor: cssColors.white,
+            boxShadow: `0 -2px 8px ${cssColors.black12}`,
             pl: "16px",
             pr: "16px",
             pt: "12px",
@@ -368,16 +368,23 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
       <Box
-        sx={{ bgcolor: primary, color: "#fff", display: "flex", alignItems: "center", minHeight: 56, pr: 2 }}
+        sx={{
+          bgcolor: primary,
+          color: cssColors.white,
+          display: "flex",
+          alignItems: "center",
+          minHeight: 56,
+          pr: 2,
+        }}
       >
-        <IconButton aria-label={l10n.back} onClick={() => void back()} sx={{ color: "#fff" }}>
+        <IconButton aria-label={l10n.back} onClick={() => void back()} sx={{ color: cssColors.white }}>
           <ArrowBackIcon sx={{ fontSize: 16 }} />
         </IconButton>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }} noWrap>
+          <Typography sx={{ color: cssColors.white, fontSize: 16, fontWeight: 700 }} noWrap>
             {title}
           </Typography>
-          <Typography sx={{ color: "rgba(255,255,255,0.8)", fontSize: 12 }} noWrap>
+          <Typography sx={{ color: cssColors.white80, fontSize: 12 }} noWrap>
             {subtitle}
           </Typography>
         </Box>

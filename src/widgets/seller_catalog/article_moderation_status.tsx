@@ -7,6 +7,7 @@ import HighlightOffIcon from "@mui/icons-material/HighlightOff";
 import { Box, alpha } from "@mui/material";
 import type { ReactNode } from "react";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { colors, cssColors } from "../../themes/colors";
 
 export type ArticleModerationStatus =
   "rejected" | "awaitingValidation" | "modificationRejected" | "modificationPending" | "suspended" | "active";
@@ -31,10 +32,10 @@ export function resolveArticleModerationStatus(flags: ArticleModerationFlags): A
   return "active";
 }
 
-const red: Color = 0xffef0f48;
-const amber: Color = 0xffffb303;
-const grey: Color = 0xff818189;
-const green: Color = 0xff36b516;
+const red: Color = colors.rejectionRed;
+const amber: Color = colors.warningAmber;
+const grey: Color = colors.grey;
+const green: Color = colors.openGreen;
 
 interface StatusLook {
   readonly fr: string;
@@ -115,7 +116,7 @@ export function ArticleModerationBadge({
         borderRadius: filled ? "10px" : "14px",
         fontSize: filled ? 10 : 12,
         fontWeight: 700,
-        color: filled ? "#fff" : color,
+        color: filled ? cssColors.white : color,
         backgroundColor: filled ? color : alpha(color, 0.08),
         border: filled ? "none" : `1px solid ${alpha(color, 0.3)}`,
         "& svg": { fontSize: filled ? 12 : 15 },

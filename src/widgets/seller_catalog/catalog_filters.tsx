@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { tapAreaClose } from "../buttons/tap_area";
 import { HeightSizedTextField } from "../inputs/text_fields";
 import { useDebounced } from "../page_frame/list_frame";
 import {
@@ -106,6 +107,7 @@ export function FilterChip({
     <ButtonBase
       role="button"
       aria-pressed={selected}
+      className={tapAreaClose}
       disabled={!enabled}
       onClick={onTap}
       sx={{
@@ -119,7 +121,11 @@ export function FilterChip({
         border: "1px solid",
         ...(selected
           ? { backgroundColor: alpha(css, 0.1), borderColor: alpha(css, 0.6), color: css, fontWeight: 700 }
-          : { backgroundColor: "#F5F6FA", borderColor: "#E8EAF2", color: alpha(cssColors.grey, 0.65) }),
+          : {
+              backgroundColor: cssColors.badgeFill,
+              borderColor: cssColors.cardBorder,
+              color: alpha(cssColors.grey, 0.65),
+            }),
       }}
     >
       {label}
@@ -131,7 +137,18 @@ function ChipRow({ children, testId }: { children: React.ReactNode; testId: stri
   return (
     <Box
       data-testid={testId}
-      sx={{ display: "flex", gap: "6px", overflowX: "auto", pb: "2px", scrollbarWidth: "none" }}
+      // Room for the chips' 40-high touch areas in a row that clips, mostly taken back by the
+      // margins: two rows' chips sit 12 apart, so that their areas meet without overlapping.
+      sx={{
+        display: "flex",
+        gap: "6px",
+        overflowX: "auto",
+        pt: "6px",
+        pb: "8px",
+        mt: "-6px",
+        mb: "-4px",
+        scrollbarWidth: "none",
+      }}
     >
       {children}
     </Box>

@@ -9,7 +9,7 @@ import { AssignedDeliveriesBloc } from "./assigned_deliveries_bloc";
 import { LoadAssignedDeliveries } from "./assigned_deliveries_event";
 import { AssignedDeliveriesLoadFailed, AssignedDeliveriesLoaded } from "./assigned_deliveries_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const year = new ListFilters([""], new Date(2026, 0, 1), new Date(2026, 11, 31));
 

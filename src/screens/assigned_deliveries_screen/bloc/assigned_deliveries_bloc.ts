@@ -4,8 +4,6 @@ import type { Emitter } from "../../../core/bloc/bloc";
 import { Bloc } from "../../../core/bloc/bloc";
 import { Generation } from "../../../core/bloc/generation";
 import { filterBody } from "../../../blocs/filtered_list/filtered_list_bloc";
-import { MyDeliveryProfile } from "../../../models/base/delivery";
-import { optional, readReply } from "../../../models/base/reply_reading";
 import type { BasketRepository } from "../../../repository/basket_repository";
 import type { DeliveryProfileRepository } from "../../../repository/delivery_profile_repository";
 import { type AssignedDeliveriesEvent, LoadAssignedDeliveries } from "./assigned_deliveries_event";
@@ -38,7 +36,7 @@ export class AssignedDeliveriesBloc extends Bloc<AssignedDeliveriesEvent, Assign
   ): Promise<void> {
     const load = this.#loads.next();
     emit(new AssignedDeliveriesLoading());
-    const profile = await readReply(this.profiles.detail(), optional(MyDeliveryProfile.fromJson));
+    const profile = await this.profiles.detail();
     if (!this.#loads.isCurrent(load)) return;
     if (!profile.ok) {
       emit(new AssignedDeliveriesLoadFailed());

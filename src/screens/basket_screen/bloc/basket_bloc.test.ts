@@ -13,7 +13,7 @@ import {
 } from "./basket_event";
 import { LoadBasketFailed, LoadBasketRunning, type BasketState, LoadBasketSucceed } from "./basket_state";
 
-withFakeServer("tok");
+withFakeServer({ bearerToken: "tok" });
 
 // Seeded lines: 301 (quantity 2), 302 (1, stock 3), 303 (3).
 const [robe, chemise] = [openBasket.details[0]!, openBasket.details[1]!];

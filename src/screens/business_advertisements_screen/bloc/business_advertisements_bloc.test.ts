@@ -10,7 +10,7 @@ import {
   type BusinessAdvertisementsState,
 } from "./business_advertisements_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 function listOf(bloc: BusinessAdvertisementsBloc): BusinessAdvertisementsLoaded {
   if (!(bloc.state instanceof BusinessAdvertisementsLoaded)) throw new Error("no list");

@@ -1,9 +1,10 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { Generation } from "../../../core/bloc/generation";
-import { ArticleCategory, BusinessArticle } from "../../../models/base/business_article";
-import { readListValue } from "../../../models/base/reading_rules";
-import { type Reading, readReply } from "../../../models/base/reply_reading";
-import type { BusinessArticleRepository } from "../../../repository/business_article_repository";
+import type { Reading } from "../../../models/base/reply_reading";
+import type {
+  BusinessArticleRepository,
+  BusinessArticlesPage,
+} from "../../../repository/business_article_repository";
 import {
   type BusinessArticlesEvent,
   DeleteBusinessArticle,
@@ -21,15 +22,6 @@ import {
   BusinessArticlesLoading,
   type BusinessArticlesState,
 } from "./business_articles_state";
-
-interface ArticlesPage {
-  readonly articles: BusinessArticle[];
-  readonly categories: ArticleCategory[];
-  readonly currentCount: number;
-  readonly maxCount: number;
-  readonly filteredCount: number;
-  readonly hasMore: boolean;
-}
 
 interface Filters {
   readonly businessId: number;
@@ -52,27 +44,14 @@ export class BusinessArticlesBloc extends Bloc<BusinessArticlesEvent, BusinessAr
     this.on(DeleteBusinessArticle, (event) => this._onDelete(event));
   }
 
-  private fetch(filters: Filters, page: number): Promise<Reading<ArticlesPage>> {
-    return readReply(
-      this.repository.listBusinessArticles({
-        businessId: filters.businessId,
-        page,
-        name: filters.name,
-        categoryId: filters.categoryId,
-        status: filters.status,
-      }),
-      (data) => {
-        const d = data as Record<string, unknown>;
-        return {
-          articles: readListValue(d.articles, BusinessArticle.fromJson, "articles"),
-          categories: readListValue(d.categories, ArticleCategory.fromJson, "categories"),
-          currentCount: d.currentCount as number,
-          maxCount: d.maxCount as number,
-          filteredCount: d.filteredCount as number,
-          hasMore: d.hasMore === true,
-        };
-      },
-    );
+  private fetch(filters: Filters, page: number): Promise<Reading<BusinessArticlesPage>> {
+    return this.repository.listBusinessArticles({
+      businessId: filters.businessId,
+      page,
+      name: filters.name,
+      categoryId: filters.categoryId,
+      status: filters.status,
+    });
   }
 
   private async _onLoad(event: LoadBusinessArticles): Promise<void> {
@@ -138,12 +117,12 @@ export class BusinessArticlesBloc extends Bloc<BusinessArticlesEvent, BusinessAr
     if (!(kept instanceof BusinessArticlesLoaded)) return;
     const load = this.#loads.current;
     this.emit(new BusinessArticleDeleting(kept.articles, kept.categories, kept.currentCount, kept.maxCount));
-    const reply = await this.repository.deleteBusinessArticle({
+    const deletion = await this.repository.deleteBusinessArticle({
       itemId: event.articleId,
       businessId: event.businessId,
     });
     const current = this.#loads.isCurrent(load);
-    if (reply.code === 200) {
+    if (deletion.ok) {
       this.emit(new BusinessArticleDeleteSucceeded());
       const filters = current ? kept : (this.#filters ?? kept);
       this.add(
@@ -153,7 +132,9 @@ export class BusinessArticlesBloc extends Bloc<BusinessArticlesEvent, BusinessAr
     }
     // A first page started meanwhile keeps its own state; otherwise the list comes back as it was.
     const after = current ? kept : this.state;
-    this.emit(reply.code === 201 ? new BusinessArticleDeleteInBasket() : new BusinessArticleDeleteFailed());
+    this.emit(
+      deletion.code === 201 ? new BusinessArticleDeleteInBasket() : new BusinessArticleDeleteFailed(),
+    );
     this.emit(after);
   }
 }

@@ -11,7 +11,7 @@ import { BasketRepository } from "../../../repository/basket_repository";
 import { withFakeServer } from "../../../services/test_support/fake_server_session";
 import { BusinessDeliveriesBloc, BusinessDeliveryFilters } from "./business_deliveries_bloc";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const year = [new Date(2026, 0, 1), new Date(2026, 11, 31)] as const;
 const filters = (

@@ -11,7 +11,7 @@ import {
   type BusinessDeliveryDetailState,
 } from "./business_delivery_detail_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 function shown(holder: BusinessDeliveryDetailBloc): BusinessDeliveryDetailLoaded {
   const state = holder.state;

@@ -17,7 +17,7 @@ import {
   type BusinessDeliveryPricesState,
 } from "./business_delivery_prices_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 function start() {
   const bloc = new BusinessDeliveryPricesBloc(new DeliveryPriceRepository());

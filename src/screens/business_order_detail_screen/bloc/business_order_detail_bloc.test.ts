@@ -17,7 +17,7 @@ import {
   type BusinessOrderDetailState,
 } from "./business_order_detail_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 describe("what a status offers the business", () => {
   // [status, deliveryStatus, buttons, reminder, information]

@@ -9,7 +9,7 @@ import {
   BusinessSpecialOfferCandidatesLoaded,
 } from "./business_special_offer_candidates_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 // Business 5 offers 12 variations, 10 to a page, in four categories.
 function start() {

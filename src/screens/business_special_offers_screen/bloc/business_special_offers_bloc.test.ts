@@ -16,7 +16,7 @@ import {
   type BusinessSpecialOffersState,
 } from "./business_special_offers_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 async function loaded() {
   const bloc = new BusinessSpecialOffersBloc(new PromotionRepository());

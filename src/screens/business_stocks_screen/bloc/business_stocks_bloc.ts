@@ -1,10 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { Generation } from "../../../core/bloc/generation";
-import { ArticleCategory } from "../../../models/base/business_article";
-import { readListValue } from "../../../models/base/reading_rules";
-import { type Reading, readReply } from "../../../models/base/reply_reading";
-import { BusinessStock } from "../../../models/base/stock";
-import type { StockRepository } from "../../../repository/stock_repository";
+import type { Reading } from "../../../models/base/reply_reading";
+import type { BusinessStock } from "../../../models/base/stock";
+import type { StockRepository, StocksPage } from "../../../repository/stock_repository";
 import {
   type BusinessStocksEvent,
   LoadBusinessStocks,
@@ -20,13 +18,6 @@ import {
   BusinessStocksLoading,
   type BusinessStocksState,
 } from "./business_stocks_state";
-
-interface StocksPage {
-  readonly articles: BusinessStock[];
-  readonly categories: ArticleCategory[];
-  readonly filteredCount: number;
-  readonly hasMore: boolean;
-}
 
 interface Filters {
   readonly businessId: number;
@@ -49,23 +40,12 @@ export class BusinessStocksBloc extends Bloc<BusinessStocksEvent, BusinessStocks
   }
 
   private fetch(filters: Filters, page: number): Promise<Reading<StocksPage>> {
-    return readReply(
-      this.repository.listStocks({
-        businessId: filters.businessId,
-        page,
-        name: filters.name,
-        categoryId: filters.categoryId,
-      }),
-      (data) => {
-        const d = data as Record<string, unknown>;
-        return {
-          articles: readListValue(d.articles, BusinessStock.fromJson, "articles"),
-          categories: readListValue(d.categories, ArticleCategory.fromJson, "categories"),
-          filteredCount: d.filteredCount as number,
-          hasMore: d.hasMore === true,
-        };
-      },
-    );
+    return this.repository.listStocks({
+      businessId: filters.businessId,
+      page,
+      name: filters.name,
+      categoryId: filters.categoryId,
+    });
   }
 
   private async _onLoad(event: LoadBusinessStocks): Promise<void> {
@@ -155,12 +135,12 @@ export class BusinessStocksBloc extends Bloc<BusinessStocksEvent, BusinessStocks
         ),
       }),
     );
-    const reply = await this.repository.changeAccessibility({
+    const change = await this.repository.changeAccessibility({
       accessibility: event.accessibility,
       businessId: event.businessId,
       itemId: event.itemId,
     });
-    if (reply.code === 200) return;
+    if (change.ok) return;
     const now = this.state;
     this.emit(new BusinessStockAccessibilityChangeFailed());
     // Only this row's switch goes back, and only while it still shows this change: other rows,

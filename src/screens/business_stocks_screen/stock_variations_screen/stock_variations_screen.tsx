@@ -42,8 +42,9 @@ import {
   StockVariationsLoadFailed,
   type StockVariationsState,
 } from "./bloc/stock_variations_state";
+import { cssColors } from "../../../themes/colors";
 
-const hairline = "#E8EAF2";
+const hairline = cssColors.cardBorder;
 
 /** The language colour names are given in: the stored locale's, else the device's. */
 function twoLetterLocale(): string {
@@ -62,7 +63,8 @@ export function StockVariationsScreen({
   itemId: number;
   itemName: string;
 }) {
-  const fr = isFr(useL10n());
+  const l10n = useL10n();
+  const fr = isFr(l10n);
   const theme = useAppTheme();
   const navigator = useNavigator();
   const bloc = useBloc(StockVariationsBloc);
@@ -84,12 +86,7 @@ export function StockVariationsScreen({
   useBackGuard(true, close);
 
   const onBanner = (s: StockVariationsState) => {
-    if (s instanceof StockVariationActionFailed)
-      Notifier.error(
-        fr
-          ? "Une erreur est survenue, veuillez réessayer plus tard"
-          : "An error occurred, please try again later",
-      );
+    if (s instanceof StockVariationActionFailed) Notifier.error(l10n.genericError);
     else if (s instanceof StockVariationPriceBlockedByActivePromotion)
       Notifier.error(
         `${
@@ -102,8 +99,8 @@ export function StockVariationsScreen({
 
   const dialogTexts = {
     errorMessage: fr ? "Veuillez saisir une valeur valide" : "Please enter a valid value",
-    cancelLabel: fr ? "Annuler" : "Cancel",
-    confirmLabel: fr ? "Enregistrer" : "Save",
+    cancelLabel: l10n.cancel,
+    confirmLabel: l10n.save,
   };
 
   const editQuantity = async (variation: ArticleVariation) => {
@@ -161,7 +158,7 @@ export function StockVariationsScreen({
         title={fr ? "Déclinaisons" : "Variations"}
         subtitle={itemName}
         onBack={close}
-        background="#F7F8FA"
+        background={cssColors.pageBackground}
         body={
           <ListFrame
             phase={phase}
@@ -236,7 +233,7 @@ function VariationCard({
     <Box
       data-testid="variation-card"
       sx={{
-        backgroundColor: "#fff",
+        backgroundColor: cssColors.white,
         borderRadius: "12px",
         p: "12px",
         display: "flex",
@@ -263,7 +260,7 @@ function VariationCard({
                 height: 20,
                 borderRadius: "50%",
                 backgroundColor: primary,
-                color: "#fff",
+                color: cssColors.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -293,7 +290,7 @@ function VariationCard({
                   py: "2px",
                   borderRadius: "10px",
                   backgroundColor: primary,
-                  color: "#fff",
+                  color: cssColors.white,
                   fontSize: 11,
                   fontWeight: 700,
                 }}
@@ -391,12 +388,12 @@ function EditableField({
         gap: "4px",
         p: "8px 10px",
         borderRadius: "10px",
-        backgroundColor: "#F5F6FA",
+        backgroundColor: cssColors.badgeFill,
         border: `1px solid ${hairline}`,
         textAlign: "left",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", color: "#818189", fontSize: 12 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", color: cssColors.grey, fontSize: 12 }}>
         {icon}
         <span>{label}</span>
         <Box sx={{ flex: 1 }} />
@@ -425,7 +422,7 @@ function FeatureBadge({ detail, language }: { detail: BasketVariationDetail; lan
         py: "3px",
         borderRadius: "8px",
         fontSize: 11,
-        backgroundColor: "#F5F6FA",
+        backgroundColor: cssColors.badgeFill,
         border: `1px solid ${hairline}`,
       }}
     >
@@ -502,7 +499,7 @@ function ImageChoiceSheet({
                     height: 16,
                     borderRadius: "50%",
                     backgroundColor: primary,
-                    color: "#fff",
+                    color: cssColors.white,
                     display: "flex",
                     alignItems: "center",
                     justifyContent: "center",

@@ -8,7 +8,7 @@ import { CampaignListBloc } from "./campaign_list_bloc";
 import { LoadCampaigns } from "./campaign_list_event";
 import { CampaignListLoadFailed, CampaignListLoaded, type CampaignListState } from "./campaign_list_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 const loadedOf = <T>(bloc: CampaignListBloc<T>) => {
   if (!(bloc.state instanceof CampaignListLoaded)) throw new Error("not loaded");

@@ -11,7 +11,7 @@ import { DeliveryAddressRepository } from "../../../repository/delivery_address_
 import { DeliveryPriceRepository } from "../../../repository/delivery_price_repository";
 import { NegotiationRepository } from "../../../repository/negotiation_repository";
 import { withFakeServer } from "../../../services/test_support/fake_server_session";
-import { CheckoutBloc, feePreviewOf, openingHoursOf } from "./checkout_bloc";
+import { CheckoutBloc, feePreviewOf } from "./checkout_bloc";
 import {
   LoadCheckoutContext,
   SelectDeliveryAddress,
@@ -30,7 +30,7 @@ import {
 } from "./checkout_state";
 import { basketOrder, negotiationOrder, type OrderStrategy } from "./order_strategies";
 
-withFakeServer("tok");
+withFakeServer({ bearerToken: "tok" });
 
 const repositories = () => ({
   common: new CommonRepository(),
@@ -163,8 +163,10 @@ describe("reply readings", () => {
     [102, undefined, FeePreviewStatus.cannotDeliver, null],
     [201, undefined, FeePreviewStatus.error, null],
     [0, undefined, FeePreviewStatus.error, null],
-  ])("tariff answer %i %j → %s", (code, data, status, fee) => {
-    expect(feePreviewOf(code, data)).toEqual({ status, fee });
+  ])("tariff answer %i %j → %s", async (code, data, status, fee) => {
+    setSwitch({ path: "delivery-prices/search-tariff", code, ...(data === undefined ? {} : { data }) });
+    const tariff = await new DeliveryPriceRepository().searchTariff({ businessId: 5, deliveryAddressId: 31 });
+    expect(feePreviewOf(tariff)).toEqual({ status, fee });
   });
 
   it.each([
@@ -173,8 +175,14 @@ describe("reply readings", () => {
     [null, null],
     [[], undefined],
     [{ startHour: 8, endHour: "18:00" }, undefined],
-  ])("closed-business data %j → %s", (data, hours) => {
-    expect(openingHoursOf(data)).toBe(hours);
+  ])("closed-business data %j → %s", async (data, hours) => {
+    setSwitch({ path: "basket/confirm-order", code: 102, data });
+    const refusal = await new BasketRepository().confirmOrder({
+      deliveryStatus: PICKUP,
+      pickingDatetime: "x",
+    });
+    // Hours that cannot be read leave the refusal without them.
+    expect(refusal).toEqual({ ok: false, code: 202, ...(hours === undefined ? {} : { detail: hours }) });
   });
 });
 

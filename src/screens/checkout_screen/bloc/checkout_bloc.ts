@@ -1,7 +1,6 @@
 import { format } from "date-fns";
 import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import type { Emitter } from "../../../core/bloc/bloc";
-import { isJsonObject, readOptionalDecimal } from "../../../models/base/reading_rules";
 import { type Reading, readOk, valueOr } from "../../../models/base/reply_reading";
 import type { CommonRepository } from "../../../repository/common_repository";
 import type { DeliveryAddressRepository } from "../../../repository/delivery_address_repository";
@@ -31,16 +30,10 @@ export interface CheckoutRepositories {
   deliveryPrices: DeliveryPriceRepository;
 }
 
-/** The fee preview a "delivery-prices/search-tariff" answer gives. */
-export function feePreviewOf(code: number, data: unknown): { status: FeePreviewStatus; fee: number | null } {
-  switch (code) {
-    case 100: {
-      // A fee that cannot be read is unknown, not free: sending stays closed.
-      const fee = isJsonObject(data) ? readOptionalDecimal(data, "tariff") : null;
-      return fee === null
-        ? { status: FeePreviewStatus.error, fee: null }
-        : { status: FeePreviewStatus.success, fee };
-    }
+/** The fee preview a tariff lookup gives; an unreadable fee is an error, so sending stays closed. */
+export function feePreviewOf(tariff: Reading<number>): { status: FeePreviewStatus; fee: number | null } {
+  if (tariff.ok) return { status: FeePreviewStatus.success, fee: tariff.value };
+  switch (tariff.code) {
     case 101:
       return { status: FeePreviewStatus.noTariff, fee: null };
     case 102:
@@ -48,20 +41,6 @@ export function feePreviewOf(code: number, data: unknown): { status: FeePreviewS
     default:
       return { status: FeePreviewStatus.error, fee: null };
   }
-}
-
-/**
- * What a closed-business refusal's data says: the day's hours ("08:00 - 18:00") when both are
- * texts, none when either is missing (closed that day); undefined when the data cannot be read
- * (not a map, an hour that is not a text), which is reported as a plain failure.
- */
-export function openingHoursOf(data: unknown): string | null | undefined {
-  if (data === undefined || data === null) return null;
-  if (!isJsonObject(data)) return undefined;
-  const { startHour, endHour } = data;
-  const readable = (hour: unknown) => hour === undefined || hour === null || typeof hour === "string";
-  if (!readable(startHour) || !readable(endHour)) return undefined;
-  return typeof startHour === "string" && typeof endHour === "string" ? `${startHour} - ${endHour}` : null;
 }
 
 /** The request for the choices of `state`: a pickup time, or a delivery address. */
@@ -164,14 +143,14 @@ export class CheckoutBloc extends ScreenBloc<CheckoutEvent, CheckoutState> {
         clearDeliveryFee: true,
       }),
     );
-    const answer = await this.repositories.deliveryPrices.searchTariff({
+    const tariff = await this.repositories.deliveryPrices.searchTariff({
       businessId: state.summary.businessId,
       deliveryAddressId: addressId,
     });
     // An answer for an address no longer selected (another one, another method, a reload) is dropped.
     const now = this.state;
     if (!(now instanceof CheckoutReady) || now.selectedAddress?.id !== addressId) return;
-    const preview = feePreviewOf(answer.code, answer.data);
+    const preview = feePreviewOf(tariff);
     emit(
       preview.fee === null
         ? now.copyWith({ feePreviewStatus: preview.status, clearDeliveryFee: true })
@@ -184,10 +163,11 @@ export class CheckoutBloc extends ScreenBloc<CheckoutEvent, CheckoutState> {
     if (!(sent instanceof CheckoutReady) || !sent.canSubmit()) return;
     emit(sent.copyWith({ submitting: true, submitFailed: false }));
     const answer = await this.strategy.confirmOrder(orderRequestOf(sent));
-    if (answer.code === 200) {
+    if (answer.ok) {
       emit(new CheckoutSucceed());
-    } else if (answer.code === 202 && openingHoursOf(answer.data) !== undefined) {
-      const hours = openingHoursOf(answer.data);
+    } else if (answer.code === 202 && answer.detail !== undefined) {
+      // Hours that cannot be read are told as a plain failure.
+      const hours = answer.detail;
       emit(
         sent.copyWith({
           submitting: false,

@@ -1,8 +1,7 @@
 // The two ways of ordering through the one order form: the open basket ("/checkout") and the basket
 // a negotiation agreed on ("/negotiation-order"). They differ in how the basket is had and where
 // the order goes; each service turns its own closed-business code (102 for the basket, 103 for a
-// negotiation) into 202, with the day's opening hours as data.
-import type { ApiResponse } from "../../../models/base/api_response";
+// negotiation) into 202, which its repository reads with the day's opening hours.
 import type { BasketSummary } from "../../../models/base/basket";
 import { type Reading, readOk } from "../../../models/base/reply_reading";
 import type { BasketRepository } from "../../../repository/basket_repository";
@@ -20,8 +19,8 @@ export interface OrderRequest {
 export interface OrderStrategy {
   /** The basket to order; a failure makes the form show its load failure. */
   loadBasket(): Promise<Reading<OrderedBasket>>;
-  /** 200 ordered; 202 the business is closed then, with {"startHour", "endHour"}; 201 otherwise. */
-  confirmOrder(request: OrderRequest): Promise<ApiResponse>;
+  /** Fails with 202 and the day's opening hours when the business is closed then; 201 otherwise. */
+  confirmOrder(request: OrderRequest): Promise<Reading<null, string | null>>;
 }
 
 /** The open basket, handed over by the basket page. */

@@ -1,6 +1,4 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { User } from "../../../models/base/user";
-import { accountFailureCode } from "../../../repository/account_failure_code";
 import type { UserRepository } from "../../../repository/user_repository";
 import { FinalizeGoogleSignUp, type GoogleCompleteProfileEvent } from "./google_complete_profile_event";
 import {
@@ -22,15 +20,11 @@ export class GoogleCompleteProfileBloc extends Bloc<GoogleCompleteProfileEvent, 
     emit: Emitter<GoogleCompleteProfileState>,
   ): Promise<void> {
     emit(new GoogleCompleteProfileRunning());
-    try {
-      const response = await this.repository.finalizeGoogleSignUp(event.body);
-      emit(
-        response.code === 200
-          ? new GoogleCompleteProfileSucceed(User.fromJson(response.data))
-          : new GoogleCompleteProfileFailed(accountFailureCode(response)),
-      );
-    } catch {
-      emit(new GoogleCompleteProfileFailed(null));
-    }
+    const reading = await this.repository.finalizeGoogleSignUp(event.body);
+    emit(
+      reading.ok
+        ? new GoogleCompleteProfileSucceed(reading.value)
+        : new GoogleCompleteProfileFailed(reading.detail ?? null),
+    );
   }
 }

@@ -1,4 +1,6 @@
 import { Equatable } from "../../../core/bloc/equatable";
+import type { GeneralSettings } from "../../../models/base/general_settings";
+import type { City, Country, District } from "../../../models/base/place";
 import type { JsonMap } from "../../../models/base/reading_rules";
 
 export abstract class InitState extends Equatable {
@@ -15,7 +17,10 @@ export class LoadGeneralSettingsFailed extends InitState {}
 
 export class NeutralInit extends InitState {}
 
-/** Everything loaded, not yet consumed: the nine settings values, then the three place lists. */
+/**
+ * Everything loaded, not yet consumed: the nine settings values, then the three place lists, and
+ * the settings as read.
+ */
 export class LoadGeneralSettingsSucceed extends InitState {
   constructor(
     readonly appPrimaryBrand: string,
@@ -27,9 +32,10 @@ export class LoadGeneralSettingsSucceed extends InitState {
     readonly appEmailAddress: string,
     readonly appPhoneNumber: string,
     readonly appWhatsappNumber: string,
-    readonly countries: readonly JsonMap[],
-    readonly cities: readonly JsonMap[],
-    readonly districts: readonly JsonMap[],
+    readonly countries: readonly Country[],
+    readonly cities: readonly City[],
+    readonly districts: readonly District[],
+    readonly settings: GeneralSettings,
   ) {
     super();
   }
@@ -48,6 +54,7 @@ export class LoadGeneralSettingsSucceed extends InitState {
       this.countries,
       this.cities,
       this.districts,
+      this.settings,
     ];
   }
 

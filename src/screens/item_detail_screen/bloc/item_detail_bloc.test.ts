@@ -21,7 +21,7 @@ import {
 import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
 // Signed in: the seeded open basket (3 lines, business 5) comes with every item page.
-withFakeServer("tok");
+withFakeServer({ bearerToken: "tok" });
 
 function start() {
   const bloc = new ItemDetailBloc(new CommonRepository(), new BasketRepository());

@@ -1,12 +1,13 @@
 import { Box, Stack, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { BusinessDetail } from "../../../models/base/business_detail";
+import { BusinessDetail, BusinessOpeningHour } from "../../../models/base/business_detail";
 import {
   HomeBusiness,
   HomeCategory,
   HomePromotion,
   HomePromotionItem,
 } from "../../../models/base/home_cards";
+import { CustomTheme } from "../../../models/local/custom_theme";
 import { config } from "../../../settings/config";
 import { colorToCss } from "../../../utility/color_conversion";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
@@ -20,66 +21,67 @@ import { AppFooter } from "../../../widgets/footers/app_footer";
 import { BusinessFooter } from "../../../widgets/footers/business_footer";
 import { LogoGradientBackground } from "../../../widgets/logo_gradient_background";
 import { PromotionBlock } from "../../../widgets/promotion/promotion_block";
+import { colors } from "../../../themes/colors";
 
 const media = `${config.apiBase}/media`;
 
 const article = (id: number, name: string, price: string, old: string | null, discount: number | null) =>
-  new HomePromotionItem(
+  new HomePromotionItem({
     id,
-    id,
-    id,
-    1,
+    itemId: id,
+    variationId: id,
+    businessId: 1,
     name,
-    `${media}/product-${String(id)}.jpg`,
-    price,
-    old,
-    discount,
-    0,
-    0,
-  );
+    image: `${media}/product-${String(id)}.jpg`,
+    priceFormated: price,
+    oldPriceFormated: old,
+    discountPercent: discount,
+    negociationStatus: 0,
+    itemStatus: 0,
+  });
 
-const promotion = new HomePromotion(
-  1,
-  "Fête des mères : -20 % sur les pagnes",
-  `${media}/banner-1.jpg`,
-  "2026-12-25",
-  "Boutique Mama Ngo",
-  1,
-  `${media}/business-1.jpg`,
-  [
+const promotion = new HomePromotion({
+  id: 1,
+  title: "Fête des mères : -20 % sur les pagnes",
+  image: `${media}/banner-1.jpg`,
+  endDate: "2026-12-25",
+  business: "Boutique Mama Ngo",
+  businessId: 1,
+  businessLogo: `${media}/business-1.jpg`,
+  details: [
     article(6, "Pagne wax 6 yards", "12 000 FCFA", "15 000 FCFA", 20),
     article(7, "Robe en pagne", "14 400 FCFA", "18 000 FCFA", 20),
     article(8, "Sac en raphia", "8 500 FCFA", null, null),
   ],
-);
+});
 
 const businesses = [
-  new HomeBusiness(
-    1,
-    "Boutique Mama Ngo",
-    `${media}/business-1.jpg`,
-    "Mode",
-    "cm",
-    "Cameroun",
-    "Douala",
-    "Akwa",
-    2,
-    4,
-    3,
-  ),
-  new HomeBusiness(
-    2,
-    "Quincaillerie du Littoral",
-    "",
-    "Bricolage",
-    "cm",
-    "Cameroun",
-    "",
-    "Bonabéri",
-    1,
-    0,
-    0,
-  ),
+  new HomeBusiness({
+    id: 1,
+    name: "Boutique Mama Ngo",
+    logo: `${media}/business-1.jpg`,
+    category: "Mode",
+    countryCode: "cm",
+    countryName: "Cameroun",
+    cityName: "Douala",
+    districtName: "Akwa",
+    wholesaleStatus: 2,
+    averageRating: 4,
+    reviewsCount: 3,
+  }),
+  new HomeBusiness({
+    id: 2,
+    name: "Quincaillerie du Littoral",
+    logo: "",
+    category: "Bricolage",
+    countryCode: "cm",
+    countryName: "Cameroun",
+    cityName: "",
+    districtName: "Bonabéri",
+    wholesaleStatus: 1,
+    averageRating: 0,
+    reviewsCount: 0,
+  }),
 ];
 
 const categories = [
@@ -87,7 +89,7 @@ const categories = [
   new HomeCategory(2, "Maison", ""),
 ];
 
-const footerBusiness = BusinessDetail.fromJson({
+const footerBusiness = new BusinessDetail({
   id: 1,
   name: "Boutique Mama Ngo",
   logo: `${media}/business-1.jpg`,
@@ -107,13 +109,18 @@ const footerBusiness = BusinessDetail.fromJson({
   countryName: "Cameroun",
   cityName: "Douala",
   districtName: "Akwa",
-  currencySymbol: "FCFA",
   creationDate: "2023-03-01",
   openingHours: [
-    { dayLabel: "Lundi", openingStatus: 1, startHour: "08:00", endHour: "18:00" },
-    { dayLabel: "Dimanche", openingStatus: 0, startHour: "", endHour: "" },
+    new BusinessOpeningHour("Lundi", 1, "08:00", "18:00"),
+    new BusinessOpeningHour("Dimanche", 0, "", ""),
   ],
   isOpenNow: true,
+  accessLink: "",
+  averageRating: 0,
+  reviewsCount: 0,
+  primaryBrandColor: CustomTheme.defaults.primaryColor,
+  secondaryBrandColor: CustomTheme.defaults.secondaryColor,
+  thirdBrandColor: CustomTheme.defaults.thirdColor,
 });
 
 function Control({ id, label, children }: { id: string; label: string; children: ReactNode }) {
@@ -201,7 +208,7 @@ export function CardsSection() {
             count={4}
             currentIndex={page}
             activeColor={theme.secondaryColor}
-            inactiveColor={0x80ffffff}
+            inactiveColor={colors.halfWhite}
           />
         </Box>
       </Control>

@@ -7,12 +7,13 @@ import { RichTextContent } from "../../../widgets/media/rich_text_content";
 import { VideoEmbed } from "../../../widgets/media/video_embed";
 import { VideoLinkField } from "../../../widgets/media/video_link_field";
 import { Control } from "./gallery_control";
+import { cssColors } from "../../../themes/colors";
 
 const square = { aspectWidth: 1, aspectHeight: 1 } as const;
 
 // A hostile description: only its formatting may reach the page.
 const galleryDescription =
-  '<h2>Présentation</h2><p><strong>Sac en cuir</strong> <em>fait main</em> <span style="color: #f94f4f">rouge</span></p>' +
+  `<h2>Présentation</h2><p><strong>Sac en cuir</strong> <em>fait main</em> <span style="color: ${cssColors.brandRed}">rouge</span></p>` +
   '<ul><li>Solide</li><li>Léger</li></ul><p><a href="https://evil.example/">Voir le site</a></p>' +
   '<img src="x" onerror="window.__richTextHacked = true"><script>window.__richTextHacked = true</script>' +
   '<iframe src="https://evil.example/"></iframe>';

@@ -16,6 +16,7 @@ import { CustomDatetimePicker } from "../../../widgets/pickers/custom_datetime_p
 import { RichTextEditor, RichTextEditorController } from "../../../widgets/rich_text_editor";
 import { SectionContainer } from "../../../widgets/section_container";
 import { Control } from "./gallery_control";
+import { colors } from "../../../themes/colors";
 
 const dayText = (date: Date | null) => (date === null ? "aucune" : format(date, "yyyy-MM-dd"));
 const answerText = (answer: unknown) => (answer === null ? "aucune" : JSON.stringify(answer));
@@ -33,7 +34,7 @@ export function PickersSection() {
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [moment, setMoment] = useState<Date | null>(null);
   const [minimum] = useState(() => new Date());
-  const [color, setColor] = useState<Color>(0xff253168);
+  const [color, setColor] = useState<Color>(colors.brandNavy);
   const [changes, setChanges] = useState(0);
   const [option, setOption] = useState(0);
   const [reports, setReports] = useState(0);

@@ -1,20 +1,17 @@
 import { Box, Button, Stack, Typography } from "@mui/material";
-import { useMemo, useRef, useState } from "react";
-import {
-  AmountThousandsSeparatorInputFormatter,
-  amountDigits,
-} from "../../../widgets/inputs/amount_formatter";
+import { useRef, useState } from "react";
+import { AmountTextField } from "../../../widgets/inputs/amount_field";
+import { amountDigits } from "../../../widgets/inputs/amount_formatter";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
 import { OtpInput, type OtpInputHandle } from "../../../widgets/inputs/otp_input";
 import { PasswordStrengthField } from "../../../widgets/inputs/password_strength_field";
 import { PhoneInput } from "../../../widgets/inputs/phone_input";
 import { HeightSizedTextArea, HeightSizedTextField } from "../../../widgets/inputs/text_fields";
 import { Control } from "./gallery_control";
-import { cssColors } from "../../../themes/colors";
+import { colors, cssColors } from "../../../themes/colors";
 
 export function TextInputsSection() {
   const theme = useAppTheme();
-  const amountFormatters = useMemo(() => [new AmountThousandsSeparatorInputFormatter()], []);
   const [amount, setAmount] = useState("");
   const [name, setName] = useState("");
   const [message, setMessage] = useState("");
@@ -28,17 +25,15 @@ export function TextInputsSection() {
   return (
     <Stack spacing={2}>
       <Control id="amount-field" label="Montant" value={amountDigits(amount)}>
-        <HeightSizedTextField
+        <AmountTextField
           value={amount}
           onChanged={setAmount}
           hintText="0"
           ariaLabel="Montant"
-          keyboardType="number"
           suffixText="FCFA"
           textInputAction="done"
-          inputFormatters={amountFormatters}
           filled
-          fillColor={0xffffffff}
+          fillColor={colors.white}
         />
       </Control>
       <Control id="text-field" label="Nom" value={name}>

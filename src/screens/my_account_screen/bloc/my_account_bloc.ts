@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { AccountData } from "../../../models/base/account_data";
-import type { ApiResponse } from "../../../models/base/api_response";
-import { accountFailureCode } from "../../../repository/account_failure_code";
+import type { Reading } from "../../../models/base/reply_reading";
 import type { UserRepository } from "../../../repository/user_repository";
 import {
   LoadMyAccount,
@@ -35,46 +34,46 @@ const noneWhenZero = (id: number): number | null => (id === 0 ? null : id);
 
 /** The account after a saved personal-information body: the e-mail, place and flags stay. */
 export function withPersonalInfo(d: AccountData, body: PersonalInfoBody): AccountData {
-  return new AccountData(
-    body.lastName,
-    body.firstName,
-    d.email,
-    body.dialCode,
-    body.phone,
-    noneWhenEmpty(body.secondDialCode),
-    noneWhenEmpty(body.secondPhone),
-    noneWhenEmpty(body.whatsappDialCode),
-    noneWhenEmpty(body.whatsappPhone),
-    noneWhenEmpty(body.preferredLanguage),
-    d.countryId,
-    d.cityId,
-    d.districtId,
-    d.doubleAuthentication,
-    d.hasPassword,
-    d.capability,
-  );
+  return new AccountData({
+    lastName: body.lastName,
+    firstName: body.firstName,
+    email: d.email,
+    dialCode: body.dialCode,
+    phone: body.phone,
+    secondDialCode: noneWhenEmpty(body.secondDialCode),
+    secondPhone: noneWhenEmpty(body.secondPhone),
+    whatsappDialCode: noneWhenEmpty(body.whatsappDialCode),
+    whatsappPhone: noneWhenEmpty(body.whatsappPhone),
+    preferredLanguage: noneWhenEmpty(body.preferredLanguage),
+    countryId: d.countryId,
+    cityId: d.cityId,
+    districtId: d.districtId,
+    doubleAuthentication: d.doubleAuthentication,
+    hasPassword: d.hasPassword,
+    capability: d.capability,
+  });
 }
 
 /** The account after a saved location body; 0 means no city or no district. */
 export function withLocation(d: AccountData, body: LocationBody): AccountData {
-  return new AccountData(
-    d.lastName,
-    d.firstName,
-    d.email,
-    d.dialCode,
-    d.phone,
-    d.secondDialCode,
-    d.secondPhone,
-    d.whatsappDialCode,
-    d.whatsappPhone,
-    d.preferredLanguage,
-    body.country,
-    noneWhenZero(body.city),
-    noneWhenZero(body.district),
-    d.doubleAuthentication,
-    d.hasPassword,
-    d.capability,
-  );
+  return new AccountData({
+    lastName: d.lastName,
+    firstName: d.firstName,
+    email: d.email,
+    dialCode: d.dialCode,
+    phone: d.phone,
+    secondDialCode: d.secondDialCode,
+    secondPhone: d.secondPhone,
+    whatsappDialCode: d.whatsappDialCode,
+    whatsappPhone: d.whatsappPhone,
+    preferredLanguage: d.preferredLanguage,
+    countryId: body.country,
+    cityId: noneWhenZero(body.city),
+    districtId: noneWhenZero(body.district),
+    doubleAuthentication: d.doubleAuthentication,
+    hasPassword: d.hasPassword,
+    capability: d.capability,
+  });
 }
 
 /**
@@ -104,16 +103,8 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
 
   private async _onLoad(emit: Emitter<MyAccountState>): Promise<void> {
     emit(new MyAccountLoading());
-    try {
-      const response = await this.repository.loadAccount();
-      if (response.code !== 200) {
-        emit(new MyAccountLoadFailed());
-        return;
-      }
-      emit(new MyAccountLoaded(AccountData.fromJson(response.data)));
-    } catch {
-      emit(new MyAccountLoadFailed());
-    }
+    const reading = await this.repository.loadAccount();
+    emit(reading.ok ? new MyAccountLoaded(reading.value) : new MyAccountLoadFailed());
   }
 
   private _onSavePersonalInfo(event: SavePersonalInfo, emit: Emitter<MyAccountState>): Promise<void> {
@@ -136,12 +127,12 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
 
   private async _onSavePassword(event: SavePassword, emit: Emitter<MyAccountState>): Promise<void> {
     emit(new PasswordSaving());
-    const response = await this.repository.changePassword({
+    const reading = await this.repository.changePassword({
       currentPassword: event.currentPassword,
       newPassword: event.newPassword,
     });
     // No reply keeps the code absent: that is no proof that the current password is wrong.
-    emit(response.code === 200 ? new PasswordSaved() : new PasswordSaveFailed(accountFailureCode(response)));
+    emit(reading.ok ? new PasswordSaved() : new PasswordSaveFailed(reading.detail ?? null));
   }
 
   /**
@@ -152,7 +143,7 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
     emit: Emitter<MyAccountState>,
     steps: {
       saving: (d: AccountData) => MyAccountState;
-      send: () => Promise<ApiResponse>;
+      send: () => Promise<Reading<null, number | null>>;
       saved: (d: AccountData) => MyAccountState;
       failed: (d: AccountData, code: number | null) => MyAccountState;
     },
@@ -161,8 +152,8 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
     // The page offers no save before the account has loaded.
     if (before === null) return;
     emit(steps.saving(before));
-    const response = await steps.send();
+    const reading = await steps.send();
     const current = this.#data ?? before;
-    emit(response.code === 200 ? steps.saved(current) : steps.failed(current, accountFailureCode(response)));
+    emit(reading.ok ? steps.saved(current) : steps.failed(current, reading.detail ?? null));
   }
 }

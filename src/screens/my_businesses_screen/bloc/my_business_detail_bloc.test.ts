@@ -15,7 +15,7 @@ import {
   hoursOf,
 } from "./my_business_detail_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 async function loadedBloc(businessId: number) {
   const bloc = new MyBusinessDetailBloc(new BusinessRepository());

@@ -1,14 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { OpeningHour } from "../../../models/base/my_business";
-import { readReply } from "../../../models/base/reply_reading";
-import {
-  type JsonMap,
-  isJsonObject,
-  jsonObject,
-  parseIntegerText,
-  readRequiredList,
-  textForm,
-} from "../../../models/base/reading_rules";
+import type { JsonMap } from "../../../models/base/reading_rules";
 import type { BusinessRepository } from "../../../repository/business_repository";
 import { integerText } from "../../../utility/json_writer";
 import { LoadOpeningHours, type MyBusinessDetailEvent, SaveOpeningHour } from "./my_business_detail_event";
@@ -23,12 +14,6 @@ import {
   OpeningHoursLoading,
   hoursOf,
 } from "./my_business_detail_state";
-
-/** The id the server gave the saved hour, when its data has a numeric one. */
-function savedId(data: unknown): number | null {
-  if (!isJsonObject(data)) return null;
-  return parseIntegerText(textForm(data.id)) ?? null;
-}
 
 /**
  * The business's opening hours on its dashboard. Saves run one after another, each from the list
@@ -46,9 +31,7 @@ export class MyBusinessDetailBloc extends Bloc<MyBusinessDetailEvent, MyBusiness
     emit: (state: MyBusinessDetailState) => void,
   ): Promise<void> {
     emit(new OpeningHoursLoading());
-    const reading = await readReply(this.repository.loadOpeningHours({ businessId: event.businessId }), (d) =>
-      readRequiredList(jsonObject(d, "data"), "hours", (row) => OpeningHour.fromJson(row)),
-    );
+    const reading = await this.repository.loadOpeningHours({ businessId: event.businessId });
     emit(reading.ok ? new OpeningHoursLoaded(reading.value) : new OpeningHoursLoadFailed());
   }
 
@@ -66,7 +49,7 @@ export class MyBusinessDetailBloc extends Bloc<MyBusinessDetailEvent, MyBusiness
       endHour: event.endHour,
       ...(event.openingHourId === null ? {} : { openingHourId: integerText(event.openingHourId) }),
     };
-    const reading = await readReply(this.repository.saveOpeningHour({ body }), savedId);
+    const reading = await this.repository.saveOpeningHour({ body });
     if (!reading.ok) {
       emit(new OpeningHourSaveFailed(before));
       return;

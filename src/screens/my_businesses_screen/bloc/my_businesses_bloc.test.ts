@@ -12,7 +12,7 @@ import {
   type MyBusinessesState,
 } from "./my_businesses_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 function watched() {
   const bloc = new MyBusinessesBloc(new BusinessRepository());

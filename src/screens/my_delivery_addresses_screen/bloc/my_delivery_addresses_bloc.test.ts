@@ -16,7 +16,7 @@ import {
   deletingIdsOf,
 } from "./my_delivery_addresses_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 async function loadedBloc() {
   const bloc = new MyDeliveryAddressesBloc(new DeliveryAddressRepository());

@@ -1,6 +1,5 @@
 import { ScreenBloc, listView, unpaged } from "../../../blocs/screen_holder/screen_holder";
 import type { DeliveryAddress } from "../../../models/base/delivery";
-import { nothing, readReply } from "../../../models/base/reply_reading";
 import type { DeliveryAddressRepository } from "../../../repository/delivery_address_repository";
 import {
   DeleteDeliveryAddress,
@@ -37,10 +36,7 @@ export class MyDeliveryAddressesBloc extends ScreenBloc<MyDeliveryAddressesEvent
       if (!(this.state instanceof MyDeliveryAddressesLoaded) || deleting.includes(addressId)) return;
       const load = this.loads.current;
       this.emit(new DeliveryAddressDeleting(held, [...deleting, addressId]));
-      const reading = await readReply(
-        repository.deleteDeliveryAddress({ deliveryAddressId: addressId }),
-        nothing,
-      );
+      const reading = await repository.deleteDeliveryAddress({ deliveryAddressId: addressId });
       // A reload since then shows the server's own list; the answer changes nothing on it.
       if (!this.loads.isCurrent(load) || !(this.state instanceof MyDeliveryAddressesLoaded)) return;
       // Applied to the list held now, so another deletion's outcome is never undone.

@@ -1,7 +1,5 @@
 // The signed-in user's delivery profile, or none; an unreadable profile is a failed load.
 import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
-import { MyDeliveryProfile } from "../../../models/base/delivery";
-import { optional, readReply } from "../../../models/base/reply_reading";
 import type { DeliveryProfileRepository } from "../../../repository/delivery_profile_repository";
 import { LoadMyDeliveryProfile, type MyDeliveryProfileEvent } from "./my_delivery_profile_event";
 import {
@@ -16,7 +14,7 @@ export class MyDeliveryProfileBloc extends ScreenBloc<MyDeliveryProfileEvent, My
   constructor(repository: DeliveryProfileRepository) {
     super(new MyDeliveryProfileInitial());
     const profile = this.record({
-      fetch: () => readReply(repository.detail(), optional(MyDeliveryProfile.fromJson)),
+      fetch: () => repository.detail(),
       loading: () => new MyDeliveryProfileLoading(),
       failed: () => new MyDeliveryProfileLoadFailed(),
       loaded: (record) => new MyDeliveryProfileLoaded(record),

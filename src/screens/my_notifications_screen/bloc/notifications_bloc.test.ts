@@ -17,7 +17,7 @@ import {
 } from "./notifications_state";
 import { withFakeServer } from "../../../services/test_support/fake_server_session";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 function start() {
   const bloc = new NotificationsBloc(new NotificationRepository());

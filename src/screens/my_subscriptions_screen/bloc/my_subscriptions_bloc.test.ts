@@ -12,7 +12,7 @@ import {
 } from "./my_subscriptions_event";
 import { MySubscriptionsLoadFailed, MySubscriptionsLoaded } from "./my_subscriptions_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 async function loadedBloc() {
   const bloc = new MySubscriptionsBloc(new CommonRepository());
@@ -131,7 +131,20 @@ describe("MySubscriptionsBloc", () => {
 
 describe("the statuses a switch sends", () => {
   // Statuses 1, 2, 0, 1: the 2 is shown off.
-  const subscription = new SubscriptionSummary(9, 4, "Tech", "", "+237", "6", "", "", 1, 2, 0, 1);
+  const subscription = new SubscriptionSummary({
+    id: 9,
+    businessId: 4,
+    businessName: "Tech",
+    businessLogo: "",
+    businessDialCode: "+237",
+    businessPhone: "6",
+    subscriptionDate: "",
+    subscriptionDateFormated: "",
+    promotionNotificationStatus: 1,
+    flashAdvertisementNotificationStatus: 2,
+    newArticleNotificationStatus: 0,
+    articleAvailabilityNotificationStatus: 1,
+  });
   it.each([
     ["promotionNotificationStatus", false, [0, 2, 0, 1]],
     ["flashAdvertisementNotificationStatus", true, [1, 1, 0, 1]],

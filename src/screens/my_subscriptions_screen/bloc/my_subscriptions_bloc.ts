@@ -1,6 +1,4 @@
 import { ScreenBloc, listView, unpaged } from "../../../blocs/screen_holder/screen_holder";
-import { listOf, nothing, readReply } from "../../../models/base/reply_reading";
-import { SubscriptionSummary } from "../../../models/base/subscription_summary";
 import type { CommonRepository } from "../../../repository/common_repository";
 import { preferences, statusesOf } from "../subscription_preferences";
 import {
@@ -21,7 +19,7 @@ export class MySubscriptionsBloc extends ScreenBloc<MySubscriptionsEvent, MySubs
   constructor(repository: CommonRepository) {
     super(new MySubscriptionsInitial());
     const subscriptions = this.list({
-      paging: unpaged(() => readReply(repository.listSubscriptions(), listOf(SubscriptionSummary.fromJson))),
+      paging: unpaged(() => repository.listSubscriptions()),
       loading: () => new MySubscriptionsLoading(),
       failed: () => new MySubscriptionsLoadFailed(),
       loaded: ({ rows }) => new MySubscriptionsLoaded(rows),
@@ -38,7 +36,7 @@ export class MySubscriptionsBloc extends ScreenBloc<MySubscriptionsEvent, MySubs
       if (base === null || base.processingId !== null) return;
       const load = this.loads.current;
       this.emit(new MySubscriptionsLoaded(base.subscriptions, subscriptionId));
-      const reading = await readReply(repository.unsubscribe({ subscriptionId }), nothing);
+      const reading = await repository.unsubscribe({ subscriptionId });
       const now = loadedNow();
       if (!this.loads.isCurrent(load) || now === null) return;
       this.emit(
@@ -61,13 +59,10 @@ export class MySubscriptionsBloc extends ScreenBloc<MySubscriptionsEvent, MySubs
           base.processingId,
         ),
       );
-      const reading = await readReply(
-        repository.updateSubscriptionNotificationPreferences({
-          subscriptionId: event.subscriptionId,
-          ...wanted,
-        }),
-        nothing,
-      );
+      const reading = await repository.updateSubscriptionNotificationPreferences({
+        subscriptionId: event.subscriptionId,
+        ...wanted,
+      });
       const now = loadedNow();
       if (reading.ok || !this.loads.isCurrent(load) || now === null) return;
       // Silently back: only the statuses this update changed, and only where no later change

@@ -16,7 +16,7 @@ import {
   type OrderDetailState,
 } from "./order_detail_state";
 
-withFakeServer("tok-1");
+withFakeServer({ bearerToken: "tok-1" });
 
 function shown(holder: OrderDetailBloc): OrderDetailLoaded {
   const state = holder.state;

@@ -13,6 +13,7 @@ import {
   type RadarState,
   RadarSucceed,
 } from "./radar_state";
+import { reportUnexpected } from "../../../utility/report_unexpected";
 
 export class RadarBloc extends Bloc<RadarEvent, RadarState> {
   // "Try again" while an older search still runs: only the latest one sets the screen.
@@ -51,7 +52,9 @@ export class RadarBloc extends Bloc<RadarEvent, RadarState> {
         radius,
         found.filter((f) => f.placed).map((f) => f.business),
       );
-    } catch {
+    } catch (error) {
+      // The repository reads its reply and never throws: this is a fault, told as a failure.
+      reportUnexpected(error);
       return new RadarFailed();
     }
   }

@@ -1,7 +1,5 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { jsonObject, readOptionalInt } from "../../../models/base/reading_rules";
 import { pendingTexts } from "../../../models/base/google_sign_in_reading";
-import { User } from "../../../models/base/user";
 import type { UserRepository } from "../../../repository/user_repository";
 import { ContinueWithGoogle, GoToNeutralSignIn, SignIn, type SignInEvent } from "./sign_in_event";
 import {
@@ -37,26 +35,21 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
 
   private async mapSignInToState(event: SignIn, emit: Emitter<SignInState>): Promise<void> {
     emit(new SignInRunning());
-    try {
-      const response = await this.repository.signIn(event.request);
-      switch (response.code) {
-        case 200:
-          emit(new SignInSucceed(User.fromJson(response.data)));
-          return;
-        case 201:
-          emit(new PasswordIsReset());
-          return;
-        case 202:
-          emit(new TwoFactorRequired());
-          return;
-        default: {
-          // A failed exchange carries no data, which reads as a failure without code.
-          const data = jsonObject(response.data);
-          emit(new SignInFailed(readOptionalInt(data, "code"), readOptionalInt(data, "leftAttempts")));
-        }
-      }
-    } catch {
-      emit(new SignInFailed(null, null));
+    const reading = await this.repository.signIn(event.request);
+    if (reading.ok) {
+      emit(new SignInSucceed(reading.value));
+      return;
+    }
+    switch (reading.code) {
+      case 201:
+        emit(new PasswordIsReset());
+        return;
+      case 202:
+        emit(new TwoFactorRequired());
+        return;
+      default:
+        // A failed exchange carries no refusal, which reads as a failure without code.
+        emit(new SignInFailed(reading.detail?.code ?? null, reading.detail?.leftAttempts ?? null));
     }
   }
 

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/l10n_provider";
-import type { ApiResponse } from "../../../models/base/api_response";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../../widgets/buttons/circular_unsized_button_with_spinner";
 import { CodeDialogBox, CodeDialogFrame, CodeDialogTab } from "../../../widgets/dialogs/code_dialog_frame";
@@ -10,7 +9,7 @@ import { email, field, filled, rule } from "../../../widgets/forms/form_checks";
 import { useSubmit } from "../../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../../widgets/inputs/dismiss_keyboard";
 import { PasswordField } from "../../../widgets/inputs/password_field";
-import { serverCodeOf, textForCode, wrongCredentials } from "../sign_in_messages";
+import { textForCode, wrongCredentials } from "../sign_in_messages";
 
 export interface DefineNewPasswordDialogProps {
   /** As typed on the sign-in screen: the e-mail and the temporary password. */
@@ -27,14 +26,14 @@ export function DefineNewPasswordDialog({ email: emailText, password }: DefineNe
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
 
-  const save = useSubmit<ApiResponse>({
+  const save = useSubmit({
     send: () => repository.defineNewPassword({ email: emailText, password, newPassword }),
     successMessage: fr
       ? "Nouveau mot de passe enregistré avec succès, maintenant vous pouvez vous connecter"
       : "New password successfully saved, now you can log in",
     popWith: () => 1,
     failureMessages: {
-      201: (reply) => textForCode(l10n, { 101: wrongCredentials }, serverCodeOf(reply.data)),
+      201: (refusal) => textForCode(l10n, { 101: wrongCredentials }, refusal.detail ?? null),
     },
   });
 

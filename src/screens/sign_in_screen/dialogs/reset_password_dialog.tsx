@@ -4,7 +4,6 @@ import { useState } from "react";
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/l10n_provider";
-import type { ApiResponse } from "../../../models/base/api_response";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
@@ -17,7 +16,7 @@ import { email, field, filled } from "../../../widgets/forms/form_checks";
 import { useSubmit } from "../../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextField } from "../../../widgets/inputs/text_fields";
-import { blockedIpAddress, serverCodeOf, textForCode } from "../sign_in_messages";
+import { blockedIpAddress, textForCode } from "../sign_in_messages";
 
 /** Asks the server to reset the password of an e-mail address and e-mail a temporary one. */
 export function ResetPasswordDialog() {
@@ -28,14 +27,14 @@ export function ResetPasswordDialog() {
   const [emailText, setEmailText] = useState("");
   const emailLabel = fr ? "E-mail" : "Email";
 
-  const reset = useSubmit<ApiResponse>({
+  const reset = useSubmit({
     send: () => repository.resetPassword({ email: emailText }),
     successMessage: fr
       ? "Mot de passe réinitialisé, vérifiez vos mails"
       : "Password reset successfully, check your emails",
     popWith: () => undefined,
     failureMessages: {
-      201: (reply) =>
+      201: (refusal) =>
         textForCode(
           l10n,
           {
@@ -46,7 +45,7 @@ export function ResetPasswordDialog() {
               en: "You must have your account unblocked before you can reset your password",
             },
           },
-          serverCodeOf(reply.data),
+          refusal.detail ?? null,
         ),
     },
   });

@@ -1,12 +1,11 @@
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/l10n_provider";
-import type { ApiResponse } from "../../../models/base/api_response";
 import { readDeviceToken } from "../../../utility/device_token";
 import { CodeCheckPanel, CodePage, useCodeEntry } from "../../../widgets/dialogs/code_entry";
 import { useSubmit } from "../../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../../widgets/inputs/dismiss_keyboard";
-import { expiredCode, incorrectCode, serverCodeOf, textForCode, wrongCredentials } from "../sign_in_messages";
+import { expiredCode, incorrectCode, textForCode, wrongCredentials } from "../sign_in_messages";
 
 export interface TwoFactorDialogProps {
   /** As typed on the sign-in screen. */
@@ -14,7 +13,7 @@ export interface TwoFactorDialogProps {
   password: string;
 }
 
-/** Asks for the e-mailed code of a two-factor sign-in; answers the signed-in user's data. */
+/** Asks for the e-mailed code of a two-factor sign-in; answers the signed-in user. */
 export function TwoFactorDialog({ email, password }: TwoFactorDialogProps) {
   const repository = useUserRepository();
   const l10n = useL10n();
@@ -22,11 +21,11 @@ export function TwoFactorDialog({ email, password }: TwoFactorDialogProps) {
   const code = useCodeEntry({
     requestCode: () => repository.sendTwoFactorCode({ email, password }),
     newCodeFailureMessages: {
-      201: (reply) => textForCode(l10n, { 101: wrongCredentials }, serverCodeOf(reply.data)),
+      201: (refusal) => textForCode(l10n, { 101: wrongCredentials }, refusal.detail ?? null),
     },
   });
 
-  const check = useSubmit<ApiResponse>({
+  const check = useSubmit({
     send: async () => {
       const notificationToken = await readDeviceToken();
       return repository.checkTwoFactorCode({
@@ -36,13 +35,13 @@ export function TwoFactorDialog({ email, password }: TwoFactorDialogProps) {
         notificationToken,
       });
     },
-    popWith: (reply) => reply.data,
+    popWith: (user) => user,
     failureMessages: {
-      201: (reply) =>
+      201: (refusal) =>
         textForCode(
           l10n,
           { 101: expiredCode, 102: incorrectCode, 103: wrongCredentials },
-          serverCodeOf(reply.data),
+          refusal.detail ?? null,
         ),
     },
   });

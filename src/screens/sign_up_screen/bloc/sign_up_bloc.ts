@@ -1,9 +1,7 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import type { ApiResponse } from "../../../models/base/api_response";
 import { pendingTexts } from "../../../models/base/google_sign_in_reading";
-import { User } from "../../../models/base/user";
+import type { Reading } from "../../../models/base/reply_reading";
 import type { UserRepository } from "../../../repository/user_repository";
-import { accountFailureCode } from "../../../repository/account_failure_code";
 import {
   CheckVerification,
   ContinueWithGoogle,
@@ -64,7 +62,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     return this.#exchange(
       emit,
       () => this.repository.signUpFinalize(event.body),
-      (data) => new SignUpFinalized(User.fromJson(data)),
+      (user) => new SignUpFinalized(user),
       (code) => new SignUpFinalizeFailed(code),
     );
   }
@@ -90,19 +88,15 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
   }
 
   /** Running, then the success state for 200 or the failure state with the server's code. */
-  async #exchange(
+  async #exchange<T>(
     emit: Emitter<SignUpState>,
-    send: () => Promise<ApiResponse>,
-    success: (data: unknown) => SignUpState,
+    send: () => Promise<Reading<T, number | null>>,
+    success: (value: T) => SignUpState,
     failure: (code: number | null) => SignUpState,
   ): Promise<void> {
     emit(new SignUpRunning());
-    try {
-      const response = await send();
-      emit(response.code === 200 ? success(response.data) : failure(accountFailureCode(response)));
-    } catch {
-      // A reply that cannot be read included.
-      emit(failure(null));
-    }
+    const reading = await send();
+    // A reply that cannot be read has no server code.
+    emit(reading.ok ? success(reading.value) : failure(reading.detail ?? null));
   }
 }

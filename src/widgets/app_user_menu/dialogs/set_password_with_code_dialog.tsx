@@ -2,7 +2,6 @@ import { useState } from "react";
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/l10n_provider";
-import type { ApiResponse } from "../../../models/base/api_response";
 import { field, filled, rule } from "../../forms/form_checks";
 import { useSubmit } from "../../forms/use_submit";
 import { dismissKeyboard } from "../../inputs/dismiss_keyboard";
@@ -27,12 +26,12 @@ export function SetPasswordWithCodeDialog() {
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const code = useCodeEntry({ requestCode: () => repository.sendPasswordSetupCode(), askAtOpening: true });
-  const save = useSubmit<ApiResponse>({
+  const save = useSubmit({
     // The confirmation stays on the device.
     send: () => repository.setPasswordWithCode({ verificationCode: code.typed.current, newPassword }),
     successMessage: fr ? "Mot de passe défini avec succès" : "Password set successfully",
     popWith: () => 1,
-    failureMessages: { 201: (reply) => codeRefusalText(l10n, reply) },
+    failureMessages: { 201: (refusal) => codeRefusalText(l10n, refusal) },
   });
 
   // Both passwords are taken as typed: nothing is trimmed, and the comparison is exact.

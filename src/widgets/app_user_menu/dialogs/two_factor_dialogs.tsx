@@ -2,7 +2,7 @@
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/l10n_provider";
-import type { ApiResponse } from "../../../models/base/api_response";
+import type { Reading } from "../../../models/base/reply_reading";
 import type { UserRepository } from "../../../repository/user_repository";
 import { CodeCheckPanel, CodePage, codeRefusalText, useCodeEntry } from "../../dialogs/code_entry";
 import { BoldText } from "./bold_text";
@@ -18,8 +18,11 @@ interface TwoFactorSwitch {
   readonly title: Bilingual;
   readonly information: Bilingual;
   readonly success: Bilingual;
-  readonly requestCode: (repository: UserRepository) => Promise<ApiResponse>;
-  readonly checkCode: (repository: UserRepository, verificationCode: string) => Promise<ApiResponse>;
+  readonly requestCode: (repository: UserRepository) => Promise<Reading<null, number | null>>;
+  readonly checkCode: (
+    repository: UserRepository,
+    verificationCode: string,
+  ) => Promise<Reading<null, number | null>>;
 }
 
 const switches: Record<"on" | "off", TwoFactorSwitch> = {
@@ -59,11 +62,11 @@ function TwoFactorSwitchDialog({ to }: { to: keyof typeof switches }) {
   const table = switches[to];
   const inLanguage = (text: Bilingual) => (fr ? text.fr : text.en);
   const code = useCodeEntry({ requestCode: () => table.requestCode(repository), askAtOpening: true });
-  const check = useSubmit<ApiResponse>({
+  const check = useSubmit({
     send: () => table.checkCode(repository, code.typed.current),
     successMessage: inLanguage(table.success),
     popWith: () => 1,
-    failureMessages: { 201: (reply) => codeRefusalText(l10n, reply) },
+    failureMessages: { 201: (refusal) => codeRefusalText(l10n, refusal) },
   });
 
   const checkCode = () => {

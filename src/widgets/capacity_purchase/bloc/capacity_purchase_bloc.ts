@@ -45,11 +45,11 @@ export class CapacityPurchaseBloc extends Bloc<CapacityPurchaseEvent, CapacityPu
       medium: event.medium,
     });
     if (this.#stopped()) return;
-    const reference = started.code === 200 ? started.data?.reference : undefined;
-    if (typeof reference !== "string") {
+    if (!started.ok) {
       emit(new CapacityPurchaseSubmitFailed());
       return;
     }
+    const reference = started.value.reference;
     emit(new CapacityPurchaseAwaitingConfirmation(reference));
     for (;;) {
       await this.#pause(STATUS_POLL_MS);
@@ -57,7 +57,7 @@ export class CapacityPurchaseBloc extends Bloc<CapacityPurchaseEvent, CapacityPu
       const answer = await this.repository.checkStatus({ reference });
       if (this.#stopped()) return;
       // A failed or unreadable status answer is asked again at the next turn.
-      const status = answer.code === 200 ? answer.data?.status : undefined;
+      const status = answer.ok ? answer.value.status : undefined;
       if (status === "successful") {
         emit(new CapacityPurchaseSucceeded());
         return;

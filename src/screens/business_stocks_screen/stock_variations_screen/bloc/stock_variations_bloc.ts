@@ -1,10 +1,8 @@
 import { Bloc } from "../../../../core/bloc/bloc";
 import { Generation } from "../../../../core/bloc/generation";
-import { readListValue } from "../../../../models/base/reading_rules";
-import { readReply } from "../../../../models/base/reply_reading";
-import { ArticleImageOption, ArticleVariation } from "../../../../models/base/stock";
+import type { Failure, Reading } from "../../../../models/base/reply_reading";
+import type { ArticleVariation } from "../../../../models/base/stock";
 import type { StockRepository } from "../../../../repository/stock_repository";
-import type { ApiResponse } from "../../../../models/base/api_response";
 import {
   ChangeVariationImage,
   ChangeVariationPrice,
@@ -47,16 +45,10 @@ export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariati
   private async _onLoad(event: LoadStockVariations): Promise<void> {
     const load = this.#loads.next();
     this.emit(new StockVariationsLoading());
-    const reading = await readReply(
-      this.repository.listVariations({ businessId: event.businessId, itemId: event.itemId }),
-      (data) => {
-        const d = data as Record<string, unknown>;
-        return {
-          variations: readListValue(d.variations, ArticleVariation.fromJson, "variations"),
-          images: readListValue(d.images, ArticleImageOption.fromJson, "images"),
-        };
-      },
-    );
+    const reading = await this.repository.listVariations({
+      businessId: event.businessId,
+      itemId: event.itemId,
+    });
     if (!this.#loads.isCurrent(load)) return;
     if (!reading.ok) {
       this.emit(new StockVariationsLoadFailed());
@@ -93,15 +85,10 @@ export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariati
           variationId: event.variationId,
           price: event.price,
         }),
-      (reply) => {
-        if (reply.code !== 201) return null;
-        const data: unknown = reply.data;
-        if (typeof data !== "object" || data === null) return null;
-        const promotionPrice = (data as Record<string, unknown>).promotionPrice;
-        return typeof promotionPrice === "number" && Number.isFinite(promotionPrice)
-          ? new StockVariationPriceBlockedByActivePromotion(promotionPrice)
-          : null;
-      },
+      (refusal) =>
+        refusal.code === 201 && refusal.detail !== undefined
+          ? new StockVariationPriceBlockedByActivePromotion(refusal.detail)
+          : null,
     );
   }
 
@@ -128,11 +115,11 @@ export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariati
   private async _onSetDefault(event: SetDefaultVariation): Promise<void> {
     const kept = this.state;
     if (!(kept instanceof StockVariationsLoaded)) return;
-    const reply = await this.repository.changeDefaultVariation({
+    const change = await this.repository.changeDefaultVariation({
       businessId: event.businessId,
       variationId: event.variationId,
     });
-    if (reply.code === 200) {
+    if (change.ok) {
       this.add(new LoadStockVariations(event.businessId, kept.itemId, kept.itemName));
       return;
     }
@@ -146,11 +133,11 @@ export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariati
    * banner state is emitted, then the list as it is now with only this edit's fields put back,
    * and only those still showing this edit: other variations, and a later edit of this one, stay.
    */
-  private async edit(
+  private async edit<D>(
     variationId: number,
     changes: VariationChanges,
-    send: () => Promise<ApiResponse>,
-    refusal: (reply: ApiResponse) => StockVariationsState | null = () => null,
+    send: () => Promise<Reading<null, D>>,
+    refusal: (failure: Failure<D>) => StockVariationsState | null = () => null,
   ): Promise<void> {
     const kept = this.state;
     if (!(kept instanceof StockVariationsLoaded)) return;
@@ -162,10 +149,10 @@ export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariati
         variations: kept.variations.map((v) => (v.id === variationId ? v.copyWith(changes) : v)),
       }),
     );
-    const reply = await send();
-    if (reply.code === 200) return;
+    const outcome = await send();
+    if (outcome.ok) return;
     const now = this.state;
-    this.emit(refusal(reply) ?? new StockVariationActionFailed());
+    this.emit(refusal(outcome) ?? new StockVariationActionFailed());
     if (!this.#loads.isCurrent(load) || !(now instanceof StockVariationsLoaded)) {
       this.emit(now);
       return;

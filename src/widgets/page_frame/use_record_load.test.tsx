@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { type Reading, readFailure, readOk } from "../../models/base/reply_reading";
+import { renderKit } from "../dialogs/kit_test_harness";
+import { useRecordLoad } from "./use_record_load";
+
+/** A fetch whose loads the test answers one by one, in any order. */
+function heldFetch() {
+  const answers: ((reading: Reading<string>) => void)[] = [];
+  const fetch = vi.fn(() => new Promise<Reading<string>>((resolve) => answers.push(resolve)));
+  /** Answers load `index` (0 first) and waits until the hook has dealt with the answer. */
+  const answer = async (index: number, reading: Reading<string>) => {
+    await act(async () => {
+      answers[index]?.(reading);
+      // The hook awaited this promise before the test did, so its turn comes first.
+      await fetch.mock.results[index]?.value;
+    });
+  };
+  return { fetch, answer };
+}
+
+function Page({ fetch }: { fetch: () => Promise<Reading<string>> }) {
+  const { phase, reload } = useRecordLoad(fetch);
+  return (
+    <>
+      <p data-testid="phase">{phase.kind === "loaded" ? `loaded ${phase.record}` : phase.kind}</p>
+      <button type="button" onClick={reload}>
+        reload
+      </button>
+    </>
+  );
+}
+
+const phase = () => screen.getByTestId("phase").textContent;
+
+describe("useRecordLoad", () => {
+  it("loads once when the page opens and shows the record it answers", async () => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<Page fetch={fetch} />);
+    expect(phase()).toBe("loading");
+    await answer(0, readOk("Robe"));
+    expect(phase()).toBe("loaded Robe");
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a failed load, and its retry loads again from the spinner", async () => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<Page fetch={fetch} />);
+    await answer(0, readFailure(101));
+    expect(phase()).toBe("failed");
+
+    fireEvent.click(screen.getByRole("button", { name: "reload" }));
+    expect(phase()).toBe("loading");
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await answer(1, readOk("Robe"));
+    expect(phase()).toBe("loaded Robe");
+  });
+
+  it.each([
+    ["a record", readOk("ancienne")],
+    ["a failure", readFailure(101)],
+  ])("drops %s answered by an older load after the latest one answered", async (_what, late) => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<Page fetch={fetch} />);
+    fireEvent.click(screen.getByRole("button", { name: "reload" }));
+    await answer(1, readOk("nouvelle"));
+    await answer(0, late);
+    expect(phase()).toBe("loaded nouvelle");
+  });
+
+  it("keeps the spinner when an older load answers while the latest still runs", async () => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<Page fetch={fetch} />);
+    fireEvent.click(screen.getByRole("button", { name: "reload" }));
+    await answer(0, readOk("ancienne"));
+    expect(phase()).toBe("loading");
+    await answer(1, readOk("nouvelle"));
+    expect(phase()).toBe("loaded nouvelle");
+  });
+});
