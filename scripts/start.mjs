@@ -63,12 +63,10 @@ const fakeAddresses = {
   VITE_ROUTING_BASE: `${API_URL}/routing`,
   VITE_IP_GEOLOCATION_BASE: `${API_URL}/ip`,
 };
-// Vite warns, in a block, that its future config loader would not read our config's imports as
-// they are written; nothing a newcomer can act on, so it is not shown here.
 const build = spawnSync(path.join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
   cwd: root,
   stdio: "inherit",
-  env: { ...process.env, ...fakeAddresses, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+  env: { ...process.env, ...fakeAddresses },
 });
 if (build.status !== 0) {
   console.error("The build failed; nothing was started.");
