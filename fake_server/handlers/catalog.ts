@@ -55,11 +55,6 @@ interface Subscription {
   flashAdvertisementNotificationStatus: number;
   newArticleNotificationStatus: number;
   articleAvailabilityNotificationStatus: number;
-  /**
-   * False for the one seeded subscription that business 5 lists among its subscribers but that
-   * its shopper's own seeded list (of three) leaves out.
-   */
-  listedForCustomer: boolean;
 }
 
 const STATUS_KEYS = [
@@ -70,7 +65,7 @@ const STATUS_KEYS = [
 ] as const;
 
 /** The seeded subscribers' accounts (the rows name them; their contacts come from the accounts). */
-const SUBSCRIBER_ACCOUNTS: Record<number, number> = { 801: 41, 802: 43, 803: 48, 1201: 52 };
+const SUBSCRIBER_ACCOUNTS: Record<number, number> = { 801: 53, 802: 43, 803: 48, 1201: 52 };
 
 /** Every subscription of the world: a shopper's list and a business's subscribers are two views of it. */
 export const subscriptionsSlot = stateSlot("subscriptions", (): Subscription[] => {
@@ -86,7 +81,6 @@ export const subscriptionsSlot = stateSlot("subscriptions", (): Subscription[] =
     subscriptionDate: s.subscriptionDate,
     subscriptionDateFormated: s.subscriptionDateFormated,
     ...statuses(s),
-    listedForCustomer: true,
   }));
   const ofBusinesses = Object.entries(subscribersByBusiness).flatMap(([businessId, rows]) =>
     rows.map((row) => {
@@ -99,7 +93,6 @@ export const subscriptionsSlot = stateSlot("subscriptions", (): Subscription[] =
         subscriptionDate: String(row.subscriptionDate),
         subscriptionDateFormated: String(row.subscriptionDateFormated),
         ...statuses(row),
-        listedForCustomer: customerId !== 41,
       };
     }),
   );
@@ -129,7 +122,7 @@ export function subscribersOf(state: FakeState, businessId: number) {
 }
 
 const mySubscriptions = (state: FakeState, me: Me) =>
-  state.get(subscriptionsSlot).filter((s) => s.customerId === me.id && s.listedForCustomer);
+  state.get(subscriptionsSlot).filter((s) => s.customerId === me.id);
 
 function subscriptionRow(state: FakeState, s: Subscription) {
   const business = businessById(state, s.businessId);
@@ -480,7 +473,6 @@ export const catalogHandlers = [
       flashAdvertisementNotificationStatus: 1,
       newArticleNotificationStatus: 1,
       articleAvailabilityNotificationStatus: 1,
-      listedForCustomer: true,
     });
     return ok();
   }),
