@@ -98,7 +98,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake_server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "fake_server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     testTimeout: 15000,
   },
