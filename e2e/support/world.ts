@@ -1,8 +1,9 @@
 // Steps of the tests where several people meet in one fake world: each on a phone of their own
 // (a browser context), signed in as one of the seeded roles, following the app links an owner,
 // a shopper or a driver is sent.
-import type { Browser, Page } from "@playwright/test";
-import { type FakeServer, type StoreSeed, phoneOfTheirOwn } from "./fixtures";
+import type { Browser, Locator, Page } from "@playwright/test";
+import { routePage } from "./account";
+import { type FakeServer, type StoreSeed, expect, phoneOfTheirOwn } from "./fixtures";
 import { type Role, signedInAs } from "./roles";
 
 /** A phone of `role` on this test's world; `steps` run on it, and the phone is put away after. */
@@ -18,5 +19,33 @@ export async function onPhoneOf<T>(
     return await steps(page);
   } finally {
     await context.close();
+  }
+}
+
+/** On an order form (`form`, on `page`), chooses delivery to the saved address named `address`. */
+export async function deliverTo(page: Page, form: Locator, address: RegExp): Promise<void> {
+  await form.getByRole("radio", { name: "Je souhaite être livré" }).click();
+  await form.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
+  await page.getByRole("option", { name: address }).click();
+}
+
+/**
+ * On the owner's open order, accepts it and marks it ready, each confirmed in its dialog;
+ * `shopperSees` waits for the shopper's side to read each new status.
+ */
+export async function acceptAndMarkReady(
+  page: Page,
+  shopperSees: (status: string) => Promise<unknown>,
+): Promise<void> {
+  const detail = routePage(page, "/business-order-detail");
+  const actions = detail.getByTestId("order-actions").getByRole("button");
+  for (const [action, status] of [
+    ["Accepter", "En cours de préparation"],
+    ["Marquer comme prête", "Prête pour la livraison"],
+  ] as const) {
+    await actions.filter({ hasText: action }).click();
+    await page.getByRole("dialog").getByRole("button", { name: action }).click();
+    await expect(detail.getByTestId("status-banner")).toContainText(status);
+    await shopperSees(status);
   }
 }

@@ -6,6 +6,7 @@ import { signedInAs } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
 import { bodies, routePage } from "../support/account";
 import { openLink } from "../support/seller";
+import { deliverTo } from "../support/world";
 
 // Three people and a dozen screens: more than one test's usual time.
 test.describe.configure({ timeout: 120_000 });
@@ -61,9 +62,7 @@ test("a proposal goes to the business and its counter-proposal back; the agreed 
     await shopper.getByRole("dialog").getByRole("button", { name: "Accepter" }).click();
     const order = routePage(shopper, "/negotiation-order");
     await expect(order.getByTestId("order-total")).toHaveText("72 500 FCFA");
-    await order.getByRole("radio", { name: "Je souhaite être livré" }).click();
-    await order.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-    await shopper.getByRole("option", { name: /Bureau/ }).click();
+    await deliverTo(shopper, order, /Bureau/);
     await expect(order.getByTestId("order-total")).toHaveText("73 500 FCFA");
     await order.getByRole("button", { name: "Passer la commande" }).click();
     await expect(routePage(shopper, "/my-orders")).toBeAttached();

@@ -8,6 +8,7 @@ import { bodies, openSignUpAsGuest, routePage } from "../support/account";
 import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
 import { openLink } from "../support/seller";
+import { acceptAndMarkReady, deliverTo } from "../support/world";
 
 // Three people, two orders and a dozen screens.
 test.describe.configure({ timeout: 180_000 });
@@ -64,9 +65,7 @@ async function buy(page: Page, article: string, fee: string, total: string): Pro
   await item.getByRole("button", { name: "Panier", exact: true }).click();
   await routePage(page, "/basket").getByRole("button", { name: "Commander" }).click();
   const checkout = routePage(page, "/checkout");
-  await checkout.getByRole("radio", { name: "Je souhaite être livré" }).click();
-  await checkout.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-  await page.getByRole("option", { name: /Maison/ }).click();
+  await deliverTo(page, checkout, /Maison/);
   await expect(checkout.getByTestId("fee-preview")).toHaveText(`Frais de livraison : ${fee}`);
   await expect(checkout.getByTestId("order-total")).toHaveText(total);
   await checkout.getByRole("button", { name: "Passer la commande" }).click();
@@ -120,16 +119,7 @@ test("a newcomer signs up, buys from two businesses for delivery, and follows on
 
     // The owner of Chez Mama Ngono accepts it and readies it.
     await card.click();
-    const detail = routePage(owner.page, "/business-order-detail");
-    const actions = detail.getByTestId("order-actions").getByRole("button");
-    await actions.filter({ hasText: "Accepter" }).click();
-    await owner.page.getByRole("dialog").getByRole("button", { name: "Accepter" }).click();
-    await expect(detail.getByTestId("status-banner")).toContainText("En cours de préparation");
-    await newcomerSees("En cours de préparation");
-    await actions.filter({ hasText: "Marquer comme prête" }).click();
-    await owner.page.getByRole("dialog").getByRole("button", { name: "Marquer comme prête" }).click();
-    await expect(detail.getByTestId("status-banner")).toContainText("Prête pour la livraison");
-    await newcomerSees("Prête pour la livraison");
+    await acceptAndMarkReady(owner.page, newcomerSees);
 
     // She assigns the seeded driver.
     const delivery = await openLink(

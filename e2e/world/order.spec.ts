@@ -6,7 +6,7 @@ import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
 import { signedInShopper, thursdayMorning } from "../support/shopper";
 import { bodies, routePage } from "../support/account";
-import { onPhoneOf } from "../support/world";
+import { acceptAndMarkReady, deliverTo, onPhoneOf } from "../support/world";
 import { openLink } from "../support/seller";
 
 // Three people and a dozen screens: more than one test's usual time.
@@ -41,9 +41,7 @@ test("an order goes from the shopper to the owner and the driver, and the shoppe
     await shopper.getByRole("button", { name: "Panier" }).click();
     await routePage(shopper, "/basket").getByRole("button", { name: "Commander" }).click();
     const checkout = routePage(shopper, "/checkout");
-    await checkout.getByRole("radio", { name: "Je souhaite être livré" }).click();
-    await checkout.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-    await shopper.getByRole("option", { name: /Bureau/ }).click();
+    await deliverTo(shopper, checkout, /Bureau/);
     await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
     await expect(checkout.getByTestId("order-total")).toHaveText("77 600 FCFA");
     await checkout.getByRole("button", { name: "Passer la commande" }).click();
@@ -67,16 +65,7 @@ test("an order goes from the shopper to the owner and the driver, and the shoppe
     await received.getByTestId("list-card-5001").click();
     const detail = routePage(owner.page, "/business-order-detail");
     await expect(detail.getByTestId("customer-header")).toContainText("Awa Ngo Biyong");
-    const actions = detail.getByTestId("order-actions").getByRole("button");
-    await actions.filter({ hasText: "Accepter" }).click();
-    await owner.page.getByRole("dialog").getByRole("button", { name: "Accepter" }).click();
-    await expect(detail.getByTestId("status-banner")).toContainText("En cours de préparation");
-    await shopperSees("En cours de préparation");
-
-    await actions.filter({ hasText: "Marquer comme prête" }).click();
-    await owner.page.getByRole("dialog").getByRole("button", { name: "Marquer comme prête" }).click();
-    await expect(detail.getByTestId("status-banner")).toContainText("Prête pour la livraison");
-    await shopperSees("Prête pour la livraison");
+    await acceptAndMarkReady(owner.page, shopperSees);
 
     // She hands it to Serge, her validated partner.
     const delivery = await openLink(
@@ -202,9 +191,7 @@ test("a price the owner deletes and creates again for a district is the fee the 
     await shopper.getByRole("button", { name: "Panier" }).click();
     await routePage(shopper, "/basket").getByRole("button", { name: "Commander" }).click();
     const checkout = routePage(shopper, "/checkout");
-    await checkout.getByRole("radio", { name: "Je souhaite être livré" }).click();
-    await checkout.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-    await shopper.getByRole("option", { name: /Bureau/ }).click();
+    await deliverTo(shopper, checkout, /Bureau/);
     await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
   });
 });
