@@ -3,6 +3,7 @@
 // a shopper or a driver is sent.
 import type { Browser, Locator, Page } from "@playwright/test";
 import { routePage } from "./account";
+import { openLink } from "./seller";
 import { type FakeServer, type StoreSeed, expect, phoneOfTheirOwn } from "./fixtures";
 import { type Role, signedInAs } from "./roles";
 
@@ -48,4 +49,28 @@ export async function acceptAndMarkReady(
     await expect(detail.getByTestId("status-banner")).toContainText(status);
     await shopperSees(status);
   }
+}
+
+/** The owner starts the delivery of business 5's order `orderId` with the driver named `driver`. */
+export async function startDeliveryWith(page: Page, orderId: number, driver: string): Promise<Locator> {
+  const delivery = await openLink(
+    page,
+    `business/deliveries/manage/5/details/${String(orderId)}`,
+    "/business-delivery-detail",
+  );
+  await delivery.getByRole("button", { name: "Commencer la livraison" }).click();
+  const assign = page.getByRole("dialog");
+  await assign.getByRole("button", { name: /Aucun livreur/ }).click();
+  await page.getByRole("option").filter({ hasText: driver }).click();
+  await assign.getByRole("button", { name: "Assigner" }).click();
+  await expect(delivery.getByTestId("status-banner")).toHaveText("En cours de livraison");
+  return delivery;
+}
+
+/** From the home page, the shopper's open basket goes to its order form. */
+export async function checkoutFromHome(page: Page): Promise<Locator> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Panier" }).click();
+  await routePage(page, "/basket").getByRole("button", { name: "Commander" }).click();
+  return routePage(page, "/checkout");
 }

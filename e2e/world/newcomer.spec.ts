@@ -8,7 +8,7 @@ import { bodies, openSignUpAsGuest, routePage } from "../support/account";
 import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
 import { openLink } from "../support/seller";
-import { acceptAndMarkReady, deliverTo } from "../support/world";
+import { acceptAndMarkReady, deliverTo, startDeliveryWith } from "../support/world";
 
 // Three people, two orders and a dozen screens.
 test.describe.configure({ timeout: 180_000 });
@@ -122,17 +122,7 @@ test("a newcomer signs up, buys from two businesses for delivery, and follows on
     await acceptAndMarkReady(owner.page, newcomerSees);
 
     // She assigns the seeded driver.
-    const delivery = await openLink(
-      owner.page,
-      `business/deliveries/manage/5/details/${String(robe)}`,
-      "/business-delivery-detail",
-    );
-    await delivery.getByRole("button", { name: "Commencer la livraison" }).click();
-    const assign = owner.page.getByRole("dialog");
-    await assign.getByRole("button", { name: /Aucun livreur/ }).click();
-    await owner.page.getByRole("option").filter({ hasText: "Serge Mbarga" }).click();
-    await assign.getByRole("button", { name: "Assigner" }).click();
-    await expect(delivery.getByTestId("status-banner")).toHaveText("En cours de livraison");
+    await startDeliveryWith(owner.page, robe, "Serge Mbarga");
 
     // The driver sees it and starts the route to the new address.
     const assigned = await openLink(driver.page, "user/deliveries", "/assigned-deliveries");

@@ -6,7 +6,13 @@ import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
 import { signedInShopper, thursdayMorning } from "../support/shopper";
 import { bodies, routePage } from "../support/account";
-import { acceptAndMarkReady, deliverTo, onPhoneOf } from "../support/world";
+import {
+  acceptAndMarkReady,
+  checkoutFromHome,
+  deliverTo,
+  onPhoneOf,
+  startDeliveryWith,
+} from "../support/world";
 import { openLink } from "../support/seller";
 
 // Three people and a dozen screens: more than one test's usual time.
@@ -37,10 +43,7 @@ test("an order goes from the shopper to the owner and the driver, and the shoppe
 
     // The shopper orders her basket (75 100 FCFA) to her office in Bonapriso: that fee, that total.
     await seedStores(signedInShopper);
-    await shopper.goto("/");
-    await shopper.getByRole("button", { name: "Panier" }).click();
-    await routePage(shopper, "/basket").getByRole("button", { name: "Commander" }).click();
-    const checkout = routePage(shopper, "/checkout");
+    const checkout = await checkoutFromHome(shopper);
     await deliverTo(shopper, checkout, /Bureau/);
     await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
     await expect(checkout.getByTestId("order-total")).toHaveText("77 600 FCFA");
@@ -68,17 +71,7 @@ test("an order goes from the shopper to the owner and the driver, and the shoppe
     await acceptAndMarkReady(owner.page, shopperSees);
 
     // She hands it to Serge, her validated partner.
-    const delivery = await openLink(
-      owner.page,
-      "business/deliveries/manage/5/details/5001",
-      "/business-delivery-detail",
-    );
-    await delivery.getByRole("button", { name: "Commencer la livraison" }).click();
-    const assign = owner.page.getByRole("dialog");
-    await assign.getByRole("button", { name: /Aucun livreur/ }).click();
-    await owner.page.getByRole("option").filter({ hasText: "Serge Mbarga" }).click();
-    await assign.getByRole("button", { name: "Assigner" }).click();
-    await expect(delivery.getByTestId("status-banner")).toHaveText("En cours de livraison");
+    await startDeliveryWith(owner.page, 5001, "Serge Mbarga");
     expect(await bodies(fake, "business-deliveries/start-delivery")).toEqual([
       { businessId: 5, orderId: 5001, assignedDeliverer: 21, locale: "fr" },
     ]);
@@ -187,10 +180,7 @@ test("a price the owner deletes and creates again for a district is the fee the 
 
   // A shopper of this business, on her own phone, orders to her office in Bonapriso.
   await onPhoneOf(browser, fake, signedInShopper, async (shopper) => {
-    await shopper.goto("/");
-    await shopper.getByRole("button", { name: "Panier" }).click();
-    await routePage(shopper, "/basket").getByRole("button", { name: "Commander" }).click();
-    const checkout = routePage(shopper, "/checkout");
+    const checkout = await checkoutFromHome(shopper);
     await deliverTo(shopper, checkout, /Bureau/);
     await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
   });
