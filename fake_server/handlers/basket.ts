@@ -530,7 +530,7 @@ export const basketHandlers = [
 ];
 
 /** The address an order is delivered to, as the order keeps it. */
-function deliveryAddressOf(address: {
+export function deliveryAddressOf(address: {
   id: number;
   cityName: string;
   districtName: string;

@@ -10,7 +10,7 @@ import { deliveryFee } from "../world/delivery";
 import { notifyBusiness, notifyCustomer } from "../world/inbox";
 import { isNegotiation, moveStock, openBasketOf, retotalDocument, sales } from "../world/sales";
 import { type Me, accountRoute } from "./account";
-import { takeOpenBasketAs } from "./basket";
+import { deliveryAddressOf, takeOpenBasketAs } from "./basket";
 
 const IN_PROGRESS = 2;
 const WAITING_FOR_BUSINESS = 3;
@@ -277,14 +277,7 @@ export const negotiationHandlers = [
       Object.assign(doc, {
         deliveryFees: fee.fee,
         deliveryFeesFormated: fcfa(fee.fee),
-        deliveryAddress: {
-          id: address.id,
-          city: address.cityName,
-          district: address.districtName,
-          latitude: address.latitude,
-          longitude: address.longitude,
-          description: address.description,
-        },
+        deliveryAddress: deliveryAddressOf(address),
       });
     } else {
       const [day = "", time = ""] = (body.pickingDatetime as string).split(" ");
