@@ -20,12 +20,15 @@ function heldFetch() {
 }
 
 function Page({ fetch }: { fetch: () => Promise<Reading<string>> }) {
-  const { phase, reload } = useRecordLoad(fetch);
+  const { phase, reload, refresh } = useRecordLoad(fetch);
   return (
     <>
       <p data-testid="phase">{phase.kind === "loaded" ? `loaded ${phase.record}` : phase.kind}</p>
       <button type="button" onClick={reload}>
         reload
+      </button>
+      <button type="button" onClick={() => void refresh()}>
+        refresh
       </button>
     </>
   );
@@ -66,6 +69,20 @@ describe("useRecordLoad", () => {
     await answer(1, readOk("nouvelle"));
     await answer(0, late);
     expect(phase()).toBe("loaded nouvelle");
+  });
+
+  it.each([
+    ["a record", readOk("nouvelle"), "loaded nouvelle"],
+    ["a failure", readFailure(101), "failed"],
+  ])("refreshes without the spinner, the record staying until %s answers", async (_what, reading, after) => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<Page fetch={fetch} />);
+    await answer(0, readOk("ancienne"));
+    fireEvent.click(screen.getByRole("button", { name: "refresh" }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(phase()).toBe("loaded ancienne");
+    await answer(1, reading);
+    expect(phase()).toBe(after);
   });
 
   it("keeps the spinner when an older load answers while the latest still runs", async () => {
