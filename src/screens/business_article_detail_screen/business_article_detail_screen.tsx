@@ -102,7 +102,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   }, [startLoad]);
 
   const goToUpdateForm = async () => {
-    const saved = await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
+    const saved = await navigator.pushNamed("/business-article-form", {
       business,
       article,
     });
@@ -116,7 +116,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
     setIsDeleting(false);
     if (deletion.ok) {
       Notifier.success(fr ? "Article supprimé avec succès" : "Article deleted successfully");
-      navigator.pop("deleted");
+      navigator.popPage("/business-article-detail", "deleted");
     } else {
       Notifier.error(fr ? "Échec de la suppression de l'article" : "Failed to delete article");
     }

@@ -267,6 +267,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       : fr
         ? "Article ajouté avec succès — en attente de validation"
         : "Article added successfully — awaiting validation",
+    page: "/business-article-form",
     popWith: () => true,
     failureMessages: isEditing
       ? { 202: (refusal) => promotionMessage(refusal.detail), 203: saveError, 201: saveError }

@@ -228,6 +228,7 @@ export function BusinessSpecialOfferFormScreen({
       : fr
         ? "Promotion ajoutée avec succès — en attente de validation"
         : "Promotion added successfully — awaiting validation",
+    page: "/business-special-offer-form",
     popWith: () => true,
     backWhileSending: true,
     failureMessages: {

@@ -192,7 +192,7 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
 
   const openEditForm = async () => {
     const result = await navigator.pushNamed("/my-business-form", business);
-    if (result === true && shown.current) navigator.pop(true);
+    if (result === true && shown.current) navigator.popPage("/my-business-detail", true);
   };
 
   const started = useRef(false);
