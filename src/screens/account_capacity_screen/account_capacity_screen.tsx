@@ -113,7 +113,6 @@ export function AccountCapacityScreen() {
     repository: repositories.capacity,
     ownerType: "user",
     ownerId,
-    shown,
   });
 
   const loadPrices = async () => {

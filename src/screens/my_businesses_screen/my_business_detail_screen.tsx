@@ -132,7 +132,6 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     repository: repositories.capacity,
     ownerType: "business",
     ownerId: args.id,
-    shown,
   });
   const openingHours = useBloc(MyBusinessDetailBloc);
   const brandColours = useBrandColourEditor({ business, setBusiness, repository: repositories.business });
