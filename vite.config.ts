@@ -2,8 +2,8 @@ import { loadEnv, type Plugin, type Rollup } from "vite";
 import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { readConfig } from "./src/settings/app_config";
-import { contentSecurityPolicy } from "./src/settings/content_security_policy";
+import { readConfig } from "./src/settings/app_config.ts";
+import { contentSecurityPolicy } from "./src/settings/content_security_policy.ts";
 
 /** The built page's content security policy, from the same VITE_* settings the app is built with. */
 function contentSecurityPolicyTag(mode: string): Plugin {
@@ -98,7 +98,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake_server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "fake_server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     testTimeout: 15000,
   },

@@ -13,6 +13,11 @@
 //   });
 //
 // A test may also add its own handlers with fakeServer.use(apiRoute(...)); the reset removes them.
+//
+// In process, a request whose bearer token no sign-in of the test opened (or that has none) acts
+// for the seeded shopper, owner and driver at once (see `enableBenchIdentity` in handlers/account.ts):
+// unit tests exercise the app's code on the seeded data of every side. Over HTTP every answer is
+// the bearer's own.
 import { http } from "msw";
 import { setupServer } from "msw/node";
 import {
@@ -22,10 +27,12 @@ import {
   resetAll,
   setSwitch as scopedSwitch,
 } from "./framework";
+import { enableBenchIdentity } from "./handlers/account";
 import { allHandlers } from "./handlers/all";
 import { installJsdomFormBridge } from "./jsdom_forms";
 
 installJsdomFormBridge();
+enableBenchIdentity();
 
 export type { LoggedRequest, Switch };
 

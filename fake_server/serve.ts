@@ -10,7 +10,7 @@
 //   GET /__requests, DELETE /__requests     the request log
 //   POST /__switches {path, code?, httpStatus?, delayMs?, notJson?, data?, times?}, DELETE /__switches
 //   POST /__reset                           log, switches and state back to the seed
-//   GET /health
+//   GET /health                             {"status": "ok", "pid": the server's process id}
 import fs from "node:fs";
 import type { Server } from "node:http";
 import path from "node:path";
@@ -86,8 +86,9 @@ export function apiApp(): express.Express {
     next();
   });
 
+  // The process id lets a starter tell its own server from another one on the port.
   app.get("/health", (_req, res) => {
-    res.json({ status: "ok" });
+    res.json({ status: "ok", pid: process.pid });
   });
 
   // Only the control routes parse JSON: the API handlers read the raw body themselves.
@@ -250,9 +251,11 @@ async function main(argv: readonly string[]): Promise<void> {
     });
   } catch (error) {
     const code = typeof error === "object" && error !== null && "code" in error ? error.code : null;
+    const taken =
+      typeof error === "object" && error !== null && "port" in error ? String(error.port) : "a port";
     console.error(
       code === "EADDRINUSE"
-        ? "fake server: a port is already in use (is another fake server running?)"
+        ? `fake server: port ${taken} is already in use (is another fake server running?)`
         : `fake server: ${String(error)}`,
     );
     process.exit(1);

@@ -1,10 +1,11 @@
 import type { Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
-import { routePage, signedInStores, stackedRoutes } from "../support/account";
+import { routePage, stackedRoutes } from "../support/account";
 import { type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
+import { secureStoreOf } from "../support/roles";
 
-// The seeded shopper: the fake server's driver with a validated delivery profile.
-const signedIn: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
+// The seeded driver, whose delivery profile is validated.
+const driverSignedIn: StoreSeed = { secure: secureStoreOf("driver"), initialRoute: "/my-space" };
 
 const hub = (page: Page) => routePage(page, "/my-space");
 const tiles = (page: Page, section: string) =>
@@ -30,8 +31,8 @@ const withAssigned = [
   ...personalWithoutAssigned.slice(9),
 ];
 
-async function openHub(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
-  await seedStores(signedIn);
+async function openHub(page: Page, seedStores: (seed: StoreSeed) => Promise<void>, seed = driverSignedIn) {
+  await seedStores(seed);
   await page.goto("/");
   await expect(hub(page).getByRole("heading", { name: "Mon espace" })).toBeVisible();
 }

@@ -59,8 +59,9 @@ test.describe("with the position allowed", () => {
       await expect(marker(page, id)).toContainText(category);
       await expect(marker(page, id)).toBeInViewport();
     }
+    // With these four, Électro Bonabéri, Court Central Akwa and the two hardware shops of Deido.
     await expect(radar(page).getByTestId("radar-summary")).toHaveText(
-      "4 commerce(s) trouvé(s) dans un rayon de 10 kmCatégorie : Toutes les catégories",
+      "8 commerce(s) trouvé(s) dans un rayon de 10 kmCatégorie : Toutes les catégories",
     );
     await expect(radar(page).getByText("Aucun commerce trouvé dans ce rayon")).toHaveCount(0);
 

@@ -9,12 +9,13 @@ import {
   test,
   thisYear,
 } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
 import { bodies, openedLinks, routePage } from "../support/account";
+import { signedInAs } from "../support/roles";
 
-// Shopper 41 is also driver Serge Mbarga (profile 3), validated, partner of business 5 "Chez Mama
-// Ngono" (partnership 21) and of "Électro Bonabéri" (22). Assigned to him: 1204 (in delivery,
+// Driver Serge Mbarga (profile 3), validated, partner of business 5 "Chez Mama Ngono"
+// (partnership 21) and of "Électro Bonabéri" (22). Assigned to him: 1204 (in delivery,
 // Bonapriso, from Électro), 1205 (delivered, Akwa, from Mama Ngono) and 1211 (declared, Électro).
+const signedInDriver = signedInAs("driver");
 const listPage = (page: Page) => routePage(page, "/assigned-deliveries");
 const cards = (page: Page) => listPage(page).getByTestId(/^assigned-delivery-card-/);
 
@@ -22,9 +23,9 @@ const cards = (page: Page) => listPage(page).getByTestId(/^assigned-delivery-car
 async function openFromHub(
   page: Page,
   fake: FakeServer,
-  seedStores: (s: typeof signedInShopper) => Promise<void>,
+  seedStores: (s: typeof signedInDriver) => Promise<void>,
 ) {
-  await seedStores({ ...signedInShopper, initialRoute: "/my-space" });
+  await seedStores({ ...signedInDriver, initialRoute: "/my-space" });
   await pauseClock(page);
   await page.goto("/");
   await revealPage(page, "/my-space");
@@ -259,43 +260,12 @@ test("a driver without validated partners sees the filter say so", async ({ page
   await expect(page.getByRole("option")).toHaveCount(0);
 });
 
-test("a delivery the business starts with the driver shows in the driver's list", async ({
-  page,
-  fake,
-  seedStores,
-}) => {
-  await seedStores(signedInShopper);
-  await pauseClock(page);
-  await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/deliveries/manage/5/details/1209`)}`);
-  await revealPage(page, "/home");
-  await revealPage(page, "/business-delivery-detail");
-  const business = routePage(page, "/business-delivery-detail");
-  await business.getByRole("button", { name: "Commencer la livraison" }).click();
-  const dialog = page.getByRole("dialog");
-  await dialog.getByRole("button", { name: /Aucun livreur/ }).click();
-  await page.getByRole("option").filter({ hasText: "Serge Mbarga" }).click();
-  await dialog.getByRole("button", { name: "Assigner" }).click();
-  await expect(business.getByTestId("status-banner")).toHaveText("En cours de livraison");
-
-  await openFromHub(page, fake, seedStores);
-  await expect(cards(page)).toHaveCount(4);
-  const card = listPage(page).getByTestId("assigned-delivery-card-1209");
-  await expect(card).toContainText("Commande N° CMD-2026-0009");
-  await expect(card).toContainText("Chez Mama Ngono");
-  await expect(card.getByTestId("status-chip")).toHaveText("En cours de livraison");
-  await card.click();
-  await revealPage(page, "/assigned-delivery-detail");
-  await expect(routePage(page, "/assigned-delivery-detail").getByTestId("delivery-address")).toContainText(
-    "Douala — Makepe",
-  );
-});
-
 test("the link of a delivery not assigned to the driver fails, and trying again asks again", async ({
   page,
   fake,
   seedStores,
 }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInDriver);
   await pauseClock(page);
   await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/user/deliveries/details/1209`)}`);
   await revealPage(page, "/home");

@@ -3,11 +3,12 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { myDeliveryProfile } from "../../fake_server/fixtures/delivery";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { STAFF_EMAIL } from "../../fake_server/handlers/account";
-import { banner, bodies, routePage, signedInStores, formLines } from "../support/account";
+import { banner, bodies, formLines, routePage } from "../support/account";
 import { API_ORIGIN, type FakeServer, expect, pauseClock, revealPage, test } from "../support/fixtures";
 import { mediaDir, pickGalleryPicture } from "../support/media";
+import { secureStoreOf, seededUsers } from "../support/roles";
 
-// Shopper 41 is driver Serge Mbarga (profile 3, validated), partner of "Chez Mama Ngono" (21) and
+// Driver Serge Mbarga (profile 3, validated) is partner of "Chez Mama Ngono" (21) and
 // "Électro Bonabéri" (22), invited by "Épicerie du Marché Mfoundi" (25); he rejected "Bastos Beauté"
 // (26) and broke with "Quincaillerie de Deïdo" (19). Aminata Bello (account 46) has no profile.
 const screen = (page: Page) => routePage(page, "/my-delivery-profile");
@@ -147,7 +148,7 @@ test("a rejected profile shows its reason; correcting it sends the three current
     reasonForRejection: "Le recto de la pièce est illisible",
   });
   const pictures = await recordPictures(page, `${API_ORIGIN}/media/**`);
-  await seedStores({ secure: signedInStores, initialRoute: "/my-delivery-profile" });
+  await seedStores({ secure: secureStoreOf("driver"), initialRoute: "/my-delivery-profile" });
   await page.goto("/");
 
   await expect(status(page)).toHaveText("Rejetée");
@@ -164,7 +165,10 @@ test("a rejected profile shows its reason; correcting it sends the three current
   const asked = (file: string) => pictures.filter((p) => p.path === `/media/${file}`);
   for (const file of ["avatar-4.jpg", "banner-3.jpg", "banner-4.jpg"]) {
     expect(asked(file)).toHaveLength(2);
-    expect(asked(file).map((p) => p.authorization)).toEqual(["Bearer tok-1", "Bearer tok-1"]);
+    expect(asked(file).map((p) => p.authorization)).toEqual([
+      `Bearer ${seededUsers.driver.token}`,
+      `Bearer ${seededUsers.driver.token}`,
+    ]);
   }
 
   // Refused once: the form stays with its pictures, and the page under it does not reload.
@@ -213,7 +217,7 @@ test("a picture that is not a 2xx image, or never comes, leaves its card empty; 
     await route.fulfill({ path: path.join(mediaDir, "banner-3.jpg"), contentType: "image/jpeg" });
   });
   await page.route(`${API_ORIGIN}/media/avatar-4.jpg`, () => undefined);
-  await seedStores({ secure: signedInStores, initialRoute: "/my-delivery-profile" });
+  await seedStores({ secure: secureStoreOf("driver"), initialRoute: "/my-delivery-profile" });
   await pauseClock(page);
   await page.goto("/");
   await revealPage(page, "/my-delivery-profile");
@@ -266,7 +270,7 @@ test("an active profile has five tabs; accepting a request moves it to a visited
   // The Mfoundi grocery's logo cannot be loaded.
   await fake.setSwitch({ path: "/media/business-3.jpg", httpStatus: 404 });
   const logos = await recordPictures(page, `${API_ORIGIN}/media/business-*.jpg`);
-  await seedStores({ secure: signedInStores, initialRoute: "/my-delivery-profile" });
+  await seedStores({ secure: secureStoreOf("driver"), initialRoute: "/my-delivery-profile" });
   await page.goto("/");
   await expect(status(page)).toHaveText("Actif");
   await expect(screen(page).getByRole("button", { name: "Modifier" })).toHaveCount(0);
@@ -340,7 +344,7 @@ test("a failed load offers a retry; a profile with both flags is still under rev
   seedStores,
 }) => {
   await fake.setSwitch({ path: "delivery-profile/detail", code: 101, times: 1 });
-  await seedStores({ secure: signedInStores, initialRoute: "/my-delivery-profile" });
+  await seedStores({ secure: secureStoreOf("driver"), initialRoute: "/my-delivery-profile" });
   await page.goto("/");
   await expect(screen(page).getByText("Le chargement des données a échoué")).toBeVisible();
   await fake.setSwitch({

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
+import { signedInOwner } from "../support/roles";
 
 // The promotion candidates of business 5, ten a page, picked from a new promotion's form: a list
 // paged by scrolling, as the seller's catalog lists are.
@@ -18,7 +18,7 @@ const pagesAsked = async (fake: FakeServer) =>
   (await fake.requestsTo("businesses/promotions/candidates")).map((r) => (r.body as { page: string }).page);
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("a further page that failed is asked again only when the user scrolls toward the end again", async ({

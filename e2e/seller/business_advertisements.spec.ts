@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { bodies, openedLinks, routePage, formValue } from "../support/account";
 import { API_ORIGIN, expect, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
-import { signedInShopper } from "../support/shopper";
+import { signedInOwner } from "../support/roles";
 
 // The owner (shopper 41) runs businesses 5 and 12. Business 5 holds 3 of its 3 advertisements:
 // 91 active, 92 awaiting validation, 93 rejected with a reason.
@@ -21,7 +21,7 @@ async function openList(page: Page, business = "Chez Mama Ngono – Pagnes & Cou
 }
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores({ ...signedInShopper, initialRoute: "/my-space" });
+  await seedStores({ ...signedInOwner, initialRoute: "/my-space" });
 });
 
 test("the list shows each advertisement's status and actions; at the limit the button opens the purchase sheet", async ({

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { type FakeServer, type StoreSeed, expect, pauseClock, revealPage, test } from "../support/fixtures";
 import { articlesLinkPath, articlesScreen, openBusinessArticles } from "../support/seller";
-import { signedInShopper } from "../support/shopper";
+import { signedInOwner } from "../support/roles";
 
 async function openArticles(page: Page, seedStores: (seed: StoreSeed) => Promise<void>) {
   await openBusinessArticles(page, seedStores, 12);
@@ -114,7 +114,7 @@ test("the name search asks once, 400 ms after the last keystroke, with the trimm
   seedStores,
 }) => {
   await pauseClock(page);
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
   await page.goto(articlesLinkPath(12));
   await revealPage(page, "/home");
   await revealPage(page, "/business-articles");

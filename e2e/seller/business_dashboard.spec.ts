@@ -1,13 +1,7 @@
 import type { Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
-import {
-  bodies,
-  openUserMenu,
-  routePage,
-  seededShopper,
-  signedInStores,
-  stackedRoutes,
-} from "../support/account";
+import { bodies, openUserMenu, routePage, stackedRoutes } from "../support/account";
+import { secureStoreOf, seededUsers } from "../support/roles";
 import { type StoreSeed, expect, pauseClock, test } from "../support/fixtures";
 import { openBusinessDashboard, fromHub } from "../support/seller";
 
@@ -173,7 +167,10 @@ test("a save in the business form closes the dashboard too, and the list is aske
 }) => {
   // Started as the app starts, so the form has the places every user has.
   await seedStores({
-    secure: { ...signedInStores, USER_KEY: JSON.stringify({ ...seededShopper, countryId: 1, cityId: 1 }) },
+    secure: {
+      ...secureStoreOf("owner"),
+      USER_KEY: JSON.stringify({ ...seededUsers.owner, countryId: 1, cityId: 1 }),
+    },
   });
   await page.goto("/");
   const menu = await openUserMenu(page, "/home");

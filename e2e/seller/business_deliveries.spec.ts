@@ -11,11 +11,11 @@ import {
   test,
   thisYear as calendarYear,
 } from "../support/fixtures";
-import { openedLinks, bodies, routePage } from "../support/account";
-import { signedInShopper } from "../support/shopper";
+import { bodies, openedLinks, routePage } from "../support/account";
+import { seededUsers, signedInOwner } from "../support/roles";
 import { openLink } from "../support/seller";
 
-// The owner (shopper 41) opens business 5's deliveries through the hub's business picker, and
+// The owner (account 7) opens business 5's deliveries through the hub's business picker, and
 // mostly through its app link (which skips the picker). Business 5 has 1209 (CMD-2026-0009) ready for delivery, 1208 in
 // delivery with Clarisse Ewané (partnership 24) and 1205 delivered by Serge Mbarga (21); 1207 is
 // still being prepared. Its validated partners are 21 and 24.
@@ -53,7 +53,7 @@ async function choosePartner(page: Page, name: string, confirm: string) {
 }
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("the hub's tile goes through the picker, which forwards its one business to the list", async ({
@@ -62,7 +62,7 @@ test("the hub's tile goes through the picker, which forwards its one business to
   seedStores,
 }) => {
   await fake.setSwitch({ path: "businesses/accessible", data: { businesses: [myBusinesses[0]] } });
-  await seedStores({ ...signedInShopper, initialRoute: "/my-space" });
+  await seedStores({ ...signedInOwner, initialRoute: "/my-space" });
   await pauseClock(page);
   await page.goto("/");
   await revealPage(page, "/my-space");
@@ -294,7 +294,7 @@ test("an order the seller marks ready shows up here and can be started", async (
   await expect(list.getByTestId("delivery-card-1207")).toHaveCount(0);
   // The seller's "ready" on the same fake server, in this test's world.
   const ready = await page.request.post(`${API_ORIGIN}/api/business-orders/mark-as-ready`, {
-    headers: { [SCOPE_HEADER]: fake.scope },
+    headers: { [SCOPE_HEADER]: fake.scope, authorization: `Bearer ${seededUsers.owner.token}` },
     data: { businessId: 5, orderId: 1207, locale: "fr" },
   });
   expect(((await ready.json()) as { code: number }).code).toBe(100);

@@ -1,13 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FormField } from "../../fake_server/framework";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
-import { banner, bodies, openUserMenu, routePage, seededShopper } from "../support/account";
+import { banner, bodies, openUserMenu, routePage } from "../support/account";
+import { seededUsers } from "../support/roles";
 import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
 import { pickGalleryPicture } from "../support/media";
 
 // The owner (shopper 41) lives in Cameroon, the country every business of the form gets.
 const owner = {
-  USER_KEY: JSON.stringify({ ...seededShopper, countryId: 1, cityId: 1 }),
+  USER_KEY: JSON.stringify({ ...seededUsers.owner, countryId: 1, cityId: 1 }),
   LOG_IN_STATUS_KEY: "SignedIn",
 };
 

@@ -4,7 +4,7 @@ import { bodies, routePage, stackedRoutes } from "../support/account";
 import { type FakeServer, type StoreSeed, expect, test } from "../support/fixtures";
 import { fromHub } from "../support/seller";
 
-// The seeded owner (shopper 41) runs businesses 5 and 12 (14 still awaits validation), and is
+// The seeded owner (account 7) runs businesses 5 and 12 (14 still awaits validation), and is
 // staff on another owner's business 21 for articles, stocks, negotiations and subscribers.
 
 const owned = ["Chez Mama Ngono – Pagnes & Couture", "Saveurs du Mfoundi"];

@@ -1,11 +1,12 @@
 import type { Page } from "@playwright/test";
-import { banner, bodies, routePage, signedInStores } from "../support/account";
+import { banner, bodies, routePage } from "../support/account";
+import { secureStoreOf } from "../support/roles";
 import { type FakeServer, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
 
 // Shopper 41 owns business 12 ("Saveurs du Mfoundi"), whose ten seeded articles take two pages of
 // the stock list (eight to a page). "Poivre blanc de Penja" (1201) has two variations, 40 + 15.
 async function openStocks(page: Page, seedStores: (seed: StoreSeed) => Promise<void>, withRows = true) {
-  await seedStores({ secure: signedInStores, initialRoute: "/my-space" });
+  await seedStores({ secure: secureStoreOf("owner"), initialRoute: "/my-space" });
   await page.goto("/");
   await routePage(page, "/my-space")
     .getByRole("region", { name: "Espace commerce" })

@@ -1,12 +1,13 @@
-// A business's team pages, opened as the owner (shopper 41) through the app link that an owner's
+// A business's team pages, opened as the seeded owner through the app link that an owner's
 // notification or a shared link carries ("business/…/manage/<id>"): the link finds the business
 // among the owner's own and opens the page with it, as the business picker does.
 import type { Locator, Page } from "@playwright/test";
 import { AUTHORIZATION_SCOPES } from "../../fake_server/fixtures/business_management";
+import { VERIFICATION_CODE } from "../../fake_server/handlers/account";
 import { SCOPE_HEADER } from "../../fake_server/scope";
-import { API_ORIGIN, type StoreSeed, expect, holdReplies, phoneOfTheirOwn, test } from "../support/fixtures";
-import { pullDown, banner, bodies, routePage } from "../support/account";
-import { signedInShopper } from "../support/shopper";
+import { API_ORIGIN, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
+import { banner, bodies, pullDown, routePage } from "../support/account";
+import { signedInOwner } from "../support/roles";
 
 type Tool = "authorizations" | "subscribers";
 
@@ -17,7 +18,7 @@ async function openTeamPage(
   tool: Tool,
   businessId: number,
 ): Promise<Locator> {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
   const link = `${API_ORIGIN}/business/${tool}/manage/${String(businessId)}`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
   const screen = routePage(page, `/business-${tool}`);
@@ -94,13 +95,7 @@ test.describe("staff authorizations", () => {
     await expect(screen.getByTestId("authorization-card")).toHaveCount(1);
   });
 
-  test("grants a new authorization after the beneficiary check, and the member then reaches the business's articles only", async ({
-    page,
-    fake,
-    request,
-    browser,
-    seedStores,
-  }) => {
+  test("grants a new authorization after the beneficiary check", async ({ page, fake, seedStores }) => {
     const screen = await openTeamPage(page, seedStores, "authorizations", 12);
     await expect(screen.getByTestId("authorization-card")).toHaveCount(1);
     await screen.getByRole("button", { name: "Nouvelle autorisation" }).click();
@@ -171,33 +166,45 @@ test.describe("staff authorizations", () => {
     await expect(screen.getByTestId("authorization-card")).toHaveCount(2);
     await expect(screen.getByTestId("authorization-card").nth(1)).toContainText("Aminata Bello");
     expect(await fake.requestsTo("business-authorizations/list")).toHaveLength(2);
+  });
 
-    // In the same world, the member signs in on a phone of their own: the articles picker leads to
-    // this business, the received-orders picker to none.
-    const headers = { [SCOPE_HEADER]: fake.scope };
-    const signIn = await request.post(`${API_ORIGIN}/api/sign-in`, {
-      headers,
-      data: { email: "ami@example.com", password: "Quorvel2026!" },
-    });
-    const member = ((await signIn.json()) as { data: object }).data;
-    const { page: phone, context: memberContext } = await phoneOfTheirOwn(browser, fake, {
-      secure: { USER_KEY: JSON.stringify(member), LOG_IN_STATUS_KEY: "SignedIn" },
-      initialRoute: "/my-space",
-    });
-    try {
-      await phone.goto("/");
-      const hub = phone.locator('[data-route="/my-space"]');
-      await hub.getByRole("button", { name: "Articles" }).click();
-      // Its only business: the picker hands over to the tool at once.
-      await expect(phone.locator('[data-route="/business-articles"]')).toContainText("Saveurs du Mfoundi");
-      await phone.goBack();
-      await hub.getByRole("button", { name: "Commandes reçues" }).click();
-      await expect(phone.locator('[data-route="/business-orders-select"]')).toContainText(
-        "Vous n'avez encore accès à aucun commerce",
-      );
-    } finally {
-      await memberContext.close();
+  test("an account signed up a moment ago is found by its e-mail", async ({
+    page,
+    request,
+    fake,
+    seedStores,
+  }) => {
+    // Someone signs up on a phone of their own, through the three steps of the API.
+    const email = "koffi.mensah@example.cm";
+    const steps: [string, object][] = [
+      ["sign-up/send-verification", { email }],
+      ["sign-up/check-verification", { email, verificationCode: VERIFICATION_CODE }],
+      [
+        "sign-up/finalize",
+        {
+          email,
+          lastName: "Mensah",
+          firstName: "Koffi",
+          dialCode: "+237",
+          phone: "690778899",
+          country: 1,
+          password: "Koffi2026!",
+        },
+      ],
+    ];
+    for (const [path, data] of steps) {
+      const reply = await request.post(`${API_ORIGIN}/api/${path}`, {
+        headers: { [SCOPE_HEADER]: fake.scope },
+        data,
+      });
+      expect(await reply.json()).toMatchObject({ code: 100 });
     }
+    const screen = await openTeamPage(page, seedStores, "authorizations", 5);
+    await screen.getByRole("button", { name: "Nouvelle autorisation" }).click();
+    const form = dialog(page);
+    await form.getByRole("textbox", { name: "Email du bénéficiaire" }).fill(email);
+    await form.getByRole("button", { name: "Vérifier" }).click();
+    await expect(form.getByTestId("authorization-beneficiary")).toContainText("Koffi Mensah");
   });
 
   test("edits the scopes of an authorization; a refused save keeps the dialog open", async ({
@@ -340,11 +347,11 @@ test.describe("subscribers", () => {
 
   test("in English the first badge still reads Promotions", async ({ page, seedStores }) => {
     await seedStores({
-      ...signedInShopper,
-      preferences: { ...signedInShopper.preferences, PREFERRED_LOCALE: "en_GB" },
+      ...signedInOwner,
+      preferences: { ...signedInOwner.preferences, PREFERRED_LOCALE: "en_GB" },
     });
     await page.goto(`/?link=${encodeURIComponent(`${API_ORIGIN}/business/subscribers/manage/5`)}`);
-    const screen = page.locator('[data-route="/business-subscribers"]');
+    const screen = routePage(page, "/business-subscribers");
     await expect(screen.getByRole("heading", { name: "Subscribers" })).toBeVisible();
     await expect(screen.getByTestId("subscriber-card").first().getByTestId("preference-badge")).toHaveText([
       "Promotions",

@@ -3,7 +3,7 @@ import { mainAdvertisementsData } from "../../fake_server/fixtures/advertising";
 import { bodies, routePage } from "../support/account";
 import { API_ORIGIN, type FakeServer, type LoggedRequest, expect, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
-import { signedInShopper } from "../support/shopper";
+import { signedInOwner } from "../support/roles";
 
 // The account's campaign forms, opened from their lists where a list leads to them, else directly
 // (a record a list cannot hold, a form at the limit). The owner (shopper 41) runs businesses 5
@@ -26,7 +26,7 @@ test("the flash form checks each field in turn and sends the business only with 
   fake,
   seedStores,
 }) => {
-  await seedStores({ ...signedInShopper, initialRoute: "/flash-advertisements" });
+  await seedStores({ ...signedInOwner, initialRoute: "/flash-advertisements" });
   await page.goto("/");
   const list = routePage(page, "/flash-advertisements");
   await list.getByRole("button", { name: "Nouvelle publicité" }).click();
@@ -82,7 +82,7 @@ test("a general notification leading to a link sends the link and no business; o
   fake,
   seedStores,
 }) => {
-  await seedStores({ ...signedInShopper, initialRoute: "/general-notification-form" });
+  await seedStores({ ...signedInOwner, initialRoute: "/general-notification-form" });
   await page.goto("/");
   const form = routePage(page, "/general-notification-form");
   await expect(form.getByRole("heading", { name: "Nouvelle notification" })).toBeVisible();
@@ -126,7 +126,7 @@ test("a main advertisement without a business opens on its link; a refused updat
     image: `${API_ORIGIN}/media/banner-2.jpg`,
   };
   await seedStores({
-    ...signedInShopper,
+    ...signedInOwner,
     initialRoute: "/main-advertisement-form",
     initialArgument: rejected,
   });
@@ -163,7 +163,7 @@ test("editing a campaign with a business shows that business once the list is in
   seedStores,
 }) => {
   await seedStores({
-    ...signedInShopper,
+    ...signedInOwner,
     initialRoute: "/main-advertisement-form",
     initialArgument: mainAdvertisementsData.advertisements[1],
   });

@@ -12,7 +12,7 @@ import {
   test,
 } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
-import { signedInShopper } from "../support/shopper";
+import { seededUsers, signedInOwner } from "../support/roles";
 
 // The account's campaigns of the seeded owner (shopper 41). Flash advertisements: 71 broadcast in
 // Douala, 72 awaiting validation, 73 expired; 2 left, 7 days each. General notifications: 81
@@ -39,7 +39,7 @@ async function openFromHub(page: Page, tile: string) {
 
 test.describe("from the hub", () => {
   test.beforeEach(async ({ seedStores }) => {
-    await seedStores(signedInShopper);
+    await seedStores(signedInOwner);
   });
 
   test("the flash list shows its allowance, notices and cards; the coverage of a broadcast one changes", async ({
@@ -141,7 +141,7 @@ test.describe("from the hub", () => {
     await expect(page.getByText("Augmentation de la capacité de publicités flash")).toBeVisible();
     await expect
       .poll(() => bodies(fake, "capacity-purchases/offer"))
-      .toEqual([{ ownerType: "user", ownerId: 41, scope: 2, locale: "fr" }]);
+      .toEqual([{ ownerType: "user", ownerId: seededUsers.owner.id, scope: 2, locale: "fr" }]);
     await expect(routePage(page, "/flash-advertisement-form")).toHaveCount(0);
     // Closed without a purchase: no reload.
     await page.goBack();
@@ -189,7 +189,7 @@ test.describe("from the hub", () => {
     await expect(page.getByText("Augmentation de la capacité de notifications générales")).toBeVisible();
     await expect
       .poll(() => bodies(fake, "capacity-purchases/offer"))
-      .toEqual([{ ownerType: "user", ownerId: 41, scope: 4, locale: "fr" }]);
+      .toEqual([{ ownerType: "user", ownerId: seededUsers.owner.id, scope: 4, locale: "fr" }]);
   });
 
   test("a failed list offers a retry; a rejected main advertisement opens its form to correct it", async ({
@@ -228,7 +228,7 @@ test.describe("from the hub", () => {
 
 test.describe("coverage and statistics of main advertisements", () => {
   test.beforeEach(async ({ seedStores, fake }) => {
-    await seedStores(signedInShopper);
+    await seedStores(signedInOwner);
     // 61 broadcast in Akwa (Douala); 62 broadcast with no country.
     const [first, second, ...rest] = mainAdvertisementsData.advertisements;
     await fake.setSwitch({
@@ -322,7 +322,7 @@ test("the statistics chart opens a day's card on a tapped bar for 5 seconds", as
   seedStores,
 }) => {
   await pauseClock(page);
-  await seedStores({ ...signedInShopper, initialRoute: "/flash-advertisements" });
+  await seedStores({ ...signedInOwner, initialRoute: "/flash-advertisements" });
   await page.goto("/");
   await revealPage(page, "/flash-advertisements");
   await card(flashList(page), 71).getByRole("button", { name: "Statistiques" }).click();
@@ -377,7 +377,7 @@ test("a flash advertisement created and validated for Douala is the home's flash
   seedStores,
 }) => {
   test.slow();
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
   await openFromHub(page, "Publicités flash");
   await flashList(page).getByRole("button", { name: "Nouvelle publicité" }).click();
   const form = routePage(page, "/flash-advertisement-form");

@@ -1,15 +1,15 @@
 import type { Page } from "@playwright/test";
-import { bodies, routePage, signedInStores } from "../support/account";
+import { bodies, routePage } from "../support/account";
 import { API_ORIGIN, type FakeServer, expect, test } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
+import { secureStoreOf, signedInOwner } from "../support/roles";
 
 // The owner (shopper 41) reaches business 5's partnerships through the picker. Business 5 works
 // with Serge Mbarga (21) and Clarisse Ewané (24); Hervé Nkoulou (27) awaits, Yannick Abena (18) broke.
 async function openPartners(
   page: Page,
-  seedStores: (seed: { secure: typeof signedInStores; initialRoute: string }) => Promise<void>,
+  seedStores: (seed: { secure: ReturnType<typeof secureStoreOf>; initialRoute: string }) => Promise<void>,
 ) {
-  await seedStores({ secure: signedInStores, initialRoute: "/my-space" });
+  await seedStores({ secure: secureStoreOf("owner"), initialRoute: "/my-space" });
   await page.goto("/");
   await routePage(page, "/my-space")
     .getByRole("region", { name: "Espace commerce" })
@@ -152,7 +152,7 @@ test("a city filters the tab at once and opens the district list of that city", 
   seedStores,
 }) => {
   // Through the app link the app starts from its init page, which fills the place cache.
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
   const link = `${API_ORIGIN}/business/delivery-partners/manage/5`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
   const screen = partners(page);

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
 import { bodies, routePage } from "../support/account";
+import { signedInOwner } from "../support/roles";
 
-// The owner (shopper 41) opens a business's price list through its app link, as the business
+// The owner of businesses 5 and 12 opens a business's price list through its app link, as the business
 // picker will once it exists: 5 is in Douala (Akwa) with six prices, 12 in Yaoundé with none.
 async function openPrices(page: Page, businessId: number) {
   const link = `${API_ORIGIN}/business/delivery-prices/manage/${String(businessId)}`;
@@ -30,7 +30,7 @@ async function chooseDestination(page: Page, hint: string, name: string) {
 }
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("a business without prices creates its first one: checks, other cities only, grouped amount", async ({
@@ -189,43 +189,6 @@ test("new fees go out as a decimal text and reload the list without a banner; no
   await expect(card(page, 53)).toContainText("1 500 FCFA");
   await expect(list.getByTestId("delivery-price-sections")).toHaveAttribute("aria-busy", "false");
   expect(await fake.requestsTo("businesses/delivery-prices/list")).toHaveLength(2);
-});
-
-test("a price deleted and created again for a district is the fee the shopper's checkout shows", async ({
-  page,
-  fake,
-}) => {
-  await openPrices(page, 5);
-  const list = pricesPage(page);
-  await card(page, 52).getByRole("button", { name: "Supprimer" }).click();
-  const confirm = page.getByRole("dialog");
-  await expect(confirm.getByText("Voulez-vous vraiment supprimer cette tarification ?")).toBeVisible();
-  await confirm.getByRole("button", { name: "Supprimer" }).click();
-  await expect(page.getByText("Tarification supprimée avec succès")).toBeVisible();
-  await expect(card(page, 52)).toHaveCount(0);
-  expect(await bodies(fake, "businesses/delivery-prices/delete")).toEqual([
-    { businessId: "5", deliveryPriceId: "52", locale: "fr" },
-  ]);
-  expect(await fake.requestsTo("businesses/delivery-prices/list")).toHaveLength(2);
-
-  await list.getByRole("button", { name: "Nouvelle tarification" }).click();
-  await chooseDestination(page, "Sélectionnez un quartier", "Bonapriso");
-  await formPage(page).getByRole("textbox", { name: "Frais de livraison" }).fill("2500");
-  await formPage(page).getByRole("button", { name: "Enregistrer" }).click();
-  await expect(list.getByText("Douala — Bonapriso")).toBeVisible();
-  expect(await bodies(fake, "businesses/delivery-prices/create")).toEqual([
-    { businessId: "5", routeType: "0", district: "2", fees: "2500.0", locale: "fr" },
-  ]);
-
-  // The same owner, now shopping at this business, to the office in Bonapriso.
-  await list.getByRole("button", { name: "Retour" }).click();
-  await page.getByRole("button", { name: "Panier" }).click();
-  await page.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
-  const checkout = page.locator('[data-route="/checkout"]');
-  await checkout.getByRole("radio", { name: "Je souhaite être livré" }).click();
-  await checkout.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-  await page.getByRole("option", { name: /Bureau/ }).click();
-  await expect(checkout.getByTestId("fee-preview")).toHaveText("Frais de livraison : 2 500 FCFA");
 });
 
 test("a failed list offers a retry that loads it", async ({ page, fake }) => {

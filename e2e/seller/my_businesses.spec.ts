@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { myBusinesses } from "../../fake_server/fixtures/business_management";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { bodies, routePage, stackedRoutes } from "../support/account";
+import { seededUsers } from "../support/roles";
 import { statusPolls } from "../support/capacity";
 import {
   API_ORIGIN,
@@ -218,7 +219,7 @@ test("at the limit, a confirmed purchase from the new-business control raises th
   await sheet.getByRole("button", { name: "Payer" }).click();
   await expect(sheet.getByText("En attente de la confirmation du paiement...")).toBeVisible();
   expect(await bodies(fake, "capacity-purchases/offer")).toEqual([
-    { ownerType: "user", ownerId: 41, scope: 0, locale: "fr" },
+    { ownerType: "user", ownerId: seededUsers.owner.id, scope: 0, locale: "fr" },
   ]);
   for (let poll = 0; poll <= PENDING_STATUS_CALLS; poll++) await polls.next();
 

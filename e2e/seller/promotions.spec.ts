@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
-import { signedInShopper } from "../support/shopper";
 import { bodies, formValue, routePage } from "../support/account";
+import { signedInOwner } from "../support/roles";
 
-// The owner (shopper 41) opens business 5's promotions through their app link, as the business
+// The owner (account 7) opens business 5's promotions through their app link, as the business
 // picker will once it exists. Business 5 has one main promotion left and four promotions: 11
 // validated and live, 12 awaiting validation, 13 rejected, 14 expired.
 async function openPromotions(page: Page, businessId = 5) {
@@ -20,7 +20,7 @@ const statisticsPage = (page: Page) => routePage(page, "/business-special-offer-
 const card = (page: Page, id: number) => listPage(page).getByTestId(`offer-${String(id)}`);
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 /** Chooses a day of next month in the date sheet opened by `field`. */

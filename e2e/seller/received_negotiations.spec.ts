@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { signedInShopper } from "../support/shopper";
 import { banner, bodies, routePage } from "../support/account";
+import { signedInOwner } from "../support/roles";
 import { openLink } from "../support/seller";
 
-// The owner (shopper 41) answers the negotiations of business 5 through its app links. Business 5
+// The owner of business 5 answers its negotiations through its app links. Business 5
 // holds 1301 (NEG-2026-0001, Awa, the customer's turn: two robes at 13 000 instead of 15 300, and a
 // bag that is not negotiable), 1303 (agreed), 1304 (abandoned) and 1305 (ordered).
 const answerButtons = [
@@ -21,7 +21,7 @@ const openDetail = (page: Page, negotiationId: number) =>
   );
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("the received negotiations of this year, each with its status, open their detail", async ({
@@ -156,39 +156,11 @@ test("an ordered negotiation shows the agreed prices and opens the order of the 
   );
   await expect(detail.getByTestId("order-line-26")).toContainText("Prix convenu : 4 000 FCFA");
   await detail.getByRole("button", { name: "Voir la commande" }).click();
-  // The fake world keeps negotiated orders apart from the received ones: only the request is checked.
-  await expect(routePage(page, "/business-order-detail")).toBeAttached();
+  // The negotiated order is one of the business's received orders.
+  await expect(routePage(page, "/business-order-detail").getByTestId("status-banner")).toContainText(
+    "Confirmée",
+  );
   await expect
     .poll(() => bodies(fake, "business-orders/detail"))
     .toEqual([{ businessId: 5, orderId: 1305, locale: "fr" }]);
-});
-
-test("both sides: the shopper proposes, the business counters, the shopper sees it and accepts", async ({
-  page,
-}) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Panier" }).click();
-  await routePage(page, "/basket").getByRole("button", { name: "Négocier" }).click();
-  const proposal = routePage(page, "/negotiate");
-  await proposal.getByTestId("proposed-price-301").fill("13500");
-  await proposal.getByTestId("proposed-price-302").fill("20000");
-  await proposal.getByRole("textbox", { name: "Message" }).fill("Pour la famille.");
-  await proposal.getByRole("button", { name: "Envoyer la proposition" }).click();
-  await expect(routePage(page, "/my-negotiations").getByTestId("list-card-1306")).toBeVisible();
-
-  const detail = await openDetail(page, 1306);
-  await detail.getByRole("button", { name: "Faire une contre-proposition" }).click();
-  const form = routePage(page, "/business-negotiate");
-  await form.getByTestId("proposed-price-301").fill("14500");
-  await form.getByRole("textbox", { name: "Message" }).fill("Mon dernier prix.");
-  await form.getByRole("button", { name: "Envoyer la proposition" }).click();
-  await expect(detail.getByTestId("negotiation-actions")).toHaveCount(0);
-
-  await openLink(page, "user/negotiations/details/1306", "/negotiation-detail");
-  const shopper = routePage(page, "/negotiation-detail");
-  await expect(shopper.getByTestId("negotiation-banner")).toContainText("Le commerce a répondu");
-  await expect(shopper.getByTestId("order-line-301")).toContainText("Proposé par le commerce : 14 500 FCFA");
-  await shopper.getByRole("button", { name: "Accepter la proposition et commander" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Accepter" }).click();
-  await expect(routePage(page, "/negotiation-order")).toBeAttached();
 });

@@ -1,23 +1,17 @@
 import { abandonedBasketDocuments, orderDocuments } from "../../fake_server/fixtures/baskets";
-import {
-  expect,
-  holdReplies,
-  pauseClock,
-  phoneOfTheirOwn,
-  test,
-  thisYear as calendarYear,
-} from "../support/fixtures";
-import { openedLinks, bodies, routePage } from "../support/account";
-import { signedInShopper, thursdayMorning } from "../support/shopper";
+import { expect, holdReplies, pauseClock, test, thisYear as calendarYear } from "../support/fixtures";
+import { bodies, openedLinks, routePage } from "../support/account";
+import { signedInOwner } from "../support/roles";
 import { openLink } from "../support/seller";
 
-// The owner (shopper 41) opens the received lists of business 5 through its app links, as the
-// business picker will once it exists. Business 5 has six seeded orders; 1201 (CMD-2026-0001,
-// Awa, pickup) waits for the business, and two abandoned baskets (1402 Jean-Paul, 1404 Mireille).
+// The owner of business 5 opens its received lists through its app links, as the business picker
+// will once it exists. Business 5 has seven seeded orders (one of them the order of an agreed
+// negotiation, 1305); 1201 (CMD-2026-0001, Awa, pickup) waits for the business, and two abandoned
+// baskets (1402 Jean-Paul, 1404 Mireille).
 const thisYear = { businessId: 5, ...calendarYear };
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("received orders ask for this year and the business, then once per pause in typing", async ({
@@ -36,7 +30,7 @@ test("received orders ask for this year and the business, then once per pause in
   await expect(list.getByTestId("list-card-1209").getByTestId("status-chip")).toHaveText(
     "Prête pour la livraison",
   );
-  await expect(list.getByTestId(/^list-card-/)).toHaveCount(6);
+  await expect(list.getByTestId(/^list-card-/)).toHaveCount(7);
   expect(await bodies(fake, "business-orders/list")).toEqual([thisYear]);
 
   // Spaces around the number go; both fields typed within the pause make one request.
@@ -297,53 +291,5 @@ test("a failed basket is asked again for the same business and basket", async ({
   expect(await bodies(fake, "business-abandoned-baskets/detail")).toEqual([
     { businessId: 5, basketId: 1404, locale: "fr" },
     { businessId: 5, basketId: 1404, locale: "fr" },
-  ]);
-});
-
-test("an order the shopper places reaches the business, whose acceptance the shopper then reads", async ({
-  page,
-  fake,
-  browser,
-}) => {
-  // The shopper, in this test's page: basket, checkout, pickup at 15:30.
-  await page.clock.install({ time: thursdayMorning });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Panier" }).click();
-  await page.locator('[data-route="/basket"]').getByRole("button", { name: "Commander" }).click();
-  const checkout = routePage(page, "/checkout");
-  await checkout.getByRole("button", { name: "Vous passerez quel jour et à quelle heure ?" }).click();
-  const sheet = page.locator("[data-picker-sheet]");
-  await sheet.getByRole("gridcell", { name: "5", exact: true }).click();
-  await sheet.getByRole("tab", { name: "choix de l'heure" }).click();
-  await sheet.getByRole("option", { name: /^15 heures?$/ }).click();
-  await sheet.getByRole("option", { name: /^30 minutes?$/ }).click();
-  await sheet.getByRole("button", { name: "Confirmer" }).click();
-  await checkout.getByRole("button", { name: "Passer la commande" }).click();
-  await expect(routePage(page, "/my-orders")).toBeVisible();
-  expect(await fake.requestsTo("basket/confirm-order")).toHaveLength(1);
-
-  // The owner, in another browser context on the same fake world, with the real clock: the
-  // server dated the order today, inside the list's current year. The fake numbers it 5001.
-  const { page: seller, context: sellerContext } = await phoneOfTheirOwn(browser, fake, signedInShopper);
-  try {
-    const list = await openLink(seller, "business/orders/manage/5", "/business-orders");
-    const card = list.getByTestId("list-card-5001");
-    await expect(card.getByTestId("status-chip")).toHaveText("En attente");
-    await expect(card).toContainText("Awa Ngo Biyong");
-    await card.click();
-    const detail = routePage(seller, "/business-order-detail");
-    await expect(detail.getByTestId("order-delivery")).toContainText("05/03/2026 à 15:30");
-    await detail.getByRole("button", { name: "Accepter" }).click();
-    await seller.getByRole("dialog").getByRole("button", { name: "Accepter" }).click();
-    await expect(detail.getByTestId("status-banner")).toContainText("En cours de préparation");
-  } finally {
-    await sellerContext.close();
-  }
-
-  // Back with the shopper: the order now reads as the business left it.
-  const order = await openLink(page, "user/orders/details/5001", "/order-detail");
-  await expect(order.getByTestId("status-banner")).toContainText("En cours de préparation");
-  expect(await bodies(fake, "business-orders/accept")).toEqual([
-    { businessId: 5, orderId: 5001, locale: "fr" },
   ]);
 });

@@ -1,11 +1,12 @@
 // Controls drawn smaller than a fingertip answer a touch over at least 40 by 40 around them (48
 // where nothing is near), while they are drawn as before.
 import type { Locator, Page } from "@playwright/test";
-import { bodies, openUserMenu, routePage, signedInStores } from "../support/account";
+import { bodies, openUserMenu, routePage } from "../support/account";
 import { type FakeServer, type StoreSeed, expect, test } from "../support/fixtures";
 import { openKitGallery } from "../support/kit";
 import { openBusinessArticles } from "../support/seller";
 import { signedInShopper } from "../support/shopper";
+import { signedInAs, signedInOwner } from "../support/roles";
 
 // The route map needs the device's position.
 test.use({ geolocation: { latitude: 4.04, longitude: 9.7, accuracy: 5 }, permissions: ["geolocation"] });
@@ -83,7 +84,7 @@ const cases: Case[] = [
   {
     name: "coverage area of a flash advertisement",
     open: async ({ page, seedStores }) => {
-      await seedStores(signedInShopper);
+      await seedStores(signedInOwner);
       await page.goto("/");
       await (await openUserMenu(page, "/home")).getByRole("button", { name: "Mon espace" }).click();
       await routePage(page, "/my-space")
@@ -109,7 +110,7 @@ const cases: Case[] = [
   {
     name: "a business card's map link",
     open: async ({ page, seedStores }) => {
-      await seedStores({ secure: signedInStores, initialRoute: "/my-space" });
+      await seedStores(signedInAs("owner", { initialRoute: "/my-space" }));
       await page.goto("/");
       await routePage(page, "/my-space").getByRole("button", { name: "Mes commerces" }).click();
       return {

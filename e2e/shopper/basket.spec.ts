@@ -16,6 +16,7 @@ async function openBasket(page: Page) {
 
 test("the basket shows its business and each line with its attributes, badges, price, stock and steppers", async ({
   page,
+  fake,
   seedStores,
 }) => {
   await seedStores(signedInShopper);
@@ -32,6 +33,8 @@ test("the basket shows its business and each line with its attributes, badges, p
   await expect(robe).toContainText("Prix négociable");
   await expect(robe.getByTestId("basket-line-price")).toHaveText(/15 300 FCFA.*18 000 FCFA.*-15%/);
   await expect(robe.getByTestId("basket-line-stock")).toHaveText("25 disponibles");
+  // Its picture comes from the server the app talks to, whatever its port.
+  await expect.poll(async () => (await fake.requestsTo("/media/product-1.jpg")).length).toBeGreaterThan(0);
 
   const chemise = line(page, 302);
   await expect(chemise.getByTestId("basket-line-stock")).toHaveText("Bientôt en rupture");

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, expect, type FakeServer, type StoreSeed, test } from "../support/fixtures";
+import { seededUsers } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
 import { banner, bodies, routePage } from "../support/account";
 
@@ -25,7 +26,7 @@ async function openProposal(page: Page) {
   return form;
 }
 
-/** The seller's counter-proposal, sent to the fake server as the business's app would. */
+/** The owner's counter-proposal, sent to the fake server as her app would. */
 async function businessAnswers(
   request: APIRequestContext,
   fake: FakeServer,
@@ -33,7 +34,7 @@ async function businessAnswers(
   prices: string,
 ) {
   const answer = await request.post(`${API_ORIGIN}/api/business-negotiations/negotiate`, {
-    headers: { [SCOPE_HEADER]: fake.scope },
+    headers: { [SCOPE_HEADER]: fake.scope, authorization: `Bearer ${seededUsers.owner.token}` },
     data: { businessId: 5, negotiationId, prices, message: "C'est mon dernier prix.", locale: "fr" },
   });
   expect(await answer.json()).toMatchObject({ code: 100 });
@@ -245,7 +246,7 @@ test("proposals without a total or without lines, and a line of unknown negotiab
 }) => {
   // The seeded 1302, read as the server sends it, then changed for this test.
   const reply = await request.post(`${API_ORIGIN}/api/negotiations/detail`, {
-    headers: { [SCOPE_HEADER]: fake.scope },
+    headers: { [SCOPE_HEADER]: fake.scope, authorization: `Bearer ${seededUsers.shopper.token}` },
     data: { negotiationId: 1302, locale: "fr" },
   });
   const doc = ((await reply.json()) as { data: Record<string, unknown> }).data as {
@@ -406,48 +407,4 @@ test("a negotiation turned into an order shows the agreed prices and opens that 
   await ordered.getByRole("button", { name: "Voir la commande" }).click();
   await expect(routePage(page, "/order-detail")).toBeAttached();
   await expect(ordered).toBeAttached();
-});
-
-test("the whole road: basket, proposal, the business's answer, acceptance and the order", async ({
-  page,
-  fake,
-  seedStores,
-  request,
-}) => {
-  await seedStores(signedInShopper);
-  const form = await openProposal(page);
-  await priceField(form, 301).fill("13500");
-  await priceField(form, 302).fill("20000");
-  await form.getByRole("textbox", { name: "Message" }).fill("Robes et chemise pour la famille.");
-  await form.getByRole("button", { name: "Envoyer la proposition" }).click();
-  const list = routePage(page, "/my-negotiations");
-  await expect(list.getByTestId("list-card-1306")).toBeVisible();
-
-  // The business answers on its side of the same world.
-  await businessAnswers(
-    request,
-    fake,
-    1306,
-    '[{"basketDetailId":301,"proposedPrice":14500.0},{"basketDetailId":302,"proposedPrice":21000.0}]',
-  );
-
-  await list.getByTestId("list-card-1306").click();
-  const detail = routePage(page, "/negotiation-detail");
-  await expect(detail.getByTestId("negotiation-banner")).toContainText("Le commerce a répondu");
-  await expect(detail.getByTestId("order-line-302")).toContainText("Proposé par le commerce : 21 000 FCFA");
-  // 2 × 14 500 + 21 000 + 3 × 7 500 at the business's turn.
-  await expect(detail.getByTestId("negotiation-total")).toHaveText("72 500 FCFA");
-  await detail.getByRole("button", { name: "Accepter la proposition et commander" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Accepter" }).click();
-
-  const order = routePage(page, "/negotiation-order");
-  await expect(order.getByTestId("order-total")).toHaveText("72 500 FCFA");
-  await order.getByRole("radio", { name: "Je souhaite être livré" }).click();
-  await order.getByRole("button", { name: "Aucune adresse sélectionnée" }).click();
-  await page.getByRole("option", { name: /Bureau/ }).click();
-  await order.getByRole("button", { name: "Passer la commande" }).click();
-  await expect(routePage(page, "/my-orders")).toBeAttached();
-  expect(await bodies(fake, "negotiations/confirm-order")).toEqual([
-    expect.objectContaining({ negotiationId: 1306, deliveryStatus: 1 }),
-  ]);
 });

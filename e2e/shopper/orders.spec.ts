@@ -12,7 +12,8 @@ import { abandonedBasketDocuments } from "../../fake_server/fixtures/baskets";
 import { openedLinks, bodies, routePage } from "../support/account";
 import { signedInShopper } from "../support/shopper";
 
-// The seeded shopper's orders: 1203 (CMD-2026-0003) is ready for collection at the grocer's.
+// The seeded shopper's seven orders (1201 to 1206, and 1305, the order of an agreed negotiation):
+// 1203 (CMD-2026-0003) is ready for collection at the grocer's.
 const onRoute = (route: string): StoreSeed => ({ ...signedInShopper, initialRoute: route });
 
 function copiedTexts(page: Page): Promise<string[]> {
@@ -62,7 +63,7 @@ test("the order list asks for this year, then once per pause in typing; a card o
   await number.fill("   ");
   await page.clock.runFor(400);
   await expect.poll(async () => (await bodies(fake, "orders/list")).at(-1)).toEqual(thisYear);
-  await expect(list.getByTestId(/^list-card-/)).toHaveCount(6);
+  await expect(list.getByTestId(/^list-card-/)).toHaveCount(7);
 
   await list.getByTestId("list-card-1203").click();
   await revealPage(page, "/order-detail");
@@ -232,7 +233,7 @@ test("a period change applies at once, a pending text still fires; the back arro
   await expect
     .poll(() => bodies(fake, "orders/list"))
     .toEqual([thisYear, { business: "Mama", locale: "fr" }, { business: "Mama", locale: "fr" }]);
-  await expect(list.getByTestId(/^list-card-/)).toHaveCount(2);
+  await expect(list.getByTestId(/^list-card-/)).toHaveCount(3);
 
   await list.getByRole("button", { name: "Retour" }).first().click();
   await expect(routePage(page, "/my-space")).toBeAttached();
@@ -357,7 +358,7 @@ test("an order placed at checkout is the first of the shopper's orders", async (
   const first = list.getByTestId(/^list-card-/).first();
   await expect(first).toContainText("Chez Mama Ngono");
   await expect(first.getByTestId("status-chip")).toHaveText("En attente");
-  await expect(list.getByTestId(/^list-card-/)).toHaveCount(7);
+  await expect(list.getByTestId(/^list-card-/)).toHaveCount(8);
   expect(await fake.requestsTo("basket/confirm-order")).toHaveLength(1);
   await first.click();
   await expect(routePage(page, "/order-detail").getByTestId("status-banner")).toContainText(

@@ -1,7 +1,8 @@
 // Shared steps of the browser tests: the pages by route, the banner, what the fake server was
 // sent, the stores, and a guest's way in through the shell's user menu.
 import type { Locator, Page } from "@playwright/test";
-import { API_ORIGIN, expect, type FakeServer, type LoggedRequest } from "./fixtures";
+import { expect, type FakeServer, type LoggedRequest } from "./fixtures";
+import { secureStoreOf, seededUsers } from "./roles";
 
 export const routePage = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
 
@@ -111,20 +112,9 @@ export async function chooseCountry(page: Page, scope: Locator, name: string): P
   await expect(scope.getByText(name, { exact: true })).toBeVisible();
 }
 
-/** The seeded shopper (customer 41, the fake server's driver), signed in with a stored user. */
-export const seededShopper = {
-  id: 41,
-  firstName: "Awa",
-  lastName: "Ngo Biyong",
-  email: "awa.ngo@example.cm",
-  token: "tok-1",
-  profile: { id: 2, name: "Client", code: "customer", menus: "[]" },
-  profileImage: `${API_ORIGIN}/media/avatar-1.jpg`,
-};
-export const signedInStores = {
-  USER_KEY: JSON.stringify(seededShopper),
-  LOG_IN_STATUS_KEY: "SignedIn",
-};
+/** The seeded shopper (customer 41), signed in with a stored user. */
+export const seededShopper = seededUsers.shopper;
+export const signedInStores = secureStoreOf("shopper");
 
 /** A mouse drag down from the top of a list, far enough to refresh it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {

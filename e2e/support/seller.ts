@@ -1,11 +1,11 @@
 // Steps of the seller's screens shared by their browser tests.
 import type { Locator, Page } from "@playwright/test";
-import { routePage, signedInStores } from "./account";
+import { routePage } from "./account";
 import { API_ORIGIN, type StoreSeed, expect, revealPage } from "./fixtures";
-import { signedInShopper } from "./shopper";
+import { secureStoreOf, signedInOwner } from "./roles";
 
-/** The seeded owner (shopper 41), signed in, starting on the hub. */
-export const fromHub: StoreSeed = { secure: signedInStores, initialRoute: "/my-space" };
+/** The seeded owner of businesses 5, 12 and 14, signed in, starting on the hub. */
+export const fromHub: StoreSeed = { secure: secureStoreOf("owner"), initialRoute: "/my-space" };
 
 /**
  * Launches the app with the app link `path` ("business/orders/manage/5") and waits for `route` to
@@ -40,7 +40,7 @@ export async function openBusinessArticles(
   seedStores: (seed: StoreSeed) => Promise<void>,
   businessId = 12,
 ): Promise<void> {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
   await page.goto(articlesLinkPath(businessId));
   await expect(articlesScreen(page).getByTestId("article-capacity-banner")).toBeVisible();
 }

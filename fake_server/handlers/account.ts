@@ -1,19 +1,30 @@
 // Account exchanges: sign-in with its two-factor step, Google sign-in, sign-up, the password flows,
 // two-factor switching, the account page, the avatar and sign-out.
 //
-// Seeded accounts:
-//   awa.ngo@example.cm        SHOPPER_PASSWORD; customer 41, the signed-in shopper of the other fixtures
+// Seeded accounts (the roles of fixtures/people.ts sign in with SHOPPER_PASSWORD too):
+//   awa.ngo@example.cm        SHOPPER_PASSWORD; customer 41, the shopper with a history
 //   paul.mbarga@example.cm    SHOPPER_PASSWORD; two-factor sign-in on (sign-in answers 105)
 //   jm.essomba@example.cm     made through Google, no password yet
 //   ines.fotso@example.cm     RESET_PASSWORD, a temporary one: sign-in answers 104 until a new one is defined
 //   eric.tchana@example.cm    SHOPPER_PASSWORD; blocked after failed attempts (sign-in answers 103)
+//   ami@example.com           SHOPPER_PASSWORD; Aminata Bello, no authorization until an owner grants one
 // A wrong password answers 102 with the attempts left, the last one 103; an unknown e-mail 101.
 // Verification codes: VERIFICATION_CODE is right, EXPIRED_CODE has expired (101), anything else is
 // wrong (102). An "auth/google" id token "google:<e-mail>" signs in as that e-mail (an unknown one
 // starts a pending sign-up); any other non-empty id token signs in as the Google account.
-// Requests whose bearer token names no session act for customer 41.
-import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+// Every other exchange is the bearer token's account's (see `signedIn` in session.ts).
+import { HttpResponse } from "msw";
+import {
+  type ApiReply,
+  type FakeState,
+  type RequestContext,
+  apiRoute,
+  fail,
+  ok,
+  stateSlot,
+} from "../framework";
 import { accountData, googleAccountData } from "../fixtures/account";
+import { type Person, ROLES, people, seededSessions } from "../fixtures/people";
 import { MEDIA } from "../origins";
 
 export const SHOPPER_PASSWORD = "Quorvel2026!";
@@ -37,6 +48,36 @@ interface Account {
 }
 
 const profile = { id: 2, name: "Client", code: "customer", menus: "[]" };
+
+const NO_CAPABILITY = {
+  businessesCount: 0,
+  mainAdsCount: 0,
+  flashAdsCount: 0,
+  mainPromotionsCount: 0,
+  generalNotificationsCount: 0,
+};
+
+/** The account page of one of the seeded people; the owner of business 5 runs the seeded campaigns. */
+function personPage(p: Person): AccountPage {
+  return {
+    lastName: p.lastName,
+    firstName: p.firstName,
+    email: p.email,
+    dialCode: "+237",
+    phone: p.phone,
+    secondDialCode: "",
+    secondPhone: "",
+    whatsappDialCode: "+237",
+    whatsappPhone: p.phone,
+    preferredLanguage: "fr",
+    countryId: 1,
+    cityId: p.cityId,
+    districtId: p.districtId,
+    doubleAuthentication: 0,
+    hasPassword: true,
+    capability: structuredClone(p.id === ROLES.owner ? accountData.capability : NO_CAPABILITY),
+  };
+}
 
 function seedAccounts(): Map<string, Account> {
   const account = (
@@ -83,18 +124,24 @@ function seedAccounts(): Map<string, Account> {
   const accounts = [
     account(41, accountData, SHOPPER_PASSWORD, `${MEDIA}/avatar-1.jpg`),
     account(42, twoFactor, SHOPPER_PASSWORD, `${MEDIA}/avatar-2.jpg`),
-    account(43, googleAccountData as unknown as AccountPage, null, `${MEDIA}/avatar-3.jpg`),
+    account(52, googleAccountData as unknown as AccountPage, null, `${MEDIA}/avatar-3.jpg`),
     temporary,
     blocked,
     staff,
+    ...people.map((p) => account(p.id, personPage(p), SHOPPER_PASSWORD, p.avatar)),
   ];
   return new Map(accounts.map((a) => [a.page.email.toLowerCase(), a]));
 }
 
+interface Session {
+  accountId: number;
+  /** Opened before the server started (a device already signed in), not by a sign-in. */
+  seeded: boolean;
+}
+
 interface AccountState {
   accounts: Map<string, Account>;
-  /** Bearer token → e-mail. */
-  sessions: Map<string, string>;
+  sessions: Map<string, Session>;
   /** Pending Google sign-up token → e-mail, first and last name. */
   pendingGoogle: Map<string, { email: string; firstName: string; lastName: string }>;
   nextId: number;
@@ -102,20 +149,114 @@ interface AccountState {
 
 const accountState = stateSlot<AccountState>("accounts", () => ({
   accounts: seedAccounts(),
-  sessions: new Map(),
+  sessions: new Map(
+    Object.entries(seededSessions).map(([token, accountId]) => [token, { accountId, seeded: true }]),
+  ),
   pendingGoogle: new Map(),
   nextId: 100,
 }));
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 const find = (state: AccountState, email: unknown) => state.accounts.get(textOf(email).trim().toLowerCase());
+const byId = (state: AccountState, id: number) => [...state.accounts.values()].find((a) => a.id === id);
 
-/** The account a request acts for: its session's, else the seeded shopper. */
-function current({ headers, state }: Pick<RequestContext, "headers" | "state">): Account {
+/**
+ * Who a request acts as: the account of its session (`id`), and the accounts whose own data it
+ * sees (`actsFor`: that account alone over HTTP).
+ */
+export interface Me {
+  readonly id: number;
+  readonly actsFor: readonly number[];
+}
+
+/**
+ * In process (unit tests, fake_server/msw_node.ts) the app under test runs on a bench that holds
+ * the seeded shopper's, owner's and driver's sessions at once: a request to an account's endpoint
+ * whose token no sign-in of that process opened (or that has none) acts for the three of them. A
+ * page that guests may read too still reads as a guest's without a token.
+ */
+const BENCH: Me = { id: ROLES.shopper, actsFor: [ROLES.shopper, ROLES.owner, ROLES.driver] };
+let benchIdentity = false;
+
+/** msw_node.ts only. */
+export function enableBenchIdentity(): void {
+  benchIdentity = true;
+}
+
+const bearerOf = (headers: Readonly<Record<string, string>>) =>
+  /^Bearer (.+)$/.exec(headers.authorization ?? "")?.[1];
+
+function sessionOf(
+  { headers, state }: Pick<RequestContext, "headers" | "state">,
+  guestsToo: boolean,
+): Me | null {
   const s = state.get(accountState);
-  const token = /^Bearer (.+)$/.exec(headers.authorization ?? "")?.[1];
-  const email = token === undefined ? undefined : s.sessions.get(token);
-  return (email === undefined ? undefined : s.accounts.get(email)) ?? s.accounts.get(accountData.email)!;
+  const token = bearerOf(headers);
+  const session = token === undefined ? undefined : s.sessions.get(token);
+  if (benchIdentity && (session === undefined || session.seeded) && (token !== undefined || !guestsToo))
+    return BENCH;
+  if (session === undefined || byId(s, session.accountId) === undefined) return null;
+  return { id: session.accountId, actsFor: [session.accountId] };
+}
+
+/**
+ * The session of a request's bearer token, or null (no token, an unknown one, one signed out),
+ * for the pages that guests read too.
+ */
+export function whoIsSignedIn(context: Pick<RequestContext, "headers" | "state">): Me | null {
+  return sessionOf(context, true);
+}
+
+/** What the server answers to a request that needs a session and has none. */
+export function notSignedIn(): Response {
+  return HttpResponse.json({ message: "Unauthenticated." }, { status: 401 });
+}
+
+/** An endpoint for signed-in users only: `resolver` gets who the request acts as. */
+export function accountRoute(
+  path: string,
+  resolver: (context: RequestContext, me: Me) => ApiReply | Response | Promise<ApiReply | Response>,
+) {
+  return apiRoute(path, (context) => {
+    const me = sessionOf(context, false);
+    return me === null ? notSignedIn() : resolver(context, me);
+  });
+}
+
+function accountOf(context: RequestContext, me: Me): Account {
+  const found = byId(context.state.get(accountState), me.id);
+  if (found === undefined) throw new Error(`no account ${String(me.id)}`);
+  return found;
+}
+
+/** Name, avatar and phones of an account, as the other sides show a customer, an author or a driver. */
+export function personOf(state: FakeState, id: number) {
+  const account = byId(state.get(accountState), id);
+  if (account === undefined) return null;
+  // An account made through Google has no second nor WhatsApp number, nor district, yet.
+  const page: Record<string, unknown> = account.page;
+  return {
+    id,
+    fullName: `${textOf(page.firstName)} ${textOf(page.lastName)}`.trim(),
+    email: textOf(page.email),
+    avatar: account.profileImage,
+    dialCode: textOf(page.dialCode),
+    phone: textOf(page.phone),
+    secondDialCode: textOf(page.secondDialCode),
+    secondPhone: textOf(page.secondPhone),
+    whatsappDialCode: textOf(page.whatsappDialCode),
+    whatsappPhone: textOf(page.whatsappPhone),
+  };
+}
+
+/** The account page's capacities of an account (null for one made through Google). */
+export function accountCapability(state: FakeState, id: number): AccountPage["capability"] | null {
+  return (byId(state.get(accountState), id)?.page.capability as AccountPage["capability"] | null) ?? null;
+}
+
+/** The account that signs in with `email`, if any (the team and partnership invitations look it up). */
+export function accountIdByEmail(state: FakeState, email: string): number | null {
+  return find(state.get(accountState), email)?.id ?? null;
 }
 
 const capabilityKeys = [
@@ -134,7 +275,7 @@ export function raiseAccountCapability(
   units: number,
 ): void {
   const key = capabilityKeys[scope];
-  const account = [...state.get(accountState).accounts.values()].find((a) => a.id === accountId);
+  const account = byId(state.get(accountState), accountId);
   if (key === undefined || account === undefined) return;
   // Accounts made through Google have no capability object yet.
   const capability = (account.page.capability as AccountPage["capability"] | null) ?? {
@@ -148,14 +289,11 @@ export function raiseAccountCapability(
   account.page.capability = capability;
 }
 
-/** The id of the account a request acts for (see `current`), for the handlers of other domains. */
-export function currentAccountId(context: Pick<RequestContext, "headers" | "state">): number {
-  return current(context).id;
-}
-
-/** Name, phone and e-mail of the account a request acts for (a new delivery profile copies them). */
-export function currentAccountContact(context: Pick<RequestContext, "headers" | "state">) {
-  const { page } = current(context);
+/** Name, phone and e-mail of an account (a new delivery profile copies them). */
+export function accountContact(state: FakeState, id: number) {
+  const found = byId(state.get(accountState), id);
+  if (found === undefined) return { fullName: "", phone: "", email: "" };
+  const { page } = found;
   return {
     fullName: `${page.firstName} ${page.lastName}`.trim(),
     phone: page.phone === "" ? "" : `${page.dialCode} ${page.phone}`,
@@ -166,7 +304,7 @@ export function currentAccountContact(context: Pick<RequestContext, "headers" | 
 /** The user map a sign-in answers with; opens a session for its token. */
 function signedIn(state: AccountState, account: Account, extra: Record<string, unknown> = {}) {
   const token = `fake-token-${account.id}-${state.sessions.size + 1}`;
-  state.sessions.set(token, account.page.email.toLowerCase());
+  state.sessions.set(token, { accountId: account.id, seeded: false });
   account.leftAttempts = MAX_SIGN_IN_ATTEMPTS;
   const { page } = account;
   return ok({
@@ -355,45 +493,45 @@ export const accountHandlers = [
     return ok();
   }),
 
-  apiRoute("send-password-setup-code", () => ok()),
+  accountRoute("send-password-setup-code", () => ok()),
 
-  apiRoute("set-password-with-code", (context) => {
+  accountRoute("set-password-with-code", (context, me) => {
     const problem = codeProblem(context.body.verificationCode);
     if (problem !== null) return problem;
-    const account = current(context);
+    const account = accountOf(context, me);
     account.password = textOf(context.body.newPassword);
     account.page.hasPassword = true;
     return ok();
   }),
 
-  apiRoute("change-password", (context) => {
-    const account = current(context);
+  accountRoute("change-password", (context, me) => {
+    const account = accountOf(context, me);
     if (account.password === null || context.body.currentPassword !== account.password) return fail(101);
     account.password = textOf(context.body.newPassword);
     return ok();
   }),
 
-  apiRoute("two-factor-on-code", () => ok()),
-  apiRoute("two-factor-off-code", () => ok()),
+  accountRoute("two-factor-on-code", () => ok()),
+  accountRoute("two-factor-off-code", () => ok()),
 
-  apiRoute("check-two-factor-on-code", (context) => {
+  accountRoute("check-two-factor-on-code", (context, me) => {
     const problem = codeProblem(context.body.verificationCode);
     if (problem !== null) return problem;
-    current(context).page.doubleAuthentication = 1;
+    accountOf(context, me).page.doubleAuthentication = 1;
     return ok();
   }),
 
-  apiRoute("check-two-factor-off-code", (context) => {
+  accountRoute("check-two-factor-off-code", (context, me) => {
     const problem = codeProblem(context.body.verificationCode);
     if (problem !== null) return problem;
-    current(context).page.doubleAuthentication = 0;
+    accountOf(context, me).page.doubleAuthentication = 0;
     return ok();
   }),
 
-  apiRoute("account/load", (context) => ok(current(context).page)),
+  accountRoute("account/load", (context, me) => ok(accountOf(context, me).page)),
 
-  apiRoute("account/update-personal-info", (context) => {
-    const { page } = current(context);
+  accountRoute("account/update-personal-info", (context, me) => {
+    const { page } = accountOf(context, me);
     const keys = [
       "lastName",
       "firstName",
@@ -412,29 +550,29 @@ export const accountHandlers = [
     return ok();
   }),
 
-  apiRoute("account/update-location", (context) => {
+  accountRoute("account/update-location", (context, me) => {
     const { country, city, district } = context.body;
     if (![country, city, district].every((n) => typeof n === "number" && Number.isInteger(n) && n >= 0)) {
       return fail(101);
     }
-    const { page } = current(context);
+    const { page } = accountOf(context, me);
     page.countryId = country as number;
     page.cityId = city as number;
     page.districtId = district as number;
     return ok();
   }),
 
-  apiRoute("update-avatar", (context) => {
+  accountRoute("update-avatar", (context, me) => {
     const part = context.fields.find((f) => f.name === "loggedUserProfileImageInput");
     if (part === undefined || !("filename" in part)) return fail(101);
-    const account = current(context);
+    const account = accountOf(context, me);
     // The fake keeps no uploads: the new avatar is another seeded picture.
     account.profileImage = `${MEDIA}/avatar-4.jpg`;
     return ok({ avatar: account.profileImage });
   }),
 
-  apiRoute("sign-out", ({ headers, state }) => {
-    const token = /^Bearer (.+)$/.exec(headers.authorization ?? "")?.[1];
+  accountRoute("sign-out", ({ headers, state }) => {
+    const token = bearerOf(headers);
     if (token !== undefined) state.get(accountState).sessions.delete(token);
     return ok();
   }),

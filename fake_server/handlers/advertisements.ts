@@ -1,12 +1,16 @@
 // The account's main advertisements and the storefront advertisements of the owner's businesses.
 // Every new or changed advertisement waits for validation; an uploaded picture is accepted but the
 // seeded banner is shown in its place.
-import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
 import { businessAdvertisementsByBusiness, mainAdvertisementsData } from "../fixtures/advertising";
+import { businessFor } from "../world/businesses";
+import { type Me, accountCapability, accountRoute } from "./account";
 import {
   ALL_OF_CAMEROON,
   MEDIA,
   WAITING_ADVERTISEMENT,
+  campaignSlot,
+  campaignsOf,
   targetBusiness,
   targetValues,
   dailyStatistics,
@@ -14,9 +18,15 @@ import {
 } from "./campaigns";
 import { hasFile, nextId, text, textId } from "./field_reading";
 
-export const mainAdvertisements = stateSlot("main-advertisements", () =>
-  structuredClone(mainAdvertisementsData),
-);
+export const mainAdvertisements = campaignSlot("main-advertisements", mainAdvertisementsData);
+/** The main advertisements of the account a request acts for. */
+export const mainAdvertisementsOf = (state: FakeState, me: Me) =>
+  campaignsOf(state, mainAdvertisements, me, () => ({
+    ...structuredClone(mainAdvertisementsData),
+    advertisements: [],
+    // What the account's capacities allow it (nothing for a new account).
+    remainingCount: accountCapability(state, me.id)?.mainAdsCount ?? 0,
+  }));
 export const businessAdvertisements = stateSlot("business-advertisements", () =>
   structuredClone(businessAdvertisementsByBusiness),
 );
@@ -35,6 +45,18 @@ export function storefrontAdvertisements(context: RequestContext, businessId: nu
     .map((a) => ({ id: a.id, image: a.image, actionLink: a.actionLink }));
 }
 
+/** The storefront advertisements of the body's business, when `me` may run them. */
+function adsOf(state: FakeState, me: Me, body: Record<string, unknown>) {
+  const business = businessFor(state, me, textId(body, "businessId"), "businessAdvertisements");
+  if (business === null) return undefined;
+  const all = state.get(businessAdvertisements);
+  return (all[business.record.id] ??= {
+    advertisements: [],
+    currentCount: 0,
+    maxCount: business.record.numberOfBusinessAds,
+  });
+}
+
 export const advertisementHandlers = [
   // The marketplace's own validation, which no app screen calls: tests use it to publish.
   apiRoute("admin/business-advertisements/validate", ({ body, state }) => {
@@ -48,11 +70,11 @@ export const advertisementHandlers = [
     return ok();
   }),
 
-  apiRoute("main-advertisements/list", ({ state }) => ok(state.get(mainAdvertisements))),
+  accountRoute("main-advertisements/list", ({ state }, me) => ok(mainAdvertisementsOf(state, me))),
 
-  apiRoute("main-advertisements/create", ({ body, fields, state }) => {
-    const data = state.get(mainAdvertisements);
-    const business = targetBusiness(body);
+  accountRoute("main-advertisements/create", ({ body, fields, state }, me) => {
+    const data = mainAdvertisementsOf(state, me);
+    const business = targetBusiness(state, me, body);
     if (business === undefined || !hasFile(fields, "image")) return fail(102);
     if (data.remainingCount <= 0) return fail(101);
     data.remainingCount -= 1;
@@ -72,38 +94,38 @@ export const advertisementHandlers = [
     return ok();
   }),
 
-  apiRoute("main-advertisements/update", ({ body, fields, state }) => {
-    const found = state
-      .get(mainAdvertisements)
-      .advertisements.find((a) => a.id === textId(body, "mainAdvertisementId"));
-    const business = targetBusiness(body);
+  accountRoute("main-advertisements/update", ({ body, fields, state }, me) => {
+    const found = mainAdvertisementsOf(state, me).advertisements.find(
+      (a) => a.id === textId(body, "mainAdvertisementId"),
+    );
+    const business = targetBusiness(state, me, body);
     if (found === undefined || business === undefined || !hasFile(fields, "image")) return fail(102);
     Object.assign(found, targetValues(body, business), WAITING_ADVERTISEMENT);
     return ok();
   }),
 
-  apiRoute("main-advertisements/coverage/update", ({ body, state }) => {
+  accountRoute("main-advertisements/coverage/update", ({ body, state }, me) => {
     const id = textId(body, "mainAdvertisementId");
     return updateCoverage(
-      state.get(mainAdvertisements).advertisements.find((a) => a.id === id),
+      mainAdvertisementsOf(state, me).advertisements.find((a) => a.id === id),
       body,
     );
   }),
 
-  apiRoute("main-advertisements/statistics", ({ body, state }) => {
+  accountRoute("main-advertisements/statistics", ({ body, state }, me) => {
     const id = textId(body, "mainAdvertisementId");
-    const found = state.get(mainAdvertisements).advertisements.find((a) => a.id === id);
+    const found = mainAdvertisementsOf(state, me).advertisements.find((a) => a.id === id);
     return found === undefined ? fail(101) : ok(dailyStatistics(found.id));
   }),
 
-  apiRoute("businesses/advertisements/list", ({ body, state }) => {
-    const list = state.get(businessAdvertisements)[textId(body, "businessId") ?? -1];
+  accountRoute("businesses/advertisements/list", ({ body, state }, me) => {
+    const list = adsOf(state, me, body);
     return list === undefined ? fail(101) : ok(list);
   }),
 
-  apiRoute("businesses/advertisements/create", ({ body, fields, state }) => {
+  accountRoute("businesses/advertisements/create", ({ body, fields, state }, me) => {
     const all = state.get(businessAdvertisements);
-    const list = all[textId(body, "businessId") ?? -1];
+    const list = adsOf(state, me, body);
     if (list === undefined || !hasFile(fields, "image")) return fail(102);
     if (list.currentCount >= list.maxCount) return fail(101);
     list.advertisements.push({
@@ -121,8 +143,8 @@ export const advertisementHandlers = [
     return ok();
   }),
 
-  apiRoute("businesses/advertisements/update", ({ body, fields, state }) => {
-    const list = state.get(businessAdvertisements)[textId(body, "businessId") ?? -1];
+  accountRoute("businesses/advertisements/update", ({ body, fields, state }, me) => {
+    const list = adsOf(state, me, body);
     const found = list?.advertisements.find((a) => a.id === textId(body, "businessAdvertisementId"));
     if (found === undefined || !hasFile(fields, "image")) return fail(102);
     Object.assign(found, {
@@ -134,8 +156,8 @@ export const advertisementHandlers = [
     return ok();
   }),
 
-  apiRoute("businesses/advertisements/delete", ({ body, state }) => {
-    const list = state.get(businessAdvertisements)[textId(body, "businessId") ?? -1];
+  accountRoute("businesses/advertisements/delete", ({ body, state }, me) => {
+    const list = adsOf(state, me, body);
     const index =
       list?.advertisements.findIndex((a) => a.id === textId(body, "businessAdvertisementId")) ?? -1;
     if (list === undefined || index < 0) return fail(102);

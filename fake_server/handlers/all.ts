@@ -21,6 +21,7 @@ import { deliveryPartnerHandlers } from "./delivery_partners";
 import { deliveryPriceHandlers } from "./delivery_prices";
 import { configHandlers } from "./config";
 import { standInHandlers } from "./stand_ins";
+import { uploadHandlers } from "../world/uploads";
 
 export const allHandlers: HttpHandler[] = [
   ...accountHandlers, // sign-in, sign-up, passwords, two-factor, account page, avatar, sign-out
@@ -43,4 +44,5 @@ export const allHandlers: HttpHandler[] = [
   ...deliveryPriceHandlers, // business delivery prices, checkout tariff lookup
   ...configHandlers, // app-settings, countries, cities, districts
   ...standInHandlers, // IP lookup, routing
+  ...uploadHandlers, // the pictures uploaded with articles
 ];

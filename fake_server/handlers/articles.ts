@@ -1,42 +1,39 @@
-// The article catalog of the signed-in owner's businesses: the paged list with counts and status
-// filter, detail, the editor's content, creation and update with images, deletion and the
-// editor's reference lists. Rule codes: creation 101 the article limit; update 102 a price below a
+// The article catalog of a business, for its owner and for staff with the articles tool: the
+// paged list with counts and status filter, detail, the editor's content, creation and update
+// with images, deletion and the editor's reference lists. The articles are the world's, so a new
+// article opens at once, shows the pictures it was sent with and is in the stock list, and a
+// validated one is on sale. Rule codes: creation 101 the article limit; update 102 a price below a
 // live special offer (data "promotionPrice"); deletion 101 the article is in an active order.
-import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import { orderDocuments } from "../fixtures/baskets";
+import { type FakeState, type RequestContext, apiRoute, fail, ok } from "../framework";
 import {
+  type Attribute,
+  type SeedVariation,
   articleCategories,
-  articleDetailsById,
-  articleEditDataById,
+  articleDetail,
+  articleEditData,
   articleFeatures,
-  articlesListByBusiness,
+  articleRow,
+  categoriesUsed,
   featureDetails,
-  variationsByArticle,
 } from "../fixtures/catalog";
+import { type WorldBusiness, businessFor } from "../world/businesses";
+import { type Article, articleById, articlesOf, worldArticles } from "../world/catalog";
+import { isOrder, sales } from "../world/sales";
+import { keepUpload } from "../world/uploads";
+import { type Me, accountRoute, personOf } from "./account";
 import { liveSpecialPrice, promotionState } from "./promotions";
-import { MEDIA } from "../origins";
 
 const PAGE_SIZE = 8;
 /** Orders waiting, confirmed, in preparation, ready or in delivery. */
 const ACTIVE_ORDER = new Set([3, 5, 6, 7, 11]);
-
-type Row = (typeof articlesListByBusiness)[number]["articles"][number];
-
-export const catalog = stateSlot("articles", () => ({
-  lists: structuredClone(articlesListByBusiness),
-  details: structuredClone(articleDetailsById),
-  editData: structuredClone(articleEditDataById),
-}));
 
 function intOf(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;
   return typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : null;
 }
 
-const fcfa = (amount: number) => `${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, " ")} FCFA`;
-
 /** The status chips: 0 awaiting validation … 4 suspended, 5 active. */
-function statusOf(row: Row): number {
+function statusOf(row: ReturnType<typeof articleRow>): number {
   if (row.isWaitingValidation === 1) return 0;
   if (row.isRejected === 1) return 1;
   if (row.isUnderModification === 1) return 2;
@@ -45,14 +42,15 @@ function statusOf(row: Row): number {
   return 5;
 }
 
-function listOf(context: RequestContext) {
-  const id = intOf(context.body.businessId);
-  return id === null ? null : (context.state.get(catalog).lists[id] ?? null);
-}
+/** The body's business, when `me` may use the articles tool on it. */
+const businessOf = ({ body, state }: RequestContext, me: Me): WorldBusiness | null =>
+  businessFor(state, me, intOf(body.businessId), "items");
 
-function rowOf(context: RequestContext, key: "itemId" | "id") {
-  const id = intOf(context.body[key]);
-  return listOf(context)?.articles.find((a) => a.id === id) ?? null;
+/** The business's article the body names. */
+function articleOf(context: RequestContext, me: Me, key: "itemId" | "id"): Article | null {
+  const business = businessOf(context, me);
+  const article = articleById(context.state, intOf(context.body[key]));
+  return business !== null && article?.businessId === business.record.id ? article : null;
 }
 
 function jsonArray(text: unknown): unknown[] | null {
@@ -65,133 +63,213 @@ function jsonArray(text: unknown): unknown[] | null {
   }
 }
 
-/** The editor's form, checked; null when it cannot be saved. */
-function formOf(context: RequestContext) {
+const flag = (value: unknown) => (intOf(value) === 1 ? 1 : 0);
+
+/** The values the editor chose: [featureId, valueIds] pairs of known features. */
+function chosenValues(features: unknown[]): Attribute[][] {
+  return features.flatMap((entry) => {
+    const { id, values } = (entry ?? {}) as { id?: unknown; values?: unknown };
+    const feature = typeof id === "number" ? featureDetails[id] : undefined;
+    if (feature === undefined || !Array.isArray(values)) return [];
+    const chosen = values.flatMap((valueId) => {
+      const value = feature.values.find((v) => v.id === valueId);
+      return value === undefined
+        ? []
+        : [
+            {
+              featureId: feature.id,
+              featureName: feature.name,
+              featureType: feature.type,
+              valueId: value.id,
+              value: value.value,
+            },
+          ];
+    });
+    return chosen.length === 0 ? [] : [chosen];
+  });
+}
+
+/** Every combination of one value per chosen feature (one empty combination without features). */
+function combinations(groups: Attribute[][]): Attribute[][] {
+  return groups.reduce<Attribute[][]>(
+    (all, group) => all.flatMap((combination) => group.map((value) => [...combination, value])),
+    [[]],
+  );
+}
+
+/** The editor's form, checked and with its pictures kept; null when it cannot be saved. */
+async function formOf(context: RequestContext) {
   const { body, fields } = context;
   const name = typeof body.name === "string" ? body.name.trim() : "";
   const category = articleCategories.find((c) => c.id === intOf(body.category));
   const price = typeof body.price === "string" ? Number(body.price) : NaN;
-  const images = fields.filter((f) => /^image_file_\d+$/.test(f.name) && "filename" in f && f.size > 0);
+  const imageParts = fields.filter((f) => /^image_file_\d+$/.test(f.name) && "filename" in f && f.size > 0);
   const features = jsonArray(body.features);
   const sheet = jsonArray(body.productDataSheet);
-  if (name === "" || !category || !Number.isFinite(price) || price <= 0 || images.length === 0) return null;
+  if (name === "" || !category || !Number.isFinite(price) || price <= 0 || imageParts.length === 0)
+    return null;
   if (features === null || sheet === null) return null;
-  return { name, category, price, imageCount: images.length, description: String(body.description ?? "") };
+  const images: (string | number)[] = [];
+  for (const [index, part] of imageParts.entries()) {
+    images.push((await keepUpload(context, part.name)) ?? (index % 12) + 1);
+  }
+  return {
+    name,
+    category,
+    price,
+    images,
+    description: String(body.description ?? ""),
+    negociationStatus: flag(body.priceIsNegotiable),
+    stockWarning: flag(body.showStockAlerts),
+    deliveryStatus: flag(body.deliveryStatus),
+    wholesalerStatus: flag(body.wholesaleStatus),
+    orderMinimumQuantity: Math.max(1, intOf(body.minimumOrderQuantity) ?? 1),
+    itemStatus: intOf(body.itemStatus) ?? 0,
+    video: typeof body.videoLink === "string" ? body.videoLink : "",
+    values: chosenValues(features),
+    dataSheet: sheet.flatMap((row) => {
+      const { technicalFeature, value } = (row ?? {}) as { technicalFeature?: unknown; value?: unknown };
+      return typeof technicalFeature === "string" && typeof value === "string"
+        ? [[technicalFeature, value] as [string, string]]
+        : [];
+    }),
+  };
+}
+
+function stamp(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${String(d.getFullYear())} à ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+const authorName = (state: FakeState, me: Me) => personOf(state, me.id)?.fullName ?? "";
+
+/** The list object of a business ("businesses/articles/list" before paging). */
+function listOf(state: FakeState, business: WorldBusiness) {
+  const own = articlesOf(state, business.record.id);
+  return {
+    rows: own.map(articleRow),
+    categories: categoriesUsed(own),
+    maxCount: business.record.numberOfArticles,
+  };
 }
 
 export const articleHandlers = [
-  apiRoute("businesses/articles/list", (context) => {
-    const list = listOf(context);
+  accountRoute("businesses/articles/list", (context, me) => {
+    const business = businessOf(context, me);
     const page = intOf(context.body.page) ?? 0;
-    if (list === null || page < 1) return fail(101);
+    if (business === null || page < 1) return fail(101);
     const { body } = context;
+    const list = listOf(context.state, business);
     const name = typeof body.name === "string" ? body.name.trim().toLowerCase() : "";
     const categoryId = intOf(body.categoryId);
     const status = intOf(body.status);
-    const matching = list.articles.filter(
+    const matching = list.rows.filter(
       (a) =>
         a.name.toLowerCase().includes(name) &&
         (categoryId === null || a.categoryId === categoryId) &&
         (status === null || statusOf(a) === status),
     );
     return ok({
-      ...list,
       articles: matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
       hasMore: matching.length > page * PAGE_SIZE,
       filteredCount: matching.length,
-      currentCount: list.articles.length,
+      categories: list.categories,
+      currentCount: list.rows.length,
+      maxCount: list.maxCount,
     });
   }),
-  apiRoute("businesses/articles/detail", (context) => {
-    const row = rowOf(context, "itemId");
-    const detail = row === null ? undefined : context.state.get(catalog).details[row.id];
-    return detail === undefined ? fail(101) : ok(detail);
+  accountRoute("businesses/articles/detail", (context, me) => {
+    const article = articleOf(context, me, "itemId");
+    return article === null ? fail(101) : ok(articleDetail(article));
   }),
-  apiRoute("businesses/articles/edit-data", (context) => {
-    const row = rowOf(context, "itemId");
-    const data = row === null ? undefined : context.state.get(catalog).editData[row.id];
-    return data === undefined ? fail(101) : ok(data);
+  accountRoute("businesses/articles/edit-data", (context, me) => {
+    const article = articleOf(context, me, "itemId");
+    return article === null ? fail(101) : ok(articleEditData({ ...article, ...article.pending }));
   }),
-  apiRoute("businesses/articles/create", (context) => {
-    const list = listOf(context);
-    const form = formOf(context);
-    if (list === null || form === null) return fail(102);
-    if (list.articles.length >= list.maxCount) return fail(101);
-    const state = context.state.get(catalog);
-    const id = Math.max(0, ...Object.values(state.lists).flatMap((l) => l.articles.map((a) => a.id))) + 1;
-    const template = list.articles[0];
-    const images = Array.from({ length: form.imageCount }, (_, index) => ({
-      id: id * 10 + index,
-      image: `${MEDIA}/product-${(index % 12) + 1}.jpg`,
+  accountRoute("businesses/articles/create", async (context, me) => {
+    const business = businessOf(context, me);
+    const form = await formOf(context);
+    if (business === null || form === null) return fail(102);
+    const { state } = context;
+    if (articlesOf(state, business.record.id).length >= business.record.numberOfArticles) return fail(101);
+    const all = state.get(worldArticles);
+    const id = Math.max(0, ...all.map((a) => a.id)) + 1;
+    const variations: SeedVariation[] = combinations(form.values).map((values, index) => ({
+      id: id * 10 + index + 1,
+      quantity: 0,
+      price: form.price,
+      isActive: 1,
+      isDefault: index === 0 ? 1 : 0,
+      image: 0,
+      values: [],
+      attributes: values,
     }));
-    list.articles.unshift({
-      ...(template ?? ({} as Row)),
+    all.push({
       id,
+      businessId: business.record.id,
       name: form.name,
-      image: images[0]?.image ?? "",
-      price: fcfa(form.price),
       categoryId: form.category.id,
-      category: form.category.name,
+      description: form.description,
+      price: form.price,
+      negociationStatus: form.negociationStatus,
+      stockWarning: form.stockWarning,
+      deliveryStatus: form.deliveryStatus,
+      wholesalerStatus: form.wholesalerStatus,
+      orderMinimumQuantity: form.orderMinimumQuantity,
+      itemStatus: form.itemStatus,
+      images: form.images,
+      video: form.video,
+      dataSheet: form.dataSheet,
+      author: authorName(state, me),
+      isActive: 1,
       isWaitingValidation: 1,
-      isRejected: 0,
-      reasonForRejection: "",
-      isUnderModification: 0,
-      isModificationRejected: 0,
-      reasonForModificationRejection: "",
-      isSuspended: 0,
+      lastModificationDateFormated: stamp(),
+      variations,
     });
-    const seed = template === undefined ? undefined : state.editData[template.id];
-    if (seed !== undefined) {
-      state.editData[id] = {
-        ...structuredClone(seed),
-        id,
-        name: form.name,
-        categoryId: form.category.id,
-        description: form.description,
-        price: form.price,
-        images,
-        associatedFeatures: [],
-        productDataSheet: [],
-      };
-    }
+    business.record.currentNumberOfArticles = articlesOf(state, business.record.id).length;
     return ok();
   }),
-  apiRoute("businesses/articles/update", (context) => {
-    const row = rowOf(context, "itemId");
-    const form = formOf(context);
-    if (row === null || form === null) return fail(101);
+  accountRoute("businesses/articles/update", async (context, me) => {
+    const article = articleOf(context, me, "itemId");
+    const form = await formOf(context);
+    if (article === null || form === null) return fail(101);
     const promotion = context.state.get(promotionState);
-    const prices = (variationsByArticle[row.id]?.variations ?? [])
-      .map((v) => liveSpecialPrice(promotion, v.id))
-      .filter((p) => p !== null);
+    const prices = article.variations.map((v) => liveSpecialPrice(promotion, v.id)).filter((p) => p !== null);
     if (prices.length > 0 && form.price < Math.min(...prices)) {
       return fail(102, { promotionPrice: Math.min(...prices) });
     }
-    // The change waits for validation.
-    row.isUnderModification = 1;
-    const data = context.state.get(catalog).editData[row.id];
-    if (data !== undefined) {
-      Object.assign(data, {
-        name: form.name,
-        categoryId: form.category.id,
-        description: form.description,
-        price: form.price,
-      });
-    }
+    // The change waits for validation: the detail shows it beside the current values.
+    article.pending = {
+      name: form.name,
+      categoryId: form.category.id,
+      description: form.description,
+      price: form.price,
+      images: form.images,
+      author: authorName(context.state, me),
+    };
+    article.lastModificationDateFormated = stamp();
     return ok();
   }),
-  apiRoute("businesses/articles/delete", (context) => {
-    const list = listOf(context);
-    const row = rowOf(context, "id");
-    if (list === null || row === null) return fail(102);
-    const ordered = orderDocuments.some(
-      (order) =>
-        order.businessId === intOf(context.body.businessId) &&
-        ACTIVE_ORDER.has(order.status) &&
-        order.details.some((line) => line.itemId === row.id),
-    );
+  accountRoute("businesses/articles/delete", (context, me) => {
+    const article = articleOf(context, me, "id");
+    if (article === null) return fail(102);
+    const { state } = context;
+    const ordered = state
+      .get(sales)
+      .documents.some(
+        (order) =>
+          isOrder(order) &&
+          order.businessId === article.businessId &&
+          ACTIVE_ORDER.has(order.status) &&
+          order.details.some((line) => line.itemId === article.id),
+      );
     if (ordered) return fail(101);
-    list.articles = list.articles.filter((a) => a !== row);
+    const all = state.get(worldArticles);
+    all.splice(all.indexOf(article), 1);
+    const business = businessOf(context, me);
+    if (business !== null)
+      business.record.currentNumberOfArticles = articlesOf(state, business.record.id).length;
     return ok();
   }),
   apiRoute("businesses/articles/categories", () => ok(articleCategories)),
@@ -200,5 +278,20 @@ export const articleHandlers = [
     const id = intOf(body.id);
     const detail = id === null ? undefined : featureDetails[id];
     return detail === undefined ? fail(101) : ok(detail);
+  }),
+  // The marketplace's own validation, which no app screen calls: tests use it to put an article
+  // (or its pending change) on sale.
+  apiRoute("admin/articles/validate", ({ body, state }) => {
+    const article = articleById(state, intOf(body.itemId));
+    if (article === null) return fail(101);
+    if (article.pending !== undefined) {
+      const { author: _author, ...changes } = article.pending;
+      article.previous = { name: article.name, price: article.price, description: article.description };
+      Object.assign(article, changes);
+      delete article.pending;
+    }
+    article.isWaitingValidation = 0;
+    article.onHome = true;
+    return ok();
   }),
 ];

@@ -1,95 +1,90 @@
-// A business's staff authorizations and its subscribers. The signed-in owner (Awa, customer 41)
-// owns businesses 5, 12 and 14.
-import { type FakeState, apiRoute, fail, ok, stateSlot } from "../framework";
-import {
-  AUTHORIZATION_SCOPES,
-  authorizationsByBusiness,
-  subscribersByBusiness,
-} from "../fixtures/business_management";
-import { STAFF_EMAIL } from "./account";
+// A business's staff authorizations and its subscribers, for its owner and for staff granted
+// those tools. A beneficiary is any account, found by its e-mail; what an authorization opens is
+// what "businesses/accessible" and every seller tool then let that account do.
+import { type FakeState, fail, ok } from "../framework";
+import { AUTHORIZATION_SCOPES } from "../fixtures/business_management";
+import { type Authorization, authorizations, businessFor } from "../world/businesses";
+import { type Me, accountIdByEmail, accountRoute, personOf } from "./account";
+import { subscribersFor } from "./catalog";
 import { nextId, numberId, text } from "./field_reading";
-
-const OWNER = { id: 41, name: "Awa Ngo Biyong", email: "awa.ngo@example.cm" };
-
-/** Users the beneficiary check finds, besides the owner. */
-const USERS = [
-  { id: 43, name: "Paul Essomba", email: "paul.essomba@example.cm" },
-  { id: 48, name: "Mireille Fotso", email: "mireille.fotso@example.cm" },
-  { id: 57, name: "Brice Tchoumi", email: "brice.tchoumi@example.cm" },
-  { id: 61, name: "Clarisse Mbarga", email: "clarisse.mbarga@example.cm" },
-  { id: 64, name: "Hervé Ndongo", email: "herve.ndongo@example.cm" },
-  { id: 70, name: "Sandrine Abena", email: "sandrine.abena@example.cm" },
-  // Account 46, who can sign in.
-  { id: 46, name: "Aminata Bello", email: STAFF_EMAIL },
-];
-
-const authorizations = stateSlot("authorizations", () => structuredClone(authorizationsByBusiness));
 
 const scopesOf = (body: Record<string, unknown>) =>
   Object.fromEntries(AUTHORIZATION_SCOPES.map((name) => [name, body[name] === true]));
 
-/**
- * The businesses on which `userId` holds an authorization granting `scope` (a key of the scope
- * booleans), for "businesses/accessible".
- */
-export function authorizedBusinessIds(state: FakeState, userId: number, scope: string): number[] {
-  return Object.entries(state.get(authorizations))
-    .filter(([, list]) => list.some((a) => a.beneficiaryId === userId && a[scope] === true))
-    .map(([id]) => Number(id));
+/** The authorizations of the body's business, when `me` may manage them. */
+function listOf(state: FakeState, me: Me, body: Record<string, unknown>) {
+  const business = businessFor(state, me, numberId(body, "businessId"), "authorizationsGranted");
+  if (business === null) return null;
+  return { business, list: (state.get(authorizations)[business.record.id] ??= []) };
+}
+
+/** An authorization as its list shows it: names from the accounts, "current user" from `me`. */
+function shown(state: FakeState, me: Me, a: Authorization) {
+  const { authorId, ...rest } = a;
+  const beneficiary = personOf(state, a.beneficiaryId);
+  return {
+    id: a.id,
+    beneficiaryId: a.beneficiaryId,
+    beneficiaryName: beneficiary?.fullName ?? "",
+    beneficiaryEmail: beneficiary?.email ?? "",
+    authorName: personOf(state, authorId)?.fullName ?? "",
+    authorIsCurrentUser: me.actsFor.includes(authorId),
+    ...Object.fromEntries(AUTHORIZATION_SCOPES.map((name) => [name, rest[name] === true])),
+  };
 }
 
 export const authorizationHandlers = [
-  apiRoute("business-authorizations/list", ({ body, state }) => {
-    const list = state.get(authorizations)[numberId(body, "businessId") ?? -1];
-    return list === undefined ? fail(101) : ok(list);
+  accountRoute("business-authorizations/list", ({ body, state }, me) => {
+    const found = listOf(state, me, body);
+    return found === null ? fail(101) : ok(found.list.map((a) => shown(state, me, a)));
   }),
 
-  apiRoute("business-authorizations/check-beneficiary", ({ body, state }) => {
-    const list = state.get(authorizations)[numberId(body, "businessId") ?? -1];
+  accountRoute("business-authorizations/check-beneficiary", ({ body, state }, me) => {
+    const found = listOf(state, me, body);
     const email = text(body, "email")?.trim().toLowerCase();
-    if (list === undefined || email === undefined) return fail(104);
-    if (email === OWNER.email) return fail(102);
-    const user = USERS.find((u) => u.email === email);
-    if (user === undefined) return fail(101);
-    if (list.some((a) => a.beneficiaryId === user.id)) return fail(103);
-    return ok({ beneficiaryName: user.name, beneficiaryId: user.id });
+    if (found === null || email === undefined) return fail(104);
+    const id = accountIdByEmail(state, email);
+    // Nobody authorizes the owner, nor himself.
+    if (id !== null && (id === found.business.ownerId || me.actsFor.includes(id))) return fail(102);
+    const person = id === null ? null : personOf(state, id);
+    if (id === null || person === null) return fail(101);
+    if (found.list.some((a) => a.beneficiaryId === id)) return fail(103);
+    return ok({ beneficiaryName: person.fullName, beneficiaryId: id });
   }),
 
-  apiRoute("business-authorizations/create", ({ body, state }) => {
-    const list = state.get(authorizations)[numberId(body, "businessId") ?? -1];
-    const user = USERS.find((u) => u.id === numberId(body, "beneficiaryId"));
-    if (list === undefined || user === undefined) return fail(101);
-    if (list.some((a) => a.beneficiaryId === user.id)) return fail(103);
-    list.push({
+  accountRoute("business-authorizations/create", ({ body, state }, me) => {
+    const found = listOf(state, me, body);
+    const beneficiaryId = numberId(body, "beneficiaryId");
+    if (found === null || beneficiaryId === null || personOf(state, beneficiaryId) === null) return fail(101);
+    if (found.list.some((a) => a.beneficiaryId === beneficiaryId)) return fail(103);
+    found.list.push({
       id: nextId(Object.values(state.get(authorizations)).flat(), 100),
-      beneficiaryId: user.id,
-      beneficiaryName: user.name,
-      beneficiaryEmail: user.email,
-      authorName: OWNER.name,
-      authorIsCurrentUser: true,
+      beneficiaryId,
+      authorId: me.id,
       ...scopesOf(body),
     });
     return ok();
   }),
 
-  apiRoute("business-authorizations/update", ({ body, state }) => {
-    const list = state.get(authorizations)[numberId(body, "businessId") ?? -1];
-    const found = list?.find((a) => a.id === numberId(body, "authorizationId"));
-    if (found === undefined) return fail(101);
-    Object.assign(found, scopesOf(body));
+  accountRoute("business-authorizations/update", ({ body, state }, me) => {
+    const authorization = listOf(state, me, body)?.list.find(
+      (a) => a.id === numberId(body, "authorizationId"),
+    );
+    if (authorization === undefined) return fail(101);
+    Object.assign(authorization, scopesOf(body));
     return ok();
   }),
 
-  apiRoute("business-authorizations/delete", ({ body, state }) => {
-    const list = state.get(authorizations)[numberId(body, "businessId") ?? -1];
+  accountRoute("business-authorizations/delete", ({ body, state }, me) => {
+    const list = listOf(state, me, body)?.list;
     const index = list?.findIndex((a) => a.id === numberId(body, "authorizationId")) ?? -1;
     if (list === undefined || index < 0) return fail(101);
     list.splice(index, 1);
     return ok();
   }),
 
-  apiRoute("business-subscribers/list", ({ body }) => {
-    const list = subscribersByBusiness[numberId(body, "businessId") ?? -1];
-    return list === undefined ? fail(101) : ok(list);
+  accountRoute("business-subscribers/list", ({ body, state }, me) => {
+    const list = subscribersFor(state, me, numberId(body, "businessId"));
+    return list === null ? fail(101) : ok(list);
   }),
 ];

@@ -1,64 +1,63 @@
 // The shopper's open basket and orders, the business side of orders, abandoned baskets and
-// deliveries, and the driver's assigned deliveries. The open basket and the basket documents live
-// in the state, so a change shows in the next read (add then count, accept then list).
+// deliveries, and the driver's assigned deliveries: each the bearer's own, read from the world's
+// one list of basket documents, so an order placed by a shopper is the one its business accepts,
+// its driver delivers and its shopper rates.
 import type { FakeState, RequestContext } from "../framework";
-import { apiRoute, fail, ok, stateSlot } from "../framework";
-import {
-  type BasketDocument,
-  SIGNED_IN_CUSTOMER_ID,
-  abandonedBasketDocuments,
-  fcfa,
-  openBasket as seededOpenBasket,
-  orderDocuments,
-} from "../fixtures/baskets";
-import { businessDetails } from "../fixtures/browsing";
-import { deliveryAddresses } from "../fixtures/delivery";
-import { itemDetailPages } from "../fixtures/item_detail";
+import { fail, ok } from "../framework";
+import { type BasketDocument, fcfa } from "../fixtures/baskets";
 import {
   abandonedRow,
   assignedRow,
   businessAbandonedRow,
   businessOrderRow,
   deliveryRow,
-  isAssignedToMe,
   isDeliveryUnderWay,
   orderRow,
 } from "../fixtures/sales";
+import { addReview, businessFor, openingAt } from "../world/businesses";
+import { isOnSale, variationById } from "../world/catalog";
+import {
+  deliveryFee,
+  deliveryPartnerOf,
+  driverOfAccounts,
+  driverOfProfile,
+  partnerships,
+} from "../world/delivery";
+import { notify, notifyBusiness, notifyCustomer } from "../world/inbox";
+import {
+  type OpenBasket,
+  documentFrom,
+  isAbandoned,
+  isOrder,
+  lineFor,
+  moveStock,
+  newOpenBasket,
+  openBasketOf,
+  retotal,
+  sales,
+} from "../world/sales";
+import { type Me, accountRoute } from "./account";
 
-type OpenBasket = typeof seededOpenBasket;
 type OpenLine = OpenBasket["details"][number];
-type ItemPage = (typeof itemDetailPages)[number];
-type DeliveryPartner = NonNullable<BasketDocument["deliveryPartner"]>;
-
-interface BasketWorld {
-  open: OpenBasket | null;
-  orders: BasketDocument[];
-  abandoned: BasketDocument[];
-  nextId: number;
-}
-
-const world = stateSlot<BasketWorld>("basket-world", () => ({
-  open: structuredClone(seededOpenBasket),
-  orders: structuredClone(orderDocuments),
-  abandoned: structuredClone(abandonedBasketDocuments),
-  nextId: 5000,
-}));
 
 /** The shopper's open basket, for the item page's "currentBasket". */
-export function currentOpenBasket(state: FakeState): OpenBasket | null {
-  return state.get(world).open;
+export function currentOpenBasket(state: FakeState, me: Me): OpenBasket | null {
+  return openBasketOf(state, me.id);
 }
 
 /**
- * Turns the open basket into a new document (a negotiation started from it): the shopper's basket
- * is empty afterwards. Null when there is no open basket.
+ * Turns the shopper's open basket into a new document (a negotiation started from it): the
+ * basket is empty afterwards. Null when there is no open basket.
  */
-export function takeOpenBasketAs(state: FakeState, extra: Partial<BasketDocument>): BasketDocument | null {
-  const w = state.get(world);
-  const open = w.open;
+export function takeOpenBasketAs(
+  state: FakeState,
+  me: Me,
+  extra: Partial<BasketDocument>,
+): BasketDocument | null {
+  const open = openBasketOf(state, me.id);
   if (open === null) return null;
-  w.open = null;
-  return documentFrom(w, open, extra);
+  state.get(sales).open.delete(me.id);
+  return documentFrom(state, me.id, open, extra);
 }
 
 // Reading the request.
@@ -125,210 +124,54 @@ function stampOf(text: string): [string, string] {
   return [`${day} ${time}:00`, `${d}/${m}/${y} à ${time}`];
 }
 
-// The open basket.
+const documents = (state: FakeState) => state.get(sales).documents;
+const mine = (me: Me) => (b: BasketDocument) => b.customerId === me.id;
 
-function lineFor(
-  id: number,
-  page: ItemPage,
-  variation: ItemPage["variations"][number],
-  quantity: number,
-): OpenLine {
-  const { item } = page;
-  const line = {
-    id,
-    articleVariationId: variation.id,
-    itemId: item.id,
-    name: item.name,
-    quantity,
-    price: variation.price,
-    priceFormated: variation.priceFormated,
-    oldPrice: variation.oldPrice,
-    oldPriceFormated: variation.oldPriceFormated,
-    totalPrice: 0,
-    totalPriceFormated: "",
-    status: 1,
-    discountPercent: variation.discountPercent ?? 0,
-    variationId: variation.id,
-    image: variation.image,
-    itemLink: item.accessLink,
-    remainingQuantity: variation.quantity,
-    stockWarning: item.stockWarning,
-    negociationStatus: item.negociationStatus,
-    wholesalerStatus: item.wholesalerStatus,
-    orderMinimumQuantity: item.orderMinimumQuantity,
-    deliveryStatus: item.deliveryStatus,
-    itemStatus: item.itemStatus,
-    details: structuredClone(variation.details),
-  };
-  // The seeded lines' narrower literal types (0 | 1 flags) hold for every seeded article too.
-  return line as OpenLine;
-}
-
-function newOpenBasket(id: number, page: ItemPage): OpenBasket {
-  const { business } = page;
-  return {
-    id,
-    code: `PAN-${new Date().getFullYear()}-${id}`,
-    businessId: business.id,
-    businessName: business.name,
-    businessLink: business.accessLink,
-    businessLogo: business.logo,
-    total: 0,
-    totalFormated: "",
-    details: [],
-    canBeDelivered: business.deliveryStatus,
-    canBeNegociated: 1,
-    currencySymbol: "FCFA",
-    currencyCode: "XAF",
-  };
-}
-
-function retotal(basket: OpenBasket): OpenBasket {
-  for (const line of basket.details) {
-    line.totalPrice = line.price * line.quantity;
-    line.totalPriceFormated = fcfa(line.totalPrice);
-  }
-  basket.total = basket.details.reduce((sum, line) => sum + line.totalPrice, 0);
-  basket.totalFormated = fcfa(basket.total);
-  return basket;
-}
-
-/** The item page that sells `variationId` for `businessId`, with that variation. */
-function variationOnSale(businessId: number, variationId: number) {
-  for (const page of Object.values(itemDetailPages)) {
-    if (page.business.id !== businessId) continue;
-    const variation = page.variations.find((v) => v.id === variationId);
-    if (variation) return { page, variation };
-  }
-  return null;
-}
-
-/** A line operation: finds the line, applies `change`, and answers the basket (null when emptied). */
-function lineRoute(path: string, change: (basket: OpenBasket, line: OpenLine) => boolean) {
-  return apiRoute(path, ({ body, state }) => {
-    const w = state.get(world);
-    const detailId = int(body.detailId);
-    const line = w.open?.details.find((l) => l.id === detailId);
-    if (w.open === null || line === undefined || !change(w.open, line)) return fail(101);
-    if (w.open.details.length === 0) w.open = null;
-    return ok({ basket: w.open === null ? null : retotal(w.open) });
-  });
-}
-
-// Whole basket documents made from the open basket.
-
-function documentFrom(w: BasketWorld, open: OpenBasket, extra: Partial<BasketDocument>): BasketDocument {
-  const template = structuredClone(orderDocuments[0]!);
-  const business = businessDetails.find((b) => b.id === open.businessId);
-  const lines = open.details.map((line) => ({
-    ...structuredClone(template.details[0]!),
-    id: line.id,
-    itemId: line.itemId,
-    variationId: line.variationId,
-    name: line.name,
-    quantity: line.quantity,
-    price: line.price,
-    priceFormated: line.priceFormated,
-    totalPrice: line.totalPrice,
-    totalPriceFormated: line.totalPriceFormated,
-    negociationStatus: line.negociationStatus,
-    image: line.image,
-    itemLink: line.itemLink,
-    details: structuredClone(line.details),
-  }));
-  w.nextId += 1;
-  return {
-    ...template,
-    id: w.nextId,
-    code: `CMD-${new Date().getFullYear()}-${w.nextId}`,
-    businessId: open.businessId,
-    businessName: open.businessName,
-    businessLink: open.businessLink,
-    businessLogo: open.businessLogo,
-    ...(business !== undefined && {
-      businessDialCode: business.dialCode,
-      businessPhone: business.phone,
-      businessWhatsappDialCode: business.whatsappDialCode,
-      businessWhatsappPhone: business.whatsappPhone,
-    }),
-    total: open.total,
-    totalFormated: open.totalFormated,
-    details: lines,
-    status: 3,
-    orderedAt: null,
-    orderedAtFormated: null,
-    toCollectAt: null,
-    toCollectAtFormated: null,
-    deliveryFees: null,
-    deliveryFeesFormated: null,
-    deliveryAddress: null,
-    deliveryPartner: null,
-    notedAt: null,
-    notedAtFormated: null,
-    note: null,
-    abandonedAt: null,
-    abandonedAtFormated: null,
-    reasonForRejection: null,
-    ...extra,
-  };
-}
-
-/** The business's opening hours on the day of `when` ("yyyy-MM-dd HH:mm"), and whether it is open then. */
-export function openingAt(businessId: number, when: string) {
-  const business = businessDetails.find((b) => b.id === businessId);
-  const date = new Date(`${when.replace(" ", "T")}:00`);
-  if (business === undefined || Number.isNaN(date.getTime())) return null;
-  const day = ((date.getDay() + 6) % 7) + 1;
-  const hours = business.openingHours.find((h) => h.day === day);
-  if (hours === undefined) return null;
-  const time = when.slice(11, 16);
-  // A day the business is closed has no hours to give.
-  if (hours.openingStatus !== 1) return { open: false, hours: undefined };
-  const open = time >= hours.startHour && time <= hours.endHour;
-  return { open, hours: { startHour: hours.startHour, endHour: hours.endHour } };
-}
-
-const mine = (b: BasketDocument) => b.customerId === SIGNED_IN_CUSTOMER_ID;
-
-/** The delivery partnerships each business has, as the seeded orders show them. */
-const partnerships: DeliveryPartner[] = [
-  ...new Map(
-    orderDocuments.flatMap((b) =>
-      b.deliveryPartner ? [[b.deliveryPartner.id, b.deliveryPartner] as const] : [],
-    ),
-  ).values(),
-];
+/** The driver's profile id of the account a request acts for, or null. */
+const myProfileId = (state: FakeState, me: Me) => driverOfAccounts(state, me.actsFor)?.profile.id ?? null;
+const isAssignedTo = (profileId: number | null) => (b: BasketDocument) =>
+  profileId !== null && b.deliveryPartner?.deliveryProfileId === profileId;
 
 /** A document route: finds one document by the body's id key among `pick`'s and answers it. */
 function detailRoute(
   path: string,
   idKey: string,
-  pick: (w: BasketWorld, body: RequestContext["body"]) => BasketDocument[],
+  pick: (state: FakeState, me: Me, body: RequestContext["body"]) => BasketDocument[],
 ) {
-  return apiRoute(path, ({ body, state }) => {
+  return accountRoute(path, ({ body, state }, me) => {
     const id = int(body[idKey]);
-    const found = pick(state.get(world), body).find((b) => b.id === id);
+    const found = pick(state, me, body).find((b) => b.id === id);
     return found === undefined ? fail(101) : ok(found);
   });
 }
 
-/** A change of an order's status by its business: `from` the statuses it may leave. */
+type ToolScope = "receivedOrders" | "abandonedBaskets" | "deliveries";
+
+/** The documents of the body's business, when `me` may use that tool on it. */
+function ofBusiness(state: FakeState, me: Me, body: RequestContext["body"], scope: ToolScope) {
+  const business = businessFor(state, me, int(body.businessId), scope);
+  return business === null ? [] : documents(state).filter((b) => b.businessId === business.record.id);
+}
+
+/** A change of an order's status by its business (or its staff with the tool). */
 function businessOrderChange(
   path: string,
-  change: (order: BasketDocument, body: RequestContext["body"]) => boolean,
+  scope: ToolScope,
+  change: (state: FakeState, order: BasketDocument, body: RequestContext["body"]) => boolean,
 ) {
-  return apiRoute(path, ({ body, state }) => {
-    const businessId = int(body.businessId);
-    const orderId = int(body.orderId);
-    const order = state.get(world).orders.find((b) => b.id === orderId && b.businessId === businessId);
-    return order !== undefined && change(order, body) ? ok() : fail(101);
+  return accountRoute(path, ({ body, state }, me) => {
+    const order = ofBusiness(state, me, body, scope).find((b) => isOrder(b) && b.id === int(body.orderId));
+    return order !== undefined && change(state, order, body) ? ok() : fail(101);
   });
 }
 
-/** A closing declaration: collected (7, pickup) gives `collected`, delivered (11) gives `delivered`. */
+/**
+ * A closing declaration: collected (7, pickup) gives `collected`, delivered (11) gives
+ * `delivered`. The rating joins the business's reviews.
+ */
 function declarationRoute(path: string, collected: number, delivered: number) {
-  return apiRoute(path, ({ body, state }) => {
-    const order = state.get(world).orders.find((b) => mine(b) && b.id === int(body.orderId));
+  return accountRoute(path, ({ body, state }, me) => {
+    const order = documents(state).find((b) => mine(me)(b) && isOrder(b) && b.id === int(body.orderId));
     const rating = int(body.rating);
     if (
       order === undefined ||
@@ -346,20 +189,45 @@ function declarationRoute(path: string, collected: number, delivered: number) {
     order.notedAt = notedAt;
     order.notedAtFormated = notedAtFormated;
     order.note = { id: order.id, businessId: order.businessId, note: rating, advice: body.comment };
+    addReview(state, order.businessId, {
+      id: order.id,
+      reviewerName: order.customer,
+      note: rating,
+      advice: body.comment,
+      date: notedAt.slice(0, 10),
+    });
     return ok();
   });
 }
 
-const businessDocuments = (list: BasketDocument[], body: RequestContext["body"]) =>
-  list.filter((b) => b.businessId === int(body.businessId));
+/** A line operation: finds the line, applies `change`, and answers the basket (null when emptied). */
+function lineRoute(path: string, change: (basket: OpenBasket, line: OpenLine) => boolean) {
+  return accountRoute(path, ({ body, state }, me) => {
+    const open = openBasketOf(state, me.id);
+    const detailId = int(body.detailId);
+    const line = open?.details.find((l) => l.id === detailId);
+    if (open === null || line === undefined || !change(open, line)) return fail(101);
+    if (open.details.length === 0) {
+      state.get(sales).open.delete(me.id);
+      return ok({ basket: null });
+    }
+    return ok({ basket: retotal(state, open) });
+  });
+}
+
+/** Whether the open basket's lines are all still in stock. */
+const inStock = (basket: OpenBasket) =>
+  basket.details.every((line) => line.quantity <= line.remainingQuantity);
 
 export const basketHandlers = [
-  apiRoute("basket/count", ({ state }) => ok({ count: state.get(world).open?.details.length ?? 0 })),
+  accountRoute("basket/count", ({ state }, me) =>
+    ok({ count: openBasketOf(state, me.id)?.details.length ?? 0 }),
+  ),
 
-  apiRoute("basket/detail", ({ state }) => ok(state.get(world).open)),
+  accountRoute("basket/detail", ({ state }, me) => ok(openBasketOf(state, me.id))),
 
-  apiRoute("basket/add-item", ({ body, state }) => {
-    const w = state.get(world);
+  accountRoute("basket/add-item", ({ body, state }, me) => {
+    const w = state.get(sales);
     const [businessId, variationId, quantity, abandon] = [
       int(body.businessId),
       int(body.variationId),
@@ -368,28 +236,35 @@ export const basketHandlers = [
     ];
     if (businessId === null || variationId === null || quantity === null || quantity < 1) return fail(101);
     if (abandon !== 0 && abandon !== 1) return fail(101);
-    const onSale = variationOnSale(businessId, variationId);
-    if (onSale === null || onSale.variation.quantity < quantity) return fail(101);
-    if (w.open !== null && w.open.businessId !== businessId) {
+    const onSale = variationById(state, variationId);
+    if (
+      onSale === null ||
+      onSale.article.businessId !== businessId ||
+      !isOnSale(state, onSale.article) ||
+      onSale.variation.isActive !== 1 ||
+      onSale.variation.quantity < quantity
+    )
+      return fail(101);
+    let open = openBasketOf(state, me.id);
+    if (open !== null && open.businessId !== businessId) {
       // Another business's basket is given up only when the shopper said so.
       if (abandon === 0) return fail(102);
       const [abandonedAt, abandonedAtFormated] = stamp(new Date());
-      w.abandoned.unshift(
-        documentFrom(w, w.open, { status: 1, code: w.open.code, abandonedAt, abandonedAtFormated }),
+      w.documents.unshift(
+        documentFrom(state, me.id, open, { status: 1, code: open.code, abandonedAt, abandonedAtFormated }),
       );
-      w.open = null;
+      open = null;
     }
-    w.nextId += 1;
-    const open = w.open ?? newOpenBasket(w.nextId, onSale.page);
+    open ??= newOpenBasket(state, businessId);
+    if (open === null) return fail(101);
     const line = open.details.find((l) => l.articleVariationId === variationId);
     if (line === undefined) {
-      w.nextId += 1;
-      open.details.push(lineFor(w.nextId, onSale.page, onSale.variation, quantity));
+      open.details.push(lineFor(state, onSale.article, variationId, quantity));
     } else {
       line.quantity = Math.min(line.quantity + quantity, onSale.variation.quantity);
     }
-    w.open = retotal(open);
-    return ok({ basket: w.open });
+    w.open.set(me.id, open);
+    return ok({ basket: retotal(state, open) });
   }),
 
   lineRoute("basket/delete-item", (basket, line) => {
@@ -409,33 +284,23 @@ export const basketHandlers = [
     return true;
   }),
 
-  apiRoute("basket/confirm-order", ({ body, state }) => {
-    const w = state.get(world);
-    const open = w.open;
-    if (open === null) return fail(101);
+  accountRoute("basket/confirm-order", ({ body, state }, me) => {
+    const open = openBasketOf(state, me.id);
+    if (open === null || !inStock(open)) return fail(101);
     const [orderedAt, orderedAtFormated] = stamp(new Date());
+    let order: BasketDocument;
     if (int(body.deliveryStatus) === 1) {
-      const addressId = int(body.deliveryAddressId);
-      if (addressId === null || open.canBeDelivered !== 1 || "pickingDatetime" in body) return fail(101);
-      const address = deliveryAddresses.find((a) => a.id === addressId);
-      const fees = 1500;
-      w.orders.unshift(
-        documentFrom(w, open, {
-          deliveryStatus: 1,
-          orderedAt,
-          orderedAtFormated,
-          deliveryFees: fees,
-          deliveryFeesFormated: fcfa(fees),
-          deliveryAddress: {
-            id: addressId,
-            city: address?.cityName ?? "Douala",
-            district: address?.districtName ?? "Akwa",
-            latitude: address?.latitude ?? 4.0483,
-            longitude: address?.longitude ?? 9.6953,
-            description: address?.description ?? "",
-          },
-        }),
-      );
+      if (open.canBeDelivered !== 1 || "pickingDatetime" in body) return fail(101);
+      const fee = deliveryFee(state, open.businessId, me.id, int(body.deliveryAddressId));
+      if ("code" in fee) return fail(101);
+      order = documentFrom(state, me.id, open, {
+        deliveryStatus: 1,
+        orderedAt,
+        orderedAtFormated,
+        deliveryFees: fee.fee,
+        deliveryFeesFormated: fcfa(fee.fee),
+        deliveryAddress: deliveryAddressOf(fee.address),
+      });
     } else if (int(body.deliveryStatus) === 0) {
       const when: unknown = body.pickingDatetime;
       if (
@@ -445,33 +310,41 @@ export const basketHandlers = [
       ) {
         return fail(101);
       }
-      const opening = openingAt(open.businessId, when);
+      const opening = openingAt(state, open.businessId, when);
       if (opening !== null && !opening.open) return fail(102, opening.hours);
       const [toCollectAt, toCollectAtFormated] = stampOf(when);
-      w.orders.unshift(
-        documentFrom(w, open, {
-          deliveryStatus: 0,
-          orderedAt,
-          orderedAtFormated,
-          toCollectAt,
-          toCollectAtFormated,
-        }),
-      );
+      order = documentFrom(state, me.id, open, {
+        deliveryStatus: 0,
+        orderedAt,
+        orderedAtFormated,
+        toCollectAt,
+        toCollectAtFormated,
+      });
     } else {
       return fail(101);
     }
-    w.open = null;
+    moveStock(state, order, -1);
+    state.get(sales).documents.unshift(order);
+    state.get(sales).open.delete(me.id);
+    notifyBusiness(
+      state,
+      order.businessId,
+      "orderBusiness",
+      order.id,
+      "Nouvelle commande",
+      `${order.customer} a passé la commande ${order.code}.`,
+    );
     return ok();
   }),
 
-  apiRoute("orders/list", ({ body, state }) => {
+  accountRoute("orders/list", ({ body, state }, me) => {
     const f = filtersOf(body, ["orderNumber", "business"]);
     if (f === null) return fail(101);
-    const rows = state
-      .get(world)
-      .orders.filter(
+    const rows = documents(state)
+      .filter(
         (b) =>
-          mine(b) &&
+          mine(me)(b) &&
+          isOrder(b) &&
           contains(b.code, f.orderNumber ?? null) &&
           contains(b.businessName, f.business ?? null) &&
           inPeriod(b.orderedAt, f),
@@ -480,29 +353,33 @@ export const basketHandlers = [
     return ok(rows.map(orderRow));
   }),
 
-  detailRoute("orders/detail", "basketId", (w) => w.orders.filter(mine)),
+  detailRoute("orders/detail", "basketId", (state, me) =>
+    documents(state).filter((b) => mine(me)(b) && isOrder(b)),
+  ),
   declarationRoute("orders/declare-compliant", 8, 12),
   declarationRoute("orders/declare-not-compliant-but-paid", 9, 13),
   declarationRoute("orders/declare-not-compliant-and-returned", 10, 14),
 
-  apiRoute("abandoned-baskets/list", ({ body, state }) => {
+  accountRoute("abandoned-baskets/list", ({ body, state }, me) => {
     const f = filtersOf(body, []);
     if (f === null) return fail(101);
-    const rows = state
-      .get(world)
-      .abandoned.filter((b) => mine(b) && inPeriod(b.abandonedAt, f))
+    const rows = documents(state)
+      .filter((b) => mine(me)(b) && isAbandoned(b) && inPeriod(b.abandonedAt, f))
       .sort(newestFirst);
     return ok(rows.map(abandonedRow));
   }),
 
-  detailRoute("abandoned-baskets/detail", "basketId", (w) => w.abandoned.filter(mine)),
+  detailRoute("abandoned-baskets/detail", "basketId", (state, me) =>
+    documents(state).filter((b) => mine(me)(b) && isAbandoned(b)),
+  ),
 
-  apiRoute("business-orders/list", ({ body, state }) => {
+  accountRoute("business-orders/list", ({ body, state }, me) => {
     const f = filtersOf(body, ["orderNumber", "customer"]);
     if (f === null || int(body.businessId) === null) return fail(101);
-    const rows = businessDocuments(state.get(world).orders, body)
+    const rows = ofBusiness(state, me, body, "receivedOrders")
       .filter(
         (b) =>
+          isOrder(b) &&
           contains(b.code, f.orderNumber ?? null) &&
           contains(b.customer, f.customer ?? null) &&
           inPeriod(b.orderedAt, f),
@@ -511,42 +388,66 @@ export const basketHandlers = [
     return ok(rows.map(businessOrderRow));
   }),
 
-  detailRoute("business-orders/detail", "orderId", (w, body) => businessDocuments(w.orders, body)),
+  detailRoute("business-orders/detail", "orderId", (state, me, body) =>
+    ofBusiness(state, me, body, "receivedOrders").filter(isOrder),
+  ),
 
-  businessOrderChange("business-orders/accept", (order) => {
+  businessOrderChange("business-orders/accept", "receivedOrders", (state, order) => {
     if (order.status !== 3) return false;
     order.status = 6;
+    notifyCustomer(
+      state,
+      order,
+      "orderPersonal",
+      "Commande acceptée",
+      `${order.businessName} prépare votre commande ${order.code}.`,
+    );
     return true;
   }),
 
-  businessOrderChange("business-orders/reject", (order, body) => {
+  businessOrderChange("business-orders/reject", "receivedOrders", (state, order, body) => {
     const reason: unknown = body.reasonForRejection;
     if (order.status !== 3 || typeof reason !== "string" || reason.trim() === "") return false;
     order.status = 4;
     order.reasonForRejection = reason;
+    moveStock(state, order, 1);
+    notifyCustomer(
+      state,
+      order,
+      "orderPersonal",
+      "Commande rejetée",
+      `${order.businessName} a rejeté votre commande ${order.code}.`,
+    );
     return true;
   }),
 
-  businessOrderChange("business-orders/mark-as-ready", (order) => {
+  businessOrderChange("business-orders/mark-as-ready", "receivedOrders", (state, order) => {
     if (order.status !== 5 && order.status !== 6) return false;
     order.status = 7;
+    notifyCustomer(
+      state,
+      order,
+      "orderPersonal",
+      "Votre commande est prête",
+      `La commande ${order.code} est prête chez ${order.businessName}.`,
+    );
     return true;
   }),
 
-  apiRoute("business-abandoned-baskets/list", ({ body, state }) => {
+  accountRoute("business-abandoned-baskets/list", ({ body, state }, me) => {
     const f = filtersOf(body, []);
     if (f === null || int(body.businessId) === null) return fail(101);
-    const rows = businessDocuments(state.get(world).abandoned, body)
-      .filter((b) => inPeriod(b.abandonedAt, f))
+    const rows = ofBusiness(state, me, body, "abandonedBaskets")
+      .filter((b) => isAbandoned(b) && inPeriod(b.abandonedAt, f))
       .sort(newestFirst);
     return ok(rows.map(businessAbandonedRow));
   }),
 
-  detailRoute("business-abandoned-baskets/detail", "basketId", (w, body) =>
-    businessDocuments(w.abandoned, body),
+  detailRoute("business-abandoned-baskets/detail", "basketId", (state, me, body) =>
+    ofBusiness(state, me, body, "abandonedBaskets").filter(isAbandoned),
   ),
 
-  apiRoute("business-deliveries/list", ({ body, state }) => {
+  accountRoute("business-deliveries/list", ({ body, state }, me) => {
     const f = filtersOf(body, ["orderNumber", "customer"]);
     const deliverer = body.designatedDeliverer === undefined ? null : int(body.designatedDeliverer);
     if (
@@ -556,9 +457,10 @@ export const basketHandlers = [
     ) {
       return fail(101);
     }
-    const rows = businessDocuments(state.get(world).orders, body)
+    const rows = ofBusiness(state, me, body, "deliveries")
       .filter(
         (b) =>
+          isOrder(b) &&
           isDeliveryUnderWay(b) &&
           contains(b.code, f.orderNumber ?? null) &&
           contains(b.customer, f.customer ?? null) &&
@@ -569,29 +471,51 @@ export const basketHandlers = [
     return ok(rows.map(deliveryRow));
   }),
 
-  detailRoute("business-deliveries/detail", "orderId", (w, body) =>
-    businessDocuments(w.orders, body).filter(isDeliveryUnderWay),
+  detailRoute("business-deliveries/detail", "orderId", (state, me, body) =>
+    ofBusiness(state, me, body, "deliveries").filter((b) => isOrder(b) && isDeliveryUnderWay(b)),
   ),
 
-  businessOrderChange("business-deliveries/start-delivery", (order, body) => {
-    const partner = partnerships.find(
-      (p) => p.id === int(body.assignedDeliverer) && p.businessId === order.businessId,
-    );
-    if (partner === undefined || order.status !== 7 || order.deliveryStatus !== 1) return false;
+  // The driver is one of the business's validated partners.
+  businessOrderChange("business-deliveries/start-delivery", "deliveries", (state, order, body) => {
+    const partnership = state
+      .get(partnerships)
+      .find(
+        (p) =>
+          p.id === int(body.assignedDeliverer) &&
+          p.businessId === order.businessId &&
+          p.state === "validated",
+      );
+    const partner = partnership === undefined ? null : deliveryPartnerOf(state, partnership);
+    if (partner === null || order.status !== 7 || order.deliveryStatus !== 1) return false;
     order.status = 11;
-    order.deliveryPartner = structuredClone(partner);
+    order.deliveryPartner = partner;
+    notifyCustomer(
+      state,
+      order,
+      "orderPersonal",
+      "Votre commande est en route",
+      `${partner.deliveryProfile.fullName} vous livre la commande ${order.code}.`,
+    );
+    const driver = driverOfProfile(state, partner.deliveryProfileId);
+    if (driver !== null)
+      notify(state, driver.accountId, {
+        title: "Nouvelle livraison",
+        description: `${order.businessName} vous confie la commande ${order.code}.`,
+        image: order.businessLogo,
+        navigationType: "deliveryProfile",
+      });
     return true;
   }),
 
-  apiRoute("assigned-deliveries/list", ({ body, state }) => {
+  accountRoute("assigned-deliveries/list", ({ body, state }, me) => {
     const f = filtersOf(body, ["orderNumber"]);
     const partnership = body.business === undefined ? null : int(body.business);
     if (f === null || (partnership === null && body.business !== undefined)) return fail(101);
-    const rows = state
-      .get(world)
-      .orders.filter(
+    const rows = documents(state)
+      .filter(
         (b) =>
-          isAssignedToMe(b) &&
+          isOrder(b) &&
+          isAssignedTo(myProfileId(state, me))(b) &&
           contains(b.code, f.orderNumber ?? null) &&
           (partnership === null || b.deliveryPartner?.id === partnership) &&
           inPeriod(b.orderedAt, f),
@@ -600,5 +524,26 @@ export const basketHandlers = [
     return ok(rows.map(assignedRow));
   }),
 
-  detailRoute("assigned-deliveries/detail", "orderId", (w) => w.orders.filter(isAssignedToMe)),
+  detailRoute("assigned-deliveries/detail", "orderId", (state, me) =>
+    documents(state).filter((b) => isOrder(b) && isAssignedTo(myProfileId(state, me))(b)),
+  ),
 ];
+
+/** The address an order is delivered to, as the order keeps it. */
+export function deliveryAddressOf(address: {
+  id: number;
+  cityName: string;
+  districtName: string;
+  latitude: number;
+  longitude: number;
+  description: string;
+}) {
+  return {
+    id: address.id,
+    city: address.cityName,
+    district: address.districtName,
+    latitude: address.latitude,
+    longitude: address.longitude,
+    description: address.description,
+  };
+}

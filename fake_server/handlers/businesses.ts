@@ -1,21 +1,27 @@
-// The signed-in owner's businesses (5, 12 and 14), and another owner's (21) on which the owner is
-// staff: lists, creation and editing with a logo, pause, the identifier check, categories, opening
-// hours, visits and brand colours. Changes are kept, so the next "businesses/list" shows them.
-import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import {
-  businessCategories,
-  myBusinesses,
-  myBusinessesListData,
-  openingHoursByBusiness,
-  staffBusinesses,
-} from "../fixtures/business_management";
+// The businesses of the account a request acts for: its own ("businesses/list"), the ones each
+// seller tool may open (its own and those an authorization opens to it), creation and editing
+// with a logo, pause, the identifier check, categories, opening hours, visits and brand colours.
+// Every change lands on the world's record, so the storefront and the other sides see it.
+import { type FakeState, type RequestContext, apiRoute, fail, ok } from "../framework";
+import { businessCategories, myBusinesses } from "../fixtures/business_management";
 import { cities, countries, districts } from "../fixtures/config";
+import { ROLES } from "../fixtures/people";
 import { MEDIA, WEB_ORIGIN as WEB } from "../origins";
-import { currentAccountId } from "./account";
-import { authorizedBusinessIds } from "./authorizations";
+import {
+  type ManagedBusiness,
+  type ToolScope,
+  type WorldBusiness,
+  authorizationOf,
+  businessById,
+  businessCaps,
+  isOwner,
+  ownedBusiness,
+  worldBusinesses,
+} from "../world/businesses";
+import { type Me, accountCapability, accountRoute } from "./account";
 
 /** The picker's scopes, each with the authorization boolean that opens it to another user. */
-const SCOPES = new Map([
+const SCOPES = new Map<string, ToolScope>([
   ["items", "items"],
   ["stocks", "stocks"],
   ["orders", "receivedOrders"],
@@ -30,30 +36,29 @@ const SCOPES = new Map([
   ["authorizations", "authorizationsGranted"],
 ]);
 
-/** The seeded businesses all belong to this account. */
-const OWNER_ID = 41;
+const ownBusinesses = (state: FakeState, me: Me) => state.get(worldBusinesses).filter((b) => isOwner(me, b));
 
-type MyBusiness = (typeof myBusinesses)[number];
+/** How many businesses `me` may own: its bought limit, else its account's capacity. */
+function businessCapOf(state: FakeState, me: Me): number {
+  const caps = state.get(businessCaps);
+  return Math.max(
+    0,
+    ...me.actsFor.map((id) => caps.get(id) ?? accountCapability(state, id)?.businessesCount ?? 0),
+  );
+}
 
-const businesses = stateSlot("businesses", () => structuredClone(myBusinesses));
-const openingHours = stateSlot("openingHours", () => structuredClone(openingHoursByBusiness));
-/** How many businesses the owner may have; a confirmed capacity purchase raises it. */
-export const businessLimit = stateSlot("business-limit", () => ({ maxCount: myBusinessesListData.maxCount }));
+/** A bought business capacity raises the limit the owner's list checks. */
+export function raiseBusinessLimit(state: FakeState, ownerId: number, units: number): void {
+  const caps = state.get(businessCaps);
+  caps.set(ownerId, (caps.get(ownerId) ?? accountCapability(state, ownerId)?.businessesCount ?? 0) + units);
+}
 
 /** A bought capacity shows in the owner's list: scope 0 raises the article cap, 1 the advertisement cap. */
 export function raiseBusinessCap(state: FakeState, businessId: number, scope: number, units: number): void {
-  const business = state.get(businesses).find((b) => b.id === businessId);
-  if (business === undefined) return;
-  if (scope === 0) business.numberOfArticles += units;
-  if (scope === 1) business.numberOfBusinessAds += units;
-}
-
-/** The brand colours the owner last saved for one of the seeded businesses; null for any other. */
-export function ownerBrandColours(state: FakeState, businessId: number) {
-  const business = state.get(businesses).find((b) => b.id === businessId);
-  if (business === undefined) return null;
-  const { primaryBrandColor, secondaryBrandColor, thirdBrandColor } = business;
-  return { primaryBrandColor, secondaryBrandColor, thirdBrandColor };
+  const business = businessById(state, businessId);
+  if (business === null) return;
+  if (scope === 0) business.record.numberOfArticles += units;
+  if (scope === 1) business.record.numberOfBusinessAds += units;
 }
 
 /** An integer sent as decimal text ("5"), or null. */
@@ -70,13 +75,14 @@ function realOf(value: unknown): number | null {
 
 const textOf = (value: unknown) => (typeof value === "string" ? value.trim() : "");
 
-function owned({ body, state }: RequestContext): MyBusiness | null {
-  const id = intOf(body.businessId);
-  return state.get(businesses).find((b) => b.id === id) ?? null;
-}
+const owned = ({ body, state }: RequestContext, me: Me): WorldBusiness | null =>
+  ownedBusiness(state, me, intOf(body.businessId));
 
-const identifierTaken = (list: MyBusiness[], identifier: string, except: number | null) =>
-  list.some((b) => b.publicIdentifier.toLowerCase() === identifier.toLowerCase() && b.id !== except);
+const identifierTaken = (list: WorldBusiness[], identifier: string, except: number | null) =>
+  list.some(
+    ({ record }) =>
+      record.publicIdentifier.toLowerCase() === identifier.toLowerCase() && record.id !== except,
+  );
 
 const hasFile = ({ fields }: RequestContext, name: string) =>
   fields.some((f) => f.name === name && "filename" in f && f.size > 0);
@@ -134,51 +140,59 @@ function dayNumber(text: unknown): number | null {
 }
 
 const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/;
+const DAY_LABELS = ["Lundi", "Mardi", "Mercredi", "Jeudi", "Vendredi", "Samedi", "Dimanche"];
 
 export const businessHandlers = [
-  // The marketplace's own setting, which no app screen calls: tests use it to put the owner at a limit.
+  // The marketplace's own setting, which no app screen calls: tests use it to put an owner (the
+  // seeded one unless "userId" says another) at a limit.
   apiRoute("admin/businesses/limit", ({ body, state }) => {
     const maxCount = intOf(body.maxCount);
-    if (maxCount === null || maxCount < 0) return fail(101);
-    state.get(businessLimit).maxCount = maxCount;
+    const ownerId = body.userId === undefined ? ROLES.owner : intOf(body.userId);
+    if (maxCount === null || maxCount < 0 || ownerId === null) return fail(101);
+    state.get(businessCaps).set(ownerId, maxCount);
     return ok();
   }),
-  apiRoute("businesses/list", ({ state }) => {
-    const list = state.get(businesses);
-    return ok({ businesses: list, currentCount: list.length, maxCount: state.get(businessLimit).maxCount });
+  // The marketplace's own validation of a new business, which no app screen calls.
+  apiRoute("admin/businesses/validate", ({ body, state }) => {
+    const business = businessById(state, intOf(body.businessId));
+    if (business === null || business.record.isWaitingValidation !== 1) return fail(101);
+    business.record.isWaitingValidation = 0;
+    return ok();
+  }),
+  accountRoute("businesses/list", ({ state }, me) => {
+    const list = ownBusinesses(state, me).map((b) => b.record);
+    return ok({ businesses: list, currentCount: list.length, maxCount: businessCapOf(state, me) });
   }),
   // The owner may use every tool on an own business once it was validated and while it is not
-  // suspended, plus the tools granted on another owner's business; anyone else the businesses an
-  // authorization opens to them.
-  apiRoute("businesses/accessible", (context) => {
-    const { body, state } = context;
+  // suspended; anyone the businesses, not suspended, whose authorization opens that tool to them.
+  accountRoute("businesses/accessible", ({ body, state }, me) => {
     const scope = body.scope;
     const key = typeof scope === "string" ? SCOPES.get(scope) : undefined;
-    if (typeof scope !== "string" || key === undefined) return fail(101);
-    const userId = currentAccountId(context);
-    if (userId !== OWNER_ID) {
-      const granted = new Set(authorizedBusinessIds(state, userId, key));
-      return ok({
-        businesses: state.get(businesses).filter((b) => b.isSuspended === 0 && granted.has(b.id)),
-      });
-    }
-    const owned = state.get(businesses).filter((b) => b.isSuspended === 0 && b.isWaitingValidation === 0);
-    const granted = staffBusinesses.filter((s) => s.grantedScopes.includes(scope)).map((s) => s.business);
-    return ok({ businesses: [...owned, ...granted] });
+    if (key === undefined) return fail(101);
+    const all = state.get(worldBusinesses);
+    const own = all.filter((b) => isOwner(me, b) && b.record.isWaitingValidation === 0);
+    const granted = all.filter(
+      (b) => !isOwner(me, b) && authorizationOf(state, me, b.record.id)?.[key] === true,
+    );
+    return ok({
+      businesses: [...own, ...granted].filter((b) => b.record.isSuspended === 0).map((b) => b.record),
+    });
   }),
-  apiRoute("businesses/create", (context) => {
-    const list = context.state.get(businesses);
+  accountRoute("businesses/create", (context, me) => {
+    const all = context.state.get(worldBusinesses);
     const values = formValues(context.body);
     if (values === null || !hasFile(context, "newBusinessLogoInput")) return fail(103);
-    if (list.length >= context.state.get(businessLimit).maxCount) return fail(101);
-    if (identifierTaken(list, values.publicIdentifier, null)) return fail(102);
+    if (ownBusinesses(context.state, me).length >= businessCapOf(context.state, me)) return fail(101);
+    if (identifierTaken(all, values.publicIdentifier, null)) return fail(102);
     const template = structuredClone(myBusinesses[0]!);
-    list.push({
+    const record = {
       ...template,
       ...values,
-      id: Math.max(...list.map((b) => b.id)) + 1,
+      id: Math.max(...all.map((b) => b.record.id)) + 1,
       logo: `${MEDIA}/business-6.jpg`,
+      numberOfArticles: 10,
       currentNumberOfArticles: 0,
+      numberOfBusinessAds: 1,
       currentNumberOfBusinessAds: 0,
       creationDateFormated: today(),
       isPaused: 0,
@@ -192,17 +206,34 @@ export const businessHandlers = [
           .filter((k) => /^(new|old)[A-Z]/.test(k))
           .map((k) => [k, null]),
       ),
-    } as MyBusiness);
+    } as ManagedBusiness;
+    all.push({
+      record,
+      ownerId: me.id,
+      hours: DAY_LABELS.map((dayLabel, index) => ({
+        id: null,
+        day: index + 1,
+        dayLabel,
+        openingStatus: 0,
+        startHour: "",
+        endHour: "",
+      })),
+      openNow: true,
+      creationDate: new Date().toISOString().slice(0, 10),
+      reviews: [],
+      rating: { average: 0, count: 0 },
+      featured: false,
+    });
     return ok();
   }),
-  apiRoute("businesses/update", (context) => {
-    const business = owned(context);
+  accountRoute("businesses/update", (context, me) => {
+    const business = owned(context, me);
     const values = formValues(context.body);
     if (business === null || values === null) return fail(103);
-    if (identifierTaken(context.state.get(businesses), values.publicIdentifier, business.id))
+    if (identifierTaken(context.state.get(worldBusinesses), values.publicIdentifier, business.record.id))
       return fail(103);
     // The change waits for validation: the current values stay, the new ones are shown as pending.
-    Object.assign(business, {
+    Object.assign(business.record, {
       isWaitingModificationValidation: 1,
       newName: values.name,
       newSlogan: values.slogan,
@@ -218,41 +249,41 @@ export const businessHandlers = [
       newWhatsappPhone: values.whatsappPhone,
       newAddress: values.address,
       newAccessLink: values.accessLink,
-      newLogo: hasFile(context, "updateBusinessLogoInput") ? business.logo : null,
+      newLogo: hasFile(context, "updateBusinessLogoInput") ? business.record.logo : null,
       publicIdentifier: values.publicIdentifier,
       latitude: values.latitude,
       longitude: values.longitude,
     });
     return ok();
   }),
-  apiRoute("businesses/pause", (context) => {
-    const business = owned(context);
+  accountRoute("businesses/pause", (context, me) => {
+    const business = owned(context, me);
     if (business === null) return fail(101);
-    business.isPaused = 1;
+    business.record.isPaused = 1;
     return ok();
   }),
-  apiRoute("businesses/unpause", (context) => {
-    const business = owned(context);
+  accountRoute("businesses/unpause", (context, me) => {
+    const business = owned(context, me);
     if (business === null) return fail(101);
-    business.isPaused = 0;
+    business.record.isPaused = 0;
     return ok();
   }),
-  apiRoute("businesses/check-identifier", ({ body, state }) => {
+  accountRoute("businesses/check-identifier", ({ body, state }) => {
     const identifier = textOf(body.publicIdentifier);
     if (identifier === "") return fail(101);
     const except = body.businessId === undefined ? null : intOf(body.businessId);
-    return identifierTaken(state.get(businesses), identifier, except)
+    return identifierTaken(state.get(worldBusinesses), identifier, except)
       ? fail(101)
       : ok({ publicIdentifier: identifier, available: true });
   }),
   apiRoute("businesses/categories", () => ok(businessCategories)),
-  apiRoute("businesses/opening-hours", (context) => {
-    const business = owned(context);
+  accountRoute("businesses/opening-hours", (context, me) => {
+    const business = owned(context, me);
     if (business === null) return fail(101);
-    return ok(context.state.get(openingHours)[business.id] ?? []);
+    return ok(business.hours);
   }),
-  apiRoute("businesses/save-opening-hour", (context) => {
-    const business = owned(context);
+  accountRoute("businesses/save-opening-hour", (context, me) => {
+    const business = owned(context, me);
     const { body } = context;
     const day = intOf(body.day);
     const openingStatus = intOf(body.openingStatus);
@@ -270,18 +301,23 @@ export const businessHandlers = [
     if (openingStatus === 1 && (!HOUR.test(startHour) || !HOUR.test(endHour) || startHour >= endHour)) {
       return fail(102);
     }
-    const table = context.state.get(openingHours);
-    const week = (table[business.id] ??= []);
-    const all = Object.values(table).flat();
-    const row = week.find((h) => h.day === day);
+    const all = context.state.get(worldBusinesses).flatMap((b) => b.hours);
+    const row = business.hours.find((h) => h.day === day);
     const id = intOf(body.openingHourId) ?? row?.id ?? Math.max(0, ...all.map((h) => h.id ?? 0)) + 1;
-    const saved = { id, day, dayLabel: row?.dayLabel ?? "", openingStatus, startHour, endHour };
-    if (row === undefined) week.push(saved);
+    const saved = {
+      id,
+      day,
+      dayLabel: row?.dayLabel ?? DAY_LABELS[day - 1] ?? "",
+      openingStatus,
+      startHour,
+      endHour,
+    };
+    if (row === undefined) business.hours.push(saved);
     else Object.assign(row, saved);
     return ok({ id });
   }),
-  apiRoute("businesses/visits", (context) => {
-    const business = owned(context);
+  accountRoute("businesses/visits", (context, me) => {
+    const business = owned(context, me);
     const from = dayNumber(context.body.from);
     const to = dayNumber(context.body.to);
     if (business === null || from === null || to === null || to < from || to - from > 366) return fail(101);
@@ -289,23 +325,30 @@ export const businessHandlers = [
     for (let day = from; day <= to; day++) {
       const date = new Date(day * 86_400_000).toISOString().slice(0, 10);
       // A steady made-up count per business and day.
-      visits.push({ date, visits: ((day * 7 + business.id * 13) % 23) + (business.isPaused === 1 ? 0 : 4) });
+      visits.push({
+        date,
+        visits: ((day * 7 + business.record.id * 13) % 23) + (business.record.isPaused === 1 ? 0 : 4),
+      });
     }
     return ok({ visits, total: visits.reduce((sum, v) => sum + v.visits, 0) });
   }),
-  apiRoute("businesses/theme/update", (context) => {
-    const business = owned(context);
+  accountRoute("businesses/theme/update", (context, me) => {
+    const business = owned(context, me);
     const { body } = context;
     if (business === null) return fail(101);
     if (body.resetToDefault === true) {
-      Object.assign(business, { primaryBrandColor: null, secondaryBrandColor: null, thirdBrandColor: null });
+      Object.assign(business.record, {
+        primaryBrandColor: null,
+        secondaryBrandColor: null,
+        thirdBrandColor: null,
+      });
       return ok();
     }
     const colours = [body.primaryBrandColor, body.secondaryBrandColor, body.thirdBrandColor];
     if (!colours.every((c) => c === null || (typeof c === "string" && /^#[0-9a-fA-F]{6}$/.test(c))))
       return fail(102);
     const [primaryBrandColor, secondaryBrandColor, thirdBrandColor] = colours as (string | null)[];
-    Object.assign(business, { primaryBrandColor, secondaryBrandColor, thirdBrandColor });
+    Object.assign(business.record, { primaryBrandColor, secondaryBrandColor, thirdBrandColor });
     return ok();
   }),
 ];

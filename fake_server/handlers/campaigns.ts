@@ -1,10 +1,33 @@
 // What the campaign handlers share: main and flash advertisements, general notifications.
-import type { FormField } from "../framework";
-import { fail, ok } from "../framework";
-import { myBusinesses } from "../fixtures/business_management";
+import type { FakeState, FormField, StateSlot } from "../framework";
+import { fail, ok, stateSlot } from "../framework";
+import { ROLES } from "../fixtures/people";
+import { isOwner, worldBusinesses } from "../world/businesses";
+import type { Me } from "./account";
 import { cityName, districtName, hasFile, text, textId } from "./field_reading";
 import { MEDIA } from "../origins";
 export { MEDIA };
+
+/**
+ * The account-level campaigns of each account (main and flash advertisements, general
+ * notifications): the seeded owner runs the seeded ones; anyone else starts with none and no
+ * allowance until a capacity purchase.
+ */
+export function campaignSlot<T>(name: string, seeded: T): StateSlot<Map<number, T>> {
+  return stateSlot(name, () => new Map([[ROLES.owner, structuredClone(seeded)]]));
+}
+
+/** The campaigns of the account a request acts for (the first of its accounts that has some). */
+export function campaignsOf<T>(state: FakeState, slot: StateSlot<Map<number, T>>, me: Me, empty: () => T): T {
+  const all = state.get(slot);
+  const id = me.actsFor.find((a) => all.has(a)) ?? me.id;
+  let found = all.get(id);
+  if (found === undefined) {
+    found = empty();
+    all.set(id, found);
+  }
+  return found;
+}
 
 /** A new or changed advertisement, until it is validated. */
 export const WAITING_ADVERTISEMENT = {
@@ -20,12 +43,19 @@ export const WAITING_ADVERTISEMENT = {
 /** A new campaign covers all of Cameroon. */
 export const ALL_OF_CAMEROON = { countryId: 1, countryName: "Cameroun", countryCode: "cm" };
 
-/** The business a campaign points to, or null when "business" is absent; undefined when unknown. */
+/**
+ * The business a campaign points to (one of the account's own), or null when "business" is
+ * absent; undefined when it is not one of them.
+ */
 export function targetBusiness(
+  state: FakeState,
+  me: Me,
   body: Record<string, unknown>,
 ): { id: number; name: string; link: string } | null | undefined {
   if (body.business === undefined) return null;
-  const found = myBusinesses.find((b) => b.id === textId(body, "business"));
+  const found = state
+    .get(worldBusinesses)
+    .find((b) => b.record.id === textId(body, "business") && isOwner(me, b))?.record;
   return found === undefined ? undefined : { id: found.id, name: found.name, link: found.accessLink };
 }
 
@@ -53,8 +83,13 @@ export function dailyStatistics(seed: number) {
 }
 
 /** Title, description and target of a flash advertisement or general notification form; null when unusable. */
-export function campaignValues(body: Record<string, unknown>, fields: readonly FormField[]) {
-  const business = targetBusiness(body);
+export function campaignValues(
+  state: FakeState,
+  me: Me,
+  body: Record<string, unknown>,
+  fields: readonly FormField[],
+) {
+  const business = targetBusiness(state, me, body);
   const [title, description] = [text(body, "title"), text(body, "description")];
   if (
     business === undefined ||

@@ -3,19 +3,16 @@
 // {"path": "capacity-purchases/status", "data": {"status": "expired"}} (or "failed"). A successful purchase joins the owner's history and
 // raises the capacity it bought: the account page's count, and the limit that the owner's
 // lists check (businesses, campaigns, a business's articles and advertisements).
-import { type FakeState, apiRoute, fail, ok, stateSlot } from "../framework";
-import {
-  businessCapacityHistoryData,
-  capacityHistoryData,
-  myBusinesses,
-} from "../fixtures/business_management";
-import { raiseAccountCapability } from "./account";
-import { businessAdvertisements, mainAdvertisements } from "./advertisements";
-import { catalog } from "./articles";
-import { businessLimit, raiseBusinessCap } from "./businesses";
+import { type FakeState, fail, ok, stateSlot } from "../framework";
+import { businessCapacityHistoryData, capacityHistoryData } from "../fixtures/business_management";
+import { ROLES } from "../fixtures/people";
+import { ownedBusiness } from "../world/businesses";
+import { type Me, accountRoute, raiseAccountCapability } from "./account";
+import { businessAdvertisements, mainAdvertisementsOf } from "./advertisements";
+import { raiseBusinessCap, raiseBusinessLimit } from "./businesses";
 import { numberId, text } from "./field_reading";
-import { flashAdvertisements } from "./flash_advertisements";
-import { generalNotifications } from "./general_notifications";
+import { flashAdvertisementsOf } from "./flash_advertisements";
+import { generalNotificationsOf } from "./general_notifications";
 
 /** Status calls that still answer "pending". */
 export const PENDING_STATUS_CALLS = 2;
@@ -44,43 +41,41 @@ interface Purchase {
 }
 
 const purchases = stateSlot("capacity-purchases", () => new Map<string, Purchase>());
+type Transaction = (typeof capacityHistoryData.transactions)[number];
+
 const histories = stateSlot("capacity-histories", () => ({
-  user: structuredClone(capacityHistoryData.transactions),
+  user: new Map<number, Transaction[]>([[ROLES.shopper, structuredClone(capacityHistoryData.transactions)]]),
   business: Object.fromEntries(
     Object.entries(businessCapacityHistoryData).map(([id, data]) => [id, structuredClone(data.transactions)]),
   ),
 }));
 
-/** The owner as the request names it: the signed-in user (41) or one of the user's businesses. */
-function owner(body: Record<string, unknown>): { type: string; id: number } | null {
+/** The owner as the request names it: the account itself or one of its own businesses. */
+function owner(state: FakeState, me: Me, body: Record<string, unknown>): { type: string; id: number } | null {
   const type = text(body, "ownerType");
   const id = numberId(body, "ownerId");
   if (id === null) return null;
-  if (type === "user" && id === 41) return { type, id };
-  if (type === "business" && myBusinesses.some((b) => b.id === id)) return { type, id };
+  if (type === "user" && me.actsFor.includes(id)) return { type, id };
+  if (type === "business" && ownedBusiness(state, me, id) !== null) return { type, id };
   return null;
 }
 
-function raiseCapacity(state: FakeState, purchase: Purchase): void {
+function raiseCapacity(state: FakeState, me: Me, purchase: Purchase): void {
   const units = purchase.numberToAdd;
   if (purchase.ownerType === "user") {
     raiseAccountCapability(state, purchase.ownerId, purchase.scope, units);
-    if (purchase.scope === 0) state.get(businessLimit).maxCount += units;
-    const campaigns: Record<number, { remainingCount: number } | undefined> = {
-      1: state.get(mainAdvertisements),
-      2: state.get(flashAdvertisements),
-      4: state.get(generalNotifications),
+    if (purchase.scope === 0) raiseBusinessLimit(state, purchase.ownerId, units);
+    const campaigns: Record<number, (() => { remainingCount: number }) | undefined> = {
+      1: () => mainAdvertisementsOf(state, me),
+      2: () => flashAdvertisementsOf(state, me),
+      4: () => generalNotificationsOf(state, me),
     };
-    const allowance = campaigns[purchase.scope];
+    const allowance = campaigns[purchase.scope]?.();
     if (allowance !== undefined) allowance.remainingCount += units;
     return;
   }
-  const limits: Record<number, { maxCount: number } | undefined> = {
-    0: state.get(catalog).lists[purchase.ownerId],
-    1: state.get(businessAdvertisements)[purchase.ownerId],
-  };
-  const limit = limits[purchase.scope];
-  if (limit !== undefined) limit.maxCount += units;
+  const ads = state.get(businessAdvertisements)[purchase.ownerId];
+  if (purchase.scope === 1 && ads !== undefined) ads.maxCount += units;
   raiseBusinessCap(state, purchase.ownerId, purchase.scope, units);
 }
 
@@ -94,15 +89,15 @@ function stamp(): string {
 }
 
 export const capacityHandlers = [
-  apiRoute("capacity-purchases/offer", ({ body }) => {
-    const who = owner(body);
+  accountRoute("capacity-purchases/offer", ({ body, state }, me) => {
+    const who = owner(state, me, body);
     const unitPrice = who === null ? undefined : unitPriceOf(who.type, numberId(body, "scope"));
     if (unitPrice === undefined) return fail(101);
     return ok({ unitPrice, currencyCode: "XAF", currencySymbol: "FCFA" });
   }),
 
-  apiRoute("capacity-purchases/initiate", ({ body, state }) => {
-    const who = owner(body);
+  accountRoute("capacity-purchases/initiate", ({ body, state }, me) => {
+    const who = owner(state, me, body);
     const scope = numberId(body, "scope");
     const count = numberId(body, "numberToAdd");
     const unitPrice = who === null ? undefined : unitPriceOf(who.type, scope);
@@ -133,7 +128,7 @@ export const capacityHandlers = [
     return ok({ reference, amount });
   }),
 
-  apiRoute("capacity-purchases/status", ({ body, state }) => {
+  accountRoute("capacity-purchases/status", ({ body, state }, me) => {
     const purchase = state.get(purchases).get(text(body, "reference") ?? "");
     if (purchase === undefined) return fail(101);
     purchase.statusCalls += 1;
@@ -150,19 +145,22 @@ export const capacityHandlers = [
         status: "successful",
         createdAt: stamp(),
       };
-      if (purchase.ownerType === "user") history.user.unshift(row);
-      else (history.business[String(purchase.ownerId)] ??= []).unshift(row);
-      raiseCapacity(state, purchase);
+      if (purchase.ownerType === "user") {
+        const rows = history.user.get(purchase.ownerId) ?? [];
+        history.user.set(purchase.ownerId, [row, ...rows]);
+      } else (history.business[String(purchase.ownerId)] ??= []).unshift(row);
+      raiseCapacity(state, me, purchase);
     }
     return ok({ status: purchase.status });
   }),
 
-  apiRoute("capacity-purchases/history", ({ body, state }) => {
-    const who = owner(body);
+  accountRoute("capacity-purchases/history", ({ body, state }, me) => {
+    const who = owner(state, me, body);
     const page = numberId(body, "page");
     if (who === null || page === null || page < 1) return fail(101);
     const history = state.get(histories);
-    const rows = who.type === "user" ? history.user : (history.business[String(who.id)] ?? []);
+    const rows =
+      who.type === "user" ? (history.user.get(who.id) ?? []) : (history.business[String(who.id)] ?? []);
     const start = (page - 1) * PAGE_SIZE;
     return ok({
       transactions: rows.slice(start, start + PAGE_SIZE),

@@ -1,40 +1,143 @@
 // What a shopper reads while browsing: the home of a place, categories and catalogs, searches,
-// storefronts, reviews, the radar, item pages, promotion clicks and subscriptions. Lists are
+// storefronts, reviews, the radar, item pages, promotion clicks and subscriptions. All of it is
+// read from the world's businesses and articles, so what an owner changes shows here. Lists are
 // filtered by country and city (0 meaning all); the seed is too small to fill single districts,
 // so "district" is accepted and not applied.
-import type { RequestContext } from "../framework";
+import type { FakeState, RequestContext } from "../framework";
 import { apiRoute, fail, ok, stateSlot } from "../framework";
 import {
-  businessDetails,
   businessHomeData,
-  businessReviews,
-  businessSlugs,
   catalogFilters,
   homeAdvertisements,
-  homeBusinesses,
   homeCategories,
-  homeItemCard,
   homePromotions,
   products,
-  promotionItemCard,
-  radarBusinesses,
   searchBusinessesFilters,
   subscriptions as seededSubscriptions,
 } from "../fixtures/browsing";
-import { listingFilters, listingProducts, matchesFeatures } from "../fixtures/catalog_listing";
-import { businessCategories } from "../fixtures/business_management";
+import { businessCategories, subscribersByBusiness } from "../fixtures/business_management";
+import { listingFilters, matchesFeatures } from "../fixtures/catalog_listing";
 import { cities, countries } from "../fixtures/config";
 import { storefrontFilters } from "../fixtures/storefront";
-import { itemDetailPages } from "../fixtures/item_detail";
-import { currentOpenBasket } from "./basket";
-import { ownerBrandColours } from "./businesses";
+import {
+  type WorldBusiness,
+  businessById,
+  businessFor,
+  isPublic,
+  storefrontOf,
+  worldBusinesses,
+} from "../world/businesses";
+import {
+  type Article,
+  articleById,
+  cardFacts,
+  homeItemCard,
+  isOnSale,
+  itemCard,
+  itemPage,
+  worldArticles,
+} from "../world/catalog";
+import { type Me, accountRoute, personOf, whoIsSignedIn } from "./account";
 import { storefrontAdvertisements } from "./advertisements";
+import { currentOpenBasket } from "./basket";
 import { homeStripPromotions } from "./promotions";
 
 const CATALOG_PAGE = 12;
 const REVIEWS_PAGE = 10;
 
-const subscriptionsSlot = stateSlot("subscriptions", () => structuredClone(seededSubscriptions));
+interface Subscription {
+  id: number;
+  customerId: number;
+  businessId: number;
+  subscriptionDate: string;
+  subscriptionDateFormated: string;
+  promotionNotificationStatus: number;
+  flashAdvertisementNotificationStatus: number;
+  newArticleNotificationStatus: number;
+  articleAvailabilityNotificationStatus: number;
+}
+
+const STATUS_KEYS = [
+  "promotionNotificationStatus",
+  "flashAdvertisementNotificationStatus",
+  "newArticleNotificationStatus",
+  "articleAvailabilityNotificationStatus",
+] as const;
+
+/** The seeded subscribers' accounts (the rows name them; their contacts come from the accounts). */
+const SUBSCRIBER_ACCOUNTS: Record<number, number> = { 801: 53, 802: 43, 803: 48, 1201: 52 };
+
+/** Every subscription of the world: a shopper's list and a business's subscribers are two views of it. */
+export const subscriptionsSlot = stateSlot("subscriptions", (): Subscription[] => {
+  const statuses = (row: Record<string, unknown>) =>
+    Object.fromEntries(STATUS_KEYS.map((key) => [key, Number(row[key] ?? 0)])) as Pick<
+      Subscription,
+      (typeof STATUS_KEYS)[number]
+    >;
+  const ofShopper = seededSubscriptions.map((s) => ({
+    id: s.id,
+    customerId: 41,
+    businessId: s.businessId,
+    subscriptionDate: s.subscriptionDate,
+    subscriptionDateFormated: s.subscriptionDateFormated,
+    ...statuses(s),
+  }));
+  const ofBusinesses = Object.entries(subscribersByBusiness).flatMap(([businessId, rows]) =>
+    rows.map((row) => {
+      const id = Number(row.id);
+      const customerId = SUBSCRIBER_ACCOUNTS[id] ?? Number(row.customerId);
+      return {
+        id,
+        customerId,
+        businessId: Number(businessId),
+        subscriptionDate: String(row.subscriptionDate),
+        subscriptionDateFormated: String(row.subscriptionDateFormated),
+        ...statuses(row),
+      };
+    }),
+  );
+  return [...ofShopper, ...ofBusinesses];
+});
+
+/** A business's subscribers, oldest first. */
+export function subscribersOf(state: FakeState, businessId: number) {
+  return state
+    .get(subscriptionsSlot)
+    .filter((s) => s.businessId === businessId)
+    .sort((a, b) => a.subscriptionDate.localeCompare(b.subscriptionDate))
+    .map((s) => {
+      const person = personOf(state, s.customerId);
+      return {
+        id: s.id,
+        customerId: s.customerId,
+        customerFullName: person?.fullName ?? "",
+        customerAvatar: person?.avatar ?? null,
+        customerDialCode: person?.dialCode ?? "",
+        customerPhone: person?.phone ?? "",
+        subscriptionDate: s.subscriptionDate,
+        subscriptionDateFormated: s.subscriptionDateFormated,
+        ...Object.fromEntries(STATUS_KEYS.map((key) => [key, s[key]])),
+      };
+    });
+}
+
+const mySubscriptions = (state: FakeState, me: Me) =>
+  state.get(subscriptionsSlot).filter((s) => s.customerId === me.id);
+
+function subscriptionRow(state: FakeState, s: Subscription) {
+  const business = businessById(state, s.businessId);
+  return {
+    id: s.id,
+    businessId: s.businessId,
+    businessName: business?.record.name ?? "",
+    businessLogo: business?.record.logo ?? "",
+    businessDialCode: business?.record.dialCode ?? "",
+    businessPhone: business?.record.phone ?? "",
+    subscriptionDate: s.subscriptionDate,
+    subscriptionDateFormated: s.subscriptionDateFormated,
+    ...Object.fromEntries(STATUS_KEYS.map((key) => [key, s[key]])),
+  };
+}
 
 const int = (value: unknown): number | null =>
   typeof value === "number" && Number.isInteger(value) ? value : null;
@@ -60,18 +163,15 @@ function isFilterText(value: unknown): boolean {
   }
 }
 
-const signedIn = ({ headers }: RequestContext) => (headers.authorization ?? "").startsWith("Bearer ");
-
 const countryOf = (code: string) => countries.find((c) => c.code === code)?.id ?? 0;
 const cityOf = (name: string) => cities.find((c) => c.name === name)?.id ?? 0;
 
 /** Whether a business lies in the requested country and city. */
-function inPlace(businessId: number, place: { country: number; city: number }): boolean {
-  const business = businessDetails.find((b) => b.id === businessId);
-  if (business === undefined) return false;
+function inPlace(business: WorldBusiness | null, place: { country: number; city: number }): boolean {
+  if (business === null) return false;
   return (
-    (place.country === 0 || countryOf(business.countryCode) === place.country) &&
-    (place.city === 0 || cityOf(business.cityName) === place.city)
+    (place.country === 0 || countryOf(business.record.countryCode) === place.country) &&
+    (place.city === 0 || cityOf(business.record.city) === place.city)
   );
 }
 
@@ -105,24 +205,64 @@ function livePromotions(businessId?: number) {
     .filter((p) => businessId === undefined || p.businessId === businessId);
 }
 
-const productsOf = (businessId: number) => products.filter((p) => p.businessId === businessId);
+/** The articles shoppers see, the home page's seeded ones in their seeded order first. */
+function onSale(state: FakeState): Article[] {
+  const order = new Map(products.map((p, index) => [p.itemId, index]));
+  const rank = (a: Article) => order.get(a.id) ?? order.size;
+  return state
+    .get(worldArticles)
+    .filter((a) => isOnSale(state, a))
+    .sort((a, b) => rank(a) - rank(b));
+}
 
-function storefront(context: RequestContext, businessId: number) {
-  const seeded = businessHomeData[businessId];
-  if (seeded === undefined) return fail(101);
-  const data = structuredClone(seeded);
-  const catalog = productsOf(businessId).map((p) => promotionItemCard(p));
-  // The owner's dashboard and the storefront show the same business: its saved colours, or
-  // none (the official ones) after a reset.
-  const colours = ownerBrandColours(context.state, businessId);
+const onSaleOf = (state: FakeState, businessId: number) =>
+  onSale(state).filter((a) => a.businessId === businessId);
+
+const publicBusiness = (state: FakeState, id: number | null) => {
+  const business = businessById(state, id);
+  return business !== null && isPublic(business) ? business : null;
+};
+
+/** The marketplace categories a business's articles are in. */
+function categoriesOf(state: FakeState, businessId: number) {
+  const used = new Set(onSaleOf(state, businessId).map((a) => cardFacts(a).categoryId));
+  return homeCategories.filter((c) => used.has(c.id));
+}
+
+function homeBusinessCard(b: WorldBusiness) {
+  const shown = storefrontOf(b);
+  return {
+    id: shown.id,
+    name: shown.name,
+    logo: shown.logo,
+    category: shown.categoryName,
+    countryCode: shown.countryCode,
+    countryName: shown.countryName,
+    cityName: shown.cityName,
+    districtName: shown.districtName,
+    link: shown.accessLink,
+    wholesaleStatus: shown.wholesalerStatus === 1 ? 1 : 0,
+    averageRating: shown.averageRating,
+    reviewsCount: shown.reviewsCount,
+  };
+}
+
+function storefront(context: RequestContext, business: WorldBusiness | null) {
+  if (business === null) return fail(101);
+  const { state } = context;
+  const id = business.record.id;
+  const me = whoIsSignedIn(context);
+  const catalog = onSaleOf(state, id).map((a) => itemCard(state, a));
   return ok({
-    ...data,
-    business: colours === null ? data.business : { ...data.business, ...colours },
-    advertisements: [...data.advertisements, ...storefrontAdvertisements(context, businessId)],
-    promotions: livePromotions(businessId),
+    business: storefrontOf(business),
+    categories: categoriesOf(state, id),
+    advertisements: [
+      ...(businessHomeData[id]?.advertisements ?? []),
+      ...storefrontAdvertisements(context, id),
+    ],
+    promotions: livePromotions(id),
     catalog: page(catalog, 0, CATALOG_PAGE),
-    isSubscribed:
-      signedIn(context) && context.state.get(subscriptionsSlot).some((s) => s.businessId === businessId),
+    isSubscribed: me !== null && mySubscriptions(state, me).some((s) => s.businessId === id),
   });
 }
 
@@ -137,30 +277,39 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 
 const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
+const publicBusinesses = (state: FakeState) => state.get(worldBusinesses).filter(isPublic);
+
 export const catalogHandlers = [
   apiRoute("home-data", (context) => {
-    const { body } = context;
+    const { body, state } = context;
     const place = ints(body, "country", "city", "district");
     if (place === null) return fail(101);
-    const here = (businessId: number) => inPlace(businessId, place);
+    const here = (businessId: number) => inPlace(businessById(state, businessId), place);
     return ok({
       advertisements: homeAdvertisements,
       categories: homeCategories,
-      businesses: homeBusinesses.filter((b) => here(b.id)),
+      businesses: publicBusinesses(state)
+        .filter((b) => b.featured && here(b.record.id))
+        .map(homeBusinessCard),
       promotions: [...homeStripPromotions(context), ...livePromotions()].filter((p) => here(p.businessId)),
-      items: products.filter((p) => here(p.businessId)).map(homeItemCard),
+      items: onSale(state)
+        .filter((a) => a.onHome === true && here(a.businessId))
+        .map((a) => homeItemCard(state, a)),
     });
   }),
 
   apiRoute("categories-list", () => ok(homeCategories)),
 
-  apiRoute("category-catalog", ({ body }) => {
+  apiRoute("category-catalog", ({ body, state }) => {
     const args = ints(body, "categoryId", "country", "city", "district", "start", "length");
     if (args === null || !isFilterText(body.features)) return fail(101);
-    const items = [...products, ...listingProducts]
-      .filter((p) => p.categoryId === args.categoryId && inPlace(p.businessId, args))
-      .filter((p) => matchesFeatures(p, body.features as string))
-      .map(homeItemCard);
+    const items = onSale(state)
+      .filter(
+        (a) =>
+          cardFacts(a).categoryId === args.categoryId && inPlace(businessById(state, a.businessId), args),
+      )
+      .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+      .map((a) => homeItemCard(state, a));
     return ok(page(items, args.start, args.length));
   }),
 
@@ -170,14 +319,14 @@ export const catalogHandlers = [
       : ok({ filters: listingFilters }),
   ),
 
-  apiRoute("search-items-list", ({ body }) => {
+  apiRoute("search-items-list", ({ body, state }) => {
     const args = ints(body, "country", "city", "district", "start", "length");
     if (args === null || typeof body.pattern !== "string" || !isFilterText(body.features)) return fail(101);
     const pattern = fold(body.pattern.trim());
-    const items = [...products, ...listingProducts]
-      .filter((p) => inPlace(p.businessId, args) && fold(p.name).includes(pattern))
-      .filter((p) => matchesFeatures(p, body.features as string))
-      .map(homeItemCard);
+    const items = onSale(state)
+      .filter((a) => inPlace(businessById(state, a.businessId), args) && fold(a.name).includes(pattern))
+      .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+      .map((a) => homeItemCard(state, a));
     return ok(page(items, args.start, args.length));
   }),
 
@@ -187,10 +336,12 @@ export const catalogHandlers = [
       : ok({ filters: listingFilters }),
   ),
 
-  apiRoute("search-businesses-list", ({ body }) => {
+  apiRoute("search-businesses-list", ({ body, state }) => {
     const args = ints(body, "country", "city", "district", "start", "length");
     if (args === null || !isFilterText(body.filters)) return fail(101);
-    const businesses = homeBusinesses.filter((b) => inPlace(b.id, args));
+    const businesses = publicBusinesses(state)
+      .filter((b) => inPlace(b, args))
+      .map(homeBusinessCard);
     return ok(page(businesses, args.start, args.length));
   }),
 
@@ -199,45 +350,46 @@ export const catalogHandlers = [
   ),
 
   apiRoute("business-home-data", (context) => {
-    const { body } = context;
+    const { body, state } = context;
     if (typeof body.businessSlug === "string") {
-      const id = businessSlugs[body.businessSlug];
-      return id === undefined ? fail(101) : storefront(context, id);
+      const slug = body.businessSlug;
+      const found = publicBusinesses(state).find((b) => b.record.publicIdentifier === slug) ?? null;
+      return storefront(context, found);
     }
     const id = int(body.businessId);
-    return id === null ? fail(101) : storefront(context, id);
+    return id === null ? fail(101) : storefront(context, publicBusiness(state, id));
   }),
 
-  apiRoute("business-catalog", ({ body }) => {
+  apiRoute("business-catalog", ({ body, state }) => {
     const args = ints(body, "businessId", "start", "length");
     if (args === null || !isFilterText(body.features)) return fail(101);
     return ok(
       page(
-        productsOf(args.businessId)
-          .filter((p) => matchesFeatures(p, body.features as string))
-          .map((p) => promotionItemCard(p)),
+        onSaleOf(state, args.businessId)
+          .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+          .map((a) => itemCard(state, a)),
         args.start,
         args.length,
       ),
     );
   }),
 
-  apiRoute("business-filters", ({ body }) => {
+  apiRoute("business-filters", ({ body, state }) => {
     const id = int(body.businessId);
-    return id === null ? fail(101) : ok(storefrontFilters(productsOf(id)));
+    return id === null ? fail(101) : ok(storefrontFilters(onSaleOf(state, id).map(cardFacts)));
   }),
 
-  apiRoute("business-categories-list", ({ body }) => {
-    const seeded = businessHomeData[int(body.businessId) ?? -1];
-    return seeded === undefined ? fail(101) : ok(seeded.categories);
+  apiRoute("business-categories-list", ({ body, state }) => {
+    const business = publicBusiness(state, int(body.businessId));
+    return business === null ? fail(101) : ok(categoriesOf(state, business.record.id));
   }),
 
-  apiRoute("business-category-catalog", ({ body }) => {
+  apiRoute("business-category-catalog", ({ body, state }) => {
     const args = ints(body, "businessId", "categoryId", "start", "length");
     if (args === null || !isFilterText(body.features)) return fail(101);
-    const cards = productsOf(args.businessId)
-      .filter((p) => p.categoryId === args.categoryId)
-      .map((p) => promotionItemCard(p));
+    const cards = onSaleOf(state, args.businessId)
+      .filter((a) => cardFacts(a).categoryId === args.categoryId)
+      .map((a) => itemCard(state, a));
     return ok(page(cards, args.start, args.length));
   }),
 
@@ -245,25 +397,35 @@ export const catalogHandlers = [
     ints(body, "businessId", "categoryId") === null ? fail(101) : ok(catalogFilters),
   ),
 
-  apiRoute("business-reviews", ({ body }) => {
+  apiRoute("business-reviews", ({ body, state }) => {
     const args = ints(body, "businessId", "page");
-    const reviews = args === null ? undefined : businessReviews[args.businessId];
-    if (args === null || reviews === undefined || args.page < 1) return fail(101);
+    const business = args === null ? null : publicBusiness(state, args.businessId);
+    if (args === null || business === null || args.page < 1) return fail(101);
     const first = (args.page - 1) * REVIEWS_PAGE;
     return ok({
-      reviews: reviews.slice(first, first + REVIEWS_PAGE),
-      hasMore: reviews.length > first + REVIEWS_PAGE,
+      reviews: business.reviews.slice(first, first + REVIEWS_PAGE),
+      hasMore: business.reviews.length > first + REVIEWS_PAGE,
     });
   }),
 
-  apiRoute("radar-businesses", ({ body }) => {
+  apiRoute("radar-businesses", ({ body, state }) => {
     const { latitude, longitude, radius } = body;
     const categoryId = int(body.businessCategoryId);
     if (!finite(latitude) || !finite(longitude) || !finite(radius) || categoryId === null) return fail(101);
     const category = businessCategories.find((c) => c.id === categoryId)?.name;
-    const near = radarBusinesses
-      .filter((b) => categoryId === 0 || b.category === category)
-      .map((b) => ({ ...b, distanceKm: distanceKm(latitude, longitude, b.latitude, b.longitude) }))
+    const near = publicBusinesses(state)
+      .map(storefrontOf)
+      .filter((b) => categoryId === 0 || b.categoryName === category)
+      .map((b) => ({
+        id: b.id,
+        name: b.name,
+        logo: b.logo,
+        category: b.categoryName,
+        link: b.accessLink,
+        latitude: b.latitude,
+        longitude: b.longitude,
+        distanceKm: distanceKm(latitude, longitude, b.latitude, b.longitude),
+      }))
       .filter((b) => b.distanceKm <= radius)
       .sort((a, b) => a.distanceKm - b.distanceKm);
     return ok(near);
@@ -272,13 +434,20 @@ export const catalogHandlers = [
   apiRoute("radar-business-categories", () => ok(businessCategories)),
 
   apiRoute("item-detail", (context) => {
+    const { state } = context;
     const args = ints(context.body, "itemId", "businessId");
-    const seeded = args === null ? undefined : itemDetailPages[args.itemId];
-    if (args === null || seeded === undefined || seeded.business.id !== args.businessId) return fail(101);
-    return ok({
-      ...structuredClone(seeded),
-      currentBasket: signedIn(context) ? currentOpenBasket(context.state) : null,
-    });
+    const article = args === null ? null : articleById(state, args.itemId);
+    if (
+      args === null ||
+      article === null ||
+      article.businessId !== args.businessId ||
+      !isOnSale(state, article)
+    )
+      return fail(101);
+    const shown = itemPage(state, article);
+    if (shown === null) return fail(101);
+    const me = whoIsSignedIn(context);
+    return ok({ ...shown, currentBasket: me === null ? null : currentOpenBasket(state, me) });
   }),
 
   // A counter nobody reads back; the request log shows the clicks.
@@ -286,22 +455,18 @@ export const catalogHandlers = [
     homePromotions.some((p) => p.id === int(body.promotionId)) ? ok() : fail(101),
   ),
 
-  apiRoute("subscriptions/subscribe", (context) => {
-    const { body, state } = context;
-    const business = businessDetails.find((b) => b.id === int(body.businessId));
+  accountRoute("subscriptions/subscribe", ({ body, state }, me) => {
+    const business = publicBusiness(state, int(body.businessId));
     const list = state.get(subscriptionsSlot);
-    if (!signedIn(context) || business === undefined || list.some((s) => s.businessId === business.id)) {
+    if (business === null || mySubscriptions(state, me).some((s) => s.businessId === business.record.id)) {
       return fail(101);
     }
     const now = new Date();
     const day = now.toISOString().slice(0, 10);
     list.push({
       id: Math.max(0, ...list.map((s) => s.id)) + 1,
-      businessId: business.id,
-      businessName: business.name,
-      businessLogo: business.logo,
-      businessDialCode: business.dialCode,
-      businessPhone: business.phone,
+      customerId: me.id,
+      businessId: business.record.id,
       subscriptionDate: `${day} ${now.toISOString().slice(11, 19)}`,
       subscriptionDateFormated: day.split("-").reverse().join("/"),
       promotionNotificationStatus: 1,
@@ -312,30 +477,30 @@ export const catalogHandlers = [
     return ok();
   }),
 
-  apiRoute("subscriptions/unsubscribe", (context) => {
-    const list = context.state.get(subscriptionsSlot);
-    const index = list.findIndex((s) => s.id === int(context.body.subscriptionId));
-    if (!signedIn(context) || index < 0) return fail(101);
+  accountRoute("subscriptions/unsubscribe", ({ body, state }, me) => {
+    const list = state.get(subscriptionsSlot);
+    const index = list.findIndex((s) => s.id === int(body.subscriptionId) && s.customerId === me.id);
+    if (index < 0) return fail(101);
     list.splice(index, 1);
     return ok();
   }),
 
-  apiRoute("subscriptions/list", (context) =>
-    signedIn(context) ? ok(context.state.get(subscriptionsSlot)) : fail(101),
+  accountRoute("subscriptions/list", ({ state }, me) =>
+    ok(mySubscriptions(state, me).map((s) => subscriptionRow(state, s))),
   ),
 
-  apiRoute("subscriptions/notification-preferences/update", (context) => {
-    const keys = [
-      "promotionNotificationStatus",
-      "flashAdvertisementNotificationStatus",
-      "newArticleNotificationStatus",
-      "articleAvailabilityNotificationStatus",
-    ] as const;
-    const args = ints(context.body, "subscriptionId", ...keys);
-    const found = context.state.get(subscriptionsSlot).find((s) => s.id === args?.subscriptionId);
-    if (!signedIn(context) || args === null || found === undefined) return fail(101);
-    if (keys.some((key) => args[key] !== 0 && args[key] !== 1)) return fail(101);
-    for (const key of keys) found[key] = args[key];
+  accountRoute("subscriptions/notification-preferences/update", ({ body, state }, me) => {
+    const args = ints(body, "subscriptionId", ...STATUS_KEYS);
+    const found = mySubscriptions(state, me).find((s) => s.id === args?.subscriptionId);
+    if (args === null || found === undefined) return fail(101);
+    if (STATUS_KEYS.some((key) => args[key] !== 0 && args[key] !== 1)) return fail(101);
+    for (const key of STATUS_KEYS) found[key] = args[key];
     return ok();
   }),
 ];
+
+/** The business's subscribers, for a user who may see them. */
+export function subscribersFor(state: FakeState, me: Me, businessId: number | null) {
+  const business = businessFor(state, me, businessId, "subscribers");
+  return business === null ? null : subscribersOf(state, business.record.id);
+}

@@ -1,11 +1,9 @@
-// The signed-in shopper's address book. Bodies carry every value as text, ids as decimal texts.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
+// The bearer's address book (the world's, which checkout's fee and the placed order read too).
+// Bodies carry every value as text, ids as decimal texts.
+import { fail, ok } from "../framework";
 import { cities, countries, districts } from "../fixtures/config";
-import { deliveryAddresses } from "../fixtures/delivery";
-
-type Address = (typeof deliveryAddresses)[number];
-
-const book = stateSlot("deliveryAddresses", () => structuredClone(deliveryAddresses));
+import { type Address, addressBookOf, nextAddressId } from "../world/delivery";
+import { accountRoute } from "./account";
 
 const idOf = (value: unknown): number | null =>
   typeof value === "string" && /^\d+$/.test(value) ? Number(value) : null;
@@ -43,20 +41,19 @@ function fromFields(body: Record<string, unknown>, id: number): Address | null {
 }
 
 export const deliveryAddressHandlers = [
-  apiRoute("delivery-addresses/list", ({ state }) => ok(state.get(book))),
+  accountRoute("delivery-addresses/list", ({ state }, me) => ok(addressBookOf(state, me.id))),
 
-  apiRoute("delivery-addresses/create", ({ body, state }) => {
-    const addresses = state.get(book);
-    const id = Math.max(0, ...addresses.map((a) => a.id)) + 1;
-    const address = fromFields(body, id);
+  accountRoute("delivery-addresses/create", ({ body, state }, me) => {
+    const addresses = addressBookOf(state, me.id);
+    const address = fromFields(body, nextAddressId(state));
     if (address === null) return fail(102);
     if (addresses.some((a) => sameDesignation(a.designation, address.designation))) return fail(101);
     addresses.push(address);
     return ok();
   }),
 
-  apiRoute("delivery-addresses/update", ({ body, state }) => {
-    const addresses = state.get(book);
+  accountRoute("delivery-addresses/update", ({ body, state }, me) => {
+    const addresses = addressBookOf(state, me.id);
     const index = addresses.findIndex((a) => a.id === idOf(body.deliveryAddressId));
     const address = index < 0 ? null : fromFields(body, addresses[index]!.id);
     if (address === null) return fail(102);
@@ -68,8 +65,8 @@ export const deliveryAddressHandlers = [
     return ok();
   }),
 
-  apiRoute("delivery-addresses/delete", ({ body, state }) => {
-    const addresses = state.get(book);
+  accountRoute("delivery-addresses/delete", ({ body, state }, me) => {
+    const addresses = addressBookOf(state, me.id);
     const index = addresses.findIndex((a) => a.id === idOf(body.deliveryAddressId));
     if (index < 0) return fail(101);
     addresses.splice(index, 1);

@@ -1,44 +1,33 @@
-// The delivery profiles by account (the seeded shopper 41 is driver 3; a new account has none, and
-// the one it creates, from 9 on, waits for the marketplace's validation) and the partnerships
-// between drivers and businesses, seen from the driver and from business 5. A partnership known to
-// both sides (21) moves on both; a driver other than 3 has none yet.
-import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import { currentAccountContact, currentAccountId } from "./account";
-import { myBusinesses } from "../fixtures/business_management";
+// The bearer's delivery profile (a new account has none; the one it creates, from 9 on, waits for
+// the marketplace's validation) and the partnerships between drivers and businesses: one list in
+// the world, which the driver sees by profile and a business's owner (or staff with the tool) by
+// business, so a request, an acceptance or a break made on one side shows on the other.
+import { type FakeState, type RequestContext, apiRoute, fail, ok } from "../framework";
 import {
-  businessDeliveryPartners,
   businessDeliveryPartnershipStatistics,
-  delivererCandidate,
   deliveryPartnershipStatistics,
-  deliveryPartnerships,
   myDeliveryProfile,
 } from "../fixtures/delivery";
+import { businessFor } from "../world/businesses";
+import {
+  PARTNERSHIP_STATES,
+  type Partnership,
+  type PartnershipState,
+  businessSideRow,
+  driverOfAccounts,
+  driverOfProfile,
+  driverSideRow,
+  drivers,
+  partnerships,
+} from "../world/delivery";
+import { notify } from "../world/inbox";
+import { type Me, accountContact, accountIdByEmail, accountRoute } from "./account";
 import { cityName, districtName, hasFile, numberId, text, textId, today } from "./field_reading";
 
-const STATES = ["validated", "awaiting", "rejected", "broken"] as const;
-type State = (typeof STATES)[number];
-type Lists = Record<State, Record<string, unknown>[]>;
-
-const DRIVER_PROFILE_ID = myDeliveryProfile.id;
-const SEEDED_DRIVER_ACCOUNT_ID = 41;
-const PARTNERED_BUSINESS_ID = 5;
 const FOREIGN_DRIVER_EMAIL = "moussa.diop@example.sn";
 
-type Profile = typeof myDeliveryProfile;
-const profiles = stateSlot(
-  "delivery-profile",
-  () => new Map<number, Profile>([[SEEDED_DRIVER_ACCOUNT_ID, structuredClone(myDeliveryProfile)]]),
-);
-
-/** The profile of the account the request acts for, or null. */
-const profileOf = (context: RequestContext): Profile | null =>
-  context.state.get(profiles).get(currentAccountId(context)) ?? null;
-const profileById = (context: RequestContext, id: number | null): Profile | null =>
-  [...context.state.get(profiles).values()].find((p) => p.id === id) ?? null;
-const driverSide = stateSlot("delivery-partnerships", (): Lists => structuredClone(deliveryPartnerships));
-const businessSide = stateSlot("business-delivery-partners", (): Lists =>
-  structuredClone(businessDeliveryPartners),
-);
+/** The profile of the account a request acts for, or null. */
+const myDriver = (state: FakeState, me: Me) => driverOfAccounts(state, me.actsFor);
 
 const folded = (value: unknown) =>
   (typeof value === "string" ? value : "")
@@ -65,69 +54,85 @@ function filtered(
   );
 }
 
-/** Moves partnership `id` from one state to another on both sides; false when it is not there. */
+/** Newest first, as the seeded lists are ordered. */
+const inState = (state: FakeState, s: PartnershipState) =>
+  state.get(partnerships).filter((p) => p.state === s);
+
+/** Moves a partnership from one state to the top of another; false when it is not in `from`. */
 function move(
-  lists: Lists[],
-  id: number | null,
-  from: State,
-  to: State,
-  dates: Record<string, string>,
-): boolean {
-  let moved = false;
-  for (const side of lists) {
-    const index = side[from].findIndex((row) => row.id === id);
-    if (index < 0) continue;
-    const [row] = side[from].splice(index, 1);
-    side[to].unshift({ ...row, ...dates });
-    moved = true;
-  }
-  return moved;
+  state: FakeState,
+  p: Partnership | undefined,
+  from: PartnershipState,
+  to: PartnershipState,
+  dates: Partial<Partnership>,
+) {
+  if (p === undefined || p.state !== from) return false;
+  const all = state.get(partnerships);
+  all.splice(all.indexOf(p), 1);
+  all.unshift(Object.assign(p, dates, { state: to }));
+  return true;
 }
 
-const ownsBusiness = (id: number | null) => myBusinesses.some((b) => b.id === id);
+/** The driver's partnership the body names. */
+const driversPartnership = ({ body, state }: RequestContext, me: Me) => {
+  const driver = myDriver(state, me);
+  return state
+    .get(partnerships)
+    .find((p) => p.id === numberId(body, "deliveryPartnerId") && p.deliveryProfileId === driver?.profile.id);
+};
+
+/** A driver's action on one of his partnerships. */
+function driverMove(path: string, from: PartnershipState, to: PartnershipState, dateKey: keyof Partnership) {
+  return accountRoute(path, (context, me) =>
+    move(context.state, driversPartnership(context, me), from, to, { [dateKey]: today() }) ? ok() : fail(101),
+  );
+}
 
 export const deliveryPartnerHandlers = [
-  apiRoute("delivery-profile/detail", (context) => {
-    const current = profileOf(context);
-    return current === null ? ok() : ok(current);
+  accountRoute("delivery-profile/detail", ({ state }, me) => {
+    const driver = myDriver(state, me);
+    return driver === null ? ok() : ok(driver.profile);
   }),
 
-  apiRoute("delivery-profile/create", (context) => {
-    const { fields, state } = context;
-    if (profileOf(context) !== null) return fail(101);
+  accountRoute("delivery-profile/create", ({ fields, state }, me) => {
+    if (myDriver(state, me) !== null) return fail(101);
     if (!["profileImage", "frontIdImage", "backIdImage"].every((name) => hasFile(fields, name)))
       return fail(102);
-    const known = [...state.get(profiles).values()].map((p) => p.id);
-    state.get(profiles).set(currentAccountId(context), {
-      ...structuredClone(myDeliveryProfile),
-      ...currentAccountContact(context),
-      id: Math.max(8, ...known) + 1,
-      isWaitingValidation: 1,
-      isRejected: 0,
-      reasonForRejection: "",
+    const known = state.get(drivers).map((d) => d.profile.id);
+    state.get(drivers).push({
+      accountId: me.id,
+      profile: {
+        ...structuredClone(myDeliveryProfile),
+        ...accountContact(state, me.id),
+        id: Math.max(8, ...known) + 1,
+        isWaitingValidation: 1,
+        isRejected: 0,
+        reasonForRejection: "",
+      },
+      city: "",
+      district: "",
     });
     return ok();
   }),
 
   // The marketplace's own review of a profile, which no app screen calls: tests use it.
-  apiRoute("admin/delivery-profiles/validate", (context) => {
-    const found = profileById(context, numberId(context.body, "deliveryProfileId"));
+  apiRoute("admin/delivery-profiles/validate", ({ body, state }) => {
+    const found = driverOfProfile(state, numberId(body, "deliveryProfileId"));
     if (found === null) return fail(101);
-    Object.assign(found, { isWaitingValidation: 0, isRejected: 0, reasonForRejection: "" });
+    Object.assign(found.profile, { isWaitingValidation: 0, isRejected: 0, reasonForRejection: "" });
     return ok();
   }),
 
-  apiRoute("admin/delivery-profiles/reject", (context) => {
-    const found = profileById(context, numberId(context.body, "deliveryProfileId"));
-    const reason = text(context.body, "reasonForRejection");
+  apiRoute("admin/delivery-profiles/reject", ({ body, state }) => {
+    const found = driverOfProfile(state, numberId(body, "deliveryProfileId"));
+    const reason = text(body, "reasonForRejection");
     if (found === null || reason === null) return fail(101);
-    Object.assign(found, { isWaitingValidation: 0, isRejected: 1, reasonForRejection: reason });
+    Object.assign(found.profile, { isWaitingValidation: 0, isRejected: 1, reasonForRejection: reason });
     return ok();
   }),
 
-  apiRoute("delivery-profile/update", (context) => {
-    const { body, fields } = context;
-    const current = profileOf(context);
+  accountRoute("delivery-profile/update", ({ body, fields, state }, me) => {
+    const current = myDriver(state, me)?.profile ?? null;
     if (current === null || textId(body, "deliveryProfileId") !== current.id) return fail(101);
     if (!["profileImage", "frontIdImage", "backIdImage"].every((name) => hasFile(fields, name)))
       return fail(102);
@@ -135,173 +140,125 @@ export const deliveryPartnerHandlers = [
     return ok();
   }),
 
-  ...STATES.map((listState) =>
-    apiRoute(`delivery-partnerships/${listState}`, (context) => {
-      const { body, state } = context;
+  ...PARTNERSHIP_STATES.map((listState) =>
+    accountRoute(`delivery-partnerships/${listState}`, ({ body, state }, me) => {
       const profileId = numberId(body, "deliveryProfileId");
-      if (profileById(context, profileId) === null) return fail(101);
-      const seeded = profileId === DRIVER_PROFILE_ID ? state.get(driverSide)[listState] : [];
-      const rows = filtered(seeded, body, "business");
-      return rows === null ? fail(102) : ok(rows);
+      if (profileId === null || myDriver(state, me)?.profile.id !== profileId) return fail(101);
+      const rows = inState(state, listState)
+        .filter((p) => p.deliveryProfileId === profileId)
+        .map((p) => driverSideRow(state, p));
+      const shown = filtered(rows, body, "business");
+      return shown === null ? fail(102) : ok(shown);
     }),
   ),
 
-  apiRoute("delivery-partnerships/accept", ({ body, state }) =>
-    move(
-      [state.get(driverSide), state.get(businessSide)],
-      numberId(body, "deliveryPartnerId"),
-      "awaiting",
-      "validated",
-      {
-        startDateFormated: today(),
-      },
-    )
-      ? ok()
-      : fail(101),
-  ),
+  driverMove("delivery-partnerships/accept", "awaiting", "validated", "startDateFormated"),
+  driverMove("delivery-partnerships/reject", "awaiting", "rejected", "rejectionDateFormated"),
+  driverMove("delivery-partnerships/break", "validated", "broken", "brokenDateFormated"),
 
-  apiRoute("delivery-partnerships/reject", ({ body, state }) =>
-    move(
-      [state.get(driverSide), state.get(businessSide)],
-      numberId(body, "deliveryPartnerId"),
-      "awaiting",
-      "rejected",
-      {
-        rejectionDateFormated: today(),
-      },
-    )
-      ? ok()
-      : fail(101),
-  ),
-
-  apiRoute("delivery-partnerships/break", ({ body, state }) =>
-    move(
-      [state.get(driverSide), state.get(businessSide)],
-      numberId(body, "deliveryPartnerId"),
-      "validated",
-      "broken",
-      {
-        brokenDateFormated: today(),
-      },
-    )
-      ? ok()
-      : fail(101),
-  ),
-
-  apiRoute("delivery-partnerships/statistics", ({ body, state }) => {
-    const id = numberId(body, "deliveryPartnerId");
-    const lists = state.get(driverSide);
-    const found = [...lists.validated, ...lists.broken].find((row) => row.id === id);
-    return found === undefined
-      ? fail(101)
-      : ok({ ...deliveryPartnershipStatistics, businessName: found.businessName });
+  accountRoute("delivery-partnerships/statistics", (context, me) => {
+    const found = driversPartnership(context, me);
+    if (found === undefined || (found.state !== "validated" && found.state !== "broken")) return fail(101);
+    return ok({
+      ...deliveryPartnershipStatistics,
+      businessName: driverSideRow(context.state, found).businessName,
+    });
   }),
 
-  ...STATES.map((listState) =>
-    apiRoute(`business-delivery-partners/${listState}`, ({ body, state }) => {
-      const businessId = numberId(body, "businessId");
-      if (!ownsBusiness(businessId)) return fail(101);
-      const rows = businessId === PARTNERED_BUSINESS_ID ? state.get(businessSide)[listState] : [];
+  ...PARTNERSHIP_STATES.map((listState) =>
+    accountRoute(`business-delivery-partners/${listState}`, ({ body, state }, me) => {
+      const business = businessFor(state, me, numberId(body, "businessId"), "deliveryPartners");
+      if (business === null) return fail(101);
+      const rows = inState(state, listState)
+        .filter((p) => p.businessId === business.record.id)
+        .map((p) => businessSideRow(state, p));
       const shown = filtered(rows, body, "deliverer");
       return shown === null ? fail(102) : ok(shown);
     }),
   ),
 
-  apiRoute("business-delivery-partners/break", ({ body, state }) => {
-    if (numberId(body, "businessId") !== PARTNERED_BUSINESS_ID) return fail(101);
-    return move(
-      [state.get(businessSide), state.get(driverSide)],
-      numberId(body, "deliveryPartnerId"),
-      "validated",
-      "broken",
-      {
-        brokenDateFormated: today(),
-      },
-    )
-      ? ok()
-      : fail(101);
+  accountRoute("business-delivery-partners/break", ({ body, state }, me) => {
+    const business = businessFor(state, me, numberId(body, "businessId"), "deliveryPartners");
+    if (business === null) return fail(101);
+    const found = state
+      .get(partnerships)
+      .find((p) => p.id === numberId(body, "deliveryPartnerId") && p.businessId === business.record.id);
+    return move(state, found, "validated", "broken", { brokenDateFormated: today() }) ? ok() : fail(101);
   }),
 
-  apiRoute("business-delivery-partners/statistics", ({ body, state }) => {
-    if (numberId(body, "businessId") !== PARTNERED_BUSINESS_ID) return fail(101);
-    const id = numberId(body, "deliveryPartnerId");
-    const lists = state.get(businessSide);
-    const found = [...lists.validated, ...lists.broken].find((row) => row.id === id);
-    return found === undefined
-      ? fail(101)
-      : ok({ ...businessDeliveryPartnershipStatistics, deliveryDriverFullName: found.delivererFullName });
-  }),
-
-  apiRoute("business-delivery-partners/check-deliverer", ({ body, state }) => {
-    const businessId = numberId(body, "businessId");
-    const email = text(body, "delivererEmail")?.trim().toLowerCase();
-    if (!ownsBusiness(businessId) || email === undefined) return fail(104);
-    if (email === FOREIGN_DRIVER_EMAIL) return fail(102);
-    const lists = state.get(businessSide);
-    const current = businessId === PARTNERED_BUSINESS_ID ? [...lists.validated, ...lists.awaiting] : [];
-    if (current.some((row) => row.delivererEmail === email)) return fail(103);
-    if (email === delivererCandidate.email) return ok(delivererCandidate);
-    const former = [...lists.rejected, ...lists.broken].find((row) => row.delivererEmail === email);
-    if (former === undefined) return fail(101);
+  accountRoute("business-delivery-partners/statistics", ({ body, state }, me) => {
+    const business = businessFor(state, me, numberId(body, "businessId"), "deliveryPartners");
+    const found = state
+      .get(partnerships)
+      .find((p) => p.id === numberId(body, "deliveryPartnerId") && p.businessId === business?.record.id);
+    if (found === undefined || (found.state !== "validated" && found.state !== "broken")) return fail(101);
     return ok({
-      deliveryProfileId: former.deliveryProfileId,
-      profileImage: former.delivererProfileImage,
-      fullName: former.delivererFullName,
-      phone: `${String(former.delivererDialCode)} ${String(former.delivererPhone)}`,
-      email,
-      country: "Cameroun",
-      city: former.delivererCity,
-      district: former.delivererDistrict,
+      ...businessDeliveryPartnershipStatistics,
+      deliveryDriverFullName: businessSideRow(state, found).delivererFullName,
     });
   }),
 
-  apiRoute("business-delivery-partners/create-partnership", ({ body, state }) => {
-    const businessId = numberId(body, "businessId");
-    const profileId = numberId(body, "deliveryProfileId");
-    if (businessId !== PARTNERED_BUSINESS_ID) return fail(102);
-    const lists = state.get(businessSide);
-    if ([...lists.validated, ...lists.awaiting].some((row) => row.deliveryProfileId === profileId))
+  // A driver is found by the e-mail of his account or of his profile.
+  accountRoute("business-delivery-partners/check-deliverer", ({ body, state }, me) => {
+    const business = businessFor(state, me, numberId(body, "businessId"), "deliveryPartners");
+    const email = text(body, "delivererEmail")?.trim().toLowerCase();
+    if (business === null || email === undefined) return fail(104);
+    if (email === FOREIGN_DRIVER_EMAIL) return fail(102);
+    const accountId = accountIdByEmail(state, email);
+    const driver =
+      state.get(drivers).find((d) => d.profile.email.toLowerCase() === email || d.accountId === accountId) ??
+      null;
+    if (driver === null || driver.profile.isWaitingValidation === 1 || driver.profile.isRejected === 1)
       return fail(101);
-    const former = [...lists.rejected, ...lists.broken].find((row) => row.deliveryProfileId === profileId);
-    const candidate = profileId === delivererCandidate.deliveryProfileId ? delivererCandidate : null;
-    if (former === undefined && candidate === null) return fail(102);
-    const driverLists = state.get(driverSide);
-    const id =
-      Math.max(
-        0,
-        ...[lists, driverLists].flatMap((side) =>
-          STATES.flatMap((s) => side[s].map((row) => Number(row.id))),
-        ),
-      ) + 1;
-    // The seeded driver sees the request on his side too, under the same partnership id.
-    const shopOfBusiness = STATES.flatMap((s) => driverLists[s]).find(
-      (row) => row.businessId === PARTNERED_BUSINESS_ID,
+    const current = state
+      .get(partnerships)
+      .some(
+        (p) =>
+          p.businessId === business.record.id &&
+          p.deliveryProfileId === driver.profile.id &&
+          (p.state === "validated" || p.state === "awaiting"),
+      );
+    if (current) return fail(103);
+    return ok({
+      deliveryProfileId: driver.profile.id,
+      profileImage: driver.profile.profileImage,
+      fullName: driver.profile.fullName,
+      phone: driver.profile.phone,
+      email: driver.profile.email,
+      country: "Cameroun",
+      city: driver.city,
+      district: driver.district,
+    });
+  }),
+
+  // The driver sees the request among his awaiting partnerships, under the same id.
+  accountRoute("business-delivery-partners/create-partnership", ({ body, state }, me) => {
+    const business = businessFor(state, me, numberId(body, "businessId"), "deliveryPartners");
+    const driver = driverOfProfile(state, numberId(body, "deliveryProfileId"));
+    if (business === null || driver === null) return fail(102);
+    const all = state.get(partnerships);
+    const current = all.some(
+      (p) =>
+        p.businessId === business.record.id &&
+        p.deliveryProfileId === driver.profile.id &&
+        (p.state === "validated" || p.state === "awaiting"),
     );
-    if (profileId === DRIVER_PROFILE_ID && shopOfBusiness !== undefined)
-      driverLists.awaiting.unshift({
-        ...shopOfBusiness,
-        id,
-        startDateFormated: null,
-        requestDateFormated: today(),
-        rejectionDateFormated: null,
-        brokenDateFormated: null,
-      });
-    lists.awaiting.unshift({
-      ...(former ?? {
-        deliveryProfileId: candidate?.deliveryProfileId,
-        delivererFullName: candidate?.fullName,
-        delivererProfileImage: candidate?.profileImage,
-        delivererDialCode: "+237",
-        delivererPhone: candidate?.phone.replace(/^\+237\s*/, "").replace(/\s/g, ""),
-        delivererEmail: candidate?.email,
-        delivererCity: candidate?.city,
-        delivererDistrict: candidate?.district,
-      }),
-      id,
+    if (current) return fail(101);
+    all.unshift({
+      id: Math.max(0, ...all.map((p) => p.id)) + 1,
+      businessId: business.record.id,
+      deliveryProfileId: driver.profile.id,
+      state: "awaiting",
       startDateFormated: null,
       requestDateFormated: today(),
       rejectionDateFormated: null,
       brokenDateFormated: null,
+    });
+    notify(state, driver.accountId, {
+      title: "Demande de partenariat",
+      description: `${business.record.name} vous propose un partenariat de livraison.`,
+      image: business.record.logo,
+      navigationType: "deliveryProfile",
     });
     return ok();
   }),

@@ -1,58 +1,32 @@
-// The owner's delivery prices by destination, and checkout's tariff lookup for the shopper's
-// addresses. Destinations use the place ids of the reference lists (Akwa is district 1).
-import { apiRoute, fail, ok, stateSlot } from "../framework";
+// A business's delivery prices by destination, for its owner and for staff with the price-list
+// tool, and checkout's tariff lookup for the bearer's own addresses, which asks the same fee
+// function that the placed order uses. Destinations use the place ids of the reference lists
+// (Akwa is district 1).
+import { type FakeState, fail, ok } from "../framework";
 import { fcfa } from "../fixtures/baskets";
-import { myBusinesses } from "../fixtures/business_management";
 import { cities, districts } from "../fixtures/config";
-import { deliveryAddresses, deliveryPriceList } from "../fixtures/delivery";
+import { businessFor } from "../world/businesses";
+import { deliveryFee, price, pricesOf } from "../world/delivery";
+import { type Me, accountRoute } from "./account";
 import { decimalTextValue, textId } from "./field_reading";
 
-type Price = (typeof deliveryPriceList.deliveryPrices)[number];
-
-const priceLists = stateSlot("delivery-prices", (): Record<number, Price[]> => ({
-  5: structuredClone(deliveryPriceList.deliveryPrices),
-  12: [],
-  14: [],
-}));
-
-const businessOf = (body: Record<string, unknown>) =>
-  myBusinesses.find((b) => b.id === textId(body, "businessId"));
-
-function price(
-  id: number,
-  routeType: 0 | 1,
-  destinationId: number,
-  destinationName: string,
-  fees: number,
-  isOrigin: boolean,
-): Price {
-  return {
-    id,
-    routeType,
-    destinationId,
-    destinationName,
-    isOriginDistrict: isOrigin,
-    fees,
-    feesFormated: fcfa(fees),
-    currencyCode: "XAF",
-  };
-}
+const businessOf = (state: FakeState, me: Me, body: Record<string, unknown>) =>
+  businessFor(state, me, textId(body, "businessId"), "deliveryPriceList");
 
 export const deliveryPriceHandlers = [
-  apiRoute("businesses/delivery-prices/list", ({ body, state }) => {
-    const business = businessOf(body);
-    const list = business === undefined ? undefined : state.get(priceLists)[business.id];
-    if (business === undefined || list === undefined) return fail(101);
+  accountRoute("businesses/delivery-prices/list", ({ body, state }, me) => {
+    const business = businessOf(state, me, body);
+    if (business === null) return fail(101);
     return ok({
-      deliveryPrices: list,
-      businessDistrictId: business.districtId,
-      businessCityId: business.cityId,
+      deliveryPrices: pricesOf(state, business.record.id),
+      businessDistrictId: business.record.districtId,
+      businessCityId: business.record.cityId,
     });
   }),
 
-  apiRoute("businesses/delivery-prices/create", ({ body, state }) => {
-    const business = businessOf(body);
-    const list = business === undefined ? undefined : state.get(priceLists)[business.id];
+  accountRoute("businesses/delivery-prices/create", ({ body, state }, me) => {
+    const business = businessOf(state, me, body)?.record;
+    const list = business === undefined ? undefined : pricesOf(state, business.id);
     const routeType = textId(body, "routeType");
     const fees = decimalTextValue(body, "fees");
     const key = routeType === 0 ? "district" : "city";
@@ -66,13 +40,8 @@ export const deliveryPriceHandlers = [
     if (place === undefined) return fail(102);
     const existing = list.find((p) => p.routeType === routeType && p.destinationId === destinationId);
     if (existing !== undefined) return fail(101, { destination: existing.destinationName });
-    const nextId =
-      Math.max(
-        50,
-        ...Object.values(state.get(priceLists))
-          .flat()
-          .map((p) => p.id),
-      ) + 1;
+    // Ids are the business's own: its list is all they are looked up in.
+    const nextId = Math.max(50, ...list.map((p) => p.id)) + 1;
     list.push(
       price(
         nextId,
@@ -86,37 +55,29 @@ export const deliveryPriceHandlers = [
     return ok();
   }),
 
-  apiRoute("businesses/delivery-prices/update", ({ body, state }) => {
-    const business = businessOf(body);
+  accountRoute("businesses/delivery-prices/update", ({ body, state }, me) => {
+    const business = businessOf(state, me, body);
     const found =
-      business === undefined
+      business === null
         ? undefined
-        : state.get(priceLists)[business.id]?.find((p) => p.id === textId(body, "deliveryPriceId"));
+        : pricesOf(state, business.record.id).find((p) => p.id === textId(body, "deliveryPriceId"));
     const fees = decimalTextValue(body, "fees");
     if (found === undefined || fees === null || fees < 0) return fail(101);
     Object.assign(found, { fees, feesFormated: fcfa(fees) });
     return ok();
   }),
 
-  apiRoute("businesses/delivery-prices/delete", ({ body, state }) => {
-    const business = businessOf(body);
-    const list = business === undefined ? undefined : state.get(priceLists)[business.id];
+  accountRoute("businesses/delivery-prices/delete", ({ body, state }, me) => {
+    const business = businessOf(state, me, body);
+    const list = business === null ? undefined : pricesOf(state, business.record.id);
     const index = list?.findIndex((p) => p.id === textId(body, "deliveryPriceId")) ?? -1;
     if (list === undefined || index < 0) return fail(101);
     list.splice(index, 1);
     return ok();
   }),
 
-  apiRoute("delivery-prices/search-tariff", ({ body, state }) => {
-    const business = myBusinesses.find((b) => b.id === textId(body, "businessId"));
-    const address = deliveryAddresses.find((a) => a.id === textId(body, "deliveryAddressId"));
-    const list = business === undefined ? undefined : state.get(priceLists)[business.id];
-    if (business === undefined || address === undefined || list === undefined) return fail(103);
-    if (list.length === 0) return fail(102);
-    const found =
-      address.city === business.cityId
-        ? list.find((p) => p.routeType === 0 && p.destinationId === address.district)
-        : list.find((p) => p.routeType === 1 && p.destinationId === address.city);
-    return found === undefined ? fail(101) : ok({ tariff: found.fees });
+  accountRoute("delivery-prices/search-tariff", ({ body, state }, me) => {
+    const fee = deliveryFee(state, textId(body, "businessId"), me.id, textId(body, "deliveryAddressId"));
+    return "code" in fee ? fail(fee.code) : ok({ tariff: fee.fee });
   }),
 ];

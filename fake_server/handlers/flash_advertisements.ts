@@ -1,22 +1,34 @@
 // The seller's flash advertisements, and the public detail a shopper opens from a notification or
 // a link.
-import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+import { type FakeState, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
+import { type Me, accountCapability, accountRoute } from "./account";
 import { flashAdvertisementsData } from "../fixtures/advertising";
 import { flashAdvertisementDisplays } from "../fixtures/notifications";
 import {
   ALL_OF_CAMEROON,
   MEDIA,
   WAITING_ADVERTISEMENT,
+  campaignSlot,
   campaignValues,
+  campaignsOf,
   dailyStatistics,
   publicDetail,
   updateCoverage,
 } from "./campaigns";
 import { nextId, textId, today } from "./field_reading";
 
-export const flashAdvertisements = stateSlot("flash-advertisements", () =>
-  structuredClone(flashAdvertisementsData),
-);
+export const flashAdvertisements = campaignSlot("flash-advertisements", flashAdvertisementsData);
+/** The flash advertisements of the account a request acts for. */
+export const flashAdvertisementsOf = (state: FakeState, me: Me) =>
+  campaignsOf(state, flashAdvertisements, me, () => ({
+    ...structuredClone(flashAdvertisementsData),
+    advertisements: [],
+    // What the account's capacities allow it (nothing for a new account).
+    remainingCount: accountCapability(state, me.id)?.flashAdsCount ?? 0,
+  }));
+/** Every account's flash advertisements (shoppers get the validated ones of anyone). */
+const allFlashAdvertisements = (state: FakeState) =>
+  [...state.get(flashAdvertisements).values()].flatMap((d) => d.advertisements);
 
 // Advertisements the marketplace validated while the server ran: shoppers of their area get them.
 const publishedFlashAdvertisements = stateSlot("published-flash-advertisements", () => new Set<number>());
@@ -35,9 +47,8 @@ export interface ShopperPlace {
 export function flashAdvertisementsFor(context: RequestContext, place: ShopperPlace) {
   const published = context.state.get(publishedFlashAdvertisements);
   const covers = (area: number, chosen: number) => area === 0 || area === chosen;
-  return context.state
-    .get(flashAdvertisements)
-    .advertisements.filter(
+  return allFlashAdvertisements(context.state)
+    .filter(
       (a) =>
         published.has(a.id) &&
         a.isInBroadcasting === 1 &&
@@ -58,9 +69,12 @@ export const flashAdvertisementHandlers = [
   // The marketplace's own validation, which no app screen calls: tests use it to publish.
   apiRoute("admin/flash-advertisements/validate", ({ body, state }) => {
     const id = typeof body.flashAdvertisementId === "number" ? body.flashAdvertisementId : null;
-    const data = state.get(flashAdvertisements);
-    const found = data.advertisements.find((a) => a.id === id);
-    if (id === null || found === undefined || found.isWaitingValidation !== 1) return fail(101);
+    const data = [...state.get(flashAdvertisements).values()].find((d) =>
+      d.advertisements.some((a) => a.id === id),
+    );
+    const found = data?.advertisements.find((a) => a.id === id);
+    if (id === null || data === undefined || found === undefined || found.isWaitingValidation !== 1)
+      return fail(101);
     const end = new Date(Date.now() + data.durationDays * 86_400_000);
     const pad = (n: number) => String(n).padStart(2, "0");
     Object.assign(found, {
@@ -73,16 +87,16 @@ export const flashAdvertisementHandlers = [
     return ok();
   }),
 
-  apiRoute("flash-advertisements/list", ({ state }) => ok(state.get(flashAdvertisements))),
+  accountRoute("flash-advertisements/list", ({ state }, me) => ok(flashAdvertisementsOf(state, me))),
 
-  apiRoute("flash-advertisements/create", ({ body, fields, state }) => {
-    const data = state.get(flashAdvertisements);
-    const values = campaignValues(body, fields);
+  accountRoute("flash-advertisements/create", ({ body, fields, state }, me) => {
+    const data = flashAdvertisementsOf(state, me);
+    const values = campaignValues(state, me, body, fields);
     if (values === null) return fail(102);
     if (data.remainingCount <= 0) return fail(101);
     data.remainingCount -= 1;
     data.advertisements.push({
-      id: nextId(data.advertisements, 70),
+      id: nextId(allFlashAdvertisements(state), 70),
       ...values,
       ...ALL_OF_CAMEROON,
       cityId: 0,
@@ -95,28 +109,28 @@ export const flashAdvertisementHandlers = [
     return ok();
   }),
 
-  apiRoute("flash-advertisements/update", ({ body, fields, state }) => {
-    const found = state
-      .get(flashAdvertisements)
-      .advertisements.find((a) => a.id === textId(body, "flashAdvertisementId"));
-    const values = campaignValues(body, fields);
+  accountRoute("flash-advertisements/update", ({ body, fields, state }, me) => {
+    const found = flashAdvertisementsOf(state, me).advertisements.find(
+      (a) => a.id === textId(body, "flashAdvertisementId"),
+    );
+    const values = campaignValues(state, me, body, fields);
     if (found === undefined || values === null) return fail(102);
     Object.assign(found, values, WAITING_ADVERTISEMENT);
     return ok();
   }),
 
-  apiRoute("flash-advertisements/coverage/update", ({ body, state }) => {
+  accountRoute("flash-advertisements/coverage/update", ({ body, state }, me) => {
     const id = textId(body, "flashAdvertisementId");
     return updateCoverage(
-      state.get(flashAdvertisements).advertisements.find((a) => a.id === id),
+      flashAdvertisementsOf(state, me).advertisements.find((a) => a.id === id),
       body,
     );
   }),
 
-  apiRoute("flash-advertisements/statistics", ({ body, state }) => {
-    const found = state
-      .get(flashAdvertisements)
-      .advertisements.find((a) => a.id === textId(body, "flashAdvertisementId"));
+  accountRoute("flash-advertisements/statistics", ({ body, state }, me) => {
+    const found = flashAdvertisementsOf(state, me).advertisements.find(
+      (a) => a.id === textId(body, "flashAdvertisementId"),
+    );
     return found === undefined ? fail(101) : ok(dailyStatistics(found.id));
   }),
 
@@ -125,7 +139,7 @@ export const flashAdvertisementHandlers = [
     // The owner's own advertisements are public while they are broadcast.
     return publicDetail(
       flashAdvertisementDisplays.find((d) => d.id === id),
-      state.get(flashAdvertisements).advertisements.find((a) => a.id === id && a.isInBroadcasting === 1),
+      allFlashAdvertisements(state).find((a) => a.id === id && a.isInBroadcasting === 1),
     );
   }),
 ];

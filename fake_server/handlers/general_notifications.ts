@@ -1,13 +1,30 @@
 // The seller's general notifications, their public detail and the count of taps on their action.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
+import { type FakeState, apiRoute, fail, ok, stateSlot } from "../framework";
+import { type Me, accountCapability, accountRoute } from "./account";
 import { generalNotificationsData } from "../fixtures/advertising";
 import { generalNotificationDisplays } from "../fixtures/notifications";
-import { ALL_OF_CAMEROON, MEDIA, campaignValues, dailyStatistics, publicDetail } from "./campaigns";
+import {
+  ALL_OF_CAMEROON,
+  MEDIA,
+  campaignSlot,
+  campaignValues,
+  campaignsOf,
+  dailyStatistics,
+  publicDetail,
+} from "./campaigns";
 import { nextId, textId } from "./field_reading";
 
-export const generalNotifications = stateSlot("general-notifications", () =>
-  structuredClone(generalNotificationsData),
-);
+export const generalNotifications = campaignSlot("general-notifications", generalNotificationsData);
+/** The general notifications of the account a request acts for. */
+export const generalNotificationsOf = (state: FakeState, me: Me) =>
+  campaignsOf(state, generalNotifications, me, () => ({
+    ...structuredClone(generalNotificationsData),
+    generalNotifications: [],
+    // What the account's capacities allow it (nothing for a new account).
+    remainingCount: accountCapability(state, me.id)?.generalNotificationsCount ?? 0,
+  }));
+const allGeneralNotifications = (state: FakeState) =>
+  [...state.get(generalNotifications).values()].flatMap((d) => d.generalNotifications);
 /** Taps counted by "general-notifications/upgrade-clicks", by notification id. */
 const taps = stateSlot("general-notification-taps", () => new Map<number, number>());
 
@@ -20,16 +37,16 @@ const WAITING = {
 };
 
 export const generalNotificationHandlers = [
-  apiRoute("general-notifications/list", ({ state }) => ok(state.get(generalNotifications))),
+  accountRoute("general-notifications/list", ({ state }, me) => ok(generalNotificationsOf(state, me))),
 
-  apiRoute("general-notifications/create", ({ body, fields, state }) => {
-    const data = state.get(generalNotifications);
-    const values = campaignValues(body, fields);
+  accountRoute("general-notifications/create", ({ body, fields, state }, me) => {
+    const data = generalNotificationsOf(state, me);
+    const values = campaignValues(state, me, body, fields);
     if (values === null) return fail(102);
     if (data.remainingCount <= 0) return fail(101);
     data.remainingCount -= 1;
     data.generalNotifications.push({
-      id: nextId(data.generalNotifications, 80),
+      id: nextId(allGeneralNotifications(state), 80),
       ...values,
       ...ALL_OF_CAMEROON,
       image: `${MEDIA}/banner-1.jpg`,
@@ -39,20 +56,20 @@ export const generalNotificationHandlers = [
     return ok();
   }),
 
-  apiRoute("general-notifications/update", ({ body, fields, state }) => {
-    const found = state
-      .get(generalNotifications)
-      .generalNotifications.find((n) => n.id === textId(body, "generalNotificationId"));
-    const values = campaignValues(body, fields);
+  accountRoute("general-notifications/update", ({ body, fields, state }, me) => {
+    const found = generalNotificationsOf(state, me).generalNotifications.find(
+      (n) => n.id === textId(body, "generalNotificationId"),
+    );
+    const values = campaignValues(state, me, body, fields);
     if (found === undefined || values === null) return fail(102);
     Object.assign(found, values, WAITING);
     return ok();
   }),
 
-  apiRoute("general-notifications/statistics", ({ body, state }) => {
-    const found = state
-      .get(generalNotifications)
-      .generalNotifications.find((n) => n.id === textId(body, "generalNotificationId"));
+  accountRoute("general-notifications/statistics", ({ body, state }, me) => {
+    const found = generalNotificationsOf(state, me).generalNotifications.find(
+      (n) => n.id === textId(body, "generalNotificationId"),
+    );
     if (found === undefined) return fail(101);
     const daily = dailyStatistics(found.id);
     return ok({
@@ -66,7 +83,7 @@ export const generalNotificationHandlers = [
     const id = textId(body, "generalNotificationId");
     return publicDetail(
       generalNotificationDisplays.find((d) => d.id === id),
-      state.get(generalNotifications).generalNotifications.find((n) => n.id === id && n.isApproved === 1),
+      allGeneralNotifications(state).find((n) => n.id === id && n.isApproved === 1),
     );
   }),
 
@@ -74,7 +91,7 @@ export const generalNotificationHandlers = [
     const id = textId(body, "generalNotificationId");
     const known =
       generalNotificationDisplays.some((d) => d.id === id) ||
-      state.get(generalNotifications).generalNotifications.some((n) => n.id === id);
+      allGeneralNotifications(state).some((n) => n.id === id);
     if (id === null || !known) return fail(101);
     state.get(taps).set(id, (state.get(taps).get(id) ?? 0) + 1);
     return ok();

@@ -1,17 +1,23 @@
-// Price negotiations of the signed-in shopper (customer 41) and of the signed-in seller's
-// businesses. Proposals, acceptance, abandonment and the negotiated order change the seeded
-// documents, so a later detail or list shows the new status.
-import { type ApiReply, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import { SIGNED_IN_CUSTOMER_ID, type BasketDocument, fcfa, negotiationDocuments } from "../fixtures/baskets";
+// Price negotiations of the bearer as a shopper, and of the businesses the bearer runs or may
+// negotiate for. Both sides read and change the same documents of the world, so a proposal made
+// on one side is the one the other side answers, and an agreed negotiation ordered by the shopper
+// reaches the business's received orders.
+import { type ApiReply, type FakeState, type RequestContext, fail, ok } from "../framework";
+import { type BasketDocument, fcfa } from "../fixtures/baskets";
 import { businessNegotiationRow, negotiationRow } from "../fixtures/sales";
-import { currentOpenBasket, openingAt, takeOpenBasketAs } from "./basket";
+import { businessFor, openingAt } from "../world/businesses";
+import { deliveryFee } from "../world/delivery";
+import { notifyBusiness, notifyCustomer } from "../world/inbox";
+import { isNegotiation, moveStock, openBasketOf, retotalDocument, sales } from "../world/sales";
+import { type Me, accountRoute } from "./account";
+import { deliveryAddressOf, takeOpenBasketAs } from "./basket";
 
 const IN_PROGRESS = 2;
 const WAITING_FOR_BUSINESS = 3;
 const ABANDONED = 15;
 const AGREED = 16;
 
-const negotiations = stateSlot("negotiations", () => structuredClone(negotiationDocuments));
+const negotiations = (state: FakeState) => state.get(sales).documents.filter(isNegotiation);
 
 type Body = Record<string, unknown>;
 
@@ -73,6 +79,7 @@ function priceLine(line: Line, side: 0 | 1, price: number) {
 function propose(
   doc: BasketDocument,
   side: 0 | 1,
+  authorId: number,
   text: string,
   prices: { basketDetailId: number; proposedPrice: number }[],
 ) {
@@ -112,7 +119,7 @@ function propose(
   );
   doc.messages.push({
     id,
-    userId: side === 0 ? doc.customerId : (doc.messages.find((m) => m.scope === 1)?.userId ?? 0),
+    userId: authorId,
     message: text,
     scope: side,
     date,
@@ -152,21 +159,46 @@ function inPeriod(b: BasketDocument, body: Body): boolean {
 
 type Side = "customer" | "business";
 
-/** The negotiation the body names, seen from one side, or null. */
-function find(list: BasketDocument[], body: Body, side: Side): BasketDocument | null {
+/** The negotiation the body names, seen from one side by `me`, or null. */
+function find(state: FakeState, me: Me, body: Body, side: Side): BasketDocument | null {
   if (!isInteger(body.negotiationId)) return null;
-  const doc = list.find((b) => b.id === body.negotiationId);
+  const doc = negotiations(state).find((b) => b.id === body.negotiationId);
   if (doc === undefined) return null;
-  if (side === "customer") return doc.customerId === SIGNED_IN_CUSTOMER_ID ? doc : null;
-  return isInteger(body.businessId) && doc.businessId === body.businessId ? doc : null;
+  if (side === "customer") return doc.customerId === me.id ? doc : null;
+  const business = businessFor(
+    state,
+    me,
+    isInteger(body.businessId) ? body.businessId : null,
+    "negotiations",
+  );
+  return business !== null && doc.businessId === business.record.id ? doc : null;
 }
 
-/** Runs a change on a negotiation still in progress; 101 when it cannot be made. */
-function change(side: Side, apply: (doc: BasketDocument, body: Body) => ApiReply | undefined) {
-  return ({ body, state }: RequestContext): ApiReply => {
-    const doc = find(state.get(negotiations), body, side);
+/** Runs a change on a negotiation still in progress (101 when it cannot be made) and tells the other side. */
+function change(side: Side, apply: (doc: BasketDocument, body: Body, me: Me) => ApiReply | undefined) {
+  return ({ body, state }: RequestContext, me: Me): ApiReply => {
+    const doc = find(state, me, body, side);
     if (doc === null || doc.status !== IN_PROGRESS) return fail(101);
-    return apply(doc, body) ?? ok();
+    const failed = apply(doc, body, me);
+    if (failed !== undefined) return failed;
+    const status: number = doc.status;
+    const news =
+      status === AGREED
+        ? "Accord conclu"
+        : status === ABANDONED
+          ? "Négociation abandonnée"
+          : "Nouvelle proposition";
+    if (side === "customer")
+      notifyBusiness(
+        state,
+        doc.businessId,
+        "negotiationBusiness",
+        doc.id,
+        news,
+        `${doc.customer} — ${doc.code}.`,
+      );
+    else notifyCustomer(state, doc, "negotiationPersonal", news, `${doc.businessName} — ${doc.code}.`);
+    return ok();
   };
 }
 
@@ -187,25 +219,25 @@ const accept =
 
 /** A counter-offer is made only on the other side's turn. */
 function counterOffer(side: Side) {
-  return (doc: BasketDocument, body: Body): ApiReply | undefined => {
+  return (doc: BasketDocument, body: Body, me: Me): ApiReply | undefined => {
     const prices = parsePrices(body.prices);
     if (prices === null || !isText(body.message) || body.message.trim() === "") return fail(101);
     if (doc.scope === scopeOf(side)) return fail(101);
-    propose(doc, scopeOf(side), body.message, prices);
+    propose(doc, scopeOf(side), me.id, body.message, prices);
     return undefined;
   };
 }
 
 export const negotiationHandlers = [
   // The shopper's open basket becomes a negotiation waiting for its business.
-  apiRoute("negotiations/start", ({ body, state }) => {
+  accountRoute("negotiations/start", ({ body, state }, me) => {
     const prices = parsePrices(body.prices);
     if (prices === null || !isText(body.message) || body.message.trim() === "") return fail(101);
-    const open = currentOpenBasket(state);
+    const open = openBasketOf(state, me.id);
     if (open === null || open.canBeNegociated !== 1) return fail(101);
-    const list = state.get(negotiations);
-    const id = Math.max(...list.map((b) => b.id)) + 1;
-    const doc = takeOpenBasketAs(state, {
+    // Negotiations are numbered on from the seeded ones (1301…).
+    const id = Math.max(...negotiations(state).map((b) => b.id)) + 1;
+    const doc = takeOpenBasketAs(state, me, {
       id,
       code: `NEG-2026-${String(id - 1300).padStart(4, "0")}`,
       status: IN_PROGRESS,
@@ -214,37 +246,71 @@ export const negotiationHandlers = [
       lastActor: 0,
     });
     if (doc === null) return fail(101);
-    propose(doc, 0, body.message, prices);
-    list.push(doc);
+    propose(doc, 0, me.id, body.message, prices);
+    state.get(sales).documents.push(doc);
+    notifyBusiness(
+      state,
+      doc.businessId,
+      "negotiationBusiness",
+      doc.id,
+      "Nouvelle négociation",
+      `${doc.customer} propose un prix pour ${doc.code}.`,
+    );
     return ok();
   }),
-  apiRoute("negotiations/negotiate", change("customer", counterOffer("customer"))),
-  apiRoute("negotiations/abandon", change("customer", abandon)),
-  apiRoute("negotiations/accept", change("customer", accept("customer"))),
-  apiRoute("negotiations/confirm-order", ({ body, state }) => {
-    const doc = find(state.get(negotiations), body, "customer");
+  accountRoute("negotiations/negotiate", change("customer", counterOffer("customer"))),
+  accountRoute("negotiations/abandon", change("customer", abandon)),
+  accountRoute("negotiations/accept", change("customer", accept("customer"))),
+  accountRoute("negotiations/confirm-order", ({ body, state }, me) => {
+    const doc = find(state, me, body, "customer");
     if (doc === null || doc.status !== AGREED) return fail(101);
     const pickup = body.deliveryStatus === 0 && isText(body.pickingDatetime);
     const delivery = body.deliveryStatus === 1 && isInteger(body.deliveryAddressId);
     if (!pickup && !delivery) return fail(101);
-    const opening = pickup ? openingAt(doc.businessId, body.pickingDatetime as string) : null;
+    const opening = pickup ? openingAt(state, doc.businessId, body.pickingDatetime as string) : null;
     if (opening !== null && !opening.open) return fail(103, opening.hours);
     const [orderedAt, orderedAtFormated] = now();
+    if (delivery) {
+      const fee = deliveryFee(state, doc.businessId, me.id, body.deliveryAddressId as number);
+      if ("code" in fee) return fail(101);
+      const { address } = fee;
+      Object.assign(doc, {
+        deliveryFees: fee.fee,
+        deliveryFeesFormated: fcfa(fee.fee),
+        deliveryAddress: deliveryAddressOf(address),
+      });
+    } else {
+      const [day = "", time = ""] = (body.pickingDatetime as string).split(" ");
+      const [y = "", m = "", d = ""] = day.split("-");
+      Object.assign(doc, {
+        toCollectAt: `${day} ${time}:00`,
+        toCollectAtFormated: `${d}/${m}/${y} à ${time}`,
+      });
+    }
     Object.assign(doc, {
       status: WAITING_FOR_BUSINESS,
       deliveryStatus: body.deliveryStatus,
       orderedAt,
       orderedAtFormated,
     });
+    retotalDocument(doc);
+    moveStock(state, doc, -1);
+    notifyBusiness(
+      state,
+      doc.businessId,
+      "orderBusiness",
+      doc.id,
+      "Nouvelle commande",
+      `${doc.customer} a commandé le panier négocié ${doc.code}.`,
+    );
     return ok();
   }),
-  apiRoute("negotiations/list", ({ body, state }) =>
+  accountRoute("negotiations/list", ({ body, state }, me) =>
     ok(
-      state
-        .get(negotiations)
+      negotiations(state)
         .filter(
           (b) =>
-            b.customerId === SIGNED_IN_CUSTOMER_ID &&
+            b.customerId === me.id &&
             contains(b.code, body.negotiationNumber) &&
             contains(b.businessName, body.business) &&
             inPeriod(b, body),
@@ -252,19 +318,24 @@ export const negotiationHandlers = [
         .map(negotiationRow),
     ),
   ),
-  apiRoute("negotiations/detail", ({ body, state }) => {
-    const doc = find(state.get(negotiations), body, "customer");
+  accountRoute("negotiations/detail", ({ body, state }, me) => {
+    const doc = find(state, me, body, "customer");
     return doc === null ? fail(101) : ok(doc);
   }),
 
-  apiRoute("business-negotiations/list", ({ body, state }) => {
-    if (!isInteger(body.businessId)) return fail(101);
+  accountRoute("business-negotiations/list", ({ body, state }, me) => {
+    const business = businessFor(
+      state,
+      me,
+      isInteger(body.businessId) ? body.businessId : null,
+      "negotiations",
+    );
+    if (business === null) return fail(101);
     return ok(
-      state
-        .get(negotiations)
+      negotiations(state)
         .filter(
           (b) =>
-            b.businessId === body.businessId &&
+            b.businessId === business.record.id &&
             contains(b.code, body.negotiationNumber) &&
             contains(b.customer, body.customer) &&
             inPeriod(b, body),
@@ -272,11 +343,11 @@ export const negotiationHandlers = [
         .map(businessNegotiationRow),
     );
   }),
-  apiRoute("business-negotiations/detail", ({ body, state }) => {
-    const doc = find(state.get(negotiations), body, "business");
+  accountRoute("business-negotiations/detail", ({ body, state }, me) => {
+    const doc = find(state, me, body, "business");
     return doc === null ? fail(101) : ok(doc);
   }),
-  apiRoute("business-negotiations/negotiate", change("business", counterOffer("business"))),
-  apiRoute("business-negotiations/abandon", change("business", abandon)),
-  apiRoute("business-negotiations/accept", change("business", accept("business"))),
+  accountRoute("business-negotiations/negotiate", change("business", counterOffer("business"))),
+  accountRoute("business-negotiations/abandon", change("business", abandon)),
+  accountRoute("business-negotiations/accept", change("business", accept("business"))),
 ];

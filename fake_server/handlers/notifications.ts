@@ -1,26 +1,33 @@
-// The device's push token registration and the signed-in user's notification inbox.
-import { apiRoute, fail, ok, stateSlot } from "../framework";
-import { inboxNotifications } from "../fixtures/notifications";
+// The device's push token registration and the bearer's notification inbox.
+import { fail, ok, stateSlot } from "../framework";
+import { inboxOf } from "../world/inbox";
+import { accountRoute } from "./account";
 
 /** Notifications per page of "notifications/list". */
 export const INBOX_PAGE_SIZE = 5;
 
-const inbox = stateSlot("inbox", () => structuredClone(inboxNotifications));
-const deviceTokens = stateSlot("deviceTokens", () => new Map<string, string>());
+/** The device tokens registered by each account (token → platform). */
+const deviceTokens = stateSlot(
+  "deviceTokens",
+  () => new Map<string, { accountId: number; platform: string }>(),
+);
 
 const unread = (list: readonly { readed: number }[]) => list.filter((n) => n.readed === 0).length;
 
 export const notificationHandlers = [
-  apiRoute("device-tokens/register", ({ body, state }) => {
+  accountRoute("device-tokens/register", ({ body, state }, me) => {
     if (typeof body.token !== "string" || body.token === "") return fail(101);
-    state.get(deviceTokens).set(body.token, typeof body.platform === "string" ? body.platform : "");
+    state.get(deviceTokens).set(body.token, {
+      accountId: me.id,
+      platform: typeof body.platform === "string" ? body.platform : "",
+    });
     return ok();
   }),
 
-  apiRoute("notifications/list", ({ body, state }) => {
+  accountRoute("notifications/list", ({ body, state }, me) => {
     const page =
       typeof body.page === "number" && Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
-    const all = state.get(inbox);
+    const all = inboxOf(state, me.id);
     const chosen = body.unreadOnly === 1 ? all.filter((n) => n.readed === 0) : all;
     const start = (page - 1) * INBOX_PAGE_SIZE;
     return ok({
@@ -30,20 +37,20 @@ export const notificationHandlers = [
     });
   }),
 
-  apiRoute("notifications/read", ({ body, state }) => {
-    const all = state.get(inbox);
+  accountRoute("notifications/read", ({ body, state }, me) => {
+    const all = inboxOf(state, me.id);
     const notification = all.find((n) => n.id === body.notificationId);
     if (notification === undefined) return fail(101);
     notification.readed = 1;
     return ok({ leftUnread: unread(all) });
   }),
 
-  apiRoute("notifications/read-all", ({ state }) => {
-    for (const notification of state.get(inbox)) notification.readed = 1;
+  accountRoute("notifications/read-all", ({ state }, me) => {
+    for (const notification of inboxOf(state, me.id)) notification.readed = 1;
     return ok();
   }),
 
-  apiRoute("notifications/count-unread", ({ state }) =>
-    ok({ numberOfUnreadNotifications: unread(state.get(inbox)) }),
+  accountRoute("notifications/count-unread", ({ state }, me) =>
+    ok({ numberOfUnreadNotifications: unread(inboxOf(state, me.id)) }),
   ),
 ];

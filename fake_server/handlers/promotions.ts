@@ -8,8 +8,10 @@ import {
   promotionDetailsById,
   promotionsListByBusiness,
 } from "../fixtures/promotions";
-import { businessDetails, products, promotionItemCard } from "../fixtures/browsing";
 import { MEDIA } from "../origins";
+import { businessById, businessFor, isPublic } from "../world/businesses";
+import { itemCard, variationById } from "../world/catalog";
+import { type Me, accountRoute } from "./account";
 
 const PAGE_SIZE = 10;
 
@@ -65,14 +67,18 @@ function parseDetails(text: unknown): { variationId: number; specialPrice: numbe
   }
 }
 
-function businessList(context: RequestContext) {
-  const id = intOf(context.body.businessId);
-  const list = id === null ? undefined : context.state.get(promotionState).lists[id];
-  return id === null || list === undefined ? null : { id, list };
+/** The body's business's promotions, when the request's account may run them. */
+function businessList(context: RequestContext, me: Me) {
+  const business = businessFor(context.state, me, intOf(context.body.businessId), "specialOffers");
+  if (business === null) return null;
+  const id = business.record.id;
+  const lists = context.state.get(promotionState).lists;
+  const list = (lists[id] ??= { promotions: [], mainPromotionsRemaining: 0 });
+  return { id, list };
 }
 
-function ownedPromotion(context: RequestContext) {
-  const found = businessList(context);
+function ownedPromotion(context: RequestContext, me: Me) {
+  const found = businessList(context, me);
   const promotionId = intOf(context.body.promotionId);
   const summary = found?.list.promotions.find((p) => p.id === promotionId);
   const detail = promotionId === null ? undefined : context.state.get(promotionState).details[promotionId];
@@ -158,8 +164,14 @@ export function homeStripPromotions(context: RequestContext) {
   const state = context.state.get(promotionState);
   const today = new Date().toISOString().slice(0, 10);
   return Object.entries(state.lists).flatMap(([businessId, list]) => {
-    const business = businessDetails.find((b) => b.id === Number(businessId));
-    if (business === undefined) return [];
+    const world = businessById(context.state, Number(businessId));
+    if (world === null || !isPublic(world)) return [];
+    const business = {
+      id: world.record.id,
+      name: world.record.name,
+      logo: world.record.logo,
+      accessLink: world.record.accessLink,
+    };
     return list.promotions.flatMap((p) => {
       const detail = state.details[p.id];
       const running =
@@ -181,8 +193,10 @@ export function homeStripPromotions(context: RequestContext) {
           businessLogo: business.logo,
           businessLink: business.accessLink,
           details: detail.details.flatMap((line) => {
-            const product = products.find((item) => item.variationId === line.variationId);
-            return product === undefined ? [] : [promotionItemCard(product, line.price, line.defaultPrice)];
+            const found = variationById(context.state, line.variationId);
+            return found === null
+              ? []
+              : [itemCard(context.state, found.article, line.price, line.defaultPrice)];
           }),
         },
       ];
@@ -205,12 +219,12 @@ export const promotionHandlers = [
     detail.isLive = 1;
     return ok();
   }),
-  apiRoute("businesses/promotions/list", (context) => {
-    const found = businessList(context);
+  accountRoute("businesses/promotions/list", (context, me) => {
+    const found = businessList(context, me);
     return found === null ? fail(101) : ok(found.list);
   }),
-  apiRoute("businesses/promotions/candidates", (context) => {
-    const id = intOf(context.body.businessId);
+  accountRoute("businesses/promotions/candidates", (context, me) => {
+    const id = businessList(context, me)?.id ?? null;
     const page = intOf(context.body.page) ?? 0;
     const seeded = id === null ? undefined : promotionCandidatesByBusiness[id];
     if (seeded === undefined || page < 1) return fail(101);
@@ -227,12 +241,12 @@ export const promotionHandlers = [
       categories: seeded.categories,
     });
   }),
-  apiRoute("businesses/promotions/detail", (context) => {
-    const found = ownedPromotion(context);
+  accountRoute("businesses/promotions/detail", (context, me) => {
+    const found = ownedPromotion(context, me);
     return found === null ? fail(101) : ok(found.detail);
   }),
-  apiRoute("businesses/promotions/create", (context) => {
-    const found = businessList(context);
+  accountRoute("businesses/promotions/create", (context, me) => {
+    const found = businessList(context, me);
     if (found === null || !hasBanner(context)) return fail(104);
     const checked = checkForm(context, found.id, null);
     if ("code" in checked) return checked;
@@ -271,8 +285,8 @@ export const promotionHandlers = [
     if (main === 1) found.list.mainPromotionsRemaining -= 1;
     return ok();
   }),
-  apiRoute("businesses/promotions/update", (context) => {
-    const found = ownedPromotion(context);
+  accountRoute("businesses/promotions/update", (context, me) => {
+    const found = ownedPromotion(context, me);
     if (found === null) return fail(104);
     const checked = checkForm(context, found.id, found.summary.id);
     if ("code" in checked) return checked;
@@ -298,8 +312,8 @@ export const promotionHandlers = [
     return ok();
   }),
   ...(["activate", "deactivate"] as const).map((action) =>
-    apiRoute(`businesses/promotions/${action}`, (context) => {
-      const found = ownedPromotion(context);
+    accountRoute(`businesses/promotions/${action}`, (context, me) => {
+      const found = ownedPromotion(context, me);
       if (found === null || found.summary.isWaitingValidation === 1 || found.summary.isRejected === 1)
         return fail(101);
       const isLive = action === "activate" ? 1 : 0;
@@ -308,16 +322,16 @@ export const promotionHandlers = [
       return ok();
     }),
   ),
-  apiRoute("businesses/promotions/delete", (context) => {
-    const found = ownedPromotion(context);
+  accountRoute("businesses/promotions/delete", (context, me) => {
+    const found = ownedPromotion(context, me);
     if (found === null) return fail(101);
     const state = context.state.get(promotionState);
     found.list.promotions = found.list.promotions.filter((p) => p.id !== found.summary.id);
     Reflect.deleteProperty(state.details, found.summary.id);
     return ok();
   }),
-  apiRoute("businesses/promotions/statistics", (context) => {
-    const found = ownedPromotion(context);
+  accountRoute("businesses/promotions/statistics", (context, me) => {
+    const found = ownedPromotion(context, me);
     if (found === null) return fail(101);
     const start = Date.parse(`${found.detail.startDate}T00:00:00Z`);
     const end = Date.parse(`${found.detail.endDate}T00:00:00Z`);

@@ -1,43 +1,36 @@
-// Stock of the signed-in owner's businesses: the paged stock list, article visibility and, per
-// article, its variations with default, visibility, price, quantity and image. A price below a
-// live special offer on the variation is refused with 102 and the offer's "promotionPrice".
-import { type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import { stocksListByBusiness, variationsByArticle } from "../fixtures/catalog";
+// Stock of a business, for its owner and for staff with the stock tool: the paged stock list,
+// article visibility and, per article, its variations with default, visibility, price, quantity
+// and image. These are the world's articles: what the stock says is what the item page and the
+// basket offer. A price below a live special offer on the variation is refused with 102 and the
+// offer's "promotionPrice".
+import { type RequestContext, fail, ok } from "../framework";
+import { categoriesUsed, stockRow, variationsOf } from "../fixtures/catalog";
+import { businessFor } from "../world/businesses";
+import { type Article, articleById, articlesOf } from "../world/catalog";
+import { type Me, accountRoute } from "./account";
 import { liveSpecialPrice, promotionState } from "./promotions";
 
 const PAGE_SIZE = 8;
-
-const stocks = stateSlot("stocks", () => structuredClone(stocksListByBusiness));
-const variations = stateSlot("stockVariations", () => structuredClone(variationsByArticle));
-
-type Variations = (typeof variationsByArticle)[number];
 
 function intOf(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;
   return typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : null;
 }
 
-/** "15 300 FCFA". */
-const fcfa = (amount: number) => `${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, " ")} FCFA`;
-
-function stockRow({ body, state }: RequestContext) {
-  const businessId = intOf(body.businessId);
-  const itemId = intOf(body.itemId);
-  const list = businessId === null ? undefined : state.get(stocks)[businessId];
-  return list?.articles.find((a) => a.id === itemId) ?? null;
+/** The body's article, when `me` may use the stock tool on its business. */
+function articleOf({ body, state }: RequestContext, me: Me): Article | null {
+  const business = businessFor(state, me, intOf(body.businessId), "stocks");
+  const article = articleById(state, intOf(body.itemId));
+  return business !== null && article?.businessId === business.record.id ? article : null;
 }
 
-/** The variation the body names, with its article's variations, when the business owns it. */
-function variationOf(
-  context: RequestContext,
-): { article: Variations; variation: Variations["variations"][number] } | null {
-  const businessId = intOf(context.body.businessId);
+/** The variation the body names, with its article, when `me` may use the stock tool on its business. */
+function variationOf(context: RequestContext, me: Me) {
+  const business = businessFor(context.state, me, intOf(context.body.businessId), "stocks");
   const variationId = intOf(context.body.variationId);
-  const owned = businessId === null ? [] : (context.state.get(stocks)[businessId]?.articles ?? []);
-  for (const row of owned) {
-    const article = context.state.get(variations)[row.id];
-    const variation = article?.variations.find((v) => v.id === variationId);
-    if (article !== undefined && variation !== undefined) return { article, variation };
+  for (const article of business === null ? [] : articlesOf(context.state, business.record.id)) {
+    const variation = article.variations.find((v) => v.id === variationId);
+    if (variation !== undefined) return { article, variation };
   }
   return null;
 }
@@ -47,81 +40,73 @@ const binary = (value: unknown) => {
   return n === 0 || n === 1 ? n : null;
 };
 
-function refreshTotals(context: RequestContext, article: Variations) {
-  const businessId = intOf(context.body.businessId);
-  const rows = businessId === null ? [] : (context.state.get(stocks)[businessId]?.articles ?? []);
-  const row = rows.find((a) => context.state.get(variations)[a.id] === article);
-  if (row !== undefined) row.totalQuantity = article.variations.reduce((sum, v) => sum + v.quantity, 0);
-}
-
 export const stockHandlers = [
-  apiRoute("businesses/stocks/list", ({ body, state }) => {
-    const businessId = intOf(body.businessId);
+  accountRoute("businesses/stocks/list", ({ body, state }, me) => {
+    const business = businessFor(state, me, intOf(body.businessId), "stocks");
     const page = intOf(body.page) ?? 0;
-    const list = businessId === null ? undefined : state.get(stocks)[businessId];
-    if (list === undefined || page < 1) return fail(101);
+    if (business === null || page < 1) return fail(101);
+    const own = articlesOf(state, business.record.id);
     const name = typeof body.name === "string" ? body.name.trim().toLowerCase() : "";
     const categoryId = intOf(body.categoryId);
-    const matching = list.articles.filter(
-      (a) => a.name.toLowerCase().includes(name) && (categoryId === null || a.categoryId === categoryId),
-    );
+    const matching = own
+      .map(stockRow)
+      .filter(
+        (a) => a.name.toLowerCase().includes(name) && (categoryId === null || a.categoryId === categoryId),
+      );
     return ok({
       articles: matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
       hasMore: matching.length > page * PAGE_SIZE,
       filteredCount: matching.length,
-      categories: list.categories,
+      categories: categoriesUsed(own),
     });
   }),
-  apiRoute("businesses/stocks/change-accessibility", (context) => {
-    const row = stockRow(context);
+  accountRoute("businesses/stocks/change-accessibility", (context, me) => {
+    const article = articleOf(context, me);
     const accessibility = binary(context.body.accessibility);
-    if (row === null || accessibility === null) return fail(101);
-    row.isActive = accessibility;
+    if (article === null || accessibility === null) return fail(101);
+    article.isActive = accessibility;
     return ok();
   }),
-  apiRoute("businesses/stocks/variations/list", (context) => {
-    const row = stockRow(context);
-    const found = row === null ? undefined : context.state.get(variations)[row.id];
-    return found === undefined ? fail(101) : ok(found);
+  accountRoute("businesses/stocks/variations/list", (context, me) => {
+    const article = articleOf(context, me);
+    return article === null ? fail(101) : ok(variationsOf(article));
   }),
-  apiRoute("businesses/stocks/variations/change-default", (context) => {
-    const found = variationOf(context);
+  accountRoute("businesses/stocks/variations/change-default", (context, me) => {
+    const found = variationOf(context, me);
     if (found === null) return fail(101);
     for (const v of found.article.variations) v.isDefault = v === found.variation ? 1 : 0;
     return ok();
   }),
-  apiRoute("businesses/stocks/variations/change-accessibility", (context) => {
-    const found = variationOf(context);
+  accountRoute("businesses/stocks/variations/change-accessibility", (context, me) => {
+    const found = variationOf(context, me);
     const accessibility = binary(context.body.accessibility);
     if (found === null || accessibility === null) return fail(101);
     found.variation.isActive = accessibility;
     return ok();
   }),
-  apiRoute("businesses/stocks/variations/change-price", (context) => {
-    const found = variationOf(context);
+  accountRoute("businesses/stocks/variations/change-price", (context, me) => {
+    const found = variationOf(context, me);
     const price = typeof context.body.price === "string" ? Number(context.body.price) : NaN;
     if (found === null || !Number.isFinite(price) || price <= 0) return fail(101);
     const promotionPrice = liveSpecialPrice(context.state.get(promotionState), found.variation.id);
     if (promotionPrice !== null && price < promotionPrice) return fail(102, { promotionPrice });
     found.variation.price = price;
-    found.variation.priceFormatted = fcfa(price);
     return ok();
   }),
-  apiRoute("businesses/stocks/variations/change-quantity", (context) => {
-    const found = variationOf(context);
+  accountRoute("businesses/stocks/variations/change-quantity", (context, me) => {
+    const found = variationOf(context, me);
     const quantity = intOf(context.body.quantity);
     if (found === null || quantity === null || quantity < 0) return fail(101);
     found.variation.quantity = quantity;
-    refreshTotals(context, found.article);
     return ok();
   }),
-  apiRoute("businesses/stocks/variations/change-image", (context) => {
-    const found = variationOf(context);
+  accountRoute("businesses/stocks/variations/change-image", (context, me) => {
+    const found = variationOf(context, me);
+    if (found === null) return fail(101);
     const imageId = intOf(context.body.imageId);
-    const image = found?.article.images.find((i) => i.id === imageId);
-    if (found === null || image === undefined) return fail(101);
-    found.variation.imageId = image.id;
-    found.variation.image = image.image;
+    const index = variationsOf(found.article).images.findIndex((i) => i.id === imageId);
+    if (index < 0) return fail(101);
+    found.variation.image = index;
     return ok();
   }),
 ];

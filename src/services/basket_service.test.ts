@@ -339,7 +339,8 @@ describe("the fake basket server", () => {
     );
     expect((await call("loadBasketDetail", undefined, service)).data).toBeUndefined();
     const orders = (await call("listOrders", undefined, service)).data as unknown[];
-    expect(orders[0]).toMatchObject({ status: 3, total: 15300 * 2 + 22000 + 7500 * 3 });
+    // The delivered order costs its lines plus business 5's fee to Akwa, as checkout showed.
+    expect(orders[0]).toMatchObject({ status: 3, total: 15300 * 2 + 22000 + 7500 * 3 + 500 });
     const detail = await call("orderDetail", { basketId: OrderSummary.fromJson(orders[0]).id }, service);
     expect(Basket.fromJson(detail.data)).toMatchObject({ status: 3, deliveryStatus: 1 });
   });

@@ -1,7 +1,7 @@
 // The page's content security policy, written into index.html at build time from the same
 // settings the app reads, so that it names exactly the outside services this build talks to.
 import type { AppConfig } from "./app_config";
-import { type VideoProviderSettings, videoProviders } from "./video_providers";
+import { type VideoProviderSettings, videoProviders } from "./video_providers.ts";
 
 // The push client's own services, reached only when the build has push project settings.
 const pushServices = [

@@ -34,7 +34,7 @@ describe("BusinessSubscribersBloc", () => {
     const state = bloc.state;
     if (!(state instanceof BusinessSubscribersLoaded)) throw new Error("not loaded");
     expect(state.subscribers.map((s) => s.customerFullName)).toEqual([
-      "Awa Ngo Biyong",
+      "Jean-Paul Essomba",
       "Paul Essomba",
       "Mireille Fotso",
     ]);
