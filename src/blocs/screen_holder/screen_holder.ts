@@ -182,7 +182,11 @@ export interface ListConfig<S, T, A, P = unknown, X = undefined> extends FirstLo
 }
 
 export interface RecordConfig<S, R, A> extends FirstLoadStates<S> {
-  readonly fetch: (args: A) => Promise<Reading<R>>;
+  /**
+   * A fetch in steps asks `isCurrent` between them and stops once a newer first load started (what
+   * it then gives is dropped).
+   */
+  readonly fetch: (args: A, isCurrent: () => boolean) => Promise<Reading<R>>;
   readonly loaded: (record: R, args: A) => S;
 }
 
@@ -268,7 +272,7 @@ abstract class FirstLoad<S, V, A> {
     private readonly states: FirstLoadStates<S>,
   ) {}
 
-  protected abstract fetchFirst(args: A): Promise<Reading<V>>;
+  protected abstract fetchFirst(args: A, isCurrent: () => boolean): Promise<Reading<V>>;
   protected abstract show(value: V, args: A): S;
 
   /** The arguments of the latest first load. */
@@ -290,7 +294,7 @@ abstract class FirstLoad<S, V, A> {
 
   async #answer(args: A): Promise<void> {
     const load = this.loads.next();
-    const reading = await this.fetchFirst(args);
+    const reading = await this.fetchFirst(args, () => this.loads.isCurrent(load));
     if (!this.loads.isCurrent(load)) return;
     this.host.emit(reading.ok ? this.show(reading.value, args) : this.states.failed());
   }
@@ -315,8 +319,8 @@ export class RecordHolder<S, R, A> extends FirstLoad<S, R, A> {
     super(host, loads, config);
   }
 
-  protected fetchFirst(args: A): Promise<Reading<R>> {
-    return this.config.fetch(args);
+  protected fetchFirst(args: A, isCurrent: () => boolean): Promise<Reading<R>> {
+    return this.config.fetch(args, isCurrent);
   }
 
   protected show(record: R, args: A): S {

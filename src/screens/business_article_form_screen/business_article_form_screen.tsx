@@ -39,6 +39,7 @@ import { ImageCardPicker } from "../../widgets/media/image_picker_field";
 import { VideoLinkField } from "../../widgets/media/video_link_field";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useLatestReply } from "../../widgets/page_frame/use_record_load";
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
@@ -102,9 +103,10 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() => [newRow()]);
   const loadedDetails = useRef(new Set<number>());
   const detailsInFlight = useRef(new Set<number>());
-  // Off once the page is gone; the opening load also drops a reply older than a retry.
+  // Off once the page is gone.
   const alive = useRef(true);
-  const loads = useRef(0);
+  // The opening load drops a reply older than a retry.
+  const latest = useLatestReply();
 
   const fetchFeatureDetail = useCallback(
     async (featureId: number) => {
@@ -164,8 +166,8 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   );
 
   const showLoad = useCallback(
-    (load: number, [categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
-      if (!alive.current || load !== loads.current) return;
+    ([categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
+      if (!alive.current) return;
       const data = editData === null ? null : valueOr(editData, null);
       if (data !== null) applyEditData(data);
       setLoaded({
@@ -180,11 +182,10 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   );
 
   const startLoad = useCallback(() => {
-    const load = ++loads.current;
-    void requestAll().then((readings) => {
-      showLoad(load, readings);
+    void latest(requestAll).then((readings) => {
+      if (readings !== null) showLoad(readings);
     });
-  }, [requestAll, showLoad]);
+  }, [latest, requestAll, showLoad]);
 
   useEffect(() => {
     alive.current = true;
@@ -267,6 +268,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       : fr
         ? "Article ajouté avec succès — en attente de validation"
         : "Article added successfully — awaiting validation",
+    page: "/business-article-form",
     popWith: () => true,
     failureMessages: isEditing
       ? { 202: (refusal) => promotionMessage(refusal.detail), 203: saveError, 201: saveError }

@@ -99,7 +99,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
     if (shown === null) return;
     const canCreate = shown instanceof BusinessArticlesLoaded && shown.currentCount < shown.maxCount;
     const reload = canCreate
-      ? (await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
+      ? (await navigator.pushNamed("/business-article-form", {
           business,
           article: null,
         })) === true
@@ -114,7 +114,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   };
 
   const openDetail = async (article: BusinessArticle) => {
-    const result = await navigator.pushNamed<"/business-article-detail", string>("/business-article-detail", {
+    const result = await navigator.pushNamed("/business-article-detail", {
       article,
       business,
     });

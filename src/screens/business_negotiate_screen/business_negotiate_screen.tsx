@@ -34,7 +34,7 @@ export function BusinessNegotiateScreen({ args }: { args: BusinessNegotiateScree
           Notifier.success(
             fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent",
           );
-          navigator.pop(true);
+          navigator.popPage("/business-negotiate", true);
         },
       }}
     />

@@ -69,10 +69,7 @@ const businessSide = (args: BusinessNegotiationDetailScreenArguments): Negotiati
       : "Do you confirm acceptance of the customer's proposal? This means that the prices proposed by the customer will be used for each negotiable item",
   }),
   counterPropose: (navigator, basket) =>
-    navigator.pushNamed<"/business-negotiate", boolean>(
-      "/business-negotiate",
-      businessCounterOfferArguments(basket),
-    ),
+    navigator.pushNamed("/business-negotiate", businessCounterOfferArguments(basket)),
   openOrder: (navigator, basket) =>
     void navigator.pushNamed(
       "/business-order-detail",

@@ -94,7 +94,6 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     repository: repositories.capacity,
     ownerType: "business",
     ownerId: args.id,
-    shown,
   });
   const openingHours = useBloc(MyBusinessDetailBloc);
   const brandColours = useBrandColourEditor({ business, setBusiness, repository: repositories.business });
@@ -154,7 +153,7 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
 
   const openEditForm = async () => {
     const result = await navigator.pushNamed("/my-business-form", business);
-    if (result === true && shown.current) navigator.pop(true);
+    if (result === true && shown.current) navigator.popPage("/my-business-detail", true);
   };
 
   const started = useRef(false);

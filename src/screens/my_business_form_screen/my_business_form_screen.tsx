@@ -150,6 +150,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
       : fr
         ? "Commerce créé avec succès — en attente de validation"
         : "Business created successfully — awaiting validation",
+    page: "/my-business-form",
     popWith: () => true,
     // An update answered 101 has no meaning of its own: it gets the generic text.
     failureMessages: editing

@@ -43,7 +43,7 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
             Notifier.success(
               fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent",
             );
-            navigator.pop(true);
+            navigator.popPage("/negotiate", true);
           }
         },
       }}

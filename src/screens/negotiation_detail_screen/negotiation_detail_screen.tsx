@@ -35,8 +35,7 @@ const shopperSide: NegotiationSide = {
       ? "Confirmez-vous l'acceptation de la proposition du commerce? Cela signifie que les prix proposés par le commerce seront utilisés pour chaque article négociable"
       : "Do you confirm acceptance of the business proposal? This means that the prices proposed by the business will be used for each negotiable item",
   }),
-  counterPropose: (navigator, basket) =>
-    navigator.pushNamed<"/negotiate", boolean>("/negotiate", counterProposalArguments(basket)),
+  counterPropose: (navigator, basket) => navigator.pushNamed("/negotiate", counterProposalArguments(basket)),
   openOrder: (navigator, basket) =>
     void navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(basket.id)),
 };

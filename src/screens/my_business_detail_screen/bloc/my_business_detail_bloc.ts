@@ -1,4 +1,4 @@
-import { Bloc } from "../../../core/bloc/bloc";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import type { JsonMap } from "../../../models/base/reading_rules";
 import type { BusinessRepository } from "../../../repository/business_repository";
 import { integerText } from "../../../utility/json_writer";
@@ -19,20 +19,17 @@ import {
  * The business's opening hours on its dashboard. Saves run one after another, each from the list
  * the previous one left, so a save that finishes never undoes another day's change.
  */
-export class MyBusinessDetailBloc extends Bloc<MyBusinessDetailEvent, MyBusinessDetailState> {
+export class MyBusinessDetailBloc extends ScreenBloc<MyBusinessDetailEvent, MyBusinessDetailState> {
   constructor(private readonly repository: BusinessRepository) {
     super(new OpeningHoursInitial(), { sequential: true });
-    this.on(LoadOpeningHours, (event, emit) => this._onLoadOpeningHours(event, emit));
+    const week = this.record({
+      fetch: (businessId: number) => repository.loadOpeningHours({ businessId }),
+      loading: () => new OpeningHoursLoading(),
+      failed: () => new OpeningHoursLoadFailed(),
+      loaded: (hours) => new OpeningHoursLoaded(hours),
+    });
+    this.on(LoadOpeningHours, (event) => week.load(event.businessId));
     this.on(SaveOpeningHour, (event, emit) => this._onSaveOpeningHour(event, emit));
-  }
-
-  private async _onLoadOpeningHours(
-    event: LoadOpeningHours,
-    emit: (state: MyBusinessDetailState) => void,
-  ): Promise<void> {
-    emit(new OpeningHoursLoading());
-    const reading = await this.repository.loadOpeningHours({ businessId: event.businessId });
-    emit(reading.ok ? new OpeningHoursLoaded(reading.value) : new OpeningHoursLoadFailed());
   }
 
   private async _onSaveOpeningHour(
