@@ -38,11 +38,14 @@ layers.forEach((group, index) => {
     }
   }
 });
-// A screen never imports another screen's files, except its argument records.
+// A screen never imports another screen's files, except its argument records. Pages that
+// several screens show (src/screens/shared) are open to every screen; they import no screen.
+const sharedPages = "shared";
 const screensDir = path.resolve("src/screens");
 for (const screen of fs.existsSync(screensDir) ? fs.readdirSync(screensDir) : []) {
   if (!fs.statSync(path.join(screensDir, screen)).isDirectory()) continue;
-  zones.push({ target: src(`screens/${screen}`), from: screenFilesButArguments(`!(${screen})`) });
+  const others = screen === sharedPages ? `!(${screen})` : `!(${screen}|${sharedPages})`;
+  zones.push({ target: src(`screens/${screen}`), from: screenFilesButArguments(others) });
 }
 
 // Colour literals: "#rgb" to "#rrggbbaa" or rgb()/rgba() with numbers inside a text, and 0xAARRGGBB.

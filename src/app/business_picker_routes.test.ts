@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { businessPickers } from "../screens/my_businesses_screen/business_pickers";
+import { businessPickers } from "../screens/business_picker_screen/business_pickers";
 import { businessPickerScopes } from "./route_arguments";
 
 describe("the business pickers", () => {

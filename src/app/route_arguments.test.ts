@@ -175,3 +175,42 @@ describe("typed pushes", () => {
     expect(wrongCalls).toBeTypeOf("function");
   });
 });
+
+describe("typed results", () => {
+  const appNavigator = () =>
+    new Navigator<AppRouteArguments>({
+      routes: {},
+      unknownRoute: () => createElement("p"),
+      initialRoute: "/init",
+    });
+
+  it("resolve a push with what its page closes with, and undefined when it closes with nothing", async () => {
+    const navigator = appNavigator();
+    const detail: Promise<"deleted" | undefined> = navigator.pushNamed("/business-article-detail", {
+      article,
+      business,
+    });
+    const form: Promise<true | undefined> = navigator.pushNamed("/business-article-form", { business });
+    navigator.popPage("/business-article-form", true);
+    navigator.popPage("/business-article-detail", "deleted");
+    const home: Promise<undefined> = navigator.pushNamed("/home");
+    navigator.popPage("/home");
+    await expect(Promise.all([detail, form, home])).resolves.toEqual(["deleted", true, undefined]);
+  });
+
+  // The @ts-expect-error lines are the test: tsc fails when one of them compiles. Never run.
+  it("refuse a result that is not the route's at compile time", () => {
+    const wrongCalls = (navigator: ReturnType<typeof appNavigator>) => {
+      // @ts-expect-error the detail closes with "deleted", not true
+      navigator.popPage("/business-article-detail", true);
+      // @ts-expect-error the form closes with its result
+      navigator.popPage("/business-article-form");
+      // @ts-expect-error the home page closes with nothing
+      navigator.popPage("/home", true);
+      // @ts-expect-error the form's push may resolve with true
+      const saved: Promise<undefined> = navigator.pushNamed("/business-article-form", { business });
+      return saved;
+    };
+    expect(wrongCalls).toBeTypeOf("function");
+  });
+});

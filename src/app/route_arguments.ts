@@ -223,10 +223,34 @@ export type RouteArgument<N extends RouteName> =
 export type RouteInput<N extends RouteName> = InputOf<(typeof routeArgumentKinds)[N]>;
 export type RouteInputs = { readonly [N in RouteName]: RouteInput<N> };
 
-// Every navigator of the app checks its named pushes against this table.
+/**
+ * What a page closes with, for the routes whose callers read it: true when the page saved or
+ * changed what its caller shows (which then loads it again), "deleted" when the article it showed
+ * is gone. Every other route closes with nothing.
+ */
+export interface RouteResults {
+  readonly "/my-business-detail": true;
+  readonly "/my-business-form": true;
+  readonly "/business-advertisement-form": true;
+  readonly "/main-advertisement-form": true;
+  readonly "/flash-advertisement-form": true;
+  readonly "/general-notification-form": true;
+  readonly "/business-article-form": true;
+  readonly "/business-article-detail": "deleted";
+  readonly "/business-special-offer-form": true;
+  readonly "/business-special-offer-detail": true;
+  readonly "/business-delivery-price-form": true;
+  readonly "/negotiate": true;
+  readonly "/business-negotiate": true;
+}
+
+// Every navigator of the app checks its named pushes against this table, and its pages' results
+// against the one above.
 declare module "../core/navigation/navigator" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AppRouteArguments extends RouteInputs {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRouteResults extends RouteResults {}
 }
 
 export const routeNames = Object.keys(routeArgumentKinds) as readonly RouteName[];

@@ -22,6 +22,7 @@ import { useL10n } from "../l10n/l10n_provider";
 import { HomeScreenBlocProvider } from "../screens/home_screen/home_screen_bloc_provider";
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
 import { loadSearchArea } from "../widgets/app_shell/app_shell";
+import { provideImageCropper } from "../widgets/commons/image_cropper";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
 import {
   businessPickerScopes,
@@ -203,10 +204,16 @@ export function prefetchLikelyNextPages(): void {
 const loadCampaignForm = () => import("../screens/campaign_form_screen/campaign_form_screen");
 // The three campaign lists: one screen, told its kind by its route.
 const loadCampaignLists = () => import("../screens/campaign_list_screen/campaign_list_screen_bloc_provider");
+// The crop page has no route name: the picture pickers open it. It loads on first use, since
+// starting the app does not need it.
+provideImageCropper(async () => (await import("../screens/crop_screen/crop_screen")).ImageCropHelper.crop);
+// The business lists kept within an allowance: one screen, told its kind by its route.
+const loadAllowanceLists = () =>
+  import("../screens/business_allowance_list_screen/business_allowance_list_screen_bloc_provider");
 
 // The twelve business pickers: one screen, told which member it is by its route.
 const loadBusinessPicker = () =>
-  import("../screens/my_businesses_screen/business_picker_screen_bloc_provider");
+  import("../screens/business_picker_screen/business_picker_screen_bloc_provider");
 const businessPickerRoutes: RouteEntries = Object.fromEntries(
   (Object.keys(businessPickerScopes) as (keyof typeof businessPickerScopes)[]).map((route) => [
     route,
@@ -364,11 +371,9 @@ export const routes: RouteTable = {
           import("../screens/business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen"),
         (m, args) => <m.BusinessAbandonedBasketDetailScreenBlocProvider args={args} />,
       ),
-      "/business-delivery-prices": lazyRoute(
-        () =>
-          import("../screens/business_delivery_prices_screen/business_delivery_prices_screen_bloc_provider"),
-        (m, business) => <m.BusinessDeliveryPricesScreenBlocProvider business={business} />,
-      ),
+      "/business-delivery-prices": lazyRoute(loadAllowanceLists, (m, business) => (
+        <m.BusinessAllowanceListScreenBlocProvider kind="deliveryPrices" business={business} />
+      )),
       "/business-deliveries": lazyRoute(
         () => import("../screens/business_deliveries_screen/business_deliveries_screen"),
         (m, business) => <m.BusinessDeliveriesScreenBlocProvider business={business} />,
@@ -408,11 +413,9 @@ export const routes: RouteTable = {
         () => import("../screens/business_subscribers_screen/business_subscribers_screen_bloc_provider"),
         (m, business) => <m.BusinessSubscribersScreenBlocProvider business={business} />,
       ),
-      "/business-special-offers": lazyRoute(
-        () =>
-          import("../screens/business_special_offers_screen/business_special_offers_screen_bloc_provider"),
-        (m, business) => <m.BusinessSpecialOffersScreenBlocProvider business={business} />,
-      ),
+      "/business-special-offers": lazyRoute(loadAllowanceLists, (m, business) => (
+        <m.BusinessAllowanceListScreenBlocProvider kind="specialOffers" business={business} />
+      )),
       "/business-special-offer-form": lazyRoute(
         () => import("../screens/business_special_offer_form_screen/business_special_offer_form_screen"),
         (m, args) => (
@@ -427,11 +430,9 @@ export const routes: RouteTable = {
         () => import("../screens/business_special_offer_detail_screen/business_special_offer_detail_screen"),
         (m, args) => <m.BusinessSpecialOfferDetailScreen business={args.business} offer={args.offer} />,
       ),
-      "/business-advertisements": lazyRoute(
-        () =>
-          import("../screens/business_advertisements_screen/business_advertisements_screen_bloc_provider"),
-        (m, business) => <m.BusinessAdvertisementsScreenBlocProvider business={business} />,
-      ),
+      "/business-advertisements": lazyRoute(loadAllowanceLists, (m, business) => (
+        <m.BusinessAllowanceListScreenBlocProvider kind="advertisements" business={business} />
+      )),
       "/business-advertisement-form": lazyRoute(loadCampaignForm, (m, args) => (
         <m.CampaignFormScreen
           kind="businessAdvertisement"
@@ -485,7 +486,7 @@ export const routes: RouteTable = {
         (m, args) => <m.BusinessArticleDetailScreen article={args.article} business={args.business} />,
       ),
       "/my-business-form": lazyRoute(
-        () => import("../screens/my_businesses_screen/my_business_form_screen"),
+        () => import("../screens/my_business_form_screen/my_business_form_screen"),
         (m, business) => <m.MyBusinessFormScreen business={business} />,
       ),
       "/my-businesses": lazyRoute(
@@ -493,7 +494,7 @@ export const routes: RouteTable = {
         (m) => <m.MyBusinessesScreenBlocProvider />,
       ),
       "/my-business-detail": lazyRoute(
-        () => import("../screens/my_businesses_screen/my_business_detail_screen_bloc_provider"),
+        () => import("../screens/my_business_detail_screen/my_business_detail_screen_bloc_provider"),
         (m, business) => <m.MyBusinessDetailScreenBlocProvider business={business} />,
       ),
       ...businessPickerRoutes,

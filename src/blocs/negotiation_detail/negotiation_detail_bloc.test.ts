@@ -15,13 +15,12 @@ import {
   NegotiationDetailLoading,
   type NegotiationDetailState,
 } from "./negotiation_detail_state";
+import { stateAs } from "../test_support/holder_states";
 
 withFakeServer({ bearerToken: "tok-1" });
 
 function shown(holder: NegotiationDetailBloc): NegotiationDetailLoaded {
-  const state = holder.state;
-  if (!(state instanceof NegotiationDetailLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
-  return state;
+  return stateAs(holder.state, NegotiationDetailLoaded);
 }
 
 describe("NegotiationDetailBloc", () => {

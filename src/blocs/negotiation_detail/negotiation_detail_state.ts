@@ -1,43 +1,32 @@
-import { Equatable } from "../../core/bloc/equatable";
 import type { Basket } from "../../models/base/basket";
+import {
+  PageInitial,
+  PageLoadFailed,
+  RecordPageLoaded,
+  PageLoading,
+  PageState,
+} from "../screen_holder/page_state";
 
-export abstract class NegotiationDetailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type NegotiationDetailState = PageState;
 
-export class NegotiationDetailInitial extends NegotiationDetailState {}
+export class NegotiationDetailInitial extends PageInitial {}
 
-export class NegotiationDetailLoading extends NegotiationDetailState {}
+export class NegotiationDetailLoading extends PageLoading {}
 
-export class NegotiationDetailLoadFailed extends NegotiationDetailState {}
+export class NegotiationDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The negotiation as last read; `actionRunning` while an accept or give-up is on its way;
  * `actionFailed` in the one state right after a refused one.
  */
-export class NegotiationDetailLoaded extends NegotiationDetailState {
-  constructor(
-    readonly basket: Basket,
-    readonly actionRunning: boolean = false,
-    readonly actionFailed: boolean = false,
-  ) {
-    super();
-  }
-
-  /** Keeps the basket; `actionFailed` is cleared unless given. */
-  copyWith(actionRunning: boolean, actionFailed = false): NegotiationDetailLoaded {
-    return new NegotiationDetailLoaded(this.basket, actionRunning, actionFailed);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.basket, this.actionRunning, this.actionFailed];
+export class NegotiationDetailLoaded extends RecordPageLoaded<Basket> {
+  get basket(): Basket {
+    return this.record;
   }
 }
 
 /** The proposal was accepted: the screen goes on to ordering. */
-export class NegotiationDetailAccepted extends NegotiationDetailState {
+export class NegotiationDetailAccepted extends PageState {
   constructor(readonly negotiationId: number) {
     super();
   }

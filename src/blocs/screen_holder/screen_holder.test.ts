@@ -22,6 +22,7 @@ import {
   listView,
   unpaged,
 } from "./screen_holder";
+import { PageInitial, PageLoadFailed, RecordPageLoaded, PageLoading, PageState } from "./page_state";
 
 // A tiny screen: rows are numbers, the argument is a text the loaded state shows.
 abstract class S extends Equatable {
@@ -226,6 +227,241 @@ describe.each(pagings.filter((p) => p.paged))("the kit's further pages, $name", 
   });
 });
 
+// A list whose pages carry a count besides their rows, and rows with an id.
+interface Row {
+  readonly id: number;
+  readonly v: string;
+}
+interface Figures {
+  /** The count of the first page (the last one after a refresh). */
+  readonly total: number;
+  readonly pages: number;
+}
+interface CountedPage {
+  readonly items: readonly Row[];
+  readonly hasMore: boolean;
+  readonly total: number;
+}
+class Rows extends S {
+  constructor(
+    readonly rows: readonly Row[],
+    readonly hasMore: boolean,
+    readonly isLoadingMore: boolean,
+    readonly figures: Figures,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.rows, this.hasMore, this.isLoadingMore, this.figures.total, this.figures.pages];
+  }
+}
+class Refused extends S {
+  constructor(readonly code: number) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.code];
+  }
+}
+
+class FiguresBloc extends ScreenBloc<object, S> {
+  readonly calls: Call[] = [];
+  readonly rows = this.list<Row, string, CountedPage, Figures>({
+    paging: byPage(
+      (arg: string, page) => held<Reading<CountedPage>>(this.calls, arg, { page, start: -1 }),
+      (p) => p.items,
+    ),
+    loading: () => new Loading(),
+    failed: () => new Failed(),
+    loaded: ({ rows, hasMore, isLoadingMore, extra }) => new Rows(rows, hasMore, isLoadingMore, extra),
+    read: (s) => (s instanceof Rows ? listView(s.rows, s.hasMore, s.isLoadingMore, s.figures) : null),
+    extra: (page, kept) => ({
+      total: kept?.total ?? page.total,
+      pages: (kept?.pages ?? 0) + 1,
+    }),
+  });
+
+  constructor() {
+    super(new Idle());
+  }
+}
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id, v: `r${id}` }));
+const counted = (items: Row[], hasMore: boolean, total: number) => readOk({ items, hasMore, total });
+
+function shownRows(bloc: FiguresBloc): Rows {
+  if (!(bloc.state instanceof Rows)) throw new Error(`not loaded: ${bloc.state.constructor.name}`);
+  return bloc.state;
+}
+
+/** Two pages shown: rows 1, 2 and 3, the first page counting 9. */
+async function twoPages() {
+  const bloc = new FiguresBloc();
+  const load = bloc.rows.load("a");
+  bloc.calls[0]?.answer(counted(rows(1, 2), true, 9));
+  await load;
+  const more = bloc.rows.loadMore();
+  bloc.calls[1]?.answer(counted(rows(3), true, 8));
+  await more;
+  return bloc;
+}
+
+describe("the kit's list figures", () => {
+  it("keeps the first page's figures with the rows, and counts the pages", async () => {
+    const bloc = await twoPages();
+    expect(shownRows(bloc)).toEqual(new Rows(rows(1, 2, 3), true, false, { total: 9, pages: 2 }));
+  });
+
+  it("refreshes every page held, one after another, and takes the figures the refresh gives", async () => {
+    const bloc = await twoPages();
+    const states: S[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const refresh = bloc.rows.refreshPages((last, kept) => ({ ...kept, total: last.total }));
+    bloc.calls[2]?.answer(counted(rows(1, 4), true, 7));
+    await vi.waitFor(() => {
+      expect(bloc.calls).toHaveLength(4);
+    });
+    bloc.calls[3]?.answer(counted(rows(5), false, 6));
+    await refresh;
+    expect(bloc.calls.map((c) => c.at.page)).toEqual([1, 2, 1, 2]);
+    expect(states).toEqual([new Rows(rows(1, 4, 5), false, false, { total: 6, pages: 2 })]);
+  });
+
+  it.each([
+    {
+      name: "its second page fails",
+      meanwhile: () => Promise.resolve(),
+      answers: [
+        [2, counted(rows(1), true, 5)],
+        [3, readFailure(201)],
+      ] as const,
+    },
+    {
+      name: "a first load came meanwhile",
+      meanwhile: async (bloc: FiguresBloc) => {
+        const load = bloc.rows.load("b");
+        bloc.calls[3]?.answer(counted(rows(8), true, 1));
+        await load;
+      },
+      answers: [[2, counted(rows(1), true, 5)]] as const,
+    },
+    {
+      name: "a further page came meanwhile",
+      meanwhile: async (bloc: FiguresBloc) => {
+        const more = bloc.rows.loadMore();
+        bloc.calls[3]?.answer(counted(rows(9), false, 1));
+        await more;
+      },
+      answers: [
+        [2, counted(rows(1), true, 5)],
+        [4, counted(rows(2), true, 5)],
+      ] as const,
+    },
+  ])("changes nothing of the list when $name", async ({ meanwhile, answers }) => {
+    const bloc = await twoPages();
+    const refresh = bloc.rows.refreshPages();
+    await meanwhile(bloc);
+    const before = bloc.state;
+    for (const [at, reading] of answers) {
+      await vi.waitFor(() => {
+        expect(bloc.calls[at]).toBeDefined();
+      });
+      bloc.calls[at]?.answer(reading);
+    }
+    await refresh;
+    expect(bloc.state).toBe(before);
+    // Nothing more is asked once it stopped.
+    expect(bloc.calls).toHaveLength(Math.max(3, ...answers.map(([at]) => at)) + 1);
+  });
+});
+
+describe("the kit's row edits told by a state", () => {
+  it("tells a refused edit by its state, then takes back only the edit, also from a row edited again", async () => {
+    const bloc = await twoPages();
+    const states: S[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const failures: number[] = [];
+    bloc.failure.subscribe((n) => failures.push(n));
+    const refusal = deferred<Reading<null, number>>();
+    const edit = bloc.rows.editRow(
+      (row) => row.id === 2,
+      (row) => ({ ...row, v: "edited" }),
+      () => refusal.promise,
+      {
+        putBack: (row) => (row.v.startsWith("edited") ? { ...row, v: `r${row.id}` } : row),
+        told: (failure) => new Refused(failure.detail ?? -1),
+      },
+    );
+    expect(shownRows(bloc).rows.map((r) => r.v)).toEqual(["r1", "edited", "r3"]);
+    // Row 3 is edited too meanwhile (and kept); row 2 changes again before the refusal.
+    await bloc.rows.editRow(
+      (row) => row.id === 3,
+      (row) => ({ ...row, v: "other" }),
+      () => Promise.resolve(readOk(null)),
+    );
+    await bloc.rows.editRow(
+      (row) => row.id === 2,
+      (row) => ({ ...row, v: "edited twice" }),
+      () => Promise.resolve(readOk(null)),
+    );
+    refusal.resolve(readFailure(201, 42));
+    expect(await edit).toBe(false);
+    expect(states.at(-2)).toEqual(new Refused(42));
+    expect(shownRows(bloc).rows.map((r) => r.v)).toEqual(["r1", "r2", "other"]);
+    expect(failures).toEqual([]);
+  });
+
+  it("after a newer first load, tells the refusal and shows the new list as it is; an edit of no row sends nothing", async () => {
+    const bloc = await twoPages();
+    const refusal = deferred<Reading<null>>();
+    const edit = bloc.rows.editRow(
+      (row) => row.id === 1,
+      (row) => ({ ...row, v: "edited" }),
+      () => refusal.promise,
+      { told: () => new Refused(0) },
+    );
+    const load = bloc.rows.load("b");
+    bloc.calls[2]?.answer(counted(rows(1), false, 1));
+    await load;
+    const fresh = bloc.state;
+    const states: S[] = [];
+    bloc.subscribe((s) => states.push(s));
+    refusal.resolve(readFailure(201));
+    await edit;
+    expect(states).toEqual([new Refused(0), fresh]);
+    expect(bloc.state).toBe(fresh);
+
+    let sent = 0;
+    const none = await bloc.rows.editRow(
+      (row) => row.id === 7,
+      (row) => row,
+      () => {
+        sent += 1;
+        return Promise.resolve(readOk(null));
+      },
+    );
+    expect([none, sent]).toEqual([false, 0]);
+  });
+
+  it("tells a one-shot state, then the state it replaced", () => {
+    class Telling extends ScreenBloc<object, S> {
+      constructor() {
+        super(new Idle());
+      }
+      say() {
+        this.tell(new Refused(3));
+      }
+    }
+    const bloc = new Telling();
+    const states: S[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const before = bloc.state;
+    bloc.say();
+    expect(states).toEqual([new Refused(3), before]);
+    expect(bloc.state).toBe(before);
+  });
+});
+
 describe("the kit's row changes and actions", () => {
   const [byPageKind] = pagings;
   if (byPageKind === undefined) throw new Error("no paging");
@@ -338,6 +574,123 @@ describe("the kit's row changes and actions", () => {
     const { bloc } = await opened(byPageKind);
     bloc.close();
     expect(bloc.failure.isClosed).toBe(true);
+  });
+});
+
+// A page of one record (a text) that actions run on.
+class Shown extends RecordPageLoaded<string> {}
+class Gone extends PageState {}
+
+class RecordTestBloc extends ScreenBloc<object, PageState> {
+  readonly fetched: ReturnType<typeof deferred<Reading<string>>>[] = [];
+  readonly page = this.recordWithActions({
+    fetch: (id: number) => {
+      const answer = deferred<Reading<string>>();
+      this.fetched.push(answer);
+      return answer.promise.then((r) => (r.ok ? readOk(`${r.value}#${id}`) : r));
+    },
+    loading: () => new PageLoading(),
+    failed: () => new PageLoadFailed(),
+    loaded: (record) => new Shown(record),
+  });
+
+  constructor() {
+    super(new PageInitial());
+  }
+}
+
+describe("the kit's record with actions", () => {
+  async function shownPage() {
+    const bloc = new RecordTestBloc();
+    const states: PageState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const load = bloc.page.load(7);
+    bloc.fetched[0]?.resolve(readOk("v1"));
+    await load;
+    states.length = 0;
+    return { bloc, states };
+  }
+
+  it.each([
+    {
+      name: "a refusal shows the record as it was, failed in that one state",
+      reading: readFailure(201),
+      reread: null,
+      done: undefined,
+      after: [new Shown("v1#7", true), new Shown("v1#7", false, true)],
+    },
+    {
+      name: "a success reads the record again without a loading state",
+      reading: readOk(null),
+      reread: readOk("v2"),
+      done: undefined,
+      after: [new Shown("v1#7", true), new Shown("v2#7")],
+    },
+    {
+      name: "a success whose reading fails shows the load failure",
+      reading: readOk(null),
+      reread: readFailure(201),
+      done: undefined,
+      after: [new Shown("v1#7", true), new PageLoadFailed()],
+    },
+    {
+      name: "a success with `done` shows what it gives, reading nothing",
+      reading: readOk(null),
+      reread: null,
+      done: () => new Gone(),
+      after: [new Shown("v1#7", true), new Gone()],
+    },
+  ])("$name", async ({ reading, reread, done, after }) => {
+    const { bloc, states } = await shownPage();
+    const answer = deferred<Reading<null>>();
+    const sent: number[] = [];
+    const acting = bloc.page.act((id) => {
+      sent.push(id);
+      return answer.promise;
+    }, done);
+    // Running: a second action is not sent.
+    await bloc.page.act((id) => {
+      sent.push(id);
+      return Promise.resolve(readOk(null));
+    });
+    answer.resolve(reading);
+    await vi.waitFor(() => {
+      expect(bloc.fetched).toHaveLength(reread === null ? 1 : 2);
+    });
+    if (reread !== null) bloc.fetched[1]?.resolve(reread);
+    await acting;
+    expect(sent).toEqual([7]);
+    expect(states).toEqual(after);
+  });
+
+  it("clears the failure with the next action, and drops an answer that a newer load overtook", async () => {
+    const { bloc, states } = await shownPage();
+    await bloc.page.act(() => Promise.resolve(readFailure(201)));
+    const answer = deferred<Reading<null>>();
+    const acting = bloc.page.act(() => answer.promise);
+    expect(bloc.state).toEqual(new Shown("v1#7", true));
+    const reload = bloc.page.load(8);
+    answer.resolve(readFailure(201));
+    await acting;
+    bloc.fetched[1]?.resolve(readOk("v3"));
+    await reload;
+    expect(states.at(-1)).toEqual(new Shown("v3#8"));
+    expect(states.filter((s) => s instanceof Shown && s.actionFailed)).toHaveLength(1);
+  });
+
+  it("sends nothing before a record is shown", async () => {
+    const bloc = new RecordTestBloc();
+    let sent = 0;
+    const run = () => {
+      sent += 1;
+      return Promise.resolve(readOk(null));
+    };
+    await bloc.page.act(run);
+    const failing = bloc.page.load(1);
+    bloc.fetched[0]?.resolve(readFailure(201));
+    await failing;
+    await bloc.page.act(run);
+    expect(sent).toBe(0);
   });
 });
 

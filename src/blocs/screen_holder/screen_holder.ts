@@ -26,19 +26,28 @@
  *   outdates every reply still on its way: a late reply never replaces a newer list.
  * - `loadMore()` does nothing while a page is on its way, past the last page, or outside the
  *   loaded state; a failed page keeps the list and raises `failure`.
+ * - `extra` keeps what pages tell besides their rows (the categories of the first page, counts)
+ *   in the loaded state, beside the rows; `refreshPages()` asks again for every page held and
+ *   shows them without a loading state.
  * - `update(request, change)` applies `change` to the list held when the success arrives;
  *   `editRow(match, edit, request)` shows the edit at once and, on failure, puts back only the
  *   edited row in the list held then.
+ * - `tell(state)` shows a one-shot state (a banner's) and then what it replaced.
  * - `this.record({...})` is the same first load for a page of one record; `this.action({...})` a
  *   one-shot request with a busy flag in the state.
+ * - `this.recordWithActions({...})` is a page of one record that actions run on, over the states
+ *   of page_state.ts: `act(send)` keeps the record shown, marked `actionRunning`, until
+ *   the answer; a refusal shows it as it was with `actionFailed` in that one state, and a success
+ *   reads it again without a loading state (`refresh`), or shows what `done` gives.
  * - `failure` is the one-shot failure flag: raised once per failed further page, apply or
  *   action, which the screen turns into the generic error banner (`useFailureBanner`).
  */
 import { Bloc, type BlocOptions } from "../../core/bloc/bloc";
 import { Cubit } from "../../core/bloc/cubit";
 import { Generation } from "../../core/bloc/generation";
-import type { HasMorePage, Reading, RecordsPage } from "../../models/base/reply_reading";
+import type { Failure, HasMorePage, Reading, RecordsPage } from "../../models/base/reply_reading";
 import type { LocationFilterState } from "../location_filter/location_filter_cubit";
+import { RecordPageLoaded } from "./page_state";
 
 /**
  * A holder whose lists belong to the shopper's place: the page hands it every new place
@@ -59,40 +68,67 @@ export class FailureFlag extends Cubit<number> {
   }
 }
 
-/** A list as the kit sees it in a loaded state. */
-export interface ListView<T> {
+/**
+ * A list as the kit sees it in a loaded state; `extra`, what the list keeps of its pages besides
+ * the rows (see `ListConfig.extra`).
+ */
+export interface ListView<T, X = undefined> {
   readonly rows: readonly T[];
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
+  readonly extra: X;
 }
 
-export const listView = <T>(rows: readonly T[], hasMore: boolean, isLoadingMore = false): ListView<T> => ({
-  rows,
-  hasMore,
-  isLoadingMore,
-});
+export function listView<T>(rows: readonly T[], hasMore: boolean, isLoadingMore?: boolean): ListView<T>;
+export function listView<T, X>(
+  rows: readonly T[],
+  hasMore: boolean,
+  isLoadingMore: boolean,
+  extra: X,
+): ListView<T, X>;
+export function listView<T, X>(
+  rows: readonly T[],
+  hasMore: boolean,
+  isLoadingMore = false,
+  extra?: X,
+): ListView<T, X | undefined> {
+  return { rows, hasMore, isLoadingMore, extra };
+}
 
-interface Chunk<T> {
+interface Chunk<T, P> {
   readonly rows: readonly T[];
   /** Whether a further page exists, given the rows held before this one. */
   readonly hasMore: (held: number) => boolean;
+  /** The page as its repository read it. */
+  readonly page: P;
 }
 
 /** How a list asks for its pages; `page` counts from 1, `start` is the count of rows held. */
-export interface Paging<A, T> {
-  fetch(args: A, at: { readonly page: number; readonly start: number }): Promise<Reading<Chunk<T>>>;
+export interface Paging<A, T, P = unknown> {
+  fetch(args: A, at: { readonly page: number; readonly start: number }): Promise<Reading<Chunk<T, P>>>;
 }
 
 const mapReading = <T, U>(reading: Reading<T>, map: (value: T) => U): Reading<U> =>
   reading.ok ? { ok: true, value: map(reading.value) } : reading;
 
-/** Pages 1, 2… while the reply's "hasMore" is true. */
+/**
+ * Pages 1, 2… while the reply's "hasMore" is true. A page that holds more than its rows names
+ * them with `rowsOf`.
+ */
 export function byPage<A, T>(
   fetch: (args: A, page: number) => Promise<Reading<HasMorePage<T>>>,
+): Paging<A, T, HasMorePage<T>>;
+export function byPage<A, T, P extends { readonly hasMore: boolean }>(
+  fetch: (args: A, page: number) => Promise<Reading<P>>,
+  rowsOf: (page: P) => readonly T[],
+): Paging<A, T, P>;
+export function byPage<A, T>(
+  fetch: (args: A, page: number) => Promise<Reading<{ readonly hasMore: boolean }>>,
+  rowsOf: (page: { readonly hasMore: boolean }) => readonly T[] = (p) => (p as HasMorePage<T>).rows,
 ): Paging<A, T> {
   return {
     fetch: async (args, { page }) =>
-      mapReading(await fetch(args, page), (p) => ({ rows: p.rows, hasMore: () => p.hasMore })),
+      mapReading(await fetch(args, page), (p) => ({ rows: rowsOf(p), hasMore: () => p.hasMore, page: p })),
   };
 }
 
@@ -105,14 +141,24 @@ export function byStart<A, T>(
       mapReading(await fetch(args, start), (p) => ({
         rows: p.rows,
         hasMore: (held) => held + p.rows.length < (p.total ?? 0),
+        page: p,
       })),
   };
 }
 
-/** One page holds the whole list. */
-export function unpaged<A, T>(fetch: (args: A) => Promise<Reading<readonly T[]>>): Paging<A, T> {
+/** One page holds the whole list: the reply itself, or what `rowsOf` names in it. */
+export function unpaged<A, T>(fetch: (args: A) => Promise<Reading<readonly T[]>>): Paging<A, T, readonly T[]>;
+export function unpaged<A, T, P>(
+  fetch: (args: A) => Promise<Reading<P>>,
+  rowsOf: (page: P) => readonly T[],
+): Paging<A, T, P>;
+export function unpaged<A, T>(
+  fetch: (args: A) => Promise<Reading<unknown>>,
+  rowsOf: (page: unknown) => readonly T[] = (p) => p as readonly T[],
+): Paging<A, T> {
   return {
-    fetch: async (args) => mapReading(await fetch(args), (rows) => ({ rows, hasMore: () => false })),
+    fetch: async (args) =>
+      mapReading(await fetch(args), (p) => ({ rows: rowsOf(p), hasMore: () => false, page: p })),
   };
 }
 
@@ -121,17 +167,31 @@ export interface FirstLoadStates<S> {
   readonly failed: () => S;
 }
 
-export interface ListConfig<S, T, A> extends FirstLoadStates<S> {
-  readonly paging: Paging<A, T>;
+export interface ListConfig<S, T, A, P = unknown, X = undefined> extends FirstLoadStates<S> {
+  readonly paging: Paging<A, T, P>;
   /** The loaded state showing `list`, for the arguments of its first load. */
-  readonly loaded: (list: ListView<T>, args: A) => S;
+  readonly loaded: (list: ListView<T, X>, args: A) => S;
   /** The list of a loaded state; null in any other state. */
-  readonly read: (state: S) => ListView<T> | null;
+  readonly read: (state: S) => ListView<T, X> | null;
+  /**
+   * What the list keeps of its pages besides the rows (the categories of its first page, counts),
+   * after `page` was read: the first page (`held` null) or a further one (`held`, what it kept).
+   * Without it `extra` stays undefined.
+   */
+  readonly extra?: (page: P, held: X | null) => X;
 }
 
 export interface RecordConfig<S, R, A> extends FirstLoadStates<S> {
-  readonly fetch: (args: A) => Promise<Reading<R>>;
+  /**
+   * A fetch in steps asks `isCurrent` between them and stops once a newer first load started (what
+   * it then gives is dropped).
+   */
+  readonly fetch: (args: A, isCurrent: () => boolean) => Promise<Reading<R>>;
   readonly loaded: (record: R, args: A) => S;
+}
+
+export interface RecordWithActionsConfig<S, R, A> extends RecordConfig<S, R, A> {
+  readonly loaded: (record: R, args: A) => S & RecordPageLoaded<R>;
 }
 
 export interface ActionConfig<S, L extends S, R> {
@@ -158,12 +218,22 @@ export abstract class ScreenBloc<E extends object, S> extends Bloc<E, S> {
     });
   }
 
-  protected list<T, A>(config: ListConfig<S, T, A>): ListHolder<S, T, A> {
+  protected list<T, A, P, X>(config: ListConfig<S, T, A, P, X>): ListHolder<S, T, A, P, X> {
     return new ListHolder(this, this.loads, config);
   }
 
   protected record<R, A>(config: RecordConfig<S, R, A>): RecordHolder<S, R, A> {
     return new RecordHolder(this, this.loads, config);
+  }
+
+  protected recordWithActions<R, A>(config: RecordWithActionsConfig<S, R, A>): RecordWithActions<S, R, A> {
+    return new RecordWithActions(this, this.loads, config);
+  }
+
+  /** Shows a one-shot state (a banner's), then `after`: by default what it replaced. */
+  protected tell(oneShot: S, after: S = this.state): void {
+    this.emit(oneShot);
+    this.emit(after);
   }
 
   /** Runs a one-shot request; gives its reading, or null when it was ignored or outdated. */
@@ -202,7 +272,7 @@ abstract class FirstLoad<S, V, A> {
     private readonly states: FirstLoadStates<S>,
   ) {}
 
-  protected abstract fetchFirst(args: A): Promise<Reading<V>>;
+  protected abstract fetchFirst(args: A, isCurrent: () => boolean): Promise<Reading<V>>;
   protected abstract show(value: V, args: A): S;
 
   /** The arguments of the latest first load. */
@@ -212,10 +282,19 @@ abstract class FirstLoad<S, V, A> {
   }
 
   async load(args: A): Promise<void> {
-    const load = this.loads.next();
     this.#args = { value: args };
     this.host.emit(this.states.loading());
-    const reading = await this.fetchFirst(args);
+    await this.#answer(args);
+  }
+
+  /** The first load again with the last arguments, keeping what is shown until its answer. */
+  refresh(): Promise<void> {
+    return this.#args === null ? Promise.resolve() : this.#answer(this.#args.value);
+  }
+
+  async #answer(args: A): Promise<void> {
+    const load = this.loads.next();
+    const reading = await this.fetchFirst(args, () => this.loads.isCurrent(load));
     if (!this.loads.isCurrent(load)) return;
     this.host.emit(reading.ok ? this.show(reading.value, args) : this.states.failed());
   }
@@ -240,8 +319,8 @@ export class RecordHolder<S, R, A> extends FirstLoad<S, R, A> {
     super(host, loads, config);
   }
 
-  protected fetchFirst(args: A): Promise<Reading<R>> {
-    return this.config.fetch(args);
+  protected fetchFirst(args: A, isCurrent: () => boolean): Promise<Reading<R>> {
+    return this.config.fetch(args, isCurrent);
   }
 
   protected show(record: R, args: A): S {
@@ -249,30 +328,60 @@ export class RecordHolder<S, R, A> extends FirstLoad<S, R, A> {
   }
 }
 
-export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
+export class RecordWithActions<S, R, A> extends RecordHolder<S, R, A> {
+  /**
+   * Sends `send` for the arguments of the latest load while the record is shown and no action
+   * runs (it is ignored otherwise). An answer after a newer load changes nothing.
+   */
+  async act<V>(
+    send: (args: A) => Promise<Reading<V, unknown>>,
+    done?: (value: V, args: A) => S,
+  ): Promise<void> {
+    const before = this.host.state;
+    if (!(before instanceof RecordPageLoaded) || before.actionRunning) return;
+    const load = this.loads.current;
+    const args = this.args;
+    this.host.emit(before.copyWith(true));
+    const reading = await send(args);
+    if (!this.loads.isCurrent(load)) return;
+    if (!reading.ok) this.host.emit(before.copyWith(false, true));
+    // The old record stays, marked running, until the new reading replaces it.
+    else if (done === undefined) await this.refresh();
+    else this.host.emit(done(reading.value, args));
+  }
+}
+
+export class ListHolder<S, T, A, P = unknown, X = undefined> extends FirstLoad<S, Chunk<T, P>, A> {
   #pages = 0;
 
   constructor(
     host: Host<S>,
     loads: Generation,
-    private readonly config: ListConfig<S, T, A>,
+    private readonly config: ListConfig<S, T, A, P, X>,
   ) {
     super(host, loads, config);
   }
 
   /** The list held now, or null outside the loaded state. */
-  get current(): ListView<T> | null {
+  get current(): ListView<T, X> | null {
     return this.config.read(this.host.state);
   }
 
-  protected fetchFirst(args: A): Promise<Reading<Chunk<T>>> {
-    this.#pages = 0;
+  protected fetchFirst(args: A): Promise<Reading<Chunk<T, P>>> {
     return this.config.paging.fetch(args, { page: 1, start: 0 });
   }
 
-  protected show(chunk: Chunk<T>, args: A): S {
+  protected show(chunk: Chunk<T, P>, args: A): S {
     this.#pages = 1;
-    return this.config.loaded(listView(chunk.rows, chunk.hasMore(0)), args);
+    return this.#loaded(chunk.rows, chunk.hasMore(0), this.#extra(chunk.page, null), args);
+  }
+
+  #extra(page: P, held: X | null): X {
+    return this.config.extra === undefined ? (undefined as X) : this.config.extra(page, held);
+  }
+
+  #loaded(rows: readonly T[], hasMore: boolean, extra: X, args: A): S {
+    return this.config.loaded(listView(rows, hasMore, false, extra), args);
   }
 
   async loadMore(): Promise<void> {
@@ -296,8 +405,36 @@ export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
       return;
     }
     this.#pages += 1;
-    const { rows, hasMore } = reading.value;
-    this.host.emit(this.config.loaded(listView([...now.rows, ...rows], hasMore(now.rows.length)), args));
+    const { rows, hasMore, page } = reading.value;
+    this.host.emit(
+      this.#loaded([...now.rows, ...rows], hasMore(now.rows.length), this.#extra(page, now.extra), args),
+    );
+  }
+
+  /**
+   * Asks again for every page held, one after another, and shows their rows in place of the held
+   * ones, with `extra` from the last of them and what the list kept. Nothing shows meanwhile; a
+   * page that fails ends it with nothing changed, and so does a first load or a further page that
+   * came meanwhile (its rows would be lost under the refreshed ones).
+   */
+  async refreshPages(extra: (last: P, held: X) => X = (_last, held) => held): Promise<void> {
+    const base = this.current;
+    if (base === null) return;
+    const load = this.loads.current;
+    const args = this.args;
+    const pages = this.#pages;
+    const rows: T[] = [];
+    let last: Chunk<T, P> | null = null;
+    for (let page = 1; page <= pages; page++) {
+      const reading = await this.config.paging.fetch(args, { page, start: rows.length });
+      if (!this.loads.isCurrent(load) || !reading.ok) return;
+      last = reading.value;
+      rows.push(...last.rows);
+    }
+    const now = this.current;
+    if (last === null || now === null || now.isLoadingMore || this.#pages !== pages) return;
+    const held = rows.length - last.rows.length;
+    this.host.emit(this.#loaded(rows, last.hasMore(held), extra(last.page, now.extra), args));
   }
 
   /**
@@ -307,7 +444,7 @@ export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
    */
   async update(
     request: () => Promise<Reading<unknown>>,
-    change: (list: ListView<T>) => ListView<T>,
+    change: (list: ListView<T, X>) => ListView<T, X>,
     { quiet = false }: { quiet?: boolean } = {},
   ): Promise<boolean> {
     if (this.config.read(this.host.state) === null) return false;
@@ -324,16 +461,20 @@ export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
   }
 
   /**
-   * Shows `edit` on the rows that `match` at once and sends `request`; on failure only those rows
-   * go back to what they were, in the list held then (rows loaded or edited meanwhile stay).
+   * Shows `edit` on the rows that `match` at once and sends `request` (nothing, when no row
+   * matches); on failure only those rows go back to what they were, in the list held then: rows
+   * loaded meanwhile stay, and an edited row changed again meanwhile keeps what `putBack` leaves
+   * of it (all of it by default). The failure raises `failure`, or is told by the one-shot state
+   * `told` gives, just before the list.
    */
-  async editRow(
+  async editRow<D>(
     match: (row: T) => boolean,
     edit: (row: T) => T,
-    request: () => Promise<Reading<unknown>>,
+    request: () => Promise<Reading<unknown, D>>,
+    { putBack = (row) => row, told }: { putBack?: (row: T) => T; told?: (failure: Failure<D>) => S } = {},
   ): Promise<boolean> {
     const base = this.current;
-    if (base === null) return false;
+    if (base === null || !base.rows.some(match)) return false;
     const load = this.loads.current;
     const args = this.args;
     const originals = new Map<T, T>();
@@ -346,12 +487,15 @@ export class ListHolder<S, T, A> extends FirstLoad<S, Chunk<T>, A> {
     this.host.emit(this.config.loaded({ ...base, rows }, args));
     const reading = await request();
     if (reading.ok) return true;
-    this.host.failure.raise();
+    const held = this.host.state;
     const now = this.current;
+    if (told === undefined) this.host.failure.raise();
+    else this.host.emit(told(reading));
     if (this.loads.isCurrent(load) && now !== null) {
-      this.host.emit(
-        this.config.loaded({ ...now, rows: now.rows.map((row) => originals.get(row) ?? row) }, args),
-      );
+      const restored = now.rows.map((row) => originals.get(row) ?? (match(row) ? putBack(row) : row));
+      this.host.emit(this.config.loaded({ ...now, rows: restored }, args));
+    } else if (told !== undefined) {
+      this.host.emit(held);
     }
     return false;
   }

@@ -12,11 +12,19 @@ const routes: RouteTable = {
   "/item-detail": page("item"),
 };
 
+// A plain table: any name, any argument, any result.
+type Plain = Record<string, unknown>;
+
 function makeNavigator(observers: RouteObserver[] = []) {
-  return new Navigator({ routes, unknownRoute: page("init"), initialRoute: "/init", observers });
+  return new Navigator<Plain, Plain>({
+    routes,
+    unknownRoute: page("init"),
+    initialRoute: "/init",
+    observers,
+  });
 }
 
-const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
+const names = (navigator: Navigator<Plain, Plain>) => navigator.routes.map((r) => r.name);
 
 function recordingObserver() {
   const events: string[] = [];
@@ -40,7 +48,7 @@ function recordingObserver() {
 describe("Navigator", () => {
   it("resolves pushNamed with what the page pops, and with undefined when it is replaced or removed", async () => {
     const navigator = makeNavigator();
-    const item = navigator.pushNamed<"/item-detail", string>("/item-detail", { id: 4 });
+    const item = navigator.pushNamed("/item-detail", { id: 4 });
     expect(navigator.topRoute?.args).toEqual({ id: 4 });
     navigator.pop("chosen");
     await expect(item).resolves.toBe("chosen");

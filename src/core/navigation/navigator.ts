@@ -18,14 +18,29 @@ export type RouteTable = Record<string, RouteBuilder>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppRouteArguments {}
 
+/**
+ * What the app's pages hand back when they close, for the routes whose callers read it, filled in
+ * the same way beside the argument table. A push of a route then resolves with its route's result
+ * (or undefined, as every push may), and a page closes through `popPage` with a result its route
+ * gives; a route not in the map closes with nothing.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRouteResults {}
+
 /** A map of route names to the argument each takes (undefined: none, or optional). */
 export type RouteArgumentMap = object;
+/** A map of route names to what each page closes with; a name not in it closes with nothing. */
+export type RouteResultMap = object;
 
 type DefaultRoutes = keyof AppRouteArguments extends never ? Record<string, unknown> : AppRouteArguments;
+type DefaultResults = keyof AppRouteArguments extends never ? Record<string, unknown> : AppRouteResults;
+
+/** What the page of `N` closes with. */
+export type RouteResultOf<R extends RouteResultMap, N> = N extends keyof R ? R[N] : undefined;
 
 /** A navigator whatever its route map, for the framework's own plumbing (routes, views, history). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyNavigator = Navigator<any>;
+export type AnyNavigator = Navigator<any, any>;
 
 export type RouteNameOf<M extends RouteArgumentMap> = keyof M & string;
 
@@ -38,6 +53,7 @@ export type PushArguments<M extends RouteArgumentMap, N extends keyof M> = undef
 export type AppRouteName = RouteNameOf<DefaultRoutes>;
 export type AppRouteArgument<N extends AppRouteName> = DefaultRoutes[N];
 export type AppPushArguments<N extends AppRouteName> = PushArguments<DefaultRoutes, N>;
+export type AppRouteResult<N extends AppRouteName> = RouteResultOf<DefaultResults, N>;
 /** The app's routes that may be opened with nothing. */
 export type AppRouteWithoutArgument = {
   [N in AppRouteName]: undefined extends DefaultRoutes[N] ? N : never;
@@ -100,7 +116,10 @@ let nextOverlayId = 1;
  * whole before observers and subscribers hear of it, so `topRoute` is already the final top
  * when they run.
  */
-export class Navigator<M extends RouteArgumentMap = DefaultRoutes> {
+export class Navigator<
+  M extends RouteArgumentMap = DefaultRoutes,
+  R extends RouteResultMap = DefaultResults,
+> {
   readonly #routes: Partial<RouteTable>;
   readonly #unknownRoute: RouteBuilder;
   readonly #observers: RouteObserver[];
@@ -149,11 +168,11 @@ export class Navigator<M extends RouteArgumentMap = DefaultRoutes> {
     };
   }
 
-  pushNamed<N extends RouteNameOf<M>, T = unknown>(
+  pushNamed<N extends RouteNameOf<M>>(
     name: N,
     ...args: PushArguments<M, N>
-  ): Promise<T | undefined> {
-    return this.pushRoute<T>(this.#namedRoute(name, args[0]));
+  ): Promise<RouteResultOf<R, N> | undefined> {
+    return this.pushRoute<RouteResultOf<R, N>>(this.#namedRoute(name, args[0]));
   }
 
   /** An anonymous full-screen page (its name is null). */
@@ -199,6 +218,17 @@ export class Navigator<M extends RouteArgumentMap = DefaultRoutes> {
     );
   }
 
+  /**
+   * `pop` for a page opened by name: `name` is the page's own route, whose result type checks
+   * `result` (a route without one closes with nothing).
+   */
+  popPage<N extends RouteNameOf<M>>(
+    _name: N,
+    ...result: RouteResultOf<R, N> extends undefined ? [] : [result: RouteResultOf<R, N>]
+  ): void {
+    this.pop(result[0]);
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }
@@ -232,28 +262,28 @@ export class Navigator<M extends RouteArgumentMap = DefaultRoutes> {
   }
 
   /** Replaces the top route; it completes with `result`. */
-  pushReplacementNamed<N extends RouteNameOf<M>, T = unknown>(
+  pushReplacementNamed<N extends RouteNameOf<M>>(
     name: N,
     ...[args, result]: [...PushArguments<M, N>, result?: unknown]
-  ): Promise<T | undefined> {
+  ): Promise<RouteResultOf<R, N> | undefined> {
     const route = this.#namedRoute(name, args);
     const oldRoute = this.topRoute;
-    if (oldRoute === null) return this.pushRoute(route);
+    if (oldRoute === null) return this.pushRoute<RouteResultOf<R, N>>(route);
     this.#apply(
       [...this.routes.slice(0, -1), route],
       [{ kind: "replace", newRoute: route, oldRoute }],
       [route],
       [[oldRoute, result]],
     );
-    return route.result as Promise<T | undefined>;
+    return route.result as Promise<RouteResultOf<R, N> | undefined>;
   }
 
   /** Pushes `name`, then removes the routes below it down to the first that `predicate` accepts. */
-  pushNamedAndRemoveUntil<N extends RouteNameOf<M>, T = unknown>(
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>>(
     name: N,
     predicate: RoutePredicate,
     ...args: PushArguments<M, N>
-  ): Promise<T | undefined> {
+  ): Promise<RouteResultOf<R, N> | undefined> {
     const route = this.#namedRoute(name, args[0]);
     let keep = this.routes.length;
     while (keep > 0) {
@@ -273,7 +303,7 @@ export class Navigator<M extends RouteArgumentMap = DefaultRoutes> {
       [route],
       removed.map((r) => [r, undefined]),
     );
-    return route.result as Promise<T | undefined>;
+    return route.result as Promise<RouteResultOf<R, N> | undefined>;
   }
 
   /** Pops routes until the top one satisfies `predicate`; the last route always stays. */

@@ -7,11 +7,12 @@ import NotificationsIcon from "@mui/icons-material/Notifications";
 import PercentIcon from "@mui/icons-material/Percent";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import { Box, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { AccountCapability } from "../../models/base/account_data";
+import { UNREADABLE, readFailure } from "../../models/base/reply_reading";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { SecureStorageRepository } from "../../repository/secure_storage_repository";
 import { UserRepository } from "../../repository/user_repository";
@@ -30,6 +31,7 @@ import {
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useRecordLoad } from "../../widgets/page_frame/use_record_load";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
 
@@ -75,11 +77,6 @@ const scopeRows: readonly ScopeRow[] = [
 
 const SCOPES = scopeRows.map((row) => row.scope);
 
-type Current =
-  | { readonly kind: "loading" }
-  | { readonly kind: "failed" }
-  | { readonly kind: "loaded"; readonly capability: AccountCapability | null };
-
 export function AccountCapacityScreen() {
   const navigator = useNavigator();
   const theme = useAppTheme();
@@ -89,9 +86,8 @@ export function AccountCapacityScreen() {
   const secondary = colorToCss(theme.secondaryColor);
 
   const [tab, setTab] = useState(0);
-  const ownerId = SecureStorageRepository.getUserOrNull()?.id ?? null;
   // Reached from signed-in pages only; without a stored user there is nothing to load.
-  const [current, setCurrent] = useState<Current>(() => ({ kind: ownerId === null ? "failed" : "loading" }));
+  const ownerId = SecureStorageRepository.getUserOrNull()?.id ?? null;
   const [prices, setPrices] = useState<ReadonlyMap<number, number>>(new Map());
   const [symbol, setSymbol] = useState("");
   // Some offer did not answer: its row has no price, and the failure says so with a retry.
@@ -102,27 +98,22 @@ export function AccountCapacityScreen() {
     capacity: new CapacityPurchaseRepository(),
   }));
   const shown = useRef(true);
-  // Latest wins: an answer to an older request than the latest of its kind is dropped.
-  const accountLoads = useRef(0);
+  // Only the account's capability is this screen's.
+  const {
+    phase: current,
+    reload: load,
+    refresh: fetchCapability,
+  } = useRecordLoad(
+    useCallback(
+      () => (ownerId === null ? Promise.resolve(readFailure(UNREADABLE)) : repositories.user.loadAccount()),
+      [ownerId, repositories],
+    ),
+  );
   const { history, loadPage: loadHistoryPage } = useCapacityHistory({
     repository: repositories.capacity,
     ownerType: "user",
     ownerId,
-    shown,
   });
-
-  const fetchCapability = async () => {
-    const load = ++accountLoads.current;
-    const reading = await repositories.user.loadAccount();
-    if (!shown.current || load !== accountLoads.current) return;
-    // Only the account's capability is this screen's.
-    setCurrent(reading.ok ? { kind: "loaded", capability: reading.value.capability } : { kind: "failed" });
-  };
-
-  const load = () => {
-    setCurrent({ kind: "loading" });
-    return fetchCapability();
-  };
 
   const loadPrices = async () => {
     if (ownerId === null) return;
@@ -158,7 +149,7 @@ export function AccountCapacityScreen() {
     if (ownerId === null) return;
     const answer = await CapacityPurchaseSheet.show(navigator, { ownerId, ownerType: "user", scope });
     if (!capacityMayHaveChanged(answer) || !shown.current) return;
-    void load();
+    load();
     void loadHistoryPage(1);
   };
 
@@ -167,22 +158,21 @@ export function AccountCapacityScreen() {
     shown.current = true;
     if (!started.current) {
       started.current = true;
-      if (ownerId !== null) void fetchCapability();
       void loadPrices();
       void loadHistoryPage(1);
     }
     return () => {
       shown.current = false;
     };
-    // The three first loads run once per opening.
+    // The prices and the history load once per opening, as the account does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   let currentBody: ReactElement;
   if (current.kind === "loading") currentBody = <LoadingBody />;
-  else if (current.kind === "failed") currentBody = <LoadFailureBody onRetry={() => void load()} />;
+  else if (current.kind === "failed") currentBody = <LoadFailureBody onRetry={load} />;
   else {
-    const { capability } = current;
+    const { capability } = current.record;
     currentBody = (
       <PullToRefresh color={primary} onRefresh={refresh} testId="capacity-current">
         <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "18px" }}>

@@ -24,7 +24,7 @@ import {
 } from "../../widgets/dropdown/custom_dropdown";
 import { BasketListCard } from "../../widgets/orders/basket_list_card";
 import { deliveryCardParts } from "../../widgets/orders/delivery_card_parts";
-import { BasketListPage, filteredListPhase } from "../../widgets/orders/basket_list_page";
+import { BasketListPage, filteredListPhase } from "../shared/basket_lists/basket_list_page";
 import { EmptyBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { AssignedDeliveryDetailScreenArguments } from "../assigned_delivery_detail_screen/assigned_delivery_detail_screen_arguments";

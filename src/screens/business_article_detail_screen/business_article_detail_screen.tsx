@@ -1,7 +1,7 @@
 import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, ButtonBase, CircularProgress, Divider, Tab, Tabs, Typography, alpha } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -11,7 +11,6 @@ import type {
   BusinessArticleTabData,
 } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
-import type { Reading } from "../../models/base/reply_reading";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { Notifier } from "../../settings/notifier";
@@ -28,6 +27,7 @@ import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { VideoEmbed } from "../../widgets/media/video_embed";
 import { LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useRecordLoad } from "../../widgets/page_frame/use_record_load";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import {
   ArticleModerationBadge,
@@ -56,53 +56,25 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
   const theme = useAppTheme();
   const navigator = useNavigator();
   const [repository] = useState(() => new BusinessArticleRepository());
-  const [detail, setDetail] = useState<BusinessArticleDetail | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [isDeleting, setIsDeleting] = useState(false);
   const [tab, setTab] = useState(0);
   const mounted = useMountedRef();
-  const loads = useRef(0);
 
-  const requestDetail = useCallback(
-    () => repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }),
-    [repository, article.id, business.id],
+  // A failed load hides the former detail; a new one opens on the first tab.
+  const { phase, reload } = useRecordLoad(
+    useCallback(
+      () => repository.detailBusinessArticle({ itemId: article.id, businessId: business.id }),
+      [repository, article.id, business.id],
+    ),
   );
 
-  // Only the latest load may change the page (leaving the page outdates them all); a failed one
-  // hides the former detail.
-  const showReading = useCallback((load: number, reading: Reading<BusinessArticleDetail>) => {
-    if (load !== loads.current) return;
-    if (reading.ok) {
-      setDetail(reading.value);
-      setTab(0);
-    } else setLoadFailed(true);
-    setIsLoading(false);
-  }, []);
-
-  const startLoad = useCallback(() => {
-    const load = ++loads.current;
-    void requestDetail().then((reading) => {
-      showReading(load, reading);
-    });
-  }, [requestDetail, showReading]);
-
   const loadDetail = () => {
-    setIsLoading(true);
-    setLoadFailed(false);
-    startLoad();
+    setTab(0);
+    reload();
   };
 
-  useEffect(() => {
-    // The page starts as loading.
-    startLoad();
-    return () => {
-      loads.current += 1;
-    };
-  }, [startLoad]);
-
   const goToUpdateForm = async () => {
-    const saved = await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
+    const saved = await navigator.pushNamed("/business-article-form", {
       business,
       article,
     });
@@ -116,7 +88,7 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
     setIsDeleting(false);
     if (deletion.ok) {
       Notifier.success(fr ? "Article supprimé avec succès" : "Article deleted successfully");
-      navigator.pop("deleted");
+      navigator.popPage("/business-article-detail", "deleted");
     } else {
       Notifier.error(fr ? "Échec de la suppression de l'article" : "Failed to delete article");
     }
@@ -126,7 +98,8 @@ export function BusinessArticleDetailScreen({ article, business }: BusinessArtic
     if ((await confirmArticleDeletion(navigator, fr)) && mounted.current) void handleDelete();
   };
 
-  const shown = !isLoading && !loadFailed ? detail : null;
+  const isLoading = phase.kind === "loading";
+  const shown = phase.kind === "loaded" ? phase.record : null;
   const pages: Page[] = [];
   if (shown !== null) {
     pages.push({

@@ -23,7 +23,7 @@ import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
-import { Commons } from "../../widgets/commons";
+import { formatAmount } from "../../widgets/commons/amounts";
 import {
   CustomDropdown,
   CustomDropdownItem,
@@ -33,12 +33,13 @@ import { amount, condition, field, required } from "../../widgets/forms/form_che
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
-import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
+import type { ImageCropConfig } from "../crop_screen/crop_screen_arguments";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { ImageCardPicker } from "../../widgets/media/image_picker_field";
 import { VideoLinkField } from "../../widgets/media/video_link_field";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useLatestReply } from "../../widgets/page_frame/use_record_load";
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
@@ -102,9 +103,10 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() => [newRow()]);
   const loadedDetails = useRef(new Set<number>());
   const detailsInFlight = useRef(new Set<number>());
-  // Off once the page is gone; the opening load also drops a reply older than a retry.
+  // Off once the page is gone.
   const alive = useRef(true);
-  const loads = useRef(0);
+  // The opening load drops a reply older than a retry.
+  const latest = useLatestReply();
 
   const fetchFeatureDetail = useCallback(
     async (featureId: number) => {
@@ -128,7 +130,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     (data: BusinessArticleEditData) => {
       setName(data.name);
       setCategoryId(data.categoryId);
-      setPrice(Commons.formatAmount(data.price));
+      setPrice(formatAmount(data.price));
       setMinimumQuantity(String(data.orderMinimumQuantity));
       setPriceIsNegotiable(data.negociationStatus);
       setDeliveryStatus(data.deliveryStatus);
@@ -164,8 +166,8 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   );
 
   const showLoad = useCallback(
-    (load: number, [categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
-      if (!alive.current || load !== loads.current) return;
+    ([categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
+      if (!alive.current) return;
       const data = editData === null ? null : valueOr(editData, null);
       if (data !== null) applyEditData(data);
       setLoaded({
@@ -180,11 +182,10 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   );
 
   const startLoad = useCallback(() => {
-    const load = ++loads.current;
-    void requestAll().then((readings) => {
-      showLoad(load, readings);
+    void latest(requestAll).then((readings) => {
+      if (readings !== null) showLoad(readings);
     });
-  }, [requestAll, showLoad]);
+  }, [latest, requestAll, showLoad]);
 
   useEffect(() => {
     alive.current = true;
@@ -227,7 +228,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
 
   const promotionMessage = (promotionPrice: number | undefined): string => {
     if (promotionPrice === undefined) return saveError;
-    const amountText = `${Commons.formatAmount(promotionPrice)} ${business.currencySymbol}`;
+    const amountText = `${formatAmount(promotionPrice)} ${business.currencySymbol}`;
     return fr
       ? `Ce prix est inférieur au prix d'une promotion en cours sur une déclinaison de cet article (${amountText})`
       : `This price is lower than the price of an active promotion running on one of this article's variations (${amountText})`;
@@ -267,6 +268,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       : fr
         ? "Article ajouté avec succès — en attente de validation"
         : "Article added successfully — awaiting validation",
+    page: "/business-article-form",
     popWith: () => true,
     failureMessages: isEditing
       ? { 202: (refusal) => promotionMessage(refusal.detail), 203: saveError, 201: saveError }

@@ -81,7 +81,7 @@ describe("Nouvel article", () => {
 
   it("below the cap opens the article editor for the business and reloads when it saved", async () => {
     const { bloc, navigator } = await opened(5);
-    const push = vi.spyOn(navigator, "pushNamed").mockResolvedValueOnce(true);
+    const push = vi.spyOn(navigator, "pushNamed").mockResolvedValueOnce(true as never); // the form saved
     fireEvent.click(screen.getByRole("button", { name: "Nouvel article" }));
     await waitFor(() => {
       expect(push).toHaveBeenCalledTimes(1);

@@ -20,7 +20,6 @@ import {
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import type { ListPhase } from "../../widgets/page_frame/list_frame";
-import { PageFrame } from "../../widgets/page_frame/page_header";
 import {
   ArticleModerationBadge,
   resolveArticleModerationStatus,
@@ -32,7 +31,7 @@ import {
   useMountedRef,
 } from "../../widgets/seller_catalog/article_pieces";
 import { type CatalogFilterValues, useCatalogFilters } from "../../widgets/seller_catalog/catalog_filters";
-import { CatalogListFrame } from "../../widgets/seller_catalog/catalog_list_frame";
+import { CatalogCard, CatalogListPage } from "../../widgets/seller_catalog/catalog_list_page";
 import { BusinessArticlesBloc } from "./bloc/business_articles_bloc";
 import {
   DeleteBusinessArticle,
@@ -100,7 +99,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
     if (shown === null) return;
     const canCreate = shown instanceof BusinessArticlesLoaded && shown.currentCount < shown.maxCount;
     const reload = canCreate
-      ? (await navigator.pushNamed<"/business-article-form", boolean>("/business-article-form", {
+      ? (await navigator.pushNamed("/business-article-form", {
           business,
           article: null,
         })) === true
@@ -115,7 +114,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   };
 
   const openDetail = async (article: BusinessArticle) => {
-    const result = await navigator.pushNamed<"/business-article-detail", string>("/business-article-detail", {
+    const result = await navigator.pushNamed("/business-article-detail", {
       article,
       business,
     });
@@ -138,62 +137,48 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
   const loaded = state instanceof BusinessArticlesLoaded ? state : null;
   return (
     <BlocListener bloc={bloc} listener={onBanner}>
-      <PageFrame
+      <CatalogListPage
         testId="business-articles-screen"
         title={fr ? "Articles du commerce" : "Business articles"}
         subtitle={business.name}
-        search={false}
-        body={
-          <CatalogListFrame
-            phase={phase}
-            rows={shown?.articles ?? null}
-            rowKey={(article) => article.id}
-            renderRow={(article) => (
-              <ArticleCard
-                article={article}
-                fr={fr}
-                theme={theme}
-                busy={deleting}
-                onOpen={() => void openDetail(article)}
-                onDelete={() => void askDelete(article)}
-              />
-            )}
-            listTestId="business-articles-list"
-            notice={noticeText}
-            emptyMessage={fr ? "Aucun article pour ce commerce" : "No articles for this business"}
-            filters={filters}
+        phase={phase}
+        rows={shown?.articles ?? null}
+        rowKey={(article) => article.id}
+        renderRow={(article) => (
+          <ArticleCard
+            article={article}
             fr={fr}
             theme={theme}
-            categories={shown?.categories ?? []}
-            filteredCount={loaded?.filteredCount ?? 0}
-            withStatus
-            inert={deleting}
-            above={
-              shown === null ? undefined : (
-                <CapacityBanner
-                  fr={fr}
-                  theme={theme}
-                  currentCount={shown.currentCount}
-                  maxCount={shown.maxCount}
-                  enabled={!deleting}
-                  atCap={deleting || shown.currentCount >= shown.maxCount}
-                  onNewArticle={() => void openNewArticle()}
-                />
-              )
-            }
-            paging={
-              loaded === null
-                ? null
-                : {
-                    hasMore: loaded.hasMore,
-                    loading: loaded.isLoadingMore,
-                    onLoadMore: () => {
-                      bloc.add(LoadMoreBusinessArticles.instance);
-                    },
-                  }
-            }
+            busy={deleting}
+            onOpen={() => void openDetail(article)}
+            onDelete={() => void askDelete(article)}
           />
+        )}
+        listTestId="business-articles-list"
+        notice={noticeText}
+        emptyMessage={fr ? "Aucun article pour ce commerce" : "No articles for this business"}
+        filters={filters}
+        categories={shown?.categories ?? []}
+        filteredCount={loaded?.filteredCount ?? 0}
+        withStatus
+        inert={deleting}
+        above={
+          shown === null ? undefined : (
+            <CapacityBanner
+              fr={fr}
+              theme={theme}
+              currentCount={shown.currentCount}
+              maxCount={shown.maxCount}
+              enabled={!deleting}
+              atCap={deleting || shown.currentCount >= shown.maxCount}
+              onNewArticle={() => void openNewArticle()}
+            />
+          )
         }
+        paging={loaded}
+        onLoadMore={() => {
+          bloc.add(LoadMoreBusinessArticles.instance);
+        }}
       />
     </BlocListener>
   );
@@ -273,14 +258,7 @@ function ArticleCard({
   const reason = articleRefusalReason(article);
   const canDelete = article.isWaitingValidation !== 1 && article.isUnderModification !== 1;
   return (
-    <Box
-      data-testid="business-article-card"
-      sx={{
-        backgroundColor: cssColors.white,
-        borderRadius: "12px",
-        boxShadow: `0 1px 4px ${cssColors.black06}`,
-      }}
-    >
+    <CatalogCard testId="business-article-card">
       <CatalogCardHead
         theme={theme}
         image={article.image}
@@ -329,6 +307,6 @@ function ArticleCard({
           </IconButton>
         </Box>
       )}
-    </Box>
+    </CatalogCard>
   );
 }

@@ -16,7 +16,7 @@ import {
   type BasketListMember,
   BasketListScreen,
   orderCardLines,
-} from "../../widgets/orders/basket_list_screen";
+} from "../shared/basket_lists/basket_list_screen";
 import { BusinessAbandonedBasketDetailScreenArguments } from "../business_abandoned_basket_detail_screen/business_abandoned_basket_detail_screen_arguments";
 import { BusinessOrderDetailScreenArguments } from "../business_order_detail_screen/business_order_detail_screen_arguments";
 import {

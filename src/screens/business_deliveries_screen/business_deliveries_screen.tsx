@@ -18,7 +18,7 @@ import { pickValidatedDeliveryPartner } from "../../widgets/ask_delivery_partner
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { BasketListCard } from "../../widgets/orders/basket_list_card";
 import { deliveryCardParts } from "../../widgets/orders/delivery_card_parts";
-import { BasketListPage, filteredListPhase } from "../../widgets/orders/basket_list_page";
+import { BasketListPage, filteredListPhase } from "../shared/basket_lists/basket_list_page";
 import { BusinessDeliveryDetailScreenArguments } from "../business_delivery_detail_screen/business_delivery_detail_screen_arguments";
 import { BusinessDeliveriesBloc, BusinessDeliveryFilters } from "./bloc/business_deliveries_bloc";
 

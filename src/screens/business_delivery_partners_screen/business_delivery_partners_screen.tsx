@@ -15,7 +15,7 @@ import { Notifier } from "../../settings/notifier";
 import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
+import { PartnershipStatisticsScreen } from "../shared/partnerships/partnership_statistics_screen";
 import {
   KeptTabPages,
   MutationCounter,

@@ -52,6 +52,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
         fees: parseAmount(fees) ?? 0,
       }),
     successMessage: fr ? "Tarification créée avec succès" : "Pricing created successfully",
+    page: "/business-delivery-price-form",
     popWith: () => true,
     failureMessages: {
       101: (refusal) =>

@@ -6,11 +6,11 @@ import { useL10n } from "../../l10n/l10n_provider";
 import { NegotiationRepository } from "../../repository/negotiation_repository";
 import { Notifier } from "../../settings/notifier";
 import { colorToCss } from "../../utility/color_conversion";
-import { Commons } from "../../widgets/commons";
+import { formatAmount } from "../../widgets/commons/amounts";
 import { proposedByCustomerRed } from "../../widgets/orders/negotiation_widgets";
 import { checkCounterOffer } from "../../widgets/orders/proposal_prices";
 import { NegotiateBloc } from "../../blocs/negotiate/negotiate_bloc";
-import { ProposalFormScreen } from "../../widgets/orders/proposal_form";
+import { ProposalFormScreen } from "../shared/negotiate/proposal_form";
 import type { BusinessNegotiateScreenArguments } from "./business_negotiate_screen_arguments";
 
 /** The business's answer to the customer's latest proposal: prices between the customer's and the base. */
@@ -27,14 +27,14 @@ export function BusinessNegotiateScreen({ args }: { args: BusinessNegotiateScree
         check: (priceText, message) => checkCounterOffer(args.negotiableItems, priceText, message),
         extraLine: (item) => (
           <Typography sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(proposedByCustomerRed) }}>
-            {`${fr ? "Proposé par le client" : "Proposed by the customer"} : ${Commons.formatAmount(item.customerPrice)} ${args.currencySymbol}`}
+            {`${fr ? "Proposé par le client" : "Proposed by the customer"} : ${formatAmount(item.customerPrice)} ${args.currencySymbol}`}
           </Typography>
         ),
         onSent: () => {
           Notifier.success(
             fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent",
           );
-          navigator.pop(true);
+          navigator.popPage("/business-negotiate", true);
         },
       }}
     />

@@ -9,7 +9,10 @@ import {
 import { BusinessOrderDetailScreenArguments } from "../business_order_detail_screen/business_order_detail_screen_arguments";
 import { NegotiationDetailBloc } from "../../blocs/negotiation_detail/negotiation_detail_bloc";
 import { LoadNegotiationDetail } from "../../blocs/negotiation_detail/negotiation_detail_event";
-import { NegotiationDetailPage, type NegotiationSide } from "../../widgets/orders/negotiation_detail_page";
+import {
+  NegotiationDetailPage,
+  type NegotiationSide,
+} from "../shared/negotiation_detail/negotiation_detail_page";
 import {
   businessNegotiationActions,
   businessNegotiationBanner,
@@ -66,10 +69,7 @@ const businessSide = (args: BusinessNegotiationDetailScreenArguments): Negotiati
       : "Do you confirm acceptance of the customer's proposal? This means that the prices proposed by the customer will be used for each negotiable item",
   }),
   counterPropose: (navigator, basket) =>
-    navigator.pushNamed<"/business-negotiate", boolean>(
-      "/business-negotiate",
-      businessCounterOfferArguments(basket),
-    ),
+    navigator.pushNamed("/business-negotiate", businessCounterOfferArguments(basket)),
   openOrder: (navigator, basket) =>
     void navigator.pushNamed(
       "/business-order-detail",

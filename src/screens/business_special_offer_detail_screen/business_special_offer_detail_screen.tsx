@@ -46,7 +46,7 @@ export function BusinessSpecialOfferDetailScreen({
 
   const goToUpdateForm = async () => {
     const saved = await navigator.pushNamed("/business-special-offer-form", { business, offer });
-    if (saved === true && route.isActive) navigator.pop(true);
+    if (saved === true && route.isActive) navigator.popPage("/business-special-offer-detail", true);
   };
 
   let body: ReactNode;

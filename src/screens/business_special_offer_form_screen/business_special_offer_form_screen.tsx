@@ -3,9 +3,9 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { BlocProvider } from "../../core/bloc/bloc_provider";
-import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { MyBusiness } from "../../models/base/my_business";
@@ -31,6 +31,7 @@ import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
 import { AdvertisementImagePicker } from "../../widgets/media/advertisement_image_picker";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useLatestReply } from "../../widgets/page_frame/use_record_load";
 import { showDatePickerSheet } from "../../widgets/pickers/date_picker_sheet";
 import { OfferThumbnail, TintedNotice } from "../../widgets/promotion/offer_banner";
 import { BusinessSpecialOfferCandidatesBloc } from "./bloc/business_special_offer_candidates_bloc";
@@ -80,7 +81,6 @@ export function BusinessSpecialOfferFormScreen({
   const l10n = useL10n();
   const fr = isFr(l10n);
   const navigator = useNavigator();
-  const route = useRoute();
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   const editing = offer !== null;
@@ -93,14 +93,15 @@ export function BusinessSpecialOfferFormScreen({
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [items, setItems] = useState<readonly SelectedOfferItem[]>([]);
-  const loads = useRef(0);
+  const latest = useLatestReply();
 
   // Fills the form only once the answer is in: the page starts, and a retry goes, through "loading".
   const fetchExisting = useCallback(
     async (offer: PromotionSummary) => {
-      const load = ++loads.current;
-      const reading = await repository.detailPromotion({ businessId: business.id, promotionId: offer.id });
-      if (load !== loads.current || !route.isActive) return;
+      const reading = await latest(() =>
+        repository.detailPromotion({ businessId: business.id, promotionId: offer.id }),
+      );
+      if (reading === null) return;
       if (!reading.ok) {
         setLoaded("failed");
         return;
@@ -122,7 +123,7 @@ export function BusinessSpecialOfferFormScreen({
       );
       setLoaded("ready");
     },
-    [repository, business.id, route],
+    [repository, business.id, latest],
   );
 
   useEffect(() => {
@@ -228,6 +229,7 @@ export function BusinessSpecialOfferFormScreen({
       : fr
         ? "Promotion ajoutée avec succès — en attente de validation"
         : "Promotion added successfully — awaiting validation",
+    page: "/business-special-offer-form",
     popWith: () => true,
     backWhileSending: true,
     failureMessages: {

@@ -10,10 +10,9 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import type { ListPhase } from "../../widgets/page_frame/list_frame";
-import { PageFrame } from "../../widgets/page_frame/page_header";
 import { CatalogCardHead, useMountedRef } from "../../widgets/seller_catalog/article_pieces";
 import { type CatalogFilterValues, useCatalogFilters } from "../../widgets/seller_catalog/catalog_filters";
-import { CatalogListFrame } from "../../widgets/seller_catalog/catalog_list_frame";
+import { CatalogCard, CatalogListPage } from "../../widgets/seller_catalog/catalog_list_page";
 import { BusinessStocksBloc } from "./bloc/business_stocks_bloc";
 import {
   LoadBusinessStocks,
@@ -29,7 +28,6 @@ import {
 } from "./bloc/business_stocks_state";
 import { VisibilityLabel, greenSwitch } from "./stock_visibility";
 import { StockVariationsScreenBlocProvider } from "./stock_variations_screen/stock_variations_screen_bloc_provider";
-import { cssColors } from "../../themes/colors";
 
 /** The articles of one business that take part in stock management. */
 export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
@@ -71,52 +69,38 @@ export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
 
   return (
     <BlocListener bloc={bloc} listener={onBanner}>
-      <PageFrame
+      <CatalogListPage
         testId="business-stocks-screen"
         title="Stocks"
         subtitle={business.name}
-        search={false}
-        body={
-          <CatalogListFrame
-            phase={phase}
-            rows={loaded?.articles ?? null}
-            rowKey={(row) => row.id}
-            renderRow={(row) => (
-              <StockCard
-                row={row}
-                fr={fr}
-                theme={theme}
-                onOpen={() => void openVariations(row)}
-                onToggle={(on) => {
-                  bloc.add(new ToggleStockAccessibility(business.id, row.id, on ? 1 : 0));
-                }}
-              />
-            )}
-            listTestId="business-stocks-list"
-            notice={noticeText}
-            emptyMessage={
-              fr
-                ? "Aucun article éligible à la gestion des stocks pour le moment"
-                : "No articles eligible for stock management yet"
-            }
-            filters={filters}
+        phase={phase}
+        rows={loaded?.articles ?? null}
+        rowKey={(row) => row.id}
+        renderRow={(row) => (
+          <StockCard
+            row={row}
             fr={fr}
             theme={theme}
-            categories={loaded?.categories ?? []}
-            filteredCount={loaded?.filteredCount ?? 0}
-            paging={
-              loaded === null
-                ? null
-                : {
-                    hasMore: loaded.hasMore,
-                    loading: loaded.isLoadingMore,
-                    onLoadMore: () => {
-                      bloc.add(LoadMoreBusinessStocks.instance);
-                    },
-                  }
-            }
+            onOpen={() => void openVariations(row)}
+            onToggle={(on) => {
+              bloc.add(new ToggleStockAccessibility(business.id, row.id, on ? 1 : 0));
+            }}
           />
+        )}
+        listTestId="business-stocks-list"
+        notice={noticeText}
+        emptyMessage={
+          fr
+            ? "Aucun article éligible à la gestion des stocks pour le moment"
+            : "No articles eligible for stock management yet"
         }
+        filters={filters}
+        categories={loaded?.categories ?? []}
+        filteredCount={loaded?.filteredCount ?? 0}
+        paging={loaded}
+        onLoadMore={() => {
+          bloc.add(LoadMoreBusinessStocks.instance);
+        }}
       />
     </BlocListener>
   );
@@ -137,15 +121,7 @@ function StockCard({
 }) {
   const visible = row.isActive === 1;
   return (
-    <Box
-      data-testid="business-stock-card"
-      sx={{
-        position: "relative",
-        backgroundColor: cssColors.white,
-        borderRadius: "12px",
-        boxShadow: `0 1px 4px ${cssColors.black06}`,
-      }}
-    >
+    <CatalogCard testId="business-stock-card" anchored>
       <CatalogCardHead
         theme={theme}
         image={row.image}
@@ -180,6 +156,6 @@ function StockCard({
           sx={greenSwitch}
         />
       </Box>
-    </Box>
+    </CatalogCard>
   );
 }

@@ -33,6 +33,12 @@ export interface CampaignInput {
 type Texts = readonly [fr: string, en: string];
 
 export interface CampaignFormRow {
+  /** The route of the form, whose result its close is checked against. */
+  readonly route:
+    | "/main-advertisement-form"
+    | "/flash-advertisement-form"
+    | "/general-notification-form"
+    | "/business-advertisement-form";
   readonly title: { readonly create: Texts; readonly edit: Texts };
   readonly picture: { readonly width: number; readonly height: number };
   /** Title and description fields (flash advertisements and general notifications). */
@@ -71,6 +77,7 @@ const texts = (input: CampaignInput) => ({ title: input.title, description: inpu
 
 export const campaignFormRows: Readonly<Record<CampaignFormKind, CampaignFormRow>> = {
   main: {
+    route: "/main-advertisement-form",
     title: advertisementTitles,
     picture: banner,
     hasTexts: false,
@@ -88,6 +95,7 @@ export const campaignFormRows: Readonly<Record<CampaignFormKind, CampaignFormRow
     },
   },
   flash: {
+    route: "/flash-advertisement-form",
     title: advertisementTitles,
     picture: card,
     hasTexts: true,
@@ -109,6 +117,7 @@ export const campaignFormRows: Readonly<Record<CampaignFormKind, CampaignFormRow
     },
   },
   generalNotification: {
+    route: "/general-notification-form",
     title: {
       create: ["Nouvelle notification", "New notification"],
       edit: ["Modifier la notification", "Edit notification"],
@@ -142,6 +151,7 @@ export const campaignFormRows: Readonly<Record<CampaignFormKind, CampaignFormRow
     },
   },
   businessAdvertisement: {
+    route: "/business-advertisement-form",
     title: advertisementTitles,
     picture: banner,
     hasTexts: false,

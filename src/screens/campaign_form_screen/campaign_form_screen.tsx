@@ -93,6 +93,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
       );
     },
     successMessage: say(editing ? row.success.edit : row.success.create),
+    page: row.route,
     popWith: () => true,
     backWhileSending: true,
     failureMessages: {

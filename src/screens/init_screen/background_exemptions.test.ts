@@ -3,7 +3,7 @@ import { openSeededStores } from "../../blocs/test_support/stores";
 import { RecordingBatteryOptimization } from "../../platform/fakes/recording_battery_optimization";
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
-import type { AskConfirmationOptions } from "../../widgets/commons";
+import type { AskConfirmationOptions } from "../../widgets/commons/confirmation";
 import type { ConfirmationAnswer } from "../../widgets/dialogs/ask_confirmation";
 import { requestBackgroundDeliveryExemptions } from "./background_exemptions";
 

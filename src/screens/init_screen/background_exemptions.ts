@@ -2,7 +2,7 @@
 // while it is closed. Skipped where the device has no such setting (the web).
 import { platform } from "../../platform/platform";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
-import type { AskConfirmationOptions } from "../../widgets/commons";
+import type { AskConfirmationOptions } from "../../widgets/commons/confirmation";
 import { ConfirmationAnswer } from "../../widgets/dialogs/ask_confirmation";
 
 export interface ExemptionContext {

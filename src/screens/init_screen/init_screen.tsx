@@ -40,7 +40,7 @@ import { FloatingParticles, fallingVelocity } from "../../widgets/floating_parti
 
 // The dialogs' code loads when one is first needed, not with the first page.
 const loadQuit = () => import("../../widgets/quit");
-const loadCommons = () => import("../../widgets/commons");
+const loadConfirmation = () => import("../../widgets/commons/confirmation");
 
 const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
 const logoAsset = `${import.meta.env.BASE_URL}assets/images/logo.png`;
@@ -127,7 +127,7 @@ export function InitScreen() {
       void requestBackgroundDeliveryExemptions({
         isMounted,
         french,
-        ask: async (options) => (await loadCommons()).Commons.askConfirmation({ ...options, navigator }),
+        ask: async (options) => (await loadConfirmation()).askConfirmation({ ...options, navigator }),
       });
     }
   };

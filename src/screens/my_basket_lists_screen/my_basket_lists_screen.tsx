@@ -16,7 +16,7 @@ import {
   type BasketListRow,
   BasketListScreen,
   orderCardLines,
-} from "../../widgets/orders/basket_list_screen";
+} from "../shared/basket_lists/basket_list_screen";
 import { StatusChip } from "../../widgets/orders/status_chip";
 import { AbandonedBasketDetailScreenArguments } from "../abandoned_basket_detail_screen/abandoned_basket_detail_screen_arguments";
 import { NegotiationDetailScreenArguments } from "../negotiation_detail_screen/negotiation_detail_screen_arguments";

@@ -32,12 +32,11 @@ import { resolveBusinessStatus } from "../../widgets/cards/business_status";
 import { CapacityBar, capacityRatio } from "../../widgets/cards/capacity_bar";
 import { CountryFlag } from "../../widgets/cards/country_flag";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
-import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
-import { LoadMyBusinesses } from "./bloc/my_businesses_event";
-import { MyBusinessesLoaded } from "./bloc/my_businesses_state";
-import { BusinessListFrame } from "./business_list_frame";
-import { InfoRow, StatusBadge, StatusSection, Tag } from "./business_cards";
-import { cardLook } from "./business_picker_screen";
+import { MyBusinessesBloc } from "../shared/my_businesses/bloc/my_businesses_bloc";
+import { LoadMyBusinesses } from "../shared/my_businesses/bloc/my_businesses_event";
+import { MyBusinessesLoaded } from "../shared/my_businesses/bloc/my_businesses_state";
+import { BusinessListFrame } from "../shared/my_businesses/business_list_frame";
+import { InfoRow, StatusBadge, StatusSection, Tag, cardLook } from "../shared/my_businesses/business_cards";
 
 const red = colors.rejectionRed;
 const grey = colors.grey;

@@ -1,7 +1,7 @@
 import { BlocProvider } from "../../core/bloc/bloc_provider";
 import { BusinessRepository } from "../../repository/business_repository";
-import { MyBusinessesBloc } from "./bloc/my_businesses_bloc";
-import { LoadMyBusinesses } from "./bloc/my_businesses_event";
+import { MyBusinessesBloc } from "../shared/my_businesses/bloc/my_businesses_bloc";
+import { LoadMyBusinesses } from "../shared/my_businesses/bloc/my_businesses_event";
 import { MyBusinessesScreen } from "./my_businesses_screen";
 
 /** The page of "/my-businesses". */

@@ -12,7 +12,7 @@ import { SecureStorageRepository } from "../../repository/secure_storage_reposit
 import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
-import type { ImageCropConfig } from "../../widgets/crop_screen/image_crop_config";
+import type { ImageCropConfig } from "../crop_screen/crop_screen_arguments";
 import { condition } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { ImageCardPicker } from "../../widgets/media/image_picker_field";

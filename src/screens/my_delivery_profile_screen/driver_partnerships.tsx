@@ -13,7 +13,7 @@ import { UNREADABLE, readFailure, readOk } from "../../models/base/reply_reading
 import { DeliveryPartnerRepository } from "../../repository/delivery_partner_repository";
 import { colors, cssColors } from "../../themes/colors";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { PartnershipStatisticsScreen } from "../../widgets/partnerships/partnership_statistics_screen";
+import { PartnershipStatisticsScreen } from "../shared/partnerships/partnership_statistics_screen";
 import {
   type MutationCounter,
   type PartnershipAction,

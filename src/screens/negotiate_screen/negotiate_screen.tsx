@@ -3,7 +3,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
 import { checkProposal } from "../../widgets/orders/proposal_prices";
-import { ProposalFormScreen } from "../../widgets/orders/proposal_form";
+import { ProposalFormScreen } from "../shared/negotiate/proposal_form";
 import type { NegotiateScreenArguments } from "./negotiate_screen_arguments";
 
 /** The shopper's proposal: a price for every negotiable line and a message to the business. */
@@ -43,7 +43,7 @@ export function NegotiateScreen({ args }: { args: NegotiateScreenArguments }) {
             Notifier.success(
               fr ? "Votre contre-proposition a été envoyée" : "Your counter-offer has been sent",
             );
-            navigator.pop(true);
+            navigator.popPage("/negotiate", true);
           }
         },
       }}

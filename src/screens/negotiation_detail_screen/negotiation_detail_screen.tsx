@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { BusinessHeader } from "../../widgets/orders/party_header";
-import { NegotiationDetailPage, type NegotiationSide } from "../../widgets/orders/negotiation_detail_page";
+import {
+  NegotiationDetailPage,
+  type NegotiationSide,
+} from "../shared/negotiation_detail/negotiation_detail_page";
 import { negotiationActions, negotiationBanner } from "../../widgets/orders/negotiation_panels";
 import { OrderDetailScreenArguments } from "../order_detail_screen/order_detail_screen_arguments";
 import { counterProposalArguments } from "./counter_proposal_arguments";
@@ -32,8 +35,7 @@ const shopperSide: NegotiationSide = {
       ? "Confirmez-vous l'acceptation de la proposition du commerce? Cela signifie que les prix proposés par le commerce seront utilisés pour chaque article négociable"
       : "Do you confirm acceptance of the business proposal? This means that the prices proposed by the business will be used for each negotiable item",
   }),
-  counterPropose: (navigator, basket) =>
-    navigator.pushNamed<"/negotiate", boolean>("/negotiate", counterProposalArguments(basket)),
+  counterPropose: (navigator, basket) => navigator.pushNamed("/negotiate", counterProposalArguments(basket)),
   openOrder: (navigator, basket) =>
     void navigator.pushNamed("/order-detail", new OrderDetailScreenArguments(basket.id)),
 };

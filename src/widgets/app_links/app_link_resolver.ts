@@ -29,7 +29,7 @@ import { NegotiationDetailScreenArguments } from "../../screens/negotiation_deta
 import { OrderDetailScreenArguments } from "../../screens/order_detail_screen/order_detail_screen_arguments";
 import { PromotionDetailScreenArguments } from "../../screens/promotion_detail_screen/promotion_detail_screen_arguments";
 import { config } from "../../settings/config";
-import { Commons } from "../commons";
+import { followExternalLink } from "../commons/links";
 import { openOnMyBusiness } from "../notification_routing/my_business_resolver";
 import {
   showBusinessUnavailable,
@@ -357,7 +357,7 @@ export async function openAppLink(
     return;
   }
   if (url.hostname !== ownHost) {
-    Commons.followExternalLink(linkText);
+    followExternalLink(linkText);
     return;
   }
   const handling: LinkHandling = { navigator, isMounted };

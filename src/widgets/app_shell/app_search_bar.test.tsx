@@ -7,13 +7,8 @@ import {
   readRecordsPage,
   readSafely,
 } from "../../models/base/reply_reading";
-import {
-  AppSearchBarLogic,
-  backdropRects,
-  type LoadSearchItems,
-  panelMaxHeight,
-  readSearchAnswer,
-} from "./app_search_bar";
+import { AppSearchBarLogic, type LoadSearchItems, readSearchAnswer } from "./app_search_logic";
+import { backdropRects, panelMaxHeight } from "./search_results_panel";
 
 const item = (id: number) => ({
   id,

@@ -25,7 +25,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { readDeviceToken } from "../../utility/device_token";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
-import { Commons } from "../commons";
+import { pickImageHelper } from "../commons/pick_image";
 import { english, french } from "../language_switch";
 import { NetworkImage } from "../media/network_image";
 import { cssColors } from "../../themes/colors";
@@ -72,7 +72,7 @@ export function AppUserMenuContent({ onClose }: UserMenuContentProps) {
   }, []);
 
   const updateAvatar = () => {
-    void Commons.pickImageHelper(
+    void pickImageHelper(
       (image) => {
         if (!shown.current) return;
         setPickedImage(image);

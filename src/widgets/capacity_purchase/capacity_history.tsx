@@ -3,7 +3,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { format } from "date-fns";
-import { type ReactElement, type RefObject, useRef, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CapacityTransaction } from "../../models/base/capacity_transaction";
@@ -12,6 +12,7 @@ import { cssColors } from "../../themes/colors";
 import { CapacityPurchaseStatusPresentation } from "../../utility/capacity_purchase_status_presentation";
 import { colorToCss } from "../../utility/color_conversion";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
+import { useLatestReply } from "../page_frame/use_record_load";
 import { PullToRefresh } from "../pull_to_refresh";
 import { capacityPrice } from "./capacity_scopes";
 import type { CapacityOwnerType } from "./capacity_scopes";
@@ -38,33 +39,32 @@ export const capacityHistoryLoading: CapacityHistory = {
 };
 
 /**
- * The history of one owner and the way to load a page of it. `shown` is false once the screen
- * has gone, so that a late answer changes nothing.
+ * The history of one owner and the way to load a page of it; an answer after the screen has gone
+ * changes nothing.
  */
 export function useCapacityHistory({
   repository,
   ownerType,
   ownerId,
-  shown,
 }: {
   repository: CapacityPurchaseRepository;
   ownerType: CapacityOwnerType;
   ownerId: number | null;
-  shown: RefObject<boolean>;
 }): { history: CapacityHistory; loadPage: (page: number) => Promise<void> } {
   const [history, setHistory] = useState<CapacityHistory>(() =>
     ownerId === null ? { ...capacityHistoryLoading, kind: "failed" } : capacityHistoryLoading,
   );
-  const loads = useRef(0);
+  const latest = useLatestReply();
 
   const loadPage = async (page: number) => {
     if (ownerId === null) return;
-    // A first page outdates a further page still on its way, so the list never mixes the two.
-    const load = page === 1 ? ++loads.current : loads.current;
     if (page === 1) setHistory((h) => ({ ...h, kind: "loading", loadingMore: false }));
     else setHistory((h) => ({ ...h, loadingMore: true }));
-    const reading = await repository.fetchHistory({ ownerType, ownerId, page });
-    if (!shown.current || load !== loads.current) return;
+    // A first page outdates a further page still on its way, so the list never mixes the two.
+    const reading = await latest(() => repository.fetchHistory({ ownerType, ownerId, page }), {
+      outdates: page === 1,
+    });
+    if (reading === null) return;
     if (!reading.ok) {
       // A failed later page keeps the rows and the button.
       setHistory((h) =>

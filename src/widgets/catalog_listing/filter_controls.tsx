@@ -3,7 +3,7 @@ import { Box, Slider, Typography } from "@mui/material";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss, featureColor } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
-import { Commons } from "../commons";
+import { formatAmount } from "../commons/amounts";
 import { tapAreaClose } from "../buttons/tap_area";
 import { CustomRadio } from "../inputs/radio_group";
 import { colors, cssColors } from "../../themes/colors";
@@ -153,7 +153,7 @@ export function PriceRangeFilter({
   return (
     <Box sx={{ px: "10px" }}>
       <Typography data-testid="price-range-label" sx={{ color: primary, fontSize: 12, fontWeight: 600 }}>
-        {`${Commons.formatAmount(shown[0])} — ${Commons.formatAmount(shown[1])}`}
+        {`${formatAmount(shown[0])} — ${formatAmount(shown[1])}`}
       </Typography>
       <Slider
         min={lowest}

@@ -7,7 +7,7 @@ import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { CircularSizedButton, CircularSizedButtonType } from "../buttons/circular_sized_button";
-import { Commons } from "../commons";
+import { formatAmount } from "../commons/amounts";
 import { AmountTextField } from "../inputs/amount_field";
 import { amountFault, parseAmount } from "../inputs/amount_formatter";
 import { DialogFrame, showFramedDialog, thinGreyOutline, useCloseDialog } from "./dialog_frame";
@@ -55,7 +55,7 @@ export function filterNumberEdit(previous: string, next: string, decimalsAllowed
 /** The start of the field: an amount rounded down and grouped, otherwise the value as it is. */
 export function initialNumberText(initialValue: number, amount: boolean): string {
   if (!Number.isFinite(initialValue)) return "";
-  return amount ? Commons.formatAmount(initialValue) : String(initialValue);
+  return amount ? formatAmount(initialValue) : String(initialValue);
 }
 
 export interface AskNumberInputProps extends NumberInputRules {

@@ -11,7 +11,7 @@ import { SharedPreferencesRepository } from "../../repository/shared_preferences
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
-import { Commons } from "../commons";
+import { followExternalLink } from "../commons/links";
 import { appWhatsappLink, footerYears, privacyPolicyPath, termsOfUsePath, webUrl } from "./footer_links";
 
 function ContactPill({
@@ -131,7 +131,7 @@ export function AppFooter() {
             label={email}
             theme={theme}
             onTap={() => {
-              Commons.followExternalLink(`mailto:${email}`);
+              followExternalLink(`mailto:${email}`);
             }}
           />
         )}
@@ -141,7 +141,7 @@ export function AppFooter() {
             label="QUORVEL"
             theme={theme}
             onTap={() => {
-              Commons.followExternalLink(facebook);
+              followExternalLink(facebook);
             }}
           />
         )}
@@ -151,7 +151,7 @@ export function AppFooter() {
             label={phone}
             theme={theme}
             onTap={() => {
-              Commons.followExternalLink(`tel:${phone}`);
+              followExternalLink(`tel:${phone}`);
             }}
           />
         )}
@@ -161,7 +161,7 @@ export function AppFooter() {
             label={whatsapp}
             theme={theme}
             onTap={() => {
-              Commons.followExternalLink(appWhatsappLink(whatsapp));
+              followExternalLink(appWhatsappLink(whatsapp));
             }}
           />
         )}
@@ -210,7 +210,7 @@ export function AppFooter() {
             underline="hover"
             sx={{ color: "inherit", fontSize: 12 }}
             onClick={() => {
-              Commons.followExternalLink(webUrl(path));
+              followExternalLink(webUrl(path));
             }}
           >
             {label}

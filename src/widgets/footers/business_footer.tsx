@@ -23,7 +23,7 @@ import { withOpacity } from "../buttons/button_look";
 import { TintedPanel } from "../cards/card_frame";
 import { wholesaleLabel } from "../cards/card_texts";
 import { CountryFlag } from "../cards/country_flag";
-import { Commons } from "../commons";
+import { followExternalLink } from "../commons/links";
 import { NetworkImage } from "../media/network_image";
 import { businessPhoneLink, businessWhatsappLink, creationYear, footerPlaceLine } from "./footer_links";
 import { colors, cssColors } from "../../themes/colors";
@@ -209,7 +209,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
             icon={<PhoneIcon />}
             text={`${business.dialCode} ${business.phone}`}
             onTap={() => {
-              Commons.followExternalLink(businessPhoneLink(business.dialCode, business.phone));
+              followExternalLink(businessPhoneLink(business.dialCode, business.phone));
             }}
           />
           {business.whatsappPhone !== "" && (
@@ -219,9 +219,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
               color={whatsappGreen}
               text={`${business.whatsappDialCode} ${business.whatsappPhone}`}
               onTap={() => {
-                Commons.followExternalLink(
-                  businessWhatsappLink(business.whatsappDialCode, business.whatsappPhone),
-                );
+                followExternalLink(businessWhatsappLink(business.whatsappDialCode, business.whatsappPhone));
               }}
             />
           )}

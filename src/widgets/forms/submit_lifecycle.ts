@@ -8,7 +8,7 @@ import type { Failure, Reading } from "../../models/base/reply_reading";
 import { reportUnexpected } from "../../utility/report_unexpected";
 import { type FieldCheck, firstFailure } from "./form_checks";
 
-export interface SubmitPlan<T, D = never> {
+export interface SubmitPlan<T, D = never, P = unknown> {
   /** The one request of the form: a repository call, which reads its reply and never throws. */
   send: () => Promise<Reading<T, D>>;
   /** Success banner (none when absent). */
@@ -17,7 +17,7 @@ export interface SubmitPlan<T, D = never> {
    * What the page pops with on success (default true). Give `stay` to keep the page open instead,
    * e.g. when a success only reloads it.
    */
-  popWith?: (value: T) => unknown;
+  popWith?: (value: T) => P;
   stay?: boolean;
   /** Runs on success before the banner and the pop. */
   onSuccess?: (value: T) => void;

@@ -15,6 +15,7 @@
  */
 import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { useBackGuard, useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import type { AppRouteName, AppRouteResult } from "../../core/navigation/navigator";
 import { useL10n } from "../../l10n/l10n_provider";
 import { Notifier } from "../../settings/notifier";
 import type { FieldCheck } from "./form_checks";
@@ -26,6 +27,15 @@ export interface Submit {
   submit(checks?: readonly FieldCheck[]): Promise<SubmitOutcome>;
 }
 
+/**
+ * The form of a page opened by name (`page`, its route): what it closes with is checked against
+ * what its route gives back.
+ */
+export function useSubmit<T, D, N extends AppRouteName>(
+  plan: SubmitPlan<T, D, AppRouteResult<N>> & { readonly page: N },
+): Submit;
+/** A dialog's form, or a page opened without a name. */
+export function useSubmit<T, D = never>(plan: SubmitPlan<T, D>): Submit;
 export function useSubmit<T, D = never>(plan: SubmitPlan<T, D>): Submit {
   const l10n = useL10n();
   const navigator = useNavigator();

@@ -9,7 +9,7 @@ import { FakeCamera } from "../../platform/fakes/fake_camera";
 import { FakeImageCompression } from "../../platform/fakes/fake_image_compression";
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import { config } from "../../settings/config";
-import { Commons } from "../commons";
+import * as networkImageFile from "../commons/network_image_file";
 import { renderKit } from "../dialogs/kit_test_harness";
 import { AdvertisementImagePicker } from "./advertisement_image_picker";
 import { CustomImagePicker, ImageCardPicker } from "./image_picker_field";
@@ -22,7 +22,7 @@ let releaseSlow: () => void = () => undefined;
 let download: ReturnType<typeof spyOnDownloads>;
 
 function spyOnDownloads() {
-  return vi.spyOn(Commons, "convertNetworkImageToFile");
+  return vi.spyOn(networkImageFile, "convertNetworkImageToFile");
 }
 
 /** Once every download the fields started has ended, and each field has dealt with its outcome. */

@@ -10,8 +10,9 @@ import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
-import { Commons } from "../commons";
-import type { ImageCropConfig } from "../crop_screen/image_crop_config";
+import { convertNetworkImageToFile } from "../commons/network_image_file";
+import { pickImageHelper } from "../commons/pick_image";
+import type { ImageCropConfig } from "../../screens/crop_screen/crop_screen_arguments";
 import { Spinner } from "../spinner";
 import { CentredFill } from "./centred_fill";
 import { FileImage, ImagePlaceholder, headersForImage } from "./network_image";
@@ -63,7 +64,7 @@ export function useInitialDownload(
       started.current = true;
       void (async () => {
         try {
-          const file = await Commons.convertNetworkImageToFile(initialRequest.url, {
+          const file = await convertNetworkImageToFile(initialRequest.url, {
             headers: initialRequest.headers,
           });
           if (mounted.current && !superseded.current) report(file);
@@ -96,7 +97,7 @@ export function usePicker(
 ) {
   const navigator = useNavigator();
   return () => {
-    void Commons.pickImageHelper(
+    void pickImageHelper(
       (file) => {
         if (!download.isMounted()) return;
         download.markPicked();

@@ -118,8 +118,8 @@ export function NetworkImage({
       try {
         // The same checks as any picture download: 2xx, an image, within the time-out.
         // Only pictures behind a token need the download code: it loads then, not with the app.
-        const { Commons } = await import("../commons");
-        const picture = await Commons.convertNetworkImageToFile(address, {
+        const { convertNetworkImageToFile } = await import("../commons/network_image_file");
+        const picture = await convertNetworkImageToFile(address, {
           headers: { Authorization: authorization },
         });
         if (!request.alive) return;

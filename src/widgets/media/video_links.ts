@@ -2,7 +2,7 @@
 // ever played through a provider's own embed page, built from a checked id: the link itself is
 // never loaded, so a stored link cannot make the app open anything else.
 import { type VideoProviderSettings, videoProviders } from "../../settings/video_providers";
-import { Commons } from "../commons";
+import { validateUrl } from "../commons/links";
 
 export type VideoProvider = "youtube" | "vimeo" | "dailymotion";
 
@@ -136,6 +136,6 @@ export type VideoLinkCheck =
 export function checkVideoLink(text: string): VideoLinkCheck {
   const link = text.trim();
   if (link.length === 0) return { outcome: "empty" };
-  if (!Commons.validateUrl(link)) return { outcome: "invalid" };
+  if (!validateUrl(link)) return { outcome: "invalid" };
   return { outcome: "valid", link };
 }

@@ -7,7 +7,7 @@ import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
-import { Commons } from "../commons";
+import { followExternalLink } from "../commons/links";
 import { contactText, phoneLink, whatsappLink } from "./contact_links";
 
 /** WhatsApp's own green. */
@@ -81,7 +81,7 @@ export function PhoneContactChip({
       icon={<PhoneIcon fontSize="inherit" />}
       text={caption === undefined ? number : `${caption} : ${number}`}
       onTap={() => {
-        Commons.followExternalLink(link);
+        followExternalLink(link);
       }}
     />
   );
@@ -98,7 +98,7 @@ export function WhatsappContactChip({ dialCode, phone }: { dialCode: string; pho
       text={contactText(dialCode, phone)}
       color={whatsappGreen}
       onTap={() => {
-        Commons.followExternalLink(link);
+        followExternalLink(link);
       }}
     />
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { type Reading, readFailure, readOk } from "../../models/base/reply_reading";
 import { renderKit } from "../dialogs/kit_test_harness";
-import { useRecordLoad } from "./use_record_load";
+import { useLatestReply, useRecordLoad } from "./use_record_load";
 
 /** A fetch whose loads the test answers one by one, in any order. */
 function heldFetch() {
@@ -20,12 +21,15 @@ function heldFetch() {
 }
 
 function Page({ fetch }: { fetch: () => Promise<Reading<string>> }) {
-  const { phase, reload } = useRecordLoad(fetch);
+  const { phase, reload, refresh } = useRecordLoad(fetch);
   return (
     <>
       <p data-testid="phase">{phase.kind === "loaded" ? `loaded ${phase.record}` : phase.kind}</p>
       <button type="button" onClick={reload}>
         reload
+      </button>
+      <button type="button" onClick={() => void refresh()}>
+        refresh
       </button>
     </>
   );
@@ -68,6 +72,20 @@ describe("useRecordLoad", () => {
     expect(phase()).toBe("loaded nouvelle");
   });
 
+  it.each([
+    ["a record", readOk("nouvelle"), "loaded nouvelle"],
+    ["a failure", readFailure(101), "failed"],
+  ])("refreshes without the spinner, the record staying until %s answers", async (_what, reading, after) => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<Page fetch={fetch} />);
+    await answer(0, readOk("ancienne"));
+    fireEvent.click(screen.getByRole("button", { name: "refresh" }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(phase()).toBe("loaded ancienne");
+    await answer(1, reading);
+    expect(phase()).toBe(after);
+  });
+
   it("keeps the spinner when an older load answers while the latest still runs", async () => {
     const { fetch, answer } = heldFetch();
     renderKit(<Page fetch={fetch} />);
@@ -76,5 +94,60 @@ describe("useRecordLoad", () => {
     expect(phase()).toBe("loading");
     await answer(1, readOk("nouvelle"));
     expect(phase()).toBe("loaded nouvelle");
+  });
+});
+
+/** Asks for a first page, which outdates every answer on its way, or a further one, which does not. */
+function Pages({ fetch }: { fetch: () => Promise<Reading<string>> }) {
+  const latest = useLatestReply();
+  const [shown, setShown] = useState<readonly string[]>([]);
+  const ask = (outdates: boolean) => {
+    void latest(fetch, { outdates }).then((reading) => {
+      if (reading !== null) setShown((held) => [...held, reading.ok ? reading.value : "failed"]);
+    });
+  };
+  return (
+    <>
+      <p data-testid="shown">{shown.join(", ")}</p>
+      <button
+        type="button"
+        onClick={() => {
+          ask(true);
+        }}
+      >
+        first
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          ask(false);
+        }}
+      >
+        more
+      </button>
+    </>
+  );
+}
+
+describe("useLatestReply", () => {
+  const shown = () => screen.getByTestId("shown").textContent;
+  const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+
+  it("answers a further request beside its first one, and neither once a newer first one started", async () => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<Pages fetch={fetch} />);
+    tap("first");
+    tap("more");
+    await answer(1, readOk("page 2"));
+    await answer(0, readOk("page 1"));
+    expect(shown()).toBe("page 2, page 1");
+
+    tap("first");
+    tap("more");
+    tap("first");
+    await answer(2, readOk("outdated page 1"));
+    await answer(3, readFailure(101));
+    await answer(4, readOk("new page 1"));
+    expect(shown()).toBe("page 2, page 1, new page 1");
   });
 });

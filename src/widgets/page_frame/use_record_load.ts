@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { Generation } from "../../core/bloc/generation";
 import { useRoute } from "../../core/navigation/navigation_context";
 import type { Reading } from "../../models/base/reply_reading";
 
@@ -8,23 +9,48 @@ export type RecordPhase<R> =
   | { readonly kind: "loaded"; readonly record: R };
 
 /**
- * One record a page loads when it opens, with `reload` for the failure view's "Réessayer" and the
- * pull. Only the latest load may answer, and an answer after the page left changes nothing.
+ * Requests of a page of which only the latest may answer: `latest(request)` gives the request's
+ * answer, or null once a newer one started or the page left. A request that only adds to the
+ * latest one (a further page of the same list) gives `outdates: false` and answers as long as it
+ * does.
+ */
+export function useLatestReply(): <T>(
+  request: () => Promise<T>,
+  options?: { outdates?: boolean },
+) => Promise<T | null> {
+  const route = useRoute();
+  const loads = useRef(new Generation());
+  return useCallback(
+    async <T>(request: () => Promise<T>, { outdates = true }: { outdates?: boolean } = {}) => {
+      const load = outdates ? loads.current.next() : loads.current.current;
+      const answer = await request();
+      return loads.current.isCurrent(load) && route.isActive ? answer : null;
+    },
+    [route],
+  );
+}
+
+/**
+ * One record a page loads when it opens, with `reload` for the failure view's "Réessayer" and
+ * `refresh` for the pull, which keeps what is shown until its answer (and ends with it). Only the
+ * latest load may answer, and an answer after the page left changes nothing.
  * `fetch` must keep its identity (useCallback) for as long as the page asks for the same record.
  */
 export function useRecordLoad<R>(fetch: () => Promise<Reading<R>>): {
   phase: RecordPhase<R>;
   reload: () => void;
+  refresh: () => Promise<void>;
 } {
-  const route = useRoute();
   const [phase, setPhase] = useState<RecordPhase<R>>({ kind: "loading" });
-  const loads = useRef(0);
-  const answer = useCallback(async () => {
-    const load = ++loads.current;
-    const reading = await fetch();
-    if (load !== loads.current || !route.isActive) return;
-    setPhase(reading.ok ? { kind: "loaded", record: reading.value } : { kind: "failed" });
-  }, [fetch, route]);
+  const latest = useLatestReply();
+  const answer = useCallback(
+    () =>
+      latest(fetch).then((reading) => {
+        if (reading !== null)
+          setPhase(reading.ok ? { kind: "loaded", record: reading.value } : { kind: "failed" });
+      }),
+    [fetch, latest],
+  );
   useEffect(() => {
     void answer();
   }, [answer]);
@@ -34,5 +60,6 @@ export function useRecordLoad<R>(fetch: () => Promise<Reading<R>>): {
       setPhase({ kind: "loading" });
       void answer();
     },
+    refresh: answer,
   };
 }

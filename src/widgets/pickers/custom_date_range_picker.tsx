@@ -13,7 +13,7 @@ import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
-import { Commons } from "../commons";
+import { prettyDatetimeFormat } from "../commons/dates";
 import { useCloseDialog } from "../dialogs/dialog_frame";
 import { type DateRange, normalizeRange, pickRangeDay } from "./date_range_rule";
 import { PickerField } from "./picker_field";
@@ -33,7 +33,7 @@ const dayPattern = "ddd DD MMM YYYY";
 
 /** "Lun. 05 Janv. 2026 - Ven. 09 Janv. 2026", in the app's language. */
 export function formatRange(start: Date, end: Date): string {
-  return `${Commons.prettyDatetimeFormat(start, dayPattern)} - ${Commons.prettyDatetimeFormat(end, dayPattern)}`;
+  return `${prettyDatetimeFormat(start, dayPattern)} - ${prettyDatetimeFormat(end, dayPattern)}`;
 }
 
 /** The text the field shows: a period only when both dates are set. */

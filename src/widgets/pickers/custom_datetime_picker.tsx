@@ -5,7 +5,7 @@ import { renderMultiSectionDigitalClockTimeView } from "@mui/x-date-pickers/time
 import { useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { PickersLocalization } from "../../l10n/pickers_localization";
-import { Commons } from "../commons";
+import { prettyDatetimeFormat } from "../commons/dates";
 import { useCloseDialog } from "../dialogs/dialog_frame";
 import { PickerField } from "./picker_field";
 import { dropFocus, PickerSheet, showPickerSheet } from "./picker_sheet";
@@ -34,7 +34,7 @@ export function clampToMinimum(value: Date, minDateTime: Date): Date {
 
 /** The text the field shows for `value`: "2026-01-05 14:30", or empty. */
 export function datetimeFieldText(value: Date | null): string {
-  return isValid(value) ? Commons.prettyDatetimeFormat(value, datetimePattern) : "";
+  return isValid(value) ? prettyDatetimeFormat(value, datetimePattern) : "";
 }
 
 /** One date and time chosen in a bottom sheet, never before `minDateTime`. */

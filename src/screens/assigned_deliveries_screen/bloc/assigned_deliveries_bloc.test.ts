@@ -22,7 +22,7 @@ describe("AssignedDeliveriesBloc", () => {
   const make = () =>
     (bloc = new AssignedDeliveriesBloc(new BasketRepository(), new DeliveryProfileRepository()));
 
-  it("keeps the answer of the latest load when an older one comes back after it", async () => {
+  it("keeps the answer of the latest load when an older one comes back after it, which asks for no list", async () => {
     const holder = make();
     const held = holdNextReply("delivery-profile/detail");
     holder.add(new LoadAssignedDeliveries(year, null));
@@ -35,6 +35,9 @@ describe("AssignedDeliveriesBloc", () => {
     if (!(state instanceof AssignedDeliveriesLoaded)) throw new Error("not loaded");
     expect(state.deliveries.map((d) => d.id)).toEqual([1204]);
     expect(state.deliveryProfileId).toBe(myDeliveryProfile.id);
+    expect(requestsTo("assigned-deliveries/list").map((r) => r.body)).toEqual([
+      expect.objectContaining({ orderNumber: "0004" }),
+    ]);
   });
 
   it.each([

@@ -1,6 +1,4 @@
-import type { Emitter } from "../../../core/bloc/bloc";
-import { Bloc } from "../../../core/bloc/bloc";
-import { Generation } from "../../../core/bloc/generation";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import type { BasketRepository } from "../../../repository/basket_repository";
 import {
   type AssignedDeliveryDetailEvent,
@@ -15,28 +13,18 @@ import {
 } from "./assigned_delivery_detail_state";
 
 /** One order assigned to the signed-in driver; the page only reads it. */
-export class AssignedDeliveryDetailBloc extends Bloc<
+export class AssignedDeliveryDetailBloc extends ScreenBloc<
   AssignedDeliveryDetailEvent,
   AssignedDeliveryDetailState
 > {
-  // A retry outdates a reading still on its way.
-  readonly #loads = new Generation();
-
-  constructor(private readonly repository: BasketRepository) {
+  constructor(repository: BasketRepository) {
     super(new AssignedDeliveryDetailInitial());
-    this.on(LoadAssignedDeliveryDetail, (event, emit) => this._onLoadAssignedDeliveryDetail(event, emit));
-  }
-
-  private async _onLoadAssignedDeliveryDetail(
-    event: LoadAssignedDeliveryDetail,
-    emit: Emitter<AssignedDeliveryDetailState>,
-  ): Promise<void> {
-    const load = this.#loads.next();
-    emit(new AssignedDeliveryDetailLoading());
-    const reading = await this.repository.deliveryDetailForUser({ orderId: event.orderId });
-    if (!this.#loads.isCurrent(load)) return;
-    emit(
-      reading.ok ? new AssignedDeliveryDetailLoaded(reading.value) : new AssignedDeliveryDetailLoadFailed(),
-    );
+    const order = this.record({
+      fetch: (orderId: number) => repository.deliveryDetailForUser({ orderId }),
+      loading: () => new AssignedDeliveryDetailLoading(),
+      failed: () => new AssignedDeliveryDetailLoadFailed(),
+      loaded: (basket) => new AssignedDeliveryDetailLoaded(basket),
+    });
+    this.on(LoadAssignedDeliveryDetail, (event) => order.load(event.orderId));
   }
 }

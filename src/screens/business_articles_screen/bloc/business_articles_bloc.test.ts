@@ -18,24 +18,15 @@ import {
   BusinessArticlesLoading,
   type BusinessArticlesState,
 } from "./business_articles_state";
+import { recordStates, stateAs } from "../../../blocs/test_support/holder_states";
 
 withFakeServer();
 
 // The seeded business 12 has ten articles (its cap), eight to a page.
 const BUSINESS = 12;
 
-function recorded(bloc: BusinessArticlesBloc): BusinessArticlesState[] {
-  const states: BusinessArticlesState[] = [];
-  bloc.subscribe((state) => {
-    states.push(state);
-  });
-  return states;
-}
-
-function loaded(state: BusinessArticlesState): BusinessArticlesLoaded {
-  if (!(state instanceof BusinessArticlesLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
-  return state;
-}
+const recorded = (bloc: BusinessArticlesBloc) => recordStates(bloc);
+const loaded = (state: BusinessArticlesState) => stateAs(state, BusinessArticlesLoaded);
 
 async function opened(name = "", categoryId: number | null = null, status: number | null = null) {
   const bloc = new BusinessArticlesBloc(new BusinessArticleRepository());

@@ -1,33 +1,39 @@
 import { Equatable } from "../../../core/bloc/equatable";
+import { LoadSellerCatalog } from "../../../blocs/seller_catalog/seller_catalog_list";
+import type { ArticleFilters } from "./business_articles_state";
 
-export abstract class BusinessArticlesEvent extends Equatable {
+export type BusinessArticlesEvent = LoadBusinessArticles | LoadMoreBusinessArticles | DeleteBusinessArticle;
+
+/** A first page with these filters; an empty name filters nothing. */
+export class LoadBusinessArticles extends LoadSellerCatalog {
+  constructor(
+    businessId: number,
+    name: string,
+    categoryId: number | null,
+    /** 0 awaiting validation … 5 active. */
+    readonly status: number | null,
+  ) {
+    super(businessId, name, categoryId);
+  }
+
+  override get filters(): ArticleFilters {
+    return { ...super.filters, status: this.status };
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.status];
+  }
+}
+
+export class LoadMoreBusinessArticles extends Equatable {
+  static readonly instance = new LoadMoreBusinessArticles();
+
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-/** A first page with these filters; an empty name filters nothing. */
-export class LoadBusinessArticles extends BusinessArticlesEvent {
-  constructor(
-    readonly businessId: number,
-    readonly name: string,
-    readonly categoryId: number | null,
-    /** 0 awaiting validation … 5 active. */
-    readonly status: number | null,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.businessId, this.name, this.categoryId, this.status];
-  }
-}
-
-export class LoadMoreBusinessArticles extends BusinessArticlesEvent {
-  static readonly instance = new LoadMoreBusinessArticles();
-}
-
-export class DeleteBusinessArticle extends BusinessArticlesEvent {
+export class DeleteBusinessArticle extends Equatable {
   constructor(
     readonly businessId: number,
     readonly articleId: number,
@@ -35,7 +41,7 @@ export class DeleteBusinessArticle extends BusinessArticlesEvent {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.businessId, this.articleId];
   }
 }

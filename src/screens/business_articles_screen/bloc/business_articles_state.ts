@@ -1,85 +1,59 @@
-import { Equatable } from "../../../core/bloc/equatable";
 import type { ArticleCategory, BusinessArticle } from "../../../models/base/business_article";
+import {
+  type CatalogFigures,
+  type CatalogFilters,
+  SellerCatalogLoaded,
+} from "../../../blocs/seller_catalog/seller_catalog_list";
+import { PageInitial, PageLoadFailed, PageLoading, PageState } from "../../../blocs/screen_holder/page_state";
 
-export abstract class BusinessArticlesState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
+export type BusinessArticlesState = PageState;
+
+/** A catalog list's filters, and the moderation status (0 awaiting validation … 5 active). */
+export interface ArticleFilters extends CatalogFilters {
+  readonly status: number | null;
+}
+
+export interface ArticleFigures extends CatalogFigures {
+  /** Counted against the cap, from the latest page. */
+  readonly currentCount: number;
+  /** The cap, from the first page. */
+  readonly maxCount: number;
+}
+
+export class BusinessArticlesInitial extends PageInitial {}
+
+export class BusinessArticlesLoading extends PageLoading {}
+
+export class BusinessArticlesLoadFailed extends PageLoadFailed {}
+
+export class BusinessArticlesLoaded extends SellerCatalogLoaded<
+  BusinessArticle,
+  ArticleFilters,
+  ArticleFigures
+> {
+  get articles(): readonly BusinessArticle[] {
+    return this.list.rows;
   }
-}
 
-export class BusinessArticlesInitial extends BusinessArticlesState {}
+  get currentCount(): number {
+    return this.list.extra.currentCount;
+  }
 
-export class BusinessArticlesLoading extends BusinessArticlesState {}
+  get maxCount(): number {
+    return this.list.extra.maxCount;
+  }
 
-export class BusinessArticlesLoadFailed extends BusinessArticlesState {}
-
-export interface BusinessArticlesLoadedChanges {
-  readonly isLoadingMore: boolean;
-  readonly articles?: readonly BusinessArticle[];
-  readonly currentCount?: number;
-  readonly hasMore?: boolean;
-  readonly page?: number;
-}
-
-export class BusinessArticlesLoaded extends BusinessArticlesState {
-  constructor(
-    readonly businessId: number,
-    readonly articles: readonly BusinessArticle[],
-    /** The categories of the first page, for the category chips. */
-    readonly categories: readonly ArticleCategory[],
-    /** Counted against the cap. */
-    readonly currentCount: number,
-    readonly maxCount: number,
-    readonly hasMore: boolean,
-    /** How many articles match the filters. */
-    readonly filteredCount: number,
-    /** The last page loaded. */
-    readonly page: number,
-    readonly isLoadingMore: boolean,
-    readonly name: string,
-    readonly categoryId: number | null,
-    readonly status: number | null,
-  ) {
-    super();
+  get status(): number | null {
+    return this.filters.status;
   }
 
   override get props(): readonly unknown[] {
-    return [
-      this.businessId,
-      this.articles,
-      this.categories,
-      this.currentCount,
-      this.maxCount,
-      this.hasMore,
-      this.filteredCount,
-      this.page,
-      this.isLoadingMore,
-      this.name,
-      this.categoryId,
-      this.status,
-    ];
-  }
-
-  copyWith(changes: BusinessArticlesLoadedChanges): BusinessArticlesLoaded {
-    return new BusinessArticlesLoaded(
-      this.businessId,
-      changes.articles ?? this.articles,
-      this.categories,
-      changes.currentCount ?? this.currentCount,
-      this.maxCount,
-      changes.hasMore ?? this.hasMore,
-      this.filteredCount,
-      changes.page ?? this.page,
-      changes.isLoadingMore,
-      this.name,
-      this.categoryId,
-      this.status,
-    );
+    return [...super.props, this.currentCount, this.maxCount, this.status];
   }
 }
 
 /** The rows stay on screen, inert, while a deletion runs. */
-export class BusinessArticleDeleting extends BusinessArticlesState {
+export class BusinessArticleDeleting extends PageState {
   constructor(
     readonly articles: readonly BusinessArticle[],
     readonly categories: readonly ArticleCategory[],
@@ -94,9 +68,9 @@ export class BusinessArticleDeleting extends BusinessArticlesState {
   }
 }
 
-export class BusinessArticleDeleteSucceeded extends BusinessArticlesState {}
+export class BusinessArticleDeleteSucceeded extends PageState {}
 
 /** The server refused: the article is in an active order. */
-export class BusinessArticleDeleteInBasket extends BusinessArticlesState {}
+export class BusinessArticleDeleteInBasket extends PageState {}
 
-export class BusinessArticleDeleteFailed extends BusinessArticlesState {}
+export class BusinessArticleDeleteFailed extends PageState {}

@@ -10,14 +10,12 @@ import {
   BusinessDeliveryDetailLoading,
   type BusinessDeliveryDetailState,
 } from "./business_delivery_detail_state";
+import { stateAs } from "../../../blocs/test_support/holder_states";
 
 withFakeServer({ bearerToken: "tok-1" });
 
 function shown(holder: BusinessDeliveryDetailBloc): BusinessDeliveryDetailLoaded {
-  const state = holder.state;
-  if (!(state instanceof BusinessDeliveryDetailLoaded))
-    throw new Error(`not loaded: ${state.constructor.name}`);
-  return state;
+  return stateAs(holder.state, BusinessDeliveryDetailLoaded);
 }
 
 describe("BusinessDeliveryDetailBloc", () => {

@@ -1,6 +1,4 @@
-import type { Emitter } from "../../../core/bloc/bloc";
-import { Bloc } from "../../../core/bloc/bloc";
-import { Generation } from "../../../core/bloc/generation";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import type { BasketRepository } from "../../../repository/basket_repository";
 import {
   type BusinessDeliveryDetailEvent,
@@ -15,67 +13,22 @@ import {
   type BusinessDeliveryDetailState,
 } from "./business_delivery_detail_state";
 
-export class BusinessDeliveryDetailBloc extends Bloc<
+/** One delivery order of the business; a start hands it to a driver and reads it again. */
+export class BusinessDeliveryDetailBloc extends ScreenBloc<
   BusinessDeliveryDetailEvent,
   BusinessDeliveryDetailState
 > {
-  /** The ids of the latest load: a start is sent for them. */
-  businessId: number | null = null;
-  orderId: number | null = null;
-  // A new load outdates the readings still on their way.
-  readonly #loads = new Generation();
-
-  constructor(private readonly repository: BasketRepository) {
+  constructor(repository: BasketRepository) {
     super(new BusinessDeliveryDetailInitial());
-    this.on(LoadBusinessDeliveryDetail, (event, emit) => this._onLoadBusinessDeliveryDetail(event, emit));
-    this.on(StartBusinessDelivery, (event, emit) => this._onStartBusinessDelivery(event, emit));
-  }
-
-  private async _onLoadBusinessDeliveryDetail(
-    event: LoadBusinessDeliveryDetail,
-    emit: Emitter<BusinessDeliveryDetailState>,
-  ): Promise<void> {
-    this.businessId = event.businessId;
-    this.orderId = event.orderId;
-    emit(new BusinessDeliveryDetailLoading());
-    await this._fetch(emit);
-  }
-
-  private async _fetch(emit: Emitter<BusinessDeliveryDetailState>): Promise<void> {
-    const load = this.#loads.next();
-    if (this.businessId === null || this.orderId === null) {
-      emit(new BusinessDeliveryDetailLoadFailed());
-      return;
-    }
-    const reading = await this.repository.deliveryDetailForBusiness({
-      businessId: this.businessId,
-      orderId: this.orderId,
+    const order = this.recordWithActions({
+      fetch: (key: { businessId: number; orderId: number }) => repository.deliveryDetailForBusiness(key),
+      loading: () => new BusinessDeliveryDetailLoading(),
+      failed: () => new BusinessDeliveryDetailLoadFailed(),
+      loaded: (basket) => new BusinessDeliveryDetailLoaded(basket),
     });
-    if (!this.#loads.isCurrent(load)) return;
-    emit(
-      reading.ok ? new BusinessDeliveryDetailLoaded(reading.value) : new BusinessDeliveryDetailLoadFailed(),
+    this.on(LoadBusinessDeliveryDetail, ({ businessId, orderId }) => order.load({ businessId, orderId }));
+    this.on(StartBusinessDelivery, ({ partnershipId }) =>
+      order.act((key) => repository.startDeliveryForBusiness({ ...key, assignedDeliverer: partnershipId })),
     );
-  }
-
-  private async _onStartBusinessDelivery(
-    event: StartBusinessDelivery,
-    emit: Emitter<BusinessDeliveryDetailState>,
-  ): Promise<void> {
-    const before = this.state;
-    // The button is off while a start runs; a second one meanwhile is not sent either.
-    if (!(before instanceof BusinessDeliveryDetailLoaded) || before.starting) return;
-    if (this.businessId === null || this.orderId === null) return;
-    emit(before.copyWith(true));
-    const reading = await this.repository.startDeliveryForBusiness({
-      businessId: this.businessId,
-      orderId: this.orderId,
-      assignedDeliverer: event.partnershipId,
-    });
-    if (reading.ok) {
-      // Straight from the starting state to the order read again, without a spinner between.
-      await this._fetch(emit);
-    } else if (this.state instanceof BusinessDeliveryDetailLoaded) {
-      emit(before.copyWith(false, true));
-    }
   }
 }

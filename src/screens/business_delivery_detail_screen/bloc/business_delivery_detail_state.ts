@@ -1,37 +1,30 @@
-import { Equatable } from "../../../core/bloc/equatable";
 import type { Basket } from "../../../models/base/basket";
+import {
+  PageInitial,
+  PageLoadFailed,
+  RecordPageLoaded,
+  PageLoading,
+  type PageState,
+} from "../../../blocs/screen_holder/page_state";
 
-export abstract class BusinessDeliveryDetailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type BusinessDeliveryDetailState = PageState;
 
-export class BusinessDeliveryDetailInitial extends BusinessDeliveryDetailState {}
+export class BusinessDeliveryDetailInitial extends PageInitial {}
 
-export class BusinessDeliveryDetailLoading extends BusinessDeliveryDetailState {}
+export class BusinessDeliveryDetailLoading extends PageLoading {}
 
-export class BusinessDeliveryDetailLoadFailed extends BusinessDeliveryDetailState {}
+export class BusinessDeliveryDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The order as last read; `starting` while a start is on its way; `actionFailed` in the one state
  * right after a refused start.
  */
-export class BusinessDeliveryDetailLoaded extends BusinessDeliveryDetailState {
-  constructor(
-    readonly order: Basket,
-    readonly starting: boolean = false,
-    readonly actionFailed: boolean = false,
-  ) {
-    super();
+export class BusinessDeliveryDetailLoaded extends RecordPageLoaded<Basket> {
+  get order(): Basket {
+    return this.record;
   }
 
-  /** Keeps the order; `actionFailed` is cleared unless given. */
-  copyWith(starting: boolean, actionFailed = false): BusinessDeliveryDetailLoaded {
-    return new BusinessDeliveryDetailLoaded(this.order, starting, actionFailed);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.order, this.starting, this.actionFailed];
+  get starting(): boolean {
+    return this.actionRunning;
   }
 }

@@ -16,6 +16,7 @@ import {
   BusinessOrderDetailLoading,
   type BusinessOrderDetailState,
 } from "./business_order_detail_state";
+import { stateAs } from "../../../blocs/test_support/holder_states";
 
 withFakeServer({ bearerToken: "tok-1" });
 
@@ -59,10 +60,7 @@ describe("BusinessOrderDetailBloc", () => {
   }
 
   function shown(holder: BusinessOrderDetailBloc): BusinessOrderDetailLoaded {
-    const state = holder.state;
-    if (!(state instanceof BusinessOrderDetailLoaded))
-      throw new Error(`not loaded: ${state.constructor.name}`);
-    return state;
+    return stateAs(holder.state, BusinessOrderDetailLoaded);
   }
 
   async function loaded() {

@@ -1,37 +1,26 @@
-import { Equatable } from "../../../core/bloc/equatable";
 import type { Basket } from "../../../models/base/basket";
+import {
+  PageInitial,
+  PageLoadFailed,
+  RecordPageLoaded,
+  PageLoading,
+  type PageState,
+} from "../../../blocs/screen_holder/page_state";
 
-export abstract class BusinessOrderDetailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type BusinessOrderDetailState = PageState;
 
-export class BusinessOrderDetailInitial extends BusinessOrderDetailState {}
+export class BusinessOrderDetailInitial extends PageInitial {}
 
-export class BusinessOrderDetailLoading extends BusinessOrderDetailState {}
+export class BusinessOrderDetailLoading extends PageLoading {}
 
-export class BusinessOrderDetailLoadFailed extends BusinessOrderDetailState {}
+export class BusinessOrderDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The order as last read; `actionRunning` while an accept, reject or mark-as-ready is on its way;
  * `actionFailed` in the one state right after a refused action.
  */
-export class BusinessOrderDetailLoaded extends BusinessOrderDetailState {
-  constructor(
-    readonly basket: Basket,
-    readonly actionRunning: boolean = false,
-    readonly actionFailed: boolean = false,
-  ) {
-    super();
-  }
-
-  /** Keeps the order; `actionFailed` is cleared unless given. */
-  copyWith(actionRunning: boolean, actionFailed = false): BusinessOrderDetailLoaded {
-    return new BusinessOrderDetailLoaded(this.basket, actionRunning, actionFailed);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.basket, this.actionRunning, this.actionFailed];
+export class BusinessOrderDetailLoaded extends RecordPageLoaded<Basket> {
+  get basket(): Basket {
+    return this.record;
   }
 }

@@ -1,24 +1,13 @@
 import { Equatable } from "../../../core/bloc/equatable";
+import { LoadSellerCatalog } from "../../../blocs/seller_catalog/seller_catalog_list";
 
-export abstract class BusinessSpecialOfferCandidatesEvent extends Equatable {
+export type BusinessSpecialOfferCandidatesEvent = LoadCandidates | LoadMoreCandidates;
+
+/** A first page for a name and a category (none: all categories). */
+export class LoadCandidates extends LoadSellerCatalog {}
+
+export class LoadMoreCandidates extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
-
-/** A first page for a name and a category (none: all categories). */
-export class LoadCandidates extends BusinessSpecialOfferCandidatesEvent {
-  constructor(
-    readonly businessId: number,
-    readonly name: string,
-    readonly categoryId: number | null,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.businessId, this.name, this.categoryId];
-  }
-}
-
-export class LoadMoreCandidates extends BusinessSpecialOfferCandidatesEvent {}

@@ -1,72 +1,23 @@
-import { Equatable } from "../../../core/bloc/equatable";
-import type { ArticleCategory } from "../../../models/base/business_article";
 import type { PromotionCandidate } from "../../../models/base/promotion";
+import { SellerCatalogLoaded } from "../../../blocs/seller_catalog/seller_catalog_list";
+import {
+  PageInitial,
+  PageLoadFailed,
+  PageLoading,
+  type PageState,
+} from "../../../blocs/screen_holder/page_state";
 
-export abstract class BusinessSpecialOfferCandidatesState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type BusinessSpecialOfferCandidatesState = PageState;
 
-export class BusinessSpecialOfferCandidatesInitial extends BusinessSpecialOfferCandidatesState {}
+export class BusinessSpecialOfferCandidatesInitial extends PageInitial {}
 
-export class BusinessSpecialOfferCandidatesLoading extends BusinessSpecialOfferCandidatesState {}
+export class BusinessSpecialOfferCandidatesLoading extends PageLoading {}
 
-export class BusinessSpecialOfferCandidatesLoadFailed extends BusinessSpecialOfferCandidatesState {}
+export class BusinessSpecialOfferCandidatesLoadFailed extends PageLoadFailed {}
 
 /** The pages loaded so far for one name and category. */
-export class BusinessSpecialOfferCandidatesLoaded extends BusinessSpecialOfferCandidatesState {
-  constructor(
-    readonly businessId: number,
-    readonly candidates: readonly PromotionCandidate[],
-    /** Those of the first page. */
-    readonly categories: readonly ArticleCategory[],
-    readonly hasMore: boolean,
-    readonly filteredCount: number,
-    /** 1 for the first. */
-    readonly page: number,
-    readonly isLoadingMore: boolean,
-    readonly name: string,
-    readonly categoryId: number | null,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.businessId,
-      this.candidates,
-      this.categories,
-      this.hasMore,
-      this.filteredCount,
-      this.page,
-      this.isLoadingMore,
-      this.name,
-      this.categoryId,
-    ];
-  }
-
-  copyWith({
-    candidates = this.candidates,
-    hasMore = this.hasMore,
-    page = this.page,
-    isLoadingMore,
-  }: {
-    candidates?: readonly PromotionCandidate[];
-    hasMore?: boolean;
-    page?: number;
-    isLoadingMore: boolean;
-  }): BusinessSpecialOfferCandidatesLoaded {
-    return new BusinessSpecialOfferCandidatesLoaded(
-      this.businessId,
-      candidates,
-      this.categories,
-      hasMore,
-      this.filteredCount,
-      page,
-      isLoadingMore,
-      this.name,
-      this.categoryId,
-    );
+export class BusinessSpecialOfferCandidatesLoaded extends SellerCatalogLoaded<PromotionCandidate> {
+  get candidates(): readonly PromotionCandidate[] {
+    return this.list.rows;
   }
 }

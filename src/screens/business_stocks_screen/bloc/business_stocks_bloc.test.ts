@@ -16,24 +16,15 @@ import {
   BusinessStocksLoadFailed,
   type BusinessStocksState,
 } from "./business_stocks_state";
+import { recordStates, stateAs } from "../../../blocs/test_support/holder_states";
 
 withFakeServer();
 
 // The seeded business 12 has ten stock rows, eight to a page; 1201 and 1202 are visible.
 const BUSINESS = 12;
 
-function recorded(bloc: BusinessStocksBloc): BusinessStocksState[] {
-  const states: BusinessStocksState[] = [];
-  bloc.subscribe((state) => {
-    states.push(state);
-  });
-  return states;
-}
-
-function loaded(state: BusinessStocksState): BusinessStocksLoaded {
-  if (!(state instanceof BusinessStocksLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
-  return state;
-}
+const recorded = (bloc: BusinessStocksBloc) => recordStates(bloc);
+const loaded = (state: BusinessStocksState) => stateAs(state, BusinessStocksLoaded);
 
 async function opened(name = "", categoryId: number | null = null) {
   const bloc = new BusinessStocksBloc(new StockRepository());

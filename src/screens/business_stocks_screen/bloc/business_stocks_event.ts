@@ -1,36 +1,30 @@
 import { Equatable } from "../../../core/bloc/equatable";
+import { LoadSellerCatalog } from "../../../blocs/seller_catalog/seller_catalog_list";
 
-export abstract class BusinessStocksEvent extends Equatable {
+export type BusinessStocksEvent =
+  LoadBusinessStocks | LoadMoreBusinessStocks | RefreshBusinessStocksSilently | ToggleStockAccessibility;
+
+/** A first page with these filters; an empty name filters nothing. */
+export class LoadBusinessStocks extends LoadSellerCatalog {}
+
+export class LoadMoreBusinessStocks extends Equatable {
+  static readonly instance = new LoadMoreBusinessStocks();
+
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-/** A first page with these filters; an empty name filters nothing. */
-export class LoadBusinessStocks extends BusinessStocksEvent {
-  constructor(
-    readonly businessId: number,
-    readonly name: string,
-    readonly categoryId: number | null,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.businessId, this.name, this.categoryId];
-  }
-}
-
-export class LoadMoreBusinessStocks extends BusinessStocksEvent {
-  static readonly instance = new LoadMoreBusinessStocks();
-}
-
 /** Asks again for every page shown, one after the other, without a spinner. */
-export class RefreshBusinessStocksSilently extends BusinessStocksEvent {
+export class RefreshBusinessStocksSilently extends Equatable {
   static readonly instance = new RefreshBusinessStocksSilently();
+
+  get props(): readonly unknown[] {
+    return [];
+  }
 }
 
-export class ToggleStockAccessibility extends BusinessStocksEvent {
+export class ToggleStockAccessibility extends Equatable {
   constructor(
     readonly businessId: number,
     readonly itemId: number,
@@ -40,7 +34,7 @@ export class ToggleStockAccessibility extends BusinessStocksEvent {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.businessId, this.itemId, this.accessibility];
   }
 }

@@ -1,73 +1,21 @@
-import { Equatable } from "../../../core/bloc/equatable";
-import type { ArticleCategory } from "../../../models/base/business_article";
 import type { BusinessStock } from "../../../models/base/stock";
+import { SellerCatalogLoaded } from "../../../blocs/seller_catalog/seller_catalog_list";
+import { PageInitial, PageLoadFailed, PageLoading, PageState } from "../../../blocs/screen_holder/page_state";
 
-export abstract class BusinessStocksState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type BusinessStocksState = PageState;
 
-export class BusinessStocksInitial extends BusinessStocksState {}
+export class BusinessStocksInitial extends PageInitial {}
 
-export class BusinessStocksLoading extends BusinessStocksState {}
+export class BusinessStocksLoading extends PageLoading {}
 
-export class BusinessStocksLoadFailed extends BusinessStocksState {}
+export class BusinessStocksLoadFailed extends PageLoadFailed {}
 
 /** One-shot: a visibility change was refused; the restored list follows. */
-export class BusinessStockAccessibilityChangeFailed extends BusinessStocksState {}
+export class BusinessStockAccessibilityChangeFailed extends PageState {}
 
-export interface BusinessStocksLoadedChanges {
-  readonly articles?: readonly BusinessStock[];
-  readonly filteredCount?: number;
-  readonly hasMore?: boolean;
-  readonly isLoadingMore?: boolean;
-  readonly page?: number;
-}
-
-export class BusinessStocksLoaded extends BusinessStocksState {
-  constructor(
-    readonly businessId: number,
-    readonly articles: readonly BusinessStock[],
-    /** The categories of the first page, for the category chips. */
-    readonly categories: readonly ArticleCategory[],
-    readonly hasMore: boolean,
-    /** How many articles match the filters. */
-    readonly filteredCount: number,
-    /** The last page loaded. */
-    readonly page: number,
-    readonly isLoadingMore: boolean,
-    readonly name: string,
-    readonly categoryId: number | null,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.businessId,
-      this.articles,
-      this.categories,
-      this.hasMore,
-      this.filteredCount,
-      this.page,
-      this.isLoadingMore,
-      this.name,
-      this.categoryId,
-    ];
-  }
-
-  copyWith(changes: BusinessStocksLoadedChanges): BusinessStocksLoaded {
-    return new BusinessStocksLoaded(
-      this.businessId,
-      changes.articles ?? this.articles,
-      this.categories,
-      changes.hasMore ?? this.hasMore,
-      changes.filteredCount ?? this.filteredCount,
-      changes.page ?? this.page,
-      changes.isLoadingMore ?? this.isLoadingMore,
-      this.name,
-      this.categoryId,
-    );
+/** The stock rows loaded so far; no article count, cap or status filter. */
+export class BusinessStocksLoaded extends SellerCatalogLoaded<BusinessStock> {
+  get articles(): readonly BusinessStock[] {
+    return this.list.rows;
   }
 }

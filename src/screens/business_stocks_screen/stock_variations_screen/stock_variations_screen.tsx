@@ -19,7 +19,7 @@ import { Notifier } from "../../../settings/notifier";
 import { colorToCss, strippedHexColor } from "../../../utility/color_conversion";
 import { ColorNames } from "../../../utility/color_names";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
-import { Commons } from "../../../widgets/commons";
+import { formatAmount } from "../../../widgets/commons/amounts";
 import { showAskNumberInput } from "../../../widgets/dialogs/number_dialog";
 import { NetworkImage } from "../../../widgets/media/network_image";
 import { ListFrame, type ListPhase } from "../../../widgets/page_frame/list_frame";
@@ -93,7 +93,7 @@ export function StockVariationsScreen({
           fr
             ? "Ce prix est inférieur au prix d'une promotion en cours sur cette déclinaison ("
             : "This price is lower than the price of an active promotion currently running on this variation ("
-        }${Commons.formatAmount(s.promotionPrice)} ${business.currencySymbol})`,
+        }${formatAmount(s.promotionPrice)} ${business.currencySymbol})`,
       );
   };
 
@@ -129,7 +129,7 @@ export function StockVariationsScreen({
         business.id,
         variation.id,
         price,
-        `${Commons.formatAmount(price)} ${business.currencySymbol}`,
+        `${formatAmount(price)} ${business.currencySymbol}`,
       ),
     );
   };

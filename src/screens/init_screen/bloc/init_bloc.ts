@@ -1,6 +1,6 @@
-import { Bloc } from "../../../core/bloc/bloc";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
 import type { Emitter } from "../../../core/bloc/bloc";
-import { UNREADABLE } from "../../../models/base/reply_reading";
+import { type Reading, UNREADABLE, readOk } from "../../../models/base/reply_reading";
 import type { ConfigurationRepository } from "../../../repository/configuration_repository";
 import { GoToNeutralInit, type InitEvent, LoadGeneralSettings } from "./init_event";
 import {
@@ -12,33 +12,34 @@ import {
   NeutralInit,
 } from "./init_state";
 
-export class InitBloc extends Bloc<InitEvent, InitState> {
+export class InitBloc extends ScreenBloc<InitEvent, InitState> {
   constructor(private readonly repository: ConfigurationRepository) {
     super(new InitInitial());
-    this.on(LoadGeneralSettings, (_event, emit) => this.mapLoadGeneralSettingsToState(emit));
+    const general = this.record({
+      fetch: () => this.#loadGeneralSettings(),
+      loading: () => new LoadGeneralSettingsRunning(),
+      failed: () => new LoadGeneralSettingsFailed(),
+      loaded: (succeed) => succeed,
+    });
+    this.on(LoadGeneralSettings, () => general.load(undefined));
     this.on(GoToNeutralInit, (_event, emit) => {
       this.mapGoToNeutralInitToState(emit);
     });
   }
 
-  private async mapLoadGeneralSettingsToState(emit: Emitter<InitState>): Promise<void> {
-    emit(new LoadGeneralSettingsRunning());
+  async #loadGeneralSettings(): Promise<Reading<LoadGeneralSettingsSucceed>> {
     // One after the other, and all three whatever the earlier ones answered.
     const settings = await this.repository.loadGeneralSettings();
     const countries = await this.repository.loadCountries();
     const cities = await this.repository.loadCities();
-    if (!settings.ok || !countries.ok || !cities.ok) {
-      emit(new LoadGeneralSettingsFailed());
-      return;
-    }
+    if (!settings.ok) return settings;
+    if (!countries.ok) return countries;
+    if (!cities.ok) return cities;
     const districts = await this.repository.loadDistricts();
     // Failed districts leave none; districts that came but cannot be read fail the load.
-    if (!districts.ok && districts.code === UNREADABLE) {
-      emit(new LoadGeneralSettingsFailed());
-      return;
-    }
+    if (!districts.ok && districts.code === UNREADABLE) return districts;
     const values = settings.value.values;
-    emit(
+    return readOk(
       new LoadGeneralSettingsSucceed(
         values.appPrimaryBrand,
         values.appSecondaryBrand,

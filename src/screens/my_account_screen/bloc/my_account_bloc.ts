@@ -1,4 +1,5 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
+import type { Emitter } from "../../../core/bloc/bloc";
 import { AccountData } from "../../../models/base/account_data";
 import type { Reading } from "../../../models/base/reply_reading";
 import type { UserRepository } from "../../../repository/user_repository";
@@ -80,7 +81,7 @@ export function withLocation(d: AccountData, body: LocationBody): AccountData {
  * The account page's holder: loads the account and saves its three editable parts. It never
  * writes the signed-in user; the page does that when it sees a saved state.
  */
-export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
+export class MyAccountBloc extends ScreenBloc<MyAccountEvent, MyAccountState> {
   /**
    * The latest account data the holder showed. The password states carry none, so the saves
    * started after a password save begin from it.
@@ -89,7 +90,13 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
 
   constructor(private readonly repository: UserRepository) {
     super(new MyAccountInitial());
-    this.on(LoadMyAccount, (_event, emit) => this._onLoad(emit));
+    const account = this.record({
+      fetch: () => repository.loadAccount(),
+      loading: () => new MyAccountLoading(),
+      failed: () => new MyAccountLoadFailed(),
+      loaded: (data) => new MyAccountLoaded(data),
+    });
+    this.on(LoadMyAccount, () => account.load(undefined));
     this.on(SavePersonalInfo, (event, emit) => this._onSavePersonalInfo(event, emit));
     this.on(SaveLocation, (event, emit) => this._onSaveLocation(event, emit));
     this.on(SavePassword, (event, emit) => this._onSavePassword(event, emit));
@@ -99,12 +106,6 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
     if (this.isClosed) return;
     this.#data = accountDataOf(state) ?? this.#data;
     super.emit(state);
-  }
-
-  private async _onLoad(emit: Emitter<MyAccountState>): Promise<void> {
-    emit(new MyAccountLoading());
-    const reading = await this.repository.loadAccount();
-    emit(reading.ok ? new MyAccountLoaded(reading.value) : new MyAccountLoadFailed());
   }
 
   private _onSavePersonalInfo(event: SavePersonalInfo, emit: Emitter<MyAccountState>): Promise<void> {

@@ -15,13 +15,12 @@ import {
   OrderDetailLoading,
   type OrderDetailState,
 } from "./order_detail_state";
+import { stateAs } from "../../../blocs/test_support/holder_states";
 
 withFakeServer({ bearerToken: "tok-1" });
 
 function shown(holder: OrderDetailBloc): OrderDetailLoaded {
-  const state = holder.state;
-  if (!(state instanceof OrderDetailLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
-  return state;
+  return stateAs(holder.state, OrderDetailLoaded);
 }
 
 describe("the declaration block", () => {

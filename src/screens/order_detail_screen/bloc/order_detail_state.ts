@@ -1,37 +1,26 @@
-import { Equatable } from "../../../core/bloc/equatable";
 import type { Basket } from "../../../models/base/basket";
+import {
+  PageInitial,
+  PageLoadFailed,
+  RecordPageLoaded,
+  PageLoading,
+  type PageState,
+} from "../../../blocs/screen_holder/page_state";
 
-export abstract class OrderDetailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type OrderDetailState = PageState;
 
-export class OrderDetailInitial extends OrderDetailState {}
+export class OrderDetailInitial extends PageInitial {}
 
-export class OrderDetailLoading extends OrderDetailState {}
+export class OrderDetailLoading extends PageLoading {}
 
-export class OrderDetailLoadFailed extends OrderDetailState {}
+export class OrderDetailLoadFailed extends PageLoadFailed {}
 
 /**
  * The order as last read; `actionRunning` while a declaration is on its way; `actionFailed` in the
  * one state right after a refused declaration.
  */
-export class OrderDetailLoaded extends OrderDetailState {
-  constructor(
-    readonly order: Basket,
-    readonly actionRunning: boolean = false,
-    readonly actionFailed: boolean = false,
-  ) {
-    super();
-  }
-
-  /** Keeps the order; `actionFailed` is cleared unless given. */
-  copyWith(actionRunning: boolean, actionFailed = false): OrderDetailLoaded {
-    return new OrderDetailLoaded(this.order, actionRunning, actionFailed);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.order, this.actionRunning, this.actionFailed];
+export class OrderDetailLoaded extends RecordPageLoaded<Basket> {
+  get order(): Basket {
+    return this.record;
   }
 }

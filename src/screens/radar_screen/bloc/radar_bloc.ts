@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { Generation } from "../../../core/bloc/generation";
+import { ScreenBloc } from "../../../blocs/screen_holder/screen_holder";
+import { readOk } from "../../../models/base/reply_reading";
 import type { GeolocationAdapter } from "../../../platform/geolocation";
 import type { CommonRepository } from "../../../repository/common_repository";
 import { currentPositionSettings } from "../../../settings/map_settings";
@@ -15,23 +15,21 @@ import {
 } from "./radar_state";
 import { reportUnexpected } from "../../../utility/report_unexpected";
 
-export class RadarBloc extends Bloc<RadarEvent, RadarState> {
-  // "Try again" while an older search still runs: only the latest one sets the screen.
-  readonly #generation = new Generation();
-
+export class RadarBloc extends ScreenBloc<RadarEvent, RadarState> {
   constructor(
     private readonly repository: CommonRepository,
     private readonly geolocation: GeolocationAdapter,
   ) {
     super(new RadarInitial());
-    this.on(LoadRadarBusinesses, (event, emit) => this._onLoadRadarBusinesses(event, emit));
-  }
-
-  private async _onLoadRadarBusinesses(event: LoadRadarBusinesses, emit: Emitter<RadarState>): Promise<void> {
-    const load = this.#generation.next();
-    emit(new RadarRunning());
-    const next = await this.#search(event);
-    if (this.#generation.isCurrent(load)) emit(next);
+    // "Try again" while an older search still runs: only the latest one sets the screen. Every
+    // outcome is a state of its own, so the search always answers.
+    const search = this.record({
+      fetch: async (event: LoadRadarBusinesses) => readOk(await this.#search(event)),
+      loading: () => new RadarRunning(),
+      failed: () => new RadarFailed(),
+      loaded: (state) => state,
+    });
+    this.on(LoadRadarBusinesses, (event) => search.load(event));
   }
 
   async #search({ radius, categoryId }: LoadRadarBusinesses): Promise<RadarState> {

@@ -20,6 +20,7 @@ import {
   StockVariationsLoading,
   type StockVariationsState,
 } from "./stock_variations_state";
+import { recordStates, stateAs } from "../../../../blocs/test_support/holder_states";
 
 withFakeServer();
 
@@ -29,18 +30,8 @@ const BUSINESS = 12;
 const ARTICLE = 1201;
 const [FIRST, SECOND] = [12011, 12012];
 
-function recorded(bloc: StockVariationsBloc): StockVariationsState[] {
-  const states: StockVariationsState[] = [];
-  bloc.subscribe((state) => {
-    states.push(state);
-  });
-  return states;
-}
-
-function loaded(state: StockVariationsState): StockVariationsLoaded {
-  if (!(state instanceof StockVariationsLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
-  return state;
-}
+const recorded = (bloc: StockVariationsBloc) => recordStates(bloc);
+const loaded = (state: StockVariationsState) => stateAs(state, StockVariationsLoaded);
 
 const variation = (bloc: StockVariationsBloc, id: number) => {
   const found = loaded(bloc.state).variations.find((v) => v.id === id);

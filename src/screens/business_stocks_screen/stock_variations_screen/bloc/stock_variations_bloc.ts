@@ -1,8 +1,12 @@
-import { Bloc } from "../../../../core/bloc/bloc";
-import { Generation } from "../../../../core/bloc/generation";
+import {
+  type ListHolder,
+  ScreenBloc,
+  listView,
+  unpaged,
+} from "../../../../blocs/screen_holder/screen_holder";
 import type { Failure, Reading } from "../../../../models/base/reply_reading";
-import type { ArticleVariation } from "../../../../models/base/stock";
-import type { StockRepository } from "../../../../repository/stock_repository";
+import type { ArticleImageOption, ArticleVariation } from "../../../../models/base/stock";
+import type { ArticleVariations, StockRepository } from "../../../../repository/stock_repository";
 import {
   ChangeVariationImage,
   ChangeVariationPrice,
@@ -28,41 +32,37 @@ type VariationChanges = Parameters<ArticleVariation["copyWith"]>[0];
 const editable = ["quantity", "isActive", "price", "priceFormatted", "imageId", "image"] as const;
 
 /** The variations of one article, each edit shown at once and taken back if refused. */
-export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariationsState> {
-  // A reload outdates the reverts still on their way: the new list is the server's own.
-  readonly #loads = new Generation();
+export class StockVariationsBloc extends ScreenBloc<StockVariationsEvent, StockVariationsState> {
+  readonly #variations: ListHolder<
+    StockVariationsState,
+    ArticleVariation,
+    LoadStockVariations,
+    ArticleVariations,
+    readonly ArticleImageOption[]
+  >;
 
   constructor(private readonly repository: StockRepository) {
     super(new StockVariationsInitial());
-    this.on(LoadStockVariations, (event) => this._onLoad(event));
+    this.#variations = this.list({
+      paging: unpaged(
+        (article: LoadStockVariations) =>
+          repository.listVariations({ businessId: article.businessId, itemId: article.itemId }),
+        (page) => page.variations,
+      ),
+      loading: () => new StockVariationsLoading(),
+      failed: () => new StockVariationsLoadFailed(),
+      loaded: ({ rows, extra }, article) =>
+        new StockVariationsLoaded(article.businessId, article.itemId, article.itemName, rows, extra),
+      read: (s) =>
+        s instanceof StockVariationsLoaded ? listView(s.variations, false, false, s.images) : null,
+      extra: (page) => page.images,
+    });
+    this.on(LoadStockVariations, (event) => this.#variations.load(event));
     this.on(ChangeVariationQuantity, (event) => this._onChangeQuantity(event));
     this.on(ChangeVariationPrice, (event) => this._onChangePrice(event));
     this.on(ToggleVariationAccessibility, (event) => this._onToggleAccessibility(event));
     this.on(SetDefaultVariation, (event) => this._onSetDefault(event));
     this.on(ChangeVariationImage, (event) => this._onChangeImage(event));
-  }
-
-  private async _onLoad(event: LoadStockVariations): Promise<void> {
-    const load = this.#loads.next();
-    this.emit(new StockVariationsLoading());
-    const reading = await this.repository.listVariations({
-      businessId: event.businessId,
-      itemId: event.itemId,
-    });
-    if (!this.#loads.isCurrent(load)) return;
-    if (!reading.ok) {
-      this.emit(new StockVariationsLoadFailed());
-      return;
-    }
-    this.emit(
-      new StockVariationsLoaded(
-        event.businessId,
-        event.itemId,
-        event.itemName,
-        reading.value.variations,
-        reading.value.images,
-      ),
-    );
   }
 
   private _onChangeQuantity(event: ChangeVariationQuantity): Promise<void> {
@@ -113,19 +113,13 @@ export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariati
   }
 
   private async _onSetDefault(event: SetDefaultVariation): Promise<void> {
-    const kept = this.state;
-    if (!(kept instanceof StockVariationsLoaded)) return;
+    if (this.#variations.current === null) return;
     const change = await this.repository.changeDefaultVariation({
       businessId: event.businessId,
       variationId: event.variationId,
     });
-    if (change.ok) {
-      this.add(new LoadStockVariations(event.businessId, kept.itemId, kept.itemName));
-      return;
-    }
-    const now = this.state;
-    this.emit(new StockVariationActionFailed());
-    this.emit(now);
+    if (change.ok) await this.#variations.reload();
+    else this.tell(new StockVariationActionFailed());
   }
 
   /**
@@ -139,28 +133,16 @@ export class StockVariationsBloc extends Bloc<StockVariationsEvent, StockVariati
     send: () => Promise<Reading<null, D>>,
     refusal: (failure: Failure<D>) => StockVariationsState | null = () => null,
   ): Promise<void> {
-    const kept = this.state;
-    if (!(kept instanceof StockVariationsLoaded)) return;
-    const load = this.#loads.current;
-    const before = kept.variations.find((v) => v.id === variationId);
+    const before = this.#variations.current?.rows.find((v) => v.id === variationId);
     if (before === undefined) return;
-    this.emit(
-      kept.copyWith({
-        variations: kept.variations.map((v) => (v.id === variationId ? v.copyWith(changes) : v)),
-      }),
-    );
-    const outcome = await send();
-    if (outcome.ok) return;
-    const now = this.state;
-    this.emit(refusal(outcome) ?? new StockVariationActionFailed());
-    if (!this.#loads.isCurrent(load) || !(now instanceof StockVariationsLoaded)) {
-      this.emit(now);
-      return;
-    }
-    this.emit(
-      now.copyWith({
-        variations: now.variations.map((v) => (v.id === variationId ? putBack(v, before, changes) : v)),
-      }),
+    await this.#variations.editRow(
+      (v) => v.id === variationId,
+      (v) => v.copyWith(changes),
+      send,
+      {
+        putBack: (v) => putBack(v, before, changes),
+        told: (failure) => refusal(failure) ?? new StockVariationActionFailed(),
+      },
     );
   }
 }

@@ -1,23 +1,24 @@
-import { Equatable } from "../../../../core/bloc/equatable";
 import type { ArticleImageOption, ArticleVariation } from "../../../../models/base/stock";
+import {
+  PageInitial,
+  PageLoadFailed,
+  PageLoading,
+  PageState,
+} from "../../../../blocs/screen_holder/page_state";
 
-export abstract class StockVariationsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type StockVariationsState = PageState;
 
-export class StockVariationsInitial extends StockVariationsState {}
+export class StockVariationsInitial extends PageInitial {}
 
-export class StockVariationsLoading extends StockVariationsState {}
+export class StockVariationsLoading extends PageLoading {}
 
-export class StockVariationsLoadFailed extends StockVariationsState {}
+export class StockVariationsLoadFailed extends PageLoadFailed {}
 
 /** One-shot: an edit was refused or failed; the list follows at once. */
-export class StockVariationActionFailed extends StockVariationsState {}
+export class StockVariationActionFailed extends PageState {}
 
 /** One-shot: the price is below that of a promotion running on the variation. */
-export class StockVariationPriceBlockedByActivePromotion extends StockVariationsState {
+export class StockVariationPriceBlockedByActivePromotion extends PageState {
   constructor(readonly promotionPrice: number) {
     super();
   }
@@ -27,7 +28,7 @@ export class StockVariationPriceBlockedByActivePromotion extends StockVariations
   }
 }
 
-export class StockVariationsLoaded extends StockVariationsState {
+export class StockVariationsLoaded extends PageState {
   constructor(
     readonly businessId: number,
     readonly itemId: number,
@@ -42,9 +43,5 @@ export class StockVariationsLoaded extends StockVariationsState {
 
   override get props(): readonly unknown[] {
     return [this.businessId, this.itemId, this.itemName, this.variations, this.images];
-  }
-
-  copyWith({ variations }: { variations: readonly ArticleVariation[] }): StockVariationsLoaded {
-    return new StockVariationsLoaded(this.businessId, this.itemId, this.itemName, variations, this.images);
   }
 }
