@@ -72,6 +72,11 @@ test("a preference turns off at once and comes back when the server refuses it",
 
 test("unsubscribing asks first, then drops the card with one banner", async ({ page, fake, seedStores }) => {
   await openSubscriptions(page, seedStores);
+  // The pill is on the plain red.
+  await expect(card(page, 2).getByRole("button", { name: "Se désabonner" })).toHaveCSS(
+    "color",
+    "rgb(244, 67, 54)",
+  );
   await card(page, 2).getByRole("button", { name: "Se désabonner" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Désabonnement");

@@ -97,10 +97,9 @@ export const colors = {
   reviewStar: 0xffffc107 as Color,
   /** Tags and marks that warn (the warning banner's amber). */
   warningAmber: 0xffffb303 as Color,
-  /** Deleting, a weak password, an order declared returned (the error banner's red). */
+  /** The plain red: deleting, a weak password, an order declared returned, a closed business, the
+   * star of a required field (the error banner's red). */
   errorRed: 0xfff44336 as Color,
-  /** A closed business, an article that is not deliverable. */
-  closedRed: 0xffe53935 as Color,
   /** Open and success marks: an open business, active or available items (the success banner's green). */
   openGreen: 0xff36b516 as Color,
   /** The info banner's blue, and links. */
@@ -109,8 +108,6 @@ export const colors = {
   rejectionRed: 0xffef0f48 as Color,
   /** Signing out and rejecting an order. */
   dangerRed: 0xffd32f2f as Color,
-  /** The star of a required field in the account and business forms. */
-  requiredMark: 0xffe53935 as Color,
   /** CSS's own red: the star of the capacity quantity field. */
   pureRed: 0xffff0000 as Color,
   /** The star of a required brand colour. */
@@ -120,7 +117,7 @@ export const colors = {
   /** Promotion and "both" badges. */
   badgeViolet: 0xff6435c9 as Color,
   /** A secondary promotion. */
-  secondaryPromotionBlue: 0xff1e88e5 as Color,
+  secondaryPromotionBlue: 0xff2196f3 as Color,
   /** A wholesale business's badge on its card. */
   wholesalePurple: 0xffa333c8 as Color,
   /** The wholesaler and delivery tags of the seller's businesses. */

@@ -44,7 +44,7 @@ import {
 import { openDeliveryAddressMapViewer } from "./delivery_address_map_viewer";
 import { openDeliveryAddressForm } from "./my_delivery_address_form_screen";
 
-const red = colors.closedRed;
+const red = colors.errorRed;
 const statusLooks: Record<AddressStatus, { color: Color; icon: ReactNode; fr: string; en: string }> = {
   rejected: { color: red, icon: <CancelIcon />, fr: "Rejetée", en: "Rejected" },
   waiting: {

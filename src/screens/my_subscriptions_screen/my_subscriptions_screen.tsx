@@ -153,7 +153,7 @@ function SubscriptionCard({
   onUnsubscribe,
 }: SubscriptionCardProps) {
   const primary = colorToCss(theme.primaryColor);
-  const red = cssColors.closedRed;
+  const red = cssColors.errorRed;
   return (
     <OutlinedCard testId={`subscription_${String(subscription.id)}`} padding={12} gap={10}>
       <ButtonBase
@@ -207,7 +207,7 @@ function SubscriptionCard({
             height: 32,
             px: "12px",
             borderRadius: "16px",
-            bgcolor: colorToCss(withOpacity(colors.closedRed, 0.1)),
+            bgcolor: colorToCss(withOpacity(colors.errorRed, 0.1)),
             color: red,
             fontSize: 12,
             fontWeight: 700,

@@ -105,7 +105,7 @@ export function ArticleBadges({
     );
   }
   if (article.deliveryStatus === 0)
-    badges.push(badge("delivery", fr ? "Non livrable" : "Not deliverable", colors.closedRed));
+    badges.push(badge("delivery", fr ? "Non livrable" : "Not deliverable", colors.errorRed));
   if (article.itemStatus === 1)
     badges.push(badge("second-hand", fr ? "Occasion" : "Second hand", colors.warningAmber));
   if (badges.length === 0) return null;

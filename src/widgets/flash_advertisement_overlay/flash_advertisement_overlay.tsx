@@ -217,7 +217,7 @@ function FlashAdvertisementCard({ advertisement, holder, running }: CardProps) {
               cy="17"
               r="15"
               fill="none"
-              stroke={cssColors.closedRed}
+              stroke={cssColors.errorRed}
               strokeWidth="2.5"
               strokeDasharray={`${ring * countdown.progress} ${ring}`}
               transform="rotate(-90 17 17)"

@@ -30,7 +30,7 @@ import { colors, cssColors } from "../../themes/colors";
 
 const grey = colors.grey;
 const openGreen = colors.openGreen;
-const closedRed = colors.closedRed;
+const closedRed = colors.errorRed;
 const whatsappGreen = colors.whatsappGreen;
 
 /** Whether the business takes customers at this moment, as its badge says it. */

@@ -19,7 +19,7 @@ const looks = {
   /** The delivery price form's: the same in regular grey. */
   grey: { ...seller, fontWeight: 400, color: cssColors.grey },
   /** The account and address forms': a size larger, the star after a space. */
-  account: { ...seller, fontSize: 14, mb: 0, star: " *", starGap: 0, starColor: cssColors.requiredMark },
+  account: { ...seller, fontSize: 14, mb: 0, star: " *", starGap: 0, starColor: cssColors.errorRed },
 };
 
 export type FieldLabelLook = keyof typeof looks;

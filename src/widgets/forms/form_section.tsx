@@ -63,7 +63,7 @@ export function LabelledField({
       <Typography id={id} sx={{ fontSize: 14, color: cssColors.grey }}>
         {label}
         {required && (
-          <Box component="span" aria-hidden sx={{ color: cssColors.requiredMark }}>
+          <Box component="span" aria-hidden sx={{ color: cssColors.errorRed }}>
             {" *"}
           </Box>
         )}

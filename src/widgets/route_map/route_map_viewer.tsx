@@ -331,7 +331,7 @@ export function RouteMapViewer({ lat, lng, title, subtitle, theme }: RouteMapVie
               <CircularSizedButtonWithIcon
                 height={46}
                 kind={ButtonKind.raised}
-                color={colors.closedRed}
+                color={colors.errorRed}
                 label={fr ? "Arrêter" : "Stop"}
                 icon={<CloseIcon />}
                 iconSize={16}
