@@ -1,6 +1,6 @@
 // A long list that renders only the rows near the view, inside the page's own scroll container,
 // so that a list of a thousand rows opens and scrolls as lightly as one of a dozen.
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { type VirtualItem, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type Key, type ReactNode, memo, useCallback, useEffect, useRef, useState } from "react";
 import { useEnclosingScrollElement } from "./pull_to_refresh";
 
@@ -23,6 +23,12 @@ export interface WindowedListProps<T> {
   scrollElement?: HTMLElement | null;
   /** Passed to the list's own element (a test id, a role). */
   listProps?: Readonly<Record<`data-${string}`, string>> & { role?: string; "aria-label"?: string };
+  /** "ul": the list is a list element and each row an item of it. */
+  as?: "div" | "ul";
+  /** Heights already known by key (rows just drawn whole), so that nothing moves when they are windowed. */
+  knownSizes?: ReadonlyMap<Key, number>;
+  /** Where the scroll container stands when the list appears. */
+  initialOffset?: number;
 }
 
 /** The nearest ancestor that scrolls vertically, or the document's scroller. */
@@ -57,8 +63,11 @@ export function WindowedList<T>({
   endReachedThreshold = 200,
   scrollElement,
   listProps,
+  as: List = "div",
+  knownSizes,
+  initialOffset = 0,
 }: WindowedListProps<T>) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement & HTMLUListElement>(null);
   const area = useEnclosingScrollElement();
   const given = scrollElement !== undefined ? scrollElement : area;
   // The list is drawn first for the top of the view, and tied to its scroll container only once
@@ -104,6 +113,20 @@ export function WindowedList<T>({
     },
     [items, rowKey],
   );
+  // Read once, for the first layout of the rows.
+  const [initialMeasurementsCache] = useState(() => {
+    if (knownSizes === undefined) return [];
+    const known: VirtualItem[] = [];
+    let start = 0;
+    for (let index = 0; index < items.length; index++) {
+      const key = getItemKey(index);
+      const size = knownSizes.get(key);
+      if (size === undefined) break;
+      known.push({ key, index, start, size, end: start + size, lane: 0 });
+      start += size + gap;
+    }
+    return known;
+  });
   // The app is not built with the React compiler, which is what this rule guards.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -114,6 +137,8 @@ export function WindowedList<T>({
     overscan,
     gap,
     scrollMargin,
+    initialOffset,
+    initialMeasurementsCache,
     // A scroll step renders at the next frame with the others, not at once inside the scroll
     // event: a synchronous render per event made every step a long task.
     useFlushSync: false,
@@ -129,7 +154,7 @@ export function WindowedList<T>({
   // One callback for good: a new one each render had React call it again for every row drawn, a
   // forced layout per row and per scroll step.
   const measureRow = useCallback(
-    (element: HTMLDivElement | null) => {
+    (element: HTMLElement | null) => {
       if (element === null || element.offsetHeight > 0) virtualizer.measureElement(element);
     },
     [virtualizer],
@@ -150,17 +175,23 @@ export function WindowedList<T>({
     onEndReached();
   }, [nearEnd, onEndReached, items.length]);
 
+  const Row = List === "ul" ? "li" : "div";
   return (
-    <div
+    <List
       ref={list}
       {...listProps}
-      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: virtualizer.getTotalSize(),
+        ...(List === "ul" ? listReset : null),
+      }}
     >
       {rows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <div
+          <Row
             key={row.key}
             data-index={row.index}
             ref={fixedRowSize ? undefined : measureRow}
@@ -173,9 +204,11 @@ export function WindowedList<T>({
             }}
           >
             <RowContent item={item} index={row.index} renderRow={renderRow} />
-          </div>
+          </Row>
         );
       })}
-    </div>
+    </List>
   );
 }
+
+const listReset = { margin: 0, padding: 0, listStyle: "none" } as const;
