@@ -1,6 +1,11 @@
 // A long list that renders only the rows near the view, inside the page's own scroll container,
 // so that a list of a thousand rows opens and scrolls as lightly as one of a dozen.
-import { type VirtualItem, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type VirtualItem,
+  type Virtualizer,
+  observeElementRect,
+  useVirtualizer,
+} from "@tanstack/react-virtual";
 import { type Key, type ReactNode, memo, useCallback, useEffect, useRef, useState } from "react";
 import { useEnclosingScrollElement } from "./pull_to_refresh";
 
@@ -10,6 +15,11 @@ export interface WindowedListProps<T> {
   estimatedRowSize: number;
   /** Every row is exactly `estimatedRowSize` high: nothing is measured (no layout read per row). */
   fixedRowSize?: boolean;
+  /**
+   * Rows are measured only by the resize observer, after the layout the frame does anyway: a row
+   * just drawn is not read at once, which would lay it out inside the task that drew it.
+   */
+  measureAfterLayout?: boolean;
   renderRow: (item: T, index: number) => ReactNode;
   rowKey?: (item: T, index: number) => Key;
   /** Space between rows, in pixels. */
@@ -29,6 +39,21 @@ export interface WindowedListProps<T> {
   knownSizes?: ReadonlyMap<Key, number>;
   /** Where the scroll container stands when the list appears. */
   initialOffset?: number;
+}
+
+/** A row's height as the resize observer saw it; else the one known, else the estimate. */
+function sizeFromObserver(estimate: number) {
+  return (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLElement, Element>,
+  ) => {
+    const height = entry?.borderBoxSize[0]?.blockSize;
+    if (height !== undefined && height > 0) return Math.round(height);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate
+    );
+  };
 }
 
 /** The nearest ancestor that scrolls vertically, or the document's scroller. */
@@ -55,6 +80,7 @@ export function WindowedList<T>({
   items,
   estimatedRowSize,
   fixedRowSize = false,
+  measureAfterLayout = false,
   renderRow,
   rowKey,
   gap = 0,
@@ -144,6 +170,7 @@ export function WindowedList<T>({
     useFlushSync: false,
     // A container not laid out yet (or never, as in a test document) draws a screenful.
     initialRect,
+    ...(measureAfterLayout ? { measureElement: sizeFromObserver(estimatedRowSize) } : null),
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => {
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
@@ -155,9 +182,10 @@ export function WindowedList<T>({
   // forced layout per row and per scroll step.
   const measureRow = useCallback(
     (element: HTMLElement | null) => {
-      if (element === null || element.offsetHeight > 0) virtualizer.measureElement(element);
+      if (measureAfterLayout || element === null || element.offsetHeight > 0)
+        virtualizer.measureElement(element);
     },
-    [virtualizer],
+    [virtualizer, measureAfterLayout],
   );
 
   // Load more once per length: the end seen again after more rows came asks again.

@@ -21,7 +21,16 @@ import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, CircularProgress } from "@mui/material";
 import { endOfYear, startOfYear } from "date-fns";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CustomTheme } from "../../models/local/custom_theme";
@@ -247,7 +256,26 @@ export interface ListRowsProps<T> {
  * The rows of a list in a scroll area (a list frame's, a pull to refresh): drawn whole while
  * short, only near the view once long.
  */
-export function ListRows<T>({ items, renderRow, rowKey, rowGap, padding = "12px" }: ListRowsProps<T>) {
+export function ListRows<T>({ items, ...rows }: ListRowsProps<T>) {
+  // A holder's new state renders at once, in the task that brought it. A list that opens long (a
+  // reply of a thousand rows) draws its rows in a render of its own that gives way to input; until
+  // then it holds their room, so that nothing takes it for a list that ends on the screen.
+  const opened = useDeferredValue(true, false);
+  if (!opened && items.length > wholeListRows) {
+    const room = items.length * (estimatedRowPx + rows.rowGap);
+    return <Box sx={{ p: rows.padding ?? defaultPadding, height: room, boxSizing: "content-box" }} />;
+  }
+  return <RowsView items={items} {...rows} />;
+}
+
+// The render that catches up with a short list finds the same props: it stops here.
+const RowsView = memo(function RowsView<T>({
+  items,
+  renderRow,
+  rowKey,
+  rowGap,
+  padding = defaultPadding,
+}: ListRowsProps<T>) {
   // The rows drawn whole, by key: a list that grows past the limit is windowed with their heights,
   // so that the rows above the view keep their places and the one in it does not move.
   const [drawn] = useState(() => new Map<string | number, HTMLElement>());
@@ -288,7 +316,7 @@ export function ListRows<T>({ items, renderRow, rowKey, rowGap, padding = "12px"
       })}
     </Box>
   );
-}
+}) as <T>(props: ListRowsProps<T>) => ReactNode;
 
 function WindowedRows<T>({
   drawn,
@@ -312,6 +340,7 @@ function WindowedRows<T>({
       rowKey={rows.rowKey}
       gap={rows.rowGap}
       estimatedRowSize={estimatedRowPx}
+      measureAfterLayout
       knownSizes={start.sizes}
       initialOffset={start.offset}
       listProps={windowedListProps}
@@ -320,6 +349,7 @@ function WindowedRows<T>({
 }
 
 const windowedListProps = { "data-testid": "list-frame-rows" } as const;
+const defaultPadding = "12px";
 
 export type ListPhase = "loading" | "failed" | "loaded";
 
