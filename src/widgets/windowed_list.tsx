@@ -91,7 +91,7 @@ export function WindowedList<T>({
   listProps,
   as: List = "div",
   knownSizes,
-  initialOffset = 0,
+  initialOffset,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement & HTMLUListElement>(null);
   const area = useEnclosingScrollElement();
@@ -163,7 +163,9 @@ export function WindowedList<T>({
     overscan,
     gap,
     scrollMargin,
-    initialOffset,
+    // Given only when known: an offset of its own has the virtualizer keep to it once the scroll
+    // container is tied, instead of reading where that container stands.
+    ...(initialOffset === undefined ? null : { initialOffset }),
     initialMeasurementsCache,
     // A scroll step renders at the next frame with the others, not at once inside the scroll
     // event: a synchronous render per event made every step a long task.
