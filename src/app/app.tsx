@@ -19,7 +19,7 @@ import type { AppHolders } from "./app_holders";
 import { listenToAuthentication, startAppAt } from "./authentication_listener";
 import { RouteErrorBoundary } from "./error_boundaries";
 import { listenForAppLinks } from "./launch_hooks";
-import { prefetchLikelyNext, routes, unknownRoute } from "./routes";
+import { isStartPage, prefetchLikelyNext, routes, unknownRoute } from "./routes";
 import { testInitialArgument, testInitialRoute } from "../platform/test_hook";
 import { NegotiationDetailScreenArguments } from "../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
 import { MyBusiness } from "../models/base/my_business";
@@ -48,9 +48,9 @@ function testInitialArgs(route: string | null): unknown {
 /** The app's one navigator, opening "/init"; built once, never again on a change of theme or language. */
 export function createAppNavigator(holders: AppHolders): Navigator {
   const observer = holders.flashAdvertisementOverlay?.observer;
-  // The home page's next pages wait for its first data instead (start.tsx).
+  // At start the pages' code waits for the home page's first data instead (start.tsx).
   const prefetcher = new IdlePrefetchObserver((name) => {
-    if (name !== "/home") prefetchLikelyNext(name);
+    if (!isStartPage(name)) prefetchLikelyNext(name);
   });
   const navigator = new Navigator<AppRouteArguments>({
     routes,

@@ -400,7 +400,7 @@ export const pageRoutes: RouteTable = {
   ...developmentRoutes,
 };
 
-// Where a user most likely goes next from a page, beyond the routes: code a page fetches itself.
+// The pages a user most likely opens next from a page.
 const likelyNextRoutes: { readonly [N in RouteName]?: () => Promise<readonly RouteName[]> } = {
   "/home": () =>
     Promise.resolve([
@@ -429,6 +429,7 @@ const likelyNextRoutes: { readonly [N in RouteName]?: () => Promise<readonly Rou
     ]),
   ),
 };
+// Code that a page likely opened next loads apart from its own, fetched along with it.
 const likelyNextParts: { readonly [N in RouteName]?: readonly (() => Promise<unknown>)[] } = {
   "/home": [loadSearchArea],
   // The article form's editor loads apart from the form (see rich_text_editor.tsx).

@@ -19,6 +19,9 @@ const startPages: { readonly [N in RouteName]?: RouteBuilder } = {
 
 export const unknownRoute = () => <InitScreenBlocProvider />;
 
+/** Whether `name` is one of the pages every start shows. */
+export const isStartPage = (name: string) => Object.hasOwn(startPages, name);
+
 /** The page of `name` from the pages' table, once that has loaded. */
 function pageRoute(name: string): RouteBuilder {
   const page = lazyRoute(loadPageRoutes, (m, argument: unknown) =>

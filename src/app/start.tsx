@@ -96,7 +96,8 @@ function prefetchNextPagesOnceHomeShows(): void {
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName("home-data-shown").some((entry) => entry.entryType === "mark")) return;
     observer.disconnect();
-    whenIdle(idleWork);
+    // A home page that is never idle (a carousel turning) still gets its next pages soon.
+    whenIdle(idleWork, 500);
   });
   observer.observe({ type: "mark", buffered: true });
 }

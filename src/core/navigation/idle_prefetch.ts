@@ -3,7 +3,7 @@
 import type { Route, RouteObserver } from "./route";
 
 /** Runs `work` once the browser is idle, or after `timeoutMs` at the latest. */
-export function whenIdle(work: () => void, timeoutMs = 2000): void {
+export function whenIdle(work: () => void, timeoutMs = 1000): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: timeoutMs });
   else setTimeout(work, 200);
 }
