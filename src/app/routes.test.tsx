@@ -54,6 +54,11 @@ describe("buildRouteTable", () => {
   it("keeps the start page's route", () => {
     expect(Object.keys(routes)).toContain("/init");
   });
+
+  it("checks the argument of a page that comes with the pages' table, once that has loaded", async () => {
+    show(routes["/business-detail"]!("42"));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Ce contenu n'est plus disponible");
+  });
 });
 
 describe("lazyRoute", () => {
