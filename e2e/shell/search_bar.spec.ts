@@ -44,19 +44,15 @@ async function recordSearchesSent(page: Page) {
   await page.addInitScript(() => {
     const sent: { pattern: unknown; at: number }[] = [];
     (window as unknown as { __searchesSent: typeof sent }).__searchesSent = sent;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    const urls = new WeakMap<XMLHttpRequest, string>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      urls.set(this, String(args[1]));
-      Reflect.apply(open, this, args);
-    };
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      if (urls.get(this)?.endsWith("/api/search-items-list") === true) {
+    const fetchOver = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.endsWith("/api/search-items-list")) {
+        const body = init?.body;
         const parsed = typeof body === "string" ? (JSON.parse(body) as { pattern?: unknown }) : {};
         sent.push({ pattern: parsed.pattern, at: Date.now() });
       }
-      send.call(this, body);
+      return fetchOver(input, init);
     };
   });
   return () =>
