@@ -419,7 +419,7 @@ test("on its side the two-factor page puts its buttons in one row in the middle 
   expect(again?.width).toBeCloseTo(check?.width ?? 0, 0);
   expect((again?.x ?? 0) < (check?.x ?? 0)).toBe(true);
   // In the middle 40 % of the width.
-  const panel = await dialog.boundingBox();
+  const panel = await dialog.getByTestId("code-dialog-card").boundingBox();
   expect(panel?.width).toBeCloseTo(844 * 0.4, -1);
 
   // The system back closes an idle page without an answer: no reload.

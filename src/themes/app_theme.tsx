@@ -12,6 +12,7 @@ import { muiLocaleFor, pickersLocaleFor } from "../l10n/toolkit_locales";
 import { type Color, colorToCss } from "../utility/color_conversion";
 import { AppMaterialColor } from "./material_color";
 import { colors, cssColorProperties, cssColors } from "./colors";
+import { focusRing, focusRingSelector } from "./focus_ring";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -78,6 +79,7 @@ export function buildAppTheme(brand: BrandColors, locale: string | AppLocalizati
           styleOverrides: {
             // The style sheets read the colour tokens from these properties.
             ":root": cssColorProperties,
+            [focusRingSelector]: focusRing,
             // Thin scroll bars that stay visible, thumb in the secondary colour.
             "*::-webkit-scrollbar": { width: 5, height: 5 },
             "*::-webkit-scrollbar-track": { backgroundColor: "transparent" },

@@ -472,7 +472,6 @@ function showSubscriptionBenefitsDialog(navigator: Navigator, theme: CustomTheme
         }}
       >
         <Box
-          role="dialog"
           aria-labelledby="subscription-benefits-title"
           onClick={(e) => {
             e.stopPropagation();
