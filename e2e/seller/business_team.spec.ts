@@ -187,7 +187,7 @@ test.describe("staff authorizations", () => {
     try {
       await phone.goto("/");
       const hub = phone.locator('[data-route="/my-space"]');
-      await hub.getByRole("button", { name: "Articles" }).click();
+      await hub.getByRole("button", { name: "Articles", exact: true }).click();
       // Its only business: the picker hands over to the tool at once.
       await expect(phone.locator('[data-route="/business-articles"]')).toContainText("Saveurs du Mfoundi");
       await phone.goBack();

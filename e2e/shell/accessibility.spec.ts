@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { routePage, signedInStores } from "../support/account";
+import { openUserMenu, routePage, signedInStores } from "../support/account";
 import { axeViolations } from "../support/axe";
 import { mainRoad } from "../support/main_road";
 import { signedInShopper } from "../support/shopper";
@@ -131,4 +131,34 @@ test("the stock's visibility switch names its article", async ({ page, seedStore
       name: "Visible aux clients, Poivre blanc de Penja",
     }),
   ).toBeVisible();
+});
+
+test("texts on brand strips and chips take the strip's colour, not the body's black", async ({
+  page,
+  seedStores,
+}) => {
+  await seedStores({ secure: signedInStores });
+  await page.goto("/");
+  const home = routePage(page, "/home");
+  // A section header's title is white on its strip; the last category chip's label is the third
+  // colour on the primary one.
+  await expect(home.getByRole("heading", { name: "Articles les plus récents" })).toHaveCSS(
+    "color",
+    "rgb(255, 255, 255)",
+  );
+  await expect(home.getByRole("button", { name: "Voir tout" }).locator("p")).toHaveCSS(
+    "color",
+    "rgb(255, 255, 255)",
+  );
+
+  const menu = await openUserMenu(page, "/home");
+  await menu.getByRole("button", { name: "Mon espace" }).click();
+  const hub = routePage(page, "/my-space");
+  for (const title of ["Compte personnel", "Espace commerce"]) {
+    await expect(hub.getByRole("heading", { name: title })).toHaveCSS("color", "rgb(255, 255, 255)");
+  }
+  await hub.getByRole("button", { name: "Mon compte", exact: true }).click();
+  await expect(
+    routePage(page, "/my-account").getByRole("heading", { name: "Informations personnelles" }),
+  ).toHaveCSS("color", "rgb(255, 255, 255)");
 });

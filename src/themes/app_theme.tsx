@@ -71,14 +71,15 @@ export function buildAppTheme(brand: BrandColors, locale: string | AppLocalizati
       },
       typography: {
         fontFamily: '"Lato", "Helvetica", "Arial", sans-serif',
-        body1: { color: cssColors.black },
-        body2: { color: cssColors.black },
       },
       components: {
         MuiCssBaseline: {
           styleOverrides: {
             // The style sheets read the colour tokens from these properties.
             ":root": cssColorProperties,
+            // Body text is black; a text inside a strip, chip or button that sets its own colour
+            // (white on a navy strip, a chip's label) takes that colour, as it inherits it.
+            body: { color: cssColors.black },
             [focusRingSelector]: focusRing,
             // Thin scroll bars that stay visible, thumb in the secondary colour.
             "*::-webkit-scrollbar": { width: 5, height: 5 },
