@@ -162,3 +162,64 @@ test("texts on brand strips and chips take the strip's colour, not the body's bl
     routePage(page, "/my-account").getByRole("heading", { name: "Informations personnelles" }),
   ).toHaveCSS("color", "rgb(255, 255, 255)");
 });
+
+/**
+ * What is cut on the page at the reader's text size: text elements whose box hides what overflows
+ * it sideways, and the page itself when it scrolls sideways.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = document.querySelector<HTMLElement>('[data-route]:not([aria-hidden="true"])');
+    if (shown === null) return ["no page shown"];
+    const cut: string[] = [];
+    for (const element of shown.querySelectorAll<HTMLElement>("*")) {
+      const style = getComputedStyle(element);
+      // A text element: one that holds text of its own, not only other boxes (a carousel's strip).
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? "")
+        .join("")
+        .trim();
+      if (text === "" || style.visibility === "hidden" || element.clientWidth === 0) continue;
+      const hides = ["hidden", "clip"].includes(style.overflowX);
+      if (hides && element.scrollWidth > element.clientWidth + 1) cut.push(text.slice(0, 40));
+    }
+    const root = document.scrollingElement;
+    if (root !== null && root.scrollWidth > root.clientWidth) cut.push("the page scrolls sideways");
+    return cut;
+  });
+}
+
+for (const screen of mainRoad) {
+  test(`at 200 % text the ${screen.name} cuts no text and keeps its actions in reach`, async ({
+    page,
+    seedStores,
+  }) => {
+    await seedStores(screen.seed);
+    // The reader's setting: the browser's default font size doubled (16 to 32).
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send("Page.setFontSizes", { fontSizes: { standard: 32, fixed: 26 } });
+    const shown = await screen.open(page);
+    await expect(page.locator("html")).toHaveAttribute("data-large-text", "");
+    // Every button comes into the screen's width when the keyboard reaches it: a page or a row
+    // scrolls to it, a carousel turns to it (as it does after a Tab).
+    for (const button of await shown.getByRole("button").all()) {
+      if (!(await button.isVisible())) continue;
+      await button.scrollIntoViewIfNeeded();
+      const name = (await button.getAttribute("aria-label")) ?? (await button.innerText());
+      await expect
+        .poll(async () => {
+          // Reached anew each time: a carousel starts only once it is near the view.
+          await button.evaluate((element) => {
+            element.blur();
+            document.dispatchEvent(new KeyboardEvent("keydown", { code: "Tab", key: "Tab" }));
+            element.focus();
+          });
+          const box = await button.boundingBox();
+          return box === null || (box.x >= -1 && box.x + box.width <= 391);
+        }, name)
+        .toBe(true);
+    }
+    expect(await clippedTexts(page)).toEqual([]);
+  });
+}

@@ -16,6 +16,7 @@ import { QuorvelApp, createAppNavigator } from "./app";
 import { startFirstLoadingEarly } from "../screens/init_screen/init_screen_bloc_provider";
 import { primeTouchRipple } from "../widgets/touch_ripple_primer";
 import { prefetchLikelyNextPages } from "./routes";
+import { markLargeText } from "../themes/text_size";
 import { createAppHolders } from "./app_holders";
 import { AppErrorBoundary } from "./error_boundaries";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
@@ -27,6 +28,8 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   try {
     installTestHook();
     platform.systemUi.goEdgeToEdge();
+    platform.textZoom.followSystemFontScale();
+    markLargeText();
     // The two stores are apart: they open side by side.
     await Promise.all([SharedPreferencesRepository.init(), SecureStorageRepository.init()]);
     // A damaged stored user would fail every request: it is dropped and the user signed out.
