@@ -128,6 +128,8 @@ test("saving the personal information sends the nine keys and renames the user e
   await input(personal(page), "Nom").fill("");
   await update(personal(page)).click();
   await expect(banner(page)).toHaveText("Veuillez remplir le champ nom");
+  await expect(input(personal(page), "Nom")).toHaveAttribute("aria-invalid", "true");
+  await expect(input(personal(page), "Nom")).toBeFocused();
   await input(personal(page), "Nom").fill(" Ngo Biyong ");
   await input(personal(page), "Prénom").fill("  Awa Marie ");
   await update(personal(page)).click();

@@ -45,6 +45,21 @@ export interface FieldTarget {
   readonly current: HTMLElement | null;
 }
 
+/**
+ * The input named `label` on the page or pop-up in front (covered pages are hidden from
+ * assistive technology or inert), for forms whose fields hold no ref.
+ */
+export function inputNamed(label: string): FieldTarget {
+  return {
+    get current() {
+      const inputs = document.querySelectorAll<HTMLElement>(
+        `input[aria-label="${CSS.escape(label)}"], textarea[aria-label="${CSS.escape(label)}"]`,
+      );
+      return [...inputs].find((input) => input.closest('[aria-hidden="true"], [inert]') === null) ?? null;
+    },
+  };
+}
+
 export interface FieldOptions {
   /** Runs after the banner when this field fails first (focus the field, scroll to it). */
   onFailure?: () => void;
