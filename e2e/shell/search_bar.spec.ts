@@ -89,7 +89,7 @@ test("typing searches the place 400 ms after the last keystroke and shows the fi
     expect(typeof (sent?.body as Record<string, unknown>)[key]).toBe("number");
   }
 
-  const results = page.getByRole("listbox", { name: "Résultats de recherche" });
+  const results = page.getByRole("region", { name: "Résultats de recherche" });
   await expect(results.getByRole("option")).toHaveCount(8);
   await expect(results.getByRole("option").first()).toContainText("Robe wax 1");
   await expect(results.getByRole("option").first()).toContainText("-15%");
@@ -161,7 +161,7 @@ test("the search carries the place filter and runs again when the place changes"
   await fake.setSwitch({ path: "search-items-list", data: { data: eight.slice(0, 2), recordsTotal: 2 } });
   await appBar(page).getByRole("button", { name: "Rechercher" }).click();
   await page.getByRole("searchbox").pressSequentially("ro");
-  const results = page.getByRole("listbox", { name: "Résultats de recherche" });
+  const results = page.getByRole("region", { name: "Résultats de recherche" });
   await expect(results.getByRole("option")).toHaveCount(2);
   await expect(results.getByText("Voir plus de résultats")).toHaveCount(0);
 

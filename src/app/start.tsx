@@ -17,6 +17,7 @@ import { startFirstLoadingEarly } from "../screens/init_screen/init_screen_bloc_
 import { primeTouchRipple } from "../widgets/touch_ripple_primer";
 import { whenIdle } from "../core/navigation/idle_prefetch";
 import { prefetchLikelyNext } from "./routes";
+import { markLargeText } from "../themes/text_size";
 import { createAppHolders } from "./app_holders";
 import { AppErrorBoundary } from "./error_boundaries";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
@@ -28,6 +29,8 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   try {
     installTestHook();
     platform.systemUi.goEdgeToEdge();
+    platform.textZoom.followSystemFontScale();
+    markLargeText();
     // The two stores are apart: they open side by side.
     await Promise.all([SharedPreferencesRepository.init(), SecureStorageRepository.init()]);
     // A damaged stored user would fail every request: it is dropped and the user signed out.

@@ -12,6 +12,7 @@ import {
 } from "./carousel_glide";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 import { useVisibleEmblaCarousel } from "./visible_embla";
+import { useL10n } from "../../l10n/l10n_provider";
 import "./banner_carousel.css";
 import { colors } from "../../themes/colors";
 
@@ -115,6 +116,8 @@ export function cardStripSlides<T>(
 export interface Banner {
   readonly id: number;
   readonly image: string;
+  /** Its name for a screen reader; a numbered "advertisement" when it has none. */
+  readonly title?: string;
 }
 
 export interface BannerCarouselProps<T extends Banner> {
@@ -147,6 +150,7 @@ export function BannerCarousel<T extends Banner>({
   pauseWhileTouched = false,
   shadedDots = false,
 }: BannerCarouselProps<T>) {
+  const l10n = useL10n();
   const [viewportRef, embla] = useVisibleEmblaCarousel({ loop: true, duration });
   const [touched, setTouched] = useState(false);
   useAutoAdvance(embla, banners.length > 1 && !touched, delayMs, glide);
@@ -169,13 +173,21 @@ export function BannerCarousel<T extends Banner>({
     <div data-testid={testId} className="banner-carousel" style={{ height }} {...touch}>
       <div ref={viewportRef} className="banner-carousel__viewport">
         <div className="banner-carousel__track">
-          {banners.map((banner) => (
+          {banners.map((banner, position) => (
             <div
               key={banner.id}
               role="link"
               tabIndex={0}
+              aria-label={
+                banner.title !== undefined && banner.title.trim() !== ""
+                  ? banner.title
+                  : l10n.bannerLabel(position + 1)
+              }
               onClick={() => {
                 onTap(banner);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") onTap(banner);
               }}
               className="banner-carousel__slide"
               style={{ height }}
