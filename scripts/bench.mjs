@@ -53,8 +53,9 @@ const MARK = "home-data-shown";
 const TIMEOUT_MS = 20_000;
 // A user looks at a page a moment before tapping: the app may use it to prefetch.
 const LOOK_BEFORE_TAP_MS = 1500;
-// The fake server's seeded shopper, who owns businesses 5, 12 and 14.
+// The fake world's seeded shopper with a basket and orders, and the owner of businesses 5, 12 and 14.
 const SHOPPER = { email: "awa.ngo@example.cm", password: "Quorvel2026!" };
+const OWNER = { email: "henriette.ngono@example.cm", password: "Quorvel2026!" };
 const SELLER_BUSINESS = 5;
 
 let overBudget = false;
@@ -318,20 +319,20 @@ async function homeReady() {
   return { ...opened, data: reply.data };
 }
 
-/** Signs the seeded shopper in from the home page's basket button; back on the home page. */
-async function signIn(page) {
+/** Signs `account` in from the home page's basket button; back on the home page. */
+async function signIn(page, account = SHOPPER) {
   await page.locator(home).getByRole("banner").getByRole("button", { name: "Panier" }).tap();
   const form = routePage(page, "/sign-in");
-  await form.locator('input[aria-label="E-mail"]').fill(SHOPPER.email);
-  await form.locator('input[aria-label="Mot de passe"]').fill(SHOPPER.password);
+  await form.locator('input[aria-label="E-mail"]').fill(account.email);
+  await form.locator('input[aria-label="Mot de passe"]').fill(account.password);
   await form.getByRole("button", { name: "S'identifier" }).tap();
   await form.waitFor({ state: "detached", timeout: TIMEOUT_MS });
   await look();
 }
 
-/** Signed in, from the home page's user menu to the user's space. */
-async function openHub(page) {
-  await signIn(page);
+/** Signed in as `account`, from the home page's user menu to the user's space. */
+async function openHub(page, account = SHOPPER) {
+  await signIn(page, account);
   await page.locator(home).getByRole("button", { name: "Menu utilisateur" }).tap();
   await page.getByRole("button", { name: "Mon espace" }).tap();
   await routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" }).waitFor();
@@ -339,11 +340,14 @@ async function openHub(page) {
 }
 
 const hubTile = (page, section, name) =>
-  routePage(page, "/my-space").getByRole("region", { name: section }).getByRole("button", { name }).tap();
+  routePage(page, "/my-space")
+    .getByRole("region", { name: section })
+    .getByRole("button", { name, exact: true })
+    .tap();
 
 /** From the user's space, through a tile's business picker, to the picker showing the business. */
 async function openPicker(page, tile, route) {
-  await openHub(page);
+  await openHub(page, OWNER);
   await hubTile(page, "Espace commerce", tile);
   await pickedBusiness(page, route).waitFor({ timeout: TIMEOUT_MS });
   await look();
@@ -389,13 +393,13 @@ const routeCases = [
   },
   {
     label: "basket",
-    before: signIn,
+    before: (page) => signIn(page),
     content: '[data-route="/basket"] [data-testid^="basket-line-"]',
     tap: (page) => page.locator(home).getByRole("banner").getByRole("button", { name: "Panier" }).tap(),
   },
   {
     label: "my orders",
-    before: openHub,
+    before: (page) => openHub(page),
     content: '[data-route="/my-orders"] [data-testid^="list-card-"]',
     tap: (page) => hubTile(page, "Compte personnel", "Mes commandes"),
   },

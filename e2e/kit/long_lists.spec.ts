@@ -3,7 +3,7 @@ import { bodies, routePage } from "../support/account";
 import { API_ORIGIN, expect, test, thisYear } from "../support/fixtures";
 import { scrollToRow } from "../support/lists";
 import { openLink } from "../support/seller";
-import { signedInShopper } from "../support/shopper";
+import { signedInOwner } from "../support/roles";
 
 // The fake server's own reply, its first row copied `count` times under new ids from 50001 on.
 async function lengthened<T>(
@@ -21,7 +21,7 @@ async function lengthened<T>(
 }
 
 test.beforeEach(async ({ seedStores }) => {
-  await seedStores(signedInShopper);
+  await seedStores(signedInOwner);
 });
 
 test("a thousand received orders draw the rows in view, and the last one is reached by scrolling", async ({

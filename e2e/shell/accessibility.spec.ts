@@ -3,6 +3,7 @@ import { expect, test } from "../support/fixtures";
 import { openUserMenu, routePage, signedInStores } from "../support/account";
 import { axeViolations } from "../support/axe";
 import { mainRoad } from "../support/main_road";
+import { signedInAs } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
 
 const appBar = (page: Page) => routePage(page, "/home").getByRole("banner");
@@ -116,7 +117,7 @@ test("my account's phone fields are named by their own labels", async ({ page, s
 });
 
 test("the stock's visibility switch names its article", async ({ page, seedStores }) => {
-  await seedStores({ secure: signedInStores, initialRoute: "/my-space" });
+  await seedStores(signedInAs("owner", { initialRoute: "/my-space" }));
   await page.goto("/");
   await routePage(page, "/my-space")
     .getByRole("region", { name: "Espace commerce" })

@@ -4,6 +4,7 @@ import type { Locator, Page } from "@playwright/test";
 import { routePage, signedInStores } from "./account";
 import { type StoreSeed, expect } from "./fixtures";
 import { openLink } from "./seller";
+import { signedInOwner } from "./roles";
 import { signedInShopper } from "./shopper";
 
 export interface MainRoadScreen {
@@ -91,7 +92,7 @@ export const mainRoad: readonly MainRoadScreen[] = [
   },
   {
     name: "received orders",
-    seed: signedInShopper,
+    seed: signedInOwner,
     open: async (page) => {
       const shown = await openLink(page, "business/orders/manage/5", "/business-orders");
       await expect(shown.getByTestId("list-card-1201")).toBeVisible();
