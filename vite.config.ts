@@ -1,5 +1,8 @@
 import { loadEnv, type Plugin, type Rollup } from "vite";
 import { defineConfig } from "vitest/config";
+import { createHash } from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { readConfig } from "./src/settings/app_config.ts";
@@ -83,9 +86,57 @@ function lazyToolkitNumberFormat(): Plugin {
   };
 }
 
+/**
+ * The country flags (flag-icons) as files of one folder named by the set's hash: the app holds the
+ * folder's address and the list of codes, not an address per flag in its start-up code.
+ */
+function countryFlags(): Plugin {
+  const moduleId = "virtual:country-flags";
+  const resolvedId = `\0${moduleId}`;
+  const source = fileURLToPath(new URL("./node_modules/flag-icons/flags/4x3/", import.meta.url));
+  const codes = fs
+    .readdirSync(source)
+    .filter((file) => /^[a-z]{2}\.svg$/.test(file))
+    .map((file) => file.slice(0, 2))
+    .sort();
+  let folder = "/node_modules/flag-icons/flags/4x3/";
+  let emitted: string | null = null;
+  return {
+    name: "quorvel-country-flags",
+    configResolved: (resolved) => {
+      if (resolved.command !== "build") return;
+      const hash = createHash("sha256");
+      for (const code of codes) hash.update(code).update(fs.readFileSync(path.join(source, `${code}.svg`)));
+      emitted = `${resolved.build.assetsDir}/flags-${hash.digest("hex").slice(0, 8)}`;
+      folder = `${resolved.base}${emitted}/`;
+    },
+    resolveId: (id) => (id === moduleId ? resolvedId : null),
+    load: (id) =>
+      id === resolvedId
+        ? `export const flagFolder = ${JSON.stringify(folder)};\nexport const flagCodes = ${JSON.stringify(codes.join(" "))};\n`
+        : null,
+    generateBundle() {
+      if (emitted === null) return;
+      for (const code of codes) {
+        this.emitFile({
+          type: "asset",
+          fileName: `${emitted}/${code}.svg`,
+          source: fs.readFileSync(path.join(source, `${code}.svg`)),
+        });
+      }
+    },
+  };
+}
+
 // "e2e" mode is a production build that also carries the test hook (platform fakes, store seeding).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(mode), preloadStartChunks(), lazyToolkitNumberFormat()],
+  plugins: [
+    react(),
+    contentSecurityPolicyTag(mode),
+    preloadStartChunks(),
+    lazyToolkitNumberFormat(),
+    countryFlags(),
+  ],
   define: {
     __TEST_HOOKS__: JSON.stringify(mode === "e2e" || mode === "test" || mode === "development"),
   },

@@ -47,6 +47,20 @@ test("a fresh start shows the brand while it loads the settings and places in or
   expect(secure).toEqual({ LOG_IN_STATUS_KEY: "SignedOut" });
 });
 
+test("while the settings load, a worker draws the start page's particles on the canvas handed to it", async ({
+  page,
+}) => {
+  const settings = await holdReplies(page, "app-settings");
+  const worker = page.waitForEvent("worker");
+  await page.goto("/");
+  await expect(page.getByText("QUORVEL", { exact: true })).toBeVisible();
+  // Their frames then leave the page's thread to the start-up work.
+  expect((await worker).url()).toMatch(/\/floating_particles_worker-[\w-]+\.js$/);
+  await expect(page.getByTestId("floating-particles").locator("canvas")).toHaveCount(1);
+  settings.release();
+  await expect(page.getByRole("heading", { name: "Accueil" })).toBeVisible();
+});
+
 test("a failed settings load offers a retry that loads all three again", async ({ page, fake }) => {
   await fake.setSwitch({ path: "app-settings", code: 101 });
   await page.goto("/");

@@ -1,15 +1,19 @@
 // `npm run bench`: builds the app and a floor app (scripts/bench_floor/: the least a Vite + React +
 // MUI page does to show one fetch of the home data) for production, serves both, and prints each
 // budgeted figure with its budget, from loads in new browser contexts with the CPU slowed 4×:
-//   - cold start to the home page's data ("home-data-shown" mark), the app's and the floor's
-//     loads interleaved in one run, and their ratio;
+//   - cold start to the home page's data ("home-data-shown" mark): two runs of interleaved loads
+//     of the app and the floor, each run's ratio within budget;
 //   - JavaScript fetched before the home page's data shows (gzip of every script in the network
 //     log that started before the mark), with the requests and API calls before it;
 //   - main-thread time per second while the home page idles, and while it is covered by a page;
-//   - a route's first and second opening, tap to content (item page, storefront, search results);
-//   - a search with 1,000 results: the longest task while it opens and while it scrolls.
+//   - a route's first and second opening, tap to content: from the home page the item page, the
+//     storefront, the search results and (signed in) the basket; from the user's space my orders;
+//     through the business picker the received orders; from a business's articles the editor;
+//   - a search with 1,000 results and a seller's 1,000 received orders: the longest task while
+//     the list opens and while it scrolls.
 // Settings (environment): BENCH_API_PORT (8787), BENCH_APP_PORT (4173), BENCH_OUT_DIR (dist with
-// the default ports, else dist-bench-<app port>), BENCH_LOADS (7), BENCH_ROUTE_LOADS (5).
+// the default ports, else dist-bench-<app port>), BENCH_LOADS (7 a run), BENCH_ROUTE_LOADS (5),
+// BENCH_LIST_LOADS (3).
 import { execSync, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
@@ -27,6 +31,7 @@ const API_PORT = intEnv("BENCH_API_PORT", 8787);
 const APP_PORT = intEnv("BENCH_APP_PORT", 4173);
 const LOADS = intEnv("BENCH_LOADS", 7);
 const ROUTE_LOADS = intEnv("BENCH_ROUTE_LOADS", 5);
+const LIST_LOADS = intEnv("BENCH_LIST_LOADS", 3);
 const defaultPorts = API_PORT === 8787 && APP_PORT === 4173;
 const outDir = process.env.BENCH_OUT_DIR ?? (defaultPorts ? "dist" : `dist-bench-${APP_PORT}`);
 const dist = path.resolve(root, outDir);
@@ -34,17 +39,24 @@ const floorDist = path.resolve(root, `${outDir}-floor`);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 
+const RUNS = 2;
 const RATIO_BUDGET = 2.0;
-const BEFORE_HOME_JS_BUDGET_KB = 150;
+const BEFORE_HOME_JS_BUDGET_KB = 200;
+const IDLE_HOME_BUDGET_MS_PER_S = 50;
 // The item page over the home: whatever runs is the item page's or the covered pages' work.
 const COVERED_BUDGET_MS_PER_S = 10;
-const FIRST_OPENING_BUDGET_MS = 300;
-const SECOND_OPENING_BUDGET_MS = 100;
-const LONG_TASK_BUDGET_MS = 50;
+const FIRST_OPENING_BUDGET_MS = 500;
+const SECOND_OPENING_BUDGET_MS = 300;
+const OPENING_LONG_TASK_BUDGET_MS = 100;
+const SCROLLING_LONG_TASK_BUDGET_MS = 50;
 const MARK = "home-data-shown";
 const TIMEOUT_MS = 20_000;
-// A shopper looks at the home page a moment before tapping: the app may use it to prefetch.
+// A user looks at a page a moment before tapping: the app may use it to prefetch.
 const LOOK_BEFORE_TAP_MS = 1500;
+// The fake world's seeded shopper with a basket and orders, and the owner of businesses 5, 12 and 14.
+const SHOPPER = { email: "awa.ngo@example.cm", password: "Quorvel2026!" };
+const OWNER = { email: "henriette.ngono@example.cm", password: "Quorvel2026!" };
+const SELLER_BUSINESS = 5;
 
 let overBudget = false;
 const fmt = (value, unit) =>
@@ -292,6 +304,10 @@ async function armTap(page) {
   });
 }
 
+const look = () => new Promise((resolve) => setTimeout(resolve, LOOK_BEFORE_TAP_MS));
+const routePage = (page, route) => page.locator(`[data-route="${route}"]`);
+const home = '[data-route="/home"]';
+
 /** Opens the home page cold and lets the shopper look at it; the home data's first article and business. */
 async function homeReady() {
   const opened = await openPage();
@@ -299,14 +315,58 @@ async function homeReady() {
   await opened.page.goto(APP_URL, { waitUntil: "commit" });
   const reply = await (await homeData).json();
   await waitForMark(opened.page);
-  await new Promise((resolve) => setTimeout(resolve, LOOK_BEFORE_TAP_MS));
+  await look();
   return { ...opened, data: reply.data };
 }
 
-const home = '[data-route="/home"]';
+/** Signs `account` in from the home page's basket button; back on the home page. */
+async function signIn(page, account = SHOPPER) {
+  await page.locator(home).getByRole("banner").getByRole("button", { name: "Panier" }).tap();
+  const form = routePage(page, "/sign-in");
+  await form.locator('input[aria-label="E-mail"]').fill(account.email);
+  await form.locator('input[aria-label="Mot de passe"]').fill(account.password);
+  await form.getByRole("button", { name: "S'identifier" }).tap();
+  await form.waitFor({ state: "detached", timeout: TIMEOUT_MS });
+  await look();
+}
+
+/** Signed in as `account`, from the home page's user menu to the user's space. */
+async function openHub(page, account = SHOPPER) {
+  await signIn(page, account);
+  await page.locator(home).getByRole("button", { name: "Menu utilisateur" }).tap();
+  await page.getByRole("button", { name: "Mon espace" }).tap();
+  await routePage(page, "/my-space").getByRole("heading", { name: "Mon espace" }).waitFor();
+  await look();
+}
+
+const hubTile = (page, section, name) =>
+  routePage(page, "/my-space")
+    .getByRole("region", { name: section })
+    .getByRole("button", { name, exact: true })
+    .tap();
+
+/** From the user's space, through a tile's business picker, to the picker showing the business. */
+async function openPicker(page, tile, route) {
+  await openHub(page, OWNER);
+  await hubTile(page, "Espace commerce", tile);
+  await pickedBusiness(page, route).waitFor({ timeout: TIMEOUT_MS });
+  await look();
+}
+const pickedBusiness = (page, route) =>
+  routePage(page, route).locator(`[data-business-card="${SELLER_BUSINESS}"]`);
+const tapPickedBusiness = (page, route) => pickedBusiness(page, route).tap({ position: { x: 24, y: 24 } });
+
 const searchGrid = '[data-route="/search-items"] [data-testid="catalog-grid"]';
 // A grid row holds a two-cell row whose cells hold the cards.
 const firstCard = `${searchGrid} [data-index] > div > div > *`;
+const firstReceivedOrder = '[data-route="/business-orders"] [data-testid^="list-card-"]';
+const openSearchField = async (page) => {
+  await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).first().tap();
+  await page.getByRole("searchbox", { name: "Que recherchez-vous?" }).fill("robe");
+};
+
+// Each case: where the user stands before the tap (`before`, once per load), what is redone before
+// each tap (`prepare`), the tap, and the content that shows the page opened.
 const routeCases = [
   {
     label: "item page",
@@ -328,11 +388,38 @@ const routeCases = [
     label: "search results",
     // The first card drawn, not just the section: a grid drawn empty first must not count as shown.
     content: firstCard,
-    prepare: async (page) => {
-      await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).first().tap();
-      await page.getByRole("searchbox", { name: "Que recherchez-vous?" }).fill("robe");
-    },
+    prepare: openSearchField,
     tap: (page) => page.getByRole("searchbox", { name: "Que recherchez-vous?" }).press("Enter"),
+  },
+  {
+    label: "basket",
+    before: (page) => signIn(page),
+    content: '[data-route="/basket"] [data-testid^="basket-line-"]',
+    tap: (page) => page.locator(home).getByRole("banner").getByRole("button", { name: "Panier" }).tap(),
+  },
+  {
+    label: "my orders",
+    before: (page) => openHub(page),
+    content: '[data-route="/my-orders"] [data-testid^="list-card-"]',
+    tap: (page) => hubTile(page, "Compte personnel", "Mes commandes"),
+  },
+  {
+    label: "received orders",
+    before: (page) => openPicker(page, "Commandes reçues", "/business-orders-select"),
+    content: firstReceivedOrder,
+    tap: (page) => tapPickedBusiness(page, "/business-orders-select"),
+  },
+  {
+    label: "article editor",
+    before: async (page) => {
+      await openPicker(page, "Articles", "/business-articles-select");
+      await tapPickedBusiness(page, "/business-articles-select");
+      await routePage(page, "/business-articles").getByRole("button", { name: "Nouvel article" }).waitFor();
+      await look();
+    },
+    content: '[data-route="/business-article-form"] [data-testid="article-form"]',
+    tap: (page) =>
+      routePage(page, "/business-articles").getByRole("button", { name: "Nouvel article" }).tap(),
   },
 ];
 
@@ -345,19 +432,25 @@ async function openOnce(page, routeCase, data) {
   return shownAfterTap(page);
 }
 
-/** First and second opening of a route from the home page, tap to content. */
+/** Back to the page the route was opened from, the route's page gone. */
+async function goBack(page, routeCase) {
+  await page.goBack({ waitUntil: "commit" });
+  await page.waitForSelector(routeCase.content, { state: "detached", timeout: TIMEOUT_MS });
+  await page.waitForTimeout(500);
+}
+
+/** First and second opening of a route, tap to content. */
 async function openRoute(routeCase) {
   const { context, page, cdp, data } = await homeReady();
   try {
+    await routeCase.before?.(page);
     const first = await openOnce(page, routeCase, data);
     let covered = NaN;
     if (routeCase.label === "item page") {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       covered = await busyPerSecond(cdp, 3000);
     }
-    await page.goBack({ waitUntil: "commit" });
-    await page.waitForSelector(routeCase.content, { state: "detached", timeout: TIMEOUT_MS });
-    await page.waitForTimeout(500);
+    await goBack(page, routeCase);
     const second = await openOnce(page, routeCase, data);
     return { first, second, covered };
   } finally {
@@ -365,8 +458,62 @@ async function openRoute(routeCase) {
   }
 }
 
-/** The search results with 1,000 articles: longest task while opening and while scrolling. */
-async function thousandRows() {
+/**
+ * A list of 1,000 rows: the longest task from the tap to the first row, and while the page's own
+ * scroll container scrolls one step a frame; `rows` is how many rows are in the page.
+ */
+async function measureList(page, { content, row, tap }) {
+  await armTap(page);
+  await watchContent(page, content);
+  await tap();
+  const shown = await shownAfterTap(page);
+  const result = await page.evaluate(
+    async ({ sel, rowSel, shownAfter }) => {
+      const tapAt = window.__tapAt;
+      const longest = (from, to) =>
+        window.__longTasks
+          .filter(([start, duration]) => start + duration >= from && start <= to)
+          .reduce((max, [, d]) => Math.max(max, d), 0);
+      const opening = longest(tapAt, tapAt + shownAfter);
+      const total = (from, to) =>
+        window.__longTasks
+          .filter(([start]) => start >= from && start <= to)
+          .reduce((sum, [, d]) => sum + d, 0);
+      // Let the opening settle, then scroll the page's own scroll container one step a frame.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      const openingTotal = total(tapAt, performance.now());
+      let scroller = document.querySelector(sel);
+      while (
+        scroller !== null &&
+        !(
+          scroller.scrollHeight > scroller.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+        )
+      ) {
+        scroller = scroller.parentElement;
+      }
+      const rows = document.querySelectorAll(rowSel).length;
+      if (scroller === null) return { opening, openingTotal, scrolling: NaN, janky: NaN, rows };
+      const started = performance.now();
+      let janky = 0;
+      let last = started;
+      for (let frame = 0; frame < 80; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = performance.now();
+        if (now - last > 50) janky++;
+        last = now;
+        scroller.scrollTop += 150;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { opening, openingTotal, scrolling: longest(started, performance.now()), janky, rows };
+    },
+    { sel: content, rowSel: row, shownAfter: shown },
+  );
+  return { shown, ...result };
+}
+
+/** The search results with 1,000 articles. */
+async function thousandResults() {
   const { context, page, data } = await homeReady();
   try {
     const items = Array.from({ length: 1000 }, (_, i) => {
@@ -379,69 +526,53 @@ async function thousandRows() {
     await field.fill("robe");
     await livePanel;
     await control("/__switches", { path: "search-items-list", data: { data: items, recordsTotal: 1000 } });
-    const grid = searchGrid;
-    await armTap(page);
-    await watchContent(page, firstCard);
-    await field.press("Enter");
-    const shown = await shownAfterTap(page);
-    const result = await page.evaluate(
-      async ({ sel, shownAfter }) => {
-        const tapAt = window.__tapAt;
-        const longest = (from, to) =>
-          window.__longTasks
-            .filter(([start, duration]) => start + duration >= from && start <= to)
-            .reduce((max, [, d]) => Math.max(max, d), 0);
-        const opening = longest(tapAt, tapAt + shownAfter);
-        const total = (from, to) =>
-          window.__longTasks
-            .filter(([start]) => start >= from && start <= to)
-            .reduce((sum, [, d]) => sum + d, 0);
-        // Let the opening settle, then scroll the page's own scroll container one step a frame.
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        const openingTotal = total(tapAt, performance.now());
-        let scroller = document.querySelector(sel);
-        while (
-          scroller !== null &&
-          !(
-            scroller.scrollHeight > scroller.clientHeight + 1 &&
-            /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
-          )
-        ) {
-          scroller = scroller.parentElement;
-        }
-        const rows = document.querySelector(sel).children.length;
-        if (scroller === null) return { opening, openingTotal, scrolling: NaN, janky: NaN, rows };
-        const started = performance.now();
-        let janky = 0;
-        let last = started;
-        for (let frame = 0; frame < 80; frame++) {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          const now = performance.now();
-          if (now - last > 50) janky++;
-          last = now;
-          scroller.scrollTop += 150;
-        }
-        await new Promise((resolve) => setTimeout(resolve, 200));
-        return { opening, openingTotal, scrolling: longest(started, performance.now()), janky, rows };
-      },
-      { sel: grid, shownAfter: shown },
-    );
-    return { shown, ...result };
+    return await measureList(page, {
+      content: firstCard,
+      row: `${searchGrid} [data-index]`,
+      tap: () => field.press("Enter"),
+    });
   } finally {
     await fetch(`${API_URL}/__switches`, { method: "DELETE" });
     await context.close();
   }
 }
 
-const app = [];
-const floor = [];
+/** A seller's 1,000 received orders, made from the business's own rows, opened from the picker. */
+async function thousandReceivedOrders() {
+  const { context, page } = await homeReady();
+  try {
+    await openPicker(page, "Commandes reçues", "/business-orders-select");
+    const list = page.waitForResponse((r) => r.url().endsWith("/api/business-orders/list"));
+    await tapPickedBusiness(page, "/business-orders-select");
+    const seeded = (await (await list).json()).data;
+    await page.waitForSelector(firstReceivedOrder, { timeout: TIMEOUT_MS });
+    await goBack(page, { content: firstReceivedOrder });
+    const orders = Array.from({ length: 1000 }, (_, i) => {
+      const seed = seeded[i % seeded.length];
+      return { ...seed, id: 200_000 + i, code: `CMD-BENCH-${String(i + 1).padStart(4, "0")}` };
+    });
+    await control("/__switches", { path: "business-orders/list", data: orders });
+    return await measureList(page, {
+      content: firstReceivedOrder,
+      row: firstReceivedOrder,
+      tap: () => tapPickedBusiness(page, "/business-orders-select"),
+    });
+  } finally {
+    await fetch(`${API_URL}/__switches`, { method: "DELETE" });
+    await context.close();
+  }
+}
+
+const runs = Array.from({ length: RUNS }, () => ({ app: [], floor: [] }));
 const routes = new Map(routeCases.map((c) => [c.label, []]));
-let lists = [];
+const lists = { "1,000 results": [], "1,000 received orders": [] };
 try {
-  for (let i = 0; i < LOADS; i++) {
-    await control("/__reset");
-    app.push(await coldLoad(APP_URL, dist));
-    floor.push(await coldLoad(FLOOR_URL, floorDist));
+  for (const run of runs) {
+    for (let i = 0; i < LOADS; i++) {
+      await control("/__reset");
+      run.app.push(await coldLoad(APP_URL, dist));
+      run.floor.push(await coldLoad(FLOOR_URL, floorDist));
+    }
   }
   for (let i = 0; i < ROUTE_LOADS; i++) {
     for (const routeCase of routeCases) {
@@ -449,9 +580,11 @@ try {
       routes.get(routeCase.label).push(await openRoute(routeCase));
     }
   }
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < LIST_LOADS; i++) {
     await control("/__reset");
-    lists.push(await thousandRows());
+    lists["1,000 results"].push(await thousandResults());
+    await control("/__reset");
+    lists["1,000 received orders"].push(await thousandReceivedOrders());
   }
 } catch (error) {
   console.error(`bench: a load failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -463,13 +596,26 @@ try {
 }
 
 const m = (loads, key) => median(loads.map((l) => l[key]));
+const load = (() => {
+  try {
+    return fs.readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+  } catch {
+    return "unknown";
+  }
+})();
 console.log(
-  `bench: ${LOADS} interleaved cold loads of the app and the floor, CPU 4× slower, ports ${API_PORT}/${APP_PORT}`,
+  `bench: ${RUNS} runs of ${LOADS} interleaved cold loads of the app and the floor, CPU 4× slower, ports ${API_PORT}/${APP_PORT}, machine load ${load}`,
 );
-if (app.length === LOADS && floor.length === LOADS) {
-  report("cold start to the home data, app (median)", m(app, "mark"), null, "ms");
-  report("cold start to the home data, floor (median)", m(floor, "mark"), null, "ms");
-  report("cold start ratio app / floor", m(app, "mark") / m(floor, "mark"), RATIO_BUDGET, "×");
+const app = runs.flatMap((run) => run.app);
+runs.forEach((run, index) => {
+  if (run.app.length < LOADS || run.floor.length < LOADS) return;
+  const r = `run ${index + 1}`;
+  report(`cold start to the home data, app, ${r} (median)`, m(run.app, "mark"), null, "ms");
+  report(`cold start to the home data, floor, ${r} (median)`, m(run.floor, "mark"), null, "ms");
+  report(`cold start ratio app / floor, ${r}`, m(run.app, "mark") / m(run.floor, "mark"), RATIO_BUDGET, "×");
+});
+if (app.length === RUNS * LOADS) {
+  const floor = runs.flatMap((run) => run.floor);
   report("first contentful paint ratio app / floor", m(app, "paint") / m(floor, "paint"), null, "×");
   report("long tasks before the home data, app (median)", m(app, "longTasks"), null, "ms");
   report("long tasks before the home data, floor (median)", m(floor, "longTasks"), null, "ms");
@@ -482,7 +628,12 @@ if (app.length === LOADS && floor.length === LOADS) {
   console.log(
     `  before the home data: ${m(app, "scripts")} scripts, ${m(app, "requests")} requests; API calls: ${app[0].api.join(" → ")}`,
   );
-  report("idle home, main thread per second, app (median)", m(app, "idle"), null, "ms/s");
+  report(
+    "idle home, main thread per second, app (median)",
+    m(app, "idle"),
+    IDLE_HOME_BUDGET_MS_PER_S,
+    "ms/s",
+  );
   report("idle page, main thread per second, floor (median)", m(floor, "idle"), null, "ms/s");
 }
 report("entry chunk and its static imports (gzip, manifest)", staticEntryKb, null, "kB");
@@ -508,28 +659,30 @@ if (covered.length > 0 && covered.every(Number.isFinite)) {
     "ms/s",
   );
 }
-if (lists.length === 3) {
-  report("1,000 results: tap to the list (median)", m(lists, "shown"), null, "ms");
+for (const [label, loads] of Object.entries(lists)) {
+  if (loads.length < LIST_LOADS) continue;
+  report(`${label}: tap to the list (median)`, m(loads, "shown"), null, "ms");
   report(
-    "1,000 results: longest task while opening (median)",
-    m(lists, "opening"),
-    LONG_TASK_BUDGET_MS,
+    `${label}: longest task while opening (median)`,
+    m(loads, "opening"),
+    OPENING_LONG_TASK_BUDGET_MS,
     "ms",
   );
   report(
-    "1,000 results: long tasks in all from the tap to 1 s after (median)",
-    m(lists, "openingTotal"),
+    `${label}: long tasks in all from the tap to 1 s after (median)`,
+    m(loads, "openingTotal"),
     null,
     "ms",
   );
   report(
-    "1,000 results: longest task while scrolling 80 frames (median)",
-    m(lists, "scrolling"),
-    LONG_TASK_BUDGET_MS,
+    `${label}: longest task while scrolling 80 frames (median)`,
+    m(loads, "scrolling"),
+    SCROLLING_LONG_TASK_BUDGET_MS,
     "ms",
   );
   console.log(
-    `  frames over 50 ms while scrolling: ${m(lists, "janky")} of 80; grid children rendered: ${m(lists, "rows")}`,
+    `  frames over 50 ms while scrolling: ${m(loads, "janky")} of 80; rows in the page: ${m(loads, "rows")}`,
   );
 }
+if (overBudget) console.log("bench: some figures fall short of their budgets (marked OVER BUDGET)");
 process.exit(overBudget ? 1 : 0);

@@ -17,3 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
 }
+
+/** The flags' folder and the two-letter codes it holds, space-separated (vite.config.ts). */
+declare module "virtual:country-flags" {
+  export const flagFolder: string;
+  export const flagCodes: string;
+}

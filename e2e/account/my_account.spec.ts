@@ -128,6 +128,8 @@ test("saving the personal information sends the nine keys and renames the user e
   await input(personal(page), "Nom").fill("");
   await update(personal(page)).click();
   await expect(banner(page)).toHaveText("Veuillez remplir le champ nom");
+  await expect(input(personal(page), "Nom")).toHaveAttribute("aria-invalid", "true");
+  await expect(input(personal(page), "Nom")).toBeFocused();
   await input(personal(page), "Nom").fill(" Ngo Biyong ");
   await input(personal(page), "Prénom").fill("  Awa Marie ");
   await update(personal(page)).click();
@@ -419,7 +421,7 @@ test("on its side the two-factor page puts its buttons in one row in the middle 
   expect(again?.width).toBeCloseTo(check?.width ?? 0, 0);
   expect((again?.x ?? 0) < (check?.x ?? 0)).toBe(true);
   // In the middle 40 % of the width.
-  const panel = await dialog.boundingBox();
+  const panel = await dialog.getByTestId("code-dialog-card").boundingBox();
   expect(panel?.width).toBeCloseTo(844 * 0.4, -1);
 
   // The system back closes an idle page without an answer: no reload.

@@ -50,14 +50,22 @@ test("the form checks run in order and send nothing until they pass", async ({ p
   await openSignIn(page);
   await signInButton(page).click();
   await expect(banner(page)).toHaveText("Veuillez remplir le champ e-mail");
+  // The failing field is marked and gets the focus, so that a screen reader says which one it is.
+  await expect(emailField(page)).toHaveAttribute("aria-invalid", "true");
+  await expect(emailField(page)).toBeFocused();
 
   // An invalid address with no password: only the address is reported; surrounding spaces count.
   await emailField(page).fill(" awa.ngo@example.cm");
+  await expect(emailField(page)).toHaveAttribute("aria-invalid", "false");
   await signInButton(page).click();
   await expect(banner(page)).toHaveText("Veuillez entrer une adresse e-mail valide");
+  await expect(emailField(page)).toHaveAttribute("aria-invalid", "true");
   await emailField(page).fill("awa.ngo@example.cm");
   await signInButton(page).click();
   await expect(banner(page)).toHaveText("Veuillez remplir le champ mot de passe");
+  await expect(emailField(page)).toHaveAttribute("aria-invalid", "false");
+  await expect(passwordField(page)).toHaveAttribute("aria-invalid", "true");
+  await expect(passwordField(page)).toBeFocused();
   expect(await fake.requestsTo("sign-in")).toEqual([]);
 });
 

@@ -132,6 +132,13 @@ test("the information step checks its fields in order and sends nothing until th
   await field(page, "Prénom").fill("Léa");
   await create.click();
   await expect(banner(page)).toHaveText("Veuillez remplir le champ téléphone");
+  // The failing field is marked and focused; the names that now pass are valid again.
+  await expect(signUp(page).getByRole("textbox", { name: "Téléphone" })).toHaveAttribute(
+    "aria-invalid",
+    "true",
+  );
+  await expect(signUp(page).getByRole("textbox", { name: "Téléphone" })).toBeFocused();
+  await expect(field(page, "Nom")).toHaveAttribute("aria-invalid", "false");
   await signUp(page).getByRole("textbox", { name: "Téléphone" }).fill("690112233");
   await create.click();
   await expect(banner(page)).toHaveText("Veuillez sélectionner un pays");

@@ -45,7 +45,8 @@ test("a guest sees the storefront in its colours and is sent to sign in to subsc
   await expect(shop.getByTestId("catalog-total")).toHaveText("2");
   await expect(shop.getByTestId("catalog-grid").getByText("Pagne wax 6 yards")).toBeVisible();
   await expect(shop.getByText("Voir plus d'articles")).toHaveCount(0);
-  await expect(shop.getByRole("contentinfo")).toContainText("Heures d'ouverture");
+  // The footer ends the page's main content (so it is no landmark of its own).
+  await expect(shop.locator("footer")).toContainText("Heures d'ouverture");
   // Its one banner stands still, without dots.
   await expect(shop.getByTestId("business-ads").getByRole("link")).toHaveCount(1);
 

@@ -66,7 +66,8 @@ test("article and business cards show their prices, tags and place", async ({ pa
 
 // The strip's timer starts once the carousel is set up, which the test cannot see: the clock, paused
 // from the start, is run in small steps until the first step, and from there every step is exactly
-// 4 seconds apart.
+// 4 seconds apart. A step's glide is the compositor's, on the browser's own time: the test waits
+// for it to arrive.
 test("the promotion strip advances every 4 seconds and wraps to its first article", async ({
   page,
   seedStores,
@@ -76,9 +77,10 @@ test("the promotion strip advances every 4 seconds and wraps to its first articl
   const strip = page.getByTestId("cards-promotion").getByTestId("promotion-strip");
   await strip.scrollIntoViewIfNeeded();
   const firstLeft = async () => (await strip.locator("[data-slide]").first().boundingBox())?.x ?? Number.NaN;
+  const gliding = () => strip.evaluate((element) => element.getAnimations({ subtree: true }).length > 0);
   const start = await firstLeft();
   let waited = 0;
-  while ((await firstLeft()) === start && waited < 8000) {
+  while ((await firstLeft()) === start && !(await gliding()) && waited < 8000) {
     await page.clock.runFor(250);
     waited += 250;
   }
@@ -86,12 +88,12 @@ test("the promotion strip advances every 4 seconds and wraps to its first articl
   // Three cards at 48 % each: one step reaches the end (a card's width on), the next goes back to
   // the first.
   const stepped = start - 100;
-  expect(await firstLeft()).toBeLessThan(stepped);
+  await expect.poll(firstLeft).toBeLessThan(stepped);
   await page.clock.runFor(2500);
   expect(await firstLeft()).toBeLessThan(stepped);
-  // The step back falls due in this time, and its slide settles well before the next step.
+  // The step back falls due in this time.
   await page.clock.runFor(2500);
-  expect(await firstLeft()).toBeCloseTo(start, 0);
+  await expect.poll(firstLeft).toBeCloseTo(start, 0);
 });
 
 test("the storefront header takes on the logo's colours", async ({ page, seedStores }) => {

@@ -7,6 +7,7 @@ import {
   expect,
   holdReplies,
   pauseClock,
+  PAGE_REVEAL_MS,
   revealPage,
   test,
   thisYear as calendarYear,
@@ -71,7 +72,15 @@ test("the hub's tile goes through the picker, which forwards its one business to
     .getByRole("region", { name: "Espace commerce" })
     .getByRole("button", { name: "Livraisons", exact: true })
     .click();
-  await revealPage(page, "/business-deliveries-select");
+  // The hub may have fetched the picker's code ahead, or not yet: the clock runs in React's reveal
+  // steps until the picker has put the list in its place.
+  await expect
+    .poll(async () => {
+      if ((await routePage(page, "/business-deliveries").count()) > 0) return true;
+      await page.clock.runFor(PAGE_REVEAL_MS);
+      return false;
+    })
+    .toBe(true);
   await revealPage(page, "/business-deliveries");
   const list = listPage(page);
   await expect(list.getByRole("heading", { name: "Livraisons" })).toBeVisible();

@@ -18,6 +18,11 @@ const formPage = (page: Page) => routePage(page, "/business-special-offer-form")
 const detailPage = (page: Page) => routePage(page, "/business-special-offer-detail");
 const statisticsPage = (page: Page) => routePage(page, "/business-special-offer-statistics");
 const card = (page: Page, id: number) => listPage(page).getByTestId(`offer-${String(id)}`);
+/** The card whose title (the button that opens it) is `title`. */
+const cardTitled = (page: Page, title: string) =>
+  listPage(page)
+    .getByTestId(/^offer-\d+$/)
+    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
 
 test.beforeEach(async ({ seedStores }) => {
   await seedStores(signedInOwner);
@@ -88,7 +93,8 @@ test("the list shows each promotion's status and only the actions it allows", as
   await expect(card(page, 11).getByText("Active", { exact: true })).toBeVisible();
 
   await expect(card(page, 12).getByTestId("offer-status")).toHaveText("En attente de validation");
-  await expect(card(page, 12).getByRole("button")).toHaveCount(0);
+  // Its title, which opens the detail, is its only button: no action.
+  await expect(card(page, 12).getByRole("button")).toHaveText(["Accessoires de Pâques"]);
 
   await expect(card(page, 13).getByTestId("offer-status")).toHaveText("Rejetée");
   await expect(card(page, 13).getByTestId("offer-rejection")).toHaveText(
@@ -188,10 +194,10 @@ test("a new promotion: checks in order, a cropped banner, two articles at lowere
 
   // The list reloads with the new promotion first, awaiting validation and without any action.
   await expect.poll(async () => (await fake.requestsTo("businesses/promotions/list")).length).toBe(2);
-  const createdCard = listPage(page).getByRole("button", { name: "Soldes", exact: true });
+  const createdCard = cardTitled(page, "Soldes");
   await expect(createdCard.getByTestId("offer-status")).toHaveText("En attente de validation");
   await expect(createdCard.getByText("2 article(s)")).toBeVisible();
-  await expect(createdCard.getByRole("button")).toHaveCount(0);
+  await expect(createdCard.getByRole("button")).toHaveText(["Soldes"]);
 });
 
 test("the server's refusals keep every value and name the article already on offer", async ({
@@ -436,7 +442,7 @@ test("a main promotion, once the marketplace validates it, shows on the home pag
   });
   await form.getByRole("button", { name: "Enregistrer" }).click();
   await expect(page.getByText("Promotion ajoutée avec succès — en attente de validation")).toBeVisible();
-  const created = listPage(page).getByRole("button", { name: "Grande braderie du pagne", exact: true });
+  const created = cardTitled(page, "Grande braderie du pagne");
   await expect(created.getByTestId("offer-type")).toHaveText("Principale");
   await expect(listPage(page).getByTestId("main-promotions-remaining")).toHaveText(
     "0 promotion(s) principale(s) restante(s)",

@@ -44,19 +44,15 @@ async function recordSearchesSent(page: Page) {
   await page.addInitScript(() => {
     const sent: { pattern: unknown; at: number }[] = [];
     (window as unknown as { __searchesSent: typeof sent }).__searchesSent = sent;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    const urls = new WeakMap<XMLHttpRequest, string>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      urls.set(this, String(args[1]));
-      Reflect.apply(open, this, args);
-    };
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      if (urls.get(this)?.endsWith("/api/search-items-list") === true) {
+    const fetchOver = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.endsWith("/api/search-items-list")) {
+        const body = init?.body;
         const parsed = typeof body === "string" ? (JSON.parse(body) as { pattern?: unknown }) : {};
         sent.push({ pattern: parsed.pattern, at: Date.now() });
       }
-      send.call(this, body);
+      return fetchOver(input, init);
     };
   });
   return () =>
@@ -93,7 +89,7 @@ test("typing searches the place 400 ms after the last keystroke and shows the fi
     expect(typeof (sent?.body as Record<string, unknown>)[key]).toBe("number");
   }
 
-  const results = page.getByRole("listbox", { name: "Résultats de recherche" });
+  const results = page.getByRole("region", { name: "Résultats de recherche" });
   await expect(results.getByRole("option")).toHaveCount(8);
   await expect(results.getByRole("option").first()).toContainText("Robe wax 1");
   await expect(results.getByRole("option").first()).toContainText("-15%");
@@ -165,7 +161,7 @@ test("the search carries the place filter and runs again when the place changes"
   await fake.setSwitch({ path: "search-items-list", data: { data: eight.slice(0, 2), recordsTotal: 2 } });
   await appBar(page).getByRole("button", { name: "Rechercher" }).click();
   await page.getByRole("searchbox").pressSequentially("ro");
-  const results = page.getByRole("listbox", { name: "Résultats de recherche" });
+  const results = page.getByRole("region", { name: "Résultats de recherche" });
   await expect(results.getByRole("option")).toHaveCount(2);
   await expect(results.getByText("Voir plus de résultats")).toHaveCount(0);
 

@@ -145,7 +145,10 @@ test("a line added on the item page is in the basket, and the item page reads th
   await item.getByRole("button", { name: "Ajouter au panier" }).click();
   await expect(item.getByRole("button", { name: "Présent dans votre panier" })).toBeVisible();
 
-  await item.getByRole("button", { name: "Panier", exact: true }).click();
+  await item
+    .getByRole("banner")
+    .getByRole("button", { name: /^Panier, / })
+    .click();
   const added = basketPage(page)
     .locator('[data-testid^="basket-line-"]')
     .filter({ hasText: "Robe en pagne wax" })

@@ -62,7 +62,7 @@ async function buy(page: Page, article: string, fee: string, total: string): Pro
   const item = routePage(page, "/item-detail");
   await item.getByRole("button", { name: "Ajouter au panier" }).click();
   await expect(item.getByRole("button", { name: "Panier" }).getByTestId("badge")).toHaveText("1");
-  await item.getByRole("button", { name: "Panier", exact: true }).click();
+  await item.getByRole("button", { name: /^Panier, / }).click();
   await routePage(page, "/basket").getByRole("button", { name: "Commander" }).click();
   const checkout = routePage(page, "/checkout");
   await deliverTo(page, checkout, /Maison/);

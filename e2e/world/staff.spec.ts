@@ -93,7 +93,7 @@ test("staff reach the granted tools of the business only, and lose or gain them 
   await onPhoneOf(browser, fake, seed, async (phone) => {
     await phone.goto("/");
     const hub = routePage(phone, "/my-space");
-    await hub.getByRole("button", { name: "Articles" }).click();
+    await hub.getByRole("button", { name: "Articles", exact: true }).click();
     // Its only business: the picker hands over to the tool at once.
     await expect(routePage(phone, "/business-articles")).toContainText("Saveurs du Mfoundi");
     await phone.goBack();

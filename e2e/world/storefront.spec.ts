@@ -21,7 +21,7 @@ async function openStorefront(page: Page) {
 }
 
 const footerDay = (shop: ReturnType<typeof routePage>, day: string) =>
-  shop.getByRole("contentinfo").getByText(day, { exact: true }).locator("..");
+  shop.locator("footer").getByText(day, { exact: true }).locator("..");
 
 // Several phones, one after the other: more than one test's usual time.
 test.describe.configure({ timeout: 90_000 });

@@ -8,6 +8,7 @@ import { UserRepositoryProvider } from "../blocs/user_repository/user_repository
 import { BlocValueProvider, useBlocState } from "../core/bloc/bloc_provider";
 import { type AppRouteArguments, Navigator } from "../core/navigation/navigator";
 import { NavigatorView } from "../core/navigation/navigator_view";
+import { IdlePrefetchObserver } from "../core/navigation/idle_prefetch";
 import { resolveAppLocalizations } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_provider";
 import { platform } from "../platform/platform";
@@ -18,7 +19,7 @@ import type { AppHolders } from "./app_holders";
 import { listenToAuthentication, startAppAt } from "./authentication_listener";
 import { RouteErrorBoundary } from "./error_boundaries";
 import { listenForAppLinks } from "./launch_hooks";
-import { routes, unknownRoute } from "./routes";
+import { isStartPage, prefetchLikelyNext, routes, unknownRoute } from "./routes";
 import { testInitialArgument, testInitialRoute } from "../platform/test_hook";
 import { NegotiationDetailScreenArguments } from "../screens/negotiation_detail_screen/negotiation_detail_screen_arguments";
 import { MyBusiness } from "../models/base/my_business";
@@ -47,12 +48,16 @@ function testInitialArgs(route: string | null): unknown {
 /** The app's one navigator, opening "/init"; built once, never again on a change of theme or language. */
 export function createAppNavigator(holders: AppHolders): Navigator {
   const observer = holders.flashAdvertisementOverlay?.observer;
+  // At start the pages' code waits for the home page's first data instead (start.tsx).
+  const prefetcher = new IdlePrefetchObserver((name) => {
+    if (!isStartPage(name)) prefetchLikelyNext(name);
+  });
   const navigator = new Navigator<AppRouteArguments>({
     routes,
     unknownRoute,
     initialRoute: testInitialRoute() ?? "/init",
     initialArgs: testInitialArgs(testInitialRoute()),
-    observers: observer === undefined ? [] : [observer],
+    observers: observer === undefined ? [prefetcher] : [observer, prefetcher],
   });
   appNavigatorKey.current = navigator;
   return navigator;

@@ -30,6 +30,9 @@ import { NegotiationOrderScreenArguments } from "../screens/negotiation_order_sc
 import { OrderDetailScreenArguments } from "../screens/order_detail_screen/order_detail_screen_arguments";
 import { PromotionDetailScreenArguments } from "../screens/promotion_detail_screen/promotion_detail_screen_arguments";
 import { RadarScreenArguments } from "../screens/radar_screen/radar_screen_arguments";
+import type { RouteName } from "./route_names";
+
+export { routeNames, type RouteName } from "./route_names";
 
 export type ArgumentReading<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
 
@@ -116,7 +119,7 @@ export function mapArgument<S extends MapShape>(shape: S): ArgumentKind<MapArgum
 
 const myBusiness = recordArgument(MyBusiness);
 
-/** The 83 routes, in table order. */
+/** The 83 routes, in the order of route_names.ts. */
 export const routeArgumentKinds = {
   "/init": noArgument,
   "/home": noArgument,
@@ -211,9 +214,7 @@ export const routeArgumentKinds = {
   "/assigned-deliveries": noArgument,
   "/assigned-delivery-detail": recordArgument(AssignedDeliveryDetailScreenArguments),
   "/business-negotiate": recordArgument(BusinessNegotiateScreenArguments),
-} as const satisfies Readonly<Record<string, ArgumentKind<unknown, unknown>>>;
-
-export type RouteName = keyof typeof routeArgumentKinds;
+} as const satisfies { readonly [N in RouteName]: ArgumentKind<unknown, unknown> };
 
 /** What the page of `N` is given once its argument passed the check. */
 export type RouteArgument<N extends RouteName> =
@@ -252,8 +253,6 @@ declare module "../core/navigation/navigator" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AppRouteResults extends RouteResults {}
 }
-
-export const routeNames = Object.keys(routeArgumentKinds) as readonly RouteName[];
 
 /** The twelve business pickers and the scope each sends with `LoadMyBusinesses`. */
 export const businessPickerScopes = {

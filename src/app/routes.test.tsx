@@ -9,7 +9,9 @@ import { NavigatorView } from "../core/navigation/navigator_view";
 import { ThemeCubit } from "../blocs/theme/theme_cubit";
 import { BlocValueProvider } from "../core/bloc/bloc_provider";
 import { routeNames } from "./route_arguments";
-import { buildRouteTable, lazyRoute, prefetchable, routes, unknownRoute, withPlaceholders } from "./routes";
+import { buildRouteTable, withPlaceholders } from "./page_routes";
+import { type LazyPageBuilder, lazyRoute } from "./route_loading";
+import { routes, unknownRoute } from "./routes";
 
 function show(element: ReactElement, locale = "fr_FR") {
   return render(<L10nProvider locale={locale}>{element}</L10nProvider>);
@@ -52,6 +54,11 @@ describe("buildRouteTable", () => {
   it("keeps the start page's route", () => {
     expect(Object.keys(routes)).toContain("/init");
   });
+
+  it("checks the argument of a page that comes with the pages' table, once that has loaded", async () => {
+    show(routes["/business-detail"]!("42"));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Ce contenu n'est plus disponible");
+  });
 });
 
 describe("lazyRoute", () => {
@@ -69,28 +76,25 @@ describe("lazyRoute", () => {
   });
 
   it("renders a page whose code was prefetched right after opening, with no suspended fallback first", async () => {
-    const load = prefetchable(() =>
-      Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> }),
-    );
+    const load = () => Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> });
     const table = buildRouteTable({
       "/web-page": lazyRoute(load, (m, address) => <m.Shown text={address} />),
     });
-    await load();
+    // The table's builder fetches ahead as its entry does.
+    await (table["/web-page"] as LazyPageBuilder<string>).prefetch();
     show(table["/web-page"]!("http://127.0.0.1:4173/a"));
     expect(screen.getByText("http://127.0.0.1:4173/a")).toBeInTheDocument();
   });
 
   it("loads the code on opening when its prefetch failed", async () => {
     let fail = true;
-    const load = prefetchable(() =>
+    const load = () =>
       fail
         ? Promise.reject(new Error("offline"))
-        : Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> }),
-    );
-    const table = buildRouteTable({
-      "/web-page": lazyRoute(load, (m, address) => <m.Shown text={address} />),
-    });
-    await expect(load()).rejects.toThrow("offline");
+        : Promise.resolve({ Shown: ({ text }: { text: string }) => <p>{text}</p> });
+    const page = lazyRoute(load, (m, address: string) => <m.Shown text={address} />);
+    const table = buildRouteTable({ "/web-page": page });
+    await expect(page.prefetch()).rejects.toThrow("offline");
     fail = false;
     show(table["/web-page"]!("http://127.0.0.1:4173/b"));
     expect(screen.queryByText("http://127.0.0.1:4173/b")).not.toBeInTheDocument();

@@ -15,7 +15,9 @@ import { Notifier } from "../settings/notifier";
 import { QuorvelApp, createAppNavigator } from "./app";
 import { startFirstLoadingEarly } from "../screens/init_screen/init_screen_bloc_provider";
 import { primeTouchRipple } from "../widgets/touch_ripple_primer";
-import { prefetchLikelyNextPages } from "./routes";
+import { whenIdle } from "../core/navigation/idle_prefetch";
+import { prefetchLikelyNext } from "./routes";
+import { markLargeText } from "../themes/text_size";
 import { createAppHolders } from "./app_holders";
 import { AppErrorBoundary } from "./error_boundaries";
 import { createFlashAdvertisementOverlay } from "./flash_advertisement_overlay_slot";
@@ -27,6 +29,8 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   try {
     installTestHook();
     platform.systemUi.goEdgeToEdge();
+    platform.textZoom.followSystemFontScale();
+    markLargeText();
     // The two stores are apart: they open side by side.
     await Promise.all([SharedPreferencesRepository.init(), SecureStorageRepository.init()]);
     // A damaged stored user would fail every request: it is dropped and the user signed out.
@@ -72,32 +76,31 @@ export async function start(container: HTMLElement): Promise<Root | null> {
 }
 
 /**
- * The likely next pages' code is fetched, and the touch ripple's styles added, when the browser is
- * idle after the home page first shows its data (its "home-data-shown" mark); the code also at
- * the first touch if that comes sooner. Never while the start-up work still needs the main thread.
+ * The code of the pages likely opened from the home page is fetched, and the touch ripple's styles
+ * added, when the browser is idle after the home page first shows its data (its "home-data-shown"
+ * mark); the code also at the first touch if that comes sooner. Never while the start-up work
+ * still needs the main thread.
  */
 function prefetchNextPagesOnceHomeShows(): void {
+  const fromHome = () => {
+    prefetchLikelyNext("/home");
+  };
   const idleWork = () => {
-    prefetchLikelyNextPages();
+    fromHome();
     primeTouchRipple();
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(idleWork, { timeout: 2000 });
-    else setTimeout(idleWork, 200);
-  };
-  window.addEventListener("pointerdown", prefetchLikelyNextPages, {
-    once: true,
-    capture: true,
-    passive: true,
-  });
+  window.addEventListener("pointerdown", fromHome, { once: true, capture: true, passive: true });
   if (typeof PerformanceObserver === "undefined") {
-    setTimeout(whenIdle, 3000);
+    setTimeout(() => {
+      whenIdle(idleWork);
+    }, 3000);
     return;
   }
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName("home-data-shown").some((entry) => entry.entryType === "mark")) return;
     observer.disconnect();
-    whenIdle();
+    // A home page that is never idle (a carousel turning) still gets its next pages soon.
+    whenIdle(idleWork, 500);
   });
   observer.observe({ type: "mark", buffered: true });
 }

@@ -39,3 +39,18 @@ describe("lookupAppLocalizations", () => {
     expect(lookupAppLocalizations("en_GB").localeName).toBe("en");
   });
 });
+
+describe("count labels", () => {
+  const fr = lookupAppLocalizations("fr");
+  const en = lookupAppLocalizations("en");
+  it.each([
+    [0, "Panier, 0 article", "Basket, 0 items", "Notifications, 0 non lue"],
+    [1, "Panier, 1 article", "Basket, 1 item", "Notifications, 1 non lue"],
+    [3, "Panier, 3 articles", "Basket, 3 items", "Notifications, 3 non lues"],
+  ])("%i follows each language's plural", (count, frBasket, enBasket, frNotifications) => {
+    expect(fr.basketButtonLabel(count)).toBe(frBasket);
+    expect(en.basketButtonLabel(count)).toBe(enBasket);
+    expect(fr.notificationsButtonLabel(count)).toBe(frNotifications);
+    expect(en.notificationsButtonLabel(count)).toBe(`Notifications, ${String(count)} unread`);
+  });
+});

@@ -26,6 +26,11 @@ export interface AppLocalizations {
   readonly contentUnavailable: string;
   /** The business that was opened is gone. */
   readonly businessUnavailable: string;
+  /** What a screen reader says of the shell's basket and notification buttons, with their count. */
+  basketButtonLabel(count: number): string;
+  notificationsButtonLabel(count: number): string;
+  /** The name of a banner that has no title of its own (`position` counts from 1). */
+  bannerLabel(position: number): string;
 }
 
 const supportedLanguages = ["fr", "en"] as const;

@@ -13,4 +13,18 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly retry = "Try again";
   readonly contentUnavailable = "This content is no longer available";
   readonly businessUnavailable = "This business is no longer available";
+  private readonly plural = new Intl.PluralRules("en-GB");
+
+  basketButtonLabel(count: number): string {
+    const noun = this.plural.select(count) === "one" ? "item" : "items";
+    return `Basket, ${String(count)} ${noun}`;
+  }
+
+  notificationsButtonLabel(count: number): string {
+    return `Notifications, ${String(count)} unread`;
+  }
+
+  bannerLabel(position: number): string {
+    return `Advertisement ${String(position)}`;
+  }
 }

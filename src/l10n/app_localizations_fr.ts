@@ -13,4 +13,19 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly retry = "Réessayer";
   readonly contentUnavailable = "Ce contenu n'est plus disponible";
   readonly businessUnavailable = "Ce commerce n'est plus accessible";
+  private readonly plural = new Intl.PluralRules("fr-FR");
+
+  basketButtonLabel(count: number): string {
+    const noun = this.plural.select(count) === "one" ? "article" : "articles";
+    return `Panier, ${String(count)} ${noun}`;
+  }
+
+  notificationsButtonLabel(count: number): string {
+    const adjective = this.plural.select(count) === "one" ? "non lue" : "non lues";
+    return `Notifications, ${String(count)} ${adjective}`;
+  }
+
+  bannerLabel(position: number): string {
+    return `Publicité ${String(position)}`;
+  }
 }

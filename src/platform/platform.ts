@@ -24,6 +24,7 @@ import { type SecureStoreAdapter, createSecureStore } from "./secure_store";
 import { CapacitorShare, type ShareAdapter } from "./share";
 import { CapacitorSystemUi, type SystemUiAdapter } from "./system_ui";
 import { CapacitorTextToSpeech, type TextToSpeechAdapter } from "./text_to_speech";
+import { CapacitorTextZoom, type TextZoomAdapter } from "./text_zoom";
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -38,6 +39,7 @@ export interface Platform {
   camera: CameraAdapter;
   imageCompression: ImageCompressionAdapter;
   systemUi: SystemUiAdapter;
+  textZoom: TextZoomAdapter;
   geolocation: GeolocationAdapter;
   textToSpeech: TextToSpeechAdapter;
   share: ShareAdapter;
@@ -64,6 +66,7 @@ const defaults: { readonly [K in keyof Platform]: () => Platform[K] } = {
   camera: () => new DeviceCamera(),
   imageCompression: () => new BrowserImageCompression(),
   systemUi: () => new CapacitorSystemUi(),
+  textZoom: () => new CapacitorTextZoom(),
   geolocation: () => new CapacitorGeolocation(),
   textToSpeech: () => new CapacitorTextToSpeech(),
   share: () => new CapacitorShare(),
@@ -88,6 +91,7 @@ function defaultPlatform(): Platform {
     camera: defaults.camera(),
     imageCompression: defaults.imageCompression(),
     systemUi: defaults.systemUi(),
+    textZoom: defaults.textZoom(),
     geolocation: defaults.geolocation(),
     textToSpeech: defaults.textToSpeech(),
     share: defaults.share(),

@@ -1,5 +1,3 @@
-import type { InternalAxiosRequestConfig } from "axios";
-import { AxiosHeaders } from "axios";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../settings/config";
@@ -7,6 +5,7 @@ import { jsonDecimal } from "../utility/json_writer";
 import { takeUnexpectedErrors } from "../utility/report_unexpected";
 import {
   ApiClient,
+  type OutgoingRequest,
   RECEIVE_TIMEOUT_MS,
   type RequestContext,
   UPLOAD_TIMEOUT_MS,
@@ -39,7 +38,7 @@ interface Seen {
   fields: [string, string][] | null;
 }
 const seen: Seen[] = [];
-let reply: () => Response = () => HttpResponse.json({ code: 100 });
+let reply: () => Response | Promise<Response> = () => HttpResponse.json({ code: 100 });
 
 const probe = http.post(`${config.apiBase}/api/*`, async ({ request }) => {
   const headers = Object.fromEntries(request.headers.entries());
@@ -121,14 +120,12 @@ class ProbeService extends ApiClient {
     mapping: standard(),
   });
 
-  /** Lets a test read what the client was given for a request. */
-  recordTimeouts(): number[] {
-    const timeouts: number[] = [];
-    this.http.interceptors.request.use((request) => {
-      timeouts.push(request.timeout ?? -1);
-      return request;
-    });
-    return timeouts;
+  /** What the client was given for each request. */
+  readonly timeouts: number[] = [];
+
+  protected override send(request: OutgoingRequest): Promise<string> {
+    this.timeouts.push(request.timeout);
+    return super.send(request);
   }
 }
 
@@ -238,7 +235,12 @@ describe("request decoration", () => {
   });
 
   it("sets the fixed headers, and leaves the multipart content type to the HTTP layer", () => {
-    const request = (data: unknown) => ({ data, headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
+    const request = (data: unknown): OutgoingRequest => ({
+      url: "",
+      data,
+      headers: new Headers(),
+      timeout: 1,
+    });
     const json = decorateRequest(request({ a: 1 }), context);
     expect(json.headers.get("User-Agent")).toBe("QuorvelMobileApp/1.0");
     expect(json.headers.get("content-type")).toBe("application/json");
@@ -249,7 +251,7 @@ describe("request decoration", () => {
   });
 
   it('leaves "User-Agent" out where a browser sends the requests', () => {
-    const request = { data: { a: 1 }, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const request: OutgoingRequest = { url: "", data: { a: 1 }, headers: new Headers(), timeout: 1 };
     const decorated = decorateRequest(request, { ...context, sendsUserAgent: false });
     expect(decorated.headers.has("User-Agent")).toBe(false);
     expect(decorated.headers.get("Accept")).toBe("application/json");
@@ -324,9 +326,35 @@ describe("transport", () => {
 
   it("gives uploads the long time-out and the others the default", async () => {
     const service = new ProbeService();
-    const timeouts = service.recordTimeouts();
     await service.plain();
     await service.upload({ businessId: 1, price: 1, link: "", logo: png("l.png"), images: [] });
-    expect(timeouts).toEqual([RECEIVE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]);
+    expect(service.timeouts).toEqual([RECEIVE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]);
+  });
+
+  it("gives up on a reply that has not come within the time-out", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let received!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        received = resolve;
+      });
+      reply = () => {
+        received();
+        return new Promise<Response>(() => undefined);
+      };
+      const pending = new ProbeService().plain();
+      await arrived;
+      await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 1);
+      let settled = false;
+      void pending.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject({ code: 201 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

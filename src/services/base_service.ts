@@ -1,6 +1,6 @@
-// The frame every service extends: one axios instance per service, the request decoration, the
-// time-outs, and the runner of the declarative operation rows (operation.ts).
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+// The frame every service extends: the request decoration, the time-outs, one POST over fetch, and
+// the runner of the declarative operation rows (operation.ts). On Android the native HTTP layer
+// (CapacitorHttp, turned on in capacitor.config.ts) answers fetch itself.
 import { type JsonMap, RecordReadError, isJsonObject } from "../models/base/reading_rules";
 import { config } from "../settings/config";
 import { writeJson } from "../utility/json_writer";
@@ -53,14 +53,22 @@ export class NoStoredLocaleError extends Error {
   }
 }
 
+/** The exchange itself failed: no answer, a status outside 2xx, or the time-out. */
+export class ExchangeError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "ExchangeError";
+  }
+}
+
 /**
- * What the error path of an operation stands for: the exchange failed (no answer, an HTTP error,
- * a time-out), the reply could not be decoded or shaped, the arguments could not be written, or no
- * locale is stored yet. Anything else is a fault of ours.
+ * What the error path of an operation stands for: the exchange failed, the reply could not be
+ * decoded or shaped, the arguments could not be written, or no locale is stored yet. Anything else
+ * is a fault of ours.
  */
 function isExchangeFailure(error: unknown): boolean {
   return (
-    axios.isAxiosError(error) ||
+    error instanceof ExchangeError ||
     error instanceof RecordReadError ||
     error instanceof SyntaxError ||
     error instanceof BodyValueError ||
@@ -68,11 +76,19 @@ function isExchangeFailure(error: unknown): boolean {
   );
 }
 
+/** One request on its way out: the body as the operation built it until the decoration writes it. */
+export interface OutgoingRequest {
+  readonly url: string;
+  data: unknown;
+  readonly headers: Headers;
+  readonly timeout: number;
+}
+
 /** Adds "locale", the bearer token and the fixed headers to a request, and writes its body. */
 export function decorateRequest(
-  request: InternalAxiosRequestConfig,
+  request: OutgoingRequest,
   context: RequestContext | null = requestContext,
-): InternalAxiosRequestConfig {
+): OutgoingRequest {
   if (context === null) throw new Error("No request context is installed");
   const language = context.languageCode();
   if (language === null) throw new NoStoredLocaleError();
@@ -114,23 +130,34 @@ function decodeEnvelope(body: unknown): ServerReply {
   return { code: decoded.code, data: decoded.data };
 }
 
+/** The reply's text within `timeout` ms (the whole exchange, body included); a status outside 2xx fails. */
+async function postOver(request: OutgoingRequest): Promise<string> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => {
+    abort.abort();
+  }, request.timeout);
+  try {
+    const response = await fetch(request.url, {
+      method: "POST",
+      headers: request.headers,
+      body: request.data as BodyInit,
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new ExchangeError(`HTTP ${String(response.status)}`);
+    return await response.text();
+  } catch (error) {
+    if (error instanceof ExchangeError) throw error;
+    // fetch fails with a TypeError when no answer comes and an AbortError on our time-out.
+    throw new ExchangeError("No answer", { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class ApiClient {
-  protected readonly http: AxiosInstance;
   protected readonly urlTemplate: string;
 
   constructor() {
-    this.http = axios.create({
-      timeout: RECEIVE_TIMEOUT_MS,
-      // The decoration writes the body itself and the reply is decoded here, strictly.
-      responseType: "text",
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-    });
-    // Synchronous: the request then leaves within the call, not some promise turns later, after
-    // whatever rendering the caller started next.
-    this.http.interceptors.request.use((request) => decorateRequest(request), undefined, {
-      synchronous: true,
-    });
     this.urlTemplate = `${config.apiBase}/api/{0}`;
   }
 
@@ -160,9 +187,19 @@ export class ApiClient {
     };
   }
 
+  /**
+   * Sends one decorated request and gives the reply's text: the one way out of every service.
+   * Called within the operation's own call, so the request leaves before whatever rendering the
+   * caller starts next.
+   */
+  protected send(request: OutgoingRequest): Promise<string> {
+    return postOver(decorateRequest(request));
+  }
+
   private async post(path: string, body: RequestBody, upload: boolean): Promise<ServerReply> {
     const url = this.urlTemplate.replace("{0}", () => path);
-    const response = await this.http.post<unknown>(url, body, upload ? { timeout: UPLOAD_TIMEOUT_MS } : {});
-    return decodeEnvelope(response.data);
+    const timeout = upload ? UPLOAD_TIMEOUT_MS : RECEIVE_TIMEOUT_MS;
+    const text = await this.send({ url, data: body, headers: new Headers(), timeout });
+    return decodeEnvelope(text);
   }
 }

@@ -12,6 +12,8 @@ import { muiLocaleFor, pickersLocaleFor } from "../l10n/toolkit_locales";
 import { type Color, colorToCss } from "../utility/color_conversion";
 import { AppMaterialColor } from "./material_color";
 import { colors, cssColorProperties, cssColors } from "./colors";
+import { focusRing, focusRingSelector } from "./focus_ring";
+import { defaultRootFontSize, relativeFontSize } from "./text_size";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -34,6 +36,7 @@ export const canvasColor: Color = colors.canvas;
 const controlGrey = alpha(cssColors.grey, 0.7);
 const switchIdle = cssColors.hairline;
 const overlayOpacity = 0.08;
+const largeTextWrap = { whiteSpace: "normal", overflowWrap: "anywhere", textOverflow: "clip" } as const;
 
 // Check boxes are drawn by hand: the toolkit's icon cuts the mark out of the fill, while ours is a
 // filled box with a mark of its own colour.
@@ -70,14 +73,22 @@ export function buildAppTheme(brand: BrandColors, locale: string | AppLocalizati
       },
       typography: {
         fontFamily: '"Lato", "Helvetica", "Arial", sans-serif',
-        body1: { color: cssColors.black },
-        body2: { color: cssColors.black },
+        // The toolkit's own sizes are in rem of this root size.
+        htmlFontSize: defaultRootFontSize,
       },
+      // Font sizes given as numbers (pixels at the default size) follow the reader's text size.
+      unstable_sxConfig: { fontSize: { themeKey: "typography", transform: relativeFontSize } },
       components: {
         MuiCssBaseline: {
           styleOverrides: {
             // The style sheets read the colour tokens from these properties.
             ":root": cssColorProperties,
+            // Body text is black; a text inside a strip, chip or button that sets its own colour
+            // (white on a navy strip, a chip's label) takes that colour, as it inherits it.
+            body: { color: cssColors.black },
+            // Large text: one-line texts wrap instead of being cut with an ellipsis.
+            "html[data-large-text] .MuiTypography-noWrap": largeTextWrap,
+            [focusRingSelector]: focusRing,
             // Thin scroll bars that stay visible, thumb in the secondary colour.
             "*::-webkit-scrollbar": { width: 5, height: 5 },
             "*::-webkit-scrollbar-track": { backgroundColor: "transparent" },

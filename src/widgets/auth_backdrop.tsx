@@ -44,6 +44,7 @@ export function AuthBackdrop({ children }: { children: ReactNode }) {
         }}
       />
       <Box
+        component="main"
         sx={{
           position: "absolute",
           inset: 0,

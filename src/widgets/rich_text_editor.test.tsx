@@ -20,8 +20,8 @@ beforeEach(async () => {
 
 const hint = "Décrivez votre article";
 
-function renderEditor(initialText?: string) {
-  const controller = new RichTextEditorController();
+/** The editor, once its code has come and it is mounted. */
+async function renderEditor(initialText?: string, controller = new RichTextEditorController()) {
   const view = render(
     <BlocValueProvider value={new ThemeCubit()}>
       <L10nProvider locale="fr_FR">
@@ -29,6 +29,7 @@ function renderEditor(initialText?: string) {
       </L10nProvider>
     </BlocValueProvider>,
   );
+  await screen.findByRole("textbox", { name: hint });
   return { controller, view };
 }
 
@@ -40,20 +41,20 @@ async function selectAll() {
 }
 
 describe("RichTextEditor", () => {
-  it("for a new article starts empty, with its hint", () => {
-    const { controller } = renderEditor();
+  it("for a new article starts empty, with its hint", async () => {
+    const { controller } = await renderEditor();
     expect(screen.getByTestId("rich-text-hint")).toHaveTextContent(hint);
     expect(controller.html).toBe("");
   });
 
-  it("for an existing article starts with its HTML and no hint", () => {
-    const { controller } = renderEditor("<p>Bonjour <strong>monde</strong></p>");
+  it("for an existing article starts with its HTML and no hint", async () => {
+    const { controller } = await renderEditor("<p>Bonjour <strong>monde</strong></p>");
     expect(screen.queryByTestId("rich-text-hint")).not.toBeInTheDocument();
     expect(controller.html).toBe("<p>Bonjour <strong>monde</strong></p>");
   });
 
-  it("has its toolbar buttons in the fixed order", () => {
-    renderEditor();
+  it("has its toolbar buttons in the fixed order", async () => {
+    await renderEditor();
     const labels = within(screen.getByRole("toolbar"))
       .getAllByRole("button")
       .map((b) => b.getAttribute("aria-label"));
@@ -71,7 +72,7 @@ describe("RichTextEditor", () => {
   });
 
   it("formats the selection, and the screen reads the HTML through the controller", async () => {
-    const { controller } = renderEditor("<p>Bonjour</p>");
+    const { controller } = await renderEditor("<p>Bonjour</p>");
     await selectAll();
     await userEvent.click(screen.getByRole("button", { name: "Gras" }));
     await userEvent.click(screen.getByRole("button", { name: "Couleur du texte" }));
@@ -87,7 +88,7 @@ describe("RichTextEditor", () => {
     ["undo takes back the bold", false, "<p>Bonjour</p>"],
     ["after clearing the history, undo has nothing to take back", true, "<p><strong>Bonjour</strong></p>"],
   ])("%s", async (_case, clear, expected) => {
-    const { controller } = renderEditor("<p>Bonjour</p>");
+    const { controller } = await renderEditor("<p>Bonjour</p>");
     await selectAll();
     await userEvent.click(screen.getByRole("button", { name: "Gras" }));
     if (clear) await userEvent.click(screen.getByRole("button", { name: "Effacer l'historique" }));
@@ -95,12 +96,21 @@ describe("RichTextEditor", () => {
     expect(controller.html).toBe(expected);
   });
 
-  it("keeps the last HTML once the editor is gone, and a new one set by the screen", () => {
-    const { controller, view } = renderEditor("<p>Bonjour</p>");
+  it("keeps the last HTML once the editor is gone, and a new one set by the screen", async () => {
+    const { controller, view } = await renderEditor("<p>Bonjour</p>");
     act(() => {
       controller.setHtml("<p>Salut</p>");
     });
     view.unmount();
+    expect(controller.html).toBe("<p>Salut</p>");
+  });
+
+  it("shows what the screen set before the editor came, not the text it started with", async () => {
+    const controller = new RichTextEditorController();
+    // The screen's data comes before the editor's code.
+    controller.setHtml("<p>Salut</p>");
+    await renderEditor("<p>Bonjour</p>", controller);
+    expect(editorBox()).toHaveTextContent("Salut");
     expect(controller.html).toBe("<p>Salut</p>");
   });
 });

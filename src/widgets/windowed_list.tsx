@@ -1,6 +1,11 @@
 // A long list that renders only the rows near the view, inside the page's own scroll container,
 // so that a list of a thousand rows opens and scrolls as lightly as one of a dozen.
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type VirtualItem,
+  type Virtualizer,
+  observeElementRect,
+  useVirtualizer,
+} from "@tanstack/react-virtual";
 import { type Key, type ReactNode, memo, useCallback, useEffect, useRef, useState } from "react";
 import { useEnclosingScrollElement } from "./pull_to_refresh";
 
@@ -10,6 +15,11 @@ export interface WindowedListProps<T> {
   estimatedRowSize: number;
   /** Every row is exactly `estimatedRowSize` high: nothing is measured (no layout read per row). */
   fixedRowSize?: boolean;
+  /**
+   * Rows are measured only by the resize observer, after the layout the frame does anyway: a row
+   * just drawn is not read at once, which would lay it out inside the task that drew it.
+   */
+  measureAfterLayout?: boolean;
   renderRow: (item: T, index: number) => ReactNode;
   rowKey?: (item: T, index: number) => Key;
   /** Space between rows, in pixels. */
@@ -23,6 +33,27 @@ export interface WindowedListProps<T> {
   scrollElement?: HTMLElement | null;
   /** Passed to the list's own element (a test id, a role). */
   listProps?: Readonly<Record<`data-${string}`, string>> & { role?: string; "aria-label"?: string };
+  /** "ul": the list is a list element and each row an item of it. */
+  as?: "div" | "ul";
+  /** Heights already known by key (rows just drawn whole), so that nothing moves when they are windowed. */
+  knownSizes?: ReadonlyMap<Key, number>;
+  /** Where the scroll container stands when the list appears. */
+  initialOffset?: number;
+}
+
+/** A row's height as the resize observer saw it; else the one known, else the estimate. */
+function sizeFromObserver(estimate: number) {
+  return (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLElement, Element>,
+  ) => {
+    const height = entry?.borderBoxSize[0]?.blockSize;
+    if (height !== undefined && height > 0) return Math.round(height);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate
+    );
+  };
 }
 
 /** The nearest ancestor that scrolls vertically, or the document's scroller. */
@@ -49,6 +80,7 @@ export function WindowedList<T>({
   items,
   estimatedRowSize,
   fixedRowSize = false,
+  measureAfterLayout = false,
   renderRow,
   rowKey,
   gap = 0,
@@ -57,8 +89,11 @@ export function WindowedList<T>({
   endReachedThreshold = 200,
   scrollElement,
   listProps,
+  as: List = "div",
+  knownSizes,
+  initialOffset,
 }: WindowedListProps<T>) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement & HTMLUListElement>(null);
   const area = useEnclosingScrollElement();
   const given = scrollElement !== undefined ? scrollElement : area;
   // The list is drawn first for the top of the view, and tied to its scroll container only once
@@ -104,6 +139,20 @@ export function WindowedList<T>({
     },
     [items, rowKey],
   );
+  // Read once, for the first layout of the rows.
+  const [initialMeasurementsCache] = useState(() => {
+    if (knownSizes === undefined) return [];
+    const known: VirtualItem[] = [];
+    let start = 0;
+    for (let index = 0; index < items.length; index++) {
+      const key = getItemKey(index);
+      const size = knownSizes.get(key);
+      if (size === undefined) break;
+      known.push({ key, index, start, size, end: start + size, lane: 0 });
+      start += size + gap;
+    }
+    return known;
+  });
   // The app is not built with the React compiler, which is what this rule guards.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -114,11 +163,16 @@ export function WindowedList<T>({
     overscan,
     gap,
     scrollMargin,
+    // Given only when known: an offset of its own has the virtualizer keep to it once the scroll
+    // container is tied, instead of reading where that container stands.
+    ...(initialOffset === undefined ? null : { initialOffset }),
+    initialMeasurementsCache,
     // A scroll step renders at the next frame with the others, not at once inside the scroll
     // event: a synchronous render per event made every step a long task.
     useFlushSync: false,
     // A container not laid out yet (or never, as in a test document) draws a screenful.
     initialRect,
+    ...(measureAfterLayout ? { measureElement: sizeFromObserver(estimatedRowSize) } : null),
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => {
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
@@ -129,10 +183,11 @@ export function WindowedList<T>({
   // One callback for good: a new one each render had React call it again for every row drawn, a
   // forced layout per row and per scroll step.
   const measureRow = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (element === null || element.offsetHeight > 0) virtualizer.measureElement(element);
+    (element: HTMLElement | null) => {
+      if (measureAfterLayout || element === null || element.offsetHeight > 0)
+        virtualizer.measureElement(element);
     },
-    [virtualizer],
+    [virtualizer, measureAfterLayout],
   );
 
   // Load more once per length: the end seen again after more rows came asks again.
@@ -150,17 +205,23 @@ export function WindowedList<T>({
     onEndReached();
   }, [nearEnd, onEndReached, items.length]);
 
+  const Row = List === "ul" ? "li" : "div";
   return (
-    <div
+    <List
       ref={list}
       {...listProps}
-      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: virtualizer.getTotalSize(),
+        ...(List === "ul" ? listReset : null),
+      }}
     >
       {rows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <div
+          <Row
             key={row.key}
             data-index={row.index}
             ref={fixedRowSize ? undefined : measureRow}
@@ -173,9 +234,11 @@ export function WindowedList<T>({
             }}
           >
             <RowContent item={item} index={row.index} renderRow={renderRow} />
-          </div>
+          </Row>
         );
       })}
-    </div>
+    </List>
   );
 }
+
+const listReset = { margin: 0, padding: 0, listStyle: "none" } as const;

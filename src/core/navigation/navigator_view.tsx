@@ -76,6 +76,20 @@ interface RouteLayerProps {
 
 function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
+  // The control that had the focus last (the opener of a dialog, a sheet or a menu, or the link
+  // to the next page): it gets the focus back when this route is on top again.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (element === null) return undefined;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== element) lastFocused.current = event.target;
+    };
+    element.addEventListener("focusin", remember);
+    return () => {
+      element.removeEventListener("focusin", remember);
+    };
+  }, []);
   // Keeps focus inside the route on top (a closed dialog would otherwise leave it on the body).
   // In a task of its own: focusing lays the document out, which in the same task as the page's
   // first render made one long task of the two.
@@ -83,9 +97,13 @@ function RouteLayer({ route, zIndex, visible, isTop, boundary: Boundary }: Route
     if (!isTop) return undefined;
     const focusInside = () => {
       const element = layer.current;
-      if (element !== null && !element.contains(document.activeElement)) {
-        element.focus({ preventScroll: true });
+      if (element === null || element.contains(document.activeElement)) return;
+      const previous = lastFocused.current;
+      if (previous?.isConnected === true && element.contains(previous)) {
+        previous.focus({ preventScroll: true });
+        if (document.activeElement === previous) return;
       }
+      element.focus({ preventScroll: true });
     };
     const timer = setTimeout(focusInside, 0);
     return () => {
@@ -186,6 +204,7 @@ function PageLayer({ route, content, layer, style, covered }: LayerProps) {
 
 function PopupLayer({ route, content, layer, style, covered }: LayerProps) {
   const navigator = useContext(NavigatorContext);
+  usePopupName(layer);
   const pressedInside = useRef(false);
   const isSheet = route.kind === "bottomSheet";
 
@@ -244,6 +263,45 @@ function PopupLayer({ route, content, layer, style, covered }: LayerProps) {
     </div>
   );
 }
+
+/**
+ * Names a pop-up by its content's title, once its content has come (a lazy sheet renders it
+ * later): what its card says names it (`aria-labelledby` or `aria-label` on a plain container), else its
+ * first heading. The dialog role sits on this layer, outside the content's own tree.
+ */
+function usePopupName(layerRef: React.RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (layer === null) return undefined;
+    const nameIt = () => {
+      if (layer.hasAttribute("aria-labelledby") || layer.hasAttribute("aria-label")) return true;
+      // A plain container that says what names it: the card of the dialog.
+      const card = layer.querySelector<HTMLElement>(
+        "div[aria-labelledby]:not([role]), div[aria-label]:not([role])",
+      );
+      const labelledBy = card?.getAttribute("aria-labelledby") ?? "";
+      const label = card?.getAttribute("aria-label") ?? "";
+      if (labelledBy !== "") layer.setAttribute("aria-labelledby", labelledBy);
+      else if (label !== "") layer.setAttribute("aria-label", label);
+      if (labelledBy !== "" || label !== "") return true;
+      const heading = layer.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']");
+      if (heading === null) return false;
+      if (heading.id === "") heading.id = `popup-title-${String(++popupTitleIds)}`;
+      layer.setAttribute("aria-labelledby", heading.id);
+      return true;
+    };
+    if (nameIt()) return undefined;
+    const observer = new MutationObserver(() => {
+      if (nameIt()) observer.disconnect();
+    });
+    observer.observe(layer, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+    };
+  }, [layerRef]);
+}
+
+let popupTitleIds = 0;
 
 function AppOverlay({ entries, zIndex }: { entries: readonly OverlayEntry[]; zIndex: number }) {
   return (

@@ -367,9 +367,14 @@ function BasketLineRow({
               borderRadius: "8px",
             }}
           >
-            {step(line.quantity > 1, fr ? "Diminuer" : "Decrease", <RemoveIcon fontSize="small" />, () => {
-              bloc.add(new DowngradeBasketItemQuantity(line.id));
-            })}
+            {step(
+              line.quantity > 1,
+              `${fr ? "Diminuer" : "Decrease"}, ${line.name}`,
+              <RemoveIcon fontSize="small" />,
+              () => {
+                bloc.add(new DowngradeBasketItemQuantity(line.id));
+              },
+            )}
             <Typography
               data-testid="basket-line-quantity"
               sx={{ minWidth: 22, textAlign: "center", fontWeight: 700 }}
@@ -378,7 +383,7 @@ function BasketLineRow({
             </Typography>
             {step(
               line.quantity < line.remainingQuantity,
-              fr ? "Augmenter" : "Increase",
+              `${fr ? "Augmenter" : "Increase"}, ${line.name}`,
               <AddIcon fontSize="small" />,
               () => {
                 bloc.add(new UpgradeBasketItemQuantity(line.id));
@@ -387,7 +392,7 @@ function BasketLineRow({
           </Box>
         )}
         <IconButton
-          aria-label={fr ? "Supprimer" : "Delete"}
+          aria-label={`${fr ? "Supprimer" : "Delete"}, ${line.name}`}
           disabled={deleting}
           onClick={() => void confirmDelete()}
           sx={{

@@ -200,15 +200,11 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
     event.stopPropagation();
   };
   return (
+    // A tap anywhere opens the detail; for the keyboard and screen readers the title is the button,
+    // so that the actions are not buttons inside a button.
     <Box
       data-testid={`offer-${String(offer.id)}`}
-      role="button"
-      aria-label={offer.title}
-      tabIndex={0}
       onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) onOpen();
-      }}
       sx={{
         cursor: "pointer",
         bgcolor: cssColors.white,
@@ -234,7 +230,18 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
         </Box>
       </Box>
       <Box sx={{ p: "10px 12px", display: "flex", flexDirection: "column", gap: "6px" }}>
-        <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, color: primary }}>
+        <Typography
+          noWrap
+          role="button"
+          tabIndex={0}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") {
+              event.preventDefault();
+              onOpen();
+            }
+          }}
+          sx={{ fontSize: 15, fontWeight: 700, color: primary }}
+        >
           {offer.title}
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px", color: cssColors.grey, fontSize: 12 }}>

@@ -1,6 +1,6 @@
 import type { Navigator } from "../../core/navigation/navigator";
 import type { BasketDeliveryAddress } from "../../models/base/basket";
-import { openPointMapViewer } from "../../widgets/map/point_map_viewer";
+import { openPointMapViewer } from "../../widgets/map/open_point_map_viewer";
 
 /** Where the order goes: the address under an "ICI" pin, as a plain page (not a named route). */
 export async function openBusinessDeliveryAddressMapViewer(

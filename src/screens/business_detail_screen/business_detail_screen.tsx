@@ -56,6 +56,7 @@ import { BusinessCatalogSection } from "./business_catalog_section";
 import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useFirstReplyHold } from "../../utility/first_reply_hold";
+import { rem } from "../../themes/text_size";
 
 const white = cssColors.white;
 const openGreen = cssColors.openGreen;
@@ -304,7 +305,7 @@ function IdentityHeader({
             onClick={() => void showSubscriptionBenefitsDialog(navigator, theme, fr)}
             className="storefront-round"
           >
-            <InfoIcon style={{ fontSize: 16 }} />
+            <InfoIcon style={{ fontSize: rem(16) }} />
           </IconButton>
         </LaterTooltip>
         <div
@@ -314,7 +315,7 @@ function IdentityHeader({
         >
           {openNowText(business.isOpenNow, fr)}
         </div>
-        <Pill onTap={openItinerary} outlined icon={<DirectionsIcon style={{ fontSize: 14 }} />}>
+        <Pill onTap={openItinerary} outlined icon={<DirectionsIcon style={{ fontSize: rem(14) }} />}>
           {fr ? "Itinéraire" : "Itinerary"}
         </Pill>
         <LaterTooltip title={fr ? "Partager" : "Share"}>
@@ -327,7 +328,7 @@ function IdentityHeader({
             }}
             className="storefront-round"
           >
-            <ShareIcon style={{ fontSize: 16 }} />
+            <ShareIcon style={{ fontSize: rem(16) }} />
           </IconButton>
         </LaterTooltip>
       </div>
@@ -381,7 +382,7 @@ function SubscriptionAction({
 }) {
   if (state.isSubscribed) {
     return (
-      <Pill outlined icon={<CheckCircleIcon style={{ fontSize: 14 }} />}>
+      <Pill outlined icon={<CheckCircleIcon style={{ fontSize: rem(14) }} />}>
         {fr ? "Abonné" : "Subscriber"}
       </Pill>
     );
@@ -419,11 +420,11 @@ export function BusinessRatingIndicator({
   if (reviewsCount < 1) return <span />;
   return (
     <span className="storefront-rating">
-      <StarIcon style={{ fontSize: textSize + 3, color: cssColors.reviewStar }} />
-      <span className="plain-text storefront-rating-value" style={{ fontSize: textSize }}>
+      <StarIcon style={{ fontSize: rem(textSize + 3), color: cssColors.reviewStar }} />
+      <span className="plain-text storefront-rating-value" style={{ fontSize: rem(textSize) }}>
         {decimalText(averageRating)}
       </span>
-      <span className="plain-text storefront-rating-count" style={{ fontSize: textSize }}>
+      <span className="plain-text storefront-rating-count" style={{ fontSize: rem(textSize) }}>
         ({reviewsCount} {label})
       </span>
     </span>
@@ -472,7 +473,6 @@ function showSubscriptionBenefitsDialog(navigator: Navigator, theme: CustomTheme
         }}
       >
         <Box
-          role="dialog"
           aria-labelledby="subscription-benefits-title"
           onClick={(e) => {
             e.stopPropagation();

@@ -183,6 +183,7 @@ function PickerCard({
               </Typography>
             </Box>
             <CapacityBar
+              label={capacityText(figures)}
               ratio={capacityRatio(figures.current, figures.cap)}
               color={capacityColor}
               trackColor={withOpacity(capacityColor, 0.15)}

@@ -12,6 +12,7 @@ import { ButtonKind } from "../../widgets/buttons/button_look";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { StarRatingDisplay } from "../../widgets/cards/star_rating_display";
 import { useFailureBanner } from "../../widgets/failure_banner";
+import { ListRows } from "../../widgets/page_frame/list_frame";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { BusinessOverline, PageFrame } from "../../widgets/page_frame/page_header";
 import { BusinessReviewsBloc } from "./bloc/business_reviews_bloc";
@@ -67,15 +68,13 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
             {fr ? "Ce commerce n'a pas encore reçu d'avis" : "This business hasn't received any reviews yet"}
           </Typography>
         ) : (
-          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-            {state.reviews.map((review, index) => (
-              <ReviewEntry
-                key={`${String(review.id)}-${String(index)}`}
-                review={review}
-                first={index === 0}
-              />
-            ))}
-          </Box>
+          <ListRows
+            items={state.reviews}
+            rowKey={reviewKey}
+            rowGap={0}
+            padding="0"
+            renderRow={(review, index) => <ReviewEntry review={review} first={index === 0} />}
+          />
         )}
         {state.hasMore && (
           <Box sx={{ display: "flex", justifyContent: "center", p: "12px 16px 24px" }}>
@@ -126,9 +125,11 @@ export function BusinessReviewsScreen({ businessName, businessLogo, business }: 
   );
 }
 
+const reviewKey = (review: BusinessReview, index: number) => `${String(review.id)}-${String(index)}`;
+
 function ReviewEntry({ review, first }: { review: BusinessReview; first: boolean }) {
   return (
-    <Box component="li" data-testid="review-entry">
+    <Box data-testid="review-entry">
       {!first && divider}
       <Box sx={{ p: "12px 16px" }}>
         <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px" }}>

@@ -152,7 +152,9 @@ function StockCard({
           onChange={(_event, checked) => {
             onToggle(checked);
           }}
-          slotProps={{ input: { "aria-label": fr ? "Visible aux clients" : "Visible to shoppers" } }}
+          slotProps={{
+            input: { "aria-label": `${fr ? "Visible aux clients" : "Visible to shoppers"}, ${row.name}` },
+          }}
           sx={greenSwitch}
         />
       </Box>

@@ -3,6 +3,7 @@ import type { HomeAdvertisement, HomeBusiness } from "../../models/base/home_car
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
 import { BannerCarousel, cardStripSlides, useAutoAdvance } from "../../widgets/cards/banner_carousel";
+import { stripGlide } from "../../widgets/cards/carousel_glide";
 import { useVisibleEmblaCarousel } from "../../widgets/cards/visible_embla";
 
 export const ADS_DELAY_MS = 5000;
@@ -50,7 +51,7 @@ export function BusinessesCarousel({
     duration: 25,
     watchDrag: moving,
   });
-  useAutoAdvance(embla, moving, BUSINESSES_DELAY_MS);
+  useAutoAdvance(embla, moving, BUSINESSES_DELAY_MS, stripGlide);
   return (
     <Box ref={viewportRef} sx={{ overflow: "hidden", height: 235 }} data-testid="home-businesses">
       <Box sx={{ display: "flex", height: "100%" }}>

@@ -113,10 +113,6 @@ export function HomeScreen() {
 
   return (
     <Box data-testid="home-page" sx={{ height: "100%" }}>
-      {/* The bar shows the logo and the product name; the page still needs a heading. */}
-      <Typography component="h1" sx={visuallyHidden}>
-        {fr ? "Accueil" : "Home"}
-      </Typography>
       <AppShell
         ref={shell}
         showSearch
@@ -125,7 +121,15 @@ export function HomeScreen() {
             <RadarIcon />
           </IconButton>,
         ]}
-        body={body}
+        body={
+          <>
+            {/* The bar shows the logo and the product name; the page still needs a heading. */}
+            <Typography component="h1" sx={visuallyHidden}>
+              {fr ? "Accueil" : "Home"}
+            </Typography>
+            {body}
+          </>
+        }
       />
     </Box>
   );
@@ -245,12 +249,25 @@ const trustItems = [
 function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
   const primary = colorToCss(theme.primaryColor);
   return (
+    // It scrolls sideways: focusable, so that a keyboard can scroll it too.
     <Box
-      sx={{ display: "flex", gap: "8px", overflowX: "auto", px: "12px", py: "10px", scrollbarWidth: "none" }}
+      role="list"
+      tabIndex={0}
+      aria-label={fr ? "Nos garanties" : "Our guarantees"}
+      data-testid="trust-bar"
+      sx={{
+        display: "flex",
+        gap: "8px",
+        overflowX: "auto",
+        px: "12px",
+        py: "10px",
+        scrollbarWidth: "none",
+      }}
     >
       {trustItems.map((item) => (
         <Box
           key={item.en}
+          role="listitem"
           sx={{
             flex: "none",
             display: "flex",

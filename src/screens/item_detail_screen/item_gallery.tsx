@@ -14,6 +14,7 @@ import type { ArticleImage } from "../../models/base/item_detail";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { useCarouselGlides } from "../../widgets/cards/carousel_glide";
 import { useVisibleEmblaCarousel } from "../../widgets/cards/visible_embla";
 import { CarouselDotsIndicator } from "../../widgets/cards/carousel_dots_indicator";
 import { CentredFill } from "../../widgets/media/centred_fill";
@@ -33,6 +34,7 @@ import "./item_gallery.css";
 import { cssColors } from "../../themes/colors";
 
 const doubleTapMs = 300;
+const pageGlide = { ms: slideMs, easing: "ease-in-out" };
 const tapSlop = 12;
 
 /**
@@ -144,8 +146,9 @@ export function ItemGallery({ images, video, initialImage, theme }: ItemGalleryP
     syncThumbnailScroll(page);
   });
 
+  const { turn } = useCarouselGlides(embla);
   const goToIndex = (page: number) => {
-    embla?.scrollTo(page);
+    turn(page, pageGlide);
   };
 
   const openFullScreenGallery = async (page: number) => {

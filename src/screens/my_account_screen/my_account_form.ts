@@ -5,7 +5,15 @@ import { AccountData } from "../../models/base/account_data";
 import type { City, District } from "../../models/base/place";
 import type { User } from "../../models/base/user";
 import { DEFAULT_DIAL_CODE } from "../../widgets/account_form/identity_fields";
-import { type FieldCheck, condition, field, filled, required, rule } from "../../widgets/forms/form_checks";
+import {
+  type FieldCheck,
+  condition,
+  field,
+  filled,
+  inputNamed,
+  required,
+  rule,
+} from "../../widgets/forms/form_checks";
 import { isWeak } from "../../widgets/inputs/password_strength";
 import type { LocationBody, PersonalInfoBody } from "./bloc/my_account_event";
 
@@ -74,10 +82,16 @@ export function placeValuesOf(d: AccountData): PlaceValues {
 /** Names first; the phone is not checked here, the server judges it. */
 export function personalInfoChecks(fr: boolean, values: PersonalValues): FieldCheck[] {
   return [
-    field(values.lastName, [required(fr ? "Veuillez remplir le champ nom" : "Please fill last name field")]),
-    field(values.firstName, [
-      required(fr ? "Veuillez remplir le champ prénom" : "Please fill first name field"),
-    ]),
+    field(values.lastName, [required(fr ? "Veuillez remplir le champ nom" : "Please fill last name field")], {
+      target: inputNamed(fr ? "Nom" : "Last name"),
+    }),
+    field(
+      values.firstName,
+      [required(fr ? "Veuillez remplir le champ prénom" : "Please fill first name field")],
+      {
+        target: inputNamed(fr ? "Prénom" : "First name"),
+      },
+    ),
   ];
 }
 

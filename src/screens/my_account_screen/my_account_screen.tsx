@@ -294,6 +294,7 @@ function PersonalInfoSection({ values, onChange, saving, onSave }: PersonalInfoS
       </LabelledField>
       <LabelledField label={fr ? "Deuxième numéro" : "Second phone"}>
         <DefaultedPhoneInput
+          label={fr ? "Deuxième numéro" : "Second phone"}
           value={values.secondPhone}
           onChanged={(text) => {
             set({ secondPhone: text });
@@ -306,6 +307,7 @@ function PersonalInfoSection({ values, onChange, saving, onSave }: PersonalInfoS
       </LabelledField>
       <LabelledField label={fr ? "Numéro WhatsApp" : "Whatsapp number"}>
         <DefaultedPhoneInput
+          label={fr ? "Numéro WhatsApp" : "Whatsapp number"}
           value={values.whatsappPhone}
           onChanged={(text) => {
             set({ whatsappPhone: text });

@@ -165,6 +165,7 @@ function CapacityBanner({
           )}
         </Box>
         <CapacityBar
+          label={`${String(currentCount)} / ${String(maxCount)}${fr ? " commerces" : " businesses"}`}
           ratio={capacityRatio(currentCount, maxCount)}
           color={atCap ? red : primary}
           trackColor={withOpacity(primary, 0.12)}
@@ -220,18 +221,11 @@ function BusinessCard({
     overflow: "hidden",
   };
   return (
+    // A tap anywhere opens the dashboard; for the keyboard and screen readers the name is the
+    // button, so that "View on map" is not a button inside a button.
     <Box
-      role="button"
-      aria-label={business.name}
-      tabIndex={0}
       data-business-card={business.id}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
       sx={{ ...cardLook, overflow: "hidden", cursor: "pointer" }}
     >
       <Box
@@ -244,7 +238,17 @@ function BusinessCard({
       >
         <BusinessLogo url={business.logo} size={48} color={theme.primaryColor} />
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: primary, ...clamp2 }}>
+          <Typography
+            role="button"
+            tabIndex={0}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" || e.key === " ") {
+                e.preventDefault();
+                onOpen();
+              }
+            }}
+            sx={{ fontWeight: 700, fontSize: 15, color: primary, ...clamp2 }}
+          >
             {business.name}
           </Typography>
           {business.slogan !== "" && (

@@ -1,7 +1,7 @@
 import type { Navigator } from "../../core/navigation/navigator";
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import type { DeliveryAddress } from "../../models/base/delivery";
-import { openPointMapViewer } from "../../widgets/map/point_map_viewer";
+import { openPointMapViewer } from "../../widgets/map/open_point_map_viewer";
 
 /** Pushes the viewer of one address as a full page; nothing comes back. */
 export async function openDeliveryAddressMapViewer(

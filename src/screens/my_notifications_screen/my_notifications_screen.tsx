@@ -19,6 +19,7 @@ import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { navigateForNotification } from "../../widgets/notification_routing/notification_navigation";
 import { useFailureBanner } from "../../widgets/failure_banner";
+import { ListRows } from "../../widgets/page_frame/list_frame";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { Spinner } from "../../widgets/spinner";
@@ -44,6 +45,9 @@ const css = colorToCss;
 const nextPageDistance = 200;
 
 const UNREAD_TAB = 1;
+
+const notificationKey = (notification: AppNotification, index: number) =>
+  `${String(notification.id)}-${String(index)}`;
 
 /** The signed-in user's notifications: all or unread only, paged on scroll. */
 export function NotificationsScreen() {
@@ -162,27 +166,28 @@ export function NotificationsScreen() {
         />
       ) : (
         <Box
-          component="ul"
           ref={listRef}
           data-testid="notification-list"
           onScroll={onScroll}
-          sx={{ height: "100%", overflowY: "auto", m: 0, py: "8px", px: 0, listStyle: "none" }}
+          sx={{ height: "100%", overflowY: "auto" }}
         >
-          {state.notifications.map((notification, index) => (
-            <Box
-              component="li"
-              key={`${notification.id}-${index}`}
-              sx={{ borderTop: index === 0 ? "none" : `1px solid ${css(hairline)}` }}
-            >
-              <NotificationRow
-                notification={notification}
-                theme={theme}
-                onTap={() => void open(notification)}
-              />
-            </Box>
-          ))}
+          <ListRows
+            items={state.notifications}
+            rowKey={notificationKey}
+            rowGap={0}
+            padding="8px 0"
+            renderRow={(notification, index) => (
+              <Box sx={{ borderTop: index === 0 ? "none" : `1px solid ${css(hairline)}` }}>
+                <NotificationRow
+                  notification={notification}
+                  theme={theme}
+                  onTap={() => void open(notification)}
+                />
+              </Box>
+            )}
+          />
           {state instanceof NotificationsLoadingMore && (
-            <Box component="li" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+            <Box sx={{ display: "flex", justifyContent: "center", pt: "8px", pb: "24px" }}>
               <Box sx={{ width: 24, height: 24 }}>
                 <Spinner color={theme.primaryColor} />
               </Box>

@@ -43,6 +43,7 @@ import {
   showsAssignedDeliveries,
 } from "./my_space_tiles";
 import { cssColors } from "../../themes/colors";
+import { wrapsWhenLarge } from "../../themes/text_size";
 
 const icons: Record<MySpaceIcon, ComponentType<{ sx?: object }>> = {
   account: ManageAccountsOutlined,
@@ -191,6 +192,7 @@ function SectionCard({
                     WebkitLineClamp: 2,
                     "-webkit-box-orient": "vertical",
                     overflow: "hidden",
+                    ...wrapsWhenLarge,
                   }}
                 >
                   {tile.label}

@@ -22,6 +22,7 @@ import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/a
 import { CustomSwitch } from "../../widgets/inputs/app_switch";
 import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
+import { ListRows } from "../../widgets/page_frame/list_frame";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
@@ -40,6 +41,8 @@ import { isOn, preferences, toggledStatuses } from "./subscription_preferences";
 
 const onGreen = cssColors.activeGreen;
 const offGrey = cssColors.grey91;
+
+const subscriptionKey = (subscription: SubscriptionSummary) => subscription.id;
 
 /** An unsubscription just ended with the card gone. */
 function unsubscribed(previous: MySubscriptionsState, current: MySubscriptionsState): boolean {
@@ -93,10 +96,13 @@ export function MySubscriptionsScreen() {
   } else {
     body = (
       <PullToRefresh color={colorToCss(theme.primaryColor)} onRefresh={reload} testId="my_subscriptions_list">
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "16px" }}>
-          {state.subscriptions.map((subscription) => (
+        <ListRows
+          items={state.subscriptions}
+          rowKey={subscriptionKey}
+          rowGap={10}
+          padding="16px"
+          renderRow={(subscription) => (
             <SubscriptionCard
-              key={subscription.id}
               subscription={subscription}
               theme={theme}
               fr={fr}
@@ -105,8 +111,8 @@ export function MySubscriptionsScreen() {
               onPreferences={() => void showNotificationPreferencesSheet(navigator, bloc, subscription)}
               onUnsubscribe={() => void confirmUnsubscribe(subscription)}
             />
-          ))}
-        </Box>
+          )}
+        />
       </PullToRefresh>
     );
   }

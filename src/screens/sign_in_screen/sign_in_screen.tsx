@@ -1,7 +1,7 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { Box, ButtonBase } from "@mui/material";
-import { useRef, useState } from "react";
+import { type Ref, useRef, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
@@ -62,6 +62,8 @@ export function SignInScreen() {
 
   const [emailText, setEmailText] = useState("");
   const [passwordText, setPasswordText] = useState("");
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
   // The page never closes by the system back; outside a request, back asks whether to leave the app.
   useBackGuard(true, () => {
     if (!isRunning(bloc.state)) void showQuitDialog(navigator);
@@ -87,7 +89,9 @@ export function SignInScreen() {
 
   const signIn = async () => {
     dismissKeyboard();
-    const ok = passesFormChecks(signInFormChecks(emailText, passwordText, fr));
+    const ok = passesFormChecks(
+      signInFormChecks(emailText, passwordText, fr, { email: emailInput, password: passwordInput }),
+    );
     if (!ok) return;
     const request = { email: emailText, password: passwordText };
     await startAttempt(async () => {
@@ -152,6 +156,8 @@ export function SignInScreen() {
         running={running}
         emailText={emailText}
         passwordText={passwordText}
+        emailInput={emailInput}
+        passwordInput={passwordInput}
         onEmail={setEmailText}
         onPassword={setPasswordText}
         onSignIn={() => void signIn()}
@@ -171,6 +177,8 @@ interface SignInCardProps {
   running: boolean;
   emailText: string;
   passwordText: string;
+  emailInput: Ref<HTMLInputElement>;
+  passwordInput: Ref<HTMLInputElement>;
   onEmail: (text: string) => void;
   onPassword: (text: string) => void;
   onSignIn: () => void;
@@ -199,11 +207,17 @@ function SignInCard(props: SignInCardProps) {
         hintText={emailLabel}
         ariaLabel={emailLabel}
         prefixIcon={<EmailOutlined />}
+        inputRef={props.emailInput}
       />
       <FieldLabel look="account" mandatory={false}>
         {passwordLabel}
       </FieldLabel>
-      <PasswordField value={props.passwordText} onChanged={props.onPassword} hintText={passwordLabel} />
+      <PasswordField
+        value={props.passwordText}
+        onChanged={props.onPassword}
+        hintText={passwordLabel}
+        inputRef={props.passwordInput}
+      />
       <Box sx={{ marginTop: "6px" }}>
         <AuthPrimaryButton
           label={fr ? "S'identifier" : "Sign in"}

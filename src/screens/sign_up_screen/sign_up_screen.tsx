@@ -29,7 +29,7 @@ import { AuthGoogleChoice, AuthPage, AuthPrimaryButton, AuthSwitchLink } from ".
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { CircularUnsizedButton } from "../../widgets/buttons/circular_unsized_button";
-import { email, field, filled, passesFormChecks, rule } from "../../widgets/forms/form_checks";
+import { email, field, filled, inputNamed, passesFormChecks, rule } from "../../widgets/forms/form_checks";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { OtpInput, type OtpInputHandle } from "../../widgets/inputs/otp_input";
 import { otpLength } from "../../widgets/inputs/otp_length";
@@ -99,10 +99,14 @@ export function SignUpScreen() {
   const sendVerification = () => {
     dismissKeyboard();
     const ok = passesFormChecks([
-      field(emailText, [
-        filled(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
-        email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
-      ]),
+      field(
+        emailText,
+        [
+          filled(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
+          email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
+        ],
+        { target: inputNamed(fr ? "E-mail" : "Email") },
+      ),
     ]);
     if (ok) bloc.add(new SendVerification({ email: emailText.trim() }));
   };
@@ -132,14 +136,24 @@ export function SignUpScreen() {
     dismissKeyboard();
     const ok = passesFormChecks([
       ...identityChecks(fr, identity),
-      field(password, [filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field")]),
-      field(confirmation, [
-        filled(
-          fr
-            ? "Veuillez remplir le champ confirmer le nouveau mot de passe"
-            : "Please fill confirm password field",
-        ),
-      ]),
+      field(
+        password,
+        [filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field")],
+        {
+          target: inputNamed(fr ? "Mot de passe" : "Password"),
+        },
+      ),
+      field(
+        confirmation,
+        [
+          filled(
+            fr
+              ? "Veuillez remplir le champ confirmer le nouveau mot de passe"
+              : "Please fill confirm password field",
+          ),
+        ],
+        { target: inputNamed(fr ? "Confirmer le mot de passe" : "Confirm password") },
+      ),
       field(password, [
         rule(
           (typed: string) => !isWeak(typed),

@@ -1,12 +1,11 @@
 // Table-driven checks of service operations against the in-process fake server: what each
 // operation sends (path, exact body or multipart order, time-out, token) and how each reply maps.
-import axios from "axios";
 import { HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { apiRoute } from "../../../fake_server/framework";
 import { fakeServer, requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import type { ApiResponse } from "../../models/base/api_response";
-import { RECEIVE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "../base_service";
+import { ApiClient, type OutgoingRequest, RECEIVE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "../base_service";
 import { withFakeServer } from "./fake_server_session";
 
 export const TEST_TOKEN = "tok-owner";
@@ -60,14 +59,12 @@ function answer(path: string, reply: Reply): void {
 /** Records the time-out every request of services built from now on is given. */
 function recordTimeouts(): number[] {
   const timeouts: number[] = [];
-  const create = axios.create.bind(axios);
-  vi.spyOn(axios, "create").mockImplementation((settings) => {
-    const client = create(settings);
-    client.interceptors.request.use((request) => {
-      timeouts.push(request.timeout ?? -1);
-      return request;
-    });
-    return client;
+  // Every service sends through the frame's one way out.
+  const frame = ApiClient.prototype as unknown as { send(request: OutgoingRequest): Promise<string> };
+  const send = frame.send;
+  vi.spyOn(frame, "send").mockImplementation(function (this: ApiClient, request) {
+    timeouts.push(request.timeout);
+    return send.call(this, request);
   });
   return timeouts;
 }

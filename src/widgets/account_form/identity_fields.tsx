@@ -5,7 +5,7 @@ import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dropdown/custom_dropdown";
-import { type FieldCheck, condition, field, required } from "../forms/form_checks";
+import { type FieldCheck, condition, field, inputNamed, required } from "../forms/form_checks";
 import { PhoneInput, type PhoneInputProps } from "../inputs/phone_input";
 import { HeightSizedTextField } from "../inputs/text_fields";
 import { FieldLabel } from "../forms/field_label";
@@ -127,11 +127,19 @@ export function IdentityFields({ values, onChange }: IdentityFieldsProps) {
 /** The identity checks in their order: last name, first name, phone, country. */
 export function identityChecks(fr: boolean, values: IdentityValues): FieldCheck[] {
   return [
-    field(values.lastName, [required(fr ? "Veuillez remplir le champ nom" : "Please fill last name field")]),
-    field(values.firstName, [
-      required(fr ? "Veuillez remplir le champ prénom" : "Please fill first name field"),
-    ]),
-    field(values.phone, [required(fr ? "Veuillez remplir le champ téléphone" : "Please fill phone field")]),
+    field(values.lastName, [required(fr ? "Veuillez remplir le champ nom" : "Please fill last name field")], {
+      target: inputNamed(fr ? "Nom" : "Last name"),
+    }),
+    field(
+      values.firstName,
+      [required(fr ? "Veuillez remplir le champ prénom" : "Please fill first name field")],
+      {
+        target: inputNamed(fr ? "Prénom" : "First name"),
+      },
+    ),
+    field(values.phone, [required(fr ? "Veuillez remplir le champ téléphone" : "Please fill phone field")], {
+      target: inputNamed(fr ? "Téléphone" : "Phone"),
+    }),
     condition(values.country !== null, fr ? "Veuillez sélectionner un pays" : "Please select a country"),
   ];
 }

@@ -164,9 +164,10 @@ describe("AppShell", () => {
       holders.basketCount.emit(3);
       holders.notificationCount.emit(120);
     });
-    expect(within(appBarButton("Panier")).getByTestId("badge").textContent).toBe("3");
-    expect(within(appBarButton("Notifications")).getByTestId("badge").textContent).toBe("99+");
-    fireEvent.click(appBarButton("Panier"));
+    // The badge shows at most 99+; the name says the whole count.
+    expect(within(appBarButton("Panier, 3 articles")).getByTestId("badge").textContent).toBe("3");
+    expect(within(appBarButton("Notifications, 120 non lues")).getByTestId("badge").textContent).toBe("99+");
+    fireEvent.click(appBarButton("Panier, 3 articles"));
     expect(navigator.currentRouteName).toBe("/basket");
     expect(onBasketReturn).not.toHaveBeenCalled();
     act(() => {

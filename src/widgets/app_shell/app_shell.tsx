@@ -206,7 +206,7 @@ export function AppShell({
           </Box>
           {appBarActions}
           <BasketButton theme={inForce} fr={fr} onBasketReturn={onBasketReturn} />
-          <NotificationButton theme={inForce} fr={fr} />
+          <NotificationButton theme={inForce} />
           <UserButton
             buttonRef={userButtonKey}
             fr={fr}
@@ -240,7 +240,9 @@ export function AppShell({
         </Box>
       )}
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-        <Box sx={{ height: "100%", overflowY: "auto" }}>{body}</Box>
+        <Box component="main" sx={{ height: "100%", overflowY: "auto" }}>
+          {body}
+        </Box>
         {searchOpen && (
           <Box
             data-testid="search-scrim"
@@ -331,10 +333,10 @@ function BasketButton({
   const navigator = useNavigator();
   const user = useBlocState(useBloc(AuthenticationCubit), selectUser);
   const count = useBlocState(useBloc(BasketCountCubit));
-  const label = fr ? "Panier" : "Basket";
+  const l10n = useL10n();
   if (user === null) {
     return (
-      <IconButton aria-label={label} onClick={() => void navigator.pushNamed("/sign-in")}>
+      <IconButton aria-label={fr ? "Panier" : "Basket"} onClick={() => void navigator.pushNamed("/sign-in")}>
         <IconWithBadge
           icon={<ShoppingCartIcon />}
           theme={theme}
@@ -346,7 +348,7 @@ function BasketButton({
   }
   return (
     <IconButton
-      aria-label={label}
+      aria-label={l10n.basketButtonLabel(count)}
       onClick={() => {
         void navigator.pushNamed("/basket").then(() => onBasketReturn?.());
       }}
@@ -356,14 +358,15 @@ function BasketButton({
   );
 }
 
-function NotificationButton({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
+function NotificationButton({ theme }: { theme: CustomTheme }) {
   const navigator = useNavigator();
+  const l10n = useL10n();
   const user = useBlocState(useBloc(AuthenticationCubit), selectUser);
   const count = useBlocState(useBloc(NotificationCountCubit));
   if (user === null) return null;
   return (
     <IconButton
-      aria-label={fr ? "Notifications" : "Notifications"}
+      aria-label={l10n.notificationsButtonLabel(count)}
       onClick={() => void navigator.pushNamed("/my-notifications")}
     >
       <IconWithBadge icon={<NotificationsIcon />} theme={theme} count={count} />

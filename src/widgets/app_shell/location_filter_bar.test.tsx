@@ -112,7 +112,8 @@ describe("LocationFilterBar", () => {
     const { cubit } = await open([1, 10, 100]);
     const emitted: number[][] = [];
     cubit.subscribe(() => emitted.push(ids(cubit)));
-    await userEvent.click(within(trigger(0)).getByRole("button", { name: "Effacer" }));
+    // The clear mark sits beside the trigger, in the dropdown's box.
+    await userEvent.click(within(trigger(0).parentElement!).getByRole("button", { name: "Effacer" }));
     expect(emitted).toEqual([[0, 0, 0]]);
   });
 

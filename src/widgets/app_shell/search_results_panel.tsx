@@ -147,7 +147,7 @@ export function ResultsPanel({
           ))}
         {geometry !== null && (
           <Box
-            role="listbox"
+            role="region"
             aria-label={fr ? "Résultats de recherche" : "Search results"}
             sx={{
               position: "absolute",
@@ -169,16 +169,19 @@ export function ResultsPanel({
               </Box>
             ) : results.length > 0 ? (
               <>
-                {results.map((item, index) => (
-                  <ResultRow
-                    key={`${String(item.id)}-${String(index)}`}
-                    item={item}
-                    theme={theme}
-                    onTap={() => {
-                      onItem(item);
-                    }}
-                  />
-                ))}
+                {/* Only the articles are options: the spinner and "see more" sit beside the list. */}
+                <Box role="listbox" aria-label={fr ? "Articles trouvés" : "Items found"}>
+                  {results.map((item, index) => (
+                    <ResultRow
+                      key={`${String(item.id)}-${String(index)}`}
+                      item={item}
+                      theme={theme}
+                      onTap={() => {
+                        onItem(item);
+                      }}
+                    />
+                  ))}
+                </Box>
                 {results.length < total && (
                   <ButtonBase
                     onClick={onSeeMore}

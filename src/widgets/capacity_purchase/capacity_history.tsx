@@ -12,10 +12,14 @@ import { cssColors } from "../../themes/colors";
 import { CapacityPurchaseStatusPresentation } from "../../utility/capacity_purchase_status_presentation";
 import { colorToCss } from "../../utility/color_conversion";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
+import { ListRows } from "../page_frame/list_frame";
 import { useLatestReply } from "../page_frame/use_record_load";
 import { PullToRefresh } from "../pull_to_refresh";
 import { capacityPrice } from "./capacity_scopes";
 import type { CapacityOwnerType } from "./capacity_scopes";
+
+// Rows have no id of their own.
+const byPosition = (_row: unknown, index: number) => index;
 
 /** "01/03/2026 09:05" as the server wrote it; "—" when it sent no readable date. */
 export function purchaseTime(date: Date | null): string {
@@ -173,18 +177,17 @@ export function CapacityHistoryList({
       }}
       testId={testId}
     >
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: "16px", display: "flex", flexDirection: "column", gap: "10px" }}
-      >
-        {history.rows.map((row, index) => {
+      <ListRows
+        items={history.rows}
+        rowKey={byPosition}
+        rowGap={10}
+        padding="16px"
+        renderRow={(row) => {
           const look = rowLook(row);
           const status = CapacityPurchaseStatusPresentation.resolve(l10n, row.status);
           const amount = capacityPrice(row.amount, row.currencySymbol);
           return (
             <Box
-              component="li"
-              key={index}
               data-testid="capacity-history-row"
               sx={{
                 display: "flex",
@@ -220,8 +223,8 @@ export function CapacityHistoryList({
               </Box>
             </Box>
           );
-        })}
-      </Box>
+        }}
+      />
       {history.hasMore && (
         <Box sx={{ display: "flex", justifyContent: "center", pb: "20px" }}>
           <ButtonBase

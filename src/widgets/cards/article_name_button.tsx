@@ -1,4 +1,5 @@
 import { Typography } from "@mui/material";
+import { wrapsWhenLarge } from "../../themes/text_size";
 
 /** An order line's article name, on two lines at most, that opens the article's page. */
 export function ArticleNameButton({
@@ -28,6 +29,7 @@ export function ArticleNameButton({
         // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
         WebkitBoxOrient: "vertical",
         overflow: "hidden",
+        ...wrapsWhenLarge,
       }}
     >
       {name}

@@ -3,33 +3,40 @@ import { useCallback, useContext, useEffect, useState } from "react";
 import { RouteShownContext, useWhileShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
+import {
+  type CarouselGlide,
+  type GlidingCarousel,
+  bannerGlide,
+  stripGlide,
+  useCarouselGlides,
+} from "./carousel_glide";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 import { useVisibleEmblaCarousel } from "./visible_embla";
+import { useL10n } from "../../l10n/l10n_provider";
 import "./banner_carousel.css";
 import { colors } from "../../themes/colors";
 
 const halfWhite = colors.halfWhite;
 
 /** What the turning needs of an Embla carousel. */
-export interface AdvancingCarousel {
-  /** Its viewport element (Embla's root). */
-  rootNode?: () => HTMLElement;
+export interface AdvancingCarousel extends GlidingCarousel {
   canScrollNext: () => boolean;
-  scrollNext: () => void;
-  /** `jump` stands on the stop at once, without the glide. */
-  scrollTo: (index: number, jump?: boolean) => void;
   selectedScrollSnap: () => number;
-  on: (event: "scroll" | "settle", listener: () => void) => unknown;
-  off: (event: "scroll" | "settle", listener: () => void) => unknown;
 }
 
 /**
- * Turns the carousel every `delayMs` while `moving`, its page shows and it is in the view; the
- * timer ends with the view and stops while another page covers it. After the last stop it goes back to the first, so
- * a strip whose cards all fit, which has no stop to go to, still turns.
+ * Turns the carousel every `delayMs` while `moving`, its page shows and it is in the view, gliding
+ * as `glide` says; the timer ends with the view and stops while another page covers it. After the
+ * last stop it goes back to the first, so a strip whose cards all fit, which has no stop to go to,
+ * still turns.
  */
-export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boolean, delayMs: number) {
-  // Scrolled out of the view, it waits too: every turn costs whole frames on a phone.
+export function useAutoAdvance(
+  embla: AdvancingCarousel | undefined,
+  moving: boolean,
+  delayMs: number,
+  glide: CarouselGlide = stripGlide,
+) {
+  // Scrolled out of the view, it waits too: a turn nobody sees is work for nothing.
   const [inView, setInView] = useState(true);
   useEffect(() => {
     const node = embla?.rootNode?.();
@@ -43,43 +50,45 @@ export function useAutoAdvance(embla: AdvancingCarousel | undefined, moving: boo
       observer.disconnect();
     };
   }, [embla]);
-  // A turn still gliding when another page covers this one would draw every frame underneath it
-  // for a second or more: it ends on its stop at once.
+  const { turn, finish } = useCarouselGlides(embla);
+  // A glide still running when another page covers this one ends on its stop at once; so does
+  // Embla's own glide after a swipe, which would draw every frame underneath for a second or more.
   const shown = useContext(RouteShownContext);
   useEffect(() => {
     if (embla === undefined) return undefined;
     let gliding = false;
-    const glide = () => {
+    const glideStarts = () => {
       gliding = true;
     };
     const settle = () => {
       gliding = false;
     };
-    embla.on("scroll", glide);
+    embla.on("scroll", glideStarts);
     embla.on("settle", settle);
     const unsubscribe = shown.subscribe(() => {
-      if (shown.shown || !gliding) return;
+      if (shown.shown) return;
+      finish();
+      if (!gliding) return;
       gliding = false;
       embla.scrollTo(embla.selectedScrollSnap(), true);
     });
     return () => {
       unsubscribe();
-      embla.off("scroll", glide);
+      embla.off("scroll", glideStarts);
       embla.off("settle", settle);
     };
-  }, [embla, shown]);
-  const turn = useCallback(() => {
+  }, [embla, shown, finish]);
+  const start = useCallback(() => {
     if (embla === undefined || !moving || !inView) return undefined;
     const timer = setInterval(() => {
-      if (embla.canScrollNext()) embla.scrollNext();
-      else embla.scrollTo(0);
+      turn(embla.canScrollNext() ? "next" : 0, glide);
     }, delayMs);
     return () => {
       clearInterval(timer);
     };
-  }, [embla, moving, inView, delayMs]);
+  }, [embla, moving, inView, delayMs, turn, glide]);
   // Covering the page stops the timer without drawing the carousel and its cards again.
-  useWhileShown(turn);
+  useWhileShown(start);
 }
 
 /**
@@ -107,14 +116,18 @@ export function cardStripSlides<T>(
 export interface Banner {
   readonly id: number;
   readonly image: string;
+  /** Its name for a screen reader; a numbered "advertisement" when it has none. */
+  readonly title?: string;
 }
 
 export interface BannerCarouselProps<T extends Banner> {
   banners: readonly T[];
   onTap: (banner: T) => void;
   height: number;
-  /** Embla's scroll duration. */
+  /** Embla's glide after a swipe. */
   duration: number;
+  /** An automatic turn's glide (800 ms, fast-out slow-in, unless told). */
+  glide?: CarouselGlide;
   delayMs: number;
   dotColor: Color;
   testId: string;
@@ -130,26 +143,17 @@ export function BannerCarousel<T extends Banner>({
   onTap,
   height,
   duration,
+  glide = bannerGlide,
   delayMs,
   dotColor,
   testId,
   pauseWhileTouched = false,
   shadedDots = false,
 }: BannerCarouselProps<T>) {
+  const l10n = useL10n();
   const [viewportRef, embla] = useVisibleEmblaCarousel({ loop: true, duration });
-  const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
-  useAutoAdvance(embla, banners.length > 1 && !touched, delayMs);
-  useEffect(() => {
-    if (embla === undefined) return;
-    const onSelect = () => {
-      setIndex(embla.selectedScrollSnap());
-    };
-    embla.on("select", onSelect);
-    return () => {
-      embla.off("select", onSelect);
-    };
-  }, [embla]);
+  useAutoAdvance(embla, banners.length > 1 && !touched, delayMs, glide);
 
   const touch = pauseWhileTouched
     ? {
@@ -169,13 +173,21 @@ export function BannerCarousel<T extends Banner>({
     <div data-testid={testId} className="banner-carousel" style={{ height }} {...touch}>
       <div ref={viewportRef} className="banner-carousel__viewport">
         <div className="banner-carousel__track">
-          {banners.map((banner) => (
+          {banners.map((banner, position) => (
             <div
               key={banner.id}
               role="link"
               tabIndex={0}
+              aria-label={
+                banner.title !== undefined && banner.title.trim() !== ""
+                  ? banner.title
+                  : l10n.bannerLabel(position + 1)
+              }
               onClick={() => {
                 onTap(banner);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") onTap(banner);
               }}
               className="banner-carousel__slide"
               style={{ height }}
@@ -195,13 +207,39 @@ export function BannerCarousel<T extends Banner>({
           shadedDots ? "banner-carousel__dots banner-carousel__dots--shaded" : "banner-carousel__dots"
         }
       >
-        <CarouselDotsIndicator
-          count={banners.length}
-          currentIndex={index}
-          activeColor={dotColor}
-          inactiveColor={halfWhite}
-        />
+        <SelectedPageDots embla={embla} count={banners.length} activeColor={dotColor} />
       </div>
     </div>
+  );
+}
+
+/** The dots follow the page shown on their own: a turn does not draw the banners again. */
+function SelectedPageDots({
+  embla,
+  count,
+  activeColor,
+}: {
+  embla: AdvancingCarousel | undefined;
+  count: number;
+  activeColor: Color;
+}) {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (embla === undefined) return;
+    const onSelect = () => {
+      setIndex(embla.selectedScrollSnap());
+    };
+    embla.on("select", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+    };
+  }, [embla]);
+  return (
+    <CarouselDotsIndicator
+      count={count}
+      currentIndex={index}
+      activeColor={activeColor}
+      inactiveColor={halfWhite}
+    />
   );
 }

@@ -13,6 +13,7 @@ import { businessPlaceLine, ratingParts, wholesaleLabel } from "./card_texts";
 import { CountryFlag } from "./country_flag";
 import { colors } from "../../themes/colors";
 import "./business_card.css";
+import { rem } from "../../themes/text_size";
 
 const wholesalePurple = colors.wholesalePurple;
 const bothViolet = colors.badgeViolet;
@@ -62,7 +63,7 @@ export function BusinessCard({ business, theme, margin }: BusinessCardProps) {
           {rating !== null && (
             <>
               {", "}
-              <StarIcon style={{ fontSize: 13, color: starColor, verticalAlign: "-2px" }} />
+              <StarIcon style={{ fontSize: rem(13), color: starColor, verticalAlign: "-2px" }} />
               {` ${rating.rating}`}
               <span style={{ color: grey }}>{rating.count}</span>
             </>

@@ -15,7 +15,8 @@ export interface CapacityBarProps {
   color: Color;
   trackColor: Color;
   height: number;
-  label?: string;
+  /** What the bar measures, for a screen reader ("2 / 3 commerces"). */
+  label: string;
 }
 
 export function CapacityBar({ ratio, color, trackColor, height, label }: CapacityBarProps) {

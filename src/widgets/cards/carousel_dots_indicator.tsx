@@ -1,5 +1,6 @@
-import { Box } from "@mui/material";
+import { useLayoutEffect, useRef } from "react";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import "./carousel_dots_indicator.css";
 
 export interface CarouselDotsIndicatorProps {
   count: number;
@@ -8,33 +9,84 @@ export interface CarouselDotsIndicatorProps {
   inactiveColor: Color;
 }
 
-/** One dot per page, the current one wider; nothing for a single page. */
+const change = { duration: 250, easing: "ease" };
+const wideDot = 16;
+const dot = 6;
+const space = 3;
+const pitch = dot + 2 * space;
+
+/** Where dot `i` stands in the row while `current` is the wide one. */
+const dotStart = (i: number, current: number) => i * pitch + (current < i ? wideDot - dot : 0);
+const dotWidth = (i: number, current: number) => (i === current ? wideDot : dot);
+
+/**
+ * One dot per page, the current one wider; nothing for a single page. The row has a fixed size, so
+ * a change lays out the dots alone, once; each then moves from where it stood by a transform and
+ * its colour cross-fades, which the compositor draws.
+ */
 export function CarouselDotsIndicator({
   count,
   currentIndex,
   activeColor,
   inactiveColor,
 }: CarouselDotsIndicatorProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(currentIndex);
+  useLayoutEffect(() => {
+    const previous = shownIndex.current;
+    shownIndex.current = currentIndex;
+    if (previous === currentIndex || row.current === null) return;
+    Array.from(row.current.children).forEach((element, i) => {
+      if (!(element instanceof HTMLElement) || typeof element.animate !== "function") return;
+      if (i !== previous && i !== currentIndex) {
+        const shift = dotStart(i, previous) - dotStart(i, currentIndex);
+        if (shift !== 0)
+          element.animate([{ translate: `${String(shift)}px 0` }, { translate: "0px 0" }], change);
+        return;
+      }
+      const shift = dotStart(i, previous) - dotStart(i, currentIndex);
+      const scale = dotWidth(i, previous) / dotWidth(i, currentIndex);
+      element.animate(
+        [{ transform: `translateX(${String(shift)}px) scaleX(${String(scale)})` }, { transform: "none" }],
+        change,
+      );
+      // One colour fades out as the other fades in.
+      const taking = i === currentIndex ? 1 : 0;
+      Array.from(element.children).forEach((layer, which) => {
+        const to = which === taking ? 1 : 0;
+        layer.animate([{ opacity: 1 - to }, { opacity: to }], change);
+      });
+    });
+  }, [currentIndex]);
   if (count <= 1) return null;
+  const active = colorToCss(activeColor);
+  const inactive = colorToCss(inactiveColor);
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
+    <div
+      ref={row}
+      className="carousel-dots"
+      style={{ width: wideDot + (count - 1) * dot + count * 2 * space }}
+    >
       {Array.from({ length: count }, (_, i) => {
         const current = i === currentIndex;
         return (
-          <Box
+          <div
             key={i}
             data-dot={current ? "current" : "other"}
-            sx={{
-              height: 6,
-              width: current ? 16 : 6,
-              mx: "3px",
-              borderRadius: "3px",
-              backgroundColor: colorToCss(current ? activeColor : inactiveColor),
-              transition: "width 250ms, background-color 250ms",
-            }}
-          />
+            className="carousel-dots__dot"
+            style={{ width: dotWidth(i, currentIndex) }}
+          >
+            <span
+              className="carousel-dots__colour"
+              style={{ backgroundColor: inactive, opacity: current ? 0 : 1 }}
+            />
+            <span
+              className="carousel-dots__colour"
+              style={{ backgroundColor: active, opacity: current ? 1 : 0 }}
+            />
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

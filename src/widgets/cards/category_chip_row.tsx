@@ -8,6 +8,7 @@ import { tapAreaClose } from "../buttons/tap_area";
 import { NetworkImage } from "../media/network_image";
 import "./category_chip_row.css";
 import { cssColors } from "../../themes/colors";
+import { rem } from "../../themes/text_size";
 
 export interface CategoryChipRowProps {
   categories: readonly HomeCategory[];
@@ -59,7 +60,7 @@ export function CategoryChipRow({
         style={{ backgroundColor: primary, color: colorToCss(theme.thirdColor) }}
       >
         <p className="category-chip-row__label">{lastChipLabel}</p>
-        <ChevronRightIcon style={{ fontSize: 16 }} />
+        <ChevronRightIcon style={{ fontSize: rem(16) }} />
       </ButtonBase>
     </div>
   );

@@ -1,15 +1,11 @@
-// The flags' addresses only (the pictures load as images when shown): a chunk of code per flag
-// would cost a script fetch and a task before the first flag shows.
-const flagUrls = import.meta.glob<string>("/node_modules/flag-icons/flags/4x3/*.svg", {
-  query: "?no-inline",
-  import: "default",
-  eager: true,
-});
+// The pictures load as images when shown, from the one folder the build gives the flags (vite.config.ts).
+import { flagCodes, flagFolder } from "virtual:country-flags";
+
+const knownCodes = new Set(flagCodes.split(" "));
 
 function urlFor(code: string): string | undefined {
   const key = code.trim().toLowerCase();
-  if (!/^[a-z]{2}$/.test(key)) return undefined;
-  return flagUrls[`/node_modules/flag-icons/flags/4x3/${key}.svg`];
+  return knownCodes.has(key) ? `${flagFolder}${key}.svg` : undefined;
 }
 
 /** The flag of an ISO country code; nothing for an unknown code. */

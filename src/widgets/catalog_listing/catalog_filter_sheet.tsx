@@ -88,7 +88,6 @@ function CatalogFilterSheet<S, G, Sel extends ListingSelection>({
 
   return (
     <Box
-      role="dialog"
       aria-label={fr ? "Filtres" : "Filters"}
       sx={{
         bgcolor: cssColors.white,

@@ -1,5 +1,3 @@
-import axios from "axios";
-
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 30_000;
 
 let downloadCounter = 0;
@@ -18,26 +16,18 @@ export async function convertNetworkImageToFile(
   const timer = setTimeout(() => {
     abort.abort();
   }, IMAGE_DOWNLOAD_TIMEOUT_MS);
-  let response;
   try {
-    response = await axios.get<ArrayBuffer>(url, {
-      headers,
-      responseType: "arraybuffer",
-      signal: abort.signal,
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    const response = await fetch(url, { headers, signal: abort.signal });
+    if (!response.ok) throw new Error(`HTTP ${response.status}: ${url}`);
+    const contentType = (response.headers.get("content-type") ?? "").split(";")[0]?.trim().toLowerCase();
+    if (contentType === undefined || !contentType.startsWith("image/")) {
+      throw new Error(`Not an image: ${url}`);
+    }
+    const body = await response.arrayBuffer();
+    if (body.byteLength === 0) throw new Error(`Empty image: ${url}`);
+    downloadCounter += 1;
+    return new File([body], `image_${Date.now()}_${downloadCounter}.jpg`, { type: contentType });
   } finally {
     clearTimeout(timer);
   }
-  const contentType = String(response.headers["content-type"] ?? "")
-    .split(";")[0]
-    ?.trim()
-    .toLowerCase();
-  if (contentType === undefined || !contentType.startsWith("image/")) {
-    throw new Error(`Not an image: ${url}`);
-  }
-  const body = response.data;
-  if (body.byteLength === 0) throw new Error(`Empty image: ${url}`);
-  downloadCounter += 1;
-  return new File([body], `image_${Date.now()}_${downloadCounter}.jpg`, { type: contentType });
 }

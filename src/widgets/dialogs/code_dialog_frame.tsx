@@ -54,8 +54,8 @@ export function CodeDialogFrame({ title, children, landscapeSideMargin = "30vw" 
       }}
     >
       <Box
-        role="dialog"
         aria-labelledby={titleId}
+        data-testid="code-dialog-card"
         sx={{
           marginBlock: "auto",
           boxSizing: "border-box",

@@ -113,6 +113,10 @@ export function floatingListPlacement(trigger: TriggerBox, screenHeight: number)
 }
 
 const grey = cssColors.grey;
+// The clear mark: 16 of icon and 2 of padding each side, left of the arrow (22) and the gap (4)
+// inside the trigger's padding (12).
+const clearMarkWidth = 20;
+const clearMarkRight = 12 + 22 + 4;
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -233,6 +237,7 @@ export function CustomDropdown<T>({
     onValuesChanged?.([...next]);
   };
 
+  // Beside the trigger, not in it (a button in a button): it floats over a gap the row keeps.
   const clearMark = (
     <IconButton
       aria-label={fr ? "Effacer" : "Clear"}
@@ -241,7 +246,14 @@ export function CustomDropdown<T>({
         event.stopPropagation();
         clearDropdown();
       }}
-      sx={{ p: "2px", color: grey }}
+      sx={{
+        p: "2px",
+        color: grey,
+        position: "absolute",
+        right: `${String(clearMarkRight)}px`,
+        top: "50%",
+        transform: "translateY(-50%)",
+      }}
     >
       <CloseIcon sx={{ fontSize: 16 }} />
     </IconButton>
@@ -264,7 +276,7 @@ export function CustomDropdown<T>({
           {options.detail}
         </Typography>
       )}
-      {options.showClear === true && clearMark}
+      {options.showClear === true && <Box aria-hidden sx={{ width: clearMarkWidth, flexShrink: 0 }} />}
       {arrow}
     </>
   );
@@ -305,6 +317,12 @@ export function CustomDropdown<T>({
         ))}
     </Box>
   );
+
+  const showsClearMark = () => {
+    if (!showClear || inUse.length === 0) return false;
+    if (multiSelect) return values.length > 0;
+    return selectItemOfValue(inUse, value) !== null;
+  };
 
   const _buildTriggerContent = () => {
     if (inUse.length === 0) return _triggerRow(hintLine(emptyText ?? (fr ? "Liste vide" : "Empty list")));
@@ -472,6 +490,7 @@ export function CustomDropdown<T>({
       >
         {_buildTriggerContent()}
       </Box>
+      {showsClearMark() && clearMark}
       {inert && (
         <Box
           data-dropdown-veil=""

@@ -7,6 +7,7 @@ import {
   field,
   filled,
   firstFailure,
+  inputNamed,
   passesFormChecks,
   required,
   rule,
@@ -125,5 +126,33 @@ describe("passesFormChecks", () => {
     const warning = vi.spyOn(Notifier, "warning").mockImplementation(() => undefined);
     expect(passesFormChecks(signIn("a@b.cm", "x"))).toBe(true);
     expect(warning).not.toHaveBeenCalled();
+  });
+});
+
+describe("the failing field", () => {
+  afterEach(() => {
+    document.body.innerHTML = "";
+  });
+
+  it("is marked invalid and focused, the others valid again, until it is typed in", () => {
+    vi.spyOn(Notifier, "warning").mockImplementation(() => undefined);
+    document.body.innerHTML = `
+      <div aria-hidden="true"><input aria-label="Nom" id="covered"></div>
+      <input aria-label="Nom" id="name" aria-invalid="true"><input aria-label="Prénom" id="first">`;
+    const checks = (name: string, first: string) => [
+      field(name, [required("nom")], { target: inputNamed("Nom") }),
+      field(first, [required("prénom")], { target: inputNamed("Prénom") }),
+    ];
+    const name = document.getElementById("name")!;
+    const first = document.getElementById("first")!;
+
+    expect(passesFormChecks(checks("Awa", ""))).toBe(false);
+    expect(name.getAttribute("aria-invalid")).toBe("false");
+    expect(first.getAttribute("aria-invalid")).toBe("true");
+    expect(document.activeElement).toBe(first);
+    expect(document.getElementById("covered")!.hasAttribute("aria-invalid")).toBe(false);
+
+    first.dispatchEvent(new Event("input"));
+    expect(first.getAttribute("aria-invalid")).toBe("false");
   });
 });

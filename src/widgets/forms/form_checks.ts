@@ -37,11 +37,34 @@ export interface Rule<V> {
 export interface FieldCheck {
   readonly firstFailingMessage: () => string | null;
   readonly onFailure?: (() => void) | undefined;
+  readonly target?: FieldTarget | undefined;
+}
+
+/** The control a field is typed in (a ref to its input). */
+export interface FieldTarget {
+  readonly current: HTMLElement | null;
+}
+
+/**
+ * The input named `label` on the page or pop-up in front (covered pages are hidden from
+ * assistive technology or inert), for forms whose fields hold no ref.
+ */
+export function inputNamed(label: string): FieldTarget {
+  return {
+    get current() {
+      const inputs = document.querySelectorAll<HTMLElement>(
+        `input[aria-label="${CSS.escape(label)}"], textarea[aria-label="${CSS.escape(label)}"]`,
+      );
+      return [...inputs].find((input) => input.closest('[aria-hidden="true"], [inert]') === null) ?? null;
+    },
+  };
 }
 
 export interface FieldOptions {
   /** Runs after the banner when this field fails first (focus the field, scroll to it). */
   onFailure?: () => void;
+  /** Its input: marked invalid and focused when this field fails first, until it is typed in again. */
+  target?: FieldTarget;
 }
 
 export function field<V>(value: V, rules: readonly Rule<V>[], options: FieldOptions = {}): FieldCheck {
@@ -52,6 +75,7 @@ export function field<V>(value: V, rules: readonly Rule<V>[], options: FieldOpti
       return failing.messageFor?.(value) ?? failing.message;
     },
     onFailure: options.onFailure,
+    target: options.target,
   };
 }
 
@@ -133,6 +157,31 @@ export function passesFormChecks(checks: readonly FieldCheck[]): boolean {
   const failure = firstFailure(checks);
   if (failure === null) return true;
   Notifier.warning(failure.message);
+  markFailedField(checks, failure.check);
   failure.check.onFailure?.();
   return false;
+}
+
+/**
+ * Tells assistive technology which field failed: the failing field's input is marked invalid and
+ * gets the focus; the others checked with it are valid again. Typing in it clears the mark.
+ */
+export function markFailedField(checks: readonly FieldCheck[], failed: FieldCheck): void {
+  for (const check of checks) {
+    const input = check.target?.current ?? null;
+    if (input === null) continue;
+    if (check !== failed) {
+      input.setAttribute("aria-invalid", "false");
+      continue;
+    }
+    input.setAttribute("aria-invalid", "true");
+    input.addEventListener(
+      "input",
+      () => {
+        input.setAttribute("aria-invalid", "false");
+      },
+      { once: true },
+    );
+    input.focus();
+  }
 }

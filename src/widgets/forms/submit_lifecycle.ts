@@ -6,7 +6,7 @@
  */
 import type { Failure, Reading } from "../../models/base/reply_reading";
 import { reportUnexpected } from "../../utility/report_unexpected";
-import { type FieldCheck, firstFailure } from "./form_checks";
+import { type FieldCheck, firstFailure, markFailedField } from "./form_checks";
 
 export interface SubmitPlan<T, D = never, P = unknown> {
   /** The one request of the form: a repository call, which reads its reply and never throws. */
@@ -69,6 +69,7 @@ export class SubmitLifecycle {
     const failure = firstFailure(checks);
     if (failure !== null) {
       effects.warning(failure.message);
+      markFailedField(checks, failure.check);
       failure.check.onFailure?.();
       return "checksFailed";
     }

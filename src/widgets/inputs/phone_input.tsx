@@ -49,6 +49,8 @@ export interface PhoneInputProps {
   onDialCodeChanged: (dialCode: string) => void;
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
+  /** The number field's name, when the form has several numbers ("Téléphone" / "Phone" otherwise). */
+  label?: string;
 }
 
 /** A dial-code chooser and a number field formatted with the region's mobile mask as it is typed. */
@@ -133,6 +135,7 @@ function ReadyPhoneInput({
   onDialCodeChanged,
   inputRef,
   testId,
+  label,
   data,
 }: PhoneInputProps & { data: PhoneRegionData }) {
   const theme = useAppTheme();
@@ -205,7 +208,7 @@ function ReadyPhoneInput({
           onSelect: edits.onSelect,
           inputMode: "numeric",
           autoComplete: "tel-national",
-          "aria-label": french ? "Téléphone" : "Phone",
+          "aria-label": label ?? (french ? "Téléphone" : "Phone"),
           "data-testid": testId,
         }}
         sx={{

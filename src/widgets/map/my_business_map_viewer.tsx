@@ -1,7 +1,7 @@
 // Where one business stands, opened from the owner's business cards and dashboard.
 import type { Navigator } from "../../core/navigation/navigator";
 import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
-import { openPointMapViewer } from "./point_map_viewer";
+import { openPointMapViewer } from "./open_point_map_viewer";
 
 export interface MyBusinessMapViewerProps {
   name: string;

@@ -4,7 +4,6 @@ import { Box } from "@mui/material";
 import type L from "leaflet";
 import { useRef, useState } from "react";
 import { Marker } from "react-leaflet";
-import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { colorToCss } from "../../utility/color_conversion";
@@ -81,9 +80,4 @@ export function PointMapViewer(props: PointMapViewerProps) {
       }
     />
   );
-}
-
-/** Pushes the viewer as a page of its own; nothing comes back. */
-export async function openPointMapViewer(navigator: Navigator, props: PointMapViewerProps): Promise<void> {
-  await navigator.push(() => <PointMapViewer {...props} />);
 }

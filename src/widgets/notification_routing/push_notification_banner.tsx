@@ -5,6 +5,7 @@ import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { appNavigatorKey } from "../../utility/navigation_key";
 import { NetworkImage } from "../media/network_image";
 import { cssColors } from "../../themes/colors";
+import { rem } from "../../themes/text_size";
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -94,11 +95,13 @@ function PushBanner({ title, description, image, onClose, onTap }: PushBannerPro
       </span>
       <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
         {title !== "" && (
-          <span style={{ display: "block", fontWeight: 700, fontSize: 16, color: cssColors.black }}>
+          <span style={{ display: "block", fontWeight: 700, fontSize: rem(16), color: cssColors.black }}>
             {title}
           </span>
         )}
-        <span style={{ display: "block", fontSize: 13, color: cssColors.grey46, whiteSpace: "pre-line" }}>
+        <span
+          style={{ display: "block", fontSize: rem(13), color: cssColors.grey46, whiteSpace: "pre-line" }}
+        >
           {description}
         </span>
       </span>

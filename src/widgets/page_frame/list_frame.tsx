@@ -21,7 +21,16 @@ import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, CircularProgress } from "@mui/material";
 import { endOfYear, startOfYear } from "date-fns";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CustomTheme } from "../../models/local/custom_theme";
@@ -32,6 +41,7 @@ import { CircularSizedButtonWithIcon } from "../buttons/circular_sized_button_wi
 import { HeightSizedTextField } from "../inputs/text_fields";
 import { CustomDateRangePicker } from "../pickers/custom_date_range_picker";
 import { PullToRefresh, ScrollArea, useScrollElement } from "../pull_to_refresh";
+import { WindowedList, scrollingAncestor } from "../windowed_list";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "./page_bodies";
 
 /** Search fields and text filters wait this long after the last keystroke. */
@@ -227,6 +237,120 @@ export function LoadMoreControl({
   );
 }
 
+// Up to this many rows a list is drawn whole; beyond, only the rows near the view are, so that a
+// list of a thousand opens and scrolls as one of a dozen.
+const wholeListRows = 30;
+// A card's height before it is measured.
+const estimatedRowPx = 120;
+
+export interface ListRowsProps<T> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string | number;
+  rowGap: number;
+  /** Around the rows, as CSS padding (default 12px). */
+  padding?: string;
+}
+
+/**
+ * The rows of a list in a scroll area (a list frame's, a pull to refresh): drawn whole while
+ * short, only near the view once long.
+ */
+export function ListRows<T>({ items, ...rows }: ListRowsProps<T>) {
+  // A holder's new state renders at once, in the task that brought it. A list that opens long (a
+  // reply of a thousand rows) draws its rows in a render of its own that gives way to input; until
+  // then it holds their room, so that nothing takes it for a list that ends on the screen.
+  const opened = useDeferredValue(true, false);
+  if (!opened && items.length > wholeListRows) {
+    const room = items.length * (estimatedRowPx + rows.rowGap);
+    return <Box sx={{ p: rows.padding ?? defaultPadding, height: room, boxSizing: "content-box" }} />;
+  }
+  return <RowsView items={items} {...rows} />;
+}
+
+// The render that catches up with a short list finds the same props: it stops here.
+const RowsView = memo(function RowsView<T>({
+  items,
+  renderRow,
+  rowKey,
+  rowGap,
+  padding = defaultPadding,
+}: ListRowsProps<T>) {
+  // The rows drawn whole, by key: a list that grows past the limit is windowed with their heights,
+  // so that the rows above the view keep their places and the one in it does not move.
+  const [drawn] = useState(() => new Map<string | number, HTMLElement>());
+  if (items.length > wholeListRows) {
+    return (
+      <Box sx={{ p: padding }}>
+        <WindowedRows items={items} renderRow={renderRow} rowKey={rowKey} rowGap={rowGap} drawn={drawn} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      data-testid="list-frame-rows"
+      sx={{
+        listStyle: "none",
+        m: 0,
+        p: padding,
+        display: "flex",
+        flexDirection: "column",
+        gap: `${String(rowGap)}px`,
+      }}
+    >
+      {items.map((item, index) => {
+        const key = rowKey(item, index);
+        return (
+          <Box
+            component="li"
+            key={key}
+            ref={(element: HTMLElement | null) => {
+              if (element === null) drawn.delete(key);
+              else drawn.set(key, element);
+            }}
+          >
+            {renderRow(item, index)}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}) as <T>(props: ListRowsProps<T>) => ReactNode;
+
+function WindowedRows<T>({
+  drawn,
+  ...rows
+}: ListRowsProps<T> & { drawn: ReadonlyMap<string | number, HTMLElement> }) {
+  const scroller = useScrollElement();
+  // Read as the list turns windowed, while the rows drawn whole are still laid out (a row not laid
+  // out keeps its estimate).
+  const [start] = useState(() => {
+    const sizes = new Map<string | number, number>();
+    for (const [key, element] of drawn) if (element.offsetHeight > 0) sizes.set(key, element.offsetHeight);
+    const first = drawn.values().next().value;
+    const scrolling = scroller ?? (first === undefined ? null : scrollingAncestor(first));
+    return { sizes, offset: scrolling?.scrollTop ?? 0 };
+  });
+  return (
+    <WindowedList
+      as="ul"
+      items={rows.items}
+      renderRow={rows.renderRow}
+      rowKey={rows.rowKey}
+      gap={rows.rowGap}
+      estimatedRowSize={estimatedRowPx}
+      measureAfterLayout
+      knownSizes={start.sizes}
+      initialOffset={start.offset}
+      listProps={windowedListProps}
+    />
+  );
+}
+
+const windowedListProps = { "data-testid": "list-frame-rows" } as const;
+const defaultPadding = "12px";
+
 export type ListPhase = "loading" | "failed" | "loaded";
 
 export interface ListFrameProps<T> {
@@ -280,27 +404,8 @@ export function ListFrame<T>({
   else if (phase === "failed") content = <LoadFailureBody theme={colours} onRetry={onRetry} />;
   else if (body !== undefined) content = body;
   else if (items.length === 0) content = <EmptyBody message={emptyMessage} icon={emptyIcon} />;
-  else {
-    content = (
-      <Box
-        component="ul"
-        data-testid="list-frame-rows"
-        sx={{
-          listStyle: "none",
-          m: 0,
-          p: "12px",
-          display: "flex",
-          flexDirection: "column",
-          gap: `${rowGap}px`,
-        }}
-      >
-        {items.map((item, index) => (
-          <Box component="li" key={rowKey(item, index)}>
-            {renderRow?.(item, index)}
-          </Box>
-        ))}
-      </Box>
-    );
+  else if (renderRow !== undefined) {
+    content = <ListRows items={items} renderRow={renderRow} rowKey={rowKey} rowGap={rowGap} />;
   }
   const scrolled = (
     <>

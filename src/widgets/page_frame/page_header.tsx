@@ -168,7 +168,10 @@ export function PageFrame({
         </Box>
         {bottom}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }}
+      >
         {body}
       </Box>
     </Box>

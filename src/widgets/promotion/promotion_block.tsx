@@ -18,6 +18,7 @@ import { NetworkImage } from "../media/network_image";
 import { PromotionCountdown } from "./promotion_countdown";
 import { useVisibleEmblaCarousel } from "../cards/visible_embla";
 import { cssColors } from "../../themes/colors";
+import { stripGlide } from "../cards/carousel_glide";
 
 export const PROMOTION_SLIDE_DELAY_MS = 4000;
 
@@ -54,7 +55,7 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
     watchDrag: true,
   });
   const [held, setHeld] = useState(false);
-  useAutoAdvance(embla, moving && !held, PROMOTION_SLIDE_DELAY_MS);
+  useAutoAdvance(embla, moving && !held, PROMOTION_SLIDE_DELAY_MS, stripGlide);
   // A finger down holds the strip: the cards under it need not be drawn again for that.
   const slides = useMemo(
     () => (

@@ -1,10 +1,11 @@
-import { Box, Typography } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { isValid, parseISO } from "date-fns";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useWhileShown } from "../../core/navigation/route_visibility";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
-import { colors, cssColors } from "../../themes/colors";
+import { colors } from "../../themes/colors";
+import "./promotion_countdown.css";
 
 const grey = colors.grey;
 const datePart = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -42,6 +43,62 @@ export interface PromotionCountdownProps {
   theme: CustomTheme;
 }
 
+/** One box: drawn again only when its own number changes, so a tick redraws the seconds alone. */
+const CountdownBox = memo(function CountdownBox({
+  value,
+  unit,
+  first,
+  background,
+}: {
+  value: string;
+  unit: string;
+  first: boolean;
+  background: string;
+}) {
+  return (
+    <span className="promotion-countdown__part">
+      {!first && (
+        <span className="promotion-countdown__colon" style={{ color: colorToCss(grey) }}>
+          :
+        </span>
+      )}
+      <span
+        data-countdown={unit}
+        className="promotion-countdown__box"
+        style={{ backgroundColor: background }}
+      >
+        <span className="promotion-countdown__value">{value}</span>
+        <span className="promotion-countdown__unit">{` ${unit}`}</span>
+      </span>
+    </span>
+  );
+});
+
+// One timer for every countdown on screen, started by the first: those that start together (a
+// page's promotions) tick in the same task, so a second costs one drawing, not one per countdown.
+const secondListeners = new Set<() => void>();
+let stopSeconds: (() => void) | null = null;
+
+function startSeconds(): () => void {
+  const timer = setInterval(() => {
+    for (const listener of [...secondListeners]) listener();
+  }, 1000);
+  return () => {
+    clearInterval(timer);
+  };
+}
+
+function everySecond(listener: () => void): () => void {
+  secondListeners.add(listener);
+  stopSeconds ??= startSeconds();
+  return () => {
+    secondListeners.delete(listener);
+    if (secondListeners.size > 0) return;
+    stopSeconds?.();
+    stopSeconds = null;
+  };
+}
+
 /**
  * The time left until the end of a promotion's last day, ticking every second while its page
  * shows; when it shows again it reads the time left at once.
@@ -58,44 +115,23 @@ export function PromotionCountdown({ endDate, theme }: PromotionCountdownProps) 
       setRemaining(remainingUntil(latest.current, new Date()));
     };
     tick();
-    const timer = setInterval(tick, 1000);
-    return () => {
-      clearInterval(timer);
-    };
+    return everySecond(tick);
   }, []);
   useWhileShown(ticking);
 
-  const parts = countdownParts(remaining);
+  const { typography } = useTheme();
+  const background = colorToCss(theme.primaryColor);
   return (
-    <Box role="timer" sx={{ display: "flex", alignItems: "center", gap: "3px" }}>
-      {parts.map((part, i) => (
-        <Box key={part.unit} sx={{ display: "flex", alignItems: "center", gap: "3px" }}>
-          {i > 0 && (
-            <Typography component="span" sx={{ color: colorToCss(grey), fontWeight: 700 }}>
-              :
-            </Typography>
-          )}
-          <Box
-            data-countdown={part.unit}
-            sx={{
-              display: "flex",
-              alignItems: "baseline",
-              gap: "1px",
-              px: "5px",
-              py: "2px",
-              borderRadius: "5px",
-              backgroundColor: colorToCss(theme.primaryColor),
-            }}
-          >
-            <Typography component="span" sx={{ color: cssColors.white, fontWeight: 700, fontSize: 13 }}>
-              {part.value}
-            </Typography>
-            <Typography component="span" sx={{ color: cssColors.white70, fontSize: 9 }}>
-              {` ${part.unit}`}
-            </Typography>
-          </Box>
-        </Box>
+    <div role="timer" className="promotion-countdown" style={{ fontFamily: typography.fontFamily }}>
+      {countdownParts(remaining).map((part, i) => (
+        <CountdownBox
+          key={part.unit}
+          value={part.value}
+          unit={part.unit}
+          first={i === 0}
+          background={background}
+        />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -3,7 +3,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { CustomTheme } from "../../models/local/custom_theme";
-import { ListFrame, type ListPhase } from "../page_frame/list_frame";
+import { ListFrame, type ListPhase, ListRows } from "../page_frame/list_frame";
 import { CatalogEmptyView, CatalogNotice } from "./article_pieces";
 import { type CatalogFilters, CatalogFilterSection } from "./catalog_filters";
 
@@ -68,20 +68,9 @@ export function CatalogListFrame<T>({
           onClearFilters={filters.clearFilters}
         />
       ) : (
-        <Box
-          data-testid={listTestId}
-          sx={{
-            p: "12px",
-            display: "flex",
-            flexDirection: "column",
-            gap: "10px",
-            pointerEvents: inert ? "none" : "auto",
-          }}
-        >
+        <Box data-testid={listTestId} sx={{ p: "12px", pointerEvents: inert ? "none" : "auto" }}>
           <CatalogNotice theme={theme} text={notice} />
-          {rows.map((row) => (
-            <Box key={rowKey(row)}>{renderRow(row)}</Box>
-          ))}
+          <ListRows items={rows} rowKey={rowKey} renderRow={renderRow} rowGap={10} padding="10px 0 0" />
         </Box>
       );
   }

@@ -156,10 +156,11 @@ describe("BusinessSearchBloc", () => {
     await settle(bloc);
     bloc.add(new LoadBusinessSearchFilters());
     await settle(bloc);
+    // Holds the outdated load's request, which leaves within its event and is answered, once
+    // let go, with the old place's five businesses.
+    const late = holdNextReply("search-businesses-list");
     bloc.add(new LoadBusinesses()); // outdated by the place change below
     serveBusinesses(2);
-    // Holds the outdated load's request, the first to reach the server.
-    const late = holdNextReply("search-businesses-list");
     bloc.placeChanged(new LocationFilterState(1, 1, 4));
     await settle(bloc);
     late.release();
