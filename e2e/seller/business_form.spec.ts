@@ -85,7 +85,7 @@ test("a new business: defaults, ordered checks, logo, map point, identifier chec
 
   const phone = form.getByTestId("business-phone").getByRole("textbox", { name: "Téléphone" });
   await phone.fill("699001122");
-  await form.getByTestId("business-whatsapp").getByRole("textbox", { name: "Téléphone" }).fill("677001122");
+  await form.getByTestId("business-whatsapp").getByRole("textbox", { name: "WhatsApp" }).fill("677001122");
   await search(page, form.getByTestId("business-city"), "Douala");
   await expect(district.locator("[data-custom-dropdown]")).toHaveAttribute("aria-disabled", "false");
   await search(page, district, "Bonapriso");

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { openUserMenu, routePage, signedInStores } from "../support/account";
 import { axeViolations } from "../support/axe";
+import { openKitGallery } from "../support/kit";
 import { mainRoad } from "../support/main_road";
 import { signedInAs } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
@@ -224,3 +225,32 @@ for (const screen of mainRoad) {
     expect(await clippedTexts(page)).toEqual([]);
   });
 }
+
+test("a multiple choice's chips and their remove buttons sit beside its button, not in it", async ({
+  page,
+  seedStores,
+}) => {
+  await openKitGallery(page, seedStores);
+  const control = page.getByTestId("dropdown-multi");
+  await control.locator("[data-custom-dropdown]").click();
+  const list = page.getByRole("listbox");
+  await list.getByText("Wi-Fi").click();
+  await list.getByText("Parking").click();
+  await list.getByRole("button", { name: "Fermer" }).click();
+  await expect(control.getByRole("button", { name: "Retirer Parking" })).toBeVisible();
+
+  const nested = await routePage(page, "/kit-gallery")
+    .locator("button, [role='button']")
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => button.querySelector("button, [role='button']") !== null)
+        .map((button) => button.outerHTML.slice(0, 120)),
+    );
+  expect(nested).toEqual([]);
+
+  // The dropdown's own button says the choice and still opens the list from the keyboard.
+  const button = control.getByRole("button", { name: "Wi-Fi, Parking", exact: true });
+  await button.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("listbox")).toBeVisible();
+});

@@ -29,7 +29,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
-import { amount, condition, field, required } from "../../widgets/forms/form_checks";
+import { amount, condition, field, inputNamed, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
@@ -285,15 +285,19 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     const missingValues = featureWithoutValues(selectedFeatureIds, selectedValueIds);
     const missingName = loaded?.featureOptions.find((option) => option.id === missingValues)?.name ?? "";
     void save.submit([
-      field(name, [required(fr ? "Veuillez saisir le nom de l'article" : "Please enter the article name")]),
+      field(name, [required(fr ? "Veuillez saisir le nom de l'article" : "Please enter the article name")], {
+        target: inputNamed(fr ? "Nom" : "Name"),
+      }),
       condition(categoryId !== null, fr ? "Sélectionner une catégorie" : "Select a category"),
       condition(
         !descriptionIsEmpty(html),
         fr ? "Veuillez saisir une description" : "Please enter a description",
       ),
-      field(price.trim(), [
-        amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price", { fr }),
-      ]),
+      field(
+        price.trim(),
+        [amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price", { fr })],
+        { target: inputNamed(fr ? "Prix" : "Price") },
+      ),
       // An update sends the whole picture set: a picture not yet back, or lost, would be deleted.
       condition(
         !slots.some(isDownloading),

@@ -13,7 +13,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
-import { amount, condition, field } from "../../widgets/forms/form_checks";
+import { amount, condition, field, inputNamed } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { parseAmount } from "../../widgets/inputs/amount_formatter";
@@ -60,6 +60,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
     },
   });
 
+  const feesLabel = fr ? "Frais de livraison" : "Delivery fees";
   const submit = () => {
     dismissKeyboard();
     void save.submit([
@@ -67,11 +68,16 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
         destination !== null,
         fr ? "Veuillez sélectionner une destination" : "Please select a destination",
       ),
-      field(fees, [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount", { fr })]),
+      field(
+        fees,
+        [amount(fr ? "Veuillez saisir un montant valide" : "Please enter a valid amount", { fr })],
+        {
+          target: inputNamed(feesLabel),
+        },
+      ),
     ]);
   };
 
-  const feesLabel = fr ? "Frais de livraison" : "Delivery fees";
   return (
     <PageFrame
       title={fr ? "Nouvelle tarification" : "New pricing"}

@@ -24,7 +24,7 @@ import {
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
 import { FieldLabel } from "../../widgets/forms/field_label";
-import { condition, field, required } from "../../widgets/forms/form_checks";
+import { condition, field, inputNamed, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -248,7 +248,9 @@ export function BusinessSpecialOfferFormScreen({
   const submit = () => {
     dismissKeyboard();
     void save.submit([
-      field(title, [required(fr ? "Veuillez saisir un titre" : "Please enter a title")]),
+      field(title, [required(fr ? "Veuillez saisir un titre" : "Please enter a title")], {
+        target: inputNamed(fr ? "Titre" : "Title"),
+      }),
       condition(
         banner !== null || (bannerUrl !== null && bannerUrl !== ""),
         fr ? "Veuillez sélectionner une image bannière" : "Please select a banner image",

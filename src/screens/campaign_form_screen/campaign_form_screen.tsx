@@ -16,7 +16,7 @@ import {
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
 import { FieldLabel } from "../../widgets/forms/field_label";
-import { condition, field, required, rule, webLink } from "../../widgets/forms/form_checks";
+import { condition, field, inputNamed, required, rule, webLink } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextArea, HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -109,16 +109,22 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
       condition(image !== null, fr ? "Veuillez sélectionner une image" : "Please select an image"),
       ...(row.hasTexts
         ? [
-            field(title, [required(fr ? "Veuillez saisir un titre" : "Please enter a title")]),
-            field(description, [
-              required(fr ? "Veuillez saisir une description" : "Please enter a description"),
-              rule(
-                (text: string) => text.trim().length <= descriptionLimit,
-                fr
-                  ? "La description ne doit pas dépasser 200 caractères"
-                  : "Description must not exceed 200 characters",
-              ),
-            ]),
+            field(title, [required(fr ? "Veuillez saisir un titre" : "Please enter a title")], {
+              target: inputNamed(fr ? "Titre" : "Title"),
+            }),
+            field(
+              description,
+              [
+                required(fr ? "Veuillez saisir une description" : "Please enter a description"),
+                rule(
+                  (text: string) => text.trim().length <= descriptionLimit,
+                  fr
+                    ? "La description ne doit pas dépasser 200 caractères"
+                    : "Description must not exceed 200 characters",
+                ),
+              ],
+              { target: inputNamed("Description") },
+            ),
           ]
         : []),
       ...(row.hasClickAction

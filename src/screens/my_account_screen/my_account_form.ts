@@ -122,20 +122,28 @@ export function locationBody(place: PlaceValues): LocationBody {
 /** Passwords are taken as typed: nothing is trimmed. */
 export function passwordChecks(fr: boolean, values: PasswordValues): FieldCheck[] {
   return [
-    field(values.current, [
-      filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field"),
-    ]),
-    field(values.next, [
-      filled(fr ? "Veuillez remplir le champ nouveau mot de passe" : "Please fill new password field"),
-      rule(
-        (typed: string) => !isWeak(typed),
-        fr ? "Votre mot de passe est faible, améliorez-le" : "Your password is weak, improve it",
-      ),
-      rule(
-        (typed: string) => typed === values.confirmation,
-        fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
-      ),
-    ]),
+    field(
+      values.current,
+      [filled(fr ? "Veuillez remplir le champ mot de passe" : "Please fill password field")],
+      {
+        target: inputNamed(fr ? "Mot de passe actuel" : "Current password"),
+      },
+    ),
+    field(
+      values.next,
+      [
+        filled(fr ? "Veuillez remplir le champ nouveau mot de passe" : "Please fill new password field"),
+        rule(
+          (typed: string) => !isWeak(typed),
+          fr ? "Votre mot de passe est faible, améliorez-le" : "Your password is weak, improve it",
+        ),
+        rule(
+          (typed: string) => typed === values.confirmation,
+          fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
+        ),
+      ],
+      { target: inputNamed(fr ? "Nouveau mot de passe" : "New password") },
+    ),
   ];
 }
 

@@ -1,7 +1,14 @@
 // What the business form holds, the order in which a save checks it, and the fields it sends.
 import type { MyBusiness } from "../../models/base/my_business";
 import { decimalText } from "../../utility/json_writer";
-import { condition, type FieldCheck, field, required } from "../../widgets/forms/form_checks";
+import {
+  condition,
+  type FieldCheck,
+  field,
+  inputNamed,
+  required,
+  rule,
+} from "../../widgets/forms/form_checks";
 
 export type IdentifierCheck = "available" | "taken" | null;
 
@@ -102,6 +109,21 @@ export const coordinateText = (value: number): string => value.toFixed(6);
 export const identifierConfirmed = (values: BusinessFormValues): boolean =>
   values.identifierCheck === "available" && values.identifier.trim() === values.identifierLastTested;
 
+/** The names of the form's text inputs: their visible labels, by which a failed check finds its input. */
+export function businessFormLabels(fr: boolean) {
+  return {
+    name: fr ? "Nom du commerce" : "Business name",
+    slogan: "Slogan",
+    description: "Description",
+    phone: fr ? "Téléphone" : "Phone",
+    whatsappPhone: "WhatsApp",
+    latitude: "Latitude",
+    longitude: "Longitude",
+    address: fr ? "Adresse descriptive" : "Descriptive address",
+    identifier: fr ? "Identifiant public (slug)" : "Public identifier (slug)",
+  };
+}
+
 /** The save's checks in their order; the first that fails is the only one reported. */
 export function businessFormChecks(
   values: BusinessFormValues,
@@ -111,35 +133,62 @@ export function businessFormChecks(
   const latitude = t("Veuillez renseigner la latitude", "Please fill in the latitude");
   const longitude = t("Veuillez renseigner la longitude", "Please fill in the longitude");
   const identifier = t("Veuillez renseigner l'identifiant public", "Please fill in the public identifier");
+  const labels = businessFormLabels(fr);
+  const input = (name: keyof typeof labels) => ({ target: inputNamed(labels[name]) });
   return [
-    field(values.name, [
-      required(t("Veuillez renseigner le nom du commerce", "Please fill in the business name")),
-    ]),
-    field(values.slogan, [required(t("Veuillez renseigner le slogan", "Please fill in the slogan"))]),
+    field(
+      values.name,
+      [required(t("Veuillez renseigner le nom du commerce", "Please fill in the business name"))],
+      input("name"),
+    ),
+    field(
+      values.slogan,
+      [required(t("Veuillez renseigner le slogan", "Please fill in the slogan"))],
+      input("slogan"),
+    ),
     condition(
       values.categoryId !== null,
       t("Veuillez sélectionner une catégorie", "Please select a category"),
     ),
-    field(values.description, [
-      required(t("Veuillez renseigner la description", "Please fill in the description")),
-    ]),
+    field(
+      values.description,
+      [required(t("Veuillez renseigner la description", "Please fill in the description"))],
+      input("description"),
+    ),
     condition(editing || values.logo !== null, t("Veuillez sélectionner un logo", "Please select a logo")),
-    field(values.phone, [
-      required(t("Veuillez renseigner le numéro de téléphone", "Please fill in the phone number")),
-    ]),
-    field(values.whatsappPhone, [
-      required(t("Veuillez renseigner le numéro WhatsApp", "Please fill in the WhatsApp number")),
-    ]),
+    field(
+      values.phone,
+      [required(t("Veuillez renseigner le numéro de téléphone", "Please fill in the phone number"))],
+      input("phone"),
+    ),
+    field(
+      values.whatsappPhone,
+      [required(t("Veuillez renseigner le numéro WhatsApp", "Please fill in the WhatsApp number"))],
+      input("whatsappPhone"),
+    ),
     condition(values.countryId !== null, t("Veuillez sélectionner un pays", "Please select a country")),
     condition(values.cityId !== null, t("Veuillez sélectionner une ville", "Please select a city")),
     condition(values.districtId !== null, t("Veuillez sélectionner un quartier", "Please select a district")),
-    field(values.latitude, [required(latitude)]),
-    field(values.longitude, [required(longitude)]),
-    field(values.address, [required(t("Veuillez renseigner l'adresse", "Please fill in the address"))]),
-    field(values.identifier, [required(identifier)]),
+    field(values.latitude, [required(latitude)], input("latitude")),
+    field(values.longitude, [required(longitude)], input("longitude")),
+    field(
+      values.address,
+      [required(t("Veuillez renseigner l'adresse", "Please fill in the address"))],
+      input("address"),
+    ),
+    field(values.identifier, [required(identifier)], input("identifier")),
     condition(() => identifierConfirmed(values), t("Vérifier la disponibilité", "Check availability")),
-    condition(() => readCoordinate(values.latitude) !== null, latitude),
-    condition(() => readCoordinate(values.longitude) !== null, longitude),
+    // A coordinate that is not a number fails after the identifier, and marks its own field.
+    field(
+      values.latitude,
+      [rule((text: string) => readCoordinate(text) !== null, latitude)],
+      input("latitude"),
+    ),
+    field(
+      values.longitude,
+      [rule((text: string) => readCoordinate(text) !== null, longitude)],
+      input("longitude"),
+    ),
   ];
 }
 

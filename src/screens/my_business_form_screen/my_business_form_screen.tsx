@@ -40,6 +40,7 @@ import { Spinner } from "../../widgets/spinner";
 import {
   type BusinessFormValues,
   businessFormChecks,
+  businessFormLabels,
   businessFormFields,
   coordinateText,
   emptyFormValues,
@@ -181,12 +182,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
     .filter((d) => values.cityId === null || d.cityId === values.cityId)
     .map((d) => new CustomDropdownItem(d.name ?? "", d.id));
   const yesNo = [new CustomDropdownItem(fr ? "Non" : "No", 0), new CustomDropdownItem(fr ? "Oui" : "Yes", 1)];
-  const labels = {
-    name: fr ? "Nom du commerce" : "Business name",
-    description: "Description",
-    address: fr ? "Adresse descriptive" : "Descriptive address",
-    identifier: fr ? "Identifiant public (slug)" : "Public identifier (slug)",
-  };
+  const labels = businessFormLabels(fr);
   const identifierShown = values.identifier.trim() === values.identifierLastTested;
 
   const form = (
@@ -218,14 +214,14 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           />
         </Box>
         <Box>
-          <FieldLabel>Slogan</FieldLabel>
+          <FieldLabel>{labels.slogan}</FieldLabel>
           <HeightSizedTextField
             value={values.slogan}
             onChanged={(slogan) => {
               update({ slogan });
             }}
-            hintText="Slogan"
-            ariaLabel="Slogan"
+            hintText={labels.slogan}
+            ariaLabel={labels.slogan}
             textInputAction="next"
           />
         </Box>
@@ -260,8 +256,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           <Counter text={values.description} />
         </Box>
         <Box data-testid="business-phone">
-          <FieldLabel>{fr ? "Téléphone" : "Phone"}</FieldLabel>
+          <FieldLabel>{labels.phone}</FieldLabel>
           <PhoneInput
+            label={labels.phone}
             value={values.phone}
             onChanged={(phone) => {
               update({ phone });
@@ -273,8 +270,9 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
           />
         </Box>
         <Box data-testid="business-whatsapp">
-          <FieldLabel>WhatsApp</FieldLabel>
+          <FieldLabel>{labels.whatsappPhone}</FieldLabel>
           <PhoneInput
+            label={labels.whatsappPhone}
             value={values.whatsappPhone}
             onChanged={(whatsappPhone) => {
               update({ whatsappPhone });
@@ -351,26 +349,26 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
         </Box>
         <Box sx={{ display: "flex", gap: "10px" }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FieldLabel>Latitude</FieldLabel>
+            <FieldLabel>{labels.latitude}</FieldLabel>
             <HeightSizedTextField
               value={values.latitude}
               onChanged={(latitude) => {
                 update({ latitude });
               }}
-              hintText="Latitude"
-              ariaLabel="Latitude"
+              hintText={labels.latitude}
+              ariaLabel={labels.latitude}
               keyboardType="decimal"
             />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FieldLabel>Longitude</FieldLabel>
+            <FieldLabel>{labels.longitude}</FieldLabel>
             <HeightSizedTextField
               value={values.longitude}
               onChanged={(longitude) => {
                 update({ longitude });
               }}
-              hintText="Longitude"
-              ariaLabel="Longitude"
+              hintText={labels.longitude}
+              ariaLabel={labels.longitude}
               keyboardType="decimal"
             />
           </Box>

@@ -19,7 +19,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
-import { condition, field, required } from "../../widgets/forms/form_checks";
+import { condition, field, inputNamed, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextArea, HeightSizedTextField } from "../../widgets/inputs/text_fields";
@@ -119,23 +119,32 @@ export function MyDeliveryAddressFormScreen({
     failureMessages: { 201: fr ? "Cette désignation est déjà utilisée" : "This designation is already used" },
   });
 
+  const designationLabel = fr ? "Désignation" : "Designation";
   const onSave = () => {
     dismissKeyboard();
     void save.submit([
-      field(designation, [
-        required(fr ? "Veuillez renseigner la désignation" : "Please fill in the designation"),
-      ]),
+      field(
+        designation,
+        [required(fr ? "Veuillez renseigner la désignation" : "Please fill in the designation")],
+        { target: inputNamed(designationLabel) },
+      ),
       condition(country !== null, fr ? "Veuillez sélectionner un pays" : "Please select a country"),
       condition(city !== null, fr ? "Veuillez sélectionner une ville" : "Please select a city"),
       condition(
         district !== null,
         fr ? "Veuillez sélectionner un arrondissement" : "Please select a district",
       ),
-      field(latitude, [required(fr ? "Veuillez renseigner la latitude" : "Please fill in the latitude")]),
-      field(longitude, [required(fr ? "Veuillez renseigner la longitude" : "Please fill in the longitude")]),
-      field(description, [
-        required(fr ? "Veuillez renseigner la description" : "Please fill in the description"),
-      ]),
+      field(latitude, [required(fr ? "Veuillez renseigner la latitude" : "Please fill in the latitude")], {
+        target: inputNamed("Latitude"),
+      }),
+      field(longitude, [required(fr ? "Veuillez renseigner la longitude" : "Please fill in the longitude")], {
+        target: inputNamed("Longitude"),
+      }),
+      field(
+        description,
+        [required(fr ? "Veuillez renseigner la description" : "Please fill in the description")],
+        { target: inputNamed("Description") },
+      ),
     ]);
   };
 
@@ -146,7 +155,6 @@ export function MyDeliveryAddressFormScreen({
     setLongitude(sixDecimals(point.lng));
   };
 
-  const designationLabel = fr ? "Désignation" : "Designation";
   return (
     <PageFrame
       testId="delivery_address_form"

@@ -154,16 +154,20 @@ export function SignUpScreen() {
         ],
         { target: inputNamed(fr ? "Confirmer le mot de passe" : "Confirm password") },
       ),
-      field(password, [
-        rule(
-          (typed: string) => !isWeak(typed),
-          fr ? "Votre mot de passe est faible, améliorez-le" : "Your password is weak, improve it",
-        ),
-        rule(
-          (typed: string) => typed === confirmation,
-          fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
-        ),
-      ]),
+      field(
+        password,
+        [
+          rule(
+            (typed: string) => !isWeak(typed),
+            fr ? "Votre mot de passe est faible, améliorez-le" : "Your password is weak, improve it",
+          ),
+          rule(
+            (typed: string) => typed === confirmation,
+            fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
+          ),
+        ],
+        { target: inputNamed(fr ? "Mot de passe" : "Password") },
+      ),
     ]);
     if (!ok) return;
     const notificationToken = await readDeviceToken();

@@ -1,7 +1,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Checkbox, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import {
   PageOverlay,
@@ -309,7 +309,8 @@ export function CustomDropdown<T>({
                 if (inert) return;
                 onValuesChanged?.(values.filter((v) => v !== item.value));
               }}
-              sx={{ p: "2px", color: primary }}
+              // The row above the multiple choice's button lets touches through, but not to these.
+              sx={{ p: "2px", color: primary, pointerEvents: "auto" }}
             >
               <CloseIcon sx={{ fontSize: 14 }} />
             </IconButton>
@@ -337,6 +338,13 @@ export function CustomDropdown<T>({
     }
     if (multiSelect && values.length > 0) return _triggerRow(getLabelForMultiSelect(), { showClear });
     return _triggerRow(hintLine(hint));
+  };
+
+  // What the multiple choice's button says: the chips' labels, or the hint or empty text shown.
+  const multiSelectName = () => {
+    if (inUse.length === 0) return emptyText ?? (fr ? "Liste vide" : "Empty list");
+    const labels = items.filter((item) => values.includes(item.value)).map((item) => item.label);
+    return labels.length > 0 ? labels.join(", ") : hint;
   };
 
   const buildItems = () => (
@@ -455,25 +463,32 @@ export function CustomDropdown<T>({
     return createPortal(<Box sx={{ position: "fixed", inset: 0, zIndex: 1300 }}>{layer}</Box>, document.body);
   };
 
+  const buttonProps = {
+    role: "button",
+    tabIndex: inert ? -1 : 0,
+    "aria-haspopup": "listbox",
+    "aria-disabled": inert,
+    "aria-busy": loading,
+    "aria-expanded": open,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === "Enter" || event.key === " ") {
+        event.preventDefault();
+        tapOnDropdown();
+      }
+    },
+  } as const;
+
   return (
     <Box sx={{ position: "relative" }}>
       <Box
         ref={triggerRef}
-        role="button"
-        tabIndex={inert ? -1 : 0}
-        aria-haspopup="listbox"
-        aria-disabled={inert}
-        aria-busy={loading}
-        aria-expanded={open}
+        // The chips' remove buttons must not sit in a button: a multiple choice's frame is no
+        // button, an empty button over it takes the focus and the touches, the chips float above.
+        {...(multiSelect ? {} : buttonProps)}
         data-custom-dropdown=""
         onClick={tapOnDropdown}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" || event.key === " ") {
-            event.preventDefault();
-            tapOnDropdown();
-          }
-        }}
         sx={{
+          position: "relative",
           minHeight: height,
           boxSizing: "border-box",
           display: "flex",
@@ -488,7 +503,30 @@ export function CustomDropdown<T>({
           boxShadow: `0 1px 3px ${cssColors.black05}`,
         }}
       >
-        {_buildTriggerContent()}
+        {multiSelect ? (
+          <>
+            <Box
+              {...buttonProps}
+              aria-label={multiSelectName()}
+              sx={{ position: "absolute", inset: 0, borderRadius: `${String(borderRadius)}px` }}
+            />
+            <Box
+              sx={{
+                position: "relative",
+                flex: 1,
+                minWidth: 0,
+                display: "flex",
+                alignItems: "center",
+                gap: "4px",
+                pointerEvents: "none",
+              }}
+            >
+              {_buildTriggerContent()}
+            </Box>
+          </>
+        ) : (
+          _buildTriggerContent()
+        )}
       </Box>
       {showsClearMark() && clearMark}
       {inert && (

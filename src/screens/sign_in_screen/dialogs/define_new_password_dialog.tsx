@@ -5,7 +5,7 @@ import { useL10n } from "../../../l10n/l10n_provider";
 import { useAppTheme } from "../../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../../widgets/buttons/circular_unsized_button_with_spinner";
 import { CodeDialogBox, CodeDialogFrame, CodeDialogTab } from "../../../widgets/dialogs/code_dialog_frame";
-import { email, field, filled, rule } from "../../../widgets/forms/form_checks";
+import { email, field, filled, inputNamed, rule } from "../../../widgets/forms/form_checks";
 import { useSubmit } from "../../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../../widgets/inputs/dismiss_keyboard";
 import { PasswordField } from "../../../widgets/inputs/password_field";
@@ -37,33 +37,46 @@ export function DefineNewPasswordDialog({ email: emailText, password }: DefineNe
     },
   });
 
+  const newPasswordLabel = fr ? "Nouveau mot de passe" : "New password";
+  const confirmationLabel = fr ? "Confirmer le nouveau mot de passe" : "Confirm new password";
   const defineNewPassword = () => {
     dismissKeyboard();
     // The sign-in form required all three before opening this page.
     if (password === "" || !email("").passes(emailText)) return;
+    const newPasswordInput = inputNamed(newPasswordLabel);
     void save.submit([
-      field(newPassword, [
-        filled(fr ? "Veuillez remplir le champ nouveau mot de passe" : "Please fill new password field"),
-      ]),
-      field(confirmation, [
-        filled(
-          fr
-            ? "Veuillez remplir le champ confirmer le nouveau mot de passe"
-            : "Please fill confirm password field",
-        ),
-        rule(
-          (text: string) => text === newPassword,
-          fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
-        ),
-      ]),
-      field(newPassword, [
-        rule(
-          (text: string) => text !== password,
-          fr
-            ? "Le nouveau mot de passe doit être différent de l'actuel"
-            : "The new password must be different from the current one",
-        ),
-      ]),
+      field(
+        newPassword,
+        [filled(fr ? "Veuillez remplir le champ nouveau mot de passe" : "Please fill new password field")],
+        { target: newPasswordInput },
+      ),
+      field(
+        confirmation,
+        [
+          filled(
+            fr
+              ? "Veuillez remplir le champ confirmer le nouveau mot de passe"
+              : "Please fill confirm password field",
+          ),
+          rule(
+            (text: string) => text === newPassword,
+            fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
+          ),
+        ],
+        { target: inputNamed(confirmationLabel) },
+      ),
+      field(
+        newPassword,
+        [
+          rule(
+            (text: string) => text !== password,
+            fr
+              ? "Le nouveau mot de passe doit être différent de l'actuel"
+              : "The new password must be different from the current one",
+          ),
+        ],
+        { target: newPasswordInput },
+      ),
     ]);
   };
 
@@ -75,16 +88,8 @@ export function DefineNewPasswordDialog({ email: emailText, password }: DefineNe
           : "Your current password has been created following a reset request, so you need to set a new one"}
       </CodeDialogTab>
       <CodeDialogBox>
-        <PasswordField
-          value={newPassword}
-          onChanged={setNewPassword}
-          hintText={fr ? "Nouveau mot de passe" : "New password"}
-        />
-        <PasswordField
-          value={confirmation}
-          onChanged={setConfirmation}
-          hintText={fr ? "Confirmer le nouveau mot de passe" : "Confirm new password"}
-        />
+        <PasswordField value={newPassword} onChanged={setNewPassword} hintText={newPasswordLabel} />
+        <PasswordField value={confirmation} onChanged={setConfirmation} hintText={confirmationLabel} />
         <CircularUnsizedButtonWithSpinner
           color={theme.primaryColor}
           labelColor={theme.thirdColor}

@@ -12,7 +12,7 @@ import {
   CodeDialogNotice,
   CodeDialogTab,
 } from "../../../widgets/dialogs/code_dialog_frame";
-import { email, field, filled } from "../../../widgets/forms/form_checks";
+import { email, field, filled, inputNamed } from "../../../widgets/forms/form_checks";
 import { useSubmit } from "../../../widgets/forms/use_submit";
 import { dismissKeyboard } from "../../../widgets/inputs/dismiss_keyboard";
 import { HeightSizedTextField } from "../../../widgets/inputs/text_fields";
@@ -53,10 +53,14 @@ export function ResetPasswordDialog() {
   const resetPassword = () => {
     dismissKeyboard();
     void reset.submit([
-      field(emailText, [
-        filled(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
-        email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
-      ]),
+      field(
+        emailText,
+        [
+          filled(fr ? "Veuillez remplir le champ e-mail" : "Please fill email field"),
+          email(fr ? "Veuillez entrer une adresse e-mail valide" : "Please enter a valid email address"),
+        ],
+        { target: inputNamed(emailLabel) },
+      ),
     ]);
   };
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useUserRepository } from "../../../blocs/user_repository/user_repository_provider";
 import { isFr } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/l10n_provider";
-import { field, filled, rule } from "../../forms/form_checks";
+import { field, filled, inputNamed, rule } from "../../forms/form_checks";
 import { useSubmit } from "../../forms/use_submit";
 import { dismissKeyboard } from "../../inputs/dismiss_keyboard";
 import { PasswordField } from "../../inputs/password_field";
@@ -35,28 +35,38 @@ export function SetPasswordWithCodeDialog() {
   });
 
   // Both passwords are taken as typed: nothing is trimmed, and the comparison is exact.
+  const newPasswordLabel = fr ? "Nouveau mot de passe" : "New password";
+  const confirmationLabel = fr ? "Confirmer le nouveau mot de passe" : "Confirm new password";
   const setPassword = () => {
     dismissKeyboard();
     void save.submit([
       code.filledCheck(),
-      field(newPassword, [
-        filled(fr ? "Veuillez remplir le champ nouveau mot de passe" : "Please fill new password field"),
-        rule(
-          (typed: string) => !isWeak(typed),
-          fr ? "Votre mot de passe est faible, améliorez-le" : "Your password is weak, improve it",
-        ),
-      ]),
-      field(confirmation, [
-        filled(
-          fr
-            ? "Veuillez remplir le champ confirmer le nouveau mot de passe"
-            : "Please fill confirm password field",
-        ),
-        rule(
-          (typed: string) => typed === newPassword,
-          fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
-        ),
-      ]),
+      field(
+        newPassword,
+        [
+          filled(fr ? "Veuillez remplir le champ nouveau mot de passe" : "Please fill new password field"),
+          rule(
+            (typed: string) => !isWeak(typed),
+            fr ? "Votre mot de passe est faible, améliorez-le" : "Your password is weak, improve it",
+          ),
+        ],
+        { target: inputNamed(newPasswordLabel) },
+      ),
+      field(
+        confirmation,
+        [
+          filled(
+            fr
+              ? "Veuillez remplir le champ confirmer le nouveau mot de passe"
+              : "Please fill confirm password field",
+          ),
+          rule(
+            (typed: string) => typed === newPassword,
+            fr ? "Les deux mots de passe ne correspondent pas" : "The two passwords do not match",
+          ),
+        ],
+        { target: inputNamed(confirmationLabel) },
+      ),
     ]);
   };
 
@@ -76,15 +86,11 @@ export function SetPasswordWithCodeDialog() {
       landscapeSideMargin="20vw"
     >
       <CodeEntryInput code={code} submitting={save.busy} />
-      <PasswordStrengthField
-        value={newPassword}
-        onChanged={setNewPassword}
-        hintText={fr ? "Nouveau mot de passe" : "New password"}
-      />
+      <PasswordStrengthField value={newPassword} onChanged={setNewPassword} hintText={newPasswordLabel} />
       <PasswordField
         value={confirmation}
         onChanged={setConfirmation}
-        hintText={fr ? "Confirmer le nouveau mot de passe" : "Confirm new password"}
+        hintText={confirmationLabel}
         textInputAction="done"
       />
       <AuthPrimaryButton
