@@ -1,23 +1,10 @@
 import type { Page } from "@playwright/test";
 import { banner, bodies, routePage } from "../support/account";
-import { secureStoreOf } from "../support/roles";
-import { type FakeServer, type StoreSeed, expect, holdReplies, test } from "../support/fixtures";
+import { openStocks } from "../support/seller";
+import { type FakeServer, expect, holdReplies, test } from "../support/fixtures";
 
-// Shopper 41 owns business 12 ("Saveurs du Mfoundi"), whose ten seeded articles take two pages of
-// the stock list (eight to a page). "Poivre blanc de Penja" (1201) has two variations, 40 + 15.
-async function openStocks(page: Page, seedStores: (seed: StoreSeed) => Promise<void>, withRows = true) {
-  await seedStores({ secure: secureStoreOf("owner"), initialRoute: "/my-space" });
-  await page.goto("/");
-  await routePage(page, "/my-space")
-    .getByRole("region", { name: "Espace commerce" })
-    .getByRole("button", { name: "Stocks", exact: true })
-    .click();
-  await routePage(page, "/business-stocks-select")
-    .locator("[data-business-card]")
-    .filter({ hasText: "Saveurs du Mfoundi" })
-    .click();
-  if (withRows) await expect(stockCards(page).first()).toBeVisible();
-}
+// The owner's business 12 ("Saveurs du Mfoundi") has ten seeded articles, two pages of the stock
+// list (eight to a page). "Poivre blanc de Penja" (1201) has two variations, 40 + 15.
 
 const screen = (page: Page) => routePage(page, "/business-stocks");
 const stockCards = (page: Page) => screen(page).getByTestId("business-stock-card");

@@ -4,7 +4,7 @@ import { openUserMenu, routePage, signedInStores } from "../support/account";
 import { axeViolations } from "../support/axe";
 import { openKitGallery } from "../support/kit";
 import { mainRoad } from "../support/main_road";
-import { signedInAs } from "../support/roles";
+import { openStocks } from "../support/seller";
 import { signedInShopper } from "../support/shopper";
 
 const appBar = (page: Page) => routePage(page, "/home").getByRole("banner");
@@ -118,18 +118,9 @@ test("my account's phone fields are named by their own labels", async ({ page, s
 });
 
 test("the stock's visibility switch names its article", async ({ page, seedStores }) => {
-  await seedStores(signedInAs("owner", { initialRoute: "/my-space" }));
-  await page.goto("/");
-  await routePage(page, "/my-space")
-    .getByRole("region", { name: "Espace commerce" })
-    .getByRole("button", { name: "Stocks", exact: true })
-    .click();
-  await routePage(page, "/business-stocks-select")
-    .locator("[data-business-card]")
-    .filter({ hasText: "Saveurs du Mfoundi" })
-    .click();
+  const stocks = await openStocks(page, seedStores, false);
   await expect(
-    routePage(page, "/business-stocks").getByRole("switch", {
+    stocks.getByRole("switch", {
       name: "Visible aux clients, Poivre blanc de Penja",
     }),
   ).toBeVisible();

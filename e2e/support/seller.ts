@@ -65,3 +65,27 @@ export async function openBusinessDashboard(
   await expect(dashboard).toBeVisible();
   return dashboard;
 }
+
+/**
+ * The owner's stock list of business 12 ("Saveurs du Mfoundi"), from the hub through the stocks
+ * tile's picker; `withRows` waits for its first card.
+ */
+export async function openStocks(
+  page: Page,
+  seedStores: (seed: StoreSeed) => Promise<void>,
+  withRows = true,
+): Promise<Locator> {
+  await seedStores(fromHub);
+  await page.goto("/");
+  await routePage(page, "/my-space")
+    .getByRole("region", { name: "Espace commerce" })
+    .getByRole("button", { name: "Stocks", exact: true })
+    .click();
+  await routePage(page, "/business-stocks-select")
+    .locator("[data-business-card]")
+    .filter({ hasText: "Saveurs du Mfoundi" })
+    .click();
+  const list = routePage(page, "/business-stocks");
+  if (withRows) await expect(list.getByTestId("business-stock-card").first()).toBeVisible();
+  return list;
+}
