@@ -1,7 +1,7 @@
 // The entry of the app process: the device stores into memory, then local notifications and the
 // push client, then the root. A feature that cannot start is turned off and start-up goes on;
 // only a store that cannot be opened stops it, with a plain page rather than a blank one.
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { type Root, createRoot } from "react-dom/client";
 import { UnavailableLocalNotifications } from "../platform/local_notifications";
 import { platform, setPlatform } from "../platform/platform";
@@ -64,13 +64,16 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   // The start page's loading is the start's critical path: it need not wait for the first render.
   if (navigator.currentRouteName === "/init") startFirstLoadingEarly();
   const root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <AppErrorBoundary navigator={navigator}>
-        <QuorvelApp holders={holders} navigator={navigator} />
-      </AppErrorBoundary>
-    </StrictMode>,
-  );
+  // Built in slices: the start page's replies are taken between them instead of after it.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AppErrorBoundary navigator={navigator}>
+          <QuorvelApp holders={holders} navigator={navigator} />
+        </AppErrorBoundary>
+      </StrictMode>,
+    );
+  });
   prefetchNextPagesOnceHomeShows();
   return root;
 }

@@ -8,3 +8,11 @@ import { useDeferredValue } from "react";
 export function useBelowFirstScreen(): boolean {
   return useDeferredValue(true, false);
 }
+
+/**
+ * How many of `count` things a row draws: the `firstScreen` that show before it is scrolled in
+ * the page's first render, every one right after (the same deferred render).
+ */
+export function useFirstScreenCount(count: number, firstScreen: number): number {
+  return useBelowFirstScreen() ? count : Math.min(count, firstScreen);
+}

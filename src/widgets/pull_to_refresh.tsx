@@ -3,8 +3,9 @@
  *   <PullToRefresh color={primary} onRefresh={reload}>{rows}</PullToRefresh>
  * It is the scroll container of what it holds; a windowed list reads it from `useScrollElement`.
  */
-import { Box, CircularProgress } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import "./pull_to_refresh.css";
 
 /** How far (in pixels) the pointer must travel down for a release to refresh. */
 export const pullTrigger = 70;
@@ -54,11 +55,11 @@ export function PullToRefresh({ color, onRefresh, children, testId }: PullToRefr
   };
 
   return (
-    <Box
+    <div
       ref={setScroller}
       data-testid={testId}
       data-pull-to-refresh=""
-      sx={{ height: "100%", overflowY: "auto", position: "relative", touchAction: "pan-x pan-down" }}
+      className="pull-to-refresh"
       onScroll={(e) => {
         // At the top a downward drag is ours, not the browser's (which would cancel our pointer);
         // anywhere else the list scrolls both ways as usual. Written only when it changes: a
@@ -100,29 +101,18 @@ export function PullToRefresh({ color, onRefresh, children, testId }: PullToRefr
       style={pull > 0 ? { userSelect: "none" } : undefined}
     >
       {pull > 0 && (
-        <Box
-          data-testid="pull-to-refresh-indicator"
-          sx={{
-            position: "absolute",
-            top: 40,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-            zIndex: 1,
-          }}
-        >
+        <div data-testid="pull-to-refresh-indicator" className="pull-to-refresh__indicator">
           <CircularProgress
             size={28}
             thickness={2.5}
             variant="determinate"
             value={Math.min(100, (pull / pullTrigger) * 100)}
-            sx={{ color }}
+            style={{ color }}
           />
-        </Box>
+        </div>
       )}
       <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
-    </Box>
+    </div>
   );
 }
 
@@ -130,8 +120,8 @@ export function PullToRefresh({ color, onRefresh, children, testId }: PullToRefr
 export function ScrollArea({ children }: { children: ReactNode }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <Box ref={setScroller} sx={{ height: "100%", overflowY: "auto" }}>
+    <div ref={setScroller} className="scroll-area">
       <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
-    </Box>
+    </div>
   );
 }

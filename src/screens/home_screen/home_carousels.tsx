@@ -1,10 +1,12 @@
-import { Box, useMediaQuery } from "@mui/material";
+import { useMediaQuery } from "@mui/material";
 import type { HomeAdvertisement, HomeBusiness } from "../../models/base/home_cards";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { BusinessCard } from "../../widgets/cards/business_card";
 import { BannerCarousel, cardStripSlides, useAutoAdvance } from "../../widgets/cards/banner_carousel";
 import { stripGlide } from "../../widgets/cards/carousel_glide";
 import { useVisibleEmblaCarousel } from "../../widgets/cards/visible_embla";
+import { useFirstScreenCount } from "../../utility/below_first_screen";
+import "./home_screen.css";
 
 export const ADS_DELAY_MS = 5000;
 export const BUSINESSES_DELAY_MS = 3000;
@@ -52,15 +54,18 @@ export function BusinessesCarousel({
     watchDrag: moving,
   });
   useAutoAdvance(embla, moving, BUSINESSES_DELAY_MS, stripGlide);
+  const slides = cardStripSlides(businesses, share, (b) => b.id);
+  // The cards in the view first, the rest of the strip right after.
+  const drawn = useFirstScreenCount(slides.length, Math.ceil(1 / share));
   return (
-    <Box ref={viewportRef} sx={{ overflow: "hidden", height: 235 }} data-testid="home-businesses">
-      <Box sx={{ display: "flex", height: "100%" }}>
-        {cardStripSlides(businesses, share, (b) => b.id).map(({ item, key }) => (
-          <Box key={key} sx={{ flex: `0 0 ${String(share * 100)}%`, minWidth: 0, height: "100%" }}>
+    <div ref={viewportRef} className="business-strip" data-testid="home-businesses">
+      <div className="business-strip__track">
+        {slides.slice(0, drawn).map(({ item, key }) => (
+          <div key={key} className="business-strip__slide" style={{ flexBasis: `${String(share * 100)}%` }}>
             <BusinessCard business={item} theme={theme} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

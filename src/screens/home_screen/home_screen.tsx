@@ -10,7 +10,7 @@ import SentimentSatisfiedIcon from "@mui/icons-material/SentimentSatisfiedAlt";
 import StorefrontIcon from "@mui/icons-material/Storefront";
 import VerifiedIcon from "@mui/icons-material/VerifiedUser";
 import { Box, IconButton, Skeleton, Typography, useMediaQuery } from "@mui/material";
-import { useEffect, useRef, type ReactNode } from "react";
+import { type CSSProperties, useEffect, useRef, type ReactNode } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
@@ -36,6 +36,8 @@ import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
 import { reportUnexpected } from "../../utility/report_unexpected";
+import "../../widgets/plain_text.css";
+import "./home_screen.css";
 
 // The quit question and the link resolver (with the dialogs it may open) load on first use, not
 // with the home page, which the entry holds.
@@ -112,37 +114,26 @@ export function HomeScreen() {
   }
 
   return (
-    <Box data-testid="home-page" sx={{ height: "100%" }}>
+    <div data-testid="home-page" className="home-page">
       <AppShell
         ref={shell}
         showSearch
         actions={[
-          <IconButton key="radar" aria-label="Radar" onClick={openRadar} sx={{ color: cssColors.white }}>
+          <IconButton key="radar" aria-label="Radar" onClick={openRadar} style={{ color: cssColors.white }}>
             <RadarIcon />
           </IconButton>,
         ]}
         body={
           <>
             {/* The bar shows the logo and the product name; the page still needs a heading. */}
-            <Typography component="h1" sx={visuallyHidden}>
-              {fr ? "Accueil" : "Home"}
-            </Typography>
+            <h1 className="home-page__heading">{fr ? "Accueil" : "Home"}</h1>
             {body}
           </>
         }
       />
-    </Box>
+    </div>
   );
 }
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
 
 export function HomeSections({
   state,
@@ -159,7 +150,7 @@ export function HomeSections({
   const belowShown = useBelowFirstScreen();
   const footer = useLazyModule(loadFooter, belowShown);
   return (
-    <Box sx={{ pb: 0 }}>
+    <div>
       {state.advertisements.length > 0 && (
         <AdsCarousel
           advertisements={state.advertisements}
@@ -188,24 +179,13 @@ export function HomeSections({
             icon={<StorefrontIcon />}
             title={fr ? "Ils sont sur Quorvel" : "They Are On Quorvel"}
             trailing={
-              <Box
-                component="button"
+              <button
                 type="button"
+                className="home-section__see-all"
                 onClick={() => void navigator.pushNamed("/business-search")}
-                sx={{
-                  border: 0,
-                  borderRadius: "12px",
-                  px: "10px",
-                  py: "3px",
-                  fontSize: 12,
-                  fontWeight: 700,
-                  cursor: "pointer",
-                  bgcolor: cssColors.white20,
-                  color: cssColors.white,
-                }}
               >
                 {seeAll}
-              </Box>
+              </button>
             }
           />
           <BusinessesCarousel businesses={state.businesses} theme={theme} />
@@ -235,7 +215,7 @@ export function HomeSections({
           {footer !== null && <footer.AppFooter />}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -250,46 +230,20 @@ function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
   const primary = colorToCss(theme.primaryColor);
   return (
     // It scrolls sideways: focusable, so that a keyboard can scroll it too.
-    <Box
+    <div
       role="list"
       tabIndex={0}
       aria-label={fr ? "Nos garanties" : "Our guarantees"}
       data-testid="trust-bar"
-      sx={{
-        display: "flex",
-        gap: "8px",
-        overflowX: "auto",
-        px: "12px",
-        py: "10px",
-        scrollbarWidth: "none",
-      }}
+      className="trust-bar"
     >
       {trustItems.map((item) => (
-        <Box
-          key={item.en}
-          role="listitem"
-          sx={{
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            gap: "6px",
-            maxWidth: 220,
-            px: "12px",
-            py: "6px",
-            borderRadius: "16px",
-            bgcolor: cssColors.white,
-            border: `1px solid ${cssColors.hairline}`,
-            color: primary,
-            "& svg": { fontSize: 16 },
-          }}
-        >
+        <div key={item.en} role="listitem" className="trust-bar__item" style={{ color: primary }}>
           {item.icon}
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
-            {fr ? item.fr : item.en}
-          </Typography>
-        </Box>
+          <p className="plain-text plain-one-line trust-bar__label">{fr ? item.fr : item.en}</p>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -308,31 +262,18 @@ function SectionHeader({
 }) {
   const primary = colorToCss(theme.primaryColor);
   const secondary = colorToCss(theme.secondaryColor);
+  const look = {
+    background: urgent
+      ? `linear-gradient(to bottom right, ${primary} 0%, ${primary} 60%, ${secondary} 100%)`
+      : primary,
+    "--home-section-icon": urgent ? secondary : cssColors.white55,
+  } as CSSProperties;
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        mt: "12px",
-        px: "14px",
-        py: "10px",
-        background: urgent
-          ? `linear-gradient(to bottom right, ${primary} 0%, ${primary} 60%, ${secondary} 100%)`
-          : primary,
-        "& > svg": { fontSize: 18, color: urgent ? secondary : cssColors.white55 },
-      }}
-    >
+    <div className="home-section" style={look}>
       {icon}
-      <Typography
-        component="h2"
-        sx={{ flex: 1, minWidth: 0, color: cssColors.white, fontWeight: 700, fontSize: 15 }}
-        noWrap
-      >
-        {title}
-      </Typography>
+      <h2 className="plain-text plain-one-line home-section__title">{title}</h2>
       {trailing}
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,4 @@
-import { Box, Typography } from "@mui/material";
-import { keyframes } from "@mui/material/styles";
-import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
@@ -37,6 +35,7 @@ import {
   routeLaunchPushMessage,
 } from "./launch_steps";
 import { FloatingParticles, fallingVelocity } from "../../widgets/floating_particles";
+import "./init_screen.css";
 
 // The dialogs' code loads when one is first needed, not with the first page.
 const loadQuit = () => import("../../widgets/quit");
@@ -44,15 +43,6 @@ const loadConfirmation = () => import("../../widgets/commons/confirmation");
 
 const backgroundAsset = `${import.meta.env.BASE_URL}assets/images/background.png`;
 const logoAsset = `${import.meta.env.BASE_URL}assets/images/logo.png`;
-
-const pulse = keyframes`
-  0%, 100% { opacity: 1; }
-  50% { opacity: 0; }
-`;
-const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
 
 const selectTheme = (state: ThemeState) => state.theme;
 
@@ -87,6 +77,9 @@ export function InitScreen() {
 
   // Read from the holder, not from this render: a replayed effect must not load twice. Before the
   // first paint rather than after it: the settings request is the start's critical path.
+  useLayoutEffect(() => {
+    bloc.pageShown();
+  }, [bloc]);
   useLayoutEffect(() => {
     if (bloc.state instanceof InitInitial) bloc.add(new LoadGeneralSettings());
     else if (bloc.state instanceof LoadGeneralSettingsSucceed) bloc.add(new GoToNeutralInit());
@@ -163,85 +156,33 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
   const third = colorToCss(theme.thirdColor);
   // The pulse and the sweep stand still while the home page covers this one.
   const playState = useRouteIsShown() ? "running" : "paused";
+  // The fixed look is in init_screen.css; the brand's colours come as properties.
+  const colours = {
+    "--init-primary": colorToCss(theme.primaryColor),
+    "--init-shade": colorToCss(withOpacity(theme.primaryColor, 0.45)),
+    "--init-third": third,
+    "--init-highlight": colorToCss(withOpacity(theme.secondaryColor, 0.3)),
+    "--init-background": `url("${backgroundAsset}")`,
+    "--init-play": playState,
+  } as CSSProperties;
   return (
-    <Box
-      data-init-layout={wide ? "wide" : "narrow"}
-      sx={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        minHeight: "100dvh",
-        overflow: "hidden",
-        backgroundColor: colorToCss(theme.primaryColor),
-        backgroundImage: `url("${backgroundAsset}")`,
-        backgroundSize: wide ? "100% 100%" : "cover",
-        backgroundPosition: "center",
-      }}
-    >
+    <div data-init-layout={wide ? "wide" : "narrow"} className="init-layout" style={colours}>
       <FloatingParticles color={theme.thirdColor} velocity={fallingVelocity} />
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          pointerEvents: "none",
-          backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.45)),
-        }}
-      />
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          pointerEvents: "none",
-          "& > .init-interactive": { pointerEvents: "auto" },
-        }}
-      >
-        <Box
-          component="img"
-          src={logoAsset}
-          alt=""
-          sx={{
-            width: wide ? 100 : 70,
-            height: wide ? 100 : 70,
-            borderRadius: "10px",
-            animation: `${pulse} 1000ms ease-in-out infinite`,
-            animationPlayState: playState,
-          }}
-        />
-        <Typography
-          component="h1"
-          sx={{
-            fontSize: wide ? 80 : 40,
-            fontWeight: 700,
-            lineHeight: 1.2,
-            color: third,
-            // The highlight sweeps across the letters: the text is drawn by its own background.
-            backgroundImage: `linear-gradient(90deg, ${third} 40%, ${colorToCss(withOpacity(theme.secondaryColor, 0.3))} 50%, ${third} 60%)`,
-            backgroundSize: "200% 100%",
-            backgroundClip: "text",
-            WebkitBackgroundClip: "text",
-            WebkitTextFillColor: "transparent",
-            animation: `${sweep} 1500ms linear infinite`,
-            animationPlayState: playState,
-          }}
-        >
-          QUORVEL
-        </Typography>
+      <div className="init-layout__shade" />
+      <div className="init-layout__column">
+        <img src={logoAsset} alt="" className="init-layout__logo" />
+        <h1 className="init-layout__name">QUORVEL</h1>
         {state instanceof LoadGeneralSettingsRunning && (
-          <Box sx={{ width: wide ? 75 : 50, height: wide ? 75 : 50 }}>
+          <div className="init-layout__spinner">
             <Spinner />
-          </Box>
+          </div>
         )}
         {state instanceof LoadGeneralSettingsFailed && (
           <>
-            <Typography role="alert" sx={{ color: third, fontSize: wide ? 16 : 15, fontWeight: 700 }}>
+            <p role="alert" className="init-layout__failure">
               {l10n.loadFailed}
-            </Typography>
-            <Box className="init-interactive">
+            </p>
+            <div className="init-interactive">
               <CircularSizedButton
                 height={45}
                 width={200}
@@ -250,10 +191,10 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
                 fontWeight={700}
                 onPressed={onRetry}
               />
-            </Box>
+            </div>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

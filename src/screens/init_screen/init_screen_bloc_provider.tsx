@@ -8,23 +8,28 @@ let startedEarly: InitBloc | null = null;
 
 /**
  * Sends the first start page's loading before the page is built: the settings and places then
- * load while the app renders its first frame. The first start page built afterwards takes it over.
+ * load while the app renders its first frame. The first start page built afterwards takes it over;
+ * its result waits until that page is on screen.
  */
 export function startFirstLoadingEarly(): void {
-  startedEarly = new InitBloc(new ConfigurationRepository());
+  startedEarly = new InitBloc(new ConfigurationRepository(), { holdUntilShown: true });
   startedEarly.add(new LoadGeneralSettings());
 }
 
+// Kept until a page holding it is mounted: a first render that React drops and starts again
+// builds the page again, which must take the same loading over.
 function createInitBloc(): InitBloc {
-  const bloc = startedEarly ?? new InitBloc(new ConfigurationRepository());
-  startedEarly = null;
-  return bloc;
+  return startedEarly ?? new InitBloc(new ConfigurationRepository());
+}
+
+function tookOver(bloc: InitBloc): void {
+  if (startedEarly === bloc) startedEarly = null;
 }
 
 /** The page of "/init", and of any route name the table does not know. */
 export function InitScreenBlocProvider() {
   return (
-    <BlocProvider create={createInitBloc}>
+    <BlocProvider create={createInitBloc} onCreate={tookOver}>
       <InitScreen />
     </BlocProvider>
   );

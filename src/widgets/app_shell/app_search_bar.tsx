@@ -1,8 +1,9 @@
 // The shell's item search: a field that asks for the first matches within the place filter after
 // a pause in typing, and a results panel under it that leaves the search area usable.
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, ButtonBase, InputAdornment, OutlinedInput } from "@mui/material";
+import { ButtonBase, InputAdornment, OutlinedInput } from "@mui/material";
 import {
+  type CSSProperties,
   type Ref,
   type RefObject,
   useEffect,
@@ -23,11 +24,9 @@ import { CommonRepository } from "../../repository/common_repository";
 import { ItemDetailScreenArguments } from "../../screens/item_detail_screen/item_detail_screen_arguments";
 import { colorToCss } from "../../utility/color_conversion";
 import { dropFocus } from "../pickers/picker_sheet";
-import { colors, cssColors } from "../../themes/colors";
 import { AppSearchBarLogic } from "./app_search_logic";
 import { ResultsPanel } from "./search_results_panel";
-
-const grey = colors.grey;
+import "./app_search_bar.css";
 
 /** What the shell reaches through the bar's ref. */
 export interface AppSearchBarHandle {
@@ -52,7 +51,7 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
   const navigator = useNavigator();
   const theme = useBlocState(useBloc(ThemeCubit)).theme;
   const locationFilter = useBloc(LocationFilterCubit);
-  const barKey = useRef<HTMLDivElement | null>(null);
+  const barKey = useRef<HTMLFormElement | null>(null);
   const [logic] = useState(() => {
     const repository = new CommonRepository();
     return new AppSearchBarLogic({
@@ -125,22 +124,14 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
 
   const primary = colorToCss(theme.primaryColor);
   return (
-    <Box
+    <form
       ref={barKey}
-      component="form"
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
         goToResults(text);
       }}
-      sx={{
-        display: "flex",
-        gap: 1,
-        alignItems: "center",
-        px: 1,
-        py: 0.75,
-        backgroundColor: cssColors.white,
-      }}
+      className="app-search-bar"
     >
       <OutlinedInput
         value={text}
@@ -160,25 +151,16 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         size="small"
         startAdornment={
           <InputAdornment position="start">
-            <SearchIcon fontSize="small" sx={{ color: colorToCss(grey) }} />
+            <SearchIcon fontSize="small" className="app-search-bar__icon" />
           </InputAdornment>
         }
-        sx={{
-          flex: 1,
-          backgroundColor: cssColors.white,
-          "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primary },
-        }}
+        className="app-search-bar__field"
+        style={{ "--app-search-bar-primary": primary } as CSSProperties}
       />
       <ButtonBase
         type="submit"
-        sx={{
-          px: 1.5,
-          height: 40,
-          borderRadius: 1,
-          fontWeight: 700,
-          backgroundColor: colorToCss(theme.secondaryColor),
-          color: colorToCss(theme.thirdColor),
-        }}
+        className="app-search-bar__submit"
+        style={{ backgroundColor: colorToCss(theme.secondaryColor), color: colorToCss(theme.thirdColor) }}
       >
         {fr ? "Rechercher" : "Search"}
       </ButtonBase>
@@ -199,6 +181,6 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
           onItem={goToItemDetail}
         />
       )}
-    </Box>
+    </form>
   );
 }

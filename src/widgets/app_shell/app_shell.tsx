@@ -6,7 +6,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
-import { AppBar, Avatar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Avatar, IconButton, useTheme } from "@mui/material";
 import {
   type ComponentType,
   type ReactElement,
@@ -34,9 +34,9 @@ import { dropFocus } from "../pickers/picker_sheet";
 import type { AppSearchBarHandle } from "./app_search_bar";
 import { colors, cssColors } from "../../themes/colors";
 import { useLazyModule } from "../../utility/lazy_module";
+import "./app_shell.css";
 
 const white: Color = colors.white;
-const pageBackground = cssColors.pageBackground;
 
 /** The shell's state as the home screen reads it. */
 export interface AppShellHandle {
@@ -181,7 +181,7 @@ export function AppShell({
           if (searchOpen) dropFocus();
           setSearchOpen(!searchOpen);
         }}
-        sx={{ color: cssColors.white }}
+        className="app-shell__white-icon"
       >
         {searchOpen ? <CloseIcon /> : <SearchIcon />}
       </IconButton>,
@@ -189,21 +189,15 @@ export function AppShell({
   }
 
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        minHeight: "100%",
-        backgroundColor: pageBackground,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: colorToCss(inForce.primaryColor) }}>
-        <Toolbar sx={{ gap: 0.5, px: 1, minHeight: 56 }} variant="dense">
+    <div className="app-shell">
+      {/* The text is the app theme's third colour, the toolkit's contrast text; the fill may be a business's. */}
+      <header
+        className="app-shell__bar"
+        style={{ backgroundColor: colorToCss(inForce.primaryColor), color: colorToCss(appTheme.thirdColor) }}
+      >
+        <div className="app-shell__toolbar">
           {leading}
-          <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-            {title ?? <DefaultTitle />}
-          </Box>
+          <div className="app-shell__title">{title ?? <DefaultTitle />}</div>
           {appBarActions}
           <BasketButton theme={inForce} fr={fr} onBasketReturn={onBasketReturn} />
           <NotificationButton theme={inForce} />
@@ -214,15 +208,11 @@ export function AppShell({
               void showUserMenu();
             }}
           />
-        </Toolbar>
+        </div>
         {bottom}
-      </AppBar>
+      </header>
       {searchOpen && (
-        <Box
-          ref={searchAreaKey}
-          data-testid="search-area"
-          sx={{ display: "flex", flexDirection: "column", backgroundColor: cssColors.white }}
-        >
+        <div ref={searchAreaKey} data-testid="search-area" className="app-shell__search-area">
           {searchArea !== null && (
             <>
               <searchArea.LocationFilterBar
@@ -237,43 +227,24 @@ export function AppShell({
               />
             </>
           )}
-        </Box>
+        </div>
       )}
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-        <Box component="main" sx={{ height: "100%", overflowY: "auto" }}>
-          {body}
-        </Box>
+      <div className="app-shell__content">
+        <main className="app-shell__main">{body}</main>
         {searchOpen && (
-          <Box
-            data-testid="search-scrim"
-            onClick={handleSearchBackEvent}
-            sx={{
-              position: "absolute",
-              inset: 0,
-              backdropFilter: "blur(4px)",
-              WebkitBackdropFilter: "blur(4px)",
-              backgroundColor: cssColors.black15,
-            }}
-          />
+          <div data-testid="search-scrim" onClick={handleSearchBackEvent} className="app-shell__scrim" />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function DefaultTitle() {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
-      <Box
-        component="img"
-        src="/assets/images/logo.png"
-        alt=""
-        sx={{ width: 32, height: 32, borderRadius: 1.5 }}
-      />
-      <Typography noWrap sx={{ color: cssColors.white, fontWeight: 700, fontSize: 18 }}>
-        Quorvel
-      </Typography>
-    </Box>
+    <div className="app-shell__brand">
+      <img src="/assets/images/logo.png" alt="" className="app-shell__logo" />
+      <p className="app-shell__brand-name">Quorvel</p>
+    </div>
   );
 }
 
@@ -292,32 +263,21 @@ export function IconWithBadge({
   showBadge?: boolean;
 }) {
   return (
-    <Box component="span" sx={{ position: "relative", display: "inline-flex", color: colorToCss(iconColor) }}>
+    <span className="app-shell__badged-icon" style={{ color: colorToCss(iconColor) }}>
       {icon}
       {showBadge && (
-        <Box
-          component="span"
+        <span
           data-testid="badge"
-          sx={{
-            position: "absolute",
-            top: -6,
-            right: -8,
-            minWidth: 16,
-            height: 16,
-            px: "3px",
-            borderRadius: 8,
-            fontSize: 10,
-            fontWeight: 700,
-            lineHeight: "16px",
-            textAlign: "center",
+          className="app-shell__badge"
+          style={{
             backgroundColor: colorToCss(count >= 1 ? theme.secondaryColor : withOpacity(white, 0.25)),
             color: colorToCss(theme.thirdColor),
           }}
         >
           {badgeText(count)}
-        </Box>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -390,17 +350,10 @@ function UserButton({
       ref={buttonRef}
       aria-label={fr ? "Menu utilisateur" : "User menu"}
       onClick={onPress}
-      sx={{ color: cssColors.white }}
+      className="app-shell__white-icon"
     >
       {image !== "" ? (
-        <Avatar
-          sx={{
-            width: 28,
-            height: 28,
-            border: `2px solid ${cssColors.white70}`,
-            backgroundColor: cssColors.white25,
-          }}
-        >
+        <Avatar className="app-shell__avatar">
           <NetworkImage url={image} fallback={<span />} />
         </Avatar>
       ) : (
@@ -427,31 +380,22 @@ function UserMenuOverlay({
   onClose,
   content: Content,
 }: UserMenuOverlayProps) {
+  // The toolkit's shadow of a raised card.
+  const shadow = useTheme().shadows[4];
   return (
-    <Box
+    <div
       data-testid="user-menu-barrier"
       aria-label={dismissLabel}
       onClick={onClose}
-      sx={{
-        position: "fixed",
-        inset: 0,
-        "@keyframes userMenuFade": { from: { opacity: 0 }, to: { opacity: 1 } },
-        animation: "userMenuFade 200ms ease-out",
-      }}
+      className="app-shell__menu-barrier"
     >
-      <Box
+      <div
         data-testid="user-menu"
         onClick={(event) => {
           event.stopPropagation();
         }}
-        sx={{
-          position: "absolute",
-          top,
-          right,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-end",
-        }}
+        className="app-shell__menu"
+        style={{ top, right }}
       >
         <svg
           data-testid="user-menu-arrow"
@@ -467,10 +411,10 @@ function UserMenuOverlay({
         >
           <path d="M0 8.4 L7 0 L14 8.4 Z" fill={cssColors.white} />
         </svg>
-        <Box sx={{ width: 180, backgroundColor: cssColors.white, borderRadius: 1, boxShadow: 4 }}>
+        <div className="app-shell__menu-card" style={{ boxShadow: shadow }}>
           <Content onClose={onClose} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { LocationFilterCubit } from "../../blocs/location_filter/location_filter_cubit";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { isFr } from "../../l10n/app_localizations";
@@ -8,7 +7,7 @@ import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "../dropdown/custom_dropdown";
-import { cssColors } from "../../themes/colors";
+import "./location_filter_bar.css";
 
 export interface LocationFilterBarProps {
   onDropdownTap: () => void;
@@ -60,16 +59,12 @@ export function LocationFilterBar({ onDropdownTap, onSearchDismissed }: Location
   } as const;
 
   return (
-    <Box
+    <div
       data-testid="location-filter-bar"
-      sx={{
-        px: "12px",
-        py: "6px",
-        backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.04)),
-        borderBottom: `1px solid ${cssColors.hairline}`,
-      }}
+      className="location-filter-bar"
+      style={{ backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.04)) }}
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
+      <div className="location-filter-bar__rows">
         <CustomDropdown<number>
           {...shared}
           sections={placeSection(countries)}
@@ -79,8 +74,8 @@ export function LocationFilterBar({ onDropdownTap, onSearchDismissed }: Location
             cubit.update({ countryId: id ?? 0, cityId: 0, districtId: 0 });
           }}
         />
-        <Box sx={{ display: "flex", gap: "6px" }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className="location-filter-bar__row">
+          <div className="location-filter-bar__cell">
             <CustomDropdown<number>
               {...shared}
               sections={placeSection(cities)}
@@ -91,8 +86,8 @@ export function LocationFilterBar({ onDropdownTap, onSearchDismissed }: Location
                 cubit.update({ countryId, cityId: id ?? 0, districtId: 0 });
               }}
             />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          </div>
+          <div className="location-filter-bar__cell">
             <CustomDropdown<number>
               {...shared}
               sections={placeSection(districts)}
@@ -103,9 +98,9 @@ export function LocationFilterBar({ onDropdownTap, onSearchDismissed }: Location
                 cubit.update({ countryId, cityId, districtId: id ?? 0 });
               }}
             />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -13,6 +13,7 @@ import {
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 import { useVisibleEmblaCarousel } from "./visible_embla";
 import { useL10n } from "../../l10n/l10n_provider";
+import { useFirstScreenCount } from "../../utility/below_first_screen";
 import "./banner_carousel.css";
 import { colors } from "../../themes/colors";
 
@@ -154,6 +155,8 @@ export function BannerCarousel<T extends Banner>({
   const [viewportRef, embla] = useVisibleEmblaCarousel({ loop: true, duration });
   const [touched, setTouched] = useState(false);
   useAutoAdvance(embla, banners.length > 1 && !touched, delayMs, glide);
+  // One banner shows at a time: the others come right after the first frame.
+  const drawn = useFirstScreenCount(banners.length, 1);
 
   const touch = pauseWhileTouched
     ? {
@@ -173,7 +176,7 @@ export function BannerCarousel<T extends Banner>({
     <div data-testid={testId} className="banner-carousel" style={{ height }} {...touch}>
       <div ref={viewportRef} className="banner-carousel__viewport">
         <div className="banner-carousel__track">
-          {banners.map((banner, position) => (
+          {banners.slice(0, drawn).map((banner, position) => (
             <div
               key={banner.id}
               role="link"

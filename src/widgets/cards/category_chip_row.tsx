@@ -9,6 +9,10 @@ import { NetworkImage } from "../media/network_image";
 import "./category_chip_row.css";
 import { cssColors } from "../../themes/colors";
 import { rem } from "../../themes/text_size";
+import { useFirstScreenCount } from "../../utility/below_first_screen";
+
+// A phone's width shows about four chips.
+const chipsInFirstScreen = 4;
 
 export interface CategoryChipRowProps {
   categories: readonly HomeCategory[];
@@ -26,13 +30,15 @@ export function CategoryChipRow({
   onCategoryTap,
   onLastChipTap,
 }: CategoryChipRowProps) {
+  // The chips in the view first, the others right after, before the last chip.
+  const drawn = useFirstScreenCount(categories.length, chipsInFirstScreen);
   if (categories.length === 0) return null;
   const primary = colorToCss(theme.primaryColor);
   const chipBorder = `1px solid ${colorToCss(withOpacity(theme.primaryColor, 0.2))}`;
   const noPicture = colorToCss(withOpacity(theme.primaryColor, 0.08));
   return (
     <div className="category-chip-row">
-      {categories.map((category) => (
+      {categories.slice(0, drawn).map((category) => (
         <ButtonBase
           key={category.id}
           onClick={() => {

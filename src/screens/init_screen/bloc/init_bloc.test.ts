@@ -88,4 +88,26 @@ describe("InitBloc", () => {
     expect(loaded).toBeInstanceOf(LoadGeneralSettingsSucceed);
     expect((loaded as LoadGeneralSettingsSucceed).appNotificationWithSound).toBe(1);
   });
+
+  it("holds the result of a load sent before its page until the page is shown", async () => {
+    const repository = new ConfigurationRepository();
+    const districts = vi.spyOn(repository, "loadDistricts");
+    const bloc = new InitBloc(repository, { holdUntilShown: true });
+    const states: InitState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new LoadGeneralSettings());
+    await vi.waitFor(() => {
+      expect(districts).toHaveBeenCalled();
+    });
+    await districts.mock.results[0]?.value;
+    // One turn of the event loop: what is left of the load is promise work.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requestLog().map((r) => r.path)).toEqual(four);
+    expect(states).toEqual([expect.any(LoadGeneralSettingsRunning)]);
+
+    bloc.pageShown();
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(LoadGeneralSettingsSucceed);
+    });
+  });
 });

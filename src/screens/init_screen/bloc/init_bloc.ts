@@ -13,10 +13,30 @@ import {
 } from "./init_state";
 
 export class InitBloc extends ScreenBloc<InitEvent, InitState> {
-  constructor(private readonly repository: ConfigurationRepository) {
+  #shown: Promise<void> = Promise.resolve();
+  #markShown: () => void = () => undefined;
+
+  /**
+   * `holdUntilShown`: a load sent before its page exists keeps its result until the page says it
+   * is on screen (`pageShown`), so that the page, while it is being built, and its listeners,
+   * before they are set, never miss it.
+   */
+  constructor(
+    private readonly repository: ConfigurationRepository,
+    { holdUntilShown = false }: { holdUntilShown?: boolean } = {},
+  ) {
     super(new InitInitial());
+    if (holdUntilShown) {
+      this.#shown = new Promise((resolve) => {
+        this.#markShown = resolve;
+      });
+    }
     const general = this.record({
-      fetch: () => this.#loadGeneralSettings(),
+      fetch: async () => {
+        const reading = await this.#loadGeneralSettings();
+        await this.#shown;
+        return reading;
+      },
       loading: () => new LoadGeneralSettingsRunning(),
       failed: () => new LoadGeneralSettingsFailed(),
       loaded: (succeed) => succeed,
@@ -56,6 +76,11 @@ export class InitBloc extends ScreenBloc<InitEvent, InitState> {
         settings.value.settings,
       ),
     );
+  }
+
+  /** The page is on screen, its listeners set: a held result is given now. */
+  pageShown(): void {
+    this.#markShown();
   }
 
   private mapGoToNeutralInitToState(emit: Emitter<InitState>): void {
