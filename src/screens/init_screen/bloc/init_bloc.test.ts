@@ -100,8 +100,8 @@ describe("InitBloc", () => {
       expect(districts).toHaveBeenCalled();
     });
     await districts.mock.results[0]?.value;
-    // One turn of the event loop: what is left of the load is promise work.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // What is left of the load is promise work: a few turns of it are more than it needs.
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
     expect(requestLog().map((r) => r.path)).toEqual(four);
     expect(states).toEqual([expect.any(LoadGeneralSettingsRunning)]);
 
