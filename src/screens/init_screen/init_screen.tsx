@@ -35,6 +35,7 @@ import {
   routeLaunchPushMessage,
 } from "./launch_steps";
 import { FloatingParticles, fallingVelocity } from "../../widgets/floating_particles";
+import "../../widgets/plain_text.css";
 import "./init_screen.css";
 
 // The dialogs' code loads when one is first needed, not with the first page.
@@ -75,11 +76,12 @@ export function InitScreen() {
     void platform.pushMessages.requestPermission().catch(() => undefined);
   }, []);
 
-  // Read from the holder, not from this render: a replayed effect must not load twice. Before the
-  // first paint rather than after it: the settings request is the start's critical path.
+  // An early load's result waits for this: the listener below is set by now.
   useLayoutEffect(() => {
     bloc.pageShown();
   }, [bloc]);
+  // Read from the holder, not from this render: a replayed effect must not load twice. Before the
+  // first paint rather than after it: the settings request is the start's critical path.
   useLayoutEffect(() => {
     if (bloc.state instanceof InitInitial) bloc.add(new LoadGeneralSettings());
     else if (bloc.state instanceof LoadGeneralSettingsSucceed) bloc.add(new GoToNeutralInit());
@@ -171,7 +173,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
       <div className="init-layout__shade" />
       <div className="init-layout__column">
         <img src={logoAsset} alt="" className="init-layout__logo" />
-        <h1 className="init-layout__name">QUORVEL</h1>
+        <h1 className="plain-text init-layout__name">QUORVEL</h1>
         {state instanceof LoadGeneralSettingsRunning && (
           <div className="init-layout__spinner">
             <Spinner />
@@ -179,7 +181,7 @@ function InitLayout({ wide, state, theme, l10n, onRetry }: InitLayoutProps) {
         )}
         {state instanceof LoadGeneralSettingsFailed && (
           <>
-            <p role="alert" className="init-layout__failure">
+            <p role="alert" className="plain-text init-layout__failure">
               {l10n.loadFailed}
             </p>
             <div className="init-interactive">

@@ -34,6 +34,7 @@ import { dropFocus } from "../pickers/picker_sheet";
 import type { AppSearchBarHandle } from "./app_search_bar";
 import { colors, cssColors } from "../../themes/colors";
 import { useLazyModule } from "../../utility/lazy_module";
+import "../plain_text.css";
 import "./app_shell.css";
 
 const white: Color = colors.white;
@@ -243,7 +244,7 @@ function DefaultTitle() {
   return (
     <div className="app-shell__brand">
       <img src="/assets/images/logo.png" alt="" className="app-shell__logo" />
-      <p className="app-shell__brand-name">Quorvel</p>
+      <p className="plain-text plain-one-line app-shell__brand-name">Quorvel</p>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { appSettings } from "../../../fake_server/fixtures/config";
 import { RecordingAudio } from "../../platform/fakes/recording_audio";
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import { ConfirmationAnswer } from "../dialogs/ask_confirmation";
@@ -7,12 +8,7 @@ import { askConfirmation } from "./confirmation";
 import { openStore, showApp } from "./test_support/commons_harness";
 
 const settings = (sound: number | null) =>
-  JSON.stringify({
-    appPrimaryBrand: "#253168",
-    appSecondaryBrand: "#f94f4f",
-    appThirdBrand: "#ffffff",
-    appNotificationWithSound: sound,
-  });
+  JSON.stringify({ ...appSettings, appNotificationWithSound: sound });
 
 afterEach(() => {
   resetPlatform();
