@@ -151,6 +151,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "fake_server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // Each test starts with no calls recorded, whatever ran before it in the file.
+    clearMocks: true,
     testTimeout: 15000,
   },
 }));

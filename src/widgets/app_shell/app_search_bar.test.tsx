@@ -126,6 +126,21 @@ describe("AppSearchBarLogic", () => {
     expect(logic.getSnapshot().results).toEqual([]);
   });
 
+  it("still searches text typed just before the view is remounted", () => {
+    const { logic, calls } = setUp();
+    logic.activate();
+    logic.textChanged("ro");
+    logic.dispose();
+    logic.activate();
+    vi.advanceTimersByTime(400);
+    expect(calls.map((c) => c.args.pattern)).toEqual(["ro"]);
+    // A remount once it was searched sends nothing more.
+    logic.dispose();
+    logic.activate();
+    vi.advanceTimersByTime(400);
+    expect(calls).toHaveLength(1);
+  });
+
   it("closes the panel when the text falls below two characters, and a place change then only closes it", () => {
     const { logic, calls, panel } = setUp();
     logic.textChanged("ro");

@@ -173,7 +173,11 @@ export class AppSearchBarLogic {
 
   /** The view is shown (again: StrictMode unmounts and remounts it once). */
   activate(): void {
+    if (!this.#disposed) return;
     this.#disposed = false;
+    // Text typed just before the remount had its pending search cancelled by dispose.
+    const trimmed = this.#trimmed();
+    if (trimmed.length > 1 && trimmed !== this.#lastQuery) this.textChanged(this.#text);
   }
 
   /** Closes the panel; answers still on their way are dropped. */
