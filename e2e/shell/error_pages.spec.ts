@@ -2,10 +2,13 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { itemPage } from "../support/shopper";
 
-/** The item page's code does not load (no network) until the returned switch is called. */
+/**
+ * The item page's code does not load (no network) until the returned switch is called. A browser
+ * may keep a failed module as failed, so a retry asks for it under an address of its own.
+ */
 async function failItemPageCode(page: Page): Promise<() => void> {
   let failing = true;
-  await page.route(/\/assets\/item_detail_screen_bloc_provider-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/item_detail_screen_bloc_provider-[^/?]+\.js(\?.*)?$/, async (route) => {
     if (failing) await route.abort("internetdisconnected");
     else await route.continue();
   });

@@ -1,7 +1,7 @@
-// Pages whose code loads on first use, and the memory of code already loaded, so that a page
-// fetched ahead renders at once.
+// Pages whose code loads on first use; a page whose code was fetched ahead renders at once.
 import { lazy, useContext, useDeferredValue, useState, type ComponentType, type ReactElement } from "react";
 import { RouteContext } from "../core/navigation/navigation_context";
+import { loadedModule, loadOnce } from "../utility/lazy_module";
 import { ErrorBoundaryRetries } from "../widgets/error_boundary";
 
 /** A page builder whose code loads on first use; `prefetch` fetches it ahead. */
@@ -9,28 +9,6 @@ export interface LazyPageBuilder<A> {
   (argument: A): ReactElement;
   /** Loads the page's code now (once); a failure is left for the opening to meet. */
   readonly prefetch: () => Promise<unknown>;
-}
-
-// The modules loaded so far, and the loads under way, by loader.
-const loadedModules = new WeakMap<() => Promise<unknown>, unknown>();
-const pendingLoads = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
-
-/** Runs `load` once (again after a failure) and remembers its module. */
-export function loadOnce<M>(load: () => Promise<M>): Promise<M> {
-  const pending = pendingLoads.get(load) as Promise<M> | undefined;
-  if (pending !== undefined) return pending;
-  const started = load().then(
-    (module) => {
-      loadedModules.set(load, module);
-      return module;
-    },
-    (error: unknown) => {
-      pendingLoads.delete(load);
-      throw error;
-    },
-  );
-  pendingLoads.set(load, started);
-  return started;
 }
 
 export interface LazyRouteOptions {
@@ -73,7 +51,7 @@ export function lazyRoute<M, A>(
     // Code already fetched ahead renders without React.lazy: that would show the empty fallback
     // first, and React holds back the page that replaces a fallback. Decided once per page, so
     // that a page never swaps the component under its content.
-    const [prefetched] = useState(() => (loaded === null ? loadedModules.get(load) : undefined));
+    const [prefetched] = useState(() => (loaded === null ? loadedModule(load) : undefined));
     const drawn = useDeferredValue(true, !drawnApart);
     if (prefetched !== undefined) return drawn ? render(prefetched as M, argument) : null;
     let Current = loaded;

@@ -7,7 +7,8 @@ import type { RouteBuilder, RouteTable } from "../core/navigation/navigator";
 // and run while the start-up requests go out, held them up more than in the entry.
 import { HomeScreenBlocProvider } from "../screens/home_screen/home_screen_bloc_provider";
 import { InitScreenBlocProvider } from "../screens/init_screen/init_screen_bloc_provider";
-import { lazyRoute, loadOnce } from "./route_loading";
+import { loadOnce } from "../utility/lazy_module";
+import { lazyRoute } from "./route_loading";
 import { type RouteName, routeNames } from "./route_names";
 
 const loadPageRoutes = () => import("./page_routes");
