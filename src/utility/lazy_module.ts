@@ -33,7 +33,11 @@ function fetchAgain(address: string): Promise<unknown> {
   return import(/* @vite-ignore */ url.href);
 }
 
-/** Runs `load` once (again after a failure, fetching the failed module anew) and keeps its module. */
+/**
+ * Runs `load`, the import of one module, once (again after a failure, fetching the failed module
+ * anew) and keeps its module. A loader that maps or joins modules would get the bare module back
+ * after a failure, so it does not come here.
+ */
 export function loadOnce<M>(load: () => Promise<M>): Promise<M> {
   const pending = pendingLoads.get(load) as Promise<M> | undefined;
   if (pending !== undefined) return pending;
@@ -71,7 +75,7 @@ export function useLazyModule<M>(load: () => Promise<M>, wanted = true): M | nul
   useEffect(() => {
     if (!wanted || loaded !== null) return undefined;
     let live = true;
-    loadOnce(load).then(
+    load().then(
       (module) => {
         if (live) setLoaded(module);
       },
