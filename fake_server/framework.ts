@@ -153,6 +153,11 @@ function scopeFor(id: string): Scope {
   return scope;
 }
 
+/** The scope's in-memory world, seeded on first use. */
+export function scopeState(scope = ""): FakeState {
+  return scopeFor(scope).state;
+}
+
 export function requestLog(scope = ""): LoggedRequest[] {
   return [...(scopes.get(scope)?.log ?? [])];
 }

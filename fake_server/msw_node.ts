@@ -25,8 +25,10 @@ import {
   type Switch,
   requestLog as scopedLog,
   resetAll,
+  scopeState,
   setSwitch as scopedSwitch,
 } from "./framework";
+import { setWorldClock as setScopeClock } from "./world/clock";
 import { enableBenchIdentity } from "./handlers/account";
 import { allHandlers } from "./handlers/all";
 import { installJsdomFormBridge } from "./jsdom_forms";
@@ -79,4 +81,9 @@ export function holdNextReply(path: string): { release: () => void } {
 export function resetFakeServer(): void {
   resetAll();
   fakeServer.resetHandlers();
+}
+
+/** Fixes the world's clock at `at`, or lets it follow the machine's again (null); reset frees it. */
+export function setWorldClock(at: Date | null): void {
+  setScopeClock(scopeState(), at);
 }

@@ -9,6 +9,7 @@
 // Control (a request with the "x-fake-scope" header, or ?scope=, acts on that scope only):
 //   GET /__requests, DELETE /__requests     the request log
 //   POST /__switches {path, code?, httpStatus?, delayMs?, notJson?, data?, times?}, DELETE /__switches
+//   POST /__clock {"at": ISO text | null}   fix the world's clock at that instant, or free it
 //   POST /__reset                           log, switches and state back to the seed
 //   GET /health                             {"status": "ok", "pid": the server's process id}
 import fs from "node:fs";
@@ -25,10 +26,12 @@ import {
   parseSwitch,
   requestLog,
   resetScope,
+  scopeState,
   setSwitch,
   type Switch,
 } from "./framework";
 import { allHandlers } from "./handlers/all";
+import { setWorldClock } from "./world/clock";
 import { mapTile } from "./png";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -112,6 +115,16 @@ export function apiApp(): express.Express {
   });
   control.delete("/__switches", (req, res) => {
     clearSwitches(scopeOf(req));
+    res.status(204).end();
+  });
+  control.post("/__clock", (req, res) => {
+    const at: unknown = (req.body as { at?: unknown } | undefined)?.at;
+    const instant = typeof at === "string" ? new Date(at) : null;
+    if (at !== null && (instant === null || Number.isNaN(instant.getTime()))) {
+      res.status(400).json({ error: '"at" must be an ISO date text, or null for the machine\'s clock' });
+      return;
+    }
+    setWorldClock(scopeState(scopeOf(req)), instant);
     res.status(204).end();
   });
   control.post("/__reset", (req, res) => {

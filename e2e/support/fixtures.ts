@@ -28,6 +28,8 @@ export interface FakeServer {
   clearRequests(): Promise<void>;
   setSwitch(value: Switch): Promise<void>;
   clearSwitches(): Promise<void>;
+  /** Fixes this world's clock at an instant (the page's own clock is apart: see page.clock), or frees it (null). */
+  setClock(at: Date | null): Promise<void>;
   /** Log, switches and state back to the seed. */
   reset(): Promise<void>;
 }
@@ -82,6 +84,10 @@ function fakeServer(request: APIRequestContext, scope: string): FakeServer {
     },
     clearSwitches: async () => {
       await checked("DELETE /__switches", request.delete(`${API_ORIGIN}/__switches`, { headers }));
+    },
+    setClock: async (at) => {
+      const data = { at: at === null ? null : at.toISOString() };
+      await checked("POST /__clock", request.post(`${API_ORIGIN}/__clock`, { headers, data }));
     },
     reset: async () => {
       await checked("POST /__reset", request.post(`${API_ORIGIN}/__reset`, { headers }));
