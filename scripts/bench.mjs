@@ -5,7 +5,8 @@
 //     of the app and the floor, each run's ratio within budget;
 //   - JavaScript fetched before the home page's data shows (gzip of every script in the network
 //     log that started before the mark), with the requests and API calls before it;
-//   - main-thread time per second while the home page idles, and while it is covered by a page;
+//   - main-thread time per second while the home page idles (5 to 15 s after its data), and while
+//     it is covered by a page;
 //   - a route's first and second opening, tap to content: from the home page the item page, the
 //     storefront, the search results and (signed in) the basket; from the user's space my orders;
 //     through the business picker the received orders; from a business's articles the editor;
@@ -43,6 +44,8 @@ const RUNS = 2;
 const RATIO_BUDGET = 2.0;
 const BEFORE_HOME_JS_BUDGET_KB = 200;
 const IDLE_HOME_BUDGET_MS_PER_S = 50;
+const IDLE_FROM_MS = 5000;
+const IDLE_FOR_MS = 10_000;
 // The item page over the home: whatever runs is the item page's or the covered pages' work.
 const COVERED_BUDGET_MS_PER_S = 10;
 const FIRST_OPENING_BUDGET_MS = 500;
@@ -245,8 +248,11 @@ async function coldLoad(url, dir) {
     const api = seen.resources
       .filter((r) => /\/(api|ip)\//.test(new URL(r.name).pathname))
       .map((r) => new URL(r.name).pathname.replace(/^\/(api\/)?/, ""));
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    const idle = await busyPerSecond(cdp, 3000);
+    // From 5 to 15 s after the home data: past the settling of the first seconds, long enough
+    // to hold every carousel's turns.
+    const sinceMark = await page.evaluate((markAt) => performance.now() - markAt, mark);
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, IDLE_FROM_MS - sinceMark)));
+    const idle = await busyPerSecond(cdp, IDLE_FOR_MS);
     return {
       mark,
       paint: seen.paint,

@@ -1,5 +1,6 @@
 import ImageIcon from "@mui/icons-material/Image";
 import { useCallback, useContext, useEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { RouteShownContext, useWhileShown } from "../../core/navigation/route_visibility";
 import type { Color } from "../../utility/color_conversion";
 import { ImagePlaceholder, NetworkImage } from "../media/network_image";
@@ -229,8 +230,12 @@ function SelectedPageDots({
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (embla === undefined) return;
+    // Drawn in the turn's own task, so the dots start moving in the same frame as the banners
+    // instead of one frame (and one more layering of the page) later.
     const onSelect = () => {
-      setIndex(embla.selectedScrollSnap());
+      flushSync(() => {
+        setIndex(embla.selectedScrollSnap());
+      });
     };
     embla.on("select", onSelect);
     return () => {
