@@ -60,6 +60,43 @@ test("an existing picture is downloaded once and handed on; a missing one keeps 
   expect((await fake.requestsTo("/media/product-1.jpg")).length).toBe(1);
 });
 
+const notPictures = [
+  // The article picture, downloaded at start, is cropped square; the missing one is not cropped.
+  {
+    file: "a text file named .jpg",
+    field: "image-card-picker",
+    buffer: Buffer.from("pas une image\n"),
+    kept: /^image_\d+_\d+\.jpg · image\/jpeg/,
+  },
+  { file: "an empty file", field: "image-card-picker-missing", buffer: Buffer.alloc(0), kept: /^aucune$/ },
+];
+
+for (const { file, field, buffer, kept } of notPictures) {
+  test(`${file} is refused at once with a message and the field keeps its picture`, async ({
+    page,
+    seedStores,
+  }) => {
+    await openGallery(page, seedStores);
+    const value = page.getByTestId(`${field}-value`);
+    // The download at start has settled (a picture, or none for the missing one).
+    await expect(
+      page.getByTestId(field).getByRole("button", { name: "Appuyer pour sélectionner une image" }),
+    ).toBeEnabled();
+    await expect(value).toHaveText(kept);
+    await page
+      .getByTestId(field)
+      .getByRole("button", { name: "Appuyer pour sélectionner une image" })
+      .click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galerie" }).click();
+    await (await chooser).setFiles({ name: "photo.jpg", mimeType: "image/jpeg", buffer });
+    await expect(page.getByRole("alert")).toHaveText("Ce fichier n'est pas une image valide");
+    await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
+    await expect(page.locator("[data-loader]")).toHaveCount(0);
+    await expect(value).toHaveText(kept);
+  });
+}
+
 test("the description shows its formatting only", async ({ page, seedStores }) => {
   await openGallery(page, seedStores);
   const block = page.getByTestId("rich-text-content").locator("[data-rich-text]");

@@ -15,6 +15,7 @@ import {
 import { bodies, openedLinks, routePage } from "../support/account";
 import { seededUsers, signedInOwner } from "../support/roles";
 import { openLink } from "../support/seller";
+import { actionFailures, postedBodies } from "../support/action_failures";
 
 // The owner (account 7) opens business 5's deliveries through the hub's business picker, and
 // mostly through its app link (which skips the picker). Business 5 has 1209 (CMD-2026-0009) ready for delivery, 1208 in
@@ -44,11 +45,19 @@ async function openDetail(page: Page, orderId: number) {
   );
 }
 
+/** Picks a partner in the open selection dialog. */
+async function pickPartner(page: Page, name: string) {
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /Aucun livreur/ })
+    .click();
+  await page.getByRole("option").filter({ hasText: name }).click();
+}
+
 /** Picks a partner in the open selection dialog and confirms with `confirm`. */
 async function choosePartner(page: Page, name: string, confirm: string) {
   const dialog = page.getByRole("dialog");
-  await dialog.getByRole("button", { name: /Aucun livreur/ }).click();
-  await page.getByRole("option").filter({ hasText: name }).click();
+  await pickPartner(page, name);
   await dialog.getByRole("button", { name: confirm }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -242,7 +251,16 @@ test("a ready order is started with a chosen partner, then shows its driver; the
   await dialog.getByRole("button", { name: "Assigner" }).click();
   await expect(dialog.getByRole("alert")).toHaveText("Veuillez sélectionner un livreur assigné");
   const reread = await holdReplies(page, "business-deliveries/detail");
-  await choosePartner(page, "Serge Mbarga", "Assigner");
+  const started = await holdReplies(page, "business-deliveries/start-delivery");
+  await pickPartner(page, "Serge Mbarga");
+  await dialog.getByRole("button", { name: "Assigner" }).click();
+  // Until the start is answered, the dialog stays with its buttons off and a spinner.
+  await expect.poll(async () => (await fake.requestsTo("business-deliveries/start-delivery")).length).toBe(1);
+  await expect(dialog.getByRole("button", { name: "Assigner" })).toBeDisabled();
+  await expect(dialog.getByRole("button", { name: "Annuler" })).toBeDisabled();
+  await expect(dialog.getByRole("progressbar")).toBeVisible();
+  started.release();
+  await expect(dialog).toHaveCount(0);
   await expect
     .poll(() => bodies(fake, "business-deliveries/start-delivery"))
     .toEqual([{ businessId: 5, orderId: 1209, assignedDeliverer: 21, locale: "fr" }]);
@@ -270,33 +288,43 @@ test("a ready order is started with a chosen partner, then shows its driver; the
   await expect(card.getByTestId("delivery-partner")).toHaveText("Serge Mbarga");
 });
 
-test("a refused start keeps the order, turns the button back on and says so each time", async ({
-  page,
-  fake,
-}) => {
-  await fake.setSwitch({ path: "business-deliveries/start-delivery", code: 101 });
-  const detail = await openDetail(page, 1209);
-  for (let attempt = 1; attempt <= 2; attempt++) {
+for (const { kind, fail } of actionFailures) {
+  test(`a start that fails with ${kind} keeps the dialog with the chosen driver and says so each time`, async ({
+    page,
+    fake,
+  }) => {
+    const path = "business-deliveries/start-delivery";
+    const detail = await openDetail(page, 1209);
+    const failure = await fail(page, fake, path);
+    const sent = postedBodies(page, path);
     await detail.getByRole("button", { name: "Commencer la livraison" }).click();
-    await choosePartner(page, "Clarisse Ewané", "Assigner");
+    const dialog = page.getByRole("dialog").filter({ hasText: "Commencer la livraison" });
+    await pickPartner(page, "Clarisse Ewané");
+    const assign = dialog.getByRole("button", { name: "Assigner" });
     const banner = page.getByRole("alert").filter({ hasText: errorText });
-    await expect(banner).toBeVisible();
-    await expect
-      .poll(async () => (await fake.requestsTo("business-deliveries/start-delivery")).length)
-      .toBe(attempt);
-    await expect(detail.getByRole("button", { name: "Commencer la livraison" })).toBeEnabled();
-    await banner.getByRole("button", { name: "Fermer" }).click();
-    await expect(banner).toHaveCount(0);
-  }
-  expect((await bodies(fake, "business-deliveries/start-delivery"))[0]).toEqual({
-    businessId: 5,
-    orderId: 1209,
-    assignedDeliverer: 24,
-    locale: "fr",
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await assign.click();
+      await expect(banner).toBeVisible();
+      expect(sent).toHaveLength(attempt);
+      await expect(dialog.getByRole("button", { name: /Clarisse Ewané/ })).toBeVisible();
+      await expect(assign).toBeEnabled();
+      await banner.getByRole("button", { name: "Fermer" }).click();
+      await expect(banner).toHaveCount(0);
+    }
+    expect(sent[0]).toEqual({ businessId: 5, orderId: 1209, assignedDeliverer: 24, locale: "fr" });
+    expect(await fake.requestsTo("business-deliveries/detail")).toHaveLength(1);
+    await expect(detail.getByTestId("status-banner")).toContainText("Prête pour la livraison");
+
+    // Once the server answers, the same choice goes through and the dialog closes.
+    await failure.mend();
+    await assign.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(detail.getByTestId("status-banner")).toHaveText("En cours de livraison");
+    await expect(detail.getByTestId("deliverer-card")).toContainText("Clarisse Ewané");
+    expect(sent).toHaveLength(3);
+    expect(sent[2]).toEqual(sent[0]);
   });
-  expect(await fake.requestsTo("business-deliveries/detail")).toHaveLength(1);
-  await expect(detail.getByTestId("status-banner")).toContainText("Prête pour la livraison");
-});
+}
 
 test("an order the seller marks ready shows up here and can be started", async ({ page, fake }) => {
   const list = await openList(page);

@@ -89,6 +89,11 @@ test("the customer's turn: three answers; a counter-offer is checked, sent, and 
   await expect(
     banner(page, "Le prix proposé ne peut pas être supérieur au prix de base pour Robe en pagne wax"),
   ).toBeVisible();
+  // A price that is not whole names its line; nothing is sent.
+  await price.fill("14500,5");
+  await send.click();
+  await expect(banner(page, "Veuillez saisir un prix valide pour Robe en pagne wax")).toBeVisible();
+  await expect(price).toBeFocused();
   await price.fill("14500");
   await send.click();
   await expect(banner(page, "Veuillez renseigner le champ message")).toBeVisible();

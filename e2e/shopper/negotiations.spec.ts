@@ -111,7 +111,7 @@ test("a first proposal is checked, sent with every negotiable line, and lands on
   await expect(detail.getByTestId("negotiation-actions")).toHaveCount(0);
 });
 
-test("a price with a decimal comma or past what is sent exactly is named and not sent; mended, it goes out as shown", async ({
+test("a price with a decimal separator names its line, one past what is sent exactly is named; neither is sent, and mended it goes out as shown", async ({
   page,
   fake,
   seedStores,
@@ -126,13 +126,19 @@ test("a price with a decimal comma or past what is sent exactly is named and not
     await price.pressSequentially(text);
   };
 
-  // Not glued into 150 050, which would pass for a price above the basket's.
-  await retype("1500,50");
-  await expect(price).toHaveValue("1 500,50");
-  await expect(price).toHaveAccessibleDescription("Le montant doit être un nombre entier");
-  await send.click();
-  await expect(banner(page, "Le montant doit être un nombre entier")).toBeVisible();
-  await expect(price).toBeFocused();
+  // Not glued into 150 050, which would pass for a price above the basket's: the field says why,
+  // the refusal names the line.
+  for (const typed of ["1500,50", "12.5"]) {
+    await retype(typed);
+    await expect(price).toHaveAccessibleDescription("Le montant doit être un nombre entier");
+    await send.click();
+    await expect(banner(page, "Veuillez saisir un prix valide pour Robe en pagne wax")).toBeVisible();
+    await expect(price).toBeFocused();
+    await banner(page, "Veuillez saisir un prix valide pour Robe en pagne wax")
+      .getByRole("button", { name: "Fermer" })
+      .click();
+  }
+  await expect(price).toHaveValue("12.5");
 
   await retype("12345678901234567890");
   await expect(price).toHaveValue("12 345 678 901 234 567 890");

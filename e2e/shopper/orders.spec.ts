@@ -11,6 +11,7 @@ import {
 import { abandonedBasketDocuments } from "../../fake_server/fixtures/baskets";
 import { openedLinks, bodies, routePage } from "../support/account";
 import { signedInShopper } from "../support/shopper";
+import { actionFailures, postedBodies } from "../support/action_failures";
 
 // The seeded shopper's seven orders (1201 to 1206, and 1305, the order of an agreed negotiation):
 // 1203 (CMD-2026-0003) is ready for collection at the grocer's.
@@ -103,8 +104,15 @@ test("a compliant declaration asks a comment, goes out with its stars and shows 
   expect(await fake.requestsTo("orders/declare-compliant")).toEqual([]);
 
   const reread = await holdReplies(page, "orders/detail");
+  const declared = await holdReplies(page, "orders/declare-compliant");
   await dialog.getByRole("textbox", { name: "Votre commentaire" }).fill("  Parfait ");
   await dialog.getByRole("button", { name: "Enregistrer" }).click();
+  // Until the declaration is answered, the dialog stays with its buttons off and a spinner.
+  await expect.poll(async () => (await fake.requestsTo("orders/declare-compliant")).length).toBe(1);
+  await expect(dialog.getByRole("button", { name: "Enregistrer" })).toBeDisabled();
+  await expect(dialog.getByRole("button", { name: "Annuler" })).toBeDisabled();
+  await expect(dialog.getByRole("progressbar")).toBeVisible();
+  declared.release();
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(() => bodies(fake, "orders/declare-compliant"))
@@ -146,41 +154,51 @@ test("the returned declaration's button and dialog are drawn in red", async ({ p
   await expect(dialog.getByRole("radio", { name: "1" })).toBeChecked();
 });
 
-test("a refused declaration keeps the order and its buttons and says so each time", async ({
-  page,
-  fake,
-  seedStores,
-}) => {
-  const list = await openOrders(page, seedStores);
-  await fake.setSwitch({ path: "orders/declare-not-compliant-and-returned", code: 101 });
-  await list.getByTestId("list-card-1203").click();
-  await revealPage(page, "/order-detail");
-  const order = routePage(page, "/order-detail");
-  for (let attempt = 1; attempt <= 2; attempt++) {
+for (const { kind, fail } of actionFailures) {
+  test(`a declaration that fails with ${kind} keeps the dialog with its stars and comment and says so each time`, async ({
+    page,
+    fake,
+    seedStores,
+  }) => {
+    const path = "orders/declare-not-compliant-and-returned";
+    const list = await openOrders(page, seedStores);
+    const failure = await fail(page, fake, path);
+    const sent = postedBodies(page, path);
+    await list.getByTestId("list-card-1203").click();
+    await revealPage(page, "/order-detail");
+    const order = routePage(page, "/order-detail");
     await order.getByRole("button", { name: "Commande non conforme et retournée" }).click();
     const dialog = page.getByRole("dialog").filter({ hasText: "Commande non conforme et retournée" });
-    await dialog.getByRole("textbox", { name: "Votre commentaire" }).fill("Cassé");
-    await dialog.getByRole("button", { name: "Enregistrer" }).click();
+    await dialog.getByRole("radio", { name: "3" }).click();
+    const comment = dialog.getByRole("textbox", { name: "Votre commentaire" });
+    await comment.fill("Cassé");
+    const save = dialog.getByRole("button", { name: "Enregistrer" });
     const banner = page
       .getByRole("alert")
       .filter({ hasText: "Une erreur est survenue, veuillez réessayer plus tard" });
-    await expect(banner).toBeVisible();
-    await expect
-      .poll(async () => (await fake.requestsTo("orders/declare-not-compliant-and-returned")).length)
-      .toBe(attempt);
-    await expect(order.getByRole("button", { name: "Commande conforme" })).toBeEnabled();
-    await banner.getByRole("button", { name: "Fermer" }).click();
-    await expect(banner).toHaveCount(0);
-  }
-  expect((await bodies(fake, "orders/declare-not-compliant-and-returned"))[0]).toEqual({
-    orderId: 1203,
-    rating: 1,
-    comment: "Cassé",
-    locale: "fr",
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await save.click();
+      await expect(banner).toBeVisible();
+      expect(sent).toHaveLength(attempt);
+      await expect(dialog.getByRole("radio", { name: "3" })).toBeChecked();
+      await expect(comment).toHaveValue("Cassé");
+      await expect(save).toBeEnabled();
+      await banner.getByRole("button", { name: "Fermer" }).click();
+      await expect(banner).toHaveCount(0);
+    }
+    expect(sent[0]).toEqual({ orderId: 1203, rating: 3, comment: "Cassé", locale: "fr" });
+    expect(await fake.requestsTo("orders/detail")).toHaveLength(1);
+    await expect(order.getByTestId("status-banner")).toContainText("Prête pour la récupération");
+
+    // Once the server answers, the same answer goes through and the dialog closes.
+    await failure.mend();
+    await save.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(order.getByTestId("status-banner")).toHaveText("Commande reçue, non conforme et retournée");
+    expect(sent).toHaveLength(3);
+    expect(sent[2]).toEqual(sent[0]);
   });
-  expect(await fake.requestsTo("orders/detail")).toHaveLength(1);
-  await expect(order.getByTestId("status-banner")).toContainText("Prête pour la récupération");
-});
+}
 
 test("an order in delivery shows its address, driver, fees and contacts; the code copies", async ({
   page,

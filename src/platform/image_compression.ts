@@ -2,6 +2,8 @@
 export interface ImageCompressionAdapter {
   /** A JPEG copy of `file` named `name`, upright and without metadata; null when none can be made. */
   compressToJpeg(file: File, name: string): Promise<File | null>;
+  /** Whether `file` decodes as a picture (a text file named .jpg or an empty file does not). */
+  decodes(file: File): Promise<boolean>;
 }
 
 export const jpegCompression = {
@@ -36,6 +38,28 @@ function reducedCanvas(canvas: HTMLCanvasElement): HTMLCanvasElement {
 }
 
 export class BrowserImageCompression implements ImageCompressionAdapter {
+  async decodes(file: File): Promise<boolean> {
+    if (file.size === 0) return false;
+    try {
+      const bitmap = await createImageBitmap(file);
+      bitmap.close();
+      return true;
+    } catch {
+      // Some formats only an image element reads (SVG): it has the last word.
+    }
+    const url = URL.createObjectURL(file);
+    try {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      return image.naturalWidth > 0;
+    } catch {
+      return false;
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
   async compressToJpeg(file: File, name: string): Promise<File | null> {
     try {
       // Loaded on first use: only uploads need it.

@@ -6,7 +6,14 @@ import { DeliveryPartnerRepository } from "../repository/delivery_partner_reposi
 import { Notifier } from "../settings/notifier";
 import { colorToCss } from "../utility/color_conversion";
 import { useAppTheme } from "./buttons/app_theme";
-import { DialogFrame, neutralGrey, showFramedDialog, useCloseDialog } from "./dialogs/dialog_frame";
+import {
+  DialogFrame,
+  neutralGrey,
+  type SendDialogAnswer,
+  showFramedDialog,
+  useCloseDialog,
+  useConfirmDialog,
+} from "./dialogs/dialog_frame";
 import { DialogActionsRow, DialogBody, DialogDescription, DialogTitle } from "./dialogs/number_dialog";
 import { CustomDropdown, CustomDropdownItem, CustomDropdownSection } from "./dropdown/custom_dropdown";
 
@@ -24,6 +31,8 @@ export interface DeliveryPartnerSelectionTexts {
 
 export interface AskDeliveryPartnerSelectionProps extends DeliveryPartnerSelectionTexts {
   partnerships: readonly BusinessDeliveryPartnershipSummary[];
+  /** Sends the choice before the dialog closes; a failed send keeps the chosen partner. */
+  send?: SendDialogAnswer<BusinessDeliveryPartnershipSummary>;
 }
 
 /** "Douala, Akwa": the partner's city and district, an empty one left out. */
@@ -42,9 +51,11 @@ export function AskDeliveryPartnerSelection({
   requiredError,
   cancelLabel,
   confirmLabel,
+  send,
 }: AskDeliveryPartnerSelectionProps) {
   const theme = useAppTheme();
   const close = useCloseDialog();
+  const { busy, confirm } = useConfirmDialog(send);
   const titleId = useId();
   const [chosen, setChosen] = useState<BusinessDeliveryPartnershipSummary | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -67,6 +78,7 @@ export function AskDeliveryPartnerSelection({
           hintText={placeholder}
           emptyText={emptyText}
           showClear={chosen !== null}
+          disabled={busy}
           onChanged={(id) => {
             // Two partners may share a name: the id decides.
             setChosen(id === null ? null : (partnerships.find((p) => p.id === id) ?? null));
@@ -87,8 +99,9 @@ export function AskDeliveryPartnerSelection({
           }}
           onConfirm={() => {
             if (chosen === null) setError(requiredError);
-            else close(chosen);
+            else confirm(chosen);
           }}
+          busy={busy}
         />
       </DialogBody>
     </DialogFrame>
@@ -107,7 +120,8 @@ export function showAskDeliveryPartnerSelection(
 /**
  * Loads the business's validated partners and lets the user pick one. A failed list says so in
  * the error banner and opens nothing (an empty dialog would claim there is no partner). Null when
- * nothing was picked, or when `stillShown` turned false meanwhile.
+ * nothing was picked, or when `stillShown` turned false meanwhile. With `send`, the dialog stays
+ * open until the choice went through.
  */
 export async function pickValidatedDeliveryPartner(
   navigator: Navigator,
@@ -116,11 +130,13 @@ export async function pickValidatedDeliveryPartner(
     texts,
     stillShown,
     failureMessage,
+    send,
   }: {
     businessId: number;
     texts: DeliveryPartnerSelectionTexts;
     stillShown: () => boolean;
     failureMessage: string;
+    send?: SendDialogAnswer<BusinessDeliveryPartnershipSummary>;
   },
 ): Promise<BusinessDeliveryPartnershipSummary | null> {
   const reading = await new DeliveryPartnerRepository().listValidatedForBusiness({ businessId });
@@ -129,6 +145,10 @@ export async function pickValidatedDeliveryPartner(
     Notifier.error(failureMessage);
     return null;
   }
-  const answer = await showAskDeliveryPartnerSelection(navigator, { ...texts, partnerships: reading.value });
+  const answer = await showAskDeliveryPartnerSelection(navigator, {
+    ...texts,
+    partnerships: reading.value,
+    ...(send === undefined ? {} : { send }),
+  });
   return stillShown() ? answer : null;
 }

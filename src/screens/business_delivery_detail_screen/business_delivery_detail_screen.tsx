@@ -2,6 +2,7 @@ import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import MapIcon from "@mui/icons-material/Map";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import { sendRecordAction } from "../../blocs/screen_holder/record_action";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -129,10 +130,15 @@ function StartDeliveryButton({
   const stillShown = () => route.isActive && !bloc.isClosed;
 
   const start = async () => {
-    const partnership = await pickValidatedDeliveryPartner(navigator, {
+    await pickValidatedDeliveryPartner(navigator, {
       businessId: args.business.id,
       stillShown,
       failureMessage: l10n.genericError,
+      // The dialog stays until the start went through, so a failure keeps the chosen driver.
+      send: (partnership) =>
+        stillShown()
+          ? sendRecordAction(bloc, new StartBusinessDelivery(partnership.id))
+          : Promise.resolve(false),
       texts: {
         title: fr ? "Commencer la livraison" : "Start delivery",
         description: fr
@@ -150,7 +156,6 @@ function StartDeliveryButton({
         confirmLabel: fr ? "Assigner" : "Assign",
       },
     });
-    if (partnership !== null) bloc.add(new StartBusinessDelivery(partnership.id));
   };
 
   return (

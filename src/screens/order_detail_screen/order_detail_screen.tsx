@@ -3,6 +3,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import { sendRecordAction } from "../../blocs/screen_holder/record_action";
 import { BlocListener, useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
@@ -144,7 +145,7 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
         : button.look === "secondary"
           ? theme.secondaryColor
           : colors.errorRed;
-    const answer = await showAskRatingAndComment(navigator, {
+    await showAskRatingAndComment(navigator, {
       title: fr ? button.fr : button.en,
       description: fr ? button.descriptionFr : button.descriptionEn,
       accentColor: accent,
@@ -155,10 +156,13 @@ function DeclarationBlock({ running, theme }: { running: boolean; theme: CustomT
         : "Please enter your comments on the order",
       cancelLabel: l10n.cancel,
       confirmLabel: l10n.save,
+      // The dialog stays until the declaration went through, so a failure keeps what was entered.
+      send: (answer) =>
+        // A page closed while the dialog was open drops the answer.
+        !route.isActive || bloc.isClosed
+          ? Promise.resolve(false)
+          : sendRecordAction(bloc, new button.event(answer.rating, answer.comment)),
     });
-    // A page closed while the dialog was open drops the answer.
-    if (answer === null || !route.isActive || bloc.isClosed) return;
-    bloc.add(new button.event(answer.rating, answer.comment));
   };
 
   return (

@@ -4,6 +4,7 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { FakeCamera } from "../../platform/fakes/fake_camera";
 import { FakeImageCompression } from "../../platform/fakes/fake_image_compression";
 import { resetPlatform, setPlatform } from "../../platform/platform";
+import { Notifier } from "../../settings/notifier";
 import { provideImageCropper } from "./image_cropper";
 import { pickImageHelper } from "./pick_image";
 import { openStore, showApp } from "./test_support/commons_harness";
@@ -11,6 +12,7 @@ import { openStore, showApp } from "./test_support/commons_harness";
 afterEach(() => {
   resetPlatform();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("pickImageHelper", () => {
@@ -133,6 +135,32 @@ describe("pickImageHelper", () => {
     expect(asked).toEqual([[picture, { aspectWidth: 4, aspectHeight: 3 }]]);
     expect(compression.inputs).toEqual(cropped ? [croppedPicture] : []);
     expect(onFile).toHaveBeenCalledTimes(cropped ? 1 : 0);
+    expect(loaderShown()).toBe(false);
+  });
+
+  it("refuses a file that does not decode with the error banner, before the crop page", async () => {
+    const error = vi.spyOn(Notifier, "error").mockImplementation(() => undefined);
+    const compression = new FakeImageCompression(false, true);
+    setPlatform({ camera: new FakeCamera(picture), imageCompression: compression });
+    const asked: unknown[] = [];
+    provideImageCropper(() =>
+      Promise.resolve((_navigator, given) => {
+        asked.push(given);
+        return Promise.resolve(given);
+      }),
+    );
+    const navigator = showApp();
+    const onFile = vi.fn();
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = pickImageHelper(onFile, { navigator, cropConfig: { aspectWidth: 1, aspectHeight: 1 } });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Galerie" }));
+    await act(() => done);
+    expect(error.mock.calls).toEqual([["Ce fichier n'est pas une image valide"]]);
+    expect(asked).toEqual([]);
+    expect(compression.inputs).toEqual([]);
+    expect(onFile).not.toHaveBeenCalled();
     expect(loaderShown()).toBe(false);
   });
 

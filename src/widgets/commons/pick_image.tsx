@@ -3,6 +3,7 @@ import type { Navigator } from "../../core/navigation/navigator";
 import { isFr, resolveAppLocalizations } from "../../l10n/app_localizations";
 import { platform } from "../../platform/platform";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
+import { Notifier } from "../../settings/notifier";
 import { appNavigatorContext } from "../../utility/navigation_key";
 import { Sleeper } from "../../utility/sleeper";
 import type { ImageCropConfig } from "../../screens/crop_screen/crop_screen_arguments";
@@ -43,7 +44,8 @@ export interface PickImageOptions {
 
 /**
  * Camera or gallery, then the crop editor when a shape is asked, then a JPEG under the loader.
- * The callback gets the JPEG; giving up at any step, or a compression that fails, calls nothing.
+ * The callback gets the JPEG; giving up at any step, or a compression that fails, calls nothing;
+ * a file that does not decode as a picture is refused with the error banner.
  */
 export async function pickImageHelper(
   onFile: (file: File) => void,
@@ -66,6 +68,12 @@ export async function pickImageHelper(
   else if (source === galleryValue) picture = await platform.camera.pickFromGallery();
   else return;
   if (picture === null) return;
+  // A file that is no picture would open the crop editor on an empty square, or come to nothing.
+  if (!(await platform.imageCompression.decodes(picture))) {
+    if (isMounted())
+      Notifier.error(french ? "Ce fichier n'est pas une image valide" : "This file is not a valid picture");
+    return;
+  }
 
   if (cropConfig !== undefined && isMounted()) {
     picture = await cropImage(navigator, picture, cropConfig);

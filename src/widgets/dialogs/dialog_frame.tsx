@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
-import type { ReactElement, ReactNode } from "react";
+import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
-import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
+import { useBackGuard, useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../buttons/button_look";
@@ -65,6 +65,43 @@ export function useCloseDialog(): (value?: unknown) => void {
   return (value) => {
     if (route.isCurrent) navigator.pop(value);
   };
+}
+
+/**
+ * Sends a dialog's answer before the dialog closes. Given to a dialog whose answer a request
+ * carries: the dialog stays open and busy (back does not close it) until `send` says whether the
+ * request went through; when it did not, the dialog stays with everything entered, and the page
+ * tells the failure.
+ */
+export type SendDialogAnswer<T> = (answer: T) => Promise<boolean>;
+
+/** The confirm of a dialog: closes with the answer at once, or after `send` succeeded. */
+export function useConfirmDialog<T>(send?: SendDialogAnswer<T>): {
+  busy: boolean;
+  confirm: (answer: T) => void;
+} {
+  const close = useCloseDialog();
+  const [busy, setBusy] = useState(false);
+  // A second tap before the re-render finds the first send on its way.
+  const sending = useRef(false);
+  useBackGuard(busy);
+  const confirm = (answer: T) => {
+    if (send === undefined) {
+      close(answer);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    void send(answer)
+      .catch(() => false)
+      .then((sent) => {
+        sending.current = false;
+        if (sent) close(answer);
+        else setBusy(false);
+      });
+  };
+  return { busy, confirm };
 }
 
 /**

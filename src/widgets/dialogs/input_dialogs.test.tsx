@@ -181,6 +181,52 @@ describe("AskRatingAndComment", () => {
   });
 });
 
+describe("a dialog that sends its answer", () => {
+  it("stays open and busy until the send answers; back does nothing meanwhile, a failure keeps the answer", async () => {
+    const sends: { answer: RatingAndComment; settle: (sent: boolean) => void }[] = [];
+    const { navigator, answer } = open((n) =>
+      showAskRatingAndComment(n, {
+        title: "T",
+        description: "d",
+        accentColor: 0xfff44336,
+        initialRating: 1,
+        commentHint: "c",
+        errorMessage: "e",
+        cancelLabel: "Annuler",
+        confirmLabel: "OK",
+        send: (given) =>
+          new Promise((settle) => {
+            sends.push({ answer: given, settle });
+          }),
+      }),
+    );
+    await userEvent.click(screen.getByRole("radio", { name: "3" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "c" }), "Cassé");
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(sends.map((s) => s.answer)).toEqual([new RatingAndComment(3, "Cassé")]);
+    expect(screen.getByRole("button", { name: "OK" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Annuler" })).toBeDisabled();
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(2);
+
+    await act(async () => {
+      sends[0]?.settle(false);
+      await Promise.resolve();
+    });
+    expect(screen.getByRole("button", { name: "OK" })).toBeEnabled();
+    expect(screen.getByRole("radio", { name: "3" })).toBeChecked();
+    expect(screen.getByRole("textbox", { name: "c" })).toHaveValue("Cassé");
+
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await act(async () => {
+      sends[1]?.settle(true);
+      await Promise.resolve();
+    });
+    await expect(answer).resolves.toEqual(new RatingAndComment(3, "Cassé"));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
 describe("cancel and back give no value", () => {
   const shows: [string, (n: Navigator) => Promise<unknown>][] = [
     ["number", (n) => showAskNumberInput(n, specialPrice)],

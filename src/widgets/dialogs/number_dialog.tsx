@@ -5,8 +5,10 @@ import { parseDecimalText, parseIntegerText } from "../../models/base/reading_ru
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
-import { withOpacity } from "../buttons/button_look";
+import { ButtonKind, withOpacity } from "../buttons/button_look";
+import { BusyCaption } from "../buttons/busy_caption";
 import { CircularSizedButton, CircularSizedButtonType } from "../buttons/circular_sized_button";
+import { RoundedButton } from "../buttons/rounded_button";
 import { formatAmount } from "../commons/amounts";
 import { AmountTextField } from "../inputs/amount_field";
 import { amountFault, parseAmount } from "../inputs/amount_formatter";
@@ -195,6 +197,8 @@ export interface DialogActionsRowProps {
   confirmLabel: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** While the answer is on its way: both buttons off, a spinner beside the confirm caption. */
+  busy?: boolean;
 }
 
 export function DialogActionsRow({
@@ -203,6 +207,7 @@ export function DialogActionsRow({
   confirmLabel,
   onCancel,
   onConfirm,
+  busy = false,
 }: DialogActionsRowProps) {
   return (
     <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "5px", marginTop: "10px" }}>
@@ -215,18 +220,22 @@ export function DialogActionsRow({
         fontWeight={700}
         radius={10}
         borderSide={thinGreyOutline}
+        enabled={!busy}
         onPressed={onCancel}
       />
-      <CircularSizedButton
+      <RoundedButton
         height={50}
-        kind={CircularSizedButtonType.raised}
+        kind={ButtonKind.raised}
         color={theme.primaryColor}
-        label={confirmLabel}
         labelColor={theme.thirdColor}
         fontWeight={700}
         radius={10}
+        enabled={!busy}
+        ariaLabel={confirmLabel}
         onPressed={onConfirm}
-      />
+      >
+        <BusyCaption label={confirmLabel} busy={busy} />
+      </RoundedButton>
     </Box>
   );
 }

@@ -5,7 +5,13 @@ import { useId, useState } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
-import { DialogFrame, showFramedDialog, useCloseDialog } from "./dialog_frame";
+import {
+  DialogFrame,
+  type SendDialogAnswer,
+  showFramedDialog,
+  useCloseDialog,
+  useConfirmDialog,
+} from "./dialog_frame";
 import { DialogActionsRow, DialogBody, DialogDescription, DialogTitle } from "./number_dialog";
 import { requiredText } from "./text_dialog";
 import { colors } from "../../themes/colors";
@@ -28,6 +34,8 @@ export interface AskRatingAndCommentProps {
   errorMessage: string;
   cancelLabel: string;
   confirmLabel: string;
+  /** Sends the answer before the dialog closes; a failed send keeps the stars and the comment. */
+  send?: SendDialogAnswer<RatingAndComment>;
 }
 
 const starAmber = colors.starAmber;
@@ -44,6 +52,7 @@ export function AskRatingAndComment(props: AskRatingAndCommentProps) {
   const { title, description, accentColor, commentHint, errorMessage, cancelLabel, confirmLabel } = props;
   const theme = useAppTheme();
   const close = useCloseDialog();
+  const { busy, confirm: answerWith } = useConfirmDialog(props.send);
   const titleId = useId();
   const [rating, setRating] = useState(() => clampRating(props.initialRating));
   const [comment, setComment] = useState("");
@@ -52,7 +61,7 @@ export function AskRatingAndComment(props: AskRatingAndCommentProps) {
   const confirm = () => {
     const answer = requiredText(comment);
     if (answer === null) setError(errorMessage);
-    else close(new RatingAndComment(rating, answer));
+    else answerWith(new RatingAndComment(rating, answer));
   };
 
   return (
@@ -68,6 +77,7 @@ export function AskRatingAndComment(props: AskRatingAndCommentProps) {
               aria-checked={rating === n}
               aria-label={`${n}`}
               data-filled={rating >= n}
+              disabled={busy}
               onClick={() => {
                 setRating(n);
               }}
@@ -86,6 +96,7 @@ export function AskRatingAndComment(props: AskRatingAndCommentProps) {
           maxRows={3}
           placeholder={commentHint}
           value={comment}
+          disabled={busy}
           onChange={(event) => {
             setComment(event.target.value);
           }}
@@ -104,6 +115,7 @@ export function AskRatingAndComment(props: AskRatingAndCommentProps) {
             close();
           }}
           onConfirm={confirm}
+          busy={busy}
         />
       </DialogBody>
     </DialogFrame>

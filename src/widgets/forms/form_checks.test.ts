@@ -90,6 +90,18 @@ describe("amount", () => {
       "The amount must be a whole number",
     );
   });
+
+  it.each([
+    ["12,5", "Veuillez saisir un prix valide"],
+    ["12.5", "Veuillez saisir un prix valide"],
+    ["abc", "m"],
+    // Too large is no matter of reading: it keeps its own message.
+    ["9 007 199 254 740 992", tooLarge],
+    ["1 500", null],
+  ])("with the caller's message for a decimal amount, %j fails with %j", (text, message) => {
+    const check = amount("m", { fr: true, notWholeMessage: "Veuillez saisir un prix valide" });
+    expect(firstFailure([field(text, [check])])?.message ?? null).toBe(message);
+  });
 });
 
 describe("phoneNumber", () => {

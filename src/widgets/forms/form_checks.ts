@@ -116,12 +116,18 @@ export interface AmountOptions {
   fr: boolean;
   /** Whether 0 is accepted (default: an amount must be more than 0). */
   allowZero?: boolean;
+  /**
+   * The message of a decimal amount ("12,5") in place of the whole-amount one, for a form that
+   * has its own message for a price that does not read.
+   */
+  notWholeMessage?: string;
 }
 
 /**
  * A whole amount as the kit's amount field shows it ("1 500", grouped by spaces), more than 0.
  * A decimal separator or an amount too large to be sent exactly fails with its own message
- * (amount_formatter.ts); anything else that is not an amount fails with `message`.
+ * (amount_formatter.ts), a decimal one with `notWholeMessage` when given; anything else that is
+ * not an amount fails with `message`.
  */
 export function amount(message: string, options: AmountOptions): Rule<string> {
   return {
@@ -133,7 +139,9 @@ export function amount(message: string, options: AmountOptions): Rule<string> {
     },
     messageFor: (text) => {
       const read = readWholeAmount(text);
-      return read.kind === "fault" ? amountFaultText(read.fault, options.fr) : message;
+      if (read.kind !== "fault") return message;
+      if (read.fault === "notWhole" && options.notWholeMessage !== undefined) return options.notWholeMessage;
+      return amountFaultText(read.fault, options.fr);
     },
   };
 }

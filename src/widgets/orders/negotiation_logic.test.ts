@@ -40,7 +40,13 @@ describe("checkProposal", () => {
     ],
     ["an unreadable price", { 301: "12a", 302: "1" }, 301, "Veuillez saisir un prix valide pour Robe"],
     // Not read as 150 050, above the reference, nor as 1 500.5.
-    ["a price with a comma", { 301: "1 500,50", 302: "1" }, 301, "Le montant doit être un nombre entier"],
+    ["a price with a comma", { 301: "1 500,50", 302: "1" }, 301, "Veuillez saisir un prix valide pour Robe"],
+    [
+      "a price with a point",
+      { 301: "14 000", 302: "12.5" },
+      302,
+      "Veuillez saisir un prix valide pour Chemise",
+    ],
     [
       "a price past what is sent exactly, before the reference check",
       { 301: "12 345 678 901 234 567 890", 302: "1" },
@@ -58,6 +64,12 @@ describe("checkProposal", () => {
       kind: "price",
       basketDetailId,
       texts: expect.objectContaining({ fr }),
+    });
+  });
+
+  it("names the line in English too for a price that is not whole", () => {
+    expect(checkProposal([robe], fields({ 301: "12.5" }), "m")).toMatchObject({
+      texts: { en: "Please enter a valid price for Robe" },
     });
   });
 
@@ -144,6 +156,7 @@ describe("checkCounterOffer", () => {
       "unchanged",
       "Aucun de vos prix proposés ne diffère du prix du client",
     ],
+    ["a price with a comma", { 21: "14 500,5" }, "price", "Veuillez saisir un prix valide pour Robe"],
     [
       "a later line's empty field once the first is valid",
       { 21: "14 000", 22: " " },

@@ -1,7 +1,8 @@
 // Checking a price proposal (the shopper's first one, a counter-proposal of either side) before it
 // is sent, and writing its "prices" text.
 import { jsonDecimal, writeJson } from "../../utility/json_writer";
-import { amountFaultText, readWholeAmount } from "../inputs/amount_formatter";
+import { amount } from "../forms/form_checks";
+import { readWholeAmount } from "../inputs/amount_formatter";
 
 /** What the check needs of a negotiable line. */
 export interface ProposalLine {
@@ -35,6 +36,24 @@ const priceFault = (line: ProposalLine, fr: string, en: string): ProposalCheck =
   texts: { fr: `${fr} ${line.name}`, en: `${en} ${line.name}` },
   basketDetailId: line.basketDetailId,
 });
+
+/**
+ * The fault of a line's price that does not read as an amount: one that is not whole ("12a",
+ * "12,5") names the line; one too large to be sent exactly keeps the amount field's own message.
+ */
+function unreadablePrice(line: ProposalLine, text: string): ProposalCheck {
+  const message = (fr: boolean): string => {
+    const valid = fr
+      ? `Veuillez saisir un prix valide pour ${line.name}`
+      : `Please enter a valid price for ${line.name}`;
+    return amount(valid, { fr, notWholeMessage: valid }).messageFor?.(text) ?? valid;
+  };
+  return {
+    kind: "price",
+    texts: { fr: message(true), en: message(false) },
+    basketDetailId: line.basketDetailId,
+  };
+}
 
 /**
  * Reads every line's field in order and stops at the first faulty one; `priceText` gives a
@@ -116,14 +135,7 @@ function checkLines<L extends ProposalLine>(
     const text = priceText(line.basketDetailId).trim();
     if (text === "") return priceFault(line, "Veuillez saisir le prix pour", "Please enter the price for");
     const read = readWholeAmount(text);
-    if (read.kind === "fault")
-      return {
-        kind: "price",
-        texts: { fr: amountFaultText(read.fault, true), en: amountFaultText(read.fault, false) },
-        basketDetailId: line.basketDetailId,
-      };
-    if (read.kind === "none")
-      return priceFault(line, "Veuillez saisir un prix valide pour", "Please enter a valid price for");
+    if (read.kind !== "amount") return unreadablePrice(line, text);
     const price = read.value;
     const fault = rules.fault(line, price);
     if (fault !== null) return fault;

@@ -27,8 +27,10 @@ export class BusinessDeliveryDetailBloc extends ScreenBloc<
       loaded: (basket) => new BusinessDeliveryDetailLoaded(basket),
     });
     this.on(LoadBusinessDeliveryDetail, ({ businessId, orderId }) => order.load({ businessId, orderId }));
-    this.on(StartBusinessDelivery, ({ partnershipId }) =>
-      order.act((key) => repository.startDeliveryForBusiness({ ...key, assignedDeliverer: partnershipId })),
+    this.on(StartBusinessDelivery, ({ partnershipId, receipt }) =>
+      order.act((key) =>
+        repository.startDeliveryForBusiness({ ...key, assignedDeliverer: partnershipId }).then(receipt.read),
+      ),
     );
   }
 }

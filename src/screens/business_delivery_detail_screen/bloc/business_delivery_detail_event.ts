@@ -1,3 +1,4 @@
+import { ActionReceipt } from "../../../blocs/screen_holder/record_action";
 import { Equatable } from "../../../core/bloc/equatable";
 
 export abstract class BusinessDeliveryDetailEvent extends Equatable {}
@@ -15,9 +16,12 @@ export class LoadBusinessDeliveryDetail extends BusinessDeliveryDetailEvent {
   }
 }
 
-/** Hands the order to the driver of this partnership (its "id"). */
+/** Hands the order to the driver of this partnership (its "id"); `receipt` hears the reply. */
 export class StartBusinessDelivery extends BusinessDeliveryDetailEvent {
-  constructor(readonly partnershipId: number) {
+  constructor(
+    readonly partnershipId: number,
+    readonly receipt = new ActionReceipt(),
+  ) {
     super();
   }
 

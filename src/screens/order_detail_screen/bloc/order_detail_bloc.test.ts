@@ -15,6 +15,7 @@ import {
   OrderDetailLoading,
   type OrderDetailState,
 } from "./order_detail_state";
+import { sendRecordAction } from "../../../blocs/screen_holder/record_action";
 import { stateAs } from "../../../blocs/test_support/holder_states";
 
 withFakeServer({ bearerToken: "tok-1" });
@@ -98,6 +99,50 @@ describe("OrderDetailBloc", () => {
     expect([after.order.status, after.actionRunning, after.actionFailed]).toEqual([8, false, false]);
     // No loading state between the declaration and the new reading.
     expect(states.filter((s) => s instanceof OrderDetailLoading)).toHaveLength(1);
+  });
+
+  it("tells whether a declaration went through as soon as it is answered, before the order is read again", async () => {
+    const { holder } = await loaded();
+    const reread = holdNextReply("orders/detail");
+    const sent = await sendRecordAction(holder, new DeclareOrderCompliant(5, "Parfait"));
+    expect(sent).toBe(true);
+    expect(shown(holder).actionRunning).toBe(true);
+    reread.release();
+    await holder.settled();
+    expect(shown(holder).order.status).toBe(8);
+  });
+
+  it.each([
+    ["refused", { code: 101 }],
+    ["answered HTTP 500", { httpStatus: 500 }],
+    ["answered with no JSON", { notJson: true }],
+  ])("tells a declaration %s as not sent, the order kept", async (_case, failure) => {
+    const { holder } = await loaded();
+    const order = shown(holder).order;
+    setSwitch({ path: "orders/declare-compliant", ...failure });
+    await expect(sendRecordAction(holder, new DeclareOrderCompliant(5, "Parfait"))).resolves.toBe(false);
+    expect(shown(holder)).toEqual(new OrderDetailLoaded(order, false, true));
+  });
+
+  it("tells a declaration not taken, or cut short by the page's close, as not sent", async () => {
+    const first = start();
+    await expect(sendRecordAction(first.holder, new DeclareOrderCompliant(5, "Parfait"))).resolves.toBe(
+      false,
+    );
+    const { holder } = await loaded();
+    const held = holdNextReply("orders/declare-compliant");
+    const running = sendRecordAction(holder, new DeclareOrderCompliant(5, "Parfait"));
+    // A second one while the first runs is not taken.
+    await expect(sendRecordAction(holder, new DeclareOrderCompliant(1, "Autre"))).resolves.toBe(false);
+    holder.close();
+    await expect(running).resolves.toBe(false);
+    held.release();
+    await vi.waitFor(() => {
+      expect(requestsTo("orders/declare-compliant")).toHaveLength(1);
+    });
+    expect(requestsTo("orders/declare-compliant").map((r) => r.body)).toEqual([
+      { orderId: 1203, rating: 5, comment: "Parfait", locale: "fr" },
+    ]);
   });
 
   it("raises the failure mark once per refused declaration, keeping the order", async () => {

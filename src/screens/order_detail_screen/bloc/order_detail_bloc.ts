@@ -26,14 +26,20 @@ export class OrderDetailBloc extends ScreenBloc<OrderDetailEvent, OrderDetailSta
       loaded: (basket) => new OrderDetailLoaded(basket),
     });
     this.on(LoadOrderDetail, (event) => order.load(event.orderId));
-    this.on(DeclareOrderCompliant, ({ rating, comment }) =>
-      order.act((orderId) => repository.declareOrderCompliant({ orderId, rating, comment })),
+    this.on(DeclareOrderCompliant, ({ rating, comment, receipt }) =>
+      order.act((orderId) =>
+        repository.declareOrderCompliant({ orderId, rating, comment }).then(receipt.read),
+      ),
     );
-    this.on(DeclareOrderNotCompliantButPaid, ({ rating, comment }) =>
-      order.act((orderId) => repository.declareOrderNotCompliantButPaid({ orderId, rating, comment })),
+    this.on(DeclareOrderNotCompliantButPaid, ({ rating, comment, receipt }) =>
+      order.act((orderId) =>
+        repository.declareOrderNotCompliantButPaid({ orderId, rating, comment }).then(receipt.read),
+      ),
     );
-    this.on(DeclareOrderNotCompliantAndReturned, ({ rating, comment }) =>
-      order.act((orderId) => repository.declareOrderNotCompliantAndReturned({ orderId, rating, comment })),
+    this.on(DeclareOrderNotCompliantAndReturned, ({ rating, comment, receipt }) =>
+      order.act((orderId) =>
+        repository.declareOrderNotCompliantAndReturned({ orderId, rating, comment }).then(receipt.read),
+      ),
     );
   }
 }

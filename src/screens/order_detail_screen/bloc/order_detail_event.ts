@@ -1,3 +1,4 @@
+import { ActionReceipt } from "../../../blocs/screen_holder/record_action";
 import { Equatable } from "../../../core/bloc/equatable";
 
 export abstract class OrderDetailEvent extends Equatable {}
@@ -12,11 +13,12 @@ export class LoadOrderDetail extends OrderDetailEvent {
   }
 }
 
-/** A closing declaration: 1 to 5 stars and a trimmed, non-empty comment. */
+/** A closing declaration: 1 to 5 stars and a trimmed, non-empty comment; `receipt` hears the reply. */
 abstract class OrderDeclaration extends OrderDetailEvent {
   constructor(
     readonly rating: number,
     readonly comment: string,
+    readonly receipt = new ActionReceipt(),
   ) {
     super();
   }
