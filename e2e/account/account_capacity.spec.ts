@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { PENDING_STATUS_CALLS } from "../../fake_server/handlers/capacity";
 import { banner, bodies, pullDown, routePage, signedInStores } from "../support/account";
 import { STATUS, statusPolls } from "../support/capacity";
-import { expect, pauseClock, revealPage, test } from "../support/fixtures";
+import { expect, holdReplies, pauseClock, revealPage, test } from "../support/fixtures";
 
 const screen = (page: Page) => routePage(page, "/account-capacity");
 const sheet = (page: Page) => page.getByTestId("capacity-purchase-sheet");
@@ -252,6 +252,32 @@ test("a price that cannot be loaded closes the sheet with a message", async ({ p
   });
 });
 
+const scopeLabels = [
+  "Commerces",
+  "Publicités principales",
+  "Publicités flash",
+  "Promotions principales",
+  "Notifications générales",
+];
+
+test("each price row shows a loading mark until its offer has answered", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  const offers = await holdReplies(page, "capacity-purchases/offer");
+  await openCapacity(page, seedStores);
+  await expect.poll(async () => (await bodies(fake, "capacity-purchases/offer")).length).toBe(5);
+  for (const label of scopeLabels) {
+    await expect(row(page, label).getByRole("progressbar", { name: "Chargement du prix" })).toBeVisible();
+    await expect(row(page, label).getByTestId("capacity-price")).toHaveCount(0);
+  }
+  offers.release();
+  await expect(row(page, "Commerces").getByTestId("capacity-price")).toHaveText("15 000 FCFA / unité");
+  await expect(screen(page).getByTestId("capacity-price")).toHaveCount(5);
+  await expect(screen(page).getByRole("progressbar")).toHaveCount(0);
+});
+
 test("prices that fail to load keep the counts and say so, and Réessayer asks for the prices again", async ({
   page,
   fake,
@@ -263,6 +289,8 @@ test("prices that fail to load keep the counts and say so, and Réessayer asks f
   await expect(failure).toContainText("Le chargement des données a échoué");
   await expect(row(page, "Commerces").getByTestId("capacity-count")).toHaveText("2");
   await expect(screen(page).getByTestId("capacity-price")).toHaveCount(3);
+  // The failed rows wait for nothing: no mark is left turning.
+  await expect(screen(page).getByTestId("capacity-price-loading")).toHaveCount(0);
 
   await failure.getByRole("button", { name: "Réessayer" }).click();
   await expect(row(page, "Commerces").getByTestId("capacity-price")).toHaveText("15 000 FCFA / unité");

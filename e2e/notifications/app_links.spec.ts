@@ -142,3 +142,54 @@ test("an owner link to a business the lookup does not find says it is no longer 
   ]);
   await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
 });
+
+// A storefront link by its slug, which the fake does not know unless a switch answers for it.
+const storefrontLink = (slug: string) => `${API_ORIGIN}/sp/${slug}`;
+
+const storefrontLoads: [
+  kind: string,
+  fail: (page: Page, fake: FakeServer) => Promise<unknown>,
+  text: string,
+][] = [
+  [
+    "an HTTP 500",
+    (_page, fake) => fake.setSwitch({ path: "business-home-data", httpStatus: 500 }),
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  ],
+  [
+    "a body that is not JSON",
+    (_page, fake) => fake.setSwitch({ path: "business-home-data", notJson: true }),
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  ],
+  [
+    "a network error",
+    (page) => page.route(`${API_ORIGIN}/api/business-home-data`, (route) => route.abort()),
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  ],
+  [
+    "a success whose storefront cannot be read",
+    (_page, fake) => fake.setSwitch({ path: "business-home-data", data: { business: "none" } }),
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  ],
+  [
+    "the server's answer that it has no such business",
+    () => Promise.resolve(),
+    "Ce commerce n'est plus accessible",
+  ],
+];
+
+for (const [kind, fail, text] of storefrontLoads) {
+  test(`a storefront link whose load gives ${kind} says: ${text}`, async ({ page, fake, seedStores }) => {
+    await seedStores({});
+    await fail(page, fake);
+    const loads: unknown[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/api/business-home-data")) loads.push(request.postDataJSON());
+    });
+    await launchWith(page, storefrontLink("quincaillerie-fermee"));
+    await expect(page.getByRole("alert")).toHaveText(text);
+    expect(loads).toEqual([{ businessSlug: "quincaillerie-fermee", locale: "fr" }]);
+    await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/home");
+    await expect(page.locator("[data-routing-spinner]")).toHaveCount(0);
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, holdReplies, pauseClock, revealPage, test } from "../support/fixtures";
+import { expect, type FakeServer, holdReplies, pauseClock, revealPage, test } from "../support/fixtures";
 
 const row = (n: number) => ({
   id: n,
@@ -178,4 +178,90 @@ test("the search carries the place filter and runs again when the place changes"
   expect(bodies[0]?.district).toBe(0);
   expect(bodies[1]?.district).toBe(6);
   await expect(results.getByRole("option")).toHaveCount(2);
+});
+
+/** Opens the search on the home and shows the eight "robe" matches. */
+async function searchRobe(page: Page, fake: FakeServer) {
+  await openHome(page);
+  await expect(page.locator(".category-chip-row__chip").first()).toBeVisible();
+  await fake.setSwitch({ path: "search-items-list", data: { data: eight, recordsTotal: 9 } });
+  await appBar(page).getByRole("button", { name: "Rechercher" }).click();
+  await page.getByRole("searchbox", { name: "Que recherchez-vous?" }).pressSequentially("robe");
+  const results = page.getByRole("region", { name: "Résultats de recherche" });
+  await expect(results.getByRole("option")).toHaveCount(8);
+  return results;
+}
+
+test("the results lie above the home: a tap where the category chips are opens the result under it", async ({
+  page,
+  fake,
+}) => {
+  const results = await searchRobe(page, fake);
+  const chip = page.locator(".category-chip-row__chip").first();
+  const box = await chip.boundingBox();
+  const panel = await results.boundingBox();
+  if (box === null || panel === null) throw new Error("the chip and the results are on the screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // The chip's place is in the results' box, so the tap is the results' own.
+  expect(y).toBeGreaterThan(panel.y);
+  expect(y).toBeLessThan(panel.y + panel.height);
+  const under = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest("[role=option]")?.textContent ?? "",
+    [x, y] as const,
+  );
+  expect(under).toContain("Robe wax");
+  // The home under the area takes no focus.
+  expect(
+    await chip.evaluate((element: HTMLElement) => (element.focus(), document.activeElement === element)),
+  ).toBe(false);
+
+  await holdReplies(page, "app-settings");
+  await page.touchscreen.tap(x, y);
+  await expectRoute(page, "/item-detail");
+  await expect(page.locator('[data-route="/category-items"]')).toHaveCount(0);
+});
+
+test("the keyboard goes from the field to the results, and Escape steps back as back does", async ({
+  page,
+  fake,
+}) => {
+  const results = await searchRobe(page, fake);
+  const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
+  const options = results.getByRole("option");
+  await expect(field).toBeFocused();
+
+  await page.keyboard.press("Tab");
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(field).toBeFocused();
+  // Field, the eight results, "see more", then the submit button; the home is never a stop.
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press("Tab");
+    await expect(options.nth(i)).toBeFocused();
+  }
+  await page.keyboard.press("Tab");
+  await expect(results.getByRole("button", { name: "Voir plus de résultats" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("search").getByRole("button", { name: "Rechercher" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.closest("main") ?? null)).toBeNull();
+
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  await expect(options.nth(7)).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(results).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue("robe");
+  await expect(page.getByTestId("search-area")).toBeVisible();
+
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("search-area")).toHaveCount(0);
+  await expect(appBar(page).getByRole("button", { name: "Rechercher" })).toBeFocused();
+  // The home takes taps and focus again.
+  const chip = page.locator(".category-chip-row__chip").first();
+  await chip.focus();
+  await expect(chip).toBeFocused();
 });

@@ -24,6 +24,8 @@ interface Row {
   readonly sent: string;
   /** Whether a 200 hands the reply's data back. */
   readonly data: boolean;
+  /** The code of a request that got no readable answer, when it is not the refusal's 201. */
+  readonly failedRequest?: number;
 }
 
 const rows: Row[] = [
@@ -90,6 +92,7 @@ const rows: Row[] = [
     path: "business-home-data",
     sent: '{"businessSlug":"boutique-mama-ngo"}',
     data: true,
+    failedRequest: 202,
   },
   {
     op: "loadBusinessCatalog",
@@ -200,7 +203,7 @@ describe("CommonService", () => {
     },
   );
 
-  it.each(rows)("$op maps the reply's codes", async ({ op, args, path, data }) => {
+  it.each(rows)("$op maps the reply's codes", async ({ op, args, path, data, failedRequest }) => {
     const probe = { probe: [1, "two"] };
     setSwitch({ path, code: 100, data: probe, times: 1 });
     const success = await call(op, args);
@@ -208,12 +211,13 @@ describe("CommonService", () => {
     if (data) expect(success.data).toEqual(probe);
     else expect(success.data).toBeUndefined();
 
-    await expectEachFails(path, () => call(op, args), [
-      { code: 101 },
-      { code: 102, data: probe },
-      { httpStatus: 500 },
-      { notJson: true },
-    ]);
+    await expectEachFails(path, () => call(op, args), [{ code: 101 }, { code: 102, data: probe }]);
+    await expectEachFails(
+      path,
+      () => call(op, args),
+      [{ httpStatus: 500 }, { notJson: true }],
+      failedRequest ?? 201,
+    );
   });
 
   it("hands back no data for a success without data", async () => {

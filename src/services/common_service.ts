@@ -1,10 +1,11 @@
 // What a shopper or a visitor reads while browsing: the home of a place, categories and catalogs,
 // the item and business searches, storefronts, the radar, the item page and subscriptions.
-// Every operation maps 100 to 200 and anything else to 201; data goes back as received.
+// Every operation maps 100 to 200 and anything else to 201; data goes back as received. The
+// storefront by slug alone tells a failed request (202) from the server's refusal.
 import type { JsonMap } from "../models/base/reading_rules";
 import { ApiClient } from "./base_service";
 import { fixed, number, real, text } from "./operation";
-import { dataAsReceived, standard } from "./reply_mappings";
+import { codeTable, dataAsReceived, standard } from "./reply_mappings";
 
 const withData = () => standard({ data: dataAsReceived });
 const withoutData = () => standard();
@@ -67,10 +68,18 @@ export class CommonService extends ApiClient {
     mapping: withData(),
   });
 
+  /**
+   * 201: the server answered without the storefront; 202: no answer could be read (no network,
+   * an HTTP error, not JSON), which says nothing of the business.
+   */
   readonly loadBusinessHomeDataBySlug = this.operation({
     path: "business-home-data",
     body: { businessSlug: text() },
-    mapping: withData(),
+    mapping: codeTable({
+      success: { code: 200, data: dataAsReceived },
+      otherwise: { code: 201 },
+      error: { code: 202 },
+    }),
   });
 
   readonly loadBusinessCatalog = this.operation({

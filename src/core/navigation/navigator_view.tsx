@@ -194,10 +194,12 @@ function PageLayer({ route, content, layer, style, covered }: LayerProps) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={layer} tabIndex={-1} data-route={route.name ?? ""} style={style} {...covered}>
-      <div style={{ ...fill, overflowY: "auto", overscrollBehavior: "contain" }}>
+      {/* The content is a stacking context of its own, so that nothing of the page (a raised row,
+          a z-index) can be drawn over the panels it floats above it. */}
+      <div style={{ ...fill, zIndex: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
         <PageOverlayHostContext value={host}>{content}</PageOverlayHostContext>
       </div>
-      <div ref={setHost} style={{ ...fill, pointerEvents: "none" }} />
+      <div ref={setHost} style={{ ...fill, zIndex: 1, pointerEvents: "none" }} />
     </div>
   );
 }

@@ -92,6 +92,9 @@ export function AccountCapacityScreen() {
   const [symbol, setSymbol] = useState("");
   // Some offer did not answer: its row has no price, and the failure says so with a retry.
   const [pricesFailed, setPricesFailed] = useState(false);
+  const [pricesLoading, setPricesLoading] = useState(false);
+  // Only the latest asking of the prices is applied (a retry may be tapped while one is out).
+  const priceLoads = useRef(0);
 
   const [repositories] = useState(() => ({
     user: new UserRepository(),
@@ -117,10 +120,13 @@ export function AccountCapacityScreen() {
 
   const loadPrices = async () => {
     if (ownerId === null) return;
+    const number = ++priceLoads.current;
+    setPricesLoading(true);
     const offers = await Promise.all(
       SCOPES.map((scope) => repositories.capacity.fetchOffer({ ownerType: "user", ownerId, scope })),
     );
-    if (!shown.current) return;
+    if (!shown.current || number !== priceLoads.current) return;
+    setPricesLoading(false);
     const next = new Map<number, number>();
     // The last symbol found in scope order wins; with none, the one shown stays.
     let found: string | null = null;
@@ -194,6 +200,7 @@ export function AccountCapacityScreen() {
                   label={label}
                   count={row.count(capability)}
                   priceText={price === undefined ? null : unitPriceText(price, symbol, fr)}
+                  priceLoading={pricesLoading}
                   onBuy={() => void buyMore(row.scope)}
                   primary={primary}
                   tileColor={secondary}

@@ -178,14 +178,15 @@ export function callerOf<S extends object>(
   return (op, args, on = service()) => (on[op] as unknown as Operation)(args);
 }
 
-/** Each failure, answered once, gives 201 without data. */
+/** Each failure, answered once, gives `code` (201 unless told) without data. */
 export async function expectEachFails(
   path: string,
   call: () => Promise<ApiResponse>,
   failures: readonly Omit<Switch, "path">[],
+  code = 201,
 ): Promise<void> {
   for (const failure of failures) {
     setSwitch({ path, ...failure, times: 1 });
-    expect(await call(), JSON.stringify(failure)).toMatchObject({ code: 201, data: undefined });
+    expect(await call(), JSON.stringify(failure)).toMatchObject({ code, data: undefined });
   }
 }

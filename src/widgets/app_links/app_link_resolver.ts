@@ -12,7 +12,7 @@ import {
 import type { BusinessDetail } from "../../models/base/business_detail";
 import type { BusinessHomeData } from "../../models/base/business_home_data";
 import type { MyBusiness } from "../../models/base/my_business";
-import { type Reading, UNREADABLE } from "../../models/base/reply_reading";
+import type { Reading } from "../../models/base/reply_reading";
 import { CommonRepository } from "../../repository/common_repository";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
@@ -34,6 +34,7 @@ import { openOnMyBusiness } from "../notification_routing/my_business_resolver";
 import {
   showBusinessUnavailable,
   showContentUnavailable,
+  showGenericError,
   withRoutingSpinner,
 } from "../notification_routing/routing_spinner";
 import { reportUnexpected } from "../../utility/report_unexpected";
@@ -74,6 +75,9 @@ function push<N extends AppRouteName>(handling: LinkHandling, route: N, ...args:
   void handling.navigator.pushNamed(route, ...args);
 }
 
+/** The server answered the storefront load without the business. */
+const BUSINESS_NOT_SERVED = 201;
+
 /** Loads a storefront by its public identifier, then hands it to `followUp`. */
 async function _resolveBusiness(
   handling: LinkHandling,
@@ -85,8 +89,10 @@ async function _resolveBusiness(
   );
   if (!handling.isMounted()) return;
   if (!result.ok) {
-    // A success whose data reads as something else opens nothing.
-    if (result.code !== UNREADABLE) showBusinessUnavailable();
+    // Only the server's own answer says the business is not there; a load that failed (or came
+    // back unreadable) says nothing of it.
+    if (result.code === BUSINESS_NOT_SERVED) showBusinessUnavailable();
+    else showGenericError();
     return;
   }
   await followUp(result.value.business, result.value);

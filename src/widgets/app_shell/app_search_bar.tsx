@@ -34,6 +34,8 @@ export interface AppSearchBarHandle {
   relaunchSearchIfNeeded(): void;
   removeOverlay(): void;
   isResultsPanelOpen(): boolean;
+  /** Gives the field the focus without searching again (back from the results). */
+  focusField(): void;
 }
 
 export interface AppSearchBarProps {
@@ -52,6 +54,10 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
   const theme = useBlocState(useBloc(ThemeCubit)).theme;
   const locationFilter = useBloc(LocationFilterCubit);
   const barKey = useRef<HTMLFormElement | null>(null);
+  const fieldKey = useRef<HTMLInputElement | null>(null);
+  const submitKey = useRef<HTMLButtonElement | null>(null);
+  const panelKey = useRef<HTMLElement | null>(null);
+  const quietFocus = useRef(false);
   const [logic] = useState(() => {
     const repository = new CommonRepository();
     return new AppSearchBarLogic({
@@ -94,6 +100,11 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         logic.removeOverlay();
       },
       isResultsPanelOpen: () => logic.panelOpen,
+      focusField: () => {
+        quietFocus.current = true;
+        fieldKey.current?.focus();
+        quietFocus.current = false;
+      },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- clearField only touches stable cells
     [logic],
@@ -131,6 +142,17 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         event.preventDefault();
         goToResults(text);
       }}
+      onKeyDown={(event) => {
+        if (event.key !== "Tab" || !logic.panelOpen) return;
+        const next = nextInSearchOrder(
+          [fieldKey.current, ...panelFocusables(panelKey.current), submitKey.current],
+          event.target,
+          event.shiftKey,
+        );
+        if (next === null) return;
+        event.preventDefault();
+        next.focus();
+      }}
       className="app-search-bar"
     >
       <OutlinedInput
@@ -140,8 +162,9 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
           logic.textChanged(event.target.value);
         }}
         onFocus={() => {
-          logic.focusGained();
+          if (!quietFocus.current) logic.focusGained();
         }}
+        inputRef={fieldKey}
         placeholder={fr ? "Que recherchez-vous?" : "What are you looking for?"}
         inputProps={{
           enterKeyHint: "search",
@@ -158,6 +181,7 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
         style={{ "--app-search-bar-primary": primary } as CSSProperties}
       />
       <ButtonBase
+        ref={submitKey}
         type="submit"
         className="app-search-bar__submit"
         style={{ backgroundColor: colorToCss(theme.secondaryColor), color: colorToCss(theme.thirdColor) }}
@@ -170,6 +194,7 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
           theme={theme}
           searchAreaKey={searchAreaKey}
           barKey={barKey}
+          panelKey={panelKey}
           fr={fr}
           onBackdropTap={() => {
             dropFocus();
@@ -183,4 +208,27 @@ export function AppSearchBar({ searchAreaKey, onOverlayChanged, onCloseSearch, r
       )}
     </form>
   );
+}
+
+/** The results panel's controls, in order; they are out of the page's Tab order (see below). */
+function panelFocusables(panel: HTMLElement | null): HTMLElement[] {
+  if (panel === null) return [];
+  return [...panel.querySelectorAll<HTMLElement>("button:not([disabled])")];
+}
+
+/**
+ * The keyboard's way through the open search: the field, the results, then the submit button.
+ * The results float in the page's overlay layer, far from the field in the document, so the
+ * bar moves the focus itself; from the ends (back before the field, on after the button) the
+ * browser's own order goes on. Null: not a step of this order.
+ */
+export function nextInSearchOrder(
+  order: readonly (HTMLElement | null)[],
+  from: EventTarget,
+  backwards: boolean,
+): HTMLElement | null {
+  const steps = order.filter((element) => element !== null);
+  const at = steps.indexOf(from as HTMLElement);
+  if (at < 0) return null;
+  return steps[at + (backwards ? -1 : 1)] ?? null;
 }

@@ -9,6 +9,7 @@ import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { Avatar, IconButton, useTheme } from "@mui/material";
 import {
   type ComponentType,
+  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -117,6 +118,9 @@ export function AppShell({
   const userButtonKey = useRef<HTMLButtonElement | null>(null);
   const searchAreaKey = useRef<HTMLDivElement | null>(null);
   const searchBarKey = useRef<AppSearchBarHandle | null>(null);
+  const searchToggleKey = useRef<HTMLButtonElement | null>(null);
+  // How many times the back action closed the area.
+  const searchBackCloses = useRef(0);
 
   useImperativeHandle(ref, () => ({ searchOpen }), [searchOpen]);
   // Fetched when the area first opens: the browser has usually fetched it by then, when idle
@@ -131,6 +135,7 @@ export function AppShell({
     searchBarKey.current?.clearField();
     dropFocus();
     setSearchOpen(false);
+    searchBackCloses.current += 1;
   };
 
   const closeSearchArea = () => {
@@ -140,6 +145,19 @@ export function AppShell({
   };
 
   useBackGuard(searchOpen, handleSearchBackEvent);
+
+  // Escape is the back action of the search area: it closes the results, then the area. The
+  // focus stays where the keyboard can go on: the field, then the search button.
+  const onSearchKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || event.defaultPrevented) return;
+    // The search field's own Escape would empty it. The back action runs at once.
+    event.preventDefault();
+    const panelWasOpen = isResultsPanelOpen();
+    const closesBefore = searchBackCloses.current;
+    void navigator.maybePop();
+    if (panelWasOpen) searchBarKey.current?.focusField();
+    else if (searchBackCloses.current !== closesBefore) searchToggleKey.current?.focus();
+  };
 
   const showUserMenu = async () => {
     if (menuOpen.current) {
@@ -177,6 +195,7 @@ export function AppShell({
     appBarActions.push(
       <IconButton
         key="search-toggle"
+        ref={searchToggleKey}
         aria-label={searchOpen ? (fr ? "Fermer la recherche" : "Close search") : fr ? "Rechercher" : "Search"}
         onClick={() => {
           if (searchOpen) dropFocus();
@@ -190,7 +209,7 @@ export function AppShell({
   }
 
   return (
-    <div className="app-shell">
+    <div className="app-shell" onKeyDown={searchOpen ? onSearchKeyDown : undefined}>
       {/* The text is the app theme's third colour, the toolkit's contrast text; the fill may be a business's. */}
       <header
         className="app-shell__bar"
@@ -231,7 +250,11 @@ export function AppShell({
         </div>
       )}
       <div className="app-shell__content">
-        <main className="app-shell__main">{body}</main>
+        {/* Under the open search area the page takes no tap and no focus: the keyboard goes from
+            the field to its results. */}
+        <main className="app-shell__main" inert={searchOpen}>
+          {body}
+        </main>
         {searchOpen && (
           <div data-testid="search-scrim" onClick={handleSearchBackEvent} className="app-shell__scrim" />
         )}

@@ -73,6 +73,8 @@ interface ResultsPanelProps {
   theme: CustomTheme;
   searchAreaKey: RefObject<HTMLElement | null>;
   barKey: RefObject<HTMLElement | null>;
+  /** The panel's box; its controls are reached from the field, not in the page's Tab order. */
+  panelKey: RefObject<HTMLElement | null>;
   fr: boolean;
   onBackdropTap: () => void;
   onSeeMore: () => void;
@@ -84,6 +86,7 @@ export function ResultsPanel({
   theme,
   searchAreaKey,
   barKey,
+  panelKey,
   fr,
   onBackdropTap,
   onSeeMore,
@@ -147,6 +150,7 @@ export function ResultsPanel({
           ))}
         {geometry !== null && (
           <Box
+            ref={panelKey}
             role="region"
             aria-label={fr ? "Résultats de recherche" : "Search results"}
             sx={{
@@ -184,6 +188,7 @@ export function ResultsPanel({
                 </Box>
                 {results.length < total && (
                   <ButtonBase
+                    tabIndex={-1}
                     onClick={onSeeMore}
                     sx={{
                       width: "100%",
@@ -214,6 +219,7 @@ export function ResultsPanel({
 function ResultRow({ item, theme, onTap }: { item: HomeItem; theme: CustomTheme; onTap: () => void }) {
   return (
     <ButtonBase
+      tabIndex={-1}
       role="option"
       aria-selected={false}
       onClick={onTap}

@@ -3,7 +3,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { format } from "date-fns";
-import { type ReactElement, useState } from "react";
+import { type CSSProperties, type ReactElement, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CapacityTransaction } from "../../models/base/capacity_transaction";
@@ -267,11 +267,19 @@ export function unitPriceText(price: number, symbol: string | null, fr: boolean)
  * One capacity: its tile, label and count, a plus button that buys more, and the unit price in a
  * pill on the row's lower edge once it is known.
  */
+/** Where a row's price pill stands: at the frame's bottom right, or under the row's middle. */
+function pricePlace(framed: boolean): CSSProperties {
+  return framed
+    ? { position: "absolute", right: 12, bottom: -9, lineHeight: "16px" }
+    : { position: "absolute", left: "50%", transform: "translateX(-50%)", bottom: -18 };
+}
+
 export function CapacityRow({
   icon,
   label,
   count,
   priceText,
+  priceLoading = false,
   onBuy,
   primary,
   tileColor,
@@ -281,6 +289,8 @@ export function CapacityRow({
   label: string;
   count: number;
   priceText: string | null;
+  /** The price is on its way: a mark stands in the price's place until it comes. */
+  priceLoading?: boolean;
   onBuy: () => void;
   primary: string;
   tileColor: string;
@@ -334,21 +344,24 @@ export function CapacityRow({
       >
         <AddIcon sx={{ fontSize: 18 }} />
       </IconButton>
-      {priceText !== null && (
-        <Box
-          data-testid="capacity-price"
-          sx={
-            look.framed
-              ? { position: "absolute", right: 12, bottom: -9, lineHeight: "16px" }
-              : { position: "absolute", left: "50%", transform: "translateX(-50%)", bottom: -18 }
-          }
-        >
+      {priceText !== null ? (
+        <Box data-testid="capacity-price" sx={pricePlace(look.framed)}>
           <CapacityPill
             text={priceText}
             color={look.framed ? cssColors.white : primary}
             background={look.framed ? primary : cssColors.white}
           />
         </Box>
+      ) : (
+        priceLoading && (
+          <Box data-testid="capacity-price-loading" sx={{ ...pricePlace(look.framed), display: "flex" }}>
+            <CircularProgress
+              size={14}
+              aria-label={fr ? "Chargement du prix" : "Loading the price"}
+              sx={{ color: primary }}
+            />
+          </Box>
+        )
       )}
     </Box>
   );
