@@ -18,6 +18,7 @@ import {
 } from "../fixtures/catalog";
 import { type WorldBusiness, businessFor } from "../world/businesses";
 import { type Article, articleById, articlesOf, worldArticles } from "../world/catalog";
+import { displayDateTime, worldNow } from "../world/clock";
 import { isOrder, sales } from "../world/sales";
 import { keepUpload } from "../world/uploads";
 import { type Me, accountRoute, personOf } from "./account";
@@ -136,12 +137,6 @@ async function formOf(context: RequestContext) {
   };
 }
 
-function stamp(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${String(d.getFullYear())} à ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 const authorName = (state: FakeState, me: Me) => personOf(state, me.id)?.fullName ?? "";
 
 /** The list object of a business ("businesses/articles/list" before paging). */
@@ -224,7 +219,7 @@ export const articleHandlers = [
       author: authorName(state, me),
       isActive: 1,
       isWaitingValidation: 1,
-      lastModificationDateFormated: stamp(),
+      lastModificationDateFormated: displayDateTime(worldNow(state)),
       variations,
     });
     business.record.currentNumberOfArticles = articlesOf(state, business.record.id).length;
@@ -248,7 +243,7 @@ export const articleHandlers = [
       images: form.images,
       author: authorName(context.state, me),
     };
-    article.lastModificationDateFormated = stamp();
+    article.lastModificationDateFormated = displayDateTime(worldNow(context.state));
     return ok();
   }),
   accountRoute("businesses/articles/delete", (context, me) => {

@@ -7,6 +7,7 @@ import { type FakeState, fail, ok, stateSlot } from "../framework";
 import { businessCapacityHistoryData, capacityHistoryData } from "../fixtures/business_management";
 import { ROLES } from "../fixtures/people";
 import { ownedBusiness } from "../world/businesses";
+import { marketplaceStamp, worldNow } from "../world/clock";
 import { type Me, accountRoute, raiseAccountCapability } from "./account";
 import { businessAdvertisements, mainAdvertisementsOf } from "./advertisements";
 import { raiseBusinessCap, raiseBusinessLimit } from "./businesses";
@@ -79,15 +80,6 @@ function raiseCapacity(state: FakeState, me: Me, purchase: Purchase): void {
   raiseBusinessCap(state, purchase.ownerId, purchase.scope, units);
 }
 
-function stamp(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
-}
-
 export const capacityHandlers = [
   accountRoute("capacity-purchases/offer", ({ body, state }, me) => {
     const who = owner(state, me, body);
@@ -143,7 +135,7 @@ export const capacityHandlers = [
         currencyCode: "XAF",
         currencySymbol: "FCFA",
         status: "successful",
-        createdAt: stamp(),
+        createdAt: marketplaceStamp(worldNow(state)),
       };
       if (purchase.ownerType === "user") {
         const rows = history.user.get(purchase.ownerId) ?? [];

@@ -22,6 +22,7 @@ import { storefrontFilters } from "../fixtures/storefront";
 import {
   type WorldBusiness,
   businessById,
+  businessDetailAt,
   businessFor,
   isPublic,
   storefrontOf,
@@ -37,6 +38,7 @@ import {
   itemPage,
   worldArticles,
 } from "../world/catalog";
+import { displayDay, marketplaceStamp, worldNow } from "../world/clock";
 import { type Me, accountRoute, personOf, whoIsSignedIn } from "./account";
 import { storefrontAdvertisements } from "./advertisements";
 import { currentOpenBasket } from "./basket";
@@ -254,7 +256,7 @@ function storefront(context: RequestContext, business: WorldBusiness | null) {
   const me = whoIsSignedIn(context);
   const catalog = onSaleOf(state, id).map((a) => itemCard(state, a));
   return ok({
-    business: storefrontOf(business),
+    business: businessDetailAt(business, worldNow(state)),
     categories: categoriesOf(state, id),
     advertisements: [
       ...(businessHomeData[id]?.advertisements ?? []),
@@ -461,14 +463,13 @@ export const catalogHandlers = [
     if (business === null || mySubscriptions(state, me).some((s) => s.businessId === business.record.id)) {
       return fail(101);
     }
-    const now = new Date();
-    const day = now.toISOString().slice(0, 10);
+    const now = worldNow(state);
     list.push({
       id: Math.max(0, ...list.map((s) => s.id)) + 1,
       customerId: me.id,
       businessId: business.record.id,
-      subscriptionDate: `${day} ${now.toISOString().slice(11, 19)}`,
-      subscriptionDateFormated: day.split("-").reverse().join("/"),
+      subscriptionDate: marketplaceStamp(now),
+      subscriptionDateFormated: displayDay(now),
       promotionNotificationStatus: 1,
       flashAdvertisementNotificationStatus: 1,
       newArticleNotificationStatus: 1,
