@@ -17,11 +17,12 @@ import {
   featureDetails,
 } from "../fixtures/catalog";
 import { type WorldBusiness, businessFor } from "../world/businesses";
-import { type Article, articleById, articlesOf, worldArticles } from "../world/catalog";
+import { type Article, articleById, articlesOf, isOnSale, worldArticles } from "../world/catalog";
 import { displayDateTime, worldNow } from "../world/clock";
 import { isOrder, sales } from "../world/sales";
 import { keepUpload } from "../world/uploads";
 import { type Me, accountRoute, personOf } from "./account";
+import { tellSubscribers } from "./catalog";
 import { liveSpecialPrice, promotionState } from "./promotions";
 
 const PAGE_SIZE = 8;
@@ -279,6 +280,7 @@ export const articleHandlers = [
   apiRoute("admin/articles/validate", ({ body, state }) => {
     const article = articleById(state, intOf(body.itemId));
     if (article === null) return fail(101);
+    const isNew = (article.isWaitingValidation ?? 0) === 1;
     if (article.pending !== undefined) {
       const { author: _author, ...changes } = article.pending;
       article.previous = { name: article.name, price: article.price, description: article.description };
@@ -287,6 +289,7 @@ export const articleHandlers = [
     }
     article.isWaitingValidation = 0;
     article.onHome = true;
+    if (isNew && isOnSale(state, article)) tellSubscribers(state, article, { kind: "newArticle" });
     return ok();
   }),
 ];

@@ -39,6 +39,7 @@ import {
   worldArticles,
 } from "../world/catalog";
 import { displayDay, marketplaceStamp, worldNow } from "../world/clock";
+import { notify } from "../world/inbox";
 import { type Me, accountRoute, personOf, whoIsSignedIn } from "./account";
 import { storefrontAdvertisements } from "./advertisements";
 import { currentOpenBasket } from "./basket";
@@ -121,6 +122,38 @@ export function subscribersOf(state: FakeState, businessId: number) {
         ...Object.fromEntries(STATUS_KEYS.map((key) => [key, s[key]])),
       };
     });
+}
+
+/**
+ * Tells the subscribers of an article's business who asked for that news: a new article now on
+ * sale, or a variation back in stock. Written as the seeded notifications are.
+ */
+export function tellSubscribers(
+  state: FakeState,
+  article: Article,
+  news: { kind: "newArticle" } | { kind: "backInStock"; variationId: number },
+): void {
+  const business = businessById(state, article.businessId);
+  if (business === null) return;
+  const wanted =
+    news.kind === "newArticle" ? "newArticleNotificationStatus" : "articleAvailabilityNotificationStatus";
+  const card = itemCard(state, article);
+  const variationId = news.kind === "backInStock" ? news.variationId : card.variationId;
+  for (const s of state.get(subscriptionsSlot)) {
+    if (s.businessId !== business.record.id || s[wanted] !== 1) continue;
+    notify(state, s.customerId, {
+      title: news.kind === "newArticle" ? "Nouvel article" : "De retour en stock",
+      description:
+        news.kind === "newArticle"
+          ? `${business.record.name} propose un nouvel article : ${article.name}.`
+          : `${article.name} est de nouveau disponible chez ${business.record.name}.`,
+      image: card.image,
+      navigationType: "articlePublic",
+      navigationBusinessId: business.record.id,
+      navigationArticleId: article.id,
+      navigationVariationId: variationId,
+    });
+  }
 }
 
 const mySubscriptions = (state: FakeState, me: Me) =>

@@ -84,7 +84,9 @@ const driversPartnership = ({ body, state }: RequestContext, me: Me) => {
 /** A driver's action on one of his partnerships. */
 function driverMove(path: string, from: PartnershipState, to: PartnershipState, dateKey: keyof Partnership) {
   return accountRoute(path, (context, me) =>
-    move(context.state, driversPartnership(context, me), from, to, { [dateKey]: today(context.state) }) ? ok() : fail(101),
+    move(context.state, driversPartnership(context, me), from, to, { [dateKey]: today(context.state) })
+      ? ok()
+      : fail(101),
   );
 }
 

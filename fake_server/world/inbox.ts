@@ -44,6 +44,8 @@ export function notify(
     image: string;
     navigationType: string;
     navigationBusinessId?: number;
+    navigationArticleId?: number;
+    navigationVariationId?: number;
     navigationBasketId?: number;
   },
 ): void {

@@ -29,7 +29,11 @@ describe("inLanguage", () => {
     ["a text that only holds one", "Prête le 28/12/2026 à 16:05", "Prête le 28/12/2026 à 16:05"],
     ["a day label, by its day", { day: 7, dayLabel: "Dimanche" }, { day: 7, dayLabel: "Sunday" }],
     ["a day label of no day", { day: 9, dayLabel: "Lundi" }, { day: 9, dayLabel: "Lundi" }],
-    ["a list deep down", { rows: [[{ at: "01/01/2027 à 00:30" }]] }, { rows: [[{ at: "01/01/2027 at 00:30" }]] }],
+    [
+      "a list deep down",
+      { rows: [[{ at: "01/01/2027 à 00:30" }]] },
+      { rows: [[{ at: "01/01/2027 at 00:30" }]] },
+    ],
   ])("writes %s in English", (_what, data, english) => {
     expect(inLanguage(data, "en")).toEqual(english);
     expect(inLanguage(data, "fr")).toEqual(data);

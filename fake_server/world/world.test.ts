@@ -107,7 +107,10 @@ describe("businessDetailAt", () => {
   it("follows the hours the owner saves, and reads closed while paused", () => {
     const business = businessById(new FakeState(), 5)!;
     const mondayEvening = new Date("2026-12-28T19:00:00Z");
-    Object.assign(business.hours.find((h) => h.day === 1)!, { endHour: "21:00" });
+    Object.assign(
+      business.hours.find((h) => h.day === 1)!,
+      { endHour: "21:00" },
+    );
     expect(businessDetailAt(business, mondayEvening).isOpenNow).toBe(true);
     business.record.isPaused = 1;
     expect(businessDetailAt(business, mondayEvening).isOpenNow).toBe(false);
