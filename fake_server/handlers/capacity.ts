@@ -64,8 +64,10 @@ function owner(state: FakeState, me: Me, body: Record<string, unknown>): { type:
 function raiseCapacity(state: FakeState, me: Me, purchase: Purchase): void {
   const units = purchase.numberToAdd;
   if (purchase.ownerType === "user") {
-    raiseAccountCapability(state, purchase.ownerId, purchase.scope, units);
+    // The limit first: without a bought limit of its own it starts from the account's count, which
+    // must not hold these units yet.
     if (purchase.scope === 0) raiseBusinessLimit(state, purchase.ownerId, units);
+    raiseAccountCapability(state, purchase.ownerId, purchase.scope, units);
     const campaigns: Record<number, (() => { remainingCount: number }) | undefined> = {
       1: () => mainAdvertisementsOf(state, me),
       2: () => flashAdvertisementsOf(state, me),
