@@ -18,6 +18,7 @@
 // Switches (setSwitch, POST /__switches) are applied by the framework before a handler runs.
 import { HttpResponse, delay, http, type HttpHandler } from "msw";
 import { SCOPE_HEADER } from "./scope";
+import { inLanguage, languageOf } from "./world/language";
 
 export { SCOPE_HEADER };
 
@@ -124,7 +125,8 @@ export function apiRoute(path: string, resolver: ApiResolver): HttpHandler {
   return http.post(`*/api/${path}`, ({ request, params }) =>
     handle(request, params, "api", path, async (context) => {
       const reply = await resolver(context);
-      return reply instanceof Response ? reply : HttpResponse.json(reply);
+      if (reply instanceof Response) return reply;
+      return HttpResponse.json(inLanguage(reply, languageOf(context.body.locale)) as ApiReply);
     }),
   );
 }

@@ -32,6 +32,8 @@ test("a guest sees the storefront in its colours and is sent to sign in to subsc
   fake,
   seedStores,
 }) => {
+  // A Monday afternoon in Douala, within its hours (08:30–19:00).
+  await fake.setClock(new Date("2026-12-28T15:07:00Z"));
   await seedStores({});
   await openStorefront(page, "Boutique Mama Ngo");
   await expect.poll(() => bodies(fake, "business-home-data")).toEqual([{ businessId: 1, locale: "fr" }]);

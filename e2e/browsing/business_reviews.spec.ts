@@ -32,9 +32,9 @@ test("shows the shop's summary and its reviews in the order received", async ({ 
   await expect(shown.getByTestId("reviews-average")).toHaveText("4.6");
   await expect(shown.getByText("Basé sur 3 avis")).toBeVisible();
   await expect(entries(page)).toHaveText([
-    /^Awa Ngo Biyong2026-02-11.*Tissu de très bonne qualité/,
-    /^Jean-Paul Mbarga2026-01-28/,
-    /^Clarisse Fotso2025-12-19/,
+    /^Awa Ngo Biyong11\/02\/2026.*Tissu de très bonne qualité/,
+    /^Jean-Paul Mbarga28\/01\/2026/,
+    /^Clarisse Fotso19\/12\/2025/,
   ]);
   await expect(loadMore(page)).toHaveCount(0);
 });

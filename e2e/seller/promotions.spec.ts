@@ -295,7 +295,7 @@ test("a card opens its detail with struck regular prices; statistics show totals
   await expect(statistics.getByText("Clics")).toBeVisible();
   await expect(statistics.getByText("Détail par jour")).toBeVisible();
   await expect(statistics.getByTestId("statistics-day")).toHaveCount(31);
-  await expect(statistics.getByTestId("statistics-day").first()).toHaveText(/^2026-05-01\s*\d+\s*\d+$/);
+  await expect(statistics.getByTestId("statistics-day").first()).toHaveText(/^01\/05\/2026\s*\d+\s*\d+$/);
 });
 
 test("editing a rejected promotion whose detail fails shows the failure view, then the loaded form", async ({

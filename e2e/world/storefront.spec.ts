@@ -1,6 +1,7 @@
 // What the owner of business 5 changes on her side is what shoppers find on the storefront: the
 // hours she saves, her pause, and an article she creates, which opens at once with the picture
-// she sent and is in her stock, and is on sale once the marketplace has validated it.
+// she sent and is in her stock, and is on sale once the marketplace has validated it, which her
+// subscribers hear of. Whether it is open now follows its hours on the marketplace's clock.
 import type { Page } from "@playwright/test";
 import { SCOPE_HEADER } from "../../fake_server/scope";
 import { API_ORIGIN, expect, test } from "../support/fixtures";
@@ -60,13 +61,68 @@ test("the storefront shows the hours the owner keeps, and her pause takes the bu
   await expect(shopper.getByTestId("home-businesses").getByText(business5)).toHaveCount(0);
 });
 
-test("a new article opens at once with its own picture and is in stock; validated, it is on sale", async ({
+test("the storefront is open by its hours on Douala's clock, and its days are named in each language", async ({
+  page: shopper,
+  fake,
+  browser,
+  seedStores,
+}) => {
+  // Monday 28 December 2026 at 16:07 in Douala (UTC+1): within Monday's 08:30–19:00.
+  await fake.setClock(new Date("2026-12-28T15:07:00Z"));
+  await seedStores(signedInAs("newShopper"));
+  const afternoon = await openStorefront(shopper);
+  await expect(afternoon.getByTestId("business-open-state")).toHaveText("Ouvert maintenant");
+  await expect(footerDay(afternoon, "Lundi")).toContainText("08:30 – 19:00");
+
+  // 20:00 the same evening: closed, in French and in English.
+  await fake.setClock(new Date("2026-12-28T19:00:00Z"));
+  const evening = await openStorefront(shopper);
+  await expect(evening.getByTestId("business-open-state")).toHaveText("Fermé actuellement");
+  await seedStores(signedInAs("newShopper", { preferences: { PREFERRED_LOCALE: "en_GB" } }));
+  const inEnglish = await openStorefront(shopper);
+  await expect(inEnglish.getByTestId("business-open-state")).toHaveText("Closed now");
+  await expect(footerDay(inEnglish, "Monday")).toContainText("08:30 – 19:00");
+  await expect(footerDay(inEnglish, "Sunday")).toContainText("Closed");
+  await expect(inEnglish.locator("footer").getByText("Lundi")).toHaveCount(0);
+
+  // Her owner, in English too, keeps the same week under the same names.
+  await onPhoneOf(
+    browser,
+    fake,
+    { ...fromHub, preferences: { PREFERRED_LOCALE: "en_GB" } },
+    async (owner) => {
+      await owner.goto("/");
+      await routePage(owner, "/my-space").getByRole("button", { name: "My businesses" }).click();
+      await routePage(owner, "/my-businesses")
+        .locator('[data-business-card="5"]')
+        .click({ position: { x: 24, y: 24 } });
+      const dashboard = routePage(owner, "/my-business-detail");
+      await dashboard.getByRole("tab", { name: "Opening hours" }).click();
+      const monday = dashboard.locator('[data-testid="opening-hour-row"][data-day="1"]');
+      await expect(monday.getByRole("switch", { name: "Monday" })).toBeChecked();
+    },
+  );
+  const openBodies = (await fake.requestsTo("business-home-data")).map((r) => r.body);
+  expect(openBodies).toEqual([
+    { businessId: 5, locale: "fr" },
+    { businessId: 5, locale: "fr" },
+    { businessId: 5, locale: "en" },
+  ]);
+});
+
+test("a new article opens at once with its own picture and is in stock; validated, it is on sale and a subscriber is told", async ({
   page: shopper,
   fake,
   browser,
   request,
   seedStores,
 }) => {
+  // Nadia subscribes to the business first, with every notice on (the default).
+  await seedStores(signedInAs("newShopper"));
+  const before = await openStorefront(shopper);
+  await before.getByRole("button", { name: "S'abonner", exact: true }).click();
+  await expect(before.getByText("Abonné")).toBeVisible();
+
   let articleId = 0;
   await onPhoneOf(browser, fake, "owner", async (owner) => {
     const articles = await openLink(owner, "business/items/manage/5", "/business-articles");
@@ -109,6 +165,23 @@ test("a new article opens at once with its own picture and is in stock; validate
     data: { itemId: articleId },
   });
   expect(await validated.json()).toEqual({ code: 100 });
+
+  // Her inbox has the news, which opens the article.
+  await seedStores(signedInAs("newShopper", { initialRoute: "/my-notifications" }));
+  await shopper.goto("/");
+  const news = shopper
+    .getByTestId("notification-list")
+    .getByRole("button")
+    .filter({ hasText: "Nouvel article" });
+  await expect(news).toHaveCount(1);
+  await expect(news).toContainText(
+    "Chez Mama Ngono – Pagnes & Couture propose un nouvel article : Robe de soirée.",
+  );
+  await news.click();
+  await expect(
+    routePage(shopper, "/item-detail").getByRole("heading", { name: "Robe de soirée", level: 2 }),
+  ).toBeVisible();
+
   await seedStores(signedInAs("newShopper"));
   const shop = await openStorefront(shopper);
   await shop.getByTestId("catalog-grid").getByText("Robe de soirée").click();

@@ -17,10 +17,12 @@ import {
   featureDetails,
 } from "../fixtures/catalog";
 import { type WorldBusiness, businessFor } from "../world/businesses";
-import { type Article, articleById, articlesOf, worldArticles } from "../world/catalog";
+import { type Article, articleById, articlesOf, isOnSale, worldArticles } from "../world/catalog";
+import { displayDateTime, worldNow } from "../world/clock";
 import { isOrder, sales } from "../world/sales";
 import { keepUpload } from "../world/uploads";
 import { type Me, accountRoute, personOf } from "./account";
+import { tellSubscribers } from "./catalog";
 import { liveSpecialPrice, promotionState } from "./promotions";
 
 const PAGE_SIZE = 8;
@@ -136,12 +138,6 @@ async function formOf(context: RequestContext) {
   };
 }
 
-function stamp(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${String(d.getFullYear())} à ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 const authorName = (state: FakeState, me: Me) => personOf(state, me.id)?.fullName ?? "";
 
 /** The list object of a business ("businesses/articles/list" before paging). */
@@ -224,7 +220,7 @@ export const articleHandlers = [
       author: authorName(state, me),
       isActive: 1,
       isWaitingValidation: 1,
-      lastModificationDateFormated: stamp(),
+      lastModificationDateFormated: displayDateTime(worldNow(state)),
       variations,
     });
     business.record.currentNumberOfArticles = articlesOf(state, business.record.id).length;
@@ -248,7 +244,7 @@ export const articleHandlers = [
       images: form.images,
       author: authorName(context.state, me),
     };
-    article.lastModificationDateFormated = stamp();
+    article.lastModificationDateFormated = displayDateTime(worldNow(context.state));
     return ok();
   }),
   accountRoute("businesses/articles/delete", (context, me) => {
@@ -284,6 +280,7 @@ export const articleHandlers = [
   apiRoute("admin/articles/validate", ({ body, state }) => {
     const article = articleById(state, intOf(body.itemId));
     if (article === null) return fail(101);
+    const isNew = (article.isWaitingValidation ?? 0) === 1;
     if (article.pending !== undefined) {
       const { author: _author, ...changes } = article.pending;
       article.previous = { name: article.name, price: article.price, description: article.description };
@@ -292,6 +289,7 @@ export const articleHandlers = [
     }
     article.isWaitingValidation = 0;
     article.onHome = true;
+    if (isNew && isOnSale(state, article)) tellSubscribers(state, article, { kind: "newArticle" });
     return ok();
   }),
 ];

@@ -16,6 +16,7 @@ import {
 } from "../fixtures/sales";
 import { addReview, businessFor, openingAt } from "../world/businesses";
 import { isOnSale, variationById } from "../world/catalog";
+import { displayDateTime, displayOfDay, marketplaceStamp, worldNow } from "../world/clock";
 import {
   deliveryFee,
   deliveryPartnerOf,
@@ -107,21 +108,16 @@ const newestFirst = (a: BasketDocument, b: BasketDocument) =>
 
 // Writing dates as the server does.
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-function stamp(date: Date): [string, string] {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  return [
-    `${day} ${time}:00`,
-    `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} à ${time}`,
-  ];
+/** The world's now, on Douala's clock: the stamp and its display text. */
+function stamp(state: FakeState): [string, string] {
+  const now = worldNow(state);
+  return [`${marketplaceStamp(now).slice(0, 16)}:00`, displayDateTime(now)];
 }
 
+/** A wall-clock text of Douala ("yyyy-MM-dd HH:mm"): the stamp and its display text. */
 function stampOf(text: string): [string, string] {
   const [day = "", time = ""] = text.split(" ");
-  const [y = "", m = "", d = ""] = day.split("-");
-  return [`${day} ${time}:00`, `${d}/${m}/${y} à ${time}`];
+  return [`${day} ${time}:00`, `${displayOfDay(day)} à ${time}`];
 }
 
 const documents = (state: FakeState) => state.get(sales).documents;
@@ -185,7 +181,7 @@ function declarationRoute(path: string, collected: number, delivered: number) {
     if (order.status === 7 && order.deliveryStatus === 0) order.status = collected;
     else if (order.status === 11) order.status = delivered;
     else return fail(101);
-    const [notedAt, notedAtFormated] = stamp(new Date());
+    const [notedAt, notedAtFormated] = stamp(state);
     order.notedAt = notedAt;
     order.notedAtFormated = notedAtFormated;
     order.note = { id: order.id, businessId: order.businessId, note: rating, advice: body.comment };
@@ -194,7 +190,7 @@ function declarationRoute(path: string, collected: number, delivered: number) {
       reviewerName: order.customer,
       note: rating,
       advice: body.comment,
-      date: notedAt.slice(0, 10),
+      date: displayOfDay(notedAt.slice(0, 10)),
     });
     return ok();
   });
@@ -249,7 +245,7 @@ export const basketHandlers = [
     if (open !== null && open.businessId !== businessId) {
       // Another business's basket is given up only when the shopper said so.
       if (abandon === 0) return fail(102);
-      const [abandonedAt, abandonedAtFormated] = stamp(new Date());
+      const [abandonedAt, abandonedAtFormated] = stamp(state);
       w.documents.unshift(
         documentFrom(state, me.id, open, { status: 1, code: open.code, abandonedAt, abandonedAtFormated }),
       );
@@ -287,7 +283,7 @@ export const basketHandlers = [
   accountRoute("basket/confirm-order", ({ body, state }, me) => {
     const open = openBasketOf(state, me.id);
     if (open === null || !inStock(open)) return fail(101);
-    const [orderedAt, orderedAtFormated] = stamp(new Date());
+    const [orderedAt, orderedAtFormated] = stamp(state);
     let order: BasketDocument;
     if (int(body.deliveryStatus) === 1) {
       if (open.canBeDelivered !== 1 || "pickingDatetime" in body) return fail(101);

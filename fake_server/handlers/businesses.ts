@@ -18,6 +18,7 @@ import {
   ownedBusiness,
   worldBusinesses,
 } from "../world/businesses";
+import { displayDay, marketplaceDay, worldNow } from "../world/clock";
 import { type Me, accountCapability, accountRoute } from "./account";
 
 /** The picker's scopes, each with the authorization boolean that opens it to another user. */
@@ -126,12 +127,6 @@ function formValues(body: Record<string, unknown>) {
   };
 }
 
-function today(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
 /** "yyyy-MM-dd" → a UTC day number, or null. */
 function dayNumber(text: unknown): number | null {
   if (typeof text !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
@@ -194,7 +189,7 @@ export const businessHandlers = [
       currentNumberOfArticles: 0,
       numberOfBusinessAds: 1,
       currentNumberOfBusinessAds: 0,
-      creationDateFormated: today(),
+      creationDateFormated: displayDay(worldNow(context.state)),
       isPaused: 0,
       primaryBrandColor: null,
       secondaryBrandColor: null,
@@ -218,8 +213,7 @@ export const businessHandlers = [
         startHour: "",
         endHour: "",
       })),
-      openNow: true,
-      creationDate: new Date().toISOString().slice(0, 10),
+      creationDate: marketplaceDay(worldNow(context.state)),
       reviews: [],
       rating: { average: 0, count: 0 },
       featured: false,

@@ -7,6 +7,7 @@ import { type FakeState, fail, ok, stateSlot } from "../framework";
 import { businessCapacityHistoryData, capacityHistoryData } from "../fixtures/business_management";
 import { ROLES } from "../fixtures/people";
 import { ownedBusiness } from "../world/businesses";
+import { marketplaceStamp, worldNow } from "../world/clock";
 import { type Me, accountRoute, raiseAccountCapability } from "./account";
 import { businessAdvertisements, mainAdvertisementsOf } from "./advertisements";
 import { raiseBusinessCap, raiseBusinessLimit } from "./businesses";
@@ -63,8 +64,10 @@ function owner(state: FakeState, me: Me, body: Record<string, unknown>): { type:
 function raiseCapacity(state: FakeState, me: Me, purchase: Purchase): void {
   const units = purchase.numberToAdd;
   if (purchase.ownerType === "user") {
-    raiseAccountCapability(state, purchase.ownerId, purchase.scope, units);
+    // The limit first: without a bought limit of its own it starts from the account's count, which
+    // must not hold these units yet.
     if (purchase.scope === 0) raiseBusinessLimit(state, purchase.ownerId, units);
+    raiseAccountCapability(state, purchase.ownerId, purchase.scope, units);
     const campaigns: Record<number, (() => { remainingCount: number }) | undefined> = {
       1: () => mainAdvertisementsOf(state, me),
       2: () => flashAdvertisementsOf(state, me),
@@ -77,15 +80,6 @@ function raiseCapacity(state: FakeState, me: Me, purchase: Purchase): void {
   const ads = state.get(businessAdvertisements)[purchase.ownerId];
   if (purchase.scope === 1 && ads !== undefined) ads.maxCount += units;
   raiseBusinessCap(state, purchase.ownerId, purchase.scope, units);
-}
-
-function stamp(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
 }
 
 export const capacityHandlers = [
@@ -143,7 +137,7 @@ export const capacityHandlers = [
         currencyCode: "XAF",
         currencySymbol: "FCFA",
         status: "successful",
-        createdAt: stamp(),
+        createdAt: marketplaceStamp(worldNow(state)),
       };
       if (purchase.ownerType === "user") {
         const rows = history.user.get(purchase.ownerId) ?? [];

@@ -22,6 +22,7 @@ import { storefrontFilters } from "../fixtures/storefront";
 import {
   type WorldBusiness,
   businessById,
+  businessDetailAt,
   businessFor,
   isPublic,
   storefrontOf,
@@ -37,6 +38,8 @@ import {
   itemPage,
   worldArticles,
 } from "../world/catalog";
+import { displayDay, marketplaceStamp, worldNow } from "../world/clock";
+import { notify } from "../world/inbox";
 import { type Me, accountRoute, personOf, whoIsSignedIn } from "./account";
 import { storefrontAdvertisements } from "./advertisements";
 import { currentOpenBasket } from "./basket";
@@ -119,6 +122,38 @@ export function subscribersOf(state: FakeState, businessId: number) {
         ...Object.fromEntries(STATUS_KEYS.map((key) => [key, s[key]])),
       };
     });
+}
+
+/**
+ * Tells the subscribers of an article's business who asked for that news: a new article now on
+ * sale, or a variation back in stock. Written as the seeded notifications are.
+ */
+export function tellSubscribers(
+  state: FakeState,
+  article: Article,
+  news: { kind: "newArticle" } | { kind: "backInStock"; variationId: number },
+): void {
+  const business = businessById(state, article.businessId);
+  if (business === null) return;
+  const wanted =
+    news.kind === "newArticle" ? "newArticleNotificationStatus" : "articleAvailabilityNotificationStatus";
+  const card = itemCard(state, article);
+  const variationId = news.kind === "backInStock" ? news.variationId : card.variationId;
+  for (const s of state.get(subscriptionsSlot)) {
+    if (s.businessId !== business.record.id || s[wanted] !== 1) continue;
+    notify(state, s.customerId, {
+      title: news.kind === "newArticle" ? "Nouvel article" : "De retour en stock",
+      description:
+        news.kind === "newArticle"
+          ? `${business.record.name} propose un nouvel article : ${article.name}.`
+          : `${article.name} est de nouveau disponible chez ${business.record.name}.`,
+      image: card.image,
+      navigationType: "articlePublic",
+      navigationBusinessId: business.record.id,
+      navigationArticleId: article.id,
+      navigationVariationId: variationId,
+    });
+  }
 }
 
 const mySubscriptions = (state: FakeState, me: Me) =>
@@ -254,7 +289,7 @@ function storefront(context: RequestContext, business: WorldBusiness | null) {
   const me = whoIsSignedIn(context);
   const catalog = onSaleOf(state, id).map((a) => itemCard(state, a));
   return ok({
-    business: storefrontOf(business),
+    business: businessDetailAt(business, worldNow(state)),
     categories: categoriesOf(state, id),
     advertisements: [
       ...(businessHomeData[id]?.advertisements ?? []),
@@ -461,14 +496,13 @@ export const catalogHandlers = [
     if (business === null || mySubscriptions(state, me).some((s) => s.businessId === business.record.id)) {
       return fail(101);
     }
-    const now = new Date();
-    const day = now.toISOString().slice(0, 10);
+    const now = worldNow(state);
     list.push({
       id: Math.max(0, ...list.map((s) => s.id)) + 1,
       customerId: me.id,
       businessId: business.record.id,
-      subscriptionDate: `${day} ${now.toISOString().slice(11, 19)}`,
-      subscriptionDateFormated: day.split("-").reverse().join("/"),
+      subscriptionDate: marketplaceStamp(now),
+      subscriptionDateFormated: displayDay(now),
       promotionNotificationStatus: 1,
       flashAdvertisementNotificationStatus: 1,
       newArticleNotificationStatus: 1,

@@ -84,7 +84,9 @@ const driversPartnership = ({ body, state }: RequestContext, me: Me) => {
 /** A driver's action on one of his partnerships. */
 function driverMove(path: string, from: PartnershipState, to: PartnershipState, dateKey: keyof Partnership) {
   return accountRoute(path, (context, me) =>
-    move(context.state, driversPartnership(context, me), from, to, { [dateKey]: today() }) ? ok() : fail(101),
+    move(context.state, driversPartnership(context, me), from, to, { [dateKey]: today(context.state) })
+      ? ok()
+      : fail(101),
   );
 }
 
@@ -183,7 +185,7 @@ export const deliveryPartnerHandlers = [
     const found = state
       .get(partnerships)
       .find((p) => p.id === numberId(body, "deliveryPartnerId") && p.businessId === business.record.id);
-    return move(state, found, "validated", "broken", { brokenDateFormated: today() }) ? ok() : fail(101);
+    return move(state, found, "validated", "broken", { brokenDateFormated: today(state) }) ? ok() : fail(101);
   }),
 
   accountRoute("business-delivery-partners/statistics", ({ body, state }, me) => {
@@ -250,7 +252,7 @@ export const deliveryPartnerHandlers = [
       deliveryProfileId: driver.profile.id,
       state: "awaiting",
       startDateFormated: null,
-      requestDateFormated: today(),
+      requestDateFormated: today(state),
       rejectionDateFormated: null,
       brokenDateFormated: null,
     });

@@ -1,8 +1,9 @@
 // Strict readers of request values for the seller-side handlers: a value of the wrong kind (a
 // number where the app must send a decimal text, or the reverse) is treated as absent, so the
 // handler answers a failure and the mistake shows.
-import type { FormField } from "../framework";
+import type { FakeState, FormField } from "../framework";
 import { cities, districts } from "../fixtures/config";
+import { displayDay, worldNow } from "../world/clock";
 
 /** A JSON integer. */
 export function numberId(body: Record<string, unknown>, key: string): number | null {
@@ -47,9 +48,7 @@ export function nextId(items: readonly { id?: unknown }[], floor: number): numbe
   );
 }
 
-/** "dd/MM/yyyy" of today, as the server formats its dates. */
-export function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
+/** "dd/MM/yyyy" of the world's today in Douala, as the server formats its dates. */
+export function today(state: FakeState): string {
+  return displayDay(worldNow(state));
 }

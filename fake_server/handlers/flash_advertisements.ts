@@ -15,6 +15,7 @@ import {
   publicDetail,
   updateCoverage,
 } from "./campaigns";
+import { displayDay, worldNow } from "../world/clock";
 import { nextId, textId, today } from "./field_reading";
 
 export const flashAdvertisements = campaignSlot("flash-advertisements", flashAdvertisementsData);
@@ -75,13 +76,12 @@ export const flashAdvertisementHandlers = [
     const found = data?.advertisements.find((a) => a.id === id);
     if (id === null || data === undefined || found === undefined || found.isWaitingValidation !== 1)
       return fail(101);
-    const end = new Date(Date.now() + data.durationDays * 86_400_000);
-    const pad = (n: number) => String(n).padStart(2, "0");
+    const end = new Date(worldNow(state).getTime() + data.durationDays * 86_400_000);
     Object.assign(found, {
       isWaitingValidation: 0,
       isInBroadcasting: 1,
-      validationDate: today(),
-      expirationDate: `${pad(end.getDate())}/${pad(end.getMonth() + 1)}/${String(end.getFullYear())}`,
+      validationDate: today(state),
+      expirationDate: displayDay(end),
     });
     state.get(publishedFlashAdvertisements).add(id);
     return ok();

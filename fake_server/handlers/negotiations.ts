@@ -6,6 +6,7 @@ import { type ApiReply, type FakeState, type RequestContext, fail, ok } from "..
 import { type BasketDocument, fcfa } from "../fixtures/baskets";
 import { businessNegotiationRow, negotiationRow } from "../fixtures/sales";
 import { businessFor, openingAt } from "../world/businesses";
+import { displayDateTime, displayOfDay, marketplaceStamp, worldNow } from "../world/clock";
 import { deliveryFee } from "../world/delivery";
 import { notifyBusiness, notifyCustomer } from "../world/inbox";
 import { isNegotiation, moveStock, openBasketOf, retotalDocument, sales } from "../world/sales";
@@ -24,13 +25,10 @@ type Body = Record<string, unknown>;
 const isInteger = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === "string";
 
-/** "2026-05-12 14:30:00" and "12/05/2026 à 14:30" for now. */
-function now(): [string, string] {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, "0");
-  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  const time = `${two(d.getHours())}:${two(d.getMinutes())}`;
-  return [`${day} ${time}:00`, `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} à ${time}`];
+/** "2026-05-12 14:30:00" and "12/05/2026 à 14:30" for the world's now, on Douala's clock. */
+function now(state: FakeState): [string, string] {
+  const at = worldNow(state);
+  return [`${marketplaceStamp(at).slice(0, 16)}:00`, displayDateTime(at)];
 }
 
 /** The proposed prices: a JSON text of [{basketDetailId, proposedPrice}], or null. */
@@ -82,9 +80,10 @@ function propose(
   authorId: number,
   text: string,
   prices: { basketDetailId: number; proposedPrice: number }[],
+  state: FakeState,
 ) {
   const id = Math.max(900, ...doc.messages.map((m) => m.id)) + 1;
-  const [date, dateFormated] = now();
+  const [date, dateFormated] = now(state);
   const negotiable = doc.details.filter((line) => line.negociationStatus === 1);
   const details: Proposal["details"] = negotiable.map((line, index) => {
     const last = side === 0 ? line.priceByCustomer : line.priceByBusiness;
@@ -175,11 +174,14 @@ function find(state: FakeState, me: Me, body: Body, side: Side): BasketDocument 
 }
 
 /** Runs a change on a negotiation still in progress (101 when it cannot be made) and tells the other side. */
-function change(side: Side, apply: (doc: BasketDocument, body: Body, me: Me) => ApiReply | undefined) {
+function change(
+  side: Side,
+  apply: (doc: BasketDocument, body: Body, me: Me, state: FakeState) => ApiReply | undefined,
+) {
   return ({ body, state }: RequestContext, me: Me): ApiReply => {
     const doc = find(state, me, body, side);
     if (doc === null || doc.status !== IN_PROGRESS) return fail(101);
-    const failed = apply(doc, body, me);
+    const failed = apply(doc, body, me, state);
     if (failed !== undefined) return failed;
     const status: number = doc.status;
     const news =
@@ -219,11 +221,11 @@ const accept =
 
 /** A counter-offer is made only on the other side's turn. */
 function counterOffer(side: Side) {
-  return (doc: BasketDocument, body: Body, me: Me): ApiReply | undefined => {
+  return (doc: BasketDocument, body: Body, me: Me, state: FakeState): ApiReply | undefined => {
     const prices = parsePrices(body.prices);
     if (prices === null || !isText(body.message) || body.message.trim() === "") return fail(101);
     if (doc.scope === scopeOf(side)) return fail(101);
-    propose(doc, scopeOf(side), me.id, body.message, prices);
+    propose(doc, scopeOf(side), me.id, body.message, prices, state);
     return undefined;
   };
 }
@@ -246,7 +248,7 @@ export const negotiationHandlers = [
       lastActor: 0,
     });
     if (doc === null) return fail(101);
-    propose(doc, 0, me.id, body.message, prices);
+    propose(doc, 0, me.id, body.message, prices, state);
     state.get(sales).documents.push(doc);
     notifyBusiness(
       state,
@@ -269,7 +271,7 @@ export const negotiationHandlers = [
     if (!pickup && !delivery) return fail(101);
     const opening = pickup ? openingAt(state, doc.businessId, body.pickingDatetime as string) : null;
     if (opening !== null && !opening.open) return fail(103, opening.hours);
-    const [orderedAt, orderedAtFormated] = now();
+    const [orderedAt, orderedAtFormated] = now(state);
     if (delivery) {
       const fee = deliveryFee(state, doc.businessId, me.id, body.deliveryAddressId as number);
       if ("code" in fee) return fail(101);
@@ -281,10 +283,9 @@ export const negotiationHandlers = [
       });
     } else {
       const [day = "", time = ""] = (body.pickingDatetime as string).split(" ");
-      const [y = "", m = "", d = ""] = day.split("-");
       Object.assign(doc, {
         toCollectAt: `${day} ${time}:00`,
-        toCollectAtFormated: `${d}/${m}/${y} à ${time}`,
+        toCollectAtFormated: `${displayOfDay(day)} à ${time}`,
       });
     }
     Object.assign(doc, {

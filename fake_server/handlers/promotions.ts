@@ -11,6 +11,7 @@ import {
 import { MEDIA } from "../origins";
 import { businessById, businessFor, isPublic } from "../world/businesses";
 import { itemCard, variationById } from "../world/catalog";
+import { marketplaceDay, worldNow } from "../world/clock";
 import { type Me, accountRoute } from "./account";
 
 const PAGE_SIZE = 10;
@@ -162,7 +163,7 @@ const hasBanner = (context: RequestContext) =>
  */
 export function homeStripPromotions(context: RequestContext) {
   const state = context.state.get(promotionState);
-  const today = new Date().toISOString().slice(0, 10);
+  const today = marketplaceDay(worldNow(context.state));
   return Object.entries(state.lists).flatMap(([businessId, list]) => {
     const world = businessById(context.state, Number(businessId));
     if (world === null || !isPublic(world)) return [];
@@ -340,7 +341,7 @@ export const promotionHandlers = [
       // Steady made-up figures per promotion and day.
       const views = ((n * 11 + found.summary.id * 7) % 40) + 10;
       statistics.push({
-        date: new Date(time).toISOString().slice(0, 10),
+        date: displayDate(new Date(time).toISOString().slice(0, 10)),
         views,
         clicks: Math.floor(views / 4),
       });

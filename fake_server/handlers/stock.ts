@@ -6,8 +6,9 @@
 import { type RequestContext, fail, ok } from "../framework";
 import { categoriesUsed, stockRow, variationsOf } from "../fixtures/catalog";
 import { businessFor } from "../world/businesses";
-import { type Article, articleById, articlesOf } from "../world/catalog";
+import { type Article, articleById, articlesOf, isOnSale } from "../world/catalog";
 import { type Me, accountRoute } from "./account";
+import { tellSubscribers } from "./catalog";
 import { liveSpecialPrice, promotionState } from "./promotions";
 
 const PAGE_SIZE = 8;
@@ -97,7 +98,12 @@ export const stockHandlers = [
     const found = variationOf(context, me);
     const quantity = intOf(context.body.quantity);
     if (found === null || quantity === null || quantity < 0) return fail(101);
+    const wasOut = found.variation.quantity === 0;
     found.variation.quantity = quantity;
+    const { article, variation } = found;
+    if (wasOut && quantity > 0 && variation.isActive === 1 && isOnSale(context.state, article)) {
+      tellSubscribers(context.state, article, { kind: "backInStock", variationId: variation.id });
+    }
     return ok();
   }),
   accountRoute("businesses/stocks/variations/change-image", (context, me) => {

@@ -17,6 +17,7 @@ import { cities, districts } from "../fixtures/config";
 import { moreBusinessDetails, moreBusinessReviews } from "../fixtures/more_businesses";
 import { ROLES, businessOwners } from "../fixtures/people";
 import type { Me } from "../handlers/account";
+import { marketplaceTime, marketplaceWeekday } from "./clock";
 
 /** A business as its owner manages it ("MyBusiness": these keys, and the pending and previous values). */
 export interface ManagedBusiness {
@@ -81,8 +82,6 @@ export interface WorldBusiness {
   record: ManagedBusiness;
   ownerId: number;
   hours: OpeningHour[];
-  /** The seeded "isOpenNow": the fake keeps no clock of the business's own, so a pause alone changes it. */
-  openNow: unknown;
   /** "yyyy-MM-dd". */
   creationDate: string;
   reviews: Review[];
@@ -192,7 +191,6 @@ function seedBusinesses(): WorldBusiness[] {
       hours: structuredClone(
         openingHoursByBusiness[record.id] ?? savedWeek(record.id, seed?.openingHours ?? []),
       ),
-      openNow: seed?.isOpenNow ?? true,
       creationDate: isoDay(record.creationDateFormated),
       reviews: reviewsOf(record.id),
       rating: { average: seed?.averageRating ?? 0, count: seed?.reviewsCount ?? 0 },
@@ -205,7 +203,6 @@ function seedBusinesses(): WorldBusiness[] {
       record: managedFrom(seed, 20),
       ownerId: businessOwners[seed.id] ?? ROLES.secondOwner,
       hours: savedWeek(seed.id, seed.openingHours),
-      openNow: seed.isOpenNow,
       creationDate: seed.creationDate,
       reviews: reviewsOf(seed.id),
       rating: { average: seed.averageRating, count: seed.reviewsCount },
@@ -293,7 +290,14 @@ export function ownedBusiness(state: FakeState, me: Me, businessId: number | nul
 export const isPublic = (b: WorldBusiness) =>
   b.record.isWaitingValidation === 0 && b.record.isSuspended === 0 && b.record.isPaused === 0;
 
-/** The storefront's "business" (`BusinessDetail`), from the owner's record. */
+/** Whether a week of hours has the business open at `at`, on Douala's clock (until its closing minute). */
+export function isOpenAt(hours: readonly OpeningHour[], at: Date): boolean {
+  const today = hours.find((h) => h.day === marketplaceWeekday(at));
+  const time = marketplaceTime(at);
+  return today?.openingStatus === 1 && today.startHour <= time && time < today.endHour;
+}
+
+/** What a shopper reads of a business, from the owner's record (its open state apart: see businessDetailAt). */
 export function storefrontOf(b: WorldBusiness) {
   const r = b.record;
   const colours =
@@ -333,13 +337,17 @@ export function storefrontOf(b: WorldBusiness) {
       startHour: openingStatus === 1 ? startHour : "",
       endHour: openingStatus === 1 ? endHour : "",
     })),
-    // A paused business is not shown to shoppers; anyone still on its page reads it closed.
-    isOpenNow: r.isPaused === 1 ? false : b.openNow,
     accessLink: r.accessLink,
     averageRating: b.rating.average,
     reviewsCount: b.rating.count,
     ...colours,
   };
+}
+
+/** The storefront's "business" (`BusinessDetail`) at `now`: open by its hours on Douala's clock. */
+export function businessDetailAt(b: WorldBusiness, now: Date) {
+  // A paused business is not shown to shoppers; anyone still on its page reads it closed.
+  return { ...storefrontOf(b), isOpenNow: b.record.isPaused !== 1 && isOpenAt(b.hours, now) };
 }
 
 /** The business's parts of a basket document. */
@@ -360,9 +368,10 @@ export function basketPartyOf(b: WorldBusiness) {
 /** The business's hours on the day of `when` ("yyyy-MM-dd HH:mm"), and whether it is open then. */
 export function openingAt(state: FakeState, businessId: number, when: string) {
   const business = businessById(state, businessId);
-  const date = new Date(`${when.replace(" ", "T")}:00`);
+  // A wall-clock text of Douala: read as such, whatever the machine's zone.
+  const date = new Date(`${when.replace(" ", "T")}:00Z`);
   if (business === null || Number.isNaN(date.getTime())) return null;
-  const day = ((date.getDay() + 6) % 7) + 1;
+  const day = ((date.getUTCDay() + 6) % 7) + 1;
   const hours = business.hours.find((h) => h.day === day);
   if (hours === undefined) return null;
   const time = when.slice(11, 16);

@@ -15,7 +15,8 @@ import {
 } from "../fixtures/catalog";
 import { listingProducts } from "../fixtures/catalog_listing";
 import { FEATURES, storefrontArticles, variationsOf } from "../fixtures/item_detail";
-import { type WorldBusiness, businessById, isPublic, storefrontOf } from "./businesses";
+import { type WorldBusiness, businessById, businessDetailAt, isPublic } from "./businesses";
+import { worldNow } from "./clock";
 
 export type Article = SeedArticle & {
   /** Shown among the home page's latest articles. */
@@ -359,7 +360,7 @@ export function itemPage(state: FakeState, a: Article) {
         discountPercent: discount(v.price, oldPrice),
       };
     }),
-    business: storefrontOf(business),
+    business: businessDetailAt(business, worldNow(state)),
     currentBasket: null,
   };
 }

@@ -56,3 +56,38 @@ export function marketplaceStamp(at: Date): string {
   const w = marketplaceWallClock(at);
   return `${String(w.year)}-${two(w.month)}-${two(w.day)} ${two(w.hour)}:${two(w.minute)}:${two(w.second)}`;
 }
+
+/** "2026-12-28": the day an instant falls on in Douala. */
+export function marketplaceDay(at: Date): string {
+  return marketplaceStamp(at).slice(0, 10);
+}
+
+/** "28/12/2026", how the server writes a day for display. */
+export function displayDay(at: Date): string {
+  return displayOfDay(marketplaceDay(at));
+}
+
+/** "2026-12-28" → "28/12/2026". */
+export function displayOfDay(isoDay: string): string {
+  return isoDay.split("-").reverse().join("/");
+}
+
+/**
+ * "28/12/2026 à 16:05" on Douala's clock. Written in French, as the seed is; a reply to an English
+ * request says "at" (see world/language.ts).
+ */
+export function displayDateTime(at: Date): string {
+  const w = marketplaceWallClock(at);
+  return `${displayDay(at)} à ${two(w.hour)}:${two(w.minute)}`;
+}
+
+/** The opening-hours day (1 = Monday … 7 = Sunday) an instant falls on in Douala. */
+export function marketplaceWeekday(at: Date): number {
+  return ((marketplaceWallClock(at).weekday + 6) % 7) + 1;
+}
+
+/** "16:05" on Douala's clock. */
+export function marketplaceTime(at: Date): string {
+  const w = marketplaceWallClock(at);
+  return `${two(w.hour)}:${two(w.minute)}`;
+}

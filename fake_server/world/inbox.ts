@@ -5,6 +5,7 @@ import { type FakeState, stateSlot } from "../framework";
 import { inboxNotifications } from "../fixtures/notifications";
 import { ROLES } from "../fixtures/people";
 import { businessById } from "./businesses";
+import { marketplaceStamp, worldNow } from "./clock";
 
 export type InboxNotification = (typeof inboxNotifications)[number];
 
@@ -33,12 +34,6 @@ const NO_TARGET = {
   navigationGeneralNotificationId: null,
 };
 
-function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** A new unread notification at the top of an account's inbox. */
 export function notify(
   state: FakeState,
@@ -49,6 +44,8 @@ export function notify(
     image: string;
     navigationType: string;
     navigationBusinessId?: number;
+    navigationArticleId?: number;
+    navigationVariationId?: number;
     navigationBasketId?: number;
   },
 ): void {
@@ -58,7 +55,8 @@ export function notify(
     ...NO_TARGET,
     id,
     readed: 0,
-    date: now(),
+    // Written as the seeded notifications are, on Douala's clock.
+    date: marketplaceStamp(worldNow(state)),
     ...notification,
   } as InboxNotification);
 }

@@ -15,6 +15,7 @@ import { ROLES } from "../fixtures/people";
 import { personOf } from "../handlers/account";
 import { basketPartyOf, businessById } from "./businesses";
 import { type Article, itemLinkOf, variationById } from "./catalog";
+import { marketplaceWallClock, worldNow } from "./clock";
 import { articleImages, attributes } from "../fixtures/catalog";
 
 export type OpenBasket = typeof seededOpenBasket;
@@ -94,7 +95,7 @@ export function newOpenBasket(state: FakeState, businessId: number): OpenBasket 
   const party = basketPartyOf(business);
   return {
     id,
-    code: `PAN-${String(new Date().getFullYear())}-${String(id)}`,
+    code: `PAN-${String(marketplaceWallClock(worldNow(state)).year)}-${String(id)}`,
     businessId: party.businessId,
     businessName: party.businessName,
     businessLink: party.businessLink,
@@ -179,7 +180,7 @@ export function documentFrom(
   const doc: BasketDocument = {
     ...template,
     id,
-    code: `CMD-${String(new Date().getFullYear())}-${String(id)}`,
+    code: `CMD-${String(marketplaceWallClock(worldNow(state)).year)}-${String(id)}`,
     ...(business === null ? {} : basketPartyOf(business)),
     customer: person?.fullName ?? "",
     customerAvatar: person?.avatar ?? null,

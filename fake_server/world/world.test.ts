@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { FakeState } from "../framework";
 import { orderTotal } from "../fixtures/baskets";
 import { whoIsSignedIn } from "../handlers/account";
-import { addReview, businessById, storefrontOf } from "./businesses";
+import { addReview, businessById, businessDetailAt, storefrontOf } from "./businesses";
 import { addressBookOf, deliveryFee } from "./delivery";
 
 const AWA = 41;
@@ -57,10 +57,9 @@ describe("orderTotal", () => {
 });
 
 describe("storefrontOf", () => {
-  it("shows the owner's saved hours, and a pause closes the business now", () => {
+  it("shows the owner's saved hours", () => {
     const state = new FakeState();
     const business = businessById(state, 5)!;
-    expect(storefrontOf(business).isOpenNow).toBe(1);
     const saturday = business.hours.find((h) => h.day === 6)!;
     Object.assign(saturday, { openingStatus: 1, startHour: "10:00", endHour: "13:00" });
     const sunday = business.hours.find((h) => h.day === 7)!;
@@ -72,8 +71,6 @@ describe("storefrontOf", () => {
       openingStatus: sunday.openingStatus,
       startHour: "",
     });
-    business.record.isPaused = 1;
-    expect(storefrontOf(business).isOpenNow).toBe(false);
   });
 
   it("counts a new rating among the reviews and in the average", () => {
@@ -88,5 +85,34 @@ describe("storefrontOf", () => {
     const business = businessById(state, 8)!;
     expect(business.reviews[0]?.id).toBe(900);
     expect(storefrontOf(business)).toMatchObject({ reviewsCount: 2, averageRating: 4 });
+  });
+});
+
+describe("businessDetailAt", () => {
+  // Business 5: Monday to Friday 08:30–19:00, Saturday 09:00–14:00, closed on Sunday; Douala is UTC+1.
+  it.each([
+    ["Monday 16:07", "2026-12-28T15:07:00Z", true],
+    ["Monday 20:00", "2026-12-28T19:00:00Z", false],
+    ["Monday 08:29", "2026-12-28T07:29:00Z", false],
+    ["Monday 08:30, its opening", "2026-12-28T07:30:00Z", true],
+    ["Monday 19:00, its closing", "2026-12-28T18:00:00Z", false],
+    ["Monday 00:30 in Douala, still Sunday in UTC", "2026-12-27T23:30:00Z", false],
+    ["Saturday 13:59", "2026-12-26T12:59:00Z", true],
+    ["Sunday noon", "2026-12-27T11:00:00Z", false],
+  ])("is open on %s: %s", (_when, instant, open) => {
+    const business = businessById(new FakeState(), 5)!;
+    expect(businessDetailAt(business, new Date(instant)).isOpenNow).toBe(open);
+  });
+
+  it("follows the hours the owner saves, and reads closed while paused", () => {
+    const business = businessById(new FakeState(), 5)!;
+    const mondayEvening = new Date("2026-12-28T19:00:00Z");
+    Object.assign(
+      business.hours.find((h) => h.day === 1)!,
+      { endHour: "21:00" },
+    );
+    expect(businessDetailAt(business, mondayEvening).isOpenNow).toBe(true);
+    business.record.isPaused = 1;
+    expect(businessDetailAt(business, mondayEvening).isOpenNow).toBe(false);
   });
 });
