@@ -171,9 +171,10 @@ describe("a confirmed purchase on the fake server", () => {
       async () => (await data("account/load")).capability.businessesCount,
     ],
     [
+      // The owner's list shows the highest limit of the accounts a test acts for: the owner's.
       "the business limit of the owner's list",
       "user",
-      41,
+      7,
       0,
       async () => (await data("businesses/list")).maxCount,
     ],
