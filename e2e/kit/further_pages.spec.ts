@@ -16,6 +16,8 @@ async function openCandidates(page: Page) {
   return picker;
 }
 
+const genericError = "Une erreur est survenue, veuillez réessayer plus tard";
+
 const pagesAsked = async (fake: FakeServer) =>
   (await fake.requestsTo("businesses/promotions/candidates")).map((r) => (r.body as { page: string }).page);
 
@@ -27,6 +29,8 @@ test("a further page that failed is asked again only when the user scrolls towar
   page,
   fake,
 }) => {
+  // The page's clock runs as the real one; it is moved on below to make the wheel's rest certain.
+  await page.clock.install();
   const picker = await openCandidates(page);
   expect(await pagesAsked(fake)).toEqual(["1"]);
   await fake.setSwitch({ path: "businesses/promotions/candidates", code: 101 });
@@ -35,6 +39,7 @@ test("a further page that failed is asked again only when the user scrolls towar
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => pagesAsked(fake)).toEqual(["1", "2"]);
   await expect(picker.getByRole("progressbar")).toHaveCount(0);
+  await expect(banner(page, genericError)).toBeVisible();
   // The user stays at the end and ticks the last row: the failed page is not asked again meanwhile.
   const last = picker.getByTestId(/^candidate-\d+$/).nth(9);
   await last.click();
@@ -45,13 +50,13 @@ test("a further page that failed is asked again only when the user scrolls towar
   // Once the server answers again, a move toward the end asks for the page and its rows follow.
   await fake.clearSwitches();
   await last.hover();
+  // Wheel events that follow closely are one turn: this one comes after the wheel rested.
+  await page.clock.fastForward(1000);
   await page.mouse.wheel(0, 400);
   await expect(picker.getByTestId("candidate-1071")).toBeVisible();
   expect(await pagesAsked(fake)).toEqual(["1", "2", "2"]);
   await expect(last).toHaveAttribute("aria-pressed", "true");
 });
-
-const genericError = "Une erreur est survenue, veuillez réessayer plus tard";
 
 /** One finger on the page through Chromium's own touch input, so that the list scrolls under it. */
 async function finger(page: Page, x: number) {
