@@ -89,3 +89,27 @@ test("a long first page of a list paged by scrolling asks for the next one at it
   await scrollToRow(page, picker.getByTestId("candidate-51000"), picker.getByTestId("candidate-1071"));
   expect(await pagesAsked()).toEqual(["1", "2"]);
 });
+
+test("an order whose id cannot be read exactly makes the list fail, and no order is opened in its place", async ({
+  page,
+}) => {
+  // 2^53 + 1 reads as 2^53: the row would name another order (before, order 0).
+  await page.route(`${API_ORIGIN}/api/business-orders/list`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { code: number; data: Record<string, unknown>[] };
+    const [first, ...rest] = body.data;
+    const text = JSON.stringify({ ...body, data: [{ ...first, id: 424242 }, ...rest] });
+    await route.fulfill({ response: reply, body: text.replace('"id":424242', '"id":9007199254740993') });
+  });
+  const list = await openLink(page, "business/orders/manage/5", "/business-orders");
+  await expect(list.getByText("Le chargement des données a échoué")).toBeVisible();
+  await expect(list.getByTestId(/^list-card-/)).toHaveCount(0);
+
+  // The retry reads the server's own reply, whose rows open as usual.
+  await page.unrouteAll();
+  await list.getByRole("button", { name: "Réessayer" }).click();
+  const first = list.getByTestId(/^list-card-/).first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(routePage(page, "/business-order-detail")).toBeVisible();
+});

@@ -186,3 +186,58 @@ test("a failed further page says so and keeps the rows shown; the tab asks for i
   await page.getByRole("tab", { name: "Toutes" }).click();
   await expect(rows(page)).toHaveCount(8);
 });
+
+test("after a failed further page the list asks nothing while its height changes, until a new wheel turn", async ({
+  page,
+  seedStores,
+}) => {
+  // The all tab's second page never answers: a network error, at once.
+  let failedAsks = 0;
+  await page.route("**/api/notifications/list", async (route) => {
+    const body = route.request().postDataJSON() as { page: number; unreadOnly: number };
+    if (body.page !== 2) return route.fallback();
+    failedAsks += 1;
+    return route.abort();
+  });
+  await openInbox(page, seedStores);
+  await expect(rows(page)).toHaveCount(3);
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect(rows(page)).toHaveCount(5);
+  await expect(page.getByRole("alert")).toContainText(
+    "Une erreur est survenue, veuillez réessayer plus tard",
+  );
+  expect(failedAsks).toBe(1);
+
+  // The list grows taller than the screen and is scrolled to its end, then the screen shrinks and
+  // grows back: no ask goes out, so the next request is the one of the unread tab.
+  const sent: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/notifications/list")) {
+      const { page: number, unreadOnly } = request.postDataJSON() as { page: number; unreadOnly: number };
+      sent.push([number, unreadOnly]);
+    }
+  });
+  await page.getByTestId("notification-list").evaluate(
+    (list) =>
+      new Promise<void>((heard) => {
+        const taller = document.createElement("div");
+        taller.style.height = "2000px";
+        list.append(taller);
+        list.addEventListener("scroll", () => setTimeout(heard, 0), { once: true });
+        list.scrollTo(0, list.scrollHeight);
+      }),
+  );
+  await page.setViewportSize({ width: 390, height: 500 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole("tab", { name: "Non lues" }).click();
+  await expect(rows(page)).toHaveCount(3);
+  expect(sent).toEqual([[1, 1]]);
+  expect(failedAsks).toBe(1);
+
+  // Back on the all tab at its end, a wheel turn down asks for page 2 again, once.
+  await page.getByRole("tab", { name: "Toutes" }).click();
+  await expect.poll(() => failedAsks).toBe(2);
+  await rows(page).last().hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => failedAsks).toBe(3);
+});

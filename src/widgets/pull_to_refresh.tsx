@@ -117,10 +117,10 @@ export function PullToRefresh({ color, onRefresh, children, testId }: PullToRefr
 }
 
 /** The same scroll container without the pull, for lists that do not refresh. */
-export function ScrollArea({ children }: { children: ReactNode }) {
+export function ScrollArea({ children, testId }: { children: ReactNode; testId?: string }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setScroller} className="scroll-area">
+    <div ref={setScroller} data-testid={testId} className="scroll-area">
       <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
     </div>
   );

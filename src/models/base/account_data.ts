@@ -31,9 +31,9 @@ const accountDataFields = {
     whatsappPhone: field.optionalText(),
   }),
   preferredLanguage: field.optionalText(),
-  countryId: field.optionalInt(),
-  cityId: field.optionalInt(),
-  districtId: field.optionalInt(),
+  countryId: field.optionalId(),
+  cityId: field.optionalId(),
+  districtId: field.optionalId(),
   doubleAuthentication: field.int(),
   /** False only when the account has no password yet (e.g. made through Google). */
   hasPassword: field.boolDefaultTrue(),

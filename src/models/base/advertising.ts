@@ -5,14 +5,14 @@ import { partyFields } from "./party_fields";
 
 /** Business and target area (country, city, district) of a main or flash advertisement. */
 const targetFields = {
-  id: field.int(),
-  ...partyFields("business", { id: field.int(), name: field.text() }),
-  countryId: field.int(),
+  id: field.id(),
+  ...partyFields("business", { id: field.id(), name: field.text() }),
+  countryId: field.id(),
   countryName: field.text(),
   countryCode: dropped(field.text()),
-  cityId: field.int(),
+  cityId: field.id(),
   cityName: field.text(),
-  districtId: field.int(),
+  districtId: field.id(),
   districtName: field.text(),
   image: field.text(),
 };
@@ -63,8 +63,8 @@ export class FlashAdvertisement extends recordOf(flashAdvertisementFields) {
 }
 
 const generalNotificationFields = {
-  id: field.int(),
-  ...partyFields("business", { id: field.int(), name: field.text() }),
+  id: field.id(),
+  ...partyFields("business", { id: field.id(), name: field.text() }),
   countryId: dropped(field.int()),
   /** The target country. */
   countryName: field.text(),
@@ -92,7 +92,7 @@ export class GeneralNotification extends recordOf(generalNotificationFields) {
 }
 
 const businessAdvertisementFields = {
-  id: field.int(),
+  id: field.id(),
   image: field.text(),
   actionLink: field.text(),
   isWaitingValidation: field.int(),

@@ -5,6 +5,9 @@ import { expectReaderContract } from "../test_support/reader_contract";
 import { AppNotification } from "./app_notification";
 import { RecordReadError } from "./reading_rules";
 
+// 2^53 + 1 as a reply decodes it: the nearest number, 2^53.
+const decodedBeyondSafe = JSON.parse("9007199254740993") as number;
+
 const order = inboxNotifications[0]!;
 
 const noNavigation = {
@@ -62,8 +65,6 @@ describe("AppNotification from the inbox", () => {
   it.each([
     [12, 12],
     [jsonDecimal(12), 12],
-    [12.9, 12],
-    [-3.7, -3],
     [null, null],
   ])("a navigation id of %o reads %o", (id, expected) => {
     expect(AppNotification.fromJson({ id: 1, navigationArticleId: id }).navigationArticleId).toBe(expected);
@@ -77,6 +78,9 @@ describe("AppNotification from the inbox", () => {
     ["a text readed", { id: 1, readed: "1" }],
     ["a boolean readed", { id: 1, readed: true }],
     ["a text navigation id", { id: 1, navigationBasketId: "12" }],
+    // A fraction or a rounded number would open another article than the one meant.
+    ["a fractional navigation id", { id: 1, navigationArticleId: 12.9 }],
+    ["a navigation id beyond the safe integers", { id: 1, navigationArticleId: decodedBeyondSafe }],
     ["a navigation type that is a number", { id: 1, navigationType: 4 }],
     ["a title that is a number", { id: 1, title: 4 }],
   ])("fails with %s", (_name, json) => {

@@ -29,13 +29,13 @@ const appNotificationFields = {
   date: field.text(),
   image: field.text(),
   navigationType: field.optionalText(),
-  navigationBusinessId: field.optionalJsonNumberAsInt(),
-  navigationArticleId: field.optionalJsonNumberAsInt(),
-  navigationVariationId: field.optionalJsonNumberAsInt(),
-  navigationBasketId: field.optionalJsonNumberAsInt(),
-  navigationPromotionId: field.optionalJsonNumberAsInt(),
-  navigationFlashAdvertisementId: field.optionalJsonNumberAsInt(),
-  navigationGeneralNotificationId: field.optionalJsonNumberAsInt(),
+  navigationBusinessId: field.optionalJsonId(),
+  navigationArticleId: field.optionalJsonId(),
+  navigationVariationId: field.optionalJsonId(),
+  navigationBasketId: field.optionalJsonId(),
+  navigationPromotionId: field.optionalJsonId(),
+  navigationFlashAdvertisementId: field.optionalJsonId(),
+  navigationGeneralNotificationId: field.optionalJsonId(),
 };
 
 export type AppNotificationFields = FieldsOf<typeof appNotificationFields>;

@@ -175,7 +175,7 @@ describe("Basket", () => {
 describe("OrderItemDetail, BasketNegotiationMessage and NegotiationMessageDetail", () => {
   it("read lenient lines with their defaults", () => {
     const line = OrderItemDetail.fromJson({ id: jsonDecimal(12), quantity: "x", priceByCustomer: "abc" });
-    expect([line.id, line.quantity, line.name, line.price, line.details]).toEqual([0, 0, "", 0, []]);
+    expect([line.id, line.quantity, line.name, line.price, line.details]).toEqual([12, 0, "", 0, []]);
     expect([line.priceByCustomer, line.defaultPrice, line.totalPriceByBusiness]).toEqual([null, null, null]);
     roundTrips(OrderItemDetail.fromJson, line);
 

@@ -114,9 +114,9 @@ export class BasketBusinessNote {
 }
 
 const orderItemDetailFields = {
-  id: field.int(),
-  itemId: field.int(),
-  variationId: field.int(),
+  id: field.id(),
+  itemId: field.id(),
+  variationId: field.id(),
   name: field.text(),
   quantity: field.int(),
   price: field.decimal(),
@@ -152,10 +152,10 @@ export class OrderItemDetail extends recordOf(orderItemDetailFields) {
 }
 
 const negotiationMessageDetailFields = {
-  id: field.int(),
-  basketDetailId: field.int(),
-  itemId: field.int(),
-  variationId: field.int(),
+  id: field.id(),
+  basketDetailId: field.id(),
+  itemId: field.id(),
+  variationId: field.id(),
   name: field.text(),
   image: field.text(),
   itemLink: field.text(),
@@ -282,7 +282,7 @@ export class Basket extends recordOf(basketFields) {
 const basketDetailFields = {
   id: field.requiredInt(),
   articleVariationId: field.requiredInt(),
-  itemId: field.int(),
+  itemId: field.id(),
   name: field.requiredText(),
   quantity: field.requiredInt(),
   price: field.requiredDecimal(),
@@ -333,10 +333,10 @@ function readBasketLines(json: JsonMap, key: string): BasketDetail[] {
 }
 
 const basketSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...partyFields("business", {
-    id: field.int(),
+    id: field.id(),
     name: field.text(),
     link: field.text(),
     image: field.text(),

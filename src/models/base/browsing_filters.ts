@@ -1,7 +1,15 @@
 // The filter sections of the catalogs and of the business search. Where a section's options come
 // from depends on the section: a feature (it has an "id") or its kind.
 import { type FieldsOf, field, readFields, recordOf } from "./field_table";
-import { type JsonMap, jsonObject, readInt, readList, readOptionalInt, readText } from "./reading_rules";
+import {
+  type JsonMap,
+  jsonObject,
+  readId,
+  readInt,
+  readList,
+  readOptionalId,
+  readText,
+} from "./reading_rules";
 
 /** One choice of a catalog filter section: a category or a feature value. */
 export class BusinessCatalogFilterOption {
@@ -14,7 +22,7 @@ export class BusinessCatalogFilterOption {
 
   private static read(json: unknown, labelKey: string): BusinessCatalogFilterOption {
     const j = jsonObject(json, "BusinessCatalogFilterOption");
-    return new BusinessCatalogFilterOption(readInt(j, "id"), readText(j, labelKey), readInt(j, "count"));
+    return new BusinessCatalogFilterOption(readId(j, "id"), readText(j, labelKey), readInt(j, "count"));
   }
 
   static fromCategoryJson(json: unknown): BusinessCatalogFilterOption {
@@ -31,7 +39,7 @@ const isFeatureSection = (j: JsonMap) => Object.hasOwn(j, "id");
 
 const businessCatalogFilterFields = {
   type: field.int(),
-  id: field.custom((j, k) => (isFeatureSection(j) ? readOptionalInt(j, k) : null)),
+  id: field.custom((j, k) => (isFeatureSection(j) ? readOptionalId(j, k) : null)),
   name: field.text(),
   minPrice: field.optionalDecimal(),
   maxPrice: field.optionalDecimal(),
@@ -71,7 +79,7 @@ export class BusinessSearchFilterOption {
 
   static fromJson(json: unknown): BusinessSearchFilterOption {
     const j = jsonObject(json, "BusinessSearchFilterOption");
-    return new BusinessSearchFilterOption(readInt(j, "id"), readText(j, "name"), readInt(j, "count"));
+    return new BusinessSearchFilterOption(readId(j, "id"), readText(j, "name"), readInt(j, "count"));
   }
 }
 

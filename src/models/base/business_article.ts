@@ -2,10 +2,11 @@
 // current, pending and previous versions, the editor's content and the options the editor offers.
 import { type FieldsOf, dropped, field, readFields, recordOf, withKeyPrefix } from "./field_table";
 import {
-  jsonObject,
-  isJsonObject,
-  RecordReadError,
   type Reader,
+  RecordReadError,
+  isJsonObject,
+  jsonObject,
+  readId,
   readInt,
   readList,
   readListValue,
@@ -38,7 +39,7 @@ function readRecordList<T>(value: unknown, key: string, reader: Reader<T>): T[] 
 }
 
 const businessArticleFields = {
-  id: field.int(),
+  id: field.id(),
   name: field.text(),
   image: field.text(),
   /** The price as displayed. */
@@ -149,7 +150,7 @@ export class BusinessArticleTabData extends recordOf(tabDataFields) {
 const businessArticleDetailFields = {
   isWaitingModificationValidation: field.int(),
   hasOldValues: dropped(field.int()),
-  id: field.int(),
+  id: field.id(),
   current: field.custom((j) => BusinessArticleTabData.fromCurrentJson(j)),
   /** The modification awaiting validation. */
   pending: field.custom((j) =>
@@ -186,7 +187,7 @@ export class ArticleEditFeatureValue {
 
   static fromJson(json: unknown): ArticleEditFeatureValue {
     const j = jsonObject(json, "ArticleEditFeatureValue");
-    return new ArticleEditFeatureValue(readInt(j, "valueId"), readText(j, "value"));
+    return new ArticleEditFeatureValue(readId(j, "valueId"), readText(j, "value"));
   }
 }
 
@@ -201,7 +202,7 @@ export class ArticleEditFeature {
   static fromJson(json: unknown): ArticleEditFeature {
     const j = jsonObject(json, "ArticleEditFeature");
     const values = readList(j, "values", ArticleEditFeatureValue.fromJson);
-    return new ArticleEditFeature(readInt(j, "featureId"), readText(j, "featureName"), values);
+    return new ArticleEditFeature(readId(j, "featureId"), readText(j, "featureName"), values);
   }
 }
 
@@ -218,10 +219,10 @@ export class ArticleEditDataSheetEntry {
 }
 
 const businessArticleEditDataFields = {
-  id: field.int(),
+  id: field.id(),
   name: field.text(),
   /** The category chosen. */
-  categoryId: field.int(),
+  categoryId: field.id(),
   description: field.text(),
   price: field.decimal(),
   negociationStatus: field.int(),
@@ -263,7 +264,7 @@ export class ArticleFeatureOption {
 
   static fromJson(json: unknown): ArticleFeatureOption {
     const j = jsonObject(json, "ArticleFeatureOption");
-    return new ArticleFeatureOption(readInt(j, "id"), readText(j, "code"), readText(j, "name"));
+    return new ArticleFeatureOption(readId(j, "id"), readText(j, "code"), readText(j, "name"));
   }
 }
 
@@ -296,7 +297,7 @@ export class ArticleFeatureDetail {
   static fromJson(json: unknown): ArticleFeatureDetail {
     const j = jsonObject(json, "ArticleFeatureDetail");
     const values = readList(j, "values", ArticleFeatureValueOption.fromJson);
-    return new ArticleFeatureDetail(readInt(j, "id"), readText(j, "name"), readInt(j, "type"), values);
+    return new ArticleFeatureDetail(readId(j, "id"), readText(j, "name"), readInt(j, "type"), values);
   }
 }
 
@@ -308,7 +309,7 @@ export class ArticleCategory {
 
   static fromJson(json: unknown): ArticleCategory {
     const j = jsonObject(json, "ArticleCategory");
-    const category = new ArticleCategory(readInt(j, "id"), readText(j, "name"));
+    const category = new ArticleCategory(readId(j, "id"), readText(j, "name"));
     readText(j, "image");
     return category;
   }

@@ -28,7 +28,7 @@ export class BusinessOpeningHour {
 }
 
 const businessReviewFields = {
-  id: field.int(),
+  id: field.id(),
   reviewerName: field.text(),
   /** The rating. */
   note: field.decimal(),
@@ -46,7 +46,7 @@ export class BusinessReview extends recordOf(businessReviewFields) {
 }
 
 const businessDetailFields = {
-  ...partyFields("own", { id: field.int(), name: field.text(), image: field.text() }),
+  ...partyFields("own", { id: field.id(), name: field.text(), image: field.text() }),
   slogan: field.text(),
   categoryName: field.text(),
   description: field.text(),

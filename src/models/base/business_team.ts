@@ -8,8 +8,8 @@ import { notificationStatusFields } from "./subscription_summary";
 export type AuthorizationScopes = Readonly<Record<AuthorizationScope, boolean>>;
 
 const businessAuthorizationSummaryFields = {
-  id: field.int(),
-  beneficiaryId: field.int(),
+  id: field.id(),
+  beneficiaryId: field.id(),
   beneficiaryName: field.text(),
   beneficiaryEmail: field.text(),
   /** Who granted it. */
@@ -49,7 +49,7 @@ export class AuthorizationBeneficiary {
 }
 
 const businessSubscriberSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   ...partyFields("customer", {
     id: dropped(field.int()),
     name: field.text(),

@@ -8,6 +8,9 @@ import { expectReaderContract } from "../test_support/reader_contract";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "./campaign_display";
 import { RecordReadError } from "./reading_rules";
 
+// 2^53 + 1 as a reply decodes it: the nearest number, 2^53.
+const decodedBeyondSafe = JSON.parse("9007199254740993") as number;
+
 const displays = [
   ["FlashAdvertisementDisplay", FlashAdvertisementDisplay.fromJson],
   ["GeneralNotificationDisplay", GeneralNotificationDisplay.fromJson],
@@ -35,11 +38,15 @@ describe("campaign displays", () => {
     expect(reader({ id: "7" }).id).toBe(7);
   });
 
-  it.each(displays)("%s fails only on a text key of another kind", (_name, reader) => {
-    expect(() => reader({ actionLink: 1 })).toThrow(RecordReadError);
-    expect(() => reader({ title: [] })).toThrow(RecordReadError);
-    expect(reader({ id: "sept" }).id).toBe(0);
-  });
+  it.each(displays)(
+    "%s fails on a text key of another kind and on an id that is no exact integer",
+    (_name, reader) => {
+      expect(() => reader({ actionLink: 1 })).toThrow(RecordReadError);
+      expect(() => reader({ title: [] })).toThrow(RecordReadError);
+      expect(() => reader({ id: "sept" })).toThrow(RecordReadError);
+      expect(() => reader({ id: decodedBeyondSafe })).toThrow(RecordReadError);
+    },
+  );
 
   it.each(displays)("%s never fails other than by a read error", (_name, reader) => {
     expectReaderContract(reader, ["id", "image", "title", "description", "actionLink"]);

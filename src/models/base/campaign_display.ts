@@ -2,7 +2,7 @@
 import { type FieldsOf, field, readFields, recordOf } from "./field_table";
 
 const displayFields = {
-  id: field.int(),
+  id: field.id(),
   image: field.text(),
   title: field.text(),
   description: field.text(),

@@ -37,7 +37,7 @@ export class DeliveryAddress extends recordOf(deliveryAddressFields) {
 }
 
 const myDeliveryProfileFields = {
-  id: field.int(),
+  id: field.id(),
   profileImage: field.text(),
   frontIdImage: field.text(),
   backIdImage: field.text(),
@@ -68,7 +68,7 @@ const partnershipDateFields = {
 };
 
 const deliveryPartnershipSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   ...partyFields("business", {
     id: dropped(field.int()),
     name: field.text(),
@@ -93,7 +93,7 @@ export class DeliveryPartnershipSummary extends recordOf(deliveryPartnershipSumm
 }
 
 const businessDeliveryPartnershipSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   ...partyFields("deliverer", {
     id: dropped(field.int()),
     name: field.text(),
@@ -175,7 +175,7 @@ export class BusinessDeliveryPartnershipStatistics extends recordOf(
 }
 
 const delivererCandidateFields = {
-  deliveryProfileId: field.int(),
+  deliveryProfileId: field.id(),
   profileImage: field.text(),
   fullName: field.text(),
   phone: field.text(),
@@ -195,7 +195,7 @@ export class DelivererCandidate extends recordOf(delivererCandidateFields) {
 }
 
 const deliveryPriceFields = {
-  id: field.int(),
+  id: field.id(),
   routeType: field.int(),
   destinationId: dropped(field.int()),
   destinationName: field.text(),

@@ -77,7 +77,7 @@ describe("home cards", () => {
       { negociationStatus: "1", itemStatus: jsonDecimal(1) },
       { negociationStatus: 1, itemStatus: 0 },
     ],
-    [{ id: 7.5, wholesaleStatus: "x", orderMinimumQuantity: {} }, { id: 0 }],
+    [{ wholesaleStatus: "x", orderMinimumQuantity: {} }, { id: item.id }],
   ])("an item card with %o reads %o", (patch, expected) => {
     expect(HomeItem.fromJson({ ...item, ...patch })).toMatchObject(expected);
   });
@@ -96,6 +96,8 @@ describe("home cards", () => {
     ["HomeItem", HomeItem.fromJson, { link: 5 }],
     ["HomeItem", HomeItem.fromJson, { businessLink: {} }],
     ["HomeItem", HomeItem.fromJson, { business: 3 }],
+    ["HomeItem", HomeItem.fromJson, { id: 7.5 }],
+    ["HomeItem", HomeItem.fromJson, { businessId: "9007199254740993" }],
     ["HomePromotionItem", HomePromotionItem.fromJson, { link: [] }],
     ["HomePromotion", HomePromotion.fromJson, { businessLink: 2 }],
     ["HomePromotion", HomePromotion.fromJson, { details: [item, 4] }],

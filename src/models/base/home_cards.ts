@@ -2,7 +2,7 @@
 // and the businesses of the radar map. Read only; keys the cards do not show are read and dropped.
 import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
 import { partyFields } from "./party_fields";
-import { jsonObject, readInt, readText } from "./reading_rules";
+import { jsonObject, readId, readText } from "./reading_rules";
 
 export class HomeCategory {
   constructor(
@@ -13,7 +13,7 @@ export class HomeCategory {
 
   static fromJson(json: unknown): HomeCategory {
     const j = jsonObject(json, "HomeCategory");
-    const category = new HomeCategory(readInt(j, "id"), readText(j, "name"), readText(j, "image"));
+    const category = new HomeCategory(readId(j, "id"), readText(j, "name"), readText(j, "image"));
     readText(j, "link");
     return category;
   }
@@ -21,10 +21,10 @@ export class HomeCategory {
 
 /** The keys shared by both item cards, up to and including "link". */
 const itemCardFields = {
-  id: field.int(),
-  itemId: field.int(),
-  variationId: field.int(),
-  businessId: field.int(),
+  id: field.id(),
+  itemId: field.id(),
+  variationId: field.id(),
+  businessId: field.id(),
   name: field.text(),
   image: field.text(),
   priceFormated: field.text(),
@@ -63,13 +63,13 @@ export class HomeItem extends recordOf(homeItemFields) {
 }
 
 const homePromotionFields = {
-  id: field.int(),
+  id: field.id(),
   title: field.text(),
   image: field.text(),
   endDate: field.text(),
   link: dropped(field.text()),
   business: field.text(),
-  businessId: field.int(),
+  businessId: field.id(),
   businessLogo: field.text(),
   businessLink: dropped(field.text()),
   details: field.list(HomePromotionItem.fromJson),
@@ -94,12 +94,12 @@ export class HomeAdvertisement {
 
   static fromJson(json: unknown): HomeAdvertisement {
     const j = jsonObject(json, "HomeAdvertisement");
-    return new HomeAdvertisement(readInt(j, "id"), readText(j, "image"), readText(j, "actionLink"));
+    return new HomeAdvertisement(readId(j, "id"), readText(j, "image"), readText(j, "actionLink"));
   }
 }
 
 const homeBusinessFields = {
-  ...partyFields("own", { id: field.int(), name: field.text(), image: field.text() }),
+  ...partyFields("own", { id: field.id(), name: field.text(), image: field.text() }),
   category: field.text(),
   countryCode: field.text(),
   countryName: field.text(),
@@ -121,7 +121,7 @@ export class HomeBusiness extends recordOf(homeBusinessFields) {
 }
 
 const radarBusinessFields = {
-  id: field.int(),
+  id: field.id(),
   name: field.text(),
   logo: dropped(field.text()),
   category: field.text(),

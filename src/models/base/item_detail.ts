@@ -4,7 +4,7 @@ import { BasketSummary } from "./basket";
 import { BasketVariationDetail } from "./basket_variation_detail";
 import { BusinessDetail } from "./business_detail";
 import { type FieldsOf, dropped, field, readFields, recordOf } from "./field_table";
-import { jsonObject, readInt, readList, readOptionalRecord, readRecord, readText } from "./reading_rules";
+import { jsonObject, readId, readList, readOptionalRecord, readRecord, readText } from "./reading_rules";
 
 export class ArticleImage {
   constructor(
@@ -14,7 +14,7 @@ export class ArticleImage {
 
   static fromJson(json: unknown): ArticleImage {
     const j = jsonObject(json, "ArticleImage");
-    return new ArticleImage(readInt(j, "id"), readText(j, "image"));
+    return new ArticleImage(readId(j, "id"), readText(j, "image"));
   }
 }
 
@@ -29,7 +29,7 @@ export class ArticleProductDataSheetItem {
 
   static fromJson(json: unknown): ArticleProductDataSheetItem {
     const j = jsonObject(json, "ArticleProductDataSheetItem");
-    return new ArticleProductDataSheetItem(readInt(j, "id"), readText(j, "feature"), readText(j, "value"));
+    return new ArticleProductDataSheetItem(readId(j, "id"), readText(j, "feature"), readText(j, "value"));
   }
 }
 
@@ -42,14 +42,14 @@ export class ItemAssociatedFeatureValue {
 
   static fromJson(json: unknown): ItemAssociatedFeatureValue {
     const j = jsonObject(json, "ItemAssociatedFeatureValue");
-    return new ItemAssociatedFeatureValue(readInt(j, "id"), readInt(j, "valueId"), readText(j, "value"));
+    return new ItemAssociatedFeatureValue(readId(j, "id"), readId(j, "valueId"), readText(j, "value"));
   }
 }
 
 const itemAssociatedFeatureFields = {
   values: field.list(ItemAssociatedFeatureValue.fromJson),
-  id: field.int(),
-  featureId: field.int(),
+  id: field.id(),
+  featureId: field.id(),
   featureName: field.text(),
   /** 2 for a colour feature, whose values are colour texts. */
   featureType: field.int(),
@@ -65,7 +65,7 @@ export class ItemAssociatedFeature extends recordOf(itemAssociatedFeatureFields)
 }
 
 const articleDetailFields = {
-  id: field.int(),
+  id: field.id(),
   name: field.text(),
   category: dropped(field.text()),
   categoryId: dropped(field.int()),
@@ -96,7 +96,7 @@ export class ArticleDetail extends recordOf(articleDetailFields) {
 
 const articleVariationForSaleFields = {
   details: field.list(BasketVariationDetail.fromJson),
-  id: field.int(),
+  id: field.id(),
   isDefault: dropped(field.int()),
   /** The quantity in stock. */
   quantity: field.int(),

@@ -2,17 +2,17 @@
 // categories.
 import { type FieldsOf, copyFields, field, readFields, recordOf } from "./field_table";
 import { partyFields } from "./party_fields";
-import { jsonObject, readInt, readText } from "./reading_rules";
+import { jsonObject, readId, readText } from "./reading_rules";
 
 const currentFields = {
-  id: field.int(),
+  id: field.id(),
   name: field.text(),
   slogan: field.text(),
   /** Image address. */
   logo: field.text(),
   /** The category's name. */
   category: field.text(),
-  categoryId: field.int(),
+  categoryId: field.id(),
   description: field.text(),
   /** The country's name. */
   country: field.text(),
@@ -20,9 +20,9 @@ const currentFields = {
   currency: field.text(),
   currencySymbol: field.text(),
   city: field.text(),
-  cityId: field.int(),
+  cityId: field.id(),
   district: field.text(),
-  districtId: field.int(),
+  districtId: field.id(),
   /** 1 when it sells wholesale. */
   wholesalerStatus: field.int(),
   /** 1 when it delivers. */
@@ -129,7 +129,7 @@ export class MyBusiness extends recordOf(myBusinessFields) {
 
 const openingHourFields = {
   /** None until the day has a saved hour. */
-  id: field.optionalInt(),
+  id: field.optionalId(),
   day: field.int(),
   dayLabel: field.text(),
   /** 1 open that day, 0 closed. */
@@ -172,7 +172,7 @@ export class BusinessCategory {
 
   static fromJson(json: unknown): BusinessCategory {
     const j = jsonObject(json, "BusinessCategory");
-    const category = new BusinessCategory(readInt(j, "id"), readText(j, "name"));
+    const category = new BusinessCategory(readId(j, "id"), readText(j, "name"));
     readText(j, "image");
     return category;
   }

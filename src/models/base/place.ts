@@ -1,4 +1,4 @@
-import { type JsonMap, jsonObject, readOptionalInt, readOptionalText } from "./reading_rules";
+import { type JsonMap, jsonObject, readOptionalId, readOptionalText } from "./reading_rules";
 
 export class Country {
   constructor(
@@ -11,7 +11,7 @@ export class Country {
   static fromJson(json: unknown): Country {
     const j = jsonObject(json, "Country");
     return new Country(
-      readOptionalInt(j, "id"),
+      readOptionalId(j, "id"),
       readOptionalText(j, "name"),
       readOptionalText(j, "code"),
       readOptionalText(j, "dialCode"),
@@ -32,7 +32,7 @@ export class City {
 
   static fromJson(json: unknown): City {
     const j = jsonObject(json, "City");
-    return new City(readOptionalInt(j, "id"), readOptionalText(j, "name"), readOptionalInt(j, "countryId"));
+    return new City(readOptionalId(j, "id"), readOptionalText(j, "name"), readOptionalId(j, "countryId"));
   }
 
   toJson(): JsonMap {
@@ -49,7 +49,7 @@ export class District {
 
   static fromJson(json: unknown): District {
     const j = jsonObject(json, "District");
-    return new District(readOptionalInt(j, "id"), readOptionalText(j, "name"), readOptionalInt(j, "cityId"));
+    return new District(readOptionalId(j, "id"), readOptionalText(j, "name"), readOptionalId(j, "cityId"));
   }
 
   toJson(): JsonMap {

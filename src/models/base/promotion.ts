@@ -4,7 +4,7 @@ import { BasketVariationDetail } from "./basket_variation_detail";
 import { type FieldsOf, copyFields, dropped, field, readFields, recordOf } from "./field_table";
 
 const promotionSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   title: field.text(),
   image: field.text(),
   /** Display dates. */
@@ -38,7 +38,7 @@ export class PromotionSummary extends recordOf(promotionSummaryFields) {
 }
 
 const promotionCandidateFields = {
-  variationId: field.int(),
+  variationId: field.id(),
   articleId: dropped(field.int()),
   articleName: field.text(),
   image: field.text(),
@@ -61,8 +61,8 @@ export class PromotionCandidate extends recordOf(promotionCandidateFields) {
 }
 
 const promotionDetailItemFields = {
-  id: field.int(),
-  variationId: field.int(),
+  id: field.id(),
+  variationId: field.id(),
   articleName: field.text(),
   image: field.text(),
   /** The usual price. */

@@ -10,6 +10,7 @@ import {
   readColourOr,
   readDateTimeOrNow,
   readDecimal,
+  readId,
   readInt,
   readJsonInt,
   readJsonIntOr,
@@ -18,7 +19,9 @@ import {
   readOptionalAnyText,
   readOptionalColour,
   readOptionalDecimal,
+  readOptionalId,
   readOptionalInt,
+  readOptionalJsonId,
   readOptionalJsonNumberAsInt,
   readOptionalRecord,
   readRecord,
@@ -29,6 +32,9 @@ import {
   readText,
   readTrueOnly,
 } from "./reading_rules";
+
+// 2^53 + 1 as a reply decodes it: the nearest number, 2^53.
+const decodedBeyondSafe = JSON.parse("9007199254740993") as number;
 
 const ABSENT = Symbol("absent");
 const obj = (value: unknown): JsonMap => (value === ABSENT ? {} : { k: value });
@@ -80,6 +86,41 @@ const table = [
     ["4", 4],
     ["12345678901234567890", FAILS],
     [2 ** 53, FAILS],
+  ]),
+  // An id that does not read exactly fails its record rather than naming another one.
+  ...cases(readId, [
+    [42, 42],
+    ["42", 42],
+    [jsonDecimal(42), 42],
+    [jsonDecimal(1.5), FAILS],
+    [-3, -3],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [decodedBeyondSafe, FAILS],
+    ["9007199254740993", FAILS],
+    [1.5, FAILS],
+    ["1.5", FAILS],
+    ["abc", FAILS],
+    [" 7", FAILS],
+    [true, FAILS],
+    [{}, FAILS],
+    [ABSENT, 0],
+    [null, 0],
+    ["", 0],
+  ]),
+  ...cases(readOptionalId, [
+    [ABSENT, null],
+    ["", null],
+    ["42", 42],
+    ["9007199254740993", FAILS],
+    [1.5, FAILS],
+  ]),
+  ...cases(readOptionalJsonId, [
+    [ABSENT, null],
+    [42, 42],
+    [jsonDecimal(42), 42],
+    ["42", FAILS],
+    [decodedBeyondSafe, FAILS],
+    [1.5, FAILS],
   ]),
   ...cases(readJsonInt, [
     [ABSENT, FAILS],

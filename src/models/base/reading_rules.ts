@@ -81,6 +81,43 @@ export function readRequiredInt(json: JsonMap, key: string): number {
   return parsed;
 }
 
+// Id rules. An id names one record: one that is there but does not read exactly (a rounded
+// number beyond the safe integers, a fraction, a text that is no integer) fails its record rather
+// than naming another, 0 or a neighbour. An absent id, or an empty text (the server's "none yet"),
+// keeps the lenient default.
+
+function exactId(key: string, value: unknown): number {
+  const parsed =
+    value instanceof JsonDecimal
+      ? Number.isSafeInteger(value.value)
+        ? value.value
+        : undefined
+      : parseIntegerText(textForm(value));
+  if (parsed === undefined) throw new RecordReadError(key, "not an exact integer id");
+  return parsed;
+}
+
+const noId = (value: unknown) => isAbsent(value) || value === "";
+
+export function readId(json: JsonMap, key: string, fallback = 0): number {
+  const value = json[key];
+  return noId(value) ? fallback : exactId(key, value);
+}
+
+export function readOptionalId(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  return noId(value) ? null : exactId(key, value);
+}
+
+/** An id sent as a JSON number, or none. */
+export function readOptionalJsonId(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (isAbsent(value)) return null;
+  const number = value instanceof JsonDecimal ? value.value : value;
+  if (!isJsonInteger(number)) throw new RecordReadError(key, "not an exact integer id");
+  return number;
+}
+
 // Strict number rules.
 
 function isJsonInteger(value: unknown): value is number {

@@ -22,6 +22,9 @@ import {
   OrderSummary,
 } from "./sales_summaries";
 
+// 2^53 + 1 as a reply decodes it: the nearest number, 2^53.
+const decodedBeyondSafe = JSON.parse("9007199254740993") as number;
+
 interface RowKind {
   name: string;
   reader: Reader<object>;
@@ -154,6 +157,13 @@ describe.each(kinds)("$name", (kind) => {
     expect(dropped.length).toBeGreaterThan(0);
     expect(() => kind.reader(Object.fromEntries(dropped.map((key) => [key, "n/a"])))).not.toThrow();
   });
+
+  it.each([decodedBeyondSafe, "9007199254740993", 1.5, "abc"])(
+    "refuses a row whose id %o does not read exactly, rather than naming another",
+    (id) => {
+      expect(() => kind.reader({ ...kind.rows[0], id })).toThrow(RecordReadError);
+    },
+  );
 
   it("never fails other than by a read error", () => {
     expectReaderContract(kind.reader, allKeys(kind));

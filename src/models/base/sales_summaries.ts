@@ -37,7 +37,7 @@ const negotiationFields = {
 };
 
 const orderSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...businessRowFields,
   total: dropped(field.decimal()),
@@ -58,7 +58,7 @@ export class OrderSummary extends recordOf(orderSummaryFields) {
 }
 
 const negotiationSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...businessRowFields,
   ...negotiationFields,
@@ -74,7 +74,7 @@ export class NegotiationSummary extends recordOf(negotiationSummaryFields) {
 }
 
 const abandonedBasketSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...partyFields("business", {
     id: dropped(field.int()),
@@ -101,7 +101,7 @@ export class AbandonedBasketSummary extends recordOf(abandonedBasketSummaryField
 }
 
 const businessOrderSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...customerRowFields,
   total: dropped(field.decimal()),
@@ -124,7 +124,7 @@ export class BusinessOrderSummary extends recordOf(businessOrderSummaryFields) {
 }
 
 const businessNegotiationSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...customerRowFields,
   ...negotiationFields,
@@ -142,7 +142,7 @@ export class BusinessNegotiationSummary extends recordOf(businessNegotiationSumm
 }
 
 const businessAbandonedBasketSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...customerRowFields,
   total: dropped(field.decimal()),
@@ -163,7 +163,7 @@ export class BusinessAbandonedBasketSummary extends recordOf(businessAbandonedBa
 }
 
 const businessDeliverySummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...customerRowFields,
   status: field.int(),
@@ -188,7 +188,7 @@ export class BusinessDeliverySummary extends recordOf(businessDeliverySummaryFie
 }
 
 const assignedDeliverySummaryFields = {
-  id: field.int(),
+  id: field.id(),
   code: field.text(),
   ...businessRowFields,
   ...partyFields("customer", {

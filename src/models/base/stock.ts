@@ -2,16 +2,16 @@
 // images a variation may show.
 import { BasketVariationDetail } from "./basket_variation_detail";
 import { type FieldsOf, copyFields, field, readFields, recordOf } from "./field_table";
-import { jsonObject, readInt, readText } from "./reading_rules";
+import { jsonObject, readId, readText } from "./reading_rules";
 
 const businessStockFields = {
   /** The article. */
-  id: field.int(),
+  id: field.id(),
   name: field.text(),
   image: field.text(),
   /** The price as displayed. */
   price: field.text(),
-  categoryId: field.int(),
+  categoryId: field.id(),
   category: field.text(),
   /** 1 when the article is visible to shoppers. */
   isActive: field.int(),
@@ -34,7 +34,7 @@ export class BusinessStock extends recordOf(businessStockFields) {
 }
 
 const articleVariationFields = {
-  id: field.int(),
+  id: field.id(),
   /** 1 for the article's default variation. */
   isDefault: field.int(),
   quantity: field.int(),
@@ -43,7 +43,7 @@ const articleVariationFields = {
   price: field.decimal(),
   priceFormatted: field.text(),
   /** The article image the variation shows (an ArticleImageOption id). */
-  imageId: field.int(),
+  imageId: field.id(),
   /** That image's address. */
   image: field.text(),
   details: field.list(BasketVariationDetail.fromJson),
@@ -88,6 +88,6 @@ export class ArticleImageOption {
 
   static fromJson(json: unknown): ArticleImageOption {
     const j = jsonObject(json, "ArticleImageOption");
-    return new ArticleImageOption(readInt(j, "id"), readText(j, "image"));
+    return new ArticleImageOption(readId(j, "id"), readText(j, "image"));
   }
 }

@@ -14,9 +14,9 @@ export type SubscriptionNotificationStatuses = {
 };
 
 const subscriptionSummaryFields = {
-  id: field.int(),
+  id: field.id(),
   ...partyFields("business", {
-    id: field.int(),
+    id: field.id(),
     name: field.text(),
     image: field.text(),
     dialCode: field.text(),

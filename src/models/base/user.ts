@@ -4,7 +4,7 @@ import {
   jsonObject,
   readAnyText,
   readListFromJsonText,
-  readOptionalInt,
+  readOptionalId,
   readOptionalText,
 } from "./reading_rules";
 
@@ -17,7 +17,7 @@ export class Menu {
 
   static fromJson(json: unknown): Menu {
     const j = jsonObject(json, "Menu");
-    return new Menu(readOptionalInt(j, "id"), readAnyText(j, "identifier"), readOptionalInt(j, "parentId"));
+    return new Menu(readOptionalId(j, "id"), readAnyText(j, "identifier"), readOptionalId(j, "parentId"));
   }
 
   toJson(): JsonMap {
@@ -38,7 +38,7 @@ export class Profile {
     // "menus" is read first.
     const menus = readListFromJsonText(j, "menus", Menu.fromJson);
     return new Profile(
-      readOptionalInt(j, "id"),
+      readOptionalId(j, "id"),
       readOptionalText(j, "name"),
       readOptionalText(j, "code"),
       menus,
@@ -57,14 +57,14 @@ export class Profile {
 }
 
 const userFields = {
-  id: field.optionalInt(),
+  id: field.optionalId(),
   lastName: field.optionalText(),
   firstName: field.optionalText(),
   email: field.optionalText(),
   token: field.optionalText(),
-  countryId: field.optionalInt(),
-  cityId: field.optionalInt(),
-  districtId: field.optionalInt(),
+  countryId: field.optionalId(),
+  cityId: field.optionalId(),
+  districtId: field.optionalId(),
   profile: field.record(Profile.fromJson),
   userType: field.optionalInt(),
   doubleAuthentication: field.optionalInt(),

@@ -176,6 +176,7 @@ export function BusinessArticlesScreen({ business }: { business: MyBusiness }) {
           )
         }
         paging={loaded}
+        failure={bloc.failure}
         onLoadMore={() => {
           bloc.add(LoadMoreBusinessArticles.instance);
         }}

@@ -198,6 +198,7 @@ export function BusinessSpecialOfferCandidatesScreen({
                       mode: "scroll" as const,
                       hasMore: list.hasMore,
                       loading: list.isLoadingMore,
+                      failure: bloc.failure,
                       onLoadMore: () => {
                         bloc.add(new LoadMoreCandidates());
                       },

@@ -98,6 +98,7 @@ export function BusinessStocksScreen({ business }: { business: MyBusiness }) {
         categories={loaded?.categories ?? []}
         filteredCount={loaded?.filteredCount ?? 0}
         paging={loaded}
+        failure={bloc.failure}
         onLoadMore={() => {
           bloc.add(LoadMoreBusinessStocks.instance);
         }}

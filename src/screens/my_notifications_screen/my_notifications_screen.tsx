@@ -2,7 +2,7 @@ import DoneAllIcon from "@mui/icons-material/DoneAll";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import NotificationsOffIcon from "@mui/icons-material/NotificationsOff";
 import { Box, IconButton, Tab, Tabs, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { NotificationCountCubit } from "../../blocs/notification_count/notification_count_cubit";
 import { useBloc, useBlocState } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -18,11 +18,10 @@ import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/a
 import { CentredFill } from "../../widgets/media/centred_fill";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { navigateForNotification } from "../../widgets/notification_routing/notification_navigation";
-import { useFailureBanner } from "../../widgets/failure_banner";
-import { ListRows } from "../../widgets/page_frame/list_frame";
+import { ListRows, LoadMoreControl } from "../../widgets/page_frame/list_frame";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { Spinner } from "../../widgets/spinner";
+import { ScrollArea } from "../../widgets/pull_to_refresh";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
 import {
   LoadMoreNotifications,
@@ -41,9 +40,6 @@ const grey = colors.grey;
 const hairline = colors.hairline;
 const css = colorToCss;
 
-/** Within this many pixels of the end of the list, the next page is asked for. */
-const nextPageDistance = 200;
-
 const UNREAD_TAB = 1;
 
 const notificationKey = (notification: AppNotification, index: number) =>
@@ -57,7 +53,6 @@ export function NotificationsScreen() {
   const theme = useAppTheme();
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
-  useFailureBanner(bloc.failure);
   const notificationCount = useBloc(NotificationCountCubit);
   const [tab, setTab] = useState(0);
   // The indicator slides on a tap; the opening's own switch to the unread tab is immediate.
@@ -131,28 +126,6 @@ export function NotificationsScreen() {
     }
   };
 
-  const askNextPageNearEnd = (list: HTMLElement) => {
-    const current = bloc.state;
-    if (!(current instanceof NotificationsLoaded) || current instanceof NotificationsLoadingMore) return;
-    if (list.scrollTop >= list.scrollHeight - list.clientHeight - nextPageDistance) {
-      bloc.add(new LoadMoreNotifications());
-    }
-  };
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    askNextPageNearEnd(event.currentTarget);
-  };
-
-  // A list too short to scroll never hears a scroll: each newly arrived list is checked once, so
-  // the rows beyond the first page stay reachable. A failed page keeps its list and is not re-asked.
-  const listRef = useRef<HTMLElement>(null);
-  const checkedList = useRef<readonly AppNotification[] | null>(null);
-  useEffect(() => {
-    if (!(state instanceof NotificationsLoaded) || state instanceof NotificationsLoadingMore) return;
-    if (checkedList.current === state.notifications || listRef.current === null) return;
-    checkedList.current = state.notifications;
-    askNextPageNearEnd(listRef.current);
-  });
-
   const canMarkAll = state instanceof NotificationsLoaded && state.notifications.some((n) => !n.isRead);
   const markAllLabel = fr ? "Tout marquer comme lu" : "Mark all as read";
 
@@ -165,12 +138,7 @@ export function NotificationsScreen() {
           icon={<NotificationsOffIcon fontSize="inherit" sx={{ color: css(hairline) }} />}
         />
       ) : (
-        <Box
-          ref={listRef}
-          data-testid="notification-list"
-          onScroll={onScroll}
-          sx={{ height: "100%", overflowY: "auto" }}
-        >
+        <ScrollArea testId="notification-list">
           <ListRows
             items={state.notifications}
             rowKey={notificationKey}
@@ -186,14 +154,18 @@ export function NotificationsScreen() {
               </Box>
             )}
           />
-          {state instanceof NotificationsLoadingMore && (
-            <Box sx={{ display: "flex", justifyContent: "center", pt: "8px", pb: "24px" }}>
-              <Box sx={{ width: 24, height: 24 }}>
-                <Spinner color={theme.primaryColor} />
-              </Box>
-            </Box>
-          )}
-        </Box>
+          {/* The next page 200 px before the end; a failed one is told there, once. */}
+          <LoadMoreControl
+            mode="scroll"
+            hasMore={state.hasMore}
+            loading={state instanceof NotificationsLoadingMore}
+            failure={bloc.failure}
+            onLoadMore={() => {
+              bloc.add(new LoadMoreNotifications());
+            }}
+            theme={theme}
+          />
+        </ScrollArea>
       );
   } else if (state instanceof NotificationsLoadFailed) {
     body = (

@@ -2,11 +2,14 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../dialogs/kit_test_harness";
-import { currentCalendarYear, ListFrame } from "./list_frame";
+import { FailureFlag } from "../../blocs/screen_holder/screen_holder";
+import { Notifier } from "../../settings/notifier";
+import { currentCalendarYear, ListFrame, wheelTurnGapMs } from "./list_frame";
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("currentCalendarYear", () => {
@@ -130,11 +133,17 @@ describe("ListFrame", () => {
     expect(list.asks()).toBe(1);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
 
-    // The page failed: the end is still in view, yet nothing asks until the user moves toward it.
-    list.answer([]);
+    // The page failed: it is told once, and though the end is still in view nothing asks, not
+    // even a scroll (the rest of the gesture that asked), until a new gesture moves toward it.
+    list.fail();
+    expect(list.banners()).toBe(1);
     expect(list.asks()).toBe(1);
     expect(screen.queryByRole("progressbar")).toBeNull();
     list.scrollTo(350);
+    expect(list.asks()).toBe(1);
+    act(() => {
+      perform(list.scroller, { swipe: [500, 300] });
+    });
     expect(list.asks()).toBe(2);
 
     // A page that came but still leaves the end in view asks for the next one at once.
@@ -143,10 +152,11 @@ describe("ListFrame", () => {
     list.answer(rowsFrom(12, 10));
     expect(screen.getByText("Ligne 21")).toBeInTheDocument();
     expect(list.asks()).toBe(3);
+    expect(list.banners()).toBe(1);
   });
 
   it.each<[string, number, Gesture]>([
-    ["a scroll toward the end", 2, { scrollBy: 50 }],
+    ["a scroll toward the end", 1, { scrollBy: 50 }],
     ["a wheel turn down", 2, { wheel: 40 }],
     ["a swipe up", 2, { swipe: [500, 300] }],
     ["a scroll event that moved nothing", 1, { scrollBy: 0 }],
@@ -156,11 +166,69 @@ describe("ListFrame", () => {
   ])("after a failed page, %s leaves %i request(s) in all", (_name, asks, gesture) => {
     const list = renderPagedList();
     list.scrollTo(350);
-    list.answer([]);
+    list.fail();
     act(() => {
       perform(list.scroller, gesture);
     });
     expect(list.asks()).toBe(asks);
+  });
+
+  it("asks once per swipe while its pages fail, however many moves it makes", () => {
+    const list = renderPagedList();
+    list.scrollTo(350);
+    list.fail();
+    const touch = (type: "start" | "move", clientY: number) => {
+      act(() => {
+        const event = { touches: [{ clientY }] };
+        if (type === "start") fireEvent.touchStart(list.scroller, event);
+        else fireEvent.touchMove(list.scroller, event);
+      });
+    };
+    touch("start", 500);
+    for (let y = 490; y > 300; y -= 10) {
+      touch("move", y);
+      // Each ask fails at once, as under a network error.
+      if (screen.queryByRole("progressbar") !== null) list.fail();
+    }
+    expect(list.asks()).toBe(2);
+    expect(list.banners()).toBe(2);
+    // A new touch is a new gesture.
+    touch("start", 500);
+    touch("move", 480);
+    expect(list.asks()).toBe(3);
+  });
+
+  it("takes wheel events close together for one turn, and one after a pause for a new one", () => {
+    const list = renderPagedList();
+    list.scrollTo(350);
+    list.fail();
+    let now = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const wheelAfter = (gapMs: number) => {
+      now += gapMs;
+      act(() => {
+        perform(list.scroller, { wheel: 40 });
+      });
+      if (screen.queryByRole("progressbar") !== null) list.fail();
+    };
+    wheelAfter(0);
+    expect(list.asks()).toBe(2);
+    for (let i = 0; i < 10; i++) wheelAfter(wheelTurnGapMs / 2);
+    expect(list.asks()).toBe(2);
+    wheelAfter(wheelTurnGapMs + 1);
+    expect(list.asks()).toBe(3);
+  });
+
+  it("asks nothing by itself after a failed page, whatever the content's height does", () => {
+    const list = renderPagedList();
+    list.scrollTo(400);
+    // Something above the rows grows while the page is on its way (a banner), and again after
+    // the failure: the end stays in view all along.
+    list.grow(100);
+    list.fail();
+    expect(list.asks()).toBe(1);
+    list.grow(100);
+    expect(list.asks()).toBe(1);
   });
 });
 
@@ -185,19 +253,26 @@ function perform(scroller: HTMLElement, gesture: Gesture) {
 
 /**
  * A scroll-paged list of ten 100 px rows in a 600 px view (jsdom lays nothing out, so heights
- * come from the rows drawn, with 56 px for the spinner); `answer` ends the page on its way.
+ * come from the rows drawn, with 56 px for the spinner and what `grow` added above them);
+ * `answer` brings the page on its way, `fail` ends it as its holder does (the list as it was,
+ * then the failure flag raised).
  */
 function renderPagedList() {
+  let above = 0;
   vi.spyOn(Element.prototype, "scrollHeight", "get").mockImplementation(function (this: Element) {
-    return this.querySelectorAll("li").length * 100 + (this.querySelector('[role="progressbar"]') ? 56 : 0);
+    const spinner = this.querySelector('[role="progressbar"]') ? 56 : 0;
+    return this.querySelectorAll("li").length * 100 + spinner + above;
   });
   vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+  const banner = vi.spyOn(Notifier, "error").mockImplementation(() => undefined);
+  const failure = new FailureFlag();
   let asks = 0;
-  let answer: (rows: string[]) => void = () => undefined;
+  let setList: (change: (list: { rows: string[]; loading: boolean; above: number }) => object) => void = () =>
+    undefined;
   function PagedList() {
-    const [list, setList] = useState({ rows: rowsFrom(1, 10), loading: false });
-    answer = (more) => {
-      setList((current) => ({ rows: [...current.rows, ...more], loading: false }));
+    const [list, set] = useState({ rows: rowsFrom(1, 10), loading: false, above: 0 });
+    setList = (change) => {
+      set((current) => ({ ...current, ...change(current) }));
     };
     return (
       <ListFrame
@@ -210,9 +285,10 @@ function renderPagedList() {
           mode: "scroll",
           hasMore: true,
           loading: list.loading,
+          failure,
           onLoadMore: () => {
             asks += 1;
-            setList((current) => ({ ...current, loading: true }));
+            set((current) => ({ ...current, loading: true }));
           },
         }}
       />
@@ -223,9 +299,22 @@ function renderPagedList() {
   return {
     scroller,
     asks: () => asks,
+    banners: () => banner.mock.calls.length,
     answer: (rows: string[]) => {
       act(() => {
-        answer(rows);
+        setList((current) => ({ rows: [...current.rows, ...rows], loading: false }));
+      });
+    },
+    fail: () => {
+      act(() => {
+        setList(() => ({ loading: false }));
+        failure.raise();
+      });
+    },
+    grow: (px: number) => {
+      above += px;
+      act(() => {
+        setList((current) => ({ above: current.above + px }));
       });
     },
     scrollTo: (top: number) => {

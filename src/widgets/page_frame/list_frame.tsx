@@ -14,7 +14,7 @@
  *       onRetry={reload} onRefresh={reload}
  *       search={{ hint: fr ? "Rechercher" : "Search", onSearch: (text) => bloc.add(new SearchOrders(text)) }}
  *       period={{ ...period, onChanged: (p) => { setPeriod(p); bloc.add(new FilterOrders(p)); } }}
- *       loadMore={{ mode: "scroll", hasMore, loading: loadingMore, onLoadMore: () => bloc.add(new LoadMoreOrders()) }}
+ *       loadMore={{ mode: "scroll", hasMore, loading: loadingMore, failure: bloc.failure, onLoadMore: () => bloc.add(new LoadMoreOrders()) }}
  *     />} />
  */
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
@@ -42,6 +42,8 @@ import { HeightSizedTextField } from "../inputs/text_fields";
 import { CustomDateRangePicker } from "../pickers/custom_date_range_picker";
 import { PullToRefresh, ScrollArea, useScrollElement } from "../pull_to_refresh";
 import { WindowedList, scrollingAncestor } from "../windowed_list";
+import type { FailureFlag } from "../../blocs/screen_holder/screen_holder";
+import { useFailureBanner } from "../failure_banner";
 import { EmptyBody, LoadFailureBody, LoadingBody } from "./page_bodies";
 
 /** Search fields and text filters wait this long after the last keystroke. */
@@ -137,89 +139,53 @@ export function PeriodFilter({ start, end, onChanged }: ListPeriod) {
   );
 }
 
-export interface LoadMore {
-  /** "button": catalogs' explicit button; "scroll": the next page 200 px before the end. */
-  mode: "button" | "scroll";
+interface LoadMoreCommon {
   hasMore: boolean;
   loading: boolean;
   onLoadMore: () => void;
+}
+
+/** Catalogs' explicit button; its page tells its own failures. */
+export interface LoadMoreByButton extends LoadMoreCommon {
+  mode: "button";
   /** The button's text (default "Voir plus" / "See more"). */
   label?: string;
 }
 
+/** The next page 200 px before the end. */
+export interface LoadMoreByScroll extends LoadMoreCommon {
+  mode: "scroll";
+  /**
+   * The list holder's failure flag. The control tells each raise (the generic banner), and after
+   * one it asks for nothing until the user moves toward the end again.
+   */
+  failure: FailureFlag;
+}
+
+export type LoadMore = LoadMoreByButton | LoadMoreByScroll;
+
+/** Wheel events closer together than this are one turn (a trackpad's swipe, a spin of the wheel). */
+export const wheelTurnGapMs = 150;
+
 /** The spinner of a page on its way, or the way to ask for it. */
-export function LoadMoreControl({
-  mode,
-  hasMore,
-  loading,
-  onLoadMore,
-  label,
-  theme,
-}: LoadMore & { theme: CustomTheme }) {
+export function LoadMoreControl(props: LoadMore & { theme: CustomTheme }) {
+  const primary = colorToCss(props.theme.primaryColor);
+  return (
+    <>
+      {props.mode === "scroll" && <ScrollPaging {...props} />}
+      {props.loading ? (
+        <Box sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+          <CircularProgress size={24} sx={{ color: primary }} />
+        </Box>
+      ) : (
+        props.mode === "button" && props.hasMore && <LoadMoreButton {...props} />
+      )}
+    </>
+  );
+}
+
+function LoadMoreButton({ label, onLoadMore, theme }: LoadMoreByButton & { theme: CustomTheme }) {
   const fr = isFr(useL10n());
-  const scroller = useScrollElement();
-  const ask = useRef(onLoadMore);
-  useLayoutEffect(() => {
-    ask.current = onLoadMore;
-  });
-  // The content's height when this control last asked, until the answer is seen.
-  const askedAtHeight = useRef<number | null>(null);
-  const ready = mode === "scroll" && hasMore && !loading;
-  useEffect(() => {
-    const askedAt = askedAtHeight.current;
-    if (!loading) askedAtHeight.current = null;
-    if (!ready || scroller === null) return;
-    let asked = false;
-    const askNearEnd = (towardEnd: boolean) => {
-      if (asked || !towardEnd) return;
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > loadMoreDistancePx) return;
-      asked = true;
-      askedAtHeight.current = scroller.scrollHeight;
-      ask.current();
-    };
-    // Only a move toward the end asks: the content shrinking as the spinner goes scrolls it too.
-    // A wheel turn or a swipe counts even where nothing scrolls (already at the very end).
-    let lastTop = scroller.scrollTop;
-    let lastTouchY: number | null = null;
-    const onScroll = () => {
-      const top = scroller.scrollTop;
-      askNearEnd(top > lastTop);
-      lastTop = top;
-    };
-    const onWheel = (event: WheelEvent) => {
-      askNearEnd(event.deltaY > 0);
-    };
-    const onTouch = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (y === undefined) return;
-      if (event.type === "touchmove") askNearEnd(lastTouchY !== null && y < lastTouchY);
-      lastTouchY = y;
-    };
-    const options = { passive: true };
-    scroller.addEventListener("scroll", onScroll, options);
-    scroller.addEventListener("wheel", onWheel, options);
-    scroller.addEventListener("touchstart", onTouch, options);
-    scroller.addEventListener("touchmove", onTouch, options);
-    // A first page shorter than the screen asks at once, and so does a page that came and still
-    // leaves the end in view. One that brought nothing (it failed) waits for the user to move
-    // toward the end again: asking at once would ask again and again while the failure lasts.
-    askNearEnd(askedAt === null || scroller.scrollHeight > askedAt);
-    return () => {
-      scroller.removeEventListener("scroll", onScroll);
-      scroller.removeEventListener("wheel", onWheel);
-      scroller.removeEventListener("touchstart", onTouch);
-      scroller.removeEventListener("touchmove", onTouch);
-    };
-  }, [ready, loading, scroller]);
-  const primary = colorToCss(theme.primaryColor);
-  if (loading) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
-        <CircularProgress size={24} sx={{ color: primary }} />
-      </Box>
-    );
-  }
-  if (!hasMore || mode === "scroll") return null;
   return (
     <Box sx={{ mt: "16px", mb: "8px", display: "flex", justifyContent: "center" }}>
       <CircularSizedButtonWithIcon
@@ -235,6 +201,96 @@ export function LoadMoreControl({
       />
     </Box>
   );
+}
+
+/**
+ * Asks for the next page when the user moves toward the end and it is 200 px away or less, and
+ * once by itself when a first page, or one that came, leaves the end in view. A page that failed
+ * is told once and asked again only on a new gesture (a new touch, a new wheel turn): never by
+ * another move of the swipe that asked, by a scroll alone, nor by the content growing meanwhile
+ * (a banner, rows that change height), which would ask again and again while the failure lasts.
+ */
+function ScrollPaging({ hasMore, loading, onLoadMore, failure }: LoadMoreByScroll) {
+  useFailureBanner(failure);
+  const scroller = useScrollElement();
+  const ready = hasMore && !loading;
+  // Read by the listeners, which stay for the scroller's life: a gesture is followed through the
+  // pages it asked for.
+  const live = useRef({ ready, onLoadMore });
+  useLayoutEffect(() => {
+    live.current = { ready, onLoadMore };
+  });
+  const paging = useRef({
+    // A failure was raised since the current gesture started.
+    held: false,
+    // The content's height when this control last asked, until the answer is seen.
+    askedAtHeight: null as number | null,
+  });
+  useEffect(
+    () =>
+      failure.subscribe(() => {
+        paging.current.held = true;
+      }),
+    [failure],
+  );
+
+  const askNearEnd = useCallback(() => {
+    const element = scroller;
+    const { held, askedAtHeight } = paging.current;
+    // An ask stands until the page on its way has been shown and has ended.
+    if (element === null || !live.current.ready || held || askedAtHeight !== null) return;
+    if (element.scrollHeight - element.scrollTop - element.clientHeight > loadMoreDistancePx) return;
+    paging.current.askedAtHeight = element.scrollHeight;
+    live.current.onLoadMore();
+  }, [scroller]);
+
+  useEffect(() => {
+    if (scroller === null) return;
+    // Only a move toward the end asks: the content shrinking as the spinner goes scrolls it too.
+    // A wheel turn or a swipe counts even where nothing scrolls (already at the very end).
+    let lastTop = scroller.scrollTop;
+    let lastTouchY: number | null = null;
+    let lastWheelAt = Number.NEGATIVE_INFINITY;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      if (top > lastTop) askNearEnd();
+      lastTop = top;
+    };
+    const onWheel = (event: WheelEvent) => {
+      const now = performance.now();
+      if (now - lastWheelAt > wheelTurnGapMs) paging.current.held = false;
+      lastWheelAt = now;
+      if (event.deltaY > 0) askNearEnd();
+    };
+    const onTouch = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (y === undefined) return;
+      if (event.type === "touchstart") paging.current.held = false;
+      else if (lastTouchY !== null && y < lastTouchY) askNearEnd();
+      lastTouchY = y;
+    };
+    const options = { passive: true };
+    scroller.addEventListener("scroll", onScroll, options);
+    scroller.addEventListener("wheel", onWheel, options);
+    scroller.addEventListener("touchstart", onTouch, options);
+    scroller.addEventListener("touchmove", onTouch, options);
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("wheel", onWheel);
+      scroller.removeEventListener("touchstart", onTouch);
+      scroller.removeEventListener("touchmove", onTouch);
+    };
+  }, [scroller, askNearEnd]);
+
+  useEffect(() => {
+    const askedAt = paging.current.askedAtHeight;
+    if (!loading) paging.current.askedAtHeight = null;
+    if (!ready || scroller === null) return;
+    // A first page shorter than the screen asks at once, and so does a page that came and still
+    // leaves the end in view; after a failure, askNearEnd waits for a new gesture.
+    if (askedAt === null || scroller.scrollHeight > askedAt) askNearEnd();
+  }, [ready, loading, scroller, askNearEnd]);
+  return null;
 }
 
 // Up to this many rows a list is drawn whole; beyond, only the rows near the view are, so that a

@@ -2,6 +2,7 @@
 // notice above the rows, the empty view and loading more on scroll.
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import type { FailureFlag } from "../../blocs/screen_holder/screen_holder";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { ListFrame, type ListPhase, ListRows } from "../page_frame/list_frame";
 import { CatalogEmptyView, CatalogNotice } from "./article_pieces";
@@ -10,6 +11,8 @@ import { type CatalogFilters, CatalogFilterSection } from "./catalog_filters";
 export interface CatalogPaging {
   readonly hasMore: boolean;
   readonly loading: boolean;
+  /** The holder's failure flag: the frame tells it and holds its next ask. */
+  readonly failure: FailureFlag;
   onLoadMore(): void;
 }
 

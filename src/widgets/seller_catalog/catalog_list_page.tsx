@@ -2,6 +2,7 @@
 // frame, and the card every row sits in.
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import type { FailureFlag } from "../../blocs/screen_holder/screen_holder";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { cssColors } from "../../themes/colors";
@@ -16,6 +17,8 @@ export interface CatalogListPageProps<T> extends Omit<CatalogListFrameProps<T>, 
   /** The loaded list's paging; null while no page can follow (loading, a deletion under way). */
   paging: { readonly hasMore: boolean; readonly isLoadingMore: boolean } | null;
   onLoadMore: () => void;
+  /** The holder's failure flag, told by the frame. */
+  failure: FailureFlag;
 }
 
 export function CatalogListPage<T>({
@@ -24,6 +27,7 @@ export function CatalogListPage<T>({
   subtitle,
   paging,
   onLoadMore,
+  failure,
   ...frame
 }: CatalogListPageProps<T>) {
   const fr = isFr(useL10n());
@@ -40,7 +44,9 @@ export function CatalogListPage<T>({
           fr={fr}
           theme={theme}
           paging={
-            paging === null ? null : { hasMore: paging.hasMore, loading: paging.isLoadingMore, onLoadMore }
+            paging === null
+              ? null
+              : { hasMore: paging.hasMore, loading: paging.isLoadingMore, failure, onLoadMore }
           }
         />
       }
