@@ -206,6 +206,8 @@ function CapacityBanner({
       data-testid="article-capacity-banner"
       sx={{
         display: "flex",
+        // With large text the button goes under the count rather than past the edge.
+        flexWrap: "wrap",
         alignItems: "center",
         gap: "8px",
         p: "10px 12px",
@@ -224,7 +226,7 @@ function CapacityBanner({
         />
       )}
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ opacity: atCap ? 0.4 : 1 }}>
+      <Box sx={{ opacity: atCap ? 0.4 : 1, ml: "auto" }}>
         <CircularSizedButtonWithIcon
           height={36}
           kind="raised"
