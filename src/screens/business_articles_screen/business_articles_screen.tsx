@@ -47,6 +47,7 @@ import {
   BusinessArticlesLoadFailed,
   type BusinessArticlesState,
 } from "./bloc/business_articles_state";
+import { tapArea } from "../../widgets/buttons/tap_area";
 
 const red = colors.rejectionRed;
 
@@ -296,6 +297,7 @@ function ArticleCard({
             aria-label={fr ? "Supprimer" : "Delete"}
             disabled={busy}
             onClick={onDelete}
+            className={tapArea}
             sx={{
               width: 32,
               height: 32,

@@ -34,6 +34,7 @@ import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
 import { rem } from "../../themes/text_size";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
 import { reportUnexpected } from "../../utility/report_unexpected";
@@ -182,7 +183,7 @@ export function HomeSections({
             trailing={
               <button
                 type="button"
-                className="home-section__see-all"
+                className={`home-section__see-all ${tapAreaClose}`}
                 onClick={() => void navigator.pushNamed("/business-search")}
               >
                 {seeAll}
