@@ -6,6 +6,7 @@ import { type StoreSeed, expect, test } from "../support/fixtures";
 import { articlesLinkPath, articlesScreen } from "../support/seller";
 import { signedInOwner } from "../support/roles";
 import { signedInShopper } from "../support/shopper";
+import { scrollToRow } from "../support/lists";
 
 async function largeText(page: Page) {
   const devTools = await page.context().newCDPSession(page);
@@ -81,14 +82,14 @@ interface Screen {
 
 const placeSeed = { LOCATION_FILTER_KEY: JSON.stringify({ countryId: 1, cityId: 0, districtId: 0 }) };
 
-async function searchResults(page: Page): Promise<Locator> {
+async function searchResults(page: Page, shown = "Robe de tennis n°10"): Promise<Locator> {
   await page.goto("/");
   await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).click();
   const field = page.getByRole("searchbox", { name: "Que recherchez-vous?" });
   await field.fill("robe");
   await field.press("Enter");
   const results = routePage(page, "/search-items");
-  await expect(results.getByText("Robe de tennis n°10")).toBeVisible();
+  await expect(results.getByText(shown, { exact: true })).toBeVisible();
   return results;
 }
 
@@ -184,4 +185,40 @@ test("at the default text size the strips, grids and buttons keep their heights"
   await results.getByRole("button", { name: "Filtres" }).click();
   const apply = page.getByRole("dialog", { name: "Filtres" }).getByRole("button", { name: "Appliquer" });
   expect(await height(apply)).toBe(44);
+});
+
+test("at 200 % text a long grid, drawn a window of rows at a time, places its grown rows one under another", async ({
+  page,
+  seedStores,
+}) => {
+  await seedStores({ preferences: placeSeed });
+  // The first page of results is forty articles: twenty rows, more than a grid draws whole.
+  await page.route("**/api/search-items-list", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { code: number; data: { data: Record<string, unknown>[] } };
+    const first = body.data.data[0];
+    const data = Array.from({ length: 40 }, (_, i) => ({
+      ...first,
+      variationId: 60001 + i,
+      name: `Robe de tennis n°${String(i + 1)}`,
+    }));
+    await route.fulfill({ response: reply, json: { ...body, data: { data, recordsTotal: 40 } } });
+  });
+  await largeText(page);
+  const results = await searchResults(page, "Robe de tennis n°1");
+  const grid = results.getByTestId("catalog-grid");
+  await scrollToRow(page, grid, grid.locator('[data-index="12"]'), 600);
+  const rows = await grid.locator("[data-index]").evaluateAll((drawn) =>
+    drawn
+      .map((row) => ({ index: Number(row.getAttribute("data-index")), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index)
+      .map(({ index, box }) => ({ index, top: box.top, bottom: box.bottom })),
+  );
+  expect(rows.length).toBeGreaterThan(1);
+  for (let i = 1; i < rows.length; i++) {
+    const [above, below] = [rows[i - 1], rows[i]];
+    expect(below?.index).toBe((above?.index ?? 0) + 1);
+    expect(below?.top ?? 0).toBeGreaterThanOrEqual((above?.bottom ?? 0) + 11);
+  }
+  expect(await cutTexts(grid)).toEqual([]);
 });
