@@ -83,9 +83,10 @@ test("the list shows each promotion's status and only the actions it allows", as
   await expect(list.getByText(/^Chaque promotion créée est notifiée/)).toBeVisible();
 
   await expect(card(page, 11).getByTestId("offer-type")).toHaveText("Principale");
-  // A standard promotion's badge is on the plain blue.
+  // A standard promotion's badge is on a blue that its white text reads on.
   const standard = list.getByTestId("offer-type").filter({ hasText: "Standard" }).first();
-  await expect(standard).toHaveCSS("background-color", "rgb(33, 150, 243)");
+  await expect(standard).toHaveCSS("background-color", "rgb(21, 101, 192)");
+  await expect(standard).toHaveCSS("color", "rgb(255, 255, 255)");
   await expect(card(page, 11).getByTestId("offer-status")).toHaveText("Validée");
   await expect(card(page, 11).getByText("3 article(s)")).toBeVisible();
   await expect(card(page, 11).getByRole("button", { name: "Statistiques" })).toBeVisible();

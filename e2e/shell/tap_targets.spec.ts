@@ -1,9 +1,10 @@
 // Controls drawn smaller than a fingertip answer a touch over at least 40 by 40 around them (48
 // where nothing is near), while they are drawn as before.
 import type { Locator, Page } from "@playwright/test";
-import { bodies, openUserMenu, routePage } from "../support/account";
-import { type FakeServer, type StoreSeed, expect, test } from "../support/fixtures";
+import { bodies, openUserMenu, routePage, sharedTexts } from "../support/account";
+import { API_ORIGIN, type FakeServer, type StoreSeed, expect, test } from "../support/fixtures";
 import { openKitGallery } from "../support/kit";
+import { mainRoad } from "../support/main_road";
 import { openBusinessArticles } from "../support/seller";
 import { signedInShopper } from "../support/shopper";
 import { signedInAs, signedInOwner } from "../support/roles";
@@ -34,6 +35,8 @@ interface Case {
   side: "above" | "below";
   /** The least touch area: 48, or 40 where neighbours are near. */
   area: 40 | 48;
+  /** Its own clear mark sits over its end: only the height of its touch area is measured. */
+  endCovered?: boolean;
 }
 
 const storefront = (page: Page) => routePage(page, "/business-detail");
@@ -261,6 +264,227 @@ const cases: Case[] = [
     side: "above",
     area: 40,
   },
+  {
+    name: "a page's back button",
+    open: async ({ page }) => {
+      await page.goto("/");
+      await page.getByText("Robe en pagne wax", { exact: true }).first().click();
+      const item = routePage(page, "/item-detail");
+      return {
+        control: item.getByRole("button", { name: "Retour" }),
+        touched: async () => {
+          await expect(item).toHaveCount(0);
+        },
+      };
+    },
+    drawn: { width: 34, height: 34 },
+    icon: 18,
+    side: "below",
+    area: 48,
+  },
+  {
+    name: "an article's share button",
+    open: async ({ page, seedStores }) => {
+      // The test platform records what is shared.
+      await seedStores({});
+      await page.goto("/");
+      await page.getByText("Robe en pagne wax", { exact: true }).first().click();
+      const item = routePage(page, "/item-detail");
+      // The rest of the page is drawn (the button then takes its tooltip).
+      await expect(item.getByTestId("item-quantity")).toHaveText("1");
+      return {
+        control: item.getByRole("button", { name: "Partager" }),
+        touched: async () => {
+          await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+        },
+      };
+    },
+    drawn: { width: 38, height: 38 },
+    icon: 20,
+    side: "below",
+    area: 48,
+  },
+  {
+    name: "a storefront's round share button",
+    open: async ({ page, seedStores }) => {
+      await seedStores({});
+      await openStorefront(page);
+      return {
+        control: storefront(page).getByRole("button", { name: "Partager" }),
+        touched: async () => {
+          await expect.poll(() => sharedTexts(page)).toEqual([expect.stringMatching(/boutique-mama-ngo$/)]);
+        },
+      };
+    },
+    drawn: { width: 30, height: 30 },
+    icon: 16,
+    side: "above",
+    area: 40,
+  },
+  {
+    name: "a storefront's itinerary pill",
+    open: async ({ page }) => {
+      await openStorefront(page);
+      return {
+        control: storefront(page).getByRole("button", { name: "Itinéraire" }),
+        touched: async () => {
+          // A guest is asked to sign in first.
+          await expect(routePage(page, "/sign-in")).toBeVisible();
+        },
+      };
+    },
+    drawn: { height: 27 },
+    side: "below",
+    area: 40,
+  },
+  {
+    name: "a storefront's subscribe button",
+    open: async ({ page }) => {
+      await openStorefront(page);
+      return {
+        control: storefront(page).getByRole("button", { name: "S'abonner" }).first(),
+        touched: async () => {
+          // A guest is asked to sign in first.
+          await expect(routePage(page, "/sign-in")).toBeVisible();
+        },
+      };
+    },
+    drawn: { width: 86, height: 28 },
+    side: "above",
+    area: 40,
+  },
+  {
+    name: "a home section's see-all pill",
+    open: async ({ page }) => {
+      await page.goto("/");
+      return {
+        // The second: the first ends the category row.
+        control: routePage(page, "/home").getByRole("button", { name: "Voir tout" }).nth(1),
+        touched: async () => {
+          await expect(routePage(page, "/business-search")).toBeVisible();
+        },
+      };
+    },
+    drawn: { height: 20 },
+    side: "above",
+    area: 40,
+  },
+  {
+    name: "a basket line's delete button",
+    open: async ({ page, seedStores }) => {
+      await seedStores(signedInShopper);
+      await page.goto("/");
+      await page.getByRole("button", { name: "Panier" }).click();
+      return {
+        control: routePage(page, "/basket")
+          .getByTestId("basket-line-302")
+          .getByRole("button", { name: /^Supprimer/ }),
+        touched: async () => {
+          await expect(page.getByRole("dialog")).toBeVisible();
+        },
+      };
+    },
+    drawn: { width: 36, height: 36 },
+    icon: 20,
+    side: "above",
+    area: 40,
+  },
+  {
+    name: "a seller article's delete button",
+    open: async ({ page, seedStores }) => {
+      await openBusinessArticles(page, seedStores);
+      return {
+        control: routePage(page, "/business-articles")
+          .getByTestId("business-article-card")
+          .first()
+          .getByRole("button", { name: /^Supprimer/ }),
+        touched: async () => {
+          await expect(page.getByRole("dialog")).toBeVisible();
+        },
+      };
+    },
+    drawn: { width: 32, height: 32 },
+    icon: 18,
+    side: "below",
+    area: 48,
+  },
+  {
+    name: "a list row's edit action",
+    open: async ({ page, seedStores }) => {
+      await seedStores(signedInOwner);
+      const link = `${API_ORIGIN}/business/delivery-prices/manage/5`;
+      await page.goto(`/?link=${encodeURIComponent(link)}`);
+      return {
+        control: routePage(page, "/business-delivery-prices")
+          .getByTestId("delivery-price-52")
+          .getByRole("button", { name: /^Modifier/ }),
+        touched: async () => {
+          await expect(page.getByRole("dialog").getByText("Définir les frais de livraison")).toBeVisible();
+        },
+      };
+    },
+    drawn: { width: 34, height: 34 },
+    icon: 16,
+    side: "above",
+    area: 40,
+  },
+  {
+    name: "a search field's clear button",
+    open: async ({ page, seedStores }) => {
+      await openBusinessArticles(page, seedStores);
+      const list = routePage(page, "/business-articles");
+      const field = list.getByRole("textbox", { name: "Rechercher par nom" });
+      await field.fill("pagne");
+      return {
+        control: list.getByRole("button", { name: "Effacer la recherche" }),
+        touched: async () => {
+          await expect(field).toHaveValue("");
+        },
+      };
+    },
+    drawn: { width: 28, height: 28 },
+    icon: 18,
+    side: "below",
+    area: 48,
+  },
+  {
+    name: "the place filter's country dropdown",
+    open: async ({ page }) => {
+      await page.goto("/");
+      await page.getByRole("banner").getByRole("button", { name: "Rechercher" }).click();
+      const bar = page.getByTestId("location-filter-bar");
+      return {
+        control: bar.locator("[data-custom-dropdown]").first(),
+        touched: async () => {
+          await expect(page.getByLabel("Recherchez ici")).toBeVisible();
+        },
+      };
+    },
+    drawn: { height: 28 },
+    side: "below",
+    area: 40,
+    endCovered: true,
+  },
+  {
+    // Side by side in a clipping box, it is drawn a fingertip wide itself.
+    name: "a rich-text toolbar button",
+    open: async ({ page, seedStores }) => {
+      await openKitGallery(page, seedStores);
+      const bold = page.getByTestId("rich-text-editor").getByRole("button", { name: "Gras" });
+      // Further down the gallery.
+      await bold.scrollIntoViewIfNeeded();
+      return {
+        control: bold,
+        touched: async () => {
+          await expect(bold).toHaveAttribute("aria-pressed", "true");
+        },
+      };
+    },
+    drawn: { width: 40, height: 40 },
+    icon: 25,
+    side: "above",
+    area: 40,
+  },
 ];
 
 /**
@@ -306,12 +530,65 @@ for (const c of cases) {
     }
 
     const area = await touchArea(control);
-    expect(area.width).toBeGreaterThanOrEqual(Math.max(c.area, box.width));
+    if (c.endCovered !== true) expect(area.width).toBeGreaterThanOrEqual(Math.max(c.area, box.width));
     expect(area.height).toBeGreaterThanOrEqual(c.area);
 
     // A touch just inside the edge of the area, outside what is drawn.
     const reach = (c.area / 2 - 1.5) * (c.side === "above" ? -1 : 1);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + reach);
     await touched();
+  });
+}
+
+/**
+ * The controls in view that a touch within 20 of their centre (across and down) misses: those
+ * drawn under 40 without a touch area. One hidden under another (a dialog, a sticky bar) and
+ * one turned off are left out; the screen's edge bounds an area as a fingertip is stopped there.
+ */
+function shortOfAFingertip(scope: Locator) {
+  return scope.evaluate((root) => {
+    const controls = root.querySelectorAll<HTMLElement>(
+      "button, a[href], [role='button'], [role='switch'], [role='tab'], [role='checkbox']",
+    );
+    const short: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width >= 40 && box.height >= 40) continue;
+      const inView =
+        box.width > 0 &&
+        box.left >= 0 &&
+        box.top >= 0 &&
+        box.right <= innerWidth &&
+        box.bottom <= innerHeight;
+      if (!inView || control.matches(":disabled, [aria-disabled='true']")) continue;
+      const reaches = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && control.contains(hit);
+      };
+      const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (!reaches(cx, cy)) continue;
+      const [dx, dy] = [Math.max(box.width, 40) / 2 - 0.5, Math.max(box.height, 40) / 2 - 0.5];
+      if (
+        ![reaches(cx - dx, cy), reaches(cx + dx, cy), reaches(cx, cy - dy), reaches(cx, cy + dy)].every(
+          Boolean,
+        )
+      )
+        short.push(
+          `${control.getAttribute("aria-label") ?? control.textContent.trim()} (${String(Math.round(box.width))}×${String(Math.round(box.height))})`,
+        );
+    }
+    return short;
+  });
+}
+
+for (const screen of mainRoad.filter((s) => ["home", "storefront", "received orders"].includes(s.name))) {
+  test(`every control in view on the ${screen.name} answers a touch over 40 by 40`, async ({
+    page,
+    seedStores,
+  }) => {
+    await seedStores(screen.seed);
+    const shown = await screen.open(page);
+    expect(await shortOfAFingertip(shown)).toEqual([]);
   });
 }

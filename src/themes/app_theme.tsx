@@ -36,7 +36,7 @@ export const canvasColor: Color = colors.canvas;
 const controlGrey = alpha(cssColors.grey, 0.7);
 const switchIdle = cssColors.hairline;
 const overlayOpacity = 0.08;
-const largeTextWrap = { whiteSpace: "normal", overflowWrap: "anywhere", textOverflow: "clip" } as const;
+const largeTextWrap = { whiteSpace: "normal", overflowWrap: "break-word", textOverflow: "clip" } as const;
 
 // Check boxes are drawn by hand: the toolkit's icon cuts the mark out of the fill, while ours is a
 // filled box with a mark of its own colour.

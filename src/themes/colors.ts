@@ -116,8 +116,8 @@ export const colors = {
   activeGreen: 0xff21ba45 as Color,
   /** Promotion and "both" badges. */
   badgeViolet: 0xff6435c9 as Color,
-  /** A secondary promotion. */
-  secondaryPromotionBlue: 0xff2196f3 as Color,
+  /** A secondary ("Standard") promotion's badge: a blue dark enough for its white text (5.7:1). */
+  secondaryPromotionBlue: 0xff1565c0 as Color,
   /** A wholesale business's badge on its card. */
   wholesalePurple: 0xffa333c8 as Color,
   /** The wholesaler and delivery tags of the seller's businesses. */

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppTheme } from "./app_theme";
-import { markLargeText, relativeFontSize } from "./text_size";
+import { isLargeText, markLargeText, relativeFontSize, textScale } from "./text_size";
 
 const brand = { primaryColor: 0xff253168, secondaryColor: 0xfff94f4f, thirdColor: 0xffffffff };
 
@@ -45,5 +45,17 @@ describe("text sizes", () => {
     document.documentElement.style.fontSize = size;
     markLargeText();
     expect(document.documentElement.hasAttribute("data-large-text")).toBe(large);
+    expect(isLargeText()).toBe(large);
+  });
+
+  it.each([
+    ["16px", 1],
+    ["32px", 2],
+    ["20px", 1.25],
+    // A root whose size cannot be read counts as the default.
+    ["", 1],
+  ])("a root of %j scales heights by %d", (size, scale) => {
+    document.documentElement.style.fontSize = size;
+    expect(textScale()).toBe(scale);
   });
 });

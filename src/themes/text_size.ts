@@ -28,14 +28,33 @@ export function markLargeText(root: HTMLElement = document.documentElement): voi
   root.toggleAttribute("data-large-text", size >= largeTextFrom);
 }
 
+/** Whether the reader's text is large (the document is marked by `markLargeText`). */
+export function isLargeText(root: HTMLElement = document.documentElement): boolean {
+  return root.hasAttribute("data-large-text");
+}
+
+/** The reader's text size as a multiple of the default (1 at the default size). */
+export function textScale(root: HTMLElement = document.documentElement): number {
+  const size = Number.parseFloat(getComputedStyle(root).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / defaultRootFontSize : 1;
+}
+
+/**
+ * A box of a fixed height (pixels at the default size) that holds texts: with large text the
+ * height is a least one that grows with the text size, and the box takes what its texts need.
+ */
+export function heightGrowsWithText(px: number) {
+  return { height: px, "html[data-large-text] &": { height: "auto", minHeight: rem(px) } } as const;
+}
+
 /**
  * For a text cut to one or two lines (an ellipsis, a line clamp): with large text it wraps on as
- * many lines as it needs, breaking a word too long for its box.
+ * many lines as it needs, between words, breaking only a word too long for its box.
  */
 export const wrapsWhenLarge = {
   "html[data-large-text] &": {
     whiteSpace: "normal",
-    overflowWrap: "anywhere",
+    overflowWrap: "break-word",
     textOverflow: "clip",
     WebkitLineClamp: "unset",
   },

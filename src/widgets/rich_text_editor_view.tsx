@@ -372,6 +372,10 @@ function ToolButton({ label, active, icon, onClick }: ToolButtonProps) {
       }}
       sx={{
         padding: "4px",
+        // Side by side in a box that clips: a touch area beyond the drawing has no room, so the
+        // button itself is a fingertip wide.
+        minWidth: 40,
+        minHeight: 40,
         color: colorToCss(active ? t.activeIconColor : t.iconColor),
         "& svg": { fontSize: t.iconSize },
       }}

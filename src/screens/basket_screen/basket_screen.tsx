@@ -24,7 +24,7 @@ import { ArticleNameButton } from "../../widgets/cards/article_name_button";
 import { AttributeChips } from "../../widgets/orders/attribute_chips";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
-import { tapArea } from "../../widgets/buttons/tap_area";
+import { tapArea, tapAreaClose } from "../../widgets/buttons/tap_area";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
@@ -395,6 +395,7 @@ function BasketLineRow({
           aria-label={`${fr ? "Supprimer" : "Delete"}, ${line.name}`}
           disabled={deleting}
           onClick={() => void confirmDelete()}
+          className={tapAreaClose}
           sx={{
             color: colorToCss(red),
             backgroundColor: colorToCss(withOpacity(red, 0.1)),

@@ -47,6 +47,7 @@ import {
   BusinessArticlesLoadFailed,
   type BusinessArticlesState,
 } from "./bloc/business_articles_state";
+import { tapArea } from "../../widgets/buttons/tap_area";
 
 const red = colors.rejectionRed;
 
@@ -207,6 +208,8 @@ function CapacityBanner({
       data-testid="article-capacity-banner"
       sx={{
         display: "flex",
+        // With large text the button goes under the count rather than past the edge.
+        flexWrap: "wrap",
         alignItems: "center",
         gap: "8px",
         p: "10px 12px",
@@ -225,7 +228,7 @@ function CapacityBanner({
         />
       )}
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ opacity: atCap ? 0.4 : 1 }}>
+      <Box sx={{ opacity: atCap ? 0.4 : 1, ml: "auto" }}>
         <CircularSizedButtonWithIcon
           height={36}
           kind="raised"
@@ -295,6 +298,7 @@ function ArticleCard({
             aria-label={fr ? "Supprimer" : "Delete"}
             disabled={busy}
             onClick={onDelete}
+            className={tapArea}
             sx={{
               width: 32,
               height: 32,

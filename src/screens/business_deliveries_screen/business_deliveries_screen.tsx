@@ -21,6 +21,7 @@ import { deliveryCardParts } from "../../widgets/orders/delivery_card_parts";
 import { BasketListPage, filteredListPhase } from "../shared/basket_lists/basket_list_page";
 import { BusinessDeliveryDetailScreenArguments } from "../business_delivery_detail_screen/business_delivery_detail_screen_arguments";
 import { BusinessDeliveriesBloc, BusinessDeliveryFilters } from "./bloc/business_deliveries_bloc";
+import { tapArea } from "../../widgets/buttons/tap_area";
 
 /** "/business-deliveries": the deliveries of one business, filtered; a card opens its detail. */
 export function BusinessDeliveriesScreenBlocProvider({ business }: { business: MyBusiness }) {
@@ -190,6 +191,7 @@ function DelivererFilterField({
         <IconButton
           size="small"
           aria-label={fr ? "Effacer le livreur" : "Clear the deliverer"}
+          className={tapArea}
           onClick={onClear}
           sx={{ mr: "4px" }}
         >

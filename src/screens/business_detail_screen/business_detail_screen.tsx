@@ -57,6 +57,7 @@ import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useFirstReplyHold } from "../../utility/first_reply_hold";
 import { rem } from "../../themes/text_size";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 
 const white = cssColors.white;
 const openGreen = cssColors.openGreen;
@@ -277,7 +278,11 @@ function IdentityHeader({
           <h2 className="plain-text storefront-name">{business.name}</h2>
           {business.reviewsCount > 0 && (
             <div className="storefront-row storefront-gap-8">
-              <button type="button" onClick={openReviews} className="storefront-bare-button">
+              <button
+                type="button"
+                onClick={openReviews}
+                className={`storefront-bare-button ${tapAreaClose}`}
+              >
                 <BusinessRatingIndicator
                   averageRating={business.averageRating}
                   reviewsCount={business.reviewsCount}
@@ -303,7 +308,7 @@ function IdentityHeader({
             aria-label={benefitsTitle}
             size="small"
             onClick={() => void showSubscriptionBenefitsDialog(navigator, theme, fr)}
-            className="storefront-round"
+            className={`storefront-round ${tapAreaClose}`}
           >
             <InfoIcon style={{ fontSize: rem(16) }} />
           </IconButton>
@@ -326,7 +331,7 @@ function IdentityHeader({
               // A business without a link has nothing to hand on.
               if (business.accessLink.trim() !== "") void platform.share.shareLink(business.accessLink);
             }}
-            className="storefront-round"
+            className={`storefront-round ${tapAreaClose}`}
           >
             <ShareIcon style={{ fontSize: rem(16) }} />
           </IconButton>
@@ -364,7 +369,7 @@ function Pill({
     );
   }
   return (
-    <button type="button" onClick={onTap} className={className}>
+    <button type="button" onClick={onTap} className={`${className} ${tapAreaClose}`}>
       {icon}
       {children}
     </button>
@@ -394,7 +399,7 @@ function SubscriptionAction({
       aria-label={label}
       aria-busy={state.isSubscribing}
       onClick={onSubscribe}
-      className="storefront-subscribe"
+      className={`storefront-subscribe ${tapAreaClose}`}
     >
       {state.isSubscribing ? (
         <CircularProgress size={14} style={{ color: "var(--storefront-third)" }} />

@@ -33,6 +33,8 @@ import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
 import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
+import { rem } from "../../themes/text_size";
+import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
 import { reportUnexpected } from "../../utility/report_unexpected";
@@ -181,7 +183,7 @@ export function HomeSections({
             trailing={
               <button
                 type="button"
-                className="home-section__see-all"
+                className={`home-section__see-all ${tapAreaClose}`}
                 onClick={() => void navigator.pushNamed("/business-search")}
               >
                 {seeAll}
@@ -301,6 +303,8 @@ function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: Cus
         display: "grid",
         gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
         gridAutoRows: "285px",
+        // Large text: a row is as high as its cards' texts need.
+        "html[data-large-text] &": { gridAutoRows: `minmax(${rem(285)}, auto)` },
         gap: "8px",
         p: "8px",
       }}

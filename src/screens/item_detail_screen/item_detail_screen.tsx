@@ -221,7 +221,7 @@ function ShareButton({
         // Without a link there is nothing to share.
         if (link.trim() !== "") void platform.share.shareLink(link);
       }}
-      className="item-page__share"
+      className={`item-page__share ${tapArea}`}
       style={{ color }}
     >
       <ShareIcon fontSize="small" />

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import { wrapsWhenLarge } from "../../themes/text_size";
 import type { Color } from "../../utility/color_conversion";
 import { type BorderSide, ButtonKind } from "./button_look";
 import { RoundedButton } from "./rounded_button";
@@ -22,7 +23,7 @@ export interface CircularSizedButtonWithIconProps {
   iconSize: number;
 }
 
-/** A row as wide as its content: the icon, a gap of 5, the caption on one line. */
+/** A row as wide as its content: the icon, a gap of 5, the caption on one line (wrapped with large text). */
 export function CircularSizedButtonWithIcon({
   enabled = true,
   radius = 8,
@@ -43,7 +44,13 @@ export function CircularSizedButtonWithIcon({
         </Box>
         <Box
           component="span"
-          sx={{ minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+          sx={{
+            minWidth: 0,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            ...wrapsWhenLarge,
+          }}
         >
           {label}
         </Box>

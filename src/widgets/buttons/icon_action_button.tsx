@@ -1,6 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { tapAreaClose } from "./tap_area";
 
 export interface IconActionButtonProps {
   icon: ReactNode;
@@ -21,6 +22,7 @@ export function IconActionButton(props: IconActionButtonProps) {
     <ButtonBase
       aria-label={props.label}
       onClick={props.onTap}
+      className={tapAreaClose}
       sx={{
         width: props.width,
         height: props.height,

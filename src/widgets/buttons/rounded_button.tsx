@@ -1,6 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { heightGrowsWithText } from "../../themes/text_size";
 import { useAppTheme } from "./app_theme";
 import {
   type BorderSide,
@@ -70,7 +71,9 @@ export function RoundedButton(props: RoundedButtonProps) {
         alignItems: "center",
         justifyContent: "center",
         minWidth: 0,
-        height: props.height,
+        // Large text: the caption wraps and the button grows to hold its lines.
+        ...heightGrowsWithText(props.height),
+        textAlign: "center",
         width: props.width,
         margin: props.margin,
         paddingInline: "16px",

@@ -1,6 +1,14 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type CSSProperties, type Key, type ReactNode, memo, useDeferredValue, useMemo } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  memo,
+  useDeferredValue,
+  useMemo,
+  useState,
+} from "react";
 import {
   type CatalogListing,
   type ListingSelection,
@@ -15,6 +23,7 @@ import { LoadFailureBody, LoadingBody } from "../page_frame/page_bodies";
 import { LoadMoreControl } from "../page_frame/list_frame";
 import { PullToRefresh } from "../pull_to_refresh";
 import { colors } from "../../themes/colors";
+import { isLargeText, textScale } from "../../themes/text_size";
 import { WindowedList } from "../windowed_list";
 import "./catalog_section.css";
 
@@ -133,18 +142,29 @@ function pairs<T>(items: readonly T[]): readonly (readonly T[])[] {
   return rows;
 }
 
-type GridProps<T> = Pick<CatalogSectionProps<T>, "cellHeight" | "renderCell" | "cellKey">;
+type GridProps<T> = Pick<CatalogSectionProps<T>, "cellHeight" | "renderCell" | "cellKey"> & {
+  /** Large text: a cell is at least `cellHeight` high and grows with its texts. */
+  grows: boolean;
+};
 
 /** The two-column grid of cells; a long one is drawn a window of rows at a time in the page's scroll. */
-function CatalogGrid<T>({ items, ...grid }: GridProps<T> & { items: readonly T[] }) {
+function CatalogGrid<T>({
+  items,
+  cellHeight,
+  ...cells
+}: Omit<GridProps<T>, "grows"> & { items: readonly T[] }) {
   const rows = useMemo(() => pairs(items), [items]);
+  // The cells' height grows with the reader's text size (read once: it is set before the app
+  // starts); with large text the rows are measured, as their texts wrap on more lines.
+  const [text] = useState(() => ({ scale: textScale(), large: isLargeText() }));
+  const grid = { ...cells, cellHeight: Math.round(cellHeight * text.scale), grows: text.large };
   const rowKey = (row: readonly T[], index: number) => grid.cellKey(row[0] as T, index * 2);
   if (rows.length <= shortListRows) return <WholeGrid rows={rows} rowKey={rowKey} {...grid} />;
   return (
     <WindowedList
       items={rows}
       estimatedRowSize={grid.cellHeight}
-      fixedRowSize
+      fixedRowSize={!grid.grows}
       gap={gridGap}
       overscan={longListOverscanRows}
       rowKey={rowKey}
@@ -165,6 +185,18 @@ function WholeGrid<T>({
   rowKey,
   ...grid
 }: GridProps<T> & { rows: readonly (readonly T[])[]; rowKey: (row: readonly T[], index: number) => Key }) {
+  if (grid.grows) {
+    // Rows of unknown heights follow one another.
+    return (
+      <div {...gridProps} style={{ display: "flex", flexDirection: "column", gap: gridGap }}>
+        {rows.map((row, index) => (
+          <div key={rowKey(row, index)} data-index={index}>
+            <GridRow row={row} index={index} {...grid} />
+          </div>
+        ))}
+      </div>
+    );
+  }
   const step = grid.cellHeight + gridGap;
   return (
     <div {...gridProps} style={{ position: "relative", width: "100%", height: rows.length * step - gridGap }}>
@@ -194,11 +226,15 @@ function GridRow<T>({
   cellHeight,
   renderCell,
   cellKey,
+  grows,
 }: GridProps<T> & { row: readonly T[]; index: number }) {
   return (
     <div style={rowStyle}>
       {row.map((item, column) => (
-        <div key={cellKey(item, index * 2 + column)} style={{ minWidth: 0, height: cellHeight }}>
+        <div
+          key={cellKey(item, index * 2 + column)}
+          style={{ minWidth: 0, [grows ? "minHeight" : "height"]: cellHeight }}
+        >
           {renderCell(item)}
         </div>
       ))}

@@ -23,6 +23,7 @@ import {
   toggledValues,
 } from "./custom_dropdown_search_view";
 import { cssColors } from "../../themes/colors";
+import { tapAreaClose } from "../buttons/tap_area";
 
 export class CustomDropdownItem<T = unknown> {
   constructor(
@@ -242,6 +243,7 @@ export function CustomDropdown<T>({
     <IconButton
       aria-label={fr ? "Effacer" : "Clear"}
       size="small"
+      className={tapAreaClose}
       onClick={(event) => {
         event.stopPropagation();
         clearDropdown();
@@ -486,6 +488,8 @@ export function CustomDropdown<T>({
         // button, an empty button over it takes the focus and the touches, the chips float above.
         {...(multiSelect ? {} : buttonProps)}
         data-custom-dropdown=""
+        // A low single choice (the place filter's) answers a touch over 40 around it.
+        {...(multiSelect ? {} : { className: tapAreaClose })}
         onClick={tapOnDropdown}
         sx={{
           position: "relative",

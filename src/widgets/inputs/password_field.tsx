@@ -6,6 +6,7 @@ import { type Ref, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { HeightSizedTextField, type TextInputAction } from "./text_fields";
+import { tapArea } from "../buttons/tap_area";
 
 export interface PasswordFieldProps {
   value: string;
@@ -57,6 +58,7 @@ export function PasswordField({
                 : "Show password"
           }
           aria-pressed={shown}
+          className={tapArea}
           onClick={() => {
             setShown((current) => !current);
           }}

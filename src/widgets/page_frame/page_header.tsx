@@ -19,6 +19,7 @@ import { AppShell } from "../app_shell/app_shell";
 import { useAppTheme } from "../buttons/app_theme";
 import { NetworkImage } from "../media/network_image";
 import { cssColors } from "../../themes/colors";
+import { tapArea } from "../buttons/tap_area";
 
 export interface BackButtonProps {
   /** CSS colour of the arrow (default white). */
@@ -38,6 +39,7 @@ export function BackButton({ color = cssColors.white, onBack }: BackButtonProps)
         if (onBack !== undefined) onBack();
         else void navigator.maybePop();
       }}
+      className={tapArea}
       sx={{ color }}
     >
       <ArrowBackIcon sx={{ fontSize: 18 }} />

@@ -18,6 +18,7 @@ import { useCloseDialog } from "../dialogs/dialog_frame";
 import { type DateRange, normalizeRange, pickRangeDay } from "./date_range_rule";
 import { PickerField } from "./picker_field";
 import { dropFocus, PickerSheet, showPickerSheet } from "./picker_sheet";
+import { tapArea } from "../buttons/tap_area";
 
 export interface CustomDateRangePickerProps {
   /** Both dates as the sheet held them when confirmed; either may be null. */
@@ -80,6 +81,7 @@ export function CustomDateRangePicker({
           <IconButton
             size="small"
             aria-label={l10n !== null && !isFr(l10n) ? "Clear" : "Effacer"}
+            className={tapArea}
             onClick={clearPicker}
           >
             <CancelIcon fontSize="small" />

@@ -18,6 +18,7 @@ import { NetworkImage } from "../media/network_image";
 import { PromotionCountdown } from "./promotion_countdown";
 import { useVisibleEmblaCarousel } from "../cards/visible_embla";
 import { cssColors } from "../../themes/colors";
+import { heightGrowsWithText } from "../../themes/text_size";
 import { stripGlide } from "../cards/carousel_glide";
 
 export const PROMOTION_SLIDE_DELAY_MS = 4000;
@@ -89,7 +90,7 @@ function PromotionStrip({ items, theme }: { items: readonly HomePromotionItem[];
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      sx={{ overflow: "hidden", height: 255 }}
+      sx={{ overflow: "hidden", ...heightGrowsWithText(255) }}
     >
       {slides}
     </Box>

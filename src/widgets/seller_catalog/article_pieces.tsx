@@ -12,6 +12,7 @@ import { ConfirmationAnswer, showAskConfirmation } from "../dialogs/ask_confirma
 import { CentredFill } from "../media/centred_fill";
 import { NetworkImage } from "../media/network_image";
 import { cssColors } from "../../themes/colors";
+import { wrapsWhenLarge } from "../../themes/text_size";
 import { EmptyBody } from "../page_frame/page_bodies";
 
 /** The moderators' reason under a refused article or modification, or null when there is none. */
@@ -182,7 +183,15 @@ export function CatalogCardHead({
         {image === "" ? placeholder : <NetworkImage url={image} alt={name} fallback={placeholder} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
-        <Box sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}>
+        <Box
+          sx={{
+            display: "flex",
+            alignItems: "flex-start",
+            gap: "6px",
+            // Large text: the badge goes under the name, which keeps the whole width.
+            "html[data-large-text] &": { flexDirection: "column" },
+          }}
+        >
           <Typography
             sx={{
               flex: 1,
@@ -193,6 +202,7 @@ export function CatalogCardHead({
               WebkitLineClamp: 2,
               // eslint-disable-next-line @typescript-eslint/no-deprecated -- still how a two-line ellipsis is drawn
               WebkitBoxOrient: "vertical",
+              ...wrapsWhenLarge,
             }}
           >
             {name}

@@ -7,7 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
-import { tapAreaClose } from "../buttons/tap_area";
+import { tapArea, tapAreaClose } from "../buttons/tap_area";
 import { HeightSizedTextField } from "../inputs/text_fields";
 import { useDebounced } from "../page_frame/list_frame";
 import {
@@ -189,6 +189,7 @@ export function CatalogFilterSection({
             <IconButton
               size="small"
               aria-label={fr ? "Effacer la recherche" : "Clear search"}
+              className={tapArea}
               onClick={filters.clearName}
             >
               <ClearIcon sx={{ fontSize: 18 }} />
