@@ -10,7 +10,6 @@ import {
   catalogFilters,
   homeAdvertisements,
   homeCategories,
-  homePromotions,
   products,
   searchBusinessesFilters,
   subscriptions as seededSubscriptions,
@@ -40,7 +39,8 @@ import {
 import { type Me, accountRoute, personOf, whoIsSignedIn } from "./account";
 import { storefrontAdvertisements } from "./advertisements";
 import { currentOpenBasket } from "./basket";
-import { homeStripPromotions } from "./promotions";
+import { shownPromotions } from "./promotions";
+import { promotionById } from "../world/promotions";
 
 const CATALOG_PAGE = 12;
 const REVIEWS_PAGE = 10;
@@ -188,23 +188,6 @@ const fold = (text: string) =>
     .replace(/\p{Diacritic}/gu, "")
     .toLowerCase();
 
-/** yyyy-MM-dd, `days` from today: seeded promotions always run into the future. */
-function daysAhead(days: number): string {
-  const date = new Date(Date.now() + days * 86_400_000);
-  return date.toISOString().slice(0, 10);
-}
-
-const promotionRunDays = [21, 9, 60];
-
-function livePromotions(businessId?: number) {
-  return homePromotions
-    .map((promotion, index) => ({
-      ...structuredClone(promotion),
-      endDate: daysAhead(promotionRunDays[index] ?? 30),
-    }))
-    .filter((p) => businessId === undefined || p.businessId === businessId);
-}
-
 /** The articles shoppers see, the home page's seeded ones in their seeded order first. */
 function onSale(state: FakeState): Article[] {
   const order = new Map(products.map((p, index) => [p.itemId, index]));
@@ -225,7 +208,7 @@ const publicBusiness = (state: FakeState, id: number | null) => {
 
 /** The marketplace categories a business's articles are in. */
 function categoriesOf(state: FakeState, businessId: number) {
-  const used = new Set(onSaleOf(state, businessId).map((a) => cardFacts(a).categoryId));
+  const used = new Set(onSaleOf(state, businessId).map((a) => cardFacts(state, a).categoryId));
   return homeCategories.filter((c) => used.has(c.id));
 }
 
@@ -260,7 +243,7 @@ function storefront(context: RequestContext, business: WorldBusiness | null) {
       ...(businessHomeData[id]?.advertisements ?? []),
       ...storefrontAdvertisements(context, id),
     ],
-    promotions: livePromotions(id),
+    promotions: shownPromotions(state, { businessId: id, mainOnly: false }),
     catalog: page(catalog, 0, CATALOG_PAGE),
     isSubscribed: me !== null && mySubscriptions(state, me).some((s) => s.businessId === id),
   });
@@ -291,7 +274,7 @@ export const catalogHandlers = [
       businesses: publicBusinesses(state)
         .filter((b) => b.featured && here(b.record.id))
         .map(homeBusinessCard),
-      promotions: [...homeStripPromotions(context), ...livePromotions()].filter((p) => here(p.businessId)),
+      promotions: shownPromotions(state, { mainOnly: true }).filter((p) => here(p.businessId)),
       items: onSale(state)
         .filter((a) => a.onHome === true && here(a.businessId))
         .map((a) => homeItemCard(state, a)),
@@ -306,9 +289,10 @@ export const catalogHandlers = [
     const items = onSale(state)
       .filter(
         (a) =>
-          cardFacts(a).categoryId === args.categoryId && inPlace(businessById(state, a.businessId), args),
+          cardFacts(state, a).categoryId === args.categoryId &&
+          inPlace(businessById(state, a.businessId), args),
       )
-      .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+      .filter((a) => matchesFeatures(cardFacts(state, a), body.features as string))
       .map((a) => homeItemCard(state, a));
     return ok(page(items, args.start, args.length));
   }),
@@ -325,7 +309,7 @@ export const catalogHandlers = [
     const pattern = fold(body.pattern.trim());
     const items = onSale(state)
       .filter((a) => inPlace(businessById(state, a.businessId), args) && fold(a.name).includes(pattern))
-      .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+      .filter((a) => matchesFeatures(cardFacts(state, a), body.features as string))
       .map((a) => homeItemCard(state, a));
     return ok(page(items, args.start, args.length));
   }),
@@ -366,7 +350,7 @@ export const catalogHandlers = [
     return ok(
       page(
         onSaleOf(state, args.businessId)
-          .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+          .filter((a) => matchesFeatures(cardFacts(state, a), body.features as string))
           .map((a) => itemCard(state, a)),
         args.start,
         args.length,
@@ -376,7 +360,9 @@ export const catalogHandlers = [
 
   apiRoute("business-filters", ({ body, state }) => {
     const id = int(body.businessId);
-    return id === null ? fail(101) : ok(storefrontFilters(onSaleOf(state, id).map(cardFacts)));
+    return id === null
+      ? fail(101)
+      : ok(storefrontFilters(onSaleOf(state, id).map((a) => cardFacts(state, a))));
   }),
 
   apiRoute("business-categories-list", ({ body, state }) => {
@@ -388,7 +374,7 @@ export const catalogHandlers = [
     const args = ints(body, "businessId", "categoryId", "start", "length");
     if (args === null || !isFilterText(body.features)) return fail(101);
     const cards = onSaleOf(state, args.businessId)
-      .filter((a) => cardFacts(a).categoryId === args.categoryId)
+      .filter((a) => cardFacts(state, a).categoryId === args.categoryId)
       .map((a) => itemCard(state, a));
     return ok(page(cards, args.start, args.length));
   }),
@@ -451,8 +437,8 @@ export const catalogHandlers = [
   }),
 
   // A counter nobody reads back; the request log shows the clicks.
-  apiRoute("promotion-click", ({ body }) =>
-    homePromotions.some((p) => p.id === int(body.promotionId)) ? ok() : fail(101),
+  apiRoute("promotion-click", ({ body, state }) =>
+    promotionById(state, int(body.promotionId)) === null ? fail(101) : ok(),
   ),
 
   accountRoute("subscriptions/subscribe", ({ body, state }, me) => {

@@ -8,7 +8,7 @@ import { categoriesUsed, stockRow, variationsOf } from "../fixtures/catalog";
 import { businessFor } from "../world/businesses";
 import { type Article, articleById, articlesOf } from "../world/catalog";
 import { type Me, accountRoute } from "./account";
-import { liveSpecialPrice, promotionState } from "./promotions";
+import { liveOfferPrice } from "../world/promotions";
 
 const PAGE_SIZE = 8;
 
@@ -88,7 +88,7 @@ export const stockHandlers = [
     const found = variationOf(context, me);
     const price = typeof context.body.price === "string" ? Number(context.body.price) : NaN;
     if (found === null || !Number.isFinite(price) || price <= 0) return fail(101);
-    const promotionPrice = liveSpecialPrice(context.state.get(promotionState), found.variation.id);
+    const promotionPrice = liveOfferPrice(context.state, found.variation.id);
     if (promotionPrice !== null && price < promotionPrice) return fail(102, { promotionPrice });
     found.variation.price = price;
     return ok();
