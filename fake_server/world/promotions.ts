@@ -145,13 +145,13 @@ export const runningOfferPrice = (state: FakeState, variationId: number) =>
   lowest(pricesOn(runningPromotions(state), variationId));
 
 /**
- * The lowest offer price of a variation among the validated promotions switched on that have not
- * ended: its regular price may not go below it.
+ * The lowest offer price of a variation among the validated promotions its owner keeps switched
+ * on: its regular price may not go below it.
  */
 export const liveOfferPrice = (state: FakeState, variationId: number) =>
   lowest(
     pricesOn(
-      worldPromotions(state).filter((p) => p.isLive === 1 && isValidated(p) && !hasEnded(state, p)),
+      worldPromotions(state).filter((p) => p.isLive === 1 && isValidated(p)),
       variationId,
     ),
   );
