@@ -140,7 +140,7 @@ test.describe("with a test position", () => {
     await expect(address.getByTestId("delivery-fees")).toHaveText("Frais de livraison : 1 500 FCFA");
 
     await detail.getByTestId("customer-header").getByTestId("phone-contact").click();
-    await expect.poll(() => openedLinks(page)).toEqual(["tel:+237677001122"]);
+    await expect.poll(() => openedLinks(page)).toEqual(["tel:+237677889900"]);
 
     // The route from the test position to the address, in the app's colours.
     await address.getByTestId("delivery-map-link").click();

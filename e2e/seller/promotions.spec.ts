@@ -3,10 +3,12 @@ import { API_ORIGIN, expect, holdReplies, test } from "../support/fixtures";
 import { pickAdvertisementPicture } from "../support/media";
 import { bodies, formValue, routePage } from "../support/account";
 import { signedInOwner } from "../support/roles";
+import { SEED_DAY } from "../../fake_server/fixtures/promotions";
 
 // The owner (account 7) opens business 5's promotions through their app link, as the business
 // picker will once it exists. Business 5 has one main promotion left and four promotions: 11
-// validated and live, 12 awaiting validation, 13 rejected, 14 expired.
+// validated and live, 12 awaiting validation, 13 rejected, 14 expired, as of the seed's day, on
+// which the world's clock stands.
 async function openPromotions(page: Page, businessId = 5) {
   const link = `${API_ORIGIN}/business/promotions/manage/${String(businessId)}`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
@@ -24,7 +26,8 @@ const cardTitled = (page: Page, title: string) =>
     .getByTestId(/^offer-\d+$/)
     .filter({ has: page.getByRole("button", { name: title, exact: true }) });
 
-test.beforeEach(async ({ seedStores }) => {
+test.beforeEach(async ({ seedStores, fake }) => {
+  await fake.setClock(new Date(`${SEED_DAY}T09:00:00Z`));
   await seedStores(signedInOwner);
 });
 
@@ -456,6 +459,9 @@ test("a main promotion, once the marketplace validates it, shows on the home pag
   expect(await validated.json()).toEqual({ code: 100 });
   expect(await fake.requestsTo("admin/promotions/validate")).toHaveLength(1);
 
+  // It reaches the shoppers on its first day.
+  const [create] = await fake.requestsTo("businesses/promotions/create");
+  await fake.setClock(new Date(`${String(formValue(create, "startDate"))}T09:00:00Z`));
   await page.goto("/");
   await page.getByRole("button", { name: "Grande braderie du pagne" }).first().click();
   const detail = page.locator('[data-route="/promotion-detail"]');

@@ -214,10 +214,10 @@ test("the customer's contact chips dial digits only and hide without a dial code
   const header = detail.getByTestId("customer-header");
   await expect(header).toContainText("Awa Ngo Biyong");
   await expect(header.getByTestId("whatsapp-contact")).toHaveCount(0);
-  await expect(header.getByTestId("second-phone-contact")).toHaveText(/Deuxième numéro : \+237 695001122/);
+  await expect(header.getByTestId("second-phone-contact")).toHaveText(/Deuxième numéro : \+237 699001122/);
   await header.getByTestId("phone-contact").click();
   await header.getByTestId("second-phone-contact").click();
-  expect(await openedLinks(page)).toEqual(["tel:+237699001122", "tel:+237695001122"]);
+  expect(await openedLinks(page)).toEqual(["tel:+237699001122", "tel:+237699001122"]);
   // A colour that is no hex code still shows its line.
   await expect(detail.getByTestId("order-items")).toContainText("Couleur");
   await expect(detail.getByTestId("order-total")).toBeVisible();

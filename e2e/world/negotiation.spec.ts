@@ -29,13 +29,22 @@ test("a proposal goes to the business and its counter-proposal back; the agreed 
     await proposal.getByTestId("proposed-price-302").fill("20000");
     await proposal.getByRole("textbox", { name: "Message" }).fill("Robes et chemise pour la famille.");
     await proposal.getByRole("button", { name: "Envoyer la proposition" }).click();
-    await expect(routePage(shopper, "/my-negotiations").getByTestId("list-card-1306")).toContainText(
-      "NEG-2026-0006",
-    );
+    const mine = routePage(shopper, "/my-negotiations").getByTestId(/^list-card-/);
+    await expect(mine.first()).toContainText("NEG-2026-0006");
+    // Newest first, as the orders: then the seeded ones from 12 May back to 1 May.
+    await expect(mine).toHaveCount(5);
+    expect(await mine.evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")))).toEqual([
+      "list-card-1306",
+      "list-card-1301",
+      "list-card-1302",
+      "list-card-1303",
+      "list-card-1305",
+    ]);
 
     // The owner reads it among her negotiations and answers with her own prices.
     const list = await openLink(owner.page, "business/negotiations/manage/5", "/business-negotiations");
     await expect(list.getByTestId("list-card-1306").getByTestId("status-chip")).toHaveText("En cours");
+    await expect(list.getByTestId(/^list-card-/).first()).toHaveAttribute("data-testid", "list-card-1306");
     await list.getByTestId("list-card-1306").click();
     const detail = routePage(owner.page, "/business-negotiation-detail");
     await expect(detail.getByTestId("order-line-301")).toContainText("13 500 FCFA");

@@ -87,9 +87,10 @@ test("a newcomer signs up, buys from two businesses for delivery, and follows on
   await signUp(newcomer);
   await addAddress(newcomer);
 
-  // Two businesses, both delivering to Bonapriso: Chez Mama Ngono (1 000) and Boutique Mama Ngo (1 500).
+  // Two businesses, both delivering to Bonapriso: Chez Mama Ngono (1 000) and Boutique Mama Ngo
+  // (1 500), whose pagne its running promotion sells at 12 000 instead of 12 500.
   const robe = await idOf(await buy(newcomer, "Robe en pagne wax", "1 000 FCFA", "16 300 FCFA"));
-  const pagne = await idOf(await buy(newcomer, "Pagne wax 6 yards", "1 500 FCFA", "14 000 FCFA"));
+  const pagne = await idOf(await buy(newcomer, "Pagne wax 6 yards", "1 500 FCFA", "13 500 FCFA"));
   // Both went to the address just made (the server's next id after the seeded ones, 31 to 34).
   expect(await bodies(fake, "basket/confirm-order")).toEqual([
     { deliveryStatus: 1, deliveryAddressId: 35, locale: "fr" },

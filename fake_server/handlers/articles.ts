@@ -23,7 +23,7 @@ import { isOrder, sales } from "../world/sales";
 import { keepUpload } from "../world/uploads";
 import { type Me, accountRoute, personOf } from "./account";
 import { tellSubscribers } from "./catalog";
-import { liveSpecialPrice, promotionState } from "./promotions";
+import { liveOfferPrice } from "../world/promotions";
 
 const PAGE_SIZE = 8;
 /** Orders waiting, confirmed, in preparation, ready or in delivery. */
@@ -230,8 +230,9 @@ export const articleHandlers = [
     const article = articleOf(context, me, "itemId");
     const form = await formOf(context);
     if (article === null || form === null) return fail(101);
-    const promotion = context.state.get(promotionState);
-    const prices = article.variations.map((v) => liveSpecialPrice(promotion, v.id)).filter((p) => p !== null);
+    const prices = article.variations
+      .map((v) => liveOfferPrice(context.state, v.id))
+      .filter((p) => p !== null);
     if (prices.length > 0 && form.price < Math.min(...prices)) {
       return fail(102, { promotionPrice: Math.min(...prices) });
     }

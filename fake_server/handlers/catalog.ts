@@ -1,23 +1,20 @@
 // What a shopper reads while browsing: the home of a place, categories and catalogs, searches,
 // storefronts, reviews, the radar, item pages, promotion clicks and subscriptions. All of it is
 // read from the world's businesses and articles, so what an owner changes shows here. Lists are
-// filtered by country and city (0 meaning all); the seed is too small to fill single districts,
-// so "district" is accepted and not applied.
+// filtered by country, city and district (0 meaning all), and by the filters the app sends; the
+// filter groups count over the same lists.
 import type { FakeState, RequestContext } from "../framework";
 import { apiRoute, fail, ok, stateSlot } from "../framework";
 import {
   businessHomeData,
-  catalogFilters,
   homeAdvertisements,
   homeCategories,
-  homePromotions,
   products,
-  searchBusinessesFilters,
   subscriptions as seededSubscriptions,
 } from "../fixtures/browsing";
 import { businessCategories, subscribersByBusiness } from "../fixtures/business_management";
 import { listingFilters, matchesFeatures } from "../fixtures/catalog_listing";
-import { cities, countries } from "../fixtures/config";
+import { cities, countries, districts } from "../fixtures/config";
 import { storefrontFilters } from "../fixtures/storefront";
 import {
   type WorldBusiness,
@@ -43,7 +40,8 @@ import { notify } from "../world/inbox";
 import { type Me, accountRoute, personOf, whoIsSignedIn } from "./account";
 import { storefrontAdvertisements } from "./advertisements";
 import { currentOpenBasket } from "./basket";
-import { homeStripPromotions } from "./promotions";
+import { shownPromotions } from "./promotions";
+import { promotionById } from "../world/promotions";
 
 const CATALOG_PAGE = 12;
 const REVIEWS_PAGE = 10;
@@ -199,15 +197,103 @@ function isFilterText(value: unknown): boolean {
 }
 
 const countryOf = (code: string) => countries.find((c) => c.code === code)?.id ?? 0;
-const cityOf = (name: string) => cities.find((c) => c.name === name)?.id ?? 0;
+const cityIdOf = (b: WorldBusiness) =>
+  b.record.cityId !== 0 ? b.record.cityId : (cities.find((c) => c.name === b.record.city)?.id ?? 0);
 
-/** Whether a business lies in the requested country and city. */
-function inPlace(business: WorldBusiness | null, place: { country: number; city: number }): boolean {
+/** Whether a business lies in the requested country, city and district (0 meaning any). */
+function inPlace(
+  business: WorldBusiness | null,
+  place: { country: number; city: number; district: number },
+): boolean {
   if (business === null) return false;
   return (
     (place.country === 0 || countryOf(business.record.countryCode) === place.country) &&
-    (place.city === 0 || cityOf(business.record.city) === place.city)
+    (place.city === 0 || cityIdOf(business) === place.city) &&
+    (place.district === 0 || business.record.districtId === place.district)
   );
+}
+
+type BusinessFilter = (b: WorldBusiness) => boolean;
+
+const intList = (value: unknown): number[] | null =>
+  Array.isArray(value) && value.every((v) => Number.isInteger(v)) ? (value as number[]) : null;
+
+/**
+ * The business listing's "filters" text as one test per chosen group: cities (1), districts (2),
+ * wholesaler status (3, a single "value") and business categories (4); null when it cannot be read.
+ */
+function businessFilters(text: unknown): BusinessFilter[] | null {
+  if (typeof text !== "string") return null;
+  let entries: unknown;
+  try {
+    entries = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(entries)) return null;
+  const tests: BusinessFilter[] = [];
+  for (const item of entries as unknown[]) {
+    if (typeof item !== "object" || item === null) return null;
+    const entry = item as { type?: unknown; values?: unknown; value?: unknown };
+    const values = intList(entry.values);
+    switch (entry.type) {
+      case 1:
+        if (values === null) return null;
+        tests.push((b) => values.includes(cityIdOf(b)));
+        break;
+      case 2:
+        if (values === null) return null;
+        tests.push((b) => values.includes(b.record.districtId));
+        break;
+      case 3: {
+        const status = entry.value;
+        if (!Number.isInteger(status)) return null;
+        tests.push((b) => b.record.wholesalerStatus === status);
+        break;
+      }
+      case 4:
+        if (values === null) return null;
+        tests.push((b) => values.includes(b.record.categoryId));
+        break;
+      default:
+        return null;
+    }
+  }
+  return tests;
+}
+
+/** Options of a filter group: each id found in the list, with its name and how many businesses have it. */
+function optionsOf(
+  list: readonly WorldBusiness[],
+  idOf: (b: WorldBusiness) => number,
+  names: readonly { id: number; name: string }[],
+) {
+  return names
+    .map((n) => ({ id: n.id, name: n.name, count: list.filter((b) => idOf(b) === n.id).length }))
+    .filter((o) => o.count > 0);
+}
+
+/** The business listing's filter groups, every count counted over the businesses of the place. */
+function businessSearchFilters(list: readonly WorldBusiness[]) {
+  const status = (value: number) => list.filter((b) => b.record.wholesalerStatus === value).length;
+  return [
+    { type: 1, name: "Ville", cities: optionsOf(list, cityIdOf, cities) },
+    {
+      type: 2,
+      name: "Quartier",
+      districts: optionsOf(
+        list,
+        (b) => b.record.districtId,
+        [...districts].sort((a, b) => a.id - b.id),
+      ),
+    },
+    { type: 3, name: "Grossiste", all: list.length, no: status(0), yes: status(1), both: status(2) },
+    {
+      type: 4,
+      name: "Catégorie",
+      categories: optionsOf(list, (b) => b.record.categoryId, businessCategories),
+    },
+  ];
 }
 
 function page<T>(list: readonly T[], start: number, length: number) {
@@ -222,23 +308,6 @@ const fold = (text: string) =>
     .normalize("NFD")
     .replace(/\p{Diacritic}/gu, "")
     .toLowerCase();
-
-/** yyyy-MM-dd, `days` from today: seeded promotions always run into the future. */
-function daysAhead(days: number): string {
-  const date = new Date(Date.now() + days * 86_400_000);
-  return date.toISOString().slice(0, 10);
-}
-
-const promotionRunDays = [21, 9, 60];
-
-function livePromotions(businessId?: number) {
-  return homePromotions
-    .map((promotion, index) => ({
-      ...structuredClone(promotion),
-      endDate: daysAhead(promotionRunDays[index] ?? 30),
-    }))
-    .filter((p) => businessId === undefined || p.businessId === businessId);
-}
 
 /** The articles shoppers see, the home page's seeded ones in their seeded order first. */
 function onSale(state: FakeState): Article[] {
@@ -260,7 +329,7 @@ const publicBusiness = (state: FakeState, id: number | null) => {
 
 /** The marketplace categories a business's articles are in. */
 function categoriesOf(state: FakeState, businessId: number) {
-  const used = new Set(onSaleOf(state, businessId).map((a) => cardFacts(a).categoryId));
+  const used = new Set(onSaleOf(state, businessId).map((a) => cardFacts(state, a).categoryId));
   return homeCategories.filter((c) => used.has(c.id));
 }
 
@@ -295,7 +364,7 @@ function storefront(context: RequestContext, business: WorldBusiness | null) {
       ...(businessHomeData[id]?.advertisements ?? []),
       ...storefrontAdvertisements(context, id),
     ],
-    promotions: livePromotions(id),
+    promotions: shownPromotions(state, { businessId: id, mainOnly: false }),
     catalog: page(catalog, 0, CATALOG_PAGE),
     isSubscribed: me !== null && mySubscriptions(state, me).some((s) => s.businessId === id),
   });
@@ -312,6 +381,37 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 
 const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
+/** The articles of a category in a place. */
+const inCategory = (
+  state: FakeState,
+  args: { categoryId: number; country: number; city: number; district: number },
+) =>
+  onSale(state).filter(
+    (a) =>
+      cardFacts(state, a).categoryId === args.categoryId && inPlace(businessById(state, a.businessId), args),
+  );
+
+/** The articles of a place whose name holds the searched text. */
+function searched(
+  state: FakeState,
+  place: { country: number; city: number; district: number },
+  text: string,
+) {
+  const pattern = fold(text.trim());
+  return onSale(state).filter(
+    (a) => inPlace(businessById(state, a.businessId), place) && fold(a.name).includes(pattern),
+  );
+}
+
+/**
+ * The filter groups of an article list: price, wholesale, negotiable, state and categories counted
+ * over that list, then the feature groups (the seed's listed articles carry no feature values).
+ */
+const articleFilters = (state: FakeState, list: readonly Article[]) => [
+  ...storefrontFilters(list.map((a) => cardFacts(state, a))),
+  ...listingFilters.filter((group) => group.type > 0),
+];
+
 const publicBusinesses = (state: FakeState) => state.get(worldBusinesses).filter(isPublic);
 
 export const catalogHandlers = [
@@ -326,7 +426,7 @@ export const catalogHandlers = [
       businesses: publicBusinesses(state)
         .filter((b) => b.featured && here(b.record.id))
         .map(homeBusinessCard),
-      promotions: [...homeStripPromotions(context), ...livePromotions()].filter((p) => here(p.businessId)),
+      promotions: shownPromotions(state, { mainOnly: true }).filter((p) => here(p.businessId)),
       items: onSale(state)
         .filter((a) => a.onHome === true && here(a.businessId))
         .map((a) => homeItemCard(state, a)),
@@ -338,51 +438,48 @@ export const catalogHandlers = [
   apiRoute("category-catalog", ({ body, state }) => {
     const args = ints(body, "categoryId", "country", "city", "district", "start", "length");
     if (args === null || !isFilterText(body.features)) return fail(101);
-    const items = onSale(state)
-      .filter(
-        (a) =>
-          cardFacts(a).categoryId === args.categoryId && inPlace(businessById(state, a.businessId), args),
-      )
-      .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+    const items = inCategory(state, args)
+      .filter((a) => matchesFeatures(cardFacts(state, a), body.features as string))
       .map((a) => homeItemCard(state, a));
     return ok(page(items, args.start, args.length));
   }),
 
-  apiRoute("category-filters", ({ body }) =>
-    ints(body, "categoryId", "country", "city", "district") === null
-      ? fail(101)
-      : ok({ filters: listingFilters }),
-  ),
+  apiRoute("category-filters", ({ body, state }) => {
+    const args = ints(body, "categoryId", "country", "city", "district");
+    return args === null ? fail(101) : ok({ filters: articleFilters(state, inCategory(state, args)) });
+  }),
 
   apiRoute("search-items-list", ({ body, state }) => {
     const args = ints(body, "country", "city", "district", "start", "length");
     if (args === null || typeof body.pattern !== "string" || !isFilterText(body.features)) return fail(101);
-    const pattern = fold(body.pattern.trim());
-    const items = onSale(state)
-      .filter((a) => inPlace(businessById(state, a.businessId), args) && fold(a.name).includes(pattern))
-      .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+    const items = searched(state, args, body.pattern)
+      .filter((a) => matchesFeatures(cardFacts(state, a), body.features as string))
       .map((a) => homeItemCard(state, a));
     return ok(page(items, args.start, args.length));
   }),
 
-  apiRoute("search-items-filters", ({ body }) =>
-    ints(body, "country", "city", "district") === null || typeof body.pattern !== "string"
+  apiRoute("search-items-filters", ({ body, state }) => {
+    const args = ints(body, "country", "city", "district");
+    return args === null || typeof body.pattern !== "string"
       ? fail(101)
-      : ok({ filters: listingFilters }),
-  ),
+      : ok({ filters: articleFilters(state, searched(state, args, body.pattern)) });
+  }),
 
   apiRoute("search-businesses-list", ({ body, state }) => {
     const args = ints(body, "country", "city", "district", "start", "length");
-    if (args === null || !isFilterText(body.filters)) return fail(101);
+    const chosen = businessFilters(body.filters);
+    if (args === null || chosen === null) return fail(101);
     const businesses = publicBusinesses(state)
-      .filter((b) => inPlace(b, args))
+      .filter((b) => inPlace(b, args) && chosen.every((test) => test(b)))
       .map(homeBusinessCard);
     return ok(page(businesses, args.start, args.length));
   }),
 
-  apiRoute("search-businesses-filters", ({ body }) =>
-    ints(body, "country", "city", "district") === null ? fail(101) : ok(searchBusinessesFilters),
-  ),
+  apiRoute("search-businesses-filters", ({ body, state }) => {
+    const place = ints(body, "country", "city", "district");
+    if (place === null) return fail(101);
+    return ok(businessSearchFilters(publicBusinesses(state).filter((b) => inPlace(b, place))));
+  }),
 
   apiRoute("business-home-data", (context) => {
     const { body, state } = context;
@@ -401,7 +498,7 @@ export const catalogHandlers = [
     return ok(
       page(
         onSaleOf(state, args.businessId)
-          .filter((a) => matchesFeatures(cardFacts(a), body.features as string))
+          .filter((a) => matchesFeatures(cardFacts(state, a), body.features as string))
           .map((a) => itemCard(state, a)),
         args.start,
         args.length,
@@ -411,7 +508,9 @@ export const catalogHandlers = [
 
   apiRoute("business-filters", ({ body, state }) => {
     const id = int(body.businessId);
-    return id === null ? fail(101) : ok(storefrontFilters(onSaleOf(state, id).map(cardFacts)));
+    return id === null
+      ? fail(101)
+      : ok(storefrontFilters(onSaleOf(state, id).map((a) => cardFacts(state, a))));
   }),
 
   apiRoute("business-categories-list", ({ body, state }) => {
@@ -423,14 +522,20 @@ export const catalogHandlers = [
     const args = ints(body, "businessId", "categoryId", "start", "length");
     if (args === null || !isFilterText(body.features)) return fail(101);
     const cards = onSaleOf(state, args.businessId)
-      .filter((a) => cardFacts(a).categoryId === args.categoryId)
+      .filter((a) => cardFacts(state, a).categoryId === args.categoryId)
+      .filter((a) => matchesFeatures(cardFacts(state, a), body.features as string))
       .map((a) => itemCard(state, a));
     return ok(page(cards, args.start, args.length));
   }),
 
-  apiRoute("business-category-filters", ({ body }) =>
-    ints(body, "businessId", "categoryId") === null ? fail(101) : ok(catalogFilters),
-  ),
+  apiRoute("business-category-filters", ({ body, state }) => {
+    const args = ints(body, "businessId", "categoryId");
+    if (args === null) return fail(101);
+    const own = onSaleOf(state, args.businessId).filter(
+      (a) => cardFacts(state, a).categoryId === args.categoryId,
+    );
+    return ok(storefrontFilters(own.map((a) => cardFacts(state, a))));
+  }),
 
   apiRoute("business-reviews", ({ body, state }) => {
     const args = ints(body, "businessId", "page");
@@ -486,8 +591,8 @@ export const catalogHandlers = [
   }),
 
   // A counter nobody reads back; the request log shows the clicks.
-  apiRoute("promotion-click", ({ body }) =>
-    homePromotions.some((p) => p.id === int(body.promotionId)) ? ok() : fail(101),
+  apiRoute("promotion-click", ({ body, state }) =>
+    promotionById(state, int(body.promotionId)) === null ? fail(101) : ok(),
   ),
 
   accountRoute("subscriptions/subscribe", ({ body, state }, me) => {

@@ -20,6 +20,12 @@ const AGREED = 16;
 
 const negotiations = (state: FakeState) => state.get(sales).documents.filter(isNegotiation);
 
+const startedAt = (b: BasketDocument) => b.messages[0]?.date ?? "";
+
+/** The lists show the newest negotiation first (by its first proposal), as the orders lists do. */
+const newestFirst = (a: BasketDocument, b: BasketDocument) =>
+  startedAt(b).localeCompare(startedAt(a)) || b.id - a.id;
+
 type Body = Record<string, unknown>;
 
 const isInteger = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
@@ -152,7 +158,7 @@ const contains = (value: string, filter: unknown) =>
 
 /** "from" and "to" are "yyyy-MM-dd" bounds on the first proposal's day. */
 function inPeriod(b: BasketDocument, body: Body): boolean {
-  const day = b.messages[0]?.date.slice(0, 10) ?? "";
+  const day = startedAt(b).slice(0, 10);
   return (!isText(body.from) || day >= body.from) && (!isText(body.to) || day <= body.to);
 }
 
@@ -316,6 +322,7 @@ export const negotiationHandlers = [
             contains(b.businessName, body.business) &&
             inPeriod(b, body),
         )
+        .sort(newestFirst)
         .map(negotiationRow),
     ),
   ),
@@ -341,6 +348,7 @@ export const negotiationHandlers = [
             contains(b.customer, body.customer) &&
             inPeriod(b, body),
         )
+        .sort(newestFirst)
         .map(businessNegotiationRow),
     );
   }),

@@ -2,42 +2,29 @@
 // creation and update with a banner, activation, deletion and statistics. The server's rule codes:
 // 101 a variation is already on offer in that period (data "articleName"), 102 a special price is
 // not below the regular price, 103 no main promotion left.
-import { type ApiReply, type RequestContext, apiRoute, fail, ok, stateSlot } from "../framework";
-import {
-  promotionCandidatesByBusiness,
-  promotionDetailsById,
-  promotionsListByBusiness,
-} from "../fixtures/promotions";
+import { type ApiReply, type FakeState, type RequestContext, apiRoute, fail, ok } from "../framework";
+import { promotionCandidatesByBusiness } from "../fixtures/promotions";
+import { articleImages, attributes } from "../fixtures/catalog";
 import { MEDIA } from "../origins";
-import { businessById, businessFor, isPublic } from "../world/businesses";
+import { businessById, businessFor } from "../world/businesses";
 import { itemCard, variationById } from "../world/catalog";
-import { marketplaceDay, worldNow } from "../world/clock";
+import {
+  type WorldPromotion,
+  addPromotion,
+  hasEnded,
+  mainPromotionsRemaining,
+  promotionById,
+  promotionsOfBusiness,
+  removePromotion,
+  runningPromotions,
+  spendMainPromotion,
+  worldPromotions,
+} from "../world/promotions";
 import { type Me, accountRoute } from "./account";
 
 const PAGE_SIZE = 10;
 
-type Summary = (typeof promotionsListByBusiness)[number]["promotions"][number];
-type Detail = (typeof promotionDetailsById)[number];
 type Candidate = (typeof promotionCandidatesByBusiness)[number]["variations"][number];
-
-interface PromotionState {
-  lists: Record<number, { promotions: Summary[]; mainPromotionsRemaining: number }>;
-  details: Record<number, Detail>;
-}
-
-/** Shared with the stock and article endpoints, which refuse a price below a live offer. */
-export const promotionState = stateSlot<PromotionState>("promotions", () => ({
-  lists: structuredClone(promotionsListByBusiness),
-  details: structuredClone(promotionDetailsById),
-}));
-
-/** The lowest live special price on a variation, or null. */
-export function liveSpecialPrice(state: PromotionState, variationId: number): number | null {
-  const prices = Object.values(state.details)
-    .filter((d) => d.isLive === 1)
-    .flatMap((d) => d.details.filter((line) => line.variationId === variationId).map((line) => line.price));
-  return prices.length === 0 ? null : Math.min(...prices);
-}
 
 function intOf(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;
@@ -68,31 +55,77 @@ function parseDetails(text: unknown): { variationId: number; specialPrice: numbe
   }
 }
 
-/** The body's business's promotions, when the request's account may run them. */
-function businessList(context: RequestContext, me: Me) {
-  const business = businessFor(context.state, me, intOf(context.body.businessId), "specialOffers");
-  if (business === null) return null;
-  const id = business.record.id;
-  const lists = context.state.get(promotionState).lists;
-  const list = (lists[id] ??= { promotions: [], mainPromotionsRemaining: 0 });
-  return { id, list };
+/** A row of the owner's list ("PromotionSummary"), its state as of the world's today. */
+function summaryOf(state: FakeState, p: WorldPromotion) {
+  return {
+    id: p.id,
+    title: p.title,
+    image: p.image,
+    startDate: displayDate(p.startDate),
+    endDate: displayDate(p.endDate),
+    startDateFull: `${p.startDate} 00:00:00`,
+    endDateFull: `${p.endDate} 23:59:59`,
+    isMain: p.isMain,
+    isLive: p.isLive,
+    isWaitingValidation: p.isWaitingValidation,
+    isRejected: p.isRejected,
+    reasonForRejection: p.reasonForRejection,
+    isExpired: hasEnded(state, p) ? 1 : 0,
+    itemsCount: p.lines.length,
+  };
+}
+
+/** The offer's lines beside the regular prices the variations have now. */
+function detailOf(state: FakeState, p: WorldPromotion) {
+  return {
+    title: p.title,
+    image: p.image,
+    isMain: p.isMain,
+    isLive: p.isLive,
+    startDate: p.startDate,
+    endDate: p.endDate,
+    startDateFull: `${p.startDate} 00:00:00`,
+    endDateFull: `${p.endDate} 23:59:59`,
+    details: p.lines.flatMap((line, index) => {
+      const found = variationById(state, line.variationId);
+      if (found === null) return [];
+      const { article, variation } = found;
+      const images = articleImages(article);
+      return [
+        {
+          id: p.id * 100 + index + 1,
+          variationId: line.variationId,
+          articleName: article.name,
+          image: (images[variation.image] ?? images[0])?.image ?? "",
+          defaultPrice: variation.price,
+          price: line.price,
+          discountPercent: Math.round((1 - line.price / variation.price) * 100),
+          currencyCode: "XAF",
+          details: attributes(variation),
+        },
+      ];
+    }),
+  };
+}
+
+/** The body's business, when the request's account may run its promotions. */
+function businessOf(context: RequestContext, me: Me): number | null {
+  return businessFor(context.state, me, intOf(context.body.businessId), "specialOffers")?.record.id ?? null;
 }
 
 function ownedPromotion(context: RequestContext, me: Me) {
-  const found = businessList(context, me);
-  const promotionId = intOf(context.body.promotionId);
-  const summary = found?.list.promotions.find((p) => p.id === promotionId);
-  const detail = promotionId === null ? undefined : context.state.get(promotionState).details[promotionId];
-  return found === null || summary === undefined || detail === undefined
+  const businessId = businessOf(context, me);
+  const promotion = promotionById(context.state, intOf(context.body.promotionId));
+  return businessId === null || promotion === null || promotion.businessId !== businessId
     ? null
-    : { ...found, summary, detail };
+    : { businessId, promotion };
 }
 
 interface CheckedForm {
   readonly title: string;
   readonly startDate: string;
   readonly endDate: string;
-  readonly lines: { line: { specialPrice: number }; candidate: Candidate }[];
+  readonly lines: { variationId: number; price: number }[];
 }
 
 /** Checks a create or update form; a failure reply when it breaks a rule. */
@@ -118,17 +151,17 @@ function checkForm(
   for (const line of lines) {
     const candidate = candidates.find((c) => c.variationId === line.variationId);
     if (candidate === undefined) return fail(104);
-    if (line.specialPrice <= 0 || line.specialPrice >= candidate.defaultPrice) return fail(102);
+    const regular = variationById(context.state, line.variationId)?.variation.price ?? candidate.defaultPrice;
+    if (line.specialPrice <= 0 || line.specialPrice >= regular) return fail(102);
     chosen.push({ line, candidate });
   }
-  const state = context.state.get(promotionState);
   for (const { line, candidate } of chosen) {
-    const clash = Object.entries(state.details).some(
-      ([id, d]) =>
-        Number(id) !== exceptId &&
-        d.startDate <= (body.endDate as string) &&
-        d.endDate >= (body.startDate as string) &&
-        d.details.some((l) => l.variationId === line.variationId),
+    const clash = worldPromotions(context.state).some(
+      (p) =>
+        p.id !== exceptId &&
+        p.startDate <= (body.endDate as string) &&
+        p.endDate >= (body.startDate as string) &&
+        p.lines.some((l) => l.variationId === line.variationId),
     );
     if (clash) return fail(101, { articleName: candidate.articleName });
   }
@@ -136,96 +169,66 @@ function checkForm(
     title,
     startDate: body.startDate,
     endDate: body.endDate,
-    lines: chosen,
+    lines: chosen.map(({ line }) => ({ variationId: line.variationId, price: line.specialPrice })),
   };
-}
-
-function detailLines(promotionId: number, lines: CheckedForm["lines"]) {
-  return lines.map(({ line, candidate }, index) => ({
-    id: promotionId * 100 + index + 1,
-    variationId: candidate.variationId,
-    articleName: candidate.articleName,
-    image: candidate.image,
-    defaultPrice: candidate.defaultPrice,
-    price: line.specialPrice,
-    discountPercent: Math.round((1 - line.specialPrice / candidate.defaultPrice) * 100),
-    currencyCode: candidate.currencyCode,
-    details: candidate.details,
-  }));
 }
 
 const hasBanner = (context: RequestContext) =>
   context.fields.some((f) => f.name === "image" && "filename" in f && f.size > 0);
 
 /**
- * The validated main promotions running today, as the home page's strip shows them: a promotion
- * created by an owner reaches shoppers once the marketplace has validated it.
+ * The running promotions, as the home page's strip (main ones only) and the storefronts (all of a
+ * business's) show them: each line at its offer price, as the item page and the basket charge it.
  */
-export function homeStripPromotions(context: RequestContext) {
-  const state = context.state.get(promotionState);
-  const today = marketplaceDay(worldNow(context.state));
-  return Object.entries(state.lists).flatMap(([businessId, list]) => {
-    const world = businessById(context.state, Number(businessId));
-    if (world === null || !isPublic(world)) return [];
-    const business = {
-      id: world.record.id,
-      name: world.record.name,
-      logo: world.record.logo,
-      accessLink: world.record.accessLink,
-    };
-    return list.promotions.flatMap((p) => {
-      const detail = state.details[p.id];
-      const running =
-        p.isMain === 1 &&
-        p.isLive === 1 &&
-        p.isWaitingValidation === 0 &&
-        p.isRejected === 0 &&
-        p.isExpired === 0;
-      if (detail === undefined || !running || detail.endDate < today) return [];
+export function shownPromotions(state: FakeState, which: { businessId?: number; mainOnly: boolean }) {
+  return runningPromotions(state)
+    .filter(
+      (p) =>
+        (which.businessId === undefined || p.businessId === which.businessId) &&
+        (!which.mainOnly || p.isMain === 1),
+    )
+    .flatMap((p) => {
+      const world = businessById(state, p.businessId);
+      if (world === null) return [];
       return [
         {
           id: p.id,
           title: p.title,
           image: p.image,
-          endDate: detail.endDate,
-          link: `${business.accessLink}/promotion/${String(p.id)}`,
-          business: business.name,
-          businessId: business.id,
-          businessLogo: business.logo,
-          businessLink: business.accessLink,
-          details: detail.details.flatMap((line) => {
-            const found = variationById(context.state, line.variationId);
-            return found === null
-              ? []
-              : [itemCard(context.state, found.article, line.price, line.defaultPrice)];
+          endDate: p.endDate,
+          link: `${world.record.accessLink}/promotion/${String(p.id)}`,
+          business: world.record.name,
+          businessId: world.record.id,
+          businessLogo: world.record.logo,
+          businessLink: world.record.accessLink,
+          details: p.lines.flatMap((line) => {
+            const found = variationById(state, line.variationId);
+            return found === null ? [] : [itemCard(state, found.article, found.variation)];
           }),
         },
       ];
     });
-  });
 }
 
 export const promotionHandlers = [
   // The marketplace's own validation, which no app screen calls: tests use it to publish.
   apiRoute("admin/promotions/validate", (context) => {
-    const promotionId = intOf(context.body.promotionId);
-    const state = context.state.get(promotionState);
-    const summary = Object.values(state.lists)
-      .flatMap((list) => list.promotions)
-      .find((p) => p.id === promotionId);
-    const detail = promotionId === null ? undefined : state.details[promotionId];
-    if (summary === undefined || detail === undefined || summary.isWaitingValidation !== 1) return fail(101);
-    summary.isWaitingValidation = 0;
-    summary.isLive = 1;
-    detail.isLive = 1;
+    const promotion = promotionById(context.state, intOf(context.body.promotionId));
+    if (promotion === null || promotion.isWaitingValidation !== 1) return fail(101);
+    promotion.isWaitingValidation = 0;
+    promotion.isLive = 1;
     return ok();
   }),
   accountRoute("businesses/promotions/list", (context, me) => {
-    const found = businessList(context, me);
-    return found === null ? fail(101) : ok(found.list);
+    const businessId = businessOf(context, me);
+    if (businessId === null) return fail(101);
+    return ok({
+      promotions: promotionsOfBusiness(context.state, businessId).map((p) => summaryOf(context.state, p)),
+      mainPromotionsRemaining: mainPromotionsRemaining(context.state, businessId),
+    });
   }),
   accountRoute("businesses/promotions/candidates", (context, me) => {
-    const id = businessList(context, me)?.id ?? null;
+    const id = businessOf(context, me);
     const page = intOf(context.body.page) ?? 0;
     const seeded = id === null ? undefined : promotionCandidatesByBusiness[id];
     if (seeded === undefined || page < 1) return fail(101);
@@ -244,68 +247,35 @@ export const promotionHandlers = [
   }),
   accountRoute("businesses/promotions/detail", (context, me) => {
     const found = ownedPromotion(context, me);
-    return found === null ? fail(101) : ok(found.detail);
+    return found === null ? fail(101) : ok(detailOf(context.state, found.promotion));
   }),
   accountRoute("businesses/promotions/create", (context, me) => {
-    const found = businessList(context, me);
-    if (found === null || !hasBanner(context)) return fail(104);
-    const checked = checkForm(context, found.id, null);
+    const businessId = businessOf(context, me);
+    if (businessId === null || !hasBanner(context)) return fail(104);
+    const checked = checkForm(context, businessId, null);
     if ("code" in checked) return checked;
     const main = intOf(context.body.mainPromotion) === 1 ? 1 : 0;
-    if (main === 1 && found.list.mainPromotionsRemaining <= 0) return fail(103);
-    const state = context.state.get(promotionState);
-    const id = Math.max(0, ...Object.keys(state.details).map(Number)) + 1;
-    const image = `${MEDIA}/banner-1.jpg`;
-    state.details[id] = {
-      title: checked.title,
-      image,
-      isMain: main,
-      isLive: 0,
-      startDate: checked.startDate,
-      endDate: checked.endDate,
-      startDateFull: `${checked.startDate} 00:00:00`,
-      endDateFull: `${checked.endDate} 23:59:59`,
-      details: detailLines(id, checked.lines),
-    };
-    found.list.promotions.unshift({
-      id,
-      title: checked.title,
-      image,
-      startDate: displayDate(checked.startDate),
-      endDate: displayDate(checked.endDate),
-      startDateFull: `${checked.startDate} 00:00:00`,
-      endDateFull: `${checked.endDate} 23:59:59`,
+    if (main === 1 && mainPromotionsRemaining(context.state, businessId) <= 0) return fail(103);
+    addPromotion(context.state, {
+      businessId,
+      ...checked,
+      image: `${MEDIA}/banner-1.jpg`,
       isMain: main,
       isLive: 0,
       isWaitingValidation: 1,
       isRejected: 0,
       reasonForRejection: "",
-      isExpired: 0,
-      itemsCount: checked.lines.length,
     });
-    if (main === 1) found.list.mainPromotionsRemaining -= 1;
+    if (main === 1) spendMainPromotion(context.state, businessId);
     return ok();
   }),
   accountRoute("businesses/promotions/update", (context, me) => {
     const found = ownedPromotion(context, me);
     if (found === null) return fail(104);
-    const checked = checkForm(context, found.id, found.summary.id);
+    const checked = checkForm(context, found.businessId, found.promotion.id);
     if ("code" in checked) return checked;
-    Object.assign(found.detail, {
-      title: checked.title,
-      startDate: checked.startDate,
-      endDate: checked.endDate,
-      startDateFull: `${checked.startDate} 00:00:00`,
-      endDateFull: `${checked.endDate} 23:59:59`,
-      details: detailLines(found.summary.id, checked.lines),
-    });
-    Object.assign(found.summary, {
-      title: checked.title,
-      startDate: displayDate(checked.startDate),
-      endDate: displayDate(checked.endDate),
-      startDateFull: `${checked.startDate} 00:00:00`,
-      endDateFull: `${checked.endDate} 23:59:59`,
-      itemsCount: checked.lines.length,
+    // A changed promotion waits for validation again.
+    Object.assign(found.promotion, checked, {
       isWaitingValidation: 1,
       isRejected: 0,
       reasonForRejection: "",
@@ -315,31 +285,28 @@ export const promotionHandlers = [
   ...(["activate", "deactivate"] as const).map((action) =>
     accountRoute(`businesses/promotions/${action}`, (context, me) => {
       const found = ownedPromotion(context, me);
-      if (found === null || found.summary.isWaitingValidation === 1 || found.summary.isRejected === 1)
+      if (found === null || found.promotion.isWaitingValidation === 1 || found.promotion.isRejected === 1)
         return fail(101);
-      const isLive = action === "activate" ? 1 : 0;
-      found.summary.isLive = isLive;
-      found.detail.isLive = isLive;
+      found.promotion.isLive = action === "activate" ? 1 : 0;
       return ok();
     }),
   ),
   accountRoute("businesses/promotions/delete", (context, me) => {
     const found = ownedPromotion(context, me);
     if (found === null) return fail(101);
-    const state = context.state.get(promotionState);
-    found.list.promotions = found.list.promotions.filter((p) => p.id !== found.summary.id);
-    Reflect.deleteProperty(state.details, found.summary.id);
+    removePromotion(context.state, found.promotion.id);
     return ok();
   }),
   accountRoute("businesses/promotions/statistics", (context, me) => {
     const found = ownedPromotion(context, me);
     if (found === null) return fail(101);
-    const start = Date.parse(`${found.detail.startDate}T00:00:00Z`);
-    const end = Date.parse(`${found.detail.endDate}T00:00:00Z`);
+    const { promotion } = found;
+    const start = Date.parse(`${promotion.startDate}T00:00:00Z`);
+    const end = Date.parse(`${promotion.endDate}T00:00:00Z`);
     const statistics = [];
     for (let time = start, n = 0; time <= end && n < 31; time += 86_400_000, n++) {
       // Steady made-up figures per promotion and day.
-      const views = ((n * 11 + found.summary.id * 7) % 40) + 10;
+      const views = ((n * 11 + promotion.id * 7) % 40) + 10;
       statistics.push({
         date: displayDate(new Date(time).toISOString().slice(0, 10)),
         views,
@@ -347,7 +314,7 @@ export const promotionHandlers = [
       });
     }
     return ok({
-      title: found.detail.title,
+      title: promotion.title,
       statistics,
       views: statistics.reduce((sum, day) => sum + day.views, 0),
       clicks: statistics.reduce((sum, day) => sum + day.clicks, 0),

@@ -9,7 +9,7 @@ import { businessFor } from "../world/businesses";
 import { type Article, articleById, articlesOf, isOnSale } from "../world/catalog";
 import { type Me, accountRoute } from "./account";
 import { tellSubscribers } from "./catalog";
-import { liveSpecialPrice, promotionState } from "./promotions";
+import { liveOfferPrice } from "../world/promotions";
 
 const PAGE_SIZE = 8;
 
@@ -89,7 +89,7 @@ export const stockHandlers = [
     const found = variationOf(context, me);
     const price = typeof context.body.price === "string" ? Number(context.body.price) : NaN;
     if (found === null || !Number.isFinite(price) || price <= 0) return fail(101);
-    const promotionPrice = liveSpecialPrice(context.state.get(promotionState), found.variation.id);
+    const promotionPrice = liveOfferPrice(context.state, found.variation.id);
     if (promotionPrice !== null && price < promotionPrice) return fail(102, { promotionPrice });
     found.variation.price = price;
     return ok();

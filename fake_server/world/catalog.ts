@@ -17,6 +17,7 @@ import { listingProducts } from "../fixtures/catalog_listing";
 import { FEATURES, storefrontArticles, variationsOf } from "../fixtures/item_detail";
 import { type WorldBusiness, businessById, businessDetailAt, isPublic } from "./businesses";
 import { worldNow } from "./clock";
+import { runningOfferPrice } from "./promotions";
 
 export type Article = SeedArticle & {
   /** Shown among the home page's latest articles. */
@@ -249,20 +250,39 @@ export function defaultVariation(a: Article): Variation | undefined {
 
 const homeCategoryIdOf = (a: Article) => a.homeCategoryId ?? a.categoryId;
 
-export const itemLinkOf = (a: Article, business: WorldBusiness) =>
-  `${business.record.accessLink}/item/${String(a.id)}-${a.slug ?? slugOf(a.name)}/${String(defaultVariation(a)?.id ?? 0)}`;
+export const itemLinkOf = (
+  a: Article,
+  business: WorldBusiness,
+  v: Variation | undefined = defaultVariation(a),
+) => `${business.record.accessLink}/item/${String(a.id)}-${a.slug ?? slugOf(a.name)}/${String(v?.id ?? 0)}`;
 
-/** The article as the catalogs filter it (its default variation's price). */
-export function cardFacts(a: Article) {
+const discount = (price: number, oldPrice: number | null) =>
+  oldPrice === null ? null : Math.round((1 - price / oldPrice) * 100);
+
+/**
+ * What a shopper pays for a variation now, and the price shown struck beside it: while a promotion
+ * runs on it, its offer price below its regular one; otherwise its own price (and the "before"
+ * price its owner may give it). Cards, item pages, baskets and orders all price from here.
+ */
+export function shopperPrice(state: FakeState, v: Variation) {
+  const offer = runningOfferPrice(state, v.id);
+  const price = offer !== null && offer < v.price ? offer : v.price;
+  const oldPrice = price < v.price ? v.price : (v.oldPrice ?? null);
+  return { price, oldPrice, discountPercent: discount(price, oldPrice) };
+}
+
+/** The article as the catalogs filter it (its default variation, at the price a shopper pays). */
+export function cardFacts(state: FakeState, a: Article) {
   const v = defaultVariation(a);
+  const priced = v === undefined ? { price: a.price, oldPrice: null } : shopperPrice(state, v);
   return {
     itemId: a.id,
     variationId: v?.id ?? 0,
     businessId: a.businessId,
     categoryId: homeCategoryIdOf(a),
     name: a.name,
-    price: v?.price ?? a.price,
-    oldPrice: v?.oldPrice ?? null,
+    price: priced.price,
+    oldPrice: priced.oldPrice,
     negociationStatus: a.negociationStatus,
     wholesaleStatus: a.wholesalerStatus,
     orderMinimumQuantity: a.orderMinimumQuantity,
@@ -270,32 +290,27 @@ export function cardFacts(a: Article) {
   };
 }
 
-const discount = (price: number, oldPrice: number | null) =>
-  oldPrice === null ? null : Math.round((1 - price / oldPrice) * 100);
-
-/** A `HomePromotionItem` card; `price` overrides the shown price (a promotion's special price). */
-export function itemCard(state: FakeState, a: Article, price?: number, oldPrice?: number | null) {
+/** A `HomePromotionItem` card of one variation (the article's default one unless given). */
+export function itemCard(state: FakeState, a: Article, v: Variation | undefined = defaultVariation(a)) {
   const business = businessById(state, a.businessId);
-  const facts = cardFacts(a);
-  const v = defaultVariation(a);
   const images = articleImages(a);
-  const shownPrice = price ?? facts.price;
-  const shownOld = oldPrice === undefined ? facts.oldPrice : oldPrice;
+  const priced =
+    v === undefined ? { price: a.price, oldPrice: null, discountPercent: null } : shopperPrice(state, v);
   return {
-    id: facts.variationId,
+    id: v?.id ?? 0,
     itemId: a.id,
-    variationId: facts.variationId,
+    variationId: v?.id ?? 0,
     businessId: a.businessId,
     name: a.name,
     image: (images[v?.image ?? 0] ?? images[0])?.image ?? "",
-    priceFormated: fcfa(shownPrice),
-    oldPriceFormated: shownOld === null ? null : fcfa(shownOld),
-    discountPercent: discount(shownPrice, shownOld),
+    priceFormated: fcfa(priced.price),
+    oldPriceFormated: priced.oldPrice === null ? null : fcfa(priced.oldPrice),
+    discountPercent: priced.discountPercent,
     negociationStatus: a.negociationStatus,
     wholesaleStatus: a.wholesalerStatus,
     itemStatus: a.itemStatus,
     orderMinimumQuantity: a.orderMinimumQuantity,
-    link: business === null ? "" : itemLinkOf(a, business),
+    link: business === null ? "" : itemLinkOf(a, business, v),
   };
 }
 
@@ -345,19 +360,19 @@ export function itemPage(state: FakeState, a: Article) {
     },
     variations: visible.map((v) => {
       const image = images[v.image] ?? images[0];
-      const oldPrice = v.oldPrice ?? null;
+      const { price, oldPrice, discountPercent } = shopperPrice(state, v);
       return {
         details: attributes(v),
         id: v.id,
         isDefault: v.id === defaultId ? 1 : 0,
         quantity: v.quantity,
-        price: v.price,
-        priceFormated: fcfa(v.price),
+        price,
+        priceFormated: fcfa(price),
         imageId: image?.id ?? 0,
         image: image?.image ?? "",
         oldPrice,
         oldPriceFormated: oldPrice === null ? null : fcfa(oldPrice),
-        discountPercent: discount(v.price, oldPrice),
+        discountPercent,
       };
     }),
     business: businessDetailAt(business, worldNow(state)),

@@ -14,7 +14,7 @@ import {
 import { ROLES } from "../fixtures/people";
 import { personOf } from "../handlers/account";
 import { basketPartyOf, businessById } from "./businesses";
-import { type Article, itemLinkOf, variationById } from "./catalog";
+import { type Article, itemLinkOf, shopperPrice, variationById } from "./catalog";
 import { marketplaceWallClock, worldNow } from "./clock";
 import { articleImages, attributes } from "../fixtures/catalog";
 
@@ -49,14 +49,14 @@ function refreshLine(state: FakeState, line: OpenLine): void {
   if (found === null) return;
   const { article: a, variation: v } = found;
   const business = businessById(state, a.businessId);
-  const oldPrice = v.oldPrice ?? null;
+  const { price, oldPrice, discountPercent } = shopperPrice(state, v);
   Object.assign(line, {
     name: a.name,
-    price: v.price,
-    priceFormated: fcfa(v.price),
+    price,
+    priceFormated: fcfa(price),
     oldPrice,
     oldPriceFormated: oldPrice === null ? null : fcfa(oldPrice),
-    discountPercent: oldPrice === null ? 0 : Math.round((1 - v.price / oldPrice) * 100),
+    discountPercent: discountPercent ?? 0,
     image: (articleImages(a)[v.image] ?? articleImages(a)[0])?.image ?? line.image,
     itemLink: business === null ? line.itemLink : itemLinkOf(a, business),
     remainingQuantity: v.quantity,
