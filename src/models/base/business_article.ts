@@ -80,6 +80,7 @@ export class ArticleAssociatedFeature {
   }
 }
 
+/** One line of an article's data sheet, as the detail and the editor both read it. */
 export class ArticleDataSheetEntry {
   constructor(
     readonly feature: string,
@@ -205,18 +206,6 @@ export class ArticleEditFeature {
   }
 }
 
-export class ArticleEditDataSheetEntry {
-  constructor(
-    readonly feature: string,
-    readonly value: string,
-  ) {}
-
-  static fromJson(json: unknown): ArticleEditDataSheetEntry {
-    const j = jsonObject(json, "ArticleEditDataSheetEntry");
-    return new ArticleEditDataSheetEntry(readText(j, "feature"), readText(j, "value"));
-  }
-}
-
 const businessArticleEditDataFields = {
   id: field.int(),
   name: field.text(),
@@ -236,8 +225,8 @@ const businessArticleEditDataFields = {
   associatedFeatures: field.custom<readonly ArticleEditFeature[]>((j, k) =>
     readRecordList(j[k], k, ArticleEditFeature.fromJson),
   ),
-  productDataSheet: field.custom<readonly ArticleEditDataSheetEntry[]>((j, k) =>
-    readRecordList(j[k], k, ArticleEditDataSheetEntry.fromJson),
+  productDataSheet: field.custom<readonly ArticleDataSheetEntry[]>((j, k) =>
+    readRecordList(j[k], k, ArticleDataSheetEntry.fromJson),
   ),
 };
 
