@@ -29,7 +29,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
-import { amount, condition, field, inputNamed, required } from "../../widgets/forms/form_checks";
+import { condition, field, inputNamed, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
@@ -46,6 +46,7 @@ import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_featur
 import {
   type DataSheetRow,
   type ImageSlot,
+  articlePrice,
   articleRequest,
   dataSheetRowState,
   descriptionIsEmpty,
@@ -293,11 +294,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         !descriptionIsEmpty(html),
         fr ? "Veuillez saisir une description" : "Please enter a description",
       ),
-      field(
-        price.trim(),
-        [amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price", { fr })],
-        { target: inputNamed(fr ? "Prix" : "Price") },
-      ),
+      field(price.trim(), [articlePrice(fr)], { target: inputNamed(fr ? "Prix" : "Price") }),
       // An update sends the whole picture set: a picture not yet back, or lost, would be deleted.
       condition(
         !slots.some(isDownloading),
