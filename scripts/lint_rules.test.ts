@@ -4,11 +4,15 @@
 import path from "node:path";
 import { ESLint } from "eslint";
 import tseslint from "typescript-eslint";
-import { expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 
 const root = path.resolve(import.meta.dirname, "..");
 // The rules under test read no types: the type-aware ones are left out, which keeps a run short.
 const eslint = new ESLint({ cwd: root, overrideConfig: [tseslint.configs.disableTypeChecked] });
+// The first run loads the configuration, its plugins and the parser: once, outside the tests' time.
+beforeAll(async () => {
+  await eslint.lintText("", { filePath: path.join(root, "src/widgets/planted.ts") });
+}, 60_000);
 
 const serviceImport = `import { DeliveryPartnerService } from "../../services/delivery_partner_service";
 export const service = new DeliveryPartnerService();
