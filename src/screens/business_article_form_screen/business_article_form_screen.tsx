@@ -42,6 +42,7 @@ import { PageFrame } from "../../widgets/page_frame/page_header";
 import { useLatestReply } from "../../widgets/page_frame/use_record_load";
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
+import { useMountedRef } from "../../widgets/seller_catalog/article_pieces";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
 import {
   type DataSheetRow,
@@ -104,9 +105,8 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() => [newRow()]);
   const loadedDetails = useRef(new Set<number>());
   const detailsInFlight = useRef(new Set<number>());
-  // Off once the page is gone.
-  const alive = useRef(true);
-  // The opening load drops a reply older than a retry.
+  const mounted = useMountedRef();
+  // The opening load drops a reply older than a retry, or one that comes after the page left.
   const latest = useLatestReply();
 
   const fetchFeatureDetail = useCallback(
@@ -116,7 +116,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       setFailedFeatureDetails((failed) => without(failed, featureId));
       const reading = await repository.featureDetail({ featureId });
       detailsInFlight.current.delete(featureId);
-      if (!alive.current) return;
+      if (!mounted.current) return;
       if (reading.ok) {
         loadedDetails.current.add(featureId);
         setFeatureDetails((details) => new Map(details).set(featureId, reading.value));
@@ -124,7 +124,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         setFailedFeatureDetails((failed) => new Set(failed).add(featureId));
       }
     },
-    [repository],
+    [repository, mounted],
   );
 
   const applyEditData = useCallback(
@@ -168,7 +168,6 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
 
   const showLoad = useCallback(
     ([categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
-      if (!alive.current) return;
       const data = editData === null ? null : valueOr(editData, null);
       if (data !== null) applyEditData(data);
       setLoaded({
@@ -189,12 +188,8 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   }, [latest, requestAll, showLoad]);
 
   useEffect(() => {
-    alive.current = true;
     // The page starts as loading.
     startLoad();
-    return () => {
-      alive.current = false;
-    };
   }, [startLoad]);
 
   const retryLoad = () => {

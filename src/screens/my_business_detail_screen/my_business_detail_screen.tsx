@@ -31,6 +31,7 @@ import { resolveBusinessStatus } from "../../widgets/cards/business_status";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useMountedRef } from "../../widgets/seller_catalog/article_pieces";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { MyBusinessDetailBloc } from "./bloc/my_business_detail_bloc";
 import { LoadOpeningHours } from "./bloc/my_business_detail_event";
@@ -88,7 +89,7 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     capacity: new CapacityPurchaseRepository(),
     business: new BusinessRepository(),
   }));
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const historyRequested = useRef(false);
   const { history, loadPage } = useCapacityHistory({
     repository: repositories.capacity,
@@ -158,16 +159,12 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
 
   const started = useRef(false);
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
       void loadUnitPrices();
       // Effects run once the first frame is up.
       openingHours.add(new LoadOpeningHours(args.id));
     }
-    return () => {
-      shown.current = false;
-    };
     // The prices load once per opening, then after each purchase.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
