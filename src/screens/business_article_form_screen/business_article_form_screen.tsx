@@ -39,10 +39,9 @@ import { ImageCardPicker } from "../../widgets/media/image_picker_field";
 import { VideoLinkField } from "../../widgets/media/video_link_field";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { useLatestReply } from "../../widgets/page_frame/use_record_load";
+import { useLatestReply, useMountedRef } from "../../widgets/page_frame/use_record_load";
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
-import { useMountedRef } from "../../widgets/seller_catalog/article_pieces";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
 import {
   type DataSheetRow,

@@ -31,7 +31,7 @@ import { resolveBusinessStatus } from "../../widgets/cards/business_status";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { useMountedRef } from "../../widgets/seller_catalog/article_pieces";
+import { useMountedRef } from "../../widgets/page_frame/use_record_load";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { MyBusinessDetailBloc } from "./bloc/my_business_detail_bloc";
 import { LoadOpeningHours } from "./bloc/my_business_detail_event";
