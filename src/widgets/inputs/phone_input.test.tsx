@@ -79,7 +79,9 @@ describe("PhoneInput", () => {
     ]);
     const onDialCode = vi.fn();
     renderKit(<Form initialDialCode="+237" onDialCode={onDialCode} />);
-    await userEvent.type(await number(), "671234567");
+    // Pasted: the masks are typed key by key in the tests above.
+    await userEvent.click(await number());
+    await userEvent.paste("671234567");
     await userEvent.click(chooser());
     const dialog = await screen.findByRole("dialog");
     expect(
@@ -92,7 +94,8 @@ describe("PhoneInput", () => {
     await choose("fra", /France/);
     expect(onDialCode).toHaveBeenLastCalledWith("+33");
     expect(await number()).toHaveValue("");
-    await userEvent.type(await number(), "612345678");
+    await userEvent.click(await number());
+    await userEvent.paste("612345678");
     expect(await number()).toHaveValue("6 12 34 56 78");
 
     await choose("fra", /France/);
