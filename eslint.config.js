@@ -38,6 +38,18 @@ layers.forEach((group, index) => {
     }
   }
 });
+// Services are reached only through the repositories, which read their replies: nothing above
+// them imports src/services. Tests above may still start the in-process fake server from its
+// test_support.
+const repositoryLayer = layers.findIndex((group) => group.includes("repository"));
+for (const member of layers.slice(0, repositoryLayer).flat()) {
+  zones.push({
+    target: src(member),
+    from: src("services"),
+    except: ["./test_support"],
+    message: "Call a repository: services and their raw replies stay below the repositories.",
+  });
+}
 // A screen never imports another screen's files, except its argument records. Pages that
 // several screens show (src/screens/shared) are open to every screen; they import no screen.
 const sharedPages = "shared";
@@ -48,13 +60,49 @@ for (const screen of fs.existsSync(screensDir) ? fs.readdirSync(screensDir) : []
   zones.push({ target: src(`screens/${screen}`), from: screenFilesButArguments(others) });
 }
 
-// Colour literals: "#rgb" to "#rrggbbaa" or rgb()/rgba() with numbers inside a text, and 0xAARRGGBB.
-const colourText = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(\s*[0-9.]/`;
+// Colour literals: "#rgb" to "#rrggbbaa", rgb()/rgba()/hsl()/hsla() with numbers inside a text,
+// and 0xAARRGGBB.
+const colourText = String.raw`/#[0-9a-fA-F]{3,8}\b|(?:rgb|hsl)a?\(\s*[0-9.]/`;
 const colourNumber = "Literal[raw=/^0x[0-9a-fA-F]{8}$/]";
+// CSS colour names ("navy") where a text is a style value: inside the value of a colour-bearing
+// style property or attribute (sx, style, props), or in a declaration of a CSS text. Elsewhere
+// these words are names or texts ("orange" the payment medium, a label's look "grey").
+const cssColourNames = `
+  aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet
+  brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue
+  darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange
+  darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise
+  darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen
+  fuchsia gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred
+  indigo ivory khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan
+  lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen
+  lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen magenta
+  maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue
+  mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin
+  navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen
+  paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple
+  red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue
+  slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet
+  wheat white whitesmoke yellow yellowgreen
+`
+  .trim()
+  .split(/\s+/);
+// Whole words only: "white-space" is no colour.
+const namedColour = String.raw`(?<![\w-])(?:${cssColourNames.join("|")})(?![\w-])`;
+const colourProperty = "/colou?r$|^background|^border|^outline|^fill$|^stroke$|shadow$/i";
+const colourDeclaration = String.raw`(?:^|[\s;{"'])(?:[a-z-]*color|background|border(?:-[a-z]+)*|outline|fill|stroke|[a-z-]*shadow)\s*:[^;]*${namedColour}`;
+const styleValue = `:matches(Property[key.name=${colourProperty}], Property[key.value=${colourProperty}], JSXAttribute[name.name=${colourProperty}])`;
+const namedColourSelectors = [
+  `${styleValue} Literal[value=/${namedColour}/]`,
+  `${styleValue} TemplateElement[value.raw=/${namedColour}/]`,
+  `Literal[value=/${colourDeclaration}/]`,
+  `TemplateElement[value.raw=/${colourDeclaration}/]`,
+];
 const colourLiterals = [
   `Literal[value=${colourText}]`,
   `TemplateElement[value.raw=${colourText}]`,
   colourNumber,
+  ...namedColourSelectors,
 ].map((selector) => ({
   selector,
   message: "Use a colour token of src/themes/colors.ts, not a colour literal.",

@@ -355,3 +355,23 @@ test("a description of blank lines is refused, and a refused creation keeps the 
   expect(await fake.requestsTo("businesses/articles/create")).toHaveLength(2);
   await expect(f.getByRole("textbox", { name: "Prix" })).toHaveValue("2 500");
 });
+
+test("a price that is not a whole amount is not a valid price, and nothing is sent", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await openArticleEditor(page, seedStores);
+  const price = form(page).getByRole("textbox", { name: "Prix" });
+  await expect(price).not.toHaveValue("");
+  for (const [typed, shown] of [
+    ["14500,5", "14 500,5"],
+    ["12.5", "12.5"],
+  ] as const) {
+    await price.fill(typed);
+    await expect(price).toHaveValue(shown);
+    await form(page).getByRole("button", { name: "Enregistrer" }).click();
+    await expect(banner(page)).toHaveText("Veuillez saisir un prix valide");
+  }
+  expect(await fake.requestsTo("businesses/articles/update")).toEqual([]);
+});

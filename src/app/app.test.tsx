@@ -19,6 +19,10 @@ beforeAll(async () => {
 beforeEach(() => {
   // jsdom draws no canvas; the particles are left out.
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+  // Each app starts as in a new tab. The window's history still holds the entries of the test
+  // before: the app would go back over them, and StrictMode's second start goes back once more,
+  // which the app then hears as a back press.
+  window.history.replaceState(null, "");
 });
 afterEach(() => {
   resetFakeServer();

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fakeServer, requestsTo, resetFakeServer } from "../../fake_server/msw_node";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { requestsTo } from "../../fake_server/msw_node";
 import { appNotificationCount } from "../blocs/notification_count/app_notification_count";
 import { NotificationCountCubit } from "../blocs/notification_count/notification_count_cubit";
 import { openSeededStores, userJson } from "../blocs/test_support/stores";
@@ -8,7 +8,7 @@ import { Navigator } from "../core/navigation/navigator";
 import { FakeLocalNotifications } from "../platform/fakes/fake_local_notifications";
 import { FakePushMessages } from "../platform/fakes/fake_push_messages";
 import { resetPlatform, setPlatform } from "../platform/platform";
-import { setRequestContext } from "../services/base_service";
+import { withFakeServer } from "../services/test_support/fake_server_session";
 import { notificationIdFor, readTappedPayload } from "../utility/local_notifications";
 import { appNavigatorKey } from "../utility/navigation_key";
 import { PushNotificationBanner } from "../widgets/notification_routing/push_notification_banner";
@@ -16,18 +16,11 @@ import { firebaseMessagingBackgroundHandler, onLocalNotificationTap, pushListene
 // Loaded on the first tap by the app; here up front, so that the test does not wait on its transform.
 import "../widgets/notification_routing/notification_navigation";
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => null, sendsUserAgent: false });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer();
 afterEach(() => {
   PushNotificationBanner.dismiss();
-  resetFakeServer();
   resetPlatform();
   appNavigatorKey.current = null;
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 async function app(secure: Record<string, string> = {}) {

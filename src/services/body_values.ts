@@ -1,5 +1,6 @@
 // Checks for the bodies that rows build themselves: a place filter or coverage that is not given
 // goes as 0, which the server reads as "all". Also the rows the campaign services share.
+import type { CoverageArgs } from "../models/base/place";
 import { integerText } from "../utility/json_writer";
 import { BodyValueError, file, intText, text } from "./operation";
 import { standard } from "./reply_mappings";
@@ -14,13 +15,6 @@ export function wholeNumber(key: string, value: unknown): number {
 /** 0 for a place that is not given, else the integer itself. */
 export function placeOrZero(key: string, value: unknown): number {
   return value === undefined || value === null ? 0 : wholeNumber(key, value);
-}
-
-/** The area of a campaign: a country, and a city and district that stand for "all" when not given. */
-export interface CoverageArgs {
-  readonly countryId: number;
-  readonly cityId?: number | null;
-  readonly districtId?: number | null;
 }
 
 /** "countryId", "cityId", "districtId" as decimal texts, in that order. */

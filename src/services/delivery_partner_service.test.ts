@@ -187,4 +187,22 @@ describe("partnership lists", () => {
     expect((await s.createPartnership({ businessId: 5, deliveryProfileId: 8 })).code).toBe(101);
     expect((await s.checkDeliverer({ businessId: 5, email: "aline.mvondo@example.cm" })).code).toBe(103);
   });
+
+  it("show a request the business sends to the seeded driver as awaiting on his side, same id", async () => {
+    const s = service();
+    // Business 5 and driver 3 (Serge Mbarga) are partners (21): broken, he can be invited again.
+    expect((await s.breakUpForBusiness({ businessId: 5, partnershipId: 21 })).code).toBe(200);
+    const check = await s.checkDeliverer({ businessId: 5, email: "serge.mbarga@example.cm" });
+    expect(check.code).toBe(100);
+    expect((await s.createPartnership({ businessId: 5, deliveryProfileId: 3 })).code).toBe(100);
+
+    const business = await s.listAwaitingForBusiness({ businessId: 5 });
+    const driver = await s.listAwaiting({ deliveryProfileId: 3 });
+    const first = (reply: { data?: unknown }) => (reply.data as { id: number; [key: string]: unknown }[])[0];
+    expect(first(business)?.delivererFullName).toBe("Serge Mbarga");
+    expect(first(driver)).toMatchObject({
+      id: first(business)?.id,
+      businessName: "Chez Mama Ngono – Pagnes & Couture",
+    });
+  });
 });

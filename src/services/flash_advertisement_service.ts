@@ -1,9 +1,9 @@
 // The seller's flash advertisements: short cards shown to shoppers of a chosen area. Ids go as
 // decimal texts; every create and update resends the image.
+import type { CoverageArgs } from "../models/base/place";
 import { integerText } from "../utility/json_writer";
 import { ApiClient } from "./base_service";
 import {
-  type CoverageArgs,
   advertisementList,
   campaignStatistics,
   campaignTarget,

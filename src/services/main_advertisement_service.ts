@@ -1,9 +1,9 @@
 // The account's main advertisements: banners that point to one of the user's businesses or to a
 // link. Ids go as decimal texts; every create and update resends the picture.
+import type { CoverageArgs } from "../models/base/place";
 import { integerText } from "../utility/json_writer";
 import { ApiClient } from "./base_service";
 import {
-  type CoverageArgs,
   advertisementList,
   campaignStatistics,
   campaignTarget,

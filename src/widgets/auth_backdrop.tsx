@@ -97,7 +97,7 @@ export function AuthCard({ layout, title, trailing, showBanner = true, children 
         <Box
           sx={{
             padding: "16px",
-            background: `linear-gradient(to bottom right, ${primary}, color-mix(in srgb, ${primary} 75%, black))`,
+            background: `linear-gradient(to bottom right, ${primary}, color-mix(in srgb, ${primary} 75%, ${cssColors.black}))`,
           }}
         >
           <Box

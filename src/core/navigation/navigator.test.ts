@@ -46,6 +46,32 @@ function recordingObserver() {
 }
 
 describe("Navigator", () => {
+  it("popPage closes its own route with the result", async () => {
+    const navigator = makeNavigator();
+    const item = navigator.pushNamed("/item-detail");
+    navigator.popPage("/item-detail", "saved");
+    await expect(item).resolves.toBe("saved");
+    expect(names(navigator)).toEqual(["/init"]);
+  });
+
+  it.each([
+    ["another page pushed since", "/basket", (n: Navigator<Plain, Plain>) => void n.pushNamed("/basket")],
+    [
+      "a dialog over it",
+      "a dialog route",
+      (n: Navigator<Plain, Plain>) => void n.showDialog({ builder: page("dialog") }),
+    ],
+  ])("popPage refuses to close another route on top: %s", (_case, top, cover) => {
+    const navigator = makeNavigator();
+    void navigator.pushNamed("/item-detail");
+    cover(navigator);
+    const before = navigator.routes;
+    expect(() => {
+      navigator.popPage("/item-detail", "saved");
+    }).toThrow(`popPage("/item-detail") while "${top}" is on top`);
+    expect(navigator.routes).toEqual(before);
+  });
+
   it("resolves pushNamed with what the page pops, and with undefined when it is replaced or removed", async () => {
     const navigator = makeNavigator();
     const item = navigator.pushNamed("/item-detail", { id: 4 });

@@ -220,12 +220,23 @@ export class Navigator<
 
   /**
    * `pop` for a page opened by name: `name` is the page's own route, whose result type checks
-   * `result` (a route without one closes with nothing).
+   * `result` (a route without one closes with nothing). Only that route is closed: another one on
+   * top (a dialog, a page pushed since) would get a result of another type. That is a fault of the
+   * caller, thrown in development; a production build leaves the stack as it is.
    */
   popPage<N extends RouteNameOf<M>>(
-    _name: N,
+    name: N,
     ...result: RouteResultOf<R, N> extends undefined ? [] : [result: RouteResultOf<R, N>]
   ): void {
+    const top = this.topRoute;
+    if (top?.name !== name) {
+      if (import.meta.env.DEV) {
+        throw new Error(
+          `popPage("${name}") while "${top?.name ?? `a ${top?.kind ?? "missing"} route`}" is on top`,
+        );
+      }
+      return;
+    }
     this.pop(result[0]);
   }
 

@@ -81,6 +81,7 @@ export class ArticleAssociatedFeature {
   }
 }
 
+/** One line of an article's data sheet, as the detail and the editor both read it. */
 export class ArticleDataSheetEntry {
   constructor(
     readonly feature: string,
@@ -206,18 +207,6 @@ export class ArticleEditFeature {
   }
 }
 
-export class ArticleEditDataSheetEntry {
-  constructor(
-    readonly feature: string,
-    readonly value: string,
-  ) {}
-
-  static fromJson(json: unknown): ArticleEditDataSheetEntry {
-    const j = jsonObject(json, "ArticleEditDataSheetEntry");
-    return new ArticleEditDataSheetEntry(readText(j, "feature"), readText(j, "value"));
-  }
-}
-
 const businessArticleEditDataFields = {
   id: field.id(),
   name: field.text(),
@@ -237,8 +226,8 @@ const businessArticleEditDataFields = {
   associatedFeatures: field.custom<readonly ArticleEditFeature[]>((j, k) =>
     readRecordList(j[k], k, ArticleEditFeature.fromJson),
   ),
-  productDataSheet: field.custom<readonly ArticleEditDataSheetEntry[]>((j, k) =>
-    readRecordList(j[k], k, ArticleEditDataSheetEntry.fromJson),
+  productDataSheet: field.custom<readonly ArticleDataSheetEntry[]>((j, k) =>
+    readRecordList(j[k], k, ArticleDataSheetEntry.fromJson),
   ),
 };
 

@@ -56,3 +56,10 @@ export class District {
     return { id: this.id, name: this.name, cityId: this.cityId };
   }
 }
+
+/** The area of a campaign: a country, and a city and district that stand for "all" when not given. */
+export interface CoverageArgs {
+  readonly countryId: number;
+  readonly cityId?: number | null;
+  readonly districtId?: number | null;
+}

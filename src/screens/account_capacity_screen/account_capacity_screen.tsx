@@ -31,7 +31,7 @@ import {
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { useRecordLoad } from "../../widgets/page_frame/use_record_load";
+import { useMountedRef, useRecordLoad } from "../../widgets/page_frame/use_record_load";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
 
@@ -100,7 +100,7 @@ export function AccountCapacityScreen() {
     user: new UserRepository(),
     capacity: new CapacityPurchaseRepository(),
   }));
-  const shown = useRef(true);
+  const shown = useMountedRef();
   // Only the account's capability is this screen's.
   const {
     phase: current,
@@ -161,15 +161,11 @@ export function AccountCapacityScreen() {
 
   const started = useRef(false);
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
       void loadPrices();
       void loadHistoryPage(1);
     }
-    return () => {
-      shown.current = false;
-    };
     // The prices and the history load once per opening, as the account does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,14 +20,13 @@ import {
   ArticleImagePlaceholder,
   articleRefusalReason,
   confirmArticleDeletion,
-  useMountedRef,
 } from "../../widgets/seller_catalog/article_pieces";
 import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { VideoEmbed } from "../../widgets/media/video_embed";
 import { LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { useRecordLoad } from "../../widgets/page_frame/use_record_load";
+import { useMountedRef, useRecordLoad } from "../../widgets/page_frame/use_record_load";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import {
   ArticleModerationBadge,

@@ -3,9 +3,21 @@
 import type { ArticleFeatureDetail, ArticleFeatureValueOption } from "../../models/base/business_article";
 import type { Color } from "../../utility/color_conversion";
 import { ColorNames } from "../../utility/color_names";
-import { parseAmount } from "../../widgets/inputs/amount_formatter";
+import { type Rule, amount } from "../../widgets/forms/form_checks";
+import { amountFault, parseAmount } from "../../widgets/inputs/amount_formatter";
 
 export const IMAGE_SLOT_COUNT = 10;
+
+/** The price: a whole amount above 0; one that is not whole is "not a valid price" here too. */
+export function articlePrice(fr: boolean): Rule<string> {
+  const message = fr ? "Veuillez saisir un prix valide" : "Please enter a valid price";
+  const whole = amount(message, { fr });
+  return {
+    ...whole,
+    messageFor: (text) =>
+      amountFault(text) === "notWhole" ? message : (whole.messageFor?.(text) ?? message),
+  };
+}
 
 /**
  * One picture slot. A slot of an edited article starts with the picture's address and gets its file

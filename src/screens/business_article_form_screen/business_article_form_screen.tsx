@@ -29,7 +29,7 @@ import {
   CustomDropdownItem,
   CustomDropdownSection,
 } from "../../widgets/dropdown/custom_dropdown";
-import { amount, condition, field, inputNamed, required } from "../../widgets/forms/form_checks";
+import { condition, field, inputNamed, required } from "../../widgets/forms/form_checks";
 import { useSubmit } from "../../widgets/forms/use_submit";
 import { AmountTextField } from "../../widgets/inputs/amount_field";
 import { dismissKeyboard } from "../../widgets/inputs/dismiss_keyboard";
@@ -39,13 +39,14 @@ import { ImageCardPicker } from "../../widgets/media/image_picker_field";
 import { VideoLinkField } from "../../widgets/media/video_link_field";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { useLatestReply } from "../../widgets/page_frame/use_record_load";
+import { useLatestReply, useMountedRef } from "../../widgets/page_frame/use_record_load";
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
 import {
   type DataSheetRow,
   type ImageSlot,
+  articlePrice,
   articleRequest,
   dataSheetRowState,
   descriptionIsEmpty,
@@ -103,9 +104,8 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() => [newRow()]);
   const loadedDetails = useRef(new Set<number>());
   const detailsInFlight = useRef(new Set<number>());
-  // Off once the page is gone.
-  const alive = useRef(true);
-  // The opening load drops a reply older than a retry.
+  const mounted = useMountedRef();
+  // The opening load drops a reply older than a retry, or one that comes after the page left.
   const latest = useLatestReply();
 
   const fetchFeatureDetail = useCallback(
@@ -115,7 +115,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       setFailedFeatureDetails((failed) => without(failed, featureId));
       const reading = await repository.featureDetail({ featureId });
       detailsInFlight.current.delete(featureId);
-      if (!alive.current) return;
+      if (!mounted.current) return;
       if (reading.ok) {
         loadedDetails.current.add(featureId);
         setFeatureDetails((details) => new Map(details).set(featureId, reading.value));
@@ -123,7 +123,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         setFailedFeatureDetails((failed) => new Set(failed).add(featureId));
       }
     },
-    [repository],
+    [repository, mounted],
   );
 
   const applyEditData = useCallback(
@@ -167,7 +167,6 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
 
   const showLoad = useCallback(
     ([categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
-      if (!alive.current) return;
       const data = editData === null ? null : valueOr(editData, null);
       if (data !== null) applyEditData(data);
       setLoaded({
@@ -188,12 +187,8 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
   }, [latest, requestAll, showLoad]);
 
   useEffect(() => {
-    alive.current = true;
     // The page starts as loading.
     startLoad();
-    return () => {
-      alive.current = false;
-    };
   }, [startLoad]);
 
   const retryLoad = () => {
@@ -293,11 +288,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
         !descriptionIsEmpty(html),
         fr ? "Veuillez saisir une description" : "Please enter a description",
       ),
-      field(
-        price.trim(),
-        [amount(fr ? "Veuillez saisir un prix valide" : "Please enter a valid price", { fr })],
-        { target: inputNamed(fr ? "Prix" : "Price") },
-      ),
+      field(price.trim(), [articlePrice(fr)], { target: inputNamed(fr ? "Prix" : "Price") }),
       // An update sends the whole picture set: a picture not yet back, or lost, would be deleted.
       condition(
         !slots.some(isDownloading),

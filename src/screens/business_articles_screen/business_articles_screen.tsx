@@ -20,6 +20,7 @@ import {
   capacityMayHaveChanged,
 } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import type { ListPhase } from "../../widgets/page_frame/list_frame";
+import { useMountedRef } from "../../widgets/page_frame/use_record_load";
 import {
   ArticleModerationBadge,
   resolveArticleModerationStatus,
@@ -28,7 +29,6 @@ import {
   CatalogCardHead,
   articleRefusalReason,
   confirmArticleDeletion,
-  useMountedRef,
 } from "../../widgets/seller_catalog/article_pieces";
 import { type CatalogFilterValues, useCatalogFilters } from "../../widgets/seller_catalog/catalog_filters";
 import { CatalogCard, CatalogListPage } from "../../widgets/seller_catalog/catalog_list_page";

@@ -2,7 +2,7 @@
 import BoltIcon from "@mui/icons-material/Bolt";
 import CampaignIcon from "@mui/icons-material/Campaign";
 import { Box, Button, Typography } from "@mui/material";
-import { type ComponentType, useEffect, useRef } from "react";
+import { type ComponentType } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import type { Navigator } from "../../core/navigation/navigator";
 import { isFr } from "../../l10n/app_localizations";
@@ -20,6 +20,7 @@ import { NetworkImage } from "../../widgets/media/network_image";
 import { RichTextContent } from "../../widgets/media/rich_text_content";
 import { PageFrame } from "../../widgets/page_frame/page_header";
 import { colors, cssColors } from "../../themes/colors";
+import { useMountedRef } from "../../widgets/page_frame/use_record_load";
 
 type CampaignRecord = FlashAdvertisementDisplay | GeneralNotificationDisplay;
 
@@ -63,13 +64,7 @@ function CampaignDetailPage({ kind, record }: { kind: CampaignKind; record: Camp
   const navigator = useNavigator();
   const theme = useAppTheme();
   const primary = css(theme.primaryColor);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const Icon = kind.placeholderIcon;
 
   return (

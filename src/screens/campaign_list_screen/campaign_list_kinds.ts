@@ -8,8 +8,8 @@ import type {
   MainAdvertisement,
 } from "../../models/base/advertising";
 import type { CampaignList, CampaignStatistics } from "../../models/base/campaign_statistics";
+import type { CoverageArgs } from "../../models/base/place";
 import type { Reading } from "../../models/base/reply_reading";
-import type { CoverageArgs } from "../../services/body_values";
 import { FlashAdvertisementRepository } from "../../repository/flash_advertisement_repository";
 import { GeneralNotificationRepository } from "../../repository/general_notification_repository";
 import { MainAdvertisementRepository } from "../../repository/main_advertisement_repository";

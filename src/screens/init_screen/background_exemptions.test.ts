@@ -54,7 +54,7 @@ describe("requestBackgroundDeliveryExemptions", () => {
     expect(result.recorded).toBe(recorded);
   });
 
-  it("asks in French with the Part's labels", async () => {
+  it("asks in French, answered by Non or Oui", async () => {
     const { asked } = await run(["cancel", "confirm"]);
     expect(asked[0]).toMatchObject({
       title: "Notifications en arrière-plan",

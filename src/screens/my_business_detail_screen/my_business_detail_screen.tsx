@@ -6,11 +6,12 @@ import HistoryIcon from "@mui/icons-material/History";
 import Inventory2Icon from "@mui/icons-material/Inventory2";
 import SpeedIcon from "@mui/icons-material/Speed";
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import { MyBusiness } from "../../models/base/my_business";
+import { readOk } from "../../models/base/reply_reading";
 import { BusinessRepository } from "../../repository/business_repository";
 import { CapacityPurchaseRepository } from "../../repository/capacity_purchase_repository";
 import { cssColors } from "../../themes/colors";
@@ -31,6 +32,7 @@ import { resolveBusinessStatus } from "../../widgets/cards/business_status";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
+import { useMountedRef, useRecordLoad } from "../../widgets/page_frame/use_record_load";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { MyBusinessDetailBloc } from "./bloc/my_business_detail_bloc";
 import { LoadOpeningHours } from "./bloc/my_business_detail_event";
@@ -66,6 +68,8 @@ const capabilityRows = [
   },
 ] as const;
 
+const noPrices: ReadonlyMap<number, number> = new Map();
+
 const capabilityLook = (scope: number, fr: boolean) =>
   scope === 1
     ? { label: fr ? "Publicités" : "Advertisements", icon: <CampaignIcon /> }
@@ -83,12 +87,11 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
   const tabs = useDashboardTabs(args);
   const [tab, setTab] = useState(0);
   const [subTab, setSubTab] = useState<"current" | "history">("current");
-  const [unitPrices, setUnitPrices] = useState<ReadonlyMap<number, number>>(new Map());
   const [repositories] = useState(() => ({
     capacity: new CapacityPurchaseRepository(),
     business: new BusinessRepository(),
   }));
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const historyRequested = useRef(false);
   const { history, loadPage } = useCapacityHistory({
     repository: repositories.capacity,
@@ -109,20 +112,24 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     if (tabs[index] === "visits") visits.tabShown();
   };
 
-  const loadUnitPrices = async () => {
-    const offers = await Promise.all(
-      capabilityRows.map((row) =>
-        repositories.capacity.fetchOffer({ ownerType: "business", ownerId: args.id, scope: row.scope }),
-      ),
-    );
-    if (!shown.current) return;
-    const next = new Map<number, number>();
-    offers.forEach((offer, index) => {
-      const row = capabilityRows[index];
-      if (row !== undefined && offer.ok) next.set(row.scope, offer.value.unitPrice);
-    });
-    setUnitPrices(next);
-  };
+  // Each capacity's unit price, once per opening and again after a purchase; a price that fails
+  // to load is left out of its row.
+  const { phase: prices, refresh: loadUnitPrices } = useRecordLoad(
+    useCallback(async () => {
+      const offers = await Promise.all(
+        capabilityRows.map((row) =>
+          repositories.capacity.fetchOffer({ ownerType: "business", ownerId: args.id, scope: row.scope }),
+        ),
+      );
+      const loaded = new Map<number, number>();
+      offers.forEach((offer, index) => {
+        const row = capabilityRows[index];
+        if (row !== undefined && offer.ok) loaded.set(row.scope, offer.value.unitPrice);
+      });
+      return readOk<ReadonlyMap<number, number>>(loaded);
+    }, [repositories, args.id]),
+  );
+  const unitPrices = prices.kind === "loaded" ? prices.record : noPrices;
 
   const refreshBusiness = async () => {
     const list = await repositories.business.listMyBusinesses();
@@ -158,17 +165,12 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
 
   const started = useRef(false);
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
-      void loadUnitPrices();
       // Effects run once the first frame is up.
       openingHours.add(new LoadOpeningHours(args.id));
     }
-    return () => {
-      shown.current = false;
-    };
-    // The prices load once per opening, then after each purchase.
+    // The opening hours load once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

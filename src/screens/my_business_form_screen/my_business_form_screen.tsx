@@ -6,7 +6,7 @@ import PlaceIcon from "@mui/icons-material/Place";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
 import ToggleOnOutlinedIcon from "@mui/icons-material/ToggleOnOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { useNavigator } from "../../core/navigation/navigation_context";
@@ -48,6 +48,7 @@ import {
   readCoordinate,
 } from "./business_form_values";
 import { FieldLabel } from "../../widgets/forms/field_label";
+import { useMountedRef } from "../../widgets/page_frame/use_record_load";
 
 const LONG_TEXT = 300;
 const longText = [new LengthLimitingTextInputFormatter(LONG_TEXT)];
@@ -78,13 +79,12 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
   const [categories, setCategories] = useState<BusinessCategory[]>([]);
   const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [checkRunning, setCheckRunning] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const update = (patch: Partial<BusinessFormValues>) => {
     setValues((current) => ({ ...current, ...patch }));
   };
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       const list = await new BusinessRepository().loadCategories();
       if (!mounted.current) return;
@@ -92,10 +92,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
       if (list.ok) setCategories([...list.value]);
       setCategoriesLoading(false);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const checkIdentifier = async () => {
     const identifier = values.identifier.trim();

@@ -35,6 +35,7 @@ import {
   NotificationsLoadingMore,
 } from "./bloc/notifications_state";
 import { colors, cssColors } from "../../themes/colors";
+import { useMountedRef } from "../../widgets/page_frame/use_record_load";
 
 const grey = colors.grey;
 const hairline = colors.hairline;
@@ -64,13 +65,7 @@ export function NotificationsScreen() {
     setSlide(true);
     setTab(index);
   };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The first list seen decides the tab: any unread notification on it opens the unread tab.
   const firstListSeen = useRef(false);

@@ -37,14 +37,6 @@ export function inLanguage(l10n: AppLocalizations, text: Bilingual): string {
   return isFr(l10n) ? text.fr : text.en;
 }
 
-/** The texts of a code table in the active language, for the forms' submit lifecycle. */
-export function codeTexts(
-  l10n: AppLocalizations,
-  table: Readonly<Record<number, Bilingual>>,
-): Record<number, string> {
-  return Object.fromEntries(Object.entries(table).map(([code, text]) => [code, inLanguage(l10n, text)]));
-}
-
 /** The text of `code` in `table`; for any other code or none, `otherwise` (the generic error by default). */
 export function textForCode(
   l10n: AppLocalizations,

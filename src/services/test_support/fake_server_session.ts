@@ -13,8 +13,8 @@ import { setRequestContext } from "../base_service";
 export interface FakeServerSession {
   /** The "locale" every request carries (default "fr"). */
   readonly languageCode?: string;
-  /** The bearer token every request carries; null (the default): none. */
-  readonly bearerToken?: string | null;
+  /** The bearer token every request carries; null (the default): none. A function is asked at each request. */
+  readonly bearerToken?: string | null | (() => string | null);
   /**
    * "app": the requests keep the decoration the app binds (its stores) or the test sets itself;
    * the language and token above then do not apply.
@@ -30,7 +30,7 @@ export function withFakeServer(session: FakeServerSession = {}): void {
     if (decoration === "fixed") {
       setRequestContext({
         languageCode: () => languageCode,
-        bearerToken: () => bearerToken,
+        bearerToken: typeof bearerToken === "function" ? bearerToken : () => bearerToken,
         sendsUserAgent: false,
       });
     }

@@ -10,7 +10,7 @@ import SpaceDashboardOutlined from "@mui/icons-material/SpaceDashboardOutlined";
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
 import frFlag from "flag-icons/flags/1x1/fr.svg";
 import ukFlag from "flag-icons/flags/1x1/gb.svg";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { AuthenticationStatus } from "../../blocs/authentication/authentication_state";
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
@@ -29,6 +29,7 @@ import { pickImageHelper } from "../commons/pick_image";
 import { english, french } from "../language_switch";
 import { NetworkImage } from "../media/network_image";
 import { cssColors } from "../../themes/colors";
+import { useMountedRef } from "../page_frame/use_record_load";
 
 export interface UserMenuContentProps {
   onClose: () => void;
@@ -63,13 +64,7 @@ export function AppUserMenuContent({ onClose }: UserMenuContentProps) {
   const fr = isFr(useL10n());
   const [signingOut, setSigningOut] = useState(false);
   const [pickedImage, setPickedImage] = useState<File | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const updateAvatar = () => {
     void pickImageHelper(

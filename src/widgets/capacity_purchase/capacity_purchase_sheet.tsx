@@ -31,6 +31,7 @@ import {
   isPaymentRunning,
 } from "./bloc/capacity_purchase_state";
 import { type CapacityOwnerType, capacityPrice, capacityPurchaseTitle } from "./capacity_scopes";
+import { useMountedRef } from "../page_frame/use_record_load";
 
 export type { CapacityOwnerType };
 
@@ -133,13 +134,7 @@ function CapacityPurchaseSheetBody({
     ? "Une erreur est survenue lors de l'initialisation du paiement"
     : "An error occurred while initiating the payment";
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Asked once per opening, even when a development build mounts the sheet twice.
   const offerAsked = useRef(false);

@@ -78,25 +78,26 @@ function open<T>(show: (navigator: Navigator) => Promise<T>) {
   return { navigator, answer };
 }
 
-async function retype(field: HTMLElement, text: string) {
-  await userEvent.clear(field);
-  if (text !== "") await userEvent.type(field, text);
-}
-
 describe("AskNumberInput", () => {
+  // Keys are few: each one is a round of renders, which a busy machine makes slow.
   it("refuses the regular price with its message, keeps it shown, then answers a lower price", async () => {
     const { navigator, answer } = open((n) => showAskNumberInput(n, specialPrice));
     const field = screen.getByRole("textbox", { name: "Prix spécial" });
     expect(field).toHaveValue("4 500");
     expect(screen.getByText("FCFA")).toBeInTheDocument();
-    await retype(field, "5000");
+    // "4 500" becomes "45 000", then "5 000": the regular price itself.
+    await userEvent.type(field, "0");
+    await userEvent.type(field, "{Home}{Delete}");
     expect(field).toHaveValue("5 000");
     await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
-    expect(screen.getByRole("alert")).toHaveTextContent("Le prix spécial doit être inférieur au prix normal");
-    await retype(field, "4999");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Le prix spécial doit être inférieur au prix normal",
+    );
+    await userEvent.type(field, "{Backspace}");
+    expect(field).toHaveValue("500");
     expect(screen.getByRole("alert")).toBeInTheDocument();
     await userEvent.keyboard("{Enter}");
-    await expect(answer).resolves.toBe(4999);
+    await expect(answer).resolves.toBe(500);
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -108,9 +109,9 @@ describe("AskNumberInput", () => {
         errorMessage: "Veuillez saisir une valeur valide",
       }),
     );
-    await retype(screen.getByRole("textbox", { name: "Prix spécial" }), "");
+    await userEvent.clear(screen.getByRole("textbox", { name: "Prix spécial" }));
     await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
-    expect(screen.getByRole("alert")).toHaveTextContent("Veuillez saisir une valeur valide");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Veuillez saisir une valeur valide");
   });
 
   it("a whole-number field opens focused, drops letters and points, and answers a whole number", async () => {
@@ -145,12 +146,12 @@ describe("AskTextInput", () => {
     const { answer } = open((n) => showAskTextInput(n, reason));
     const field = screen.getByRole("textbox", { name: "Motif du rejet" });
     expect(field).toHaveFocus();
-    await userEvent.type(field, "   ");
+    await userEvent.type(field, "  ");
     await userEvent.click(screen.getByRole("button", { name: "Rejeter" }));
-    expect(screen.getByRole("alert")).toHaveTextContent("Le motif du rejet est requis");
-    await userEvent.type(field, "Rupture de stock  ");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Le motif du rejet est requis");
+    await userEvent.type(field, "Rupture ");
     await userEvent.click(screen.getByRole("button", { name: "Rejeter" }));
-    await expect(answer).resolves.toBe("Rupture de stock");
+    await expect(answer).resolves.toBe("Rupture");
   });
 });
 
@@ -174,7 +175,9 @@ describe("AskRatingAndComment", () => {
     expect(filledStars()).toBe(2);
     await userEvent.type(screen.getByRole("textbox", { name: "Votre commentaire" }), "  ");
     await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
-    expect(screen.getByRole("alert")).toHaveTextContent("Veuillez saisir votre commentaire sur la commande");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Veuillez saisir votre commentaire sur la commande",
+    );
     await userEvent.type(screen.getByRole("textbox", { name: "Votre commentaire" }), "ok ");
     await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
     await expect(answer).resolves.toEqual(new RatingAndComment(2, "ok"));

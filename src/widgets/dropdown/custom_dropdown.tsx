@@ -1,7 +1,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Checkbox, IconButton, Typography } from "@mui/material";
-import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useContext, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import {
   PageOverlay,
@@ -24,6 +24,7 @@ import {
 } from "./custom_dropdown_search_view";
 import { cssColors } from "../../themes/colors";
 import { tapAreaClose } from "../buttons/tap_area";
+import { useMountedRef } from "../page_frame/use_record_load";
 
 export class CustomDropdownItem<T = unknown> {
   constructor(
@@ -151,16 +152,9 @@ export function CustomDropdown<T>({
   const navigator = useNavigator();
   const overlayHost = useContext(PageOverlayHostContext);
   const triggerRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [placement, setPlacement] = useState<FloatingListPlacement | null>(null);
   const [working, setWorking] = useState<T[]>([]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const inUse = sectionsInUse(sections);
   const items = inUse.flatMap((section) => section.items);

@@ -12,7 +12,6 @@ import {
   required,
   rule,
 } from "./form_checks";
-import { phoneNumber } from "./phone_check";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -101,21 +100,6 @@ describe("amount", () => {
   ])("with the caller's message for a decimal amount, %j fails with %j", (text, message) => {
     const check = amount("m", { fr: true, notWholeMessage: "Veuillez saisir un prix valide" });
     expect(firstFailure([field(text, [check])])?.message ?? null).toBe(message);
-  });
-});
-
-describe("phoneNumber", () => {
-  it.each([
-    ["+237", "6 71 23 45 67", true],
-    ["+237", "671234567", true],
-    ["237", "671234567", true],
-    ["+237", "67123", false],
-    ["+33", "6 12 34 56 78", true],
-    ["+33", "671234567", true],
-    ["+237", "", false],
-    ["", "671234567", false],
-  ])("%s %j valid: %s", (dialCode, text, valid) => {
-    expect(phoneNumber("m", dialCode).passes(text)).toBe(valid);
   });
 });
 

@@ -18,7 +18,6 @@
  *
  * `firstFailure` does the same without the banner (for tests and for callers with their own report).
  * Rules never change the value: a field that the server gets trimmed is trimmed by the caller.
- * The phone rule lives in phone_check.ts, so that only forms that check a number load its metadata.
  */
 import isEmail from "validator/es/lib/isEmail";
 import { Notifier } from "../../settings/notifier";

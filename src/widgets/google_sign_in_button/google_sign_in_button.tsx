@@ -1,10 +1,11 @@
 import { Box, ButtonBase, CircularProgress } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { GoogleAuthAdapter } from "../../platform/google_auth";
 import { GoogleSignInError } from "../../platform/google_auth";
 import { platform } from "../../platform/platform";
 import { config } from "../../settings/config";
 import { cssColors } from "../../themes/colors";
+import { useMountedRef } from "../page_frame/use_record_load";
 
 // Google's sign-in is set up once per process (per adapter, so that tests can replace it).
 const initialized = new WeakSet<GoogleAuthAdapter>();
@@ -37,13 +38,7 @@ export function GoogleSignInButton({
 }: GoogleSignInButtonProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleTap = async () => {
     if (!enabled || running.current) return;

@@ -43,7 +43,9 @@ async function choose(search: string, country: RegExp) {
   await userEvent.click(chooser());
   const dialog = await screen.findByRole("dialog");
   expect(within(dialog).getByText("Select Country")).toBeInTheDocument();
-  await userEvent.type(within(dialog).getByRole("textbox", { name: "Rechercher par pays" }), search);
+  // Pasted: each typed key would filter the whole country list again.
+  await userEvent.click(within(dialog).getByRole("textbox", { name: "Rechercher par pays" }));
+  await userEvent.paste(search);
   await userEvent.click(within(dialog).getByRole("option", { name: country }));
   await waitFor(() => {
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -77,7 +79,9 @@ describe("PhoneInput", () => {
     ]);
     const onDialCode = vi.fn();
     renderKit(<Form initialDialCode="+237" onDialCode={onDialCode} />);
-    await userEvent.type(await number(), "671234567");
+    // Pasted: the masks are typed key by key in the tests above.
+    await userEvent.click(await number());
+    await userEvent.paste("671234567");
     await userEvent.click(chooser());
     const dialog = await screen.findByRole("dialog");
     expect(
@@ -90,7 +94,8 @@ describe("PhoneInput", () => {
     await choose("fra", /France/);
     expect(onDialCode).toHaveBeenLastCalledWith("+33");
     expect(await number()).toHaveValue("");
-    await userEvent.type(await number(), "612345678");
+    await userEvent.click(await number());
+    await userEvent.paste("612345678");
     expect(await number()).toHaveValue("6 12 34 56 78");
 
     await choose("fra", /France/);
@@ -103,7 +108,8 @@ describe("PhoneInput", () => {
     await choose("unis", /^États-Unis/);
     expect(onDialCode).toHaveBeenLastCalledWith("+1");
     expect(chooser()).toHaveAttribute("data-region", "US");
-    await userEvent.type(await number(), "20155501239");
+    await userEvent.click(await number());
+    await userEvent.paste("20155501239");
     expect(await number()).toHaveValue("201 555 0123");
   });
 });

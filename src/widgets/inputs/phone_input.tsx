@@ -21,6 +21,7 @@ import type { PhoneRegionData } from "./phone_regions";
 import { hintGrey, idleOutline, useFormattedEdits } from "./text_fields";
 import { collapsedValue, type TextInputFormatter } from "./text_input_formatter";
 import { cssColors } from "../../themes/colors";
+import { useMountedRef } from "../page_frame/use_record_load";
 
 let pendingLoad: Promise<PhoneRegionData> | null = null;
 
@@ -57,17 +58,10 @@ export interface PhoneInputProps {
 export function PhoneInput(props: PhoneInputProps) {
   const [data, setData] = useState<PhoneRegionData | null>(null);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const loading = useRef(false);
   // After a failure the next load waits for the control's next build.
   const retryArmed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (data !== null || loading.current) return;

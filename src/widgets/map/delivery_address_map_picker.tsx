@@ -32,6 +32,7 @@ import { findDevicePoint } from "./device_point";
 import type { LatLng } from "./geodesy";
 import { MapBase } from "./map_base";
 import { MapControlButton, MapControlColumn, MapZoomButtons } from "./map_controls";
+import { useMountedRef } from "../page_frame/use_record_load";
 
 /** Pushes the picker as a full page; the chosen point, or undefined when the user went back. */
 export function pushPicker(navigator: Navigator, lat?: number, lng?: number): Promise<LatLng | undefined> {
@@ -134,7 +135,7 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
   // A drag may glide on after the finger lifts: the point is final once the map rests.
   const [moving, setMoving] = useState(false);
   const locating = useRef(given === null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const mapBox = useRef<HTMLDivElement>(null);
   // Read by the map's move handler, which outlives renders.
   const point = useRef(selectedPoint);
@@ -172,11 +173,7 @@ export function DeliveryAddressMapPicker({ latitude, longitude }: DeliveryAddres
   };
 
   useEffect(() => {
-    mounted.current = true;
     if (given === null) void locate(true);
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

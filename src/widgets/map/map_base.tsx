@@ -2,26 +2,12 @@
 import L from "leaflet";
 import "leaflet-rotate";
 import "leaflet/dist/leaflet.css";
-import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
-import markerIcon from "leaflet/dist/images/marker-icon.png";
-import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { MapContainer, TileLayer } from "react-leaflet";
 import { mapTileSettings } from "../../settings/map_settings";
 import type { LatLng } from "./geodesy";
 import { cssColors } from "../../themes/colors";
-
-/** Leaflet's own pin, with its images bundled (its default path guessing fails under Vite). */
-export const defaultMarkerIcon = L.icon({
-  iconUrl: markerIcon,
-  iconRetinaUrl: markerIcon2x,
-  shadowUrl: markerShadow,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  shadowSize: [41, 41],
-});
 
 /** A marker drawn by HTML, `width` by `height`, standing wholly above its point and centred on it. */
 export function markerAbovePoint(html: string, width: number, height: number): L.DivIcon {

@@ -129,9 +129,48 @@ function Pages({ fetch }: { fetch: () => Promise<Reading<string>> }) {
   );
 }
 
+/** One request, whose answer (the reading, or null) goes to `heard`. */
+function Asker({
+  fetch,
+  heard,
+}: {
+  fetch: () => Promise<Reading<string>>;
+  heard: (reading: Reading<string> | null) => void;
+}) {
+  const latest = useLatestReply();
+  return (
+    <button type="button" onClick={() => void latest(fetch).then(heard)}>
+      first
+    </button>
+  );
+}
+
 describe("useLatestReply", () => {
   const shown = () => screen.getByTestId("shown").textContent;
   const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+
+  it.each([
+    ["still open, with the reading", false, readOk("page 1")],
+    ["left before the answer, with null", true, null],
+  ])("answers a page %s", async (_case, leaves, expected) => {
+    const { fetch, answer } = heldFetch();
+    const heard = vi.fn();
+    const { navigator } = renderKit(<Asker fetch={fetch} heard={heard} />);
+    tap("first");
+    const asking = navigator.topRoute;
+    if (leaves) {
+      // A new page of the same route takes its place.
+      act(() => {
+        void navigator.pushReplacementNamed("/page");
+      });
+      expect(asking?.isActive).toBe(false);
+    }
+    await answer(0, readOk("page 1"));
+    await vi.waitFor(() => {
+      expect(heard).toHaveBeenCalledTimes(1);
+    });
+    expect(heard).toHaveBeenCalledWith(expected);
+  });
 
   it("answers a further request beside its first one, and neither once a newer first one started", async () => {
     const { fetch, answer } = heldFetch();

@@ -9,6 +9,22 @@ export type RecordPhase<R> =
   | { readonly kind: "loaded"; readonly record: R };
 
 /**
+ * False once the component is gone: what answers later then changes nothing. The one "still
+ * shown" flag of pages and kit pieces; a page whose requests only the latest may answer uses
+ * useLatestReply instead.
+ */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
  * Requests of a page of which only the latest may answer: `latest(request)` gives the request's
  * answer, or null once a newer one started or the page left. A request that only adds to the
  * latest one (a further page of the same list) gives `outdates: false` and answers as long as it

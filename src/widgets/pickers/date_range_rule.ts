@@ -6,8 +6,6 @@ export interface DateRange {
   readonly end: Date | null;
 }
 
-export const emptyRange: DateRange = { start: null, end: null };
-
 function validDay(date: Date | null | undefined): Date | null {
   if (date == null || Number.isNaN(date.getTime())) return null;
   return startOfDay(date);

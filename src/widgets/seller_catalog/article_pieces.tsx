@@ -3,7 +3,7 @@ import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import RestartAltIcon from "@mui/icons-material/RestartAlt";
 import { Box, ButtonBase, Typography, alpha } from "@mui/material";
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import type { Navigator } from "../../core/navigation/navigator";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
@@ -49,18 +49,6 @@ export function ArticleImagePlaceholder({ theme }: { theme: CustomTheme }) {
       <ImageOutlinedIcon sx={{ color: alpha(primary, 0.3) }} />
     </CentredFill>
   );
-}
-
-/** False once the page is gone: a late answer then changes nothing. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** The boxed notice in the theme colour above a catalog list. */

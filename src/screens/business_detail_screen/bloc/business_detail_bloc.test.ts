@@ -1,16 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { businessHomeData } from "../../../../fake_server/fixtures/browsing";
 import { apiRoute, ok } from "../../../../fake_server/framework";
-import {
-  fakeServer,
-  holdNextReply,
-  requestsTo,
-  resetFakeServer,
-  setSwitch,
-} from "../../../../fake_server/msw_node";
+import { fakeServer, holdNextReply, requestsTo, setSwitch } from "../../../../fake_server/msw_node";
 import { CatalogFilterSelection } from "../../../models/local/catalog_filter_selection";
 import { CommonRepository } from "../../../repository/common_repository";
-import { setRequestContext } from "../../../services/base_service";
+import { withFakeServer } from "../../../services/test_support/fake_server_session";
 import { BusinessDetailBloc } from "./business_detail_bloc";
 import {
   ApplyCatalogFilters,
@@ -28,18 +22,9 @@ import {
 
 let token: string | null = null;
 
-beforeAll(() => {
-  setRequestContext({ languageCode: () => "fr", bearerToken: () => token, sendsUserAgent: false });
-  fakeServer.listen({ onUnhandledRequest: "error" });
-});
+withFakeServer({ bearerToken: () => token });
 beforeEach(() => {
   token = null;
-});
-afterEach(() => {
-  resetFakeServer();
-});
-afterAll(() => {
-  fakeServer.close();
 });
 
 const seeded = businessHomeData[1];

@@ -24,7 +24,8 @@ import { showAskNumberInput } from "../../../widgets/dialogs/number_dialog";
 import { NetworkImage } from "../../../widgets/media/network_image";
 import { ListFrame, type ListPhase } from "../../../widgets/page_frame/list_frame";
 import { PageFrame } from "../../../widgets/page_frame/page_header";
-import { ArticleImagePlaceholder, useMountedRef } from "../../../widgets/seller_catalog/article_pieces";
+import { useMountedRef } from "../../../widgets/page_frame/use_record_load";
+import { ArticleImagePlaceholder } from "../../../widgets/seller_catalog/article_pieces";
 import { VisibilityLabel, greenSwitch } from "../stock_visibility";
 import { StockVariationsBloc } from "./bloc/stock_variations_bloc";
 import {
