@@ -22,6 +22,7 @@ import {
   CustomDropdownSearchView,
   toggledValues,
 } from "./custom_dropdown_search_view";
+import { focusChosenOption, handleOptionKeys } from "./option_keys";
 import { cssColors } from "../../themes/colors";
 
 export class CustomDropdownItem<T = unknown> {
@@ -150,6 +151,10 @@ export function CustomDropdown<T>({
   const navigator = useNavigator();
   const overlayHost = useContext(PageOverlayHostContext);
   const triggerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // The control that opened the list from the keyboard: it gets the focus back when the list
+  // closes. A tap drops the focus instead.
+  const keyboardOpener = useRef<HTMLElement | null>(null);
   const mounted = useRef(true);
   const [placement, setPlacement] = useState<FloatingListPlacement | null>(null);
   const [working, setWorking] = useState<T[]>([]);
@@ -169,11 +174,18 @@ export function CustomDropdown<T>({
     setPlacement(null);
   };
   useBackGuard(open, closeList);
+  useEffect(() => {
+    if (open) focusChosenOption(listRef.current);
+  }, [open]);
+  const closeListToOpener = () => {
+    closeList();
+    keyboardOpener.current?.focus();
+  };
 
   const primary = colorToCss(theme.primaryColor);
   const hint = hintText ?? (fr ? "Veuillez sélectionner une entrée" : "Please select an item");
 
-  const searchOnDropdown = async () => {
+  const searchOnDropdown = async (opener: HTMLElement | null) => {
     const result = await navigator.pushRoute<CustomDropdownSearchResult<T>>(
       new Route({
         kind: "page",
@@ -185,12 +197,15 @@ export function CustomDropdown<T>({
             value={value}
             values={values}
             title={hintText ?? null}
+            focusSearch={opener !== null}
           />
         ),
       }),
     );
     requestAnimationFrame(() => {
-      if (mounted.current) blurFocus();
+      if (!mounted.current) return;
+      if (opener?.isConnected === true) opener.focus();
+      else blurFocus();
     });
     if (multiSelect && result?.kind === "multi") {
       onValuesChanged?.(result.values);
@@ -203,16 +218,17 @@ export function CustomDropdown<T>({
     onSearchDismissed?.();
   };
 
-  const tapOnDropdown = () => {
+  const tapOnDropdown = (opener: HTMLElement | null = null) => {
     if (inert) return;
     onTap?.();
     blurFocus();
     if (inUse.length === 0) return;
     if (searchable) {
-      void searchOnDropdown();
+      void searchOnDropdown(opener);
       return;
     }
     if (open) return;
+    keyboardOpener.current = opener;
     if (multiSelect) setWorking([...values]);
     const trigger = triggerRef.current;
     if (trigger === null) return;
@@ -347,6 +363,32 @@ export function CustomDropdown<T>({
     return labels.length > 0 ? labels.join(", ") : hint;
   };
 
+  const chooseItem = (item: CustomDropdownItem<T>) => {
+    if (multiSelect) {
+      toggleMultiSelectValue(item.value);
+      return;
+    }
+    if (item.value !== value) onChanged?.(item.value);
+    closeList();
+  };
+
+  // Chosen from the keyboard, the focus stays in the open list or goes back to the opener.
+  const onListKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      // A list inside a dialog closes alone, not the dialog with it.
+      event.stopPropagation();
+      closeListToOpener();
+      return;
+    }
+    handleOptionKeys(listRef.current, event, (index) => {
+      const item = items[index];
+      if (item === undefined) return;
+      chooseItem(item);
+      if (!multiSelect) keyboardOpener.current?.focus();
+    });
+  };
+
   const buildItems = () => (
     <>
       {multiSelect && (
@@ -364,18 +406,14 @@ export function CustomDropdown<T>({
         const selected = multiSelect ? working.includes(item.value) : item.value === value;
         const choose = () => {
           blurFocus();
-          if (multiSelect) {
-            toggleMultiSelectValue(item.value);
-            return;
-          }
-          if (item.value !== value) onChanged?.(item.value);
-          closeList();
+          chooseItem(item);
         };
         return (
           <Box
             key={index}
             role="option"
             aria-selected={selected}
+            tabIndex={-1}
             onClick={choose}
             sx={{
               height,
@@ -412,6 +450,8 @@ export function CustomDropdown<T>({
                   event.stopPropagation();
                   choose();
                 }}
+                // The row is the list's stop for the keyboard, not its checkbox.
+                tabIndex={-1}
                 slotProps={{ input: { "aria-label": item.label } }}
                 sx={{ color: primary, "&.Mui-checked": { color: primary } }}
               />
@@ -438,9 +478,11 @@ export function CustomDropdown<T>({
           sx={{ position: "fixed", inset: 0, backgroundColor: "transparent" }}
         />
         <Box
+          ref={listRef}
           role="listbox"
           aria-multiselectable={multiSelect}
           aria-label={hint}
+          onKeyDown={onListKeyDown}
           sx={{
             position: "fixed",
             left: where.left,
@@ -473,7 +515,7 @@ export function CustomDropdown<T>({
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key === "Enter" || event.key === " ") {
         event.preventDefault();
-        tapOnDropdown();
+        tapOnDropdown(event.currentTarget as HTMLElement);
       }
     },
   } as const;
@@ -486,7 +528,9 @@ export function CustomDropdown<T>({
         // button, an empty button over it takes the focus and the touches, the chips float above.
         {...(multiSelect ? {} : buttonProps)}
         data-custom-dropdown=""
-        onClick={tapOnDropdown}
+        onClick={() => {
+          tapOnDropdown();
+        }}
         sx={{
           position: "relative",
           minHeight: height,
