@@ -33,6 +33,7 @@ import { AdsCarousel, BusinessesCarousel } from "./home_carousels";
 import { EmptyBody, LoadFailureBody } from "../../widgets/page_frame/page_bodies";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
+import { focusRingInsideClass } from "../../themes/focus_ring";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
 import { reportUnexpected } from "../../utility/report_unexpected";
@@ -235,7 +236,7 @@ function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
       tabIndex={0}
       aria-label={fr ? "Nos garanties" : "Our guarantees"}
       data-testid="trust-bar"
-      className="trust-bar"
+      className={`trust-bar ${focusRingInsideClass}`}
     >
       {trustItems.map((item) => (
         <div key={item.en} role="listitem" className="trust-bar__item" style={{ color: primary }}>
