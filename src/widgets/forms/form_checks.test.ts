@@ -155,4 +155,30 @@ describe("the failing field", () => {
     first.dispatchEvent(new Event("input"));
     expect(first.getAttribute("aria-invalid")).toBe("false");
   });
+
+  it("carries the failure's reason until it is typed in or passes, keeping its own description", () => {
+    vi.spyOn(Notifier, "warning").mockImplementation(() => undefined);
+    document.body.innerHTML = `
+      <span id="hint">8 caractères</span>
+      <input aria-label="Nom" id="name" aria-describedby="hint"><input aria-label="Prénom" id="first">`;
+    const checks = (name: string, first: string) => [
+      field(name, [required("nom")], { target: inputNamed("Nom") }),
+      field(first, [required("prénom")], { target: inputNamed("Prénom") }),
+    ];
+    const name = document.getElementById("name")!;
+    const first = document.getElementById("first")!;
+
+    passesFormChecks(checks("", ""));
+    expect(name).toHaveAccessibleDescription("8 caractères nom");
+    expect(first).toHaveAccessibleDescription("");
+
+    // Checked again with the name now right: its reason goes, the new failure gets its own.
+    passesFormChecks(checks("Awa", ""));
+    expect(name).toHaveAccessibleDescription("8 caractères");
+    expect(first).toHaveAccessibleDescription("prénom");
+
+    first.dispatchEvent(new Event("input"));
+    expect(first).toHaveAccessibleDescription("");
+    expect(first.hasAttribute("aria-describedby")).toBe(false);
+  });
 });
