@@ -201,9 +201,10 @@ function clearReason(input: HTMLElement): void {
 }
 
 /**
- * Adds a hidden text holding `message` to the input's descriptions. The text lives in one hidden
- * holder at the end of the document, outside the trees React draws: a description read by
- * reference is read even when hidden.
+ * Adds `message` to the input's descriptions, through a hidden element in one holder at the end
+ * of the document, outside the trees React draws (a description read by reference is read even
+ * when hidden). The element says it by its label, not by a text: the banner's stays the one text
+ * of the message on the page.
  */
 function describeBy(input: HTMLElement, message: string): () => void {
   let holder = document.getElementById("form-check-reasons");
@@ -213,11 +214,15 @@ function describeBy(input: HTMLElement, message: string): () => void {
     holder.hidden = true;
     document.body.append(holder);
   }
+  const own = input.getAttribute("aria-describedby");
+  // A field that shows the fault under itself (the amount field) is described by it already.
+  const ownTexts = (own ?? "").split(" ").map((id) => document.getElementById(id)?.textContent ?? "");
+  if (ownTexts.some((text) => text.includes(message))) return () => undefined;
   const reason = document.createElement("span");
   reason.id = `form-check-reason-${String(++reasonIds)}`;
-  reason.textContent = message;
+  reason.setAttribute("role", "note");
+  reason.setAttribute("aria-label", message);
   holder.append(reason);
-  const own = input.getAttribute("aria-describedby");
   input.setAttribute("aria-describedby", own === null ? reason.id : `${own} ${reason.id}`);
   return () => {
     reason.remove();
