@@ -101,7 +101,7 @@ const forms: Form[] = [
 ];
 
 for (const form of forms) {
-  test(`${form.name}: a failed check marks its field invalid and focuses it, and sends nothing`, async ({
+  test(`${form.name}: a failed check marks its field invalid, ties its reason to it and focuses it, and sends nothing`, async ({
     page,
     fake,
     seedStores,
@@ -115,11 +115,14 @@ for (const form of forms) {
     const failed = textbox(scope, form.field);
     await expect(failed).toHaveAttribute("aria-invalid", "true");
     await expect(failed).toBeFocused();
+    // The reason stays with the field once the banner has gone.
+    await expect(failed).toHaveAccessibleDescription(form.message);
     await expect(form.valid(page, scope)).not.toHaveAttribute("aria-invalid", "true");
     expect(await fake.requestsTo(form.endpoint)).toEqual([]);
 
-    // Typing in it clears the mark.
+    // Typing in it clears the mark and the reason.
     await failed.pressSequentially("4");
     await expect(failed).toHaveAttribute("aria-invalid", "false");
+    await expect(failed).toHaveAccessibleDescription("");
   });
 }

@@ -12,7 +12,7 @@ import { muiLocaleFor, pickersLocaleFor } from "../l10n/toolkit_locales";
 import { type Color, colorToCss } from "../utility/color_conversion";
 import { AppMaterialColor } from "./material_color";
 import { colors, cssColorProperties, cssColors } from "./colors";
-import { focusRing, focusRingSelector } from "./focus_ring";
+import { focusRing, focusRingInside, focusRingInsideSelector, focusRingSelector } from "./focus_ring";
 import { defaultRootFontSize, relativeFontSize } from "./text_size";
 
 declare module "@mui/material/styles" {
@@ -89,6 +89,8 @@ export function buildAppTheme(brand: BrandColors, locale: string | AppLocalizati
             // Large text: one-line texts wrap instead of being cut with an ellipsis.
             "html[data-large-text] .MuiTypography-noWrap": largeTextWrap,
             [focusRingSelector]: focusRing,
+            // After the ring, so that it takes the place of its offset and shadow.
+            [focusRingInsideSelector]: focusRingInside,
             // Thin scroll bars that stay visible, thumb in the secondary colour.
             "*::-webkit-scrollbar": { width: 5, height: 5 },
             "*::-webkit-scrollbar-track": { backgroundColor: "transparent" },

@@ -23,3 +23,20 @@ export const focusRingSelector = [
   "[role='option']:focus-visible",
   "[tabindex='0']:focus-visible",
 ].join(", ");
+
+/**
+ * The same ring drawn inside the box, for a control that fills a parent that clips (a banner
+ * slide in its carousel, a row that scrolls sideways, a video's still): drawn outside, the parent
+ * would cut all of it. Put the class `focusRingInsideClass` on such a control.
+ */
+export const focusRingInsideClass = "focus-ring-inside";
+
+export const focusRingInside = {
+  outlineOffset: "-4px",
+  boxShadow: `inset 0 0 0 2px ${cssColors.white}`,
+} as const;
+
+export const focusRingInsideSelector = [
+  `.${focusRingInsideClass}:focus-visible`,
+  `.${focusRingInsideClass}.Mui-focusVisible`,
+].join(", ");

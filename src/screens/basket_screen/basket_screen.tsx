@@ -24,6 +24,7 @@ import { ArticleNameButton } from "../../widgets/cards/article_name_button";
 import { AttributeChips } from "../../widgets/orders/attribute_chips";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { tapArea, tapAreaClose } from "../../widgets/buttons/tap_area";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import { ConfirmationAnswer, showAskConfirmation } from "../../widgets/dialogs/ask_confirmation";
@@ -299,10 +300,18 @@ function BasketLineRow({
       data-testid={`basket-line-${String(line.id)}`}
       sx={{ display: "flex", gap: "10px", p: "10px", borderRadius: "10px", backgroundColor: cssColors.white }}
     >
-      <ButtonBase
+      {/* A tap on the picture opens the article as its name does; the name is the one control. */}
+      <Box
         onClick={openItem}
-        aria-label={line.name}
-        sx={{ width: 78, height: 78, borderRadius: "8px", overflow: "hidden", flex: "none" }}
+        data-testid="basket-line-picture"
+        sx={{
+          width: 78,
+          height: 78,
+          borderRadius: "8px",
+          overflow: "hidden",
+          flex: "none",
+          cursor: "pointer",
+        }}
       >
         <NetworkImage
           url={line.image}
@@ -312,7 +321,7 @@ function BasketLineRow({
             </CentredFill>
           }
         />
-      </ButtonBase>
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
         <ArticleNameButton name={line.name} onOpen={openItem} bold />
         <AttributeChips attributes={line.details} />
@@ -369,7 +378,7 @@ function BasketLineRow({
           >
             {step(
               line.quantity > 1,
-              `${fr ? "Diminuer" : "Decrease"}, ${line.name}`,
+              rowActionName(fr ? "Diminuer" : "Decrease", line.name),
               <RemoveIcon fontSize="small" />,
               () => {
                 bloc.add(new DowngradeBasketItemQuantity(line.id));
@@ -383,7 +392,7 @@ function BasketLineRow({
             </Typography>
             {step(
               line.quantity < line.remainingQuantity,
-              `${fr ? "Augmenter" : "Increase"}, ${line.name}`,
+              rowActionName(fr ? "Augmenter" : "Increase", line.name),
               <AddIcon fontSize="small" />,
               () => {
                 bloc.add(new UpgradeBasketItemQuantity(line.id));
@@ -392,7 +401,7 @@ function BasketLineRow({
           </Box>
         )}
         <IconButton
-          aria-label={`${fr ? "Supprimer" : "Delete"}, ${line.name}`}
+          aria-label={rowActionName(fr ? "Supprimer" : "Delete", line.name)}
           disabled={deleting}
           onClick={() => void confirmDelete()}
           className={tapAreaClose}

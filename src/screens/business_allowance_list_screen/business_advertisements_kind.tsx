@@ -134,10 +134,11 @@ function AdvertisementList({
       }
       items={page.items}
       rowKey={(advertisement) => advertisement.id}
-      renderRow={(advertisement) => (
+      renderRow={(advertisement, index) => (
         <BusyRow busy={deleting}>
           <AdvertisementCard
             advertisement={advertisement}
+            position={index + 1}
             fr={fr}
             deleting={deleting}
             onEdit={() => void edit(advertisement)}
@@ -151,13 +152,23 @@ function AdvertisementList({
 
 interface AdvertisementCardProps {
   advertisement: BusinessAdvertisement;
+  /** Its place in the list, counted from 1: an advertisement has no name of its own. */
+  position: number;
   fr: boolean;
   deleting: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-function AdvertisementCard({ advertisement, fr, deleting, onEdit, onDelete }: AdvertisementCardProps) {
+function AdvertisementCard({
+  advertisement,
+  position,
+  fr,
+  deleting,
+  onEdit,
+  onDelete,
+}: AdvertisementCardProps) {
+  const row = `${fr ? "publicité" : "advertisement"} ${String(position)}`;
   const status = statusInfo(advertisement, fr);
   const rejected = advertisement.rejected === 1;
   const deletable = rejected || advertisement.isWaitingValidation === 0;
@@ -186,11 +197,12 @@ function AdvertisementCard({ advertisement, fr, deleting, onEdit, onDelete }: Ad
         )}
         {(rejected || deletable) && (
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: "8px" }}>
-            {rejected && <EditRowButton fr={fr} onTap={onEdit} />}
+            {rejected && <EditRowButton fr={fr} row={row} onTap={onEdit} />}
             {deletable && (
               <Box sx={{ opacity: deleting ? 0.4 : 1 }}>
                 <DeleteRowButton
                   fr={fr}
+                  row={row}
                   onTap={() => {
                     if (!deleting) onDelete();
                   }}

@@ -286,8 +286,8 @@ function PriceCard({
         </Typography>
         <Typography sx={{ fontSize: 13, color: primary, fontWeight: 700 }}>{price.feesFormated}</Typography>
       </Box>
-      <EditRowButton fr={fr} onTap={onEdit} />
-      <DeleteRowButton fr={fr} onTap={onDelete} />
+      <EditRowButton fr={fr} row={title} onTap={onEdit} />
+      <DeleteRowButton fr={fr} row={title} onTap={onDelete} />
     </Box>
   );
 }

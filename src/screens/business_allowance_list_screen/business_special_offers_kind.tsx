@@ -17,6 +17,7 @@ import { RejectionReason, StatusBadge, type StatusInfo } from "../../widgets/car
 import { ListFrame } from "../../widgets/page_frame/list_frame";
 import { OfferBanner, TintedNotice } from "../../widgets/promotion/offer_banner";
 import { ToggleAllowanceListItem } from "./bloc/business_allowance_list_event";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { BusyRow, DeleteRowButton, EditRowButton, RowActionButton } from "./row_actions";
 import type { AllowanceListFrame, AllowanceListPage, AllowanceListRow } from "./business_allowance_list_row";
 
@@ -264,7 +265,7 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
         >
           {validated && (
             <RowActionButton
-              label={fr ? "Statistiques" : "Statistics"}
+              label={rowActionName(fr ? "Statistiques" : "Statistics", offer.title)}
               icon={<BarChartIcon />}
               onTap={onStatistics}
             />
@@ -279,12 +280,16 @@ function OfferCard({ offer, fr, onOpen, onStatistics, onToggle, onEdit, onDelete
                 onChange={(_event, checked) => {
                   onToggle(checked);
                 }}
-                slotProps={{ input: { "aria-label": fr ? "Promotion active" : "Promotion live" } }}
+                slotProps={{
+                  input: {
+                    "aria-label": rowActionName(fr ? "Promotion active" : "Promotion live", offer.title),
+                  },
+                }}
               />
             </Box>
           )}
-          {rejected && <EditRowButton fr={fr} onTap={onEdit} />}
-          {rejected && <DeleteRowButton fr={fr} onTap={onDelete} />}
+          {rejected && <EditRowButton fr={fr} row={offer.title} onTap={onEdit} />}
+          {rejected && <DeleteRowButton fr={fr} row={offer.title} onTap={onDelete} />}
         </Box>
       </Box>
     </Box>

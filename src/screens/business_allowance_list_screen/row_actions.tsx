@@ -4,6 +4,7 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { colors } from "../../themes/colors";
 import type { Color } from "../../utility/color_conversion";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { IconActionButton } from "../../widgets/buttons/icon_action_button";
@@ -37,14 +38,17 @@ export function RowActionButton({
   );
 }
 
-export function EditRowButton({ fr, onTap }: { fr: boolean; onTap: () => void }) {
-  return <RowActionButton label={fr ? "Modifier" : "Edit"} icon={<EditIcon />} onTap={onTap} />;
+/** `row`: the row's name or number, which ends the action's name. */
+export function EditRowButton({ fr, row, onTap }: { fr: boolean; row: string; onTap: () => void }) {
+  return (
+    <RowActionButton label={rowActionName(fr ? "Modifier" : "Edit", row)} icon={<EditIcon />} onTap={onTap} />
+  );
 }
 
-export function DeleteRowButton({ fr, onTap }: { fr: boolean; onTap: () => void }) {
+export function DeleteRowButton({ fr, row, onTap }: { fr: boolean; row: string; onTap: () => void }) {
   return (
     <RowActionButton
-      label={fr ? "Supprimer" : "Delete"}
+      label={rowActionName(fr ? "Supprimer" : "Delete", row)}
       icon={<DeleteIcon />}
       color={colors.rejectionRed}
       onTap={onTap}

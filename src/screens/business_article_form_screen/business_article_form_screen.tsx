@@ -456,6 +456,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
                   imageUrl={slot.failed ? null : slot.url}
                   aspectRatio={1}
                   cropConfig={squareCrop}
+                  name={`image ${String(index + 1)}`}
                   failed={slot.failed}
                   onChanged={(file) => {
                     setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));

@@ -13,6 +13,7 @@ import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
 import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularSizedButtonWithIcon } from "../../widgets/buttons/circular_sized_button_with_icon";
 import {
@@ -295,7 +296,7 @@ function ArticleCard({
       {canDelete && (
         <Box sx={{ display: "flex", justifyContent: "flex-end", px: "10px", pb: "10px", mt: "-4px" }}>
           <IconButton
-            aria-label={fr ? "Supprimer" : "Delete"}
+            aria-label={rowActionName(fr ? "Supprimer" : "Delete", article.name)}
             disabled={busy}
             onClick={onDelete}
             className={tapArea}

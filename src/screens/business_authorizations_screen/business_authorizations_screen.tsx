@@ -13,6 +13,7 @@ import { Notifier } from "../../settings/notifier";
 import { cssColors } from "../../themes/colors";
 import { authorizationScopeKeys, authorizationScopeLabel } from "../../utility/authorization_scopes";
 import { colorToCss } from "../../utility/color_conversion";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { PersonBadge } from "../../widgets/cards/person_badge";
@@ -204,11 +205,15 @@ function AuthorizationCard({ authorization: a, deleting, onEdit, onDelete }: Aut
           </Box>
         ) : (
           <>
-            <IconButton aria-label={fr ? "Modifier" : "Edit"} onClick={onEdit} sx={{ color: primary }}>
+            <IconButton
+              aria-label={rowActionName(fr ? "Modifier" : "Edit", a.beneficiaryName)}
+              onClick={onEdit}
+              sx={{ color: primary }}
+            >
               <EditIcon sx={{ fontSize: 20 }} />
             </IconButton>
             <IconButton
-              aria-label={fr ? "Supprimer" : "Delete"}
+              aria-label={rowActionName(fr ? "Supprimer" : "Delete", a.beneficiaryName)}
               onClick={onDelete}
               sx={{ color: cssColors.errorRed }}
             >

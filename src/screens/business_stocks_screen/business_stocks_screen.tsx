@@ -8,6 +8,7 @@ import type { MyBusiness } from "../../models/base/my_business";
 import type { BusinessStock } from "../../models/base/stock";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { Notifier } from "../../settings/notifier";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import type { ListPhase } from "../../widgets/page_frame/list_frame";
 import { useMountedRef } from "../../widgets/page_frame/use_record_load";
@@ -155,7 +156,9 @@ function StockCard({
             onToggle(checked);
           }}
           slotProps={{
-            input: { "aria-label": `${fr ? "Visible aux clients" : "Visible to shoppers"}, ${row.name}` },
+            input: {
+              "aria-label": rowActionName(fr ? "Visible aux clients" : "Visible to shoppers", row.name),
+            },
           }}
           sx={greenSwitch}
         />

@@ -35,6 +35,7 @@ import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { cssColors } from "../../themes/colors";
 import { rem } from "../../themes/text_size";
 import { tapAreaClose } from "../../widgets/buttons/tap_area";
+import { focusRingInsideClass } from "../../themes/focus_ring";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useLazyModule } from "../../utility/lazy_module";
 import { reportUnexpected } from "../../utility/report_unexpected";
@@ -237,7 +238,7 @@ function TrustBar({ theme, fr }: { theme: CustomTheme; fr: boolean }) {
       tabIndex={0}
       aria-label={fr ? "Nos garanties" : "Our guarantees"}
       data-testid="trust-bar"
-      className="trust-bar"
+      className={`trust-bar ${focusRingInsideClass}`}
     >
       {trustItems.map((item) => (
         <div key={item.en} role="listitem" className="trust-bar__item" style={{ color: primary }}>

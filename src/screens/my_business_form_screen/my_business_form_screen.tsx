@@ -190,6 +190,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
         <Box data-testid="business-logo">
           <FieldLabel>Logo</FieldLabel>
           <CustomImagePicker
+            name="Logo"
             file={values.logo}
             imageUrl={business?.logo ?? null}
             onChanged={(logo) => {

@@ -20,6 +20,7 @@ import { Notifier } from "../../settings/notifier";
 import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { decimalText } from "../../utility/json_writer";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { tapAreaClose } from "../../widgets/buttons/tap_area";
@@ -279,6 +280,7 @@ function BusinessCard({
               onOpenMap();
             }}
             className={tapAreaClose}
+            aria-label={rowActionName(fr ? "Voir sur la carte" : "View on map", business.name)}
             sx={{ fontFamily: "inherit", fontSize: 12, fontWeight: 600, color: primary }}
           >
             {fr ? "Voir sur la carte" : "View on map"}

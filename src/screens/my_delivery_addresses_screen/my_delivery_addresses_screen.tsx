@@ -21,6 +21,7 @@ import type { DeliveryAddress } from "../../models/base/delivery";
 import { Notifier } from "../../settings/notifier";
 import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import { rowActionName } from "../../widgets/buttons/row_action_name";
 import { tapAreaClose } from "../../widgets/buttons/tap_area";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
@@ -265,13 +266,18 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
           <Button
             className={tapAreaClose}
             startIcon={<MapIcon />}
+            aria-label={rowActionName(fr ? "Voir sur la carte" : "View on map", address.designation)}
             onClick={onViewMap}
             sx={{ color: primaryCss, textTransform: "none", fontSize: 13 }}
           >
             {fr ? "Voir sur la carte" : "View on map"}
           </Button>
           {actions.edit && (
-            <CardIconAction label={fr ? "Modifier" : "Edit"} color={primary} onClick={onEdit}>
+            <CardIconAction
+              label={rowActionName(fr ? "Modifier" : "Edit", address.designation)}
+              color={primary}
+              onClick={onEdit}
+            >
               <EditIcon sx={{ fontSize: 18 }} />
             </CardIconAction>
           )}
@@ -293,7 +299,11 @@ function AddressCard({ address, fr, primary, deleting, onViewMap, onEdit, onDele
                 />
               </Box>
             ) : (
-              <CardIconAction label={fr ? "Supprimer" : "Delete"} color={red} onClick={onDelete}>
+              <CardIconAction
+                label={rowActionName(fr ? "Supprimer" : "Delete", address.designation)}
+                color={red}
+                onClick={onDelete}
+              >
                 <DeleteOutlineIcon sx={{ fontSize: 18 }} />
               </CardIconAction>
             ))}

@@ -140,6 +140,7 @@ export function DeliveryProfileFormScreen({ profile }: { profile: MyDeliveryProf
                       headers={current === "" ? {} : SecureStorageRepository.authorizationHeaders(current)}
                       aspectRatio={look.aspectRatio}
                       cropConfig={look.crop}
+                      name={fr ? look.fr : look.en}
                       onChanged={(file) => {
                         setFiles((all) => ({ ...all, [look.slot]: file }));
                       }}

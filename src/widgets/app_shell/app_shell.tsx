@@ -177,7 +177,7 @@ export function AppShell({
         builder: () => (
           <UserMenuOverlay
             {...placement}
-            dismissLabel={fr ? "Fermer" : "Dismiss"}
+            menuLabel={fr ? "Menu utilisateur" : "User menu"}
             onClose={() => {
               navigator.pop();
             }}
@@ -391,7 +391,7 @@ interface UserMenuOverlayProps {
   right: number;
   top: number;
   arrowRightInset: number;
-  dismissLabel: string;
+  menuLabel: string;
   onClose: () => void;
   content: ComponentType<UserMenuContentProps>;
 }
@@ -400,21 +400,18 @@ function UserMenuOverlay({
   right,
   top,
   arrowRightInset,
-  dismissLabel,
+  menuLabel,
   onClose,
   content: Content,
 }: UserMenuOverlayProps) {
   // The toolkit's shadow of a raised card.
   const shadow = useTheme().shadows[4];
   return (
-    <div
-      data-testid="user-menu-barrier"
-      aria-label={dismissLabel}
-      onClick={onClose}
-      className="app-shell__menu-barrier"
-    >
+    <div data-testid="user-menu-barrier" onClick={onClose} className="app-shell__menu-barrier">
       <div
         data-testid="user-menu"
+        // Names the dialog (the barrier around it, a tap target only, says nothing).
+        aria-label={menuLabel}
         onClick={(event) => {
           event.stopPropagation();
         }}

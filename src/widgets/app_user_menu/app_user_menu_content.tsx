@@ -188,7 +188,10 @@ function AvatarRow({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={fr ? "Changer la photo de profil" : "Change the profile picture"}
+      // What the row shows comes first, then what a tap does.
+      aria-label={[name, mail, fr ? "changer la photo de profil" : "change the profile picture"]
+        .filter((part) => part !== "")
+        .join(", ")}
       sx={{ justifyContent: "flex-start", gap: 1, px: 1.5, py: 1, textAlign: "left", fontFamily: "inherit" }}
     >
       <Box sx={{ position: "relative", width: 40, height: 40, flex: "none" }}>

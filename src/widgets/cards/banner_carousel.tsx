@@ -17,6 +17,7 @@ import { useL10n } from "../../l10n/l10n_provider";
 import { useFirstScreenCount } from "../../utility/below_first_screen";
 import "./banner_carousel.css";
 import { colors } from "../../themes/colors";
+import { focusRingInsideClass } from "../../themes/focus_ring";
 
 const halfWhite = colors.halfWhite;
 
@@ -193,7 +194,7 @@ export function BannerCarousel<T extends Banner>({
               onKeyDown={(event) => {
                 if (event.key === "Enter") onTap(banner);
               }}
-              className="banner-carousel__slide"
+              className={`banner-carousel__slide ${focusRingInsideClass}`}
               style={{ height }}
             >
               <NetworkImage

@@ -41,7 +41,8 @@ export function BusinessCard({ business, theme, margin }: BusinessCardProps) {
       <div className="business-card__picture">
         <NetworkImage
           url={business.logo}
-          alt={business.name}
+          // Beside its own title: a name here would be read twice.
+          alt=""
           fit="fill"
           fallback={<TintedPanel theme={theme} opacity={0.08} height={150} icon={<StorefrontIcon />} />}
         />

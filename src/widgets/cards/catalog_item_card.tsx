@@ -79,7 +79,8 @@ export function CatalogItemCard({
       <div className="catalog-card__picture" style={{ height: imageHeight }}>
         <NetworkImage
           url={imageUrl}
-          alt={name}
+          // Beside its own title: a name here would be read twice.
+          alt=""
           fit="fill"
           drawnBeforeLoaded
           fallback={<TintedPanel theme={theme} opacity={0.07} height={imageHeight} icon={<ImageIcon />} />}

@@ -18,7 +18,8 @@ export function CategoryCard({ category, theme, onTap }: CategoryCardProps) {
       <Box sx={{ height: 80, flex: "none" }}>
         <NetworkImage
           url={category.image}
-          alt={category.name}
+          // Beside its own title: a name here would be read twice.
+          alt=""
           fallback={<TintedPanel theme={theme} opacity={0.07} height={80} icon={<CategoryIcon />} />}
         />
       </Box>

@@ -1,7 +1,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Checkbox, IconButton, Typography } from "@mui/material";
-import { type KeyboardEvent, type ReactNode, useContext, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import {
   PageOverlay,
@@ -22,6 +22,7 @@ import {
   CustomDropdownSearchView,
   toggledValues,
 } from "./custom_dropdown_search_view";
+import { focusChosenOption, handleOptionKeys } from "./option_keys";
 import { cssColors } from "../../themes/colors";
 import { tapAreaClose } from "../buttons/tap_area";
 import { useMountedRef } from "../page_frame/use_record_load";
@@ -152,6 +153,10 @@ export function CustomDropdown<T>({
   const navigator = useNavigator();
   const overlayHost = useContext(PageOverlayHostContext);
   const triggerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // The control that opened the list from the keyboard: it gets the focus back when the list
+  // closes. A tap drops the focus instead.
+  const keyboardOpener = useRef<HTMLElement | null>(null);
   const mounted = useMountedRef();
   const [placement, setPlacement] = useState<FloatingListPlacement | null>(null);
   const [working, setWorking] = useState<T[]>([]);
@@ -164,11 +169,18 @@ export function CustomDropdown<T>({
     setPlacement(null);
   };
   useBackGuard(open, closeList);
+  useEffect(() => {
+    if (open) focusChosenOption(listRef.current);
+  }, [open]);
+  const closeListToOpener = () => {
+    closeList();
+    keyboardOpener.current?.focus();
+  };
 
   const primary = colorToCss(theme.primaryColor);
   const hint = hintText ?? (fr ? "Veuillez sélectionner une entrée" : "Please select an item");
 
-  const searchOnDropdown = async () => {
+  const searchOnDropdown = async (opener: HTMLElement | null) => {
     const result = await navigator.pushRoute<CustomDropdownSearchResult<T>>(
       new Route({
         kind: "page",
@@ -180,12 +192,15 @@ export function CustomDropdown<T>({
             value={value}
             values={values}
             title={hintText ?? null}
+            focusSearch={opener !== null}
           />
         ),
       }),
     );
     requestAnimationFrame(() => {
-      if (mounted.current) blurFocus();
+      if (!mounted.current) return;
+      if (opener?.isConnected === true) opener.focus();
+      else blurFocus();
     });
     if (multiSelect && result?.kind === "multi") {
       onValuesChanged?.(result.values);
@@ -198,16 +213,17 @@ export function CustomDropdown<T>({
     onSearchDismissed?.();
   };
 
-  const tapOnDropdown = () => {
+  const tapOnDropdown = (opener: HTMLElement | null = null) => {
     if (inert) return;
     onTap?.();
     blurFocus();
     if (inUse.length === 0) return;
     if (searchable) {
-      void searchOnDropdown();
+      void searchOnDropdown(opener);
       return;
     }
     if (open) return;
+    keyboardOpener.current = opener;
     if (multiSelect) setWorking([...values]);
     const trigger = triggerRef.current;
     if (trigger === null) return;
@@ -343,6 +359,32 @@ export function CustomDropdown<T>({
     return labels.length > 0 ? labels.join(", ") : hint;
   };
 
+  const chooseItem = (item: CustomDropdownItem<T>) => {
+    if (multiSelect) {
+      toggleMultiSelectValue(item.value);
+      return;
+    }
+    if (item.value !== value) onChanged?.(item.value);
+    closeList();
+  };
+
+  // Chosen from the keyboard, the focus stays in the open list or goes back to the opener.
+  const onListKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      // A list inside a dialog closes alone, not the dialog with it.
+      event.stopPropagation();
+      closeListToOpener();
+      return;
+    }
+    handleOptionKeys(listRef.current, event, (index) => {
+      const item = items[index];
+      if (item === undefined) return;
+      chooseItem(item);
+      if (!multiSelect) keyboardOpener.current?.focus();
+    });
+  };
+
   const buildItems = () => (
     <>
       {multiSelect && (
@@ -360,18 +402,14 @@ export function CustomDropdown<T>({
         const selected = multiSelect ? working.includes(item.value) : item.value === value;
         const choose = () => {
           blurFocus();
-          if (multiSelect) {
-            toggleMultiSelectValue(item.value);
-            return;
-          }
-          if (item.value !== value) onChanged?.(item.value);
-          closeList();
+          chooseItem(item);
         };
         return (
           <Box
             key={index}
             role="option"
             aria-selected={selected}
+            tabIndex={-1}
             onClick={choose}
             sx={{
               height,
@@ -408,6 +446,8 @@ export function CustomDropdown<T>({
                   event.stopPropagation();
                   choose();
                 }}
+                // The row is the list's stop for the keyboard, not its checkbox.
+                tabIndex={-1}
                 slotProps={{ input: { "aria-label": item.label } }}
                 sx={{ color: primary, "&.Mui-checked": { color: primary } }}
               />
@@ -434,9 +474,11 @@ export function CustomDropdown<T>({
           sx={{ position: "fixed", inset: 0, backgroundColor: "transparent" }}
         />
         <Box
+          ref={listRef}
           role="listbox"
           aria-multiselectable={multiSelect}
           aria-label={hint}
+          onKeyDown={onListKeyDown}
           sx={{
             position: "fixed",
             left: where.left,
@@ -469,7 +511,7 @@ export function CustomDropdown<T>({
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key === "Enter" || event.key === " ") {
         event.preventDefault();
-        tapOnDropdown();
+        tapOnDropdown(event.currentTarget as HTMLElement);
       }
     },
   } as const;
@@ -484,7 +526,9 @@ export function CustomDropdown<T>({
         data-custom-dropdown=""
         // A low single choice (the place filter's) answers a touch over 40 around it.
         {...(multiSelect ? {} : { className: tapAreaClose })}
-        onClick={tapOnDropdown}
+        onClick={() => {
+          tapOnDropdown();
+        }}
         sx={{
           position: "relative",
           minHeight: height,

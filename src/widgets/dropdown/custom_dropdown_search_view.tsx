@@ -1,7 +1,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, Button, Checkbox, Divider, IconButton, InputBase, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { useNavigator, useRoute } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -10,6 +10,7 @@ import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
 import type { CustomDropdownItem, CustomDropdownSection } from "./custom_dropdown";
 import { cssColors } from "../../themes/colors";
+import { focusFirstOption, handleOptionKeys } from "./option_keys";
 
 /** What the view answers when it closes. */
 export type CustomDropdownSearchResult<T> =
@@ -21,6 +22,8 @@ export interface CustomDropdownSearchViewProps<T> {
   value: T | null;
   values: readonly T[];
   title?: string | null;
+  /** Opened from the keyboard: the search box takes the focus (a tap leaves it unfocused). */
+  focusSearch?: boolean;
 }
 
 /**
@@ -64,6 +67,7 @@ export function CustomDropdownSearchView<T>({
   value,
   values,
   title,
+  focusSearch = false,
 }: CustomDropdownSearchViewProps<T>) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -79,10 +83,39 @@ export function CustomDropdownSearchView<T>({
   };
   const primary = colorToCss(theme.primaryColor);
   const items = matchingItems(sections, query);
+  const searchRef = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (focusSearch) searchRef.current?.focus();
+  }, [focusSearch]);
+
+  const chooseItem = (item: CustomDropdownItem<T>) => {
+    if (multiSelect) setWorking((current) => toggledValues(current, item.value));
+    else close({ kind: "single", value: item.value });
+  };
+  // Escape leaves as the close button does; in multiple choice it applies nothing.
+  const onViewKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    if (multiSelect) navigator.removeRoute(route, undefined);
+    else close({ kind: "single", value });
+  };
+  const onListKeyDown = (event: KeyboardEvent) => {
+    handleOptionKeys(
+      listRef.current,
+      event,
+      (index) => {
+        const item = items[index];
+        if (item !== undefined) chooseItem(item);
+      },
+      () => searchRef.current?.focus(),
+    );
+  };
 
   return (
     <Box
       data-testid="custom-dropdown-search-view"
+      onKeyDown={onViewKeyDown}
       sx={{
         position: "absolute",
         inset: 0,
@@ -140,14 +173,20 @@ export function CustomDropdownSearchView<T>({
             onChange={(event) => {
               setQuery(event.target.value);
             }}
+            onKeyDown={(event) => {
+              if (event.key === "ArrowDown" && focusFirstOption(listRef.current)) event.preventDefault();
+            }}
+            inputRef={searchRef}
             slotProps={{ input: { "aria-label": fr ? "Recherchez ici" : "Search here" } }}
             sx={{ flex: 1, fontSize: 15 }}
           />
         </Box>
         <Divider />
         <Box
+          ref={listRef}
           role="listbox"
           aria-multiselectable={multiSelect}
+          onKeyDown={onListKeyDown}
           sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}
         >
           {items.length === 0 ? (
@@ -165,9 +204,9 @@ export function CustomDropdownSearchView<T>({
                   key={index}
                   role="option"
                   aria-selected={selected}
+                  tabIndex={-1}
                   onClick={() => {
-                    if (multiSelect) toggle();
-                    else close({ kind: "single", value: item.value });
+                    chooseItem(item);
                   }}
                   sx={{
                     display: "flex",
@@ -203,6 +242,7 @@ export function CustomDropdownSearchView<T>({
                         event.stopPropagation();
                         toggle();
                       }}
+                      tabIndex={-1}
                       slotProps={{ input: { "aria-label": item.label } }}
                       sx={{ color: primary, "&.Mui-checked": { color: primary } }}
                     />

@@ -74,12 +74,15 @@ function ContactRow({
   theme,
   color,
   onTap,
+  name,
 }: {
   icon: ReactNode;
   text: string;
   theme: CustomTheme;
   color?: Color;
   onTap?: () => void;
+  /** What the row is named when its text alone does not say what a tap does. */
+  name?: string;
 }) {
   const content = (
     <>
@@ -106,7 +109,7 @@ function ContactRow({
   return onTap === undefined ? (
     <Box sx={layout}>{content}</Box>
   ) : (
-    <ButtonBase onClick={onTap} sx={layout}>
+    <ButtonBase onClick={onTap} aria-label={name} sx={layout}>
       {content}
     </ButtonBase>
   );
@@ -208,6 +211,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
             theme={theme}
             icon={<PhoneIcon />}
             text={`${business.dialCode} ${business.phone}`}
+            name={`${fr ? "Appeler" : "Call"} ${business.dialCode} ${business.phone}`}
             onTap={() => {
               followExternalLink(businessPhoneLink(business.dialCode, business.phone));
             }}
@@ -218,6 +222,7 @@ export function BusinessFooter({ business, theme }: { business: BusinessDetail; 
               icon={<WhatsAppIcon />}
               color={whatsappGreen}
               text={`${business.whatsappDialCode} ${business.whatsappPhone}`}
+              name={`WhatsApp ${business.whatsappDialCode} ${business.whatsappPhone}`}
               onTap={() => {
                 followExternalLink(businessWhatsappLink(business.whatsappDialCode, business.whatsappPhone));
               }}

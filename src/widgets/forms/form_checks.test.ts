@@ -151,4 +151,54 @@ describe("the failing field", () => {
     first.dispatchEvent(new Event("input"));
     expect(first.getAttribute("aria-invalid")).toBe("false");
   });
+
+  // What the input's descriptions say, each by its label or its text (jsdom's description
+  // reader leaves out a hidden element's label, which browsers read).
+  const described = (input: HTMLElement) =>
+    (input.getAttribute("aria-describedby") ?? "")
+      .split(" ")
+      .filter((id) => id !== "")
+      .map((id) => {
+        const element = document.getElementById(id);
+        return element?.getAttribute("aria-label") ?? element?.textContent ?? "";
+      })
+      .join(" ");
+
+  it("carries the failure's reason until it is typed in or passes, keeping its own description", () => {
+    vi.spyOn(Notifier, "warning").mockImplementation(() => undefined);
+    document.body.innerHTML = `
+      <span id="hint">8 caractères</span>
+      <input aria-label="Nom" id="name" aria-describedby="hint"><input aria-label="Prénom" id="first">`;
+    const checks = (name: string, first: string) => [
+      field(name, [required("nom")], { target: inputNamed("Nom") }),
+      field(first, [required("prénom")], { target: inputNamed("Prénom") }),
+    ];
+    const name = document.getElementById("name")!;
+    const first = document.getElementById("first")!;
+
+    passesFormChecks(checks("", ""));
+    expect(described(name)).toBe("8 caractères nom");
+    expect(described(first)).toBe("");
+
+    // Checked again with the name now right: its reason goes, the new failure gets its own.
+    passesFormChecks(checks("Awa", ""));
+    expect(described(name)).toBe("8 caractères");
+    expect(described(first)).toBe("prénom");
+
+    first.dispatchEvent(new Event("input"));
+    expect(described(first)).toBe("");
+    expect(first.hasAttribute("aria-describedby")).toBe(false);
+    expect(document.querySelectorAll("[id^='form-check-reason-']")).toHaveLength(0);
+  });
+
+  it("adds no second reason to a field that shows the same fault under itself", () => {
+    vi.spyOn(Notifier, "warning").mockImplementation(() => undefined);
+    document.body.innerHTML = `
+      <span id="fault">Le montant doit être un nombre entier</span>
+      <input aria-label="Frais" id="fees" aria-describedby="fault">`;
+    const fees = document.getElementById("fees")!;
+    passesFormChecks([field("1 500,5", [amount("montant", { fr: true })], { target: inputNamed("Frais") })]);
+    expect(fees.getAttribute("aria-invalid")).toBe("true");
+    expect(described(fees)).toBe("Le montant doit être un nombre entier");
+  });
 });

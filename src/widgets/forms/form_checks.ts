@@ -164,31 +164,79 @@ export function passesFormChecks(checks: readonly FieldCheck[]): boolean {
   const failure = firstFailure(checks);
   if (failure === null) return true;
   Notifier.warning(failure.message);
-  markFailedField(checks, failure.check);
+  markFailedField(checks, failure.check, failure.message);
   failure.check.onFailure?.();
   return false;
 }
 
 /**
- * Tells assistive technology which field failed: the failing field's input is marked invalid and
- * gets the focus; the others checked with it are valid again. Typing in it clears the mark.
+ * Tells assistive technology which field failed and why: the failing field's input is marked
+ * invalid, described by the failure's message (the banner goes, the reason stays with the field)
+ * and gets the focus; the others checked with it are valid again. Typing in it clears both.
  */
-export function markFailedField(checks: readonly FieldCheck[], failed: FieldCheck): void {
+export function markFailedField(checks: readonly FieldCheck[], failed: FieldCheck, message: string): void {
   for (const check of checks) {
     const input = check.target?.current ?? null;
     if (input === null) continue;
+    clearReason(input);
     if (check !== failed) {
       input.setAttribute("aria-invalid", "false");
       continue;
     }
     input.setAttribute("aria-invalid", "true");
-    input.addEventListener(
-      "input",
-      () => {
-        input.setAttribute("aria-invalid", "false");
-      },
-      { once: true },
-    );
+    const withdraw = describeBy(input, message);
+    const onInput = () => {
+      input.setAttribute("aria-invalid", "false");
+      clearReason(input);
+    };
+    reasons.set(input, () => {
+      withdraw();
+      input.removeEventListener("input", onInput);
+    });
+    input.addEventListener("input", onInput, { once: true });
     input.focus();
   }
+}
+
+/** How to take back the reason tied to an input. */
+const reasons = new WeakMap<HTMLElement, () => void>();
+let reasonIds = 0;
+
+function clearReason(input: HTMLElement): void {
+  reasons.get(input)?.();
+  reasons.delete(input);
+}
+
+/**
+ * Adds `message` to the input's descriptions, through a hidden element in one holder at the end
+ * of the document, outside the trees React draws (a description read by reference is read even
+ * when hidden). The element says it by its label, not by a text: the banner's stays the one text
+ * of the message on the page.
+ */
+function describeBy(input: HTMLElement, message: string): () => void {
+  let holder = document.getElementById("form-check-reasons");
+  if (holder === null) {
+    holder = document.createElement("div");
+    holder.id = "form-check-reasons";
+    holder.hidden = true;
+    document.body.append(holder);
+  }
+  const own = input.getAttribute("aria-describedby");
+  // A field that shows the fault under itself (the amount field) is described by it already.
+  const ownTexts = (own ?? "").split(" ").map((id) => document.getElementById(id)?.textContent ?? "");
+  if (ownTexts.some((text) => text.includes(message))) return () => undefined;
+  const reason = document.createElement("span");
+  reason.id = `form-check-reason-${String(++reasonIds)}`;
+  reason.setAttribute("role", "note");
+  reason.setAttribute("aria-label", message);
+  holder.append(reason);
+  input.setAttribute("aria-describedby", own === null ? reason.id : `${own} ${reason.id}`);
+  return () => {
+    reason.remove();
+    const left = (input.getAttribute("aria-describedby") ?? "")
+      .split(" ")
+      .filter((id) => id !== "" && id !== reason.id);
+    if (left.length === 0) input.removeAttribute("aria-describedby");
+    else input.setAttribute("aria-describedby", left.join(" "));
+  };
 }

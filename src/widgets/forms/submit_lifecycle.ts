@@ -69,7 +69,7 @@ export class SubmitLifecycle {
     const failure = firstFailure(checks);
     if (failure !== null) {
       effects.warning(failure.message);
-      markFailedField(checks, failure.check);
+      markFailedField(checks, failure.check, failure.message);
       failure.check.onFailure?.();
       return "checksFailed";
     }

@@ -36,7 +36,7 @@ function Form({
 }
 
 const number = () => screen.findByRole<HTMLInputElement>("textbox", { name: "Téléphone" });
-const chooser = () => screen.getByRole("button", { name: "Choisir le pays" });
+const chooser = () => screen.getByRole("button", { name: /^\+\d+, choisir le pays$/ });
 
 async function choose(search: string, country: RegExp) {
   await number();

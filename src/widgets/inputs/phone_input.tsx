@@ -172,10 +172,14 @@ function ReadyPhoneInput({
   };
 
   const primary = colorToCss(theme.primaryColor);
+  const shownDialCode = shownRegion === null ? dialCode : dialCodeOf(shownRegion);
   return (
     <PhoneBox focused={focused}>
       <ButtonBase
-        aria-label={french ? "Choisir le pays" : "Choose the country"}
+        // The code it shows first, then what a tap does.
+        aria-label={[shownDialCode, french ? "choisir le pays" : "choose the country"]
+          .filter((part) => part !== "")
+          .join(", ")}
         data-region={regionCode}
         onClick={() => {
           void choose();
@@ -184,7 +188,7 @@ function ReadyPhoneInput({
       >
         <RegionFlag regionCode={regionCode} />
         <Typography component="span" sx={{ color: primary, fontSize: 16, fontWeight: 700 }}>
-          {shownRegion === null ? dialCode : dialCodeOf(shownRegion)}
+          {shownDialCode}
         </Typography>
       </ButtonBase>
       <InputBase

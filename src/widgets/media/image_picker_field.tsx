@@ -10,6 +10,7 @@ import { useOptionalL10n } from "../../l10n/l10n_provider";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { withOpacity } from "../buttons/button_look";
+import { rowActionName } from "../buttons/row_action_name";
 import { convertNetworkImageToFile } from "../commons/network_image_file";
 import { pickImageHelper } from "../commons/pick_image";
 import type { ImageCropConfig } from "../../screens/crop_screen/crop_screen_arguments";
@@ -148,10 +149,12 @@ export interface CustomImagePickerProps {
   imageUrl?: string | null;
   onChanged: (file: File) => void;
   cropConfig?: ImageCropConfig;
+  /** What the picture is ("Logo", "image 2"): it ends the field's control names. */
+  name?: string;
 }
 
 /** The one-line picture field of the business form: a prompt and a zoomable thumbnail. */
-export function CustomImagePicker({ file, imageUrl, onChanged, cropConfig }: CustomImagePickerProps) {
+export function CustomImagePicker({ file, imageUrl, onChanged, cropConfig, name }: CustomImagePickerProps) {
   const fr = useFrench();
   const navigator = useNavigator();
   const download = useInitialDownload(
@@ -179,6 +182,7 @@ export function CustomImagePicker({ file, imageUrl, onChanged, cropConfig }: Cus
       <Box
         component="button"
         type="button"
+        aria-label={rowActionName(selectText(fr), name)}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -198,7 +202,7 @@ export function CustomImagePicker({ file, imageUrl, onChanged, cropConfig }: Cus
       <Box
         component="button"
         type="button"
-        aria-label={fr ? "Voir l'image" : "View the image"}
+        aria-label={rowActionName(fr ? "Voir l'image" : "View the image", name)}
         disabled={file === null}
         onClick={(event) => {
           event.stopPropagation();
@@ -240,6 +244,8 @@ export interface ImageCardPickerProps {
   /** Shows the slot as a lost download, with a retry action, until a picture is picked or it is removed. */
   failed?: boolean;
   onRetry?: () => void;
+  /** What the picture is ("image 2", "Photo de la carte grise"): it ends the slot's control names. */
+  name?: string;
 }
 
 /** An image slot of the article editor: a large preview, an optional delete badge and a pick bar. */
@@ -254,6 +260,7 @@ export function ImageCardPicker({
   onDownloadFailed,
   failed = false,
   onRetry,
+  name,
 }: ImageCardPickerProps) {
   const fr = useFrench();
   const theme = useAppTheme();
@@ -294,6 +301,7 @@ export function ImageCardPicker({
             <Box
               component="button"
               type="button"
+              aria-label={rowActionName(fr ? "Réessayer" : "Try again", name)}
               onClick={onRetry}
               sx={{
                 display: "flex",
@@ -337,7 +345,7 @@ export function ImageCardPicker({
         <Box
           component="button"
           type="button"
-          aria-label={fr ? "Supprimer l'image" : "Remove the image"}
+          aria-label={rowActionName(fr ? "Supprimer l'image" : "Remove the image", name)}
           onClick={onRemove}
           sx={{
             position: "absolute",
@@ -359,6 +367,7 @@ export function ImageCardPicker({
       <Box
         component="button"
         type="button"
+        aria-label={rowActionName(selectText(fr), name)}
         disabled={download.loading}
         onClick={pick}
         sx={{

@@ -7,6 +7,7 @@ import { config } from "../../settings/config";
 import { SandboxedWebFrame, webPageAddress } from "../sandboxed_web_frame";
 import { recognizeVideo, videoEmbedUrl, videoThumbnailUrl } from "./video_links";
 import { cssColors } from "../../themes/colors";
+import { focusRingInsideClass } from "../../themes/focus_ring";
 
 function StillFrame({ thumbnail }: { thumbnail: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -103,6 +104,7 @@ export function VideoEmbed({ link }: { link: string }) {
           component="button"
           type="button"
           aria-label={fr ? "Lire la vidéo" : "Play the video"}
+          className={focusRingInsideClass}
           aria-disabled={!playable}
           onClick={() => {
             if (playable) setActiveLink(link);

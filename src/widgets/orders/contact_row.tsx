@@ -3,6 +3,8 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { isFr } from "../../l10n/app_localizations";
+import { useL10n } from "../../l10n/l10n_provider";
 import { colors, cssColors } from "../../themes/colors";
 import { type Color, colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
@@ -21,10 +23,12 @@ export interface ContactRowProps {
   /** The chip's tint (the primary colour unless given). */
   color?: Color | undefined;
   testId?: string | undefined;
+  /** What the chip is named when its text alone does not say what a tap does. */
+  name?: string | undefined;
 }
 
 /** One way to reach someone; a text blank after trimming shows nothing. */
-export function ContactRow({ icon, text, onTap, color, testId }: ContactRowProps) {
+export function ContactRow({ icon, text, onTap, color, testId, name }: ContactRowProps) {
   const theme = useAppTheme();
   if (text.trim() === "") return null;
   if (onTap === undefined) {
@@ -39,6 +43,7 @@ export function ContactRow({ icon, text, onTap, color, testId }: ContactRowProps
   return (
     <ButtonBase
       data-testid={testId}
+      aria-label={name}
       onClick={onTap}
       sx={{
         display: "flex",
@@ -72,14 +77,17 @@ export function PhoneContactChip({
   caption?: string;
   testId?: string;
 }) {
+  const fr = isFr(useL10n());
   const link = phoneLink(dialCode, phone);
   if (link === null) return null;
   const number = contactText(dialCode, phone);
+  const text = caption === undefined ? number : `${caption} : ${number}`;
   return (
     <ContactRow
       testId={testId}
       icon={<PhoneIcon fontSize="inherit" />}
-      text={caption === undefined ? number : `${caption} : ${number}`}
+      text={text}
+      name={`${fr ? "Appeler" : "Call"} ${text}`}
       onTap={() => {
         followExternalLink(link);
       }}
@@ -91,11 +99,13 @@ export function PhoneContactChip({
 export function WhatsappContactChip({ dialCode, phone }: { dialCode: string; phone: string }) {
   const link = whatsappLink(dialCode, phone);
   if (link === null) return null;
+  const number = contactText(dialCode, phone);
   return (
     <ContactRow
       testId="whatsapp-contact"
       icon={<WhatsAppIcon fontSize="inherit" />}
-      text={contactText(dialCode, phone)}
+      text={number}
+      name={`WhatsApp ${number}`}
       color={whatsappGreen}
       onTap={() => {
         followExternalLink(link);

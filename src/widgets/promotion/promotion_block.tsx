@@ -2,6 +2,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DiscountIcon from "@mui/icons-material/Discount";
 import { Box, ButtonBase, Typography, useMediaQuery } from "@mui/material";
 import { useMemo, useState } from "react";
+import { rowActionName } from "../buttons/row_action_name";
 import { useNavigator } from "../../core/navigation/navigation_context";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -165,6 +166,7 @@ export function PromotionBlock({ promotion, theme, showBusiness, business = null
         )}
         <ButtonBase
           onClick={openPromotion}
+          aria-label={rowActionName(fr ? "Plus de détails" : "More details", promotion.title)}
           sx={{
             display: "flex",
             gap: "2px",
