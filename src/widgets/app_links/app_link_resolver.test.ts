@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { businessHomeData, businessSlugs } from "../../../fake_server/fixtures/browsing";
-import { requestsTo, setSwitch } from "../../../fake_server/msw_node";
+import { requestsTo, setSwitch, setWorldClock } from "../../../fake_server/msw_node";
 import { Navigator } from "../../core/navigation/navigator";
 import { BusinessDetail } from "../../models/base/business_detail";
 import { FlashAdvertisementDisplay, GeneralNotificationDisplay } from "../../models/base/campaign_display";
@@ -67,6 +67,8 @@ describe("openAppLink on the own host", () => {
 
   it("loads the storefront by its slug for the six storefront paths", async () => {
     if (shop === undefined) throw new Error("no seeded storefront");
+    // A Monday at 10:00 in Douala: the shop is open, as its seed says.
+    setWorldClock(new Date("2026-12-28T09:00:00Z"));
     const business = BusinessDetail.fromJson(shop.business);
     const category = HomeCategory.fromJson(shop.categories[0]);
     const promotionId = HomePromotion.fromJson(shop.promotions[0]).id;
