@@ -17,7 +17,7 @@ import type {
   BusinessArticleEditData,
 } from "../../models/base/business_article";
 import type { MyBusiness } from "../../models/base/my_business";
-import { valueOr } from "../../models/base/reply_reading";
+import { readFailure, readOk, valueOr } from "../../models/base/reply_reading";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
@@ -39,7 +39,7 @@ import { ImageCardPicker } from "../../widgets/media/image_picker_field";
 import { VideoLinkField } from "../../widgets/media/video_link_field";
 import { LoadFailureBody, LoadingBody } from "../../widgets/page_frame/page_bodies";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { useLatestReply, useMountedRef } from "../../widgets/page_frame/use_record_load";
+import { useMountedRef, useRecordLoad } from "../../widgets/page_frame/use_record_load";
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
@@ -63,12 +63,11 @@ const squareCrop: ImageCropConfig = { aspectWidth: 1, aspectHeight: 1 };
 let rowKeys = 0;
 const newRow = (feature = "", value = ""): DataSheetRow => ({ key: ++rowKeys, feature, value });
 
-interface Loaded {
+/** What the form opens with: the two lists to pick from and, when editing, the article's content. */
+interface ArticleFormOpening {
   readonly categories: readonly ArticleCategory[];
   readonly featureOptions: readonly ArticleFeatureOption[];
   readonly editData: BusinessArticleEditData | null;
-  /** Editing and the article's content could not be loaded: nothing may be saved. */
-  readonly editDataFailed: boolean;
 }
 
 export interface BusinessArticleFormScreenProps {
@@ -78,123 +77,124 @@ export interface BusinessArticleFormScreenProps {
 
 /** Creates an article of a business, or edits one; closes with true once the server accepted it. */
 export function BusinessArticleFormScreen({ business, article }: BusinessArticleFormScreenProps) {
-  const l10n = useL10n();
-  const fr = isFr(l10n);
-  const theme = useAppTheme();
+  const fr = isFr(useL10n());
   const [repository] = useState(() => new BusinessArticleRepository());
-  const [description] = useState(() => new RichTextEditorController());
-  const isEditing = article !== null;
-
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [name, setName] = useState("");
-  const [categoryId, setCategoryId] = useState<number | null>(null);
-  const [price, setPrice] = useState("");
-  const [minimumQuantity, setMinimumQuantity] = useState("1");
-  const [priceIsNegotiable, setPriceIsNegotiable] = useState(0);
-  const [showStockAlerts, setShowStockAlerts] = useState(1);
-  const [deliveryStatus, setDeliveryStatus] = useState(0);
-  const [wholesaleStatus, setWholesaleStatus] = useState(0);
-  const [itemStatus, setItemStatus] = useState(0);
-  const [slots, setSlots] = useState<ImageSlot[]>(() => initialSlots());
-  const [videoLink, setVideoLink] = useState("");
-  const [selectedFeatureIds, setSelectedFeatureIds] = useState<number[]>([]);
-  const [featureDetails, setFeatureDetails] = useState<ReadonlyMap<number, ArticleFeatureDetail>>(new Map());
-  const [selectedValueIds, setSelectedValueIds] = useState<ReadonlyMap<number, readonly number[]>>(new Map());
-  const [failedFeatureDetails, setFailedFeatureDetails] = useState<ReadonlySet<number>>(new Set());
-  const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() => [newRow()]);
-  const loadedDetails = useRef(new Set<number>());
-  const detailsInFlight = useRef(new Set<number>());
-  const mounted = useMountedRef();
-  // The opening load drops a reply older than a retry, or one that comes after the page left.
-  const latest = useLatestReply();
-
-  const fetchFeatureDetail = useCallback(
-    async (featureId: number) => {
-      if (loadedDetails.current.has(featureId) || detailsInFlight.current.has(featureId)) return;
-      detailsInFlight.current.add(featureId);
-      setFailedFeatureDetails((failed) => without(failed, featureId));
-      const reading = await repository.featureDetail({ featureId });
-      detailsInFlight.current.delete(featureId);
-      if (!mounted.current) return;
-      if (reading.ok) {
-        loadedDetails.current.add(featureId);
-        setFeatureDetails((details) => new Map(details).set(featureId, reading.value));
-      } else {
-        setFailedFeatureDetails((failed) => new Set(failed).add(featureId));
-      }
-    },
-    [repository, mounted],
-  );
-
-  const applyEditData = useCallback(
-    (data: BusinessArticleEditData) => {
-      setName(data.name);
-      setCategoryId(data.categoryId);
-      setPrice(formatAmount(data.price));
-      setMinimumQuantity(String(data.orderMinimumQuantity));
-      setPriceIsNegotiable(data.negociationStatus);
-      setDeliveryStatus(data.deliveryStatus);
-      setShowStockAlerts(data.stockWarning);
-      setWholesaleStatus(data.wholesalerStatus);
-      setItemStatus(data.itemStatus);
-      setVideoLink(data.video);
-      description.setHtml(data.description);
-      setSlots(initialSlots(data.images));
-      setSelectedFeatureIds(data.associatedFeatures.map((f) => f.featureId));
-      setSelectedValueIds(
-        new Map(data.associatedFeatures.map((f) => [f.featureId, f.values.map((v) => v.valueId)])),
-      );
-      setDataSheetRows(
-        data.productDataSheet.length === 0
-          ? [newRow()]
-          : data.productDataSheet.map((entry) => newRow(entry.feature, entry.value)),
-      );
-    },
-    [description],
-  );
-
-  const requestAll = useCallback(
-    () =>
-      Promise.all([
+  // Either list may fail and leave its choice empty; an article whose content fails to load cannot
+  // be edited, since a save would send an empty form over it.
+  const { phase, reload } = useRecordLoad(
+    useCallback(async () => {
+      const [categories, features, editData] = await Promise.all([
         repository.listArticleCategories(),
         repository.listArticleFeatures(),
         article === null
           ? null
           : repository.editDataBusinessArticle({ itemId: article.id, businessId: business.id }),
-      ]),
-    [repository, article, business.id],
-  );
-
-  const showLoad = useCallback(
-    ([categories, features, editData]: Awaited<ReturnType<typeof requestAll>>) => {
-      const data = editData === null ? null : valueOr(editData, null);
-      if (data !== null) applyEditData(data);
-      setLoaded({
+      ]);
+      if (editData !== null && !editData.ok) return readFailure(editData.code);
+      return readOk<ArticleFormOpening>({
         categories: valueOr(categories, []),
         featureOptions: valueOr(features, []),
-        editData: data,
-        editDataFailed: editData !== null && data === null,
+        editData: editData?.value ?? null,
       });
-      for (const feature of data?.associatedFeatures ?? []) void fetchFeatureDetail(feature.featureId);
-    },
-    [applyEditData, fetchFeatureDetail],
+    }, [repository, article, business.id]),
   );
 
-  const startLoad = useCallback(() => {
-    void latest(requestAll).then((readings) => {
-      if (readings !== null) showLoad(readings);
-    });
-  }, [latest, requestAll, showLoad]);
+  const title =
+    article !== null ? (fr ? "Modifier l'article" : "Edit article") : fr ? "Nouvel article" : "New article";
+  return (
+    <PageFrame
+      title={title}
+      background={cssColors.pageBackground}
+      testId="business-article-form"
+      body={
+        phase.kind === "loading" ? (
+          <LoadingBody />
+        ) : phase.kind === "failed" ? (
+          <LoadFailureBody onRetry={reload} />
+        ) : (
+          <ArticleForm business={business} article={article} opening={phase.record} repository={repository} />
+        )
+      }
+    />
+  );
+}
+
+/** The form's fields, filled from the article's content when editing. */
+function ArticleForm({
+  business,
+  article,
+  opening,
+  repository,
+}: BusinessArticleFormScreenProps & {
+  opening: ArticleFormOpening;
+  repository: BusinessArticleRepository;
+}) {
+  const l10n = useL10n();
+  const fr = isFr(l10n);
+  const theme = useAppTheme();
+  const isEditing = article !== null;
+  const editData = opening.editData;
+  const [description] = useState(() => {
+    const controller = new RichTextEditorController();
+    if (editData !== null) controller.setHtml(editData.description);
+    return controller;
+  });
+
+  const [name, setName] = useState(editData?.name ?? "");
+  const [categoryId, setCategoryId] = useState<number | null>(editData?.categoryId ?? null);
+  const [price, setPrice] = useState(editData === null ? "" : formatAmount(editData.price));
+  const [minimumQuantity, setMinimumQuantity] = useState(String(editData?.orderMinimumQuantity ?? 1));
+  const [priceIsNegotiable, setPriceIsNegotiable] = useState(editData?.negociationStatus ?? 0);
+  const [showStockAlerts, setShowStockAlerts] = useState(editData?.stockWarning ?? 1);
+  const [deliveryStatus, setDeliveryStatus] = useState(editData?.deliveryStatus ?? 0);
+  const [wholesaleStatus, setWholesaleStatus] = useState(editData?.wholesalerStatus ?? 0);
+  const [itemStatus, setItemStatus] = useState(editData?.itemStatus ?? 0);
+  const [slots, setSlots] = useState<ImageSlot[]>(() => initialSlots(editData?.images));
+  const [videoLink, setVideoLink] = useState(editData?.video ?? "");
+  const [selectedFeatureIds, setSelectedFeatureIds] = useState<number[]>(
+    () => editData?.associatedFeatures.map((f) => f.featureId) ?? [],
+  );
+  const [featureDetails, setFeatureDetails] = useState<ReadonlyMap<number, ArticleFeatureDetail>>(new Map());
+  const [selectedValueIds, setSelectedValueIds] = useState<ReadonlyMap<number, readonly number[]>>(
+    () => new Map(editData?.associatedFeatures.map((f) => [f.featureId, f.values.map((v) => v.valueId)])),
+  );
+  const [failedFeatureDetails, setFailedFeatureDetails] = useState<ReadonlySet<number>>(new Set());
+  const [dataSheetRows, setDataSheetRows] = useState<DataSheetRow[]>(() =>
+    editData === null || editData.productDataSheet.length === 0
+      ? [newRow()]
+      : editData.productDataSheet.map((entry) => newRow(entry.feature, entry.value)),
+  );
+  const loadedDetails = useRef(new Set<number>());
+  const detailsInFlight = useRef(new Set<number>());
+  const mounted = useMountedRef();
+
+  // A feature's values, once: a failed load is offered again.
+  const requestFeatureDetail = useCallback(
+    (featureId: number) => {
+      if (loadedDetails.current.has(featureId) || detailsInFlight.current.has(featureId)) return;
+      detailsInFlight.current.add(featureId);
+      void repository.featureDetail({ featureId }).then((reading) => {
+        detailsInFlight.current.delete(featureId);
+        if (!mounted.current) return;
+        if (reading.ok) {
+          loadedDetails.current.add(featureId);
+          setFeatureDetails((details) => new Map(details).set(featureId, reading.value));
+        } else {
+          setFailedFeatureDetails((failed) => new Set(failed).add(featureId));
+        }
+      });
+    },
+    [repository, mounted],
+  );
+  const fetchFeatureDetail = (featureId: number) => {
+    setFailedFeatureDetails((failed) => without(failed, featureId));
+    requestFeatureDetail(featureId);
+  };
 
   useEffect(() => {
-    // The page starts as loading.
-    startLoad();
-  }, [startLoad]);
-
-  const retryLoad = () => {
-    setLoaded(null);
-    startLoad();
-  };
+    // The values of the features the article already has, to show which are picked.
+    for (const feature of editData?.associatedFeatures ?? []) requestFeatureDetail(feature.featureId);
+  }, [editData, requestFeatureDetail]);
 
   const onFeatureSelectionChanged = (ids: number[]) => {
     const added = ids.filter((id) => !selectedFeatureIds.includes(id));
@@ -208,7 +208,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       });
       setFailedFeatureDetails((failed) => removed.reduce(without, failed));
     }
-    for (const id of added) void fetchFeatureDetail(id);
+    for (const id of added) fetchFeatureDetail(id);
   };
 
   const toggleFeatureValue = (featureId: number, valueId: number) => {
@@ -278,7 +278,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     dismissKeyboard();
     const html = description.html;
     const missingValues = featureWithoutValues(selectedFeatureIds, selectedValueIds);
-    const missingName = loaded?.featureOptions.find((option) => option.id === missingValues)?.name ?? "";
+    const missingName = opening.featureOptions.find((option) => option.id === missingValues)?.name ?? "";
     void save.submit([
       field(name, [required(fr ? "Veuillez saisir le nom de l'article" : "Please enter the article name")], {
         target: inputNamed(fr ? "Nom" : "Name"),
@@ -316,227 +316,202 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     ]);
   };
 
-  const title = isEditing
-    ? fr
-      ? "Modifier l'article"
-      : "Edit article"
-    : fr
-      ? "Nouvel article"
-      : "New article";
-  let body: ReactNode;
-  if (loaded === null) body = <LoadingBody />;
-  else if (loaded.editDataFailed) body = <LoadFailureBody onRetry={retryLoad} />;
-  else {
-    const yesNo = (label: string, value: number, onChanged: (value: number) => void, yesFirst = false) => {
-      const yes = new CustomDropdownItem(fr ? "Oui" : "Yes", 1);
-      const no = new CustomDropdownItem(fr ? "Non" : "No", 0);
-      return (
-        <Labelled label={label}>
+  const yesNo = (label: string, value: number, onChanged: (value: number) => void, yesFirst = false) => {
+    const yes = new CustomDropdownItem(fr ? "Oui" : "Yes", 1);
+    const no = new CustomDropdownItem(fr ? "Non" : "No", 0);
+    return (
+      <Labelled label={label}>
+        <CustomDropdown
+          sections={[new CustomDropdownSection(yesFirst ? [yes, no] : [no, yes])]}
+          value={value}
+          onChanged={(next) => {
+            if (next !== null) onChanged(next);
+          }}
+        />
+      </Labelled>
+    );
+  };
+  return (
+    <Box
+      data-testid="article-form"
+      sx={{ flex: 1, overflowY: "auto", p: "12px", display: "flex", flexDirection: "column" }}
+    >
+      <Section icon={<InfoOutlined />} title={fr ? "Informations générales" : "General information"}>
+        <Labelled label={fr ? "Nom" : "Name"}>
+          <HeightSizedTextField
+            value={name}
+            onChanged={setName}
+            hintText={fr ? "Nom" : "Name"}
+            ariaLabel={fr ? "Nom" : "Name"}
+            textInputAction="next"
+          />
+        </Labelled>
+        <Labelled label={fr ? "Catégorie" : "Category"}>
           <CustomDropdown
-            sections={[new CustomDropdownSection(yesFirst ? [yes, no] : [no, yes])]}
-            value={value}
+            sections={[
+              new CustomDropdownSection(opening.categories.map((c) => new CustomDropdownItem(c.name, c.id))),
+            ]}
+            value={categoryId}
+            searchable
+            hintText={fr ? "Sélectionner une catégorie" : "Select a category"}
+            onChanged={setCategoryId}
+          />
+        </Labelled>
+        <Labelled label="Description">
+          <RichTextEditor
+            controller={description}
+            initialText={editData?.description ?? ""}
+            hintText={
+              fr
+                ? "Décrivez votre article de façon à donner aux clients toutes les informations nécessaires pour effectuer leur achat"
+                : "Describe your product in such a way as to give customers all the information they need to make their purchase"
+            }
+          />
+        </Labelled>
+      </Section>
+      <Section icon={<PaymentsOutlined />} title={fr ? "Prix et statuts" : "Price and statuses"}>
+        <Labelled label={fr ? "Prix" : "Price"}>
+          <AmountTextField
+            value={price}
+            onChanged={setPrice}
+            hintText="0"
+            ariaLabel={fr ? "Prix" : "Price"}
+            suffixText={business.currencySymbol}
+          />
+        </Labelled>
+        {yesNo(
+          fr ? "Le prix est-il négociable ?" : "Is the price negotiable ?",
+          priceIsNegotiable,
+          setPriceIsNegotiable,
+        )}
+        {yesNo(
+          fr ? "Afficher les alertes sur stock aux clients ?" : "Display stock alerts to customers ?",
+          showStockAlerts,
+          setShowStockAlerts,
+          true,
+        )}
+        {yesNo(
+          fr ? "Cet article peut-il être livré ?" : "Can this item be delivered ?",
+          deliveryStatus,
+          setDeliveryStatus,
+        )}
+        {yesNo(
+          fr ? "Cet article est-il vendu en gros ?" : "Is this item sold wholesale ?",
+          wholesaleStatus,
+          (value) => {
+            setWholesaleStatus(value);
+            if (value === 0) setMinimumQuantity("1");
+          },
+        )}
+        {wholesaleStatus !== 0 && (
+          <Labelled label={fr ? "Quantité minimale de commande" : "Minimum order quantity"}>
+            <HeightSizedTextField
+              value={minimumQuantity}
+              onChanged={setMinimumQuantity}
+              hintText="1"
+              ariaLabel={fr ? "Quantité minimale de commande" : "Minimum order quantity"}
+              keyboardType="number"
+              textInputAction="done"
+            />
+          </Labelled>
+        )}
+      </Section>
+      <Section icon={<CategoryOutlined />} title={fr ? "Etat de l'article" : "Item status"}>
+        <Labelled label={fr ? "Quel est l'état de l'article ?" : "What is the status of the item ?"}>
+          <CustomDropdown
+            sections={[
+              new CustomDropdownSection([
+                new CustomDropdownItem(fr ? "Neuf" : "New", 0),
+                new CustomDropdownItem(fr ? "Occasion" : "Second-hand", 1),
+              ]),
+            ]}
+            value={itemStatus}
             onChanged={(next) => {
-              if (next !== null) onChanged(next);
+              if (next !== null) setItemStatus(next);
             }}
           />
         </Labelled>
-      );
-    };
-    const editData = loaded.editData;
-    body = (
-      <Box
-        data-testid="article-form"
-        sx={{ flex: 1, overflowY: "auto", p: "12px", display: "flex", flexDirection: "column" }}
-      >
-        <Section icon={<InfoOutlined />} title={fr ? "Informations générales" : "General information"}>
-          <Labelled label={fr ? "Nom" : "Name"}>
-            <HeightSizedTextField
-              value={name}
-              onChanged={setName}
-              hintText={fr ? "Nom" : "Name"}
-              ariaLabel={fr ? "Nom" : "Name"}
-              textInputAction="next"
-            />
-          </Labelled>
-          <Labelled label={fr ? "Catégorie" : "Category"}>
-            <CustomDropdown
-              sections={[
-                new CustomDropdownSection(loaded.categories.map((c) => new CustomDropdownItem(c.name, c.id))),
-              ]}
-              value={categoryId}
-              searchable
-              hintText={fr ? "Sélectionner une catégorie" : "Select a category"}
-              onChanged={setCategoryId}
-            />
-          </Labelled>
-          <Labelled label="Description">
-            <RichTextEditor
-              controller={description}
-              initialText={editData?.description ?? ""}
-              hintText={
-                fr
-                  ? "Décrivez votre article de façon à donner aux clients toutes les informations nécessaires pour effectuer leur achat"
-                  : "Describe your product in such a way as to give customers all the information they need to make their purchase"
-              }
-            />
-          </Labelled>
-        </Section>
-        <Section icon={<PaymentsOutlined />} title={fr ? "Prix et statuts" : "Price and statuses"}>
-          <Labelled label={fr ? "Prix" : "Price"}>
-            <AmountTextField
-              value={price}
-              onChanged={setPrice}
-              hintText="0"
-              ariaLabel={fr ? "Prix" : "Price"}
-              suffixText={business.currencySymbol}
-            />
-          </Labelled>
-          {yesNo(
-            fr ? "Le prix est-il négociable ?" : "Is the price negotiable ?",
-            priceIsNegotiable,
-            setPriceIsNegotiable,
-          )}
-          {yesNo(
-            fr ? "Afficher les alertes sur stock aux clients ?" : "Display stock alerts to customers ?",
-            showStockAlerts,
-            setShowStockAlerts,
-            true,
-          )}
-          {yesNo(
-            fr ? "Cet article peut-il être livré ?" : "Can this item be delivered ?",
-            deliveryStatus,
-            setDeliveryStatus,
-          )}
-          {yesNo(
-            fr ? "Cet article est-il vendu en gros ?" : "Is this item sold wholesale ?",
-            wholesaleStatus,
-            (value) => {
-              setWholesaleStatus(value);
-              if (value === 0) setMinimumQuantity("1");
-            },
-          )}
-          {wholesaleStatus !== 0 && (
-            <Labelled label={fr ? "Quantité minimale de commande" : "Minimum order quantity"}>
-              <HeightSizedTextField
-                value={minimumQuantity}
-                onChanged={setMinimumQuantity}
-                hintText="1"
-                ariaLabel={fr ? "Quantité minimale de commande" : "Minimum order quantity"}
-                keyboardType="number"
-                textInputAction="done"
+      </Section>
+      <Section icon={<ImageOutlined />} title="Images (500 × 500)">
+        <Box
+          data-testid="article-image-grid"
+          sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
+        >
+          {slots.map((slot, index) => (
+            <Box key={`${String(index)}-${String(slot.attempt)}`} data-testid="article-image-slot">
+              <ImageCardPicker
+                file={slot.file}
+                imageUrl={slot.failed ? null : slot.url}
+                aspectRatio={1}
+                cropConfig={squareCrop}
+                name={`image ${String(index + 1)}`}
+                failed={slot.failed}
+                onChanged={(file) => {
+                  setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));
+                }}
+                onDownloadFailed={() => {
+                  setSlot(index, (s) => (s.file === null ? { ...s, failed: true } : s));
+                }}
+                onRetry={() => {
+                  setSlot(index, (s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
+                }}
+                onRemove={() => {
+                  setSlot(index, (s) => ({ ...emptySlot, attempt: s.attempt }));
+                }}
               />
-            </Labelled>
-          )}
-        </Section>
-        <Section icon={<CategoryOutlined />} title={fr ? "Etat de l'article" : "Item status"}>
-          <Labelled label={fr ? "Quel est l'état de l'article ?" : "What is the status of the item ?"}>
-            <CustomDropdown
-              sections={[
-                new CustomDropdownSection([
-                  new CustomDropdownItem(fr ? "Neuf" : "New", 0),
-                  new CustomDropdownItem(fr ? "Occasion" : "Second-hand", 1),
-                ]),
-              ]}
-              value={itemStatus}
-              onChanged={(next) => {
-                if (next !== null) setItemStatus(next);
-              }}
-            />
-          </Labelled>
-        </Section>
-        <Section icon={<ImageOutlined />} title="Images (500 × 500)">
-          <Box
-            data-testid="article-image-grid"
-            sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
-          >
-            {slots.map((slot, index) => (
-              <Box key={`${String(index)}-${String(slot.attempt)}`} data-testid="article-image-slot">
-                <ImageCardPicker
-                  file={slot.file}
-                  imageUrl={slot.failed ? null : slot.url}
-                  aspectRatio={1}
-                  cropConfig={squareCrop}
-                  name={`image ${String(index + 1)}`}
-                  failed={slot.failed}
-                  onChanged={(file) => {
-                    setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));
-                  }}
-                  onDownloadFailed={() => {
-                    setSlot(index, (s) => (s.file === null ? { ...s, failed: true } : s));
-                  }}
-                  onRetry={() => {
-                    setSlot(index, (s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
-                  }}
-                  onRemove={() => {
-                    setSlot(index, (s) => ({ ...emptySlot, attempt: s.attempt }));
-                  }}
-                />
-              </Box>
-            ))}
-          </Box>
-        </Section>
-        <Section icon={<VideocamOutlined />} title={fr ? "Vidéo" : "Video"}>
-          <VideoLinkField
-            initialLink={editData?.video ?? ""}
-            onChanged={setVideoLink}
-            color={theme.primaryColor}
-          />
-        </Section>
-        <Section
-          icon={<TuneOutlined />}
-          title={fr ? "Caractéristiques associées à l'article" : "Features associated with the item"}
-        >
-          <ArticleFeatureSection
-            fr={fr}
-            featureOptions={loaded.featureOptions}
-            selectedFeatureIds={selectedFeatureIds}
-            featureDetails={featureDetails}
-            selectedValueIds={selectedValueIds}
-            failedFeatureDetails={failedFeatureDetails}
-            onSelectionChanged={onFeatureSelectionChanged}
-            onToggleValue={toggleFeatureValue}
-            onRetry={(id) => void fetchFeatureDetail(id)}
-          />
-        </Section>
-        <Section
-          icon={<ListAltOutlined />}
-          title={fr ? "Fiche technique de l'article" : "Product data sheet"}
-        >
-          <ArticleDataSheetSection
-            fr={fr}
-            rows={dataSheetRows}
-            onChanged={(key, change) => {
-              setDataSheetRows((rows) => rows.map((row) => (row.key === key ? { ...row, ...change } : row)));
-            }}
-            onRemove={(key) => {
-              setDataSheetRows((rows) => (rows.length > 1 ? rows.filter((row) => row.key !== key) : rows));
-            }}
-            onAdd={() => {
-              setDataSheetRows((rows) => [...rows, newRow()]);
-            }}
-          />
-        </Section>
-        <Box sx={{ mt: "6px", mb: "20px" }}>
-          <CircularUnsizedButtonWithSpinner
-            color={theme.primaryColor}
-            labelColor={theme.thirdColor}
-            label={l10n.save}
-            enabled={!save.busy}
-            busy={save.busy}
-            onPressed={submit}
-          />
+            </Box>
+          ))}
         </Box>
+      </Section>
+      <Section icon={<VideocamOutlined />} title={fr ? "Vidéo" : "Video"}>
+        <VideoLinkField
+          initialLink={editData?.video ?? ""}
+          onChanged={setVideoLink}
+          color={theme.primaryColor}
+        />
+      </Section>
+      <Section
+        icon={<TuneOutlined />}
+        title={fr ? "Caractéristiques associées à l'article" : "Features associated with the item"}
+      >
+        <ArticleFeatureSection
+          fr={fr}
+          featureOptions={opening.featureOptions}
+          selectedFeatureIds={selectedFeatureIds}
+          featureDetails={featureDetails}
+          selectedValueIds={selectedValueIds}
+          failedFeatureDetails={failedFeatureDetails}
+          onSelectionChanged={onFeatureSelectionChanged}
+          onToggleValue={toggleFeatureValue}
+          onRetry={fetchFeatureDetail}
+        />
+      </Section>
+      <Section icon={<ListAltOutlined />} title={fr ? "Fiche technique de l'article" : "Product data sheet"}>
+        <ArticleDataSheetSection
+          fr={fr}
+          rows={dataSheetRows}
+          onChanged={(key, change) => {
+            setDataSheetRows((rows) => rows.map((row) => (row.key === key ? { ...row, ...change } : row)));
+          }}
+          onRemove={(key) => {
+            setDataSheetRows((rows) => (rows.length > 1 ? rows.filter((row) => row.key !== key) : rows));
+          }}
+          onAdd={() => {
+            setDataSheetRows((rows) => [...rows, newRow()]);
+          }}
+        />
+      </Section>
+      <Box sx={{ mt: "6px", mb: "20px" }}>
+        <CircularUnsizedButtonWithSpinner
+          color={theme.primaryColor}
+          labelColor={theme.thirdColor}
+          label={l10n.save}
+          enabled={!save.busy}
+          busy={save.busy}
+          onPressed={submit}
+        />
       </Box>
-    );
-  }
-
-  return (
-    <PageFrame
-      title={title}
-      background={cssColors.pageBackground}
-      testId="business-article-form"
-      body={body}
-    />
+    </Box>
   );
 }
 

@@ -32,7 +32,7 @@ import { resolveBusinessStatus } from "../../widgets/cards/business_status";
 import { openMyBusinessMap } from "../../widgets/map/my_business_map_viewer";
 import { HeaderTabs } from "../../widgets/page_frame/header_tabs";
 import { PageFrame } from "../../widgets/page_frame/page_header";
-import { useMountedRef, useRecordLoad } from "../../widgets/page_frame/use_record_load";
+import { useMountedRef, useOpenedRecord, useRecordLoad } from "../../widgets/page_frame/use_record_load";
 import { useBloc } from "../../core/bloc/bloc_provider";
 import { MyBusinessDetailBloc } from "./bloc/my_business_detail_bloc";
 import { LoadOpeningHours } from "./bloc/my_business_detail_event";
@@ -83,7 +83,6 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
   const primary = colorToCss(theme.primaryColor);
   const secondary = colorToCss(theme.secondaryColor);
 
-  const [business, setBusiness] = useState(args);
   const tabs = useDashboardTabs(args);
   const [tab, setTab] = useState(0);
   const [subTab, setSubTab] = useState<"current" | "history">("current");
@@ -92,6 +91,18 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     business: new BusinessRepository(),
   }));
   const shown = useMountedRef();
+  // The business opens as the list gave it, and is read again after a purchase raised a capacity.
+  const {
+    record: business,
+    refresh: refreshBusiness,
+    change: setBusiness,
+  } = useOpenedRecord(
+    args,
+    useCallback(async () => {
+      const list = await repositories.business.listMyBusinesses();
+      return list.ok ? readOk(list.value.businesses.find((b) => b.id === args.id) ?? null) : list;
+    }, [repositories, args.id]),
+  );
   const historyRequested = useRef(false);
   const { history, loadPage } = useCapacityHistory({
     repository: repositories.capacity,
@@ -130,13 +141,6 @@ export function MyBusinessDetailScreen({ args }: { args: MyBusiness }) {
     }, [repositories, args.id]),
   );
   const unitPrices = prices.kind === "loaded" ? prices.record : noPrices;
-
-  const refreshBusiness = async () => {
-    const list = await repositories.business.listMyBusinesses();
-    if (!shown.current || !list.ok) return;
-    const found = list.value.businesses.find((b) => b.id === args.id);
-    if (found !== undefined) setBusiness(found);
-  };
 
   const buyMore = async (scope: number) => {
     const answer = await CapacityPurchaseSheet.show(navigator, {

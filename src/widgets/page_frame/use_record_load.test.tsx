@@ -3,7 +3,7 @@ import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { type Reading, readFailure, readOk } from "../../models/base/reply_reading";
 import { renderKit } from "../dialogs/kit_test_harness";
-import { useLatestReply, useRecordLoad } from "./use_record_load";
+import { useLatestReply, useOpenedRecord, useRecordLoad } from "./use_record_load";
 
 /** A fetch whose loads the test answers one by one, in any order. */
 function heldFetch() {
@@ -94,6 +94,58 @@ describe("useRecordLoad", () => {
     expect(phase()).toBe("loading");
     await answer(1, readOk("nouvelle"));
     expect(phase()).toBe("loaded nouvelle");
+  });
+});
+
+function OpenedPage({ fetch }: { fetch: () => Promise<Reading<string | null>> }) {
+  const { record, refresh, change } = useOpenedRecord("argument", fetch);
+  return (
+    <>
+      <p data-testid="record">{record}</p>
+      <button type="button" onClick={() => void refresh()}>
+        refresh
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          change("saved");
+        }}
+      >
+        change
+      </button>
+    </>
+  );
+}
+
+describe("useOpenedRecord", () => {
+  const record = () => screen.getByTestId("record").textContent;
+  const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+
+  it.each([
+    ["a record replaces it", readOk("relue"), "relue"],
+    ["a failure keeps it", readFailure(101), "argument"],
+    ["nothing found keeps it", readOk(null), "argument"],
+  ])("opens on its argument without asking; after a refresh, %s", async (_what, reading, after) => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<OpenedPage fetch={fetch} />);
+    expect(record()).toBe("argument");
+    expect(fetch).not.toHaveBeenCalled();
+    tap("refresh");
+    expect(record()).toBe("argument");
+    await answer(0, reading as Reading<string>);
+    expect(record()).toBe(after);
+  });
+
+  it("drops an older refresh answered after the latest one, and keeps what the page saved", async () => {
+    const { fetch, answer } = heldFetch();
+    renderKit(<OpenedPage fetch={fetch} />);
+    tap("refresh");
+    tap("refresh");
+    await answer(1, readOk("nouvelle"));
+    await answer(0, readOk("ancienne"));
+    expect(record()).toBe("nouvelle");
+    tap("change");
+    expect(record()).toBe("saved");
   });
 });
 

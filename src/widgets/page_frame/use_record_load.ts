@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from "react";
 import { Generation } from "../../core/bloc/generation";
 import { useRoute } from "../../core/navigation/navigation_context";
 import type { Reading } from "../../models/base/reply_reading";
@@ -78,4 +78,26 @@ export function useRecordLoad<R>(fetch: () => Promise<Reading<R>>): {
     },
     refresh: answer,
   };
+}
+
+/**
+ * A record a page opens with (its route's argument, so nothing is asked to open it) and reads again
+ * once an action may have changed it on the server, e.g. a purchase. Only the latest reading may
+ * answer, and none after the page left; one that fails or finds nothing (null) keeps what is
+ * shown. `change` sets what the page itself saved.
+ */
+export function useOpenedRecord<R>(
+  opening: R,
+  fetch: () => Promise<Reading<R | null>>,
+): { record: R; refresh: () => Promise<void>; change: Dispatch<SetStateAction<R>> } {
+  const [record, change] = useState(opening);
+  const latest = useLatestReply();
+  const refresh = useCallback(
+    () =>
+      latest(fetch).then((reading) => {
+        if (reading?.ok === true && reading.value !== null) change(reading.value);
+      }),
+    [fetch, latest],
+  );
+  return { record, refresh, change };
 }
