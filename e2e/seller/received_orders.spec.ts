@@ -267,7 +267,7 @@ test("abandoned baskets: the period only, then a read-only basket with the custo
   await list.getByTestId("list-card-1404").click();
   await expect(detail.getByTestId("second-phone-contact")).toHaveText(/^\+237 242338840/);
   await detail.getByTestId("whatsapp-contact").click();
-  expect(await openedLinks(page)).toEqual([expect.stringMatching(/237651238840$/)]);
+  expect(await openedLinks(page)).toEqual([expect.stringMatching(/237651238852$/)]);
 
   // The list's own back arrow pops it, to where the link opened it from.
   await page.goBack();

@@ -99,28 +99,46 @@ function seedAccounts(): Map<string, Account> {
     firstName: "Paul",
     email: "paul.mbarga@example.cm",
     phone: "655443322",
+    secondDialCode: "",
+    secondPhone: "",
+    whatsappPhone: "655443322",
     cityId: 2,
     districtId: 6,
     doubleAuthentication: 1,
   };
-  const plainShopper = (lastName: string, firstName: string, email: string): AccountPage => ({
+  // Each person has contacts of their own.
+  const plainShopper = (lastName: string, firstName: string, email: string, phone: string): AccountPage => ({
     ...structuredClone(accountData),
     lastName,
     firstName,
     email,
+    phone,
+    secondDialCode: "",
+    secondPhone: "",
+    whatsappPhone: phone,
     doubleAuthentication: 0,
   });
-  const temporary = account(44, plainShopper("Fotso", "Inès", "ines.fotso@example.cm"), RESET_PASSWORD, null);
+  const temporary = account(
+    44,
+    plainShopper("Fotso", "Inès", "ines.fotso@example.cm", "698112233"),
+    RESET_PASSWORD,
+    null,
+  );
   temporary.mustDefinePassword = true;
   const blocked = account(
     45,
-    plainShopper("Tchana", "Éric", "eric.tchana@example.cm"),
+    plainShopper("Tchana", "Éric", "eric.tchana@example.cm", "677334455"),
     SHOPPER_PASSWORD,
     null,
   );
   blocked.leftAttempts = 0;
   // Holds no authorization until the owner grants one (the team pages' beneficiary).
-  const staff = account(46, plainShopper("Bello", "Aminata", STAFF_EMAIL), SHOPPER_PASSWORD, null);
+  const staff = account(
+    46,
+    plainShopper("Bello", "Aminata", STAFF_EMAIL, "691223344"),
+    SHOPPER_PASSWORD,
+    null,
+  );
   const accounts = [
     account(41, accountData, SHOPPER_PASSWORD, `${MEDIA}/avatar-1.jpg`),
     account(42, twoFactor, SHOPPER_PASSWORD, `${MEDIA}/avatar-2.jpg`),

@@ -42,3 +42,20 @@ describe("a customer's contacts", () => {
     expect(contactsOf(made)).toMatchObject({ phone: "677889900", secondPhone: "699001122" });
   });
 });
+
+describe("the seeded people", () => {
+  it("each have phone numbers of their own", () => {
+    const state = new FakeState();
+    const owners = new Map<string, number>();
+    for (let id = 1; id <= 200; id++) {
+      const person = personOf(state, id);
+      if (person === null) continue;
+      for (const phone of new Set([person.phone, person.secondPhone, person.whatsappPhone])) {
+        if (phone === "") continue;
+        expect(owners.get(phone) ?? id, `${phone} of ${String(id)}`).toBe(id);
+        owners.set(phone, id);
+      }
+    }
+    expect(owners.size).toBeGreaterThan(10);
+  });
+});
