@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { signedInShopper, thursdayMorning } from "../support/shopper";
+import { choosePickup, pickupQuestion, signedInShopper, thursdayMorning } from "../support/shopper";
 import { bodies, routePage } from "../support/account";
 
 const orderPage = (page: Page, route = "/checkout") => routePage(page, route);
-const pickupQuestion = "Vous passerez quel jour et à quelle heure ?";
 
 /** From the home page to the basket, then "Commander". */
 async function openCheckout(page: Page) {
@@ -12,18 +11,6 @@ async function openCheckout(page: Page) {
   await page.getByRole("button", { name: "Panier" }).click();
   await routePage(page, "/basket").getByRole("button", { name: "Commander" }).click();
   await expect(orderPage(page).getByRole("heading", { name: "Commande", exact: true })).toBeVisible();
-}
-
-/** Chooses 5 March (the day the clock stands at) at `hour`:`minute` in the pickup sheet. */
-async function choosePickup(page: Page, form: ReturnType<typeof orderPage>, hour: number, minute: number) {
-  await form.getByRole("button", { name: pickupQuestion }).click();
-  const sheet = page.locator("[data-picker-sheet]");
-  await sheet.getByRole("gridcell", { name: "5", exact: true }).click();
-  await sheet.getByRole("tab", { name: "choix de l'heure" }).click();
-  await sheet.getByRole("option", { name: new RegExp(`^${String(hour)} heures?$`) }).click();
-  await sheet.getByRole("option", { name: new RegExp(`^${String(minute)} minutes?$`) }).click();
-  await sheet.getByRole("button", { name: "Confirmer" }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test("a pickup order goes out with its time; the order count empties and the shopper's orders open above home", async ({

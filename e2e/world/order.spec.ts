@@ -4,7 +4,7 @@
 // the parts of that road on their own: a pickup order, a price made again, a delivery handed on.
 import { expect, phoneOfTheirOwn, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
-import { signedInShopper, thursdayMorning } from "../support/shopper";
+import { choosePickup, signedInShopper, thursdayMorning } from "../support/shopper";
 import { bodies, routePage } from "../support/account";
 import {
   acceptAndMarkReady,
@@ -113,13 +113,7 @@ test("a pickup order reaches the business at its time, and the shopper reads its
   await page.getByRole("button", { name: "Panier" }).click();
   await routePage(page, "/basket").getByRole("button", { name: "Commander" }).click();
   const checkout = routePage(page, "/checkout");
-  await checkout.getByRole("button", { name: "Vous passerez quel jour et à quelle heure ?" }).click();
-  const sheet = page.locator("[data-picker-sheet]");
-  await sheet.getByRole("gridcell", { name: "5", exact: true }).click();
-  await sheet.getByRole("tab", { name: "choix de l'heure" }).click();
-  await sheet.getByRole("option", { name: /^15 heures?$/ }).click();
-  await sheet.getByRole("option", { name: /^30 minutes?$/ }).click();
-  await sheet.getByRole("button", { name: "Confirmer" }).click();
+  await choosePickup(page, checkout, 15, 30);
   await checkout.getByRole("button", { name: "Passer la commande" }).click();
   await expect(routePage(page, "/my-orders")).toBeVisible();
   expect(await fake.requestsTo("basket/confirm-order")).toHaveLength(1);

@@ -7,7 +7,7 @@ import { bodies, routePage } from "../support/account";
 import { expect, test } from "../support/fixtures";
 import { signedInAs } from "../support/roles";
 import { openLink } from "../support/seller";
-import { thursdayMorning } from "../support/shopper";
+import { choosePickup, thursdayMorning } from "../support/shopper";
 import { onPhoneOf } from "../support/world";
 
 test.describe.configure({ timeout: 120_000 });
@@ -50,13 +50,7 @@ test("a promoted article's offer price is the one of its card, its page, the bas
 
   // Picked up on Thursday at 15:30, within the boutique's hours: no fee.
   const checkout = routePage(page, "/checkout");
-  await checkout.getByRole("button", { name: "Vous passerez quel jour et à quelle heure ?" }).click();
-  const sheet = page.locator("[data-picker-sheet]");
-  await sheet.getByRole("gridcell", { name: "5", exact: true }).click();
-  await sheet.getByRole("tab", { name: "choix de l'heure" }).click();
-  await sheet.getByRole("option", { name: /^15 heures?$/ }).click();
-  await sheet.getByRole("option", { name: /^30 minutes?$/ }).click();
-  await sheet.getByRole("button", { name: "Confirmer" }).click();
+  await choosePickup(page, checkout, 15, 30);
   await expect(checkout.getByTestId("order-total")).toHaveText("14 400 FCFA");
   await checkout.getByRole("button", { name: "Passer la commande" }).click();
   const placed = routePage(page, "/my-orders").getByTestId(/^list-card-/);
