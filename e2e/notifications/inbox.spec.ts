@@ -9,6 +9,18 @@ const listBodies = async (fake: Fake) =>
     return [page, unreadOnly];
   });
 
+/** The [page, unreadOnly] of every list request the page sends from now on, in the order sent. */
+function listAsksFrom(page: Page): unknown[] {
+  const sent: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/notifications/list")) {
+      const { page: number, unreadOnly } = request.postDataJSON() as { page: number; unreadOnly: number };
+      sent.push([number, unreadOnly]);
+    }
+  });
+  return sent;
+}
+
 const rows = (page: Page) => page.getByTestId("notification-list").getByRole("button");
 const unreadRows = (page: Page) => page.getByTestId("notification-list").locator("[data-unread]");
 
@@ -74,13 +86,7 @@ test("the inbox opens on the unread tab when the first page has unread notificat
   ]);
   // Scrolled to the end, nothing more is asked: the list asks as the scroll is heard, so the next
   // request the page sends is the one of the tab chosen after it (in the order the page sent them).
-  const sent: unknown[] = [];
-  page.on("request", (request) => {
-    if (request.url().endsWith("/api/notifications/list")) {
-      const { page: number, unreadOnly } = request.postDataJSON() as { page: number; unreadOnly: number };
-      sent.push([number, unreadOnly]);
-    }
-  });
+  const sent = listAsksFrom(page);
   await page.getByTestId("notification-list").evaluate(
     (list) =>
       new Promise<void>((heard) => {
@@ -210,13 +216,7 @@ test("after a failed further page the list asks nothing while its height changes
 
   // The list grows taller than the screen and is scrolled to its end, then the screen shrinks and
   // grows back: no ask goes out, so the next request is the one of the unread tab.
-  const sent: unknown[] = [];
-  page.on("request", (request) => {
-    if (request.url().endsWith("/api/notifications/list")) {
-      const { page: number, unreadOnly } = request.postDataJSON() as { page: number; unreadOnly: number };
-      sent.push([number, unreadOnly]);
-    }
-  });
+  const sent = listAsksFrom(page);
   await page.getByTestId("notification-list").evaluate(
     (list) =>
       new Promise<void>((heard) => {
