@@ -203,7 +203,9 @@ export function HomeSections({
             title={fr ? "Offres spéciales" : "Special Offers"}
           />
           {state.promotions.map((p) => (
-            <PromotionBlock key={p.id} promotion={p} theme={theme} showBusiness />
+            <div key={p.id} className="home-drawn-near-view home-drawn-near-view--promotion">
+              <PromotionBlock promotion={p} theme={theme} showBusiness />
+            </div>
           ))}
         </>
       )}
@@ -215,7 +217,11 @@ export function HomeSections({
             title={fr ? "Articles les plus récents" : "Most Recent Items"}
           />
           <ItemGrid items={state.items} theme={theme} fr={fr} />
-          {footer !== null && <footer.AppFooter />}
+          {footer !== null && (
+            <div className="home-drawn-near-view home-drawn-near-view--footer">
+              <footer.AppFooter />
+            </div>
+          )}
         </>
       )}
     </div>
@@ -300,6 +306,7 @@ function ItemGrid({ items, theme, fr }: { items: readonly HomeItem[]; theme: Cus
   return (
     <Box
       data-testid="home-items"
+      className="home-items"
       sx={{
         display: "grid",
         gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,

@@ -13,6 +13,7 @@ import {
 } from "./carousel_glide";
 import { CarouselDotsIndicator } from "./carousel_dots_indicator";
 import { useVisibleEmblaCarousel } from "./visible_embla";
+import { useInView } from "../../utility/in_view";
 import { useL10n } from "../../l10n/l10n_provider";
 import { useFirstScreenCount } from "../../utility/below_first_screen";
 import "./banner_carousel.css";
@@ -40,19 +41,7 @@ export function useAutoAdvance(
   glide: CarouselGlide = stripGlide,
 ) {
   // Scrolled out of the view, it waits too: a turn nobody sees is work for nothing.
-  const [inView, setInView] = useState(true);
-  useEffect(() => {
-    const node = embla?.rootNode?.();
-    if (node === undefined || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries.at(-1);
-      if (entry !== undefined) setInView(entry.isIntersecting);
-    });
-    observer.observe(node);
-    return () => {
-      observer.disconnect();
-    };
-  }, [embla]);
+  const inView = useInView(embla?.rootNode?.());
   const { turn, finish } = useCarouselGlides(embla);
   // A glide still running when another page covers this one ends on its stop at once; so does
   // Embla's own glide after a swipe, which would draw every frame underneath for a second or more.

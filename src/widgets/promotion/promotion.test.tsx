@@ -105,6 +105,46 @@ describe("PromotionCountdown", () => {
     background("visible");
     expect(boxes()).toEqual(["00 j", "00 h", "54 m", "59 s"]);
   });
+  it("does not tick while scrolled out of the view, and shows the time left now when it comes back", async () => {
+    await openPreferences();
+    // An observer the test moves in and out of the view.
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const scrolled = (inView: boolean) => {
+      act(() => {
+        report?.([{ isIntersecting: inView }]);
+      });
+    };
+    try {
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+      vi.setSystemTime(new Date(2026, 2, 5, 23, 0, 0));
+      renderKit(<PromotionCountdown endDate="2026-03-05" theme={theme} />);
+      scrolled(false);
+      expect(vi.getTimerCount()).toBe(0);
+      act(() => {
+        vi.advanceTimersByTime(3 * 60_000);
+      });
+      expect(boxes()).toEqual(["00 j", "00 h", "59 m", "59 s"]);
+      scrolled(true);
+      expect(boxes()).toEqual(["00 j", "00 h", "56 m", "59 s"]);
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(boxes()).toEqual(["00 j", "00 h", "56 m", "58 s"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe("PromotionBlock", () => {

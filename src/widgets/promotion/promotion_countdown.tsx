@@ -5,6 +5,7 @@ import { useWhileShown } from "../../core/navigation/route_visibility";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { colorToCss } from "../../utility/color_conversion";
 import { colors } from "../../themes/colors";
+import { useInView } from "../../utility/in_view";
 import "./promotion_countdown.css";
 
 const grey = colors.grey;
@@ -101,7 +102,7 @@ function everySecond(listener: () => void): () => void {
 
 /**
  * The time left until the end of a promotion's last day, ticking every second while its page
- * shows; when it shows again it reads the time left at once.
+ * shows and it is in the view; when it shows again it reads the time left at once.
  */
 export function PromotionCountdown({ endDate, theme }: PromotionCountdownProps) {
   const [remaining, setRemaining] = useState(() => remainingUntil(endDate, new Date()));
@@ -110,19 +111,28 @@ export function PromotionCountdown({ endDate, theme }: PromotionCountdownProps) 
   useEffect(() => {
     latest.current = endDate;
   }, [endDate]);
+  // Scrolled out of the view, it stops: a second drawn where nobody sees it is a frame for nothing.
+  const [node, setNode] = useState<HTMLDivElement | null>(null);
+  const inView = useInView(node);
   const ticking = useCallback(() => {
+    if (!inView) return undefined;
     const tick = () => {
       setRemaining(remainingUntil(latest.current, new Date()));
     };
     tick();
     return everySecond(tick);
-  }, []);
+  }, [inView]);
   useWhileShown(ticking);
 
   const { typography } = useTheme();
   const background = colorToCss(theme.primaryColor);
   return (
-    <div role="timer" className="promotion-countdown" style={{ fontFamily: typography.fontFamily }}>
+    <div
+      ref={setNode}
+      role="timer"
+      className="promotion-countdown"
+      style={{ fontFamily: typography.fontFamily }}
+    >
       {countdownParts(remaining).map((part, i) => (
         <CountdownBox
           key={part.unit}
