@@ -6,6 +6,8 @@ test("the promotion countdown counts down to the end of its last day", async ({ 
   await pauseClock(page, CLOCK_START);
   await openKitGallery(page, seedStores, {}, { pausedClock: true });
   const block = page.getByTestId("cards-promotion");
+  // A countdown ticks only while in the view.
+  await block.scrollIntoViewIfNeeded();
   const box = (unit: string) => block.locator(`[data-countdown="${unit}"]`);
   const showsLeft = async (seconds: number) => {
     const two = (n: number) => String(n).padStart(2, "0");
