@@ -11,7 +11,7 @@ import {
   stripGlide,
   useCarouselGlides,
 } from "./carousel_glide";
-import { CarouselDotsIndicator } from "./carousel_dots_indicator";
+import { CarouselDotsIndicator, dotsChangeMs } from "./carousel_dots_indicator";
 import { useVisibleEmblaCarousel } from "./visible_embla";
 import { useInView } from "../../utility/in_view";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -201,21 +201,31 @@ export function BannerCarousel<T extends Banner>({
           shadedDots ? "banner-carousel__dots banner-carousel__dots--shaded" : "banner-carousel__dots"
         }
       >
-        <SelectedPageDots embla={embla} count={banners.length} activeColor={dotColor} />
+        <SelectedPageDots
+          embla={embla}
+          count={banners.length}
+          activeColor={dotColor}
+          endsAfterMs={glide.ms}
+        />
       </div>
     </div>
   );
 }
 
-/** The dots follow the page shown on their own: a turn does not draw the banners again. */
+/**
+ * The dots follow the page shown on their own: a turn does not draw the banners again. They move
+ * in the glide's last moments, so both end in one frame: an end costs the page a frame of its own.
+ */
 function SelectedPageDots({
   embla,
   count,
   activeColor,
+  endsAfterMs,
 }: {
   embla: AdvancingCarousel | undefined;
   count: number;
   activeColor: Color;
+  endsAfterMs: number;
 }) {
   const [index, setIndex] = useState(0);
   useEffect(() => {
@@ -238,6 +248,7 @@ function SelectedPageDots({
       currentIndex={index}
       activeColor={activeColor}
       inactiveColor={halfWhite}
+      delayMs={Math.max(0, endsAfterMs - dotsChangeMs)}
     />
   );
 }

@@ -7,9 +7,12 @@ export interface CarouselDotsIndicatorProps {
   currentIndex: number;
   activeColor: Color;
   inactiveColor: Color;
+  /** How long after the change the dots start to move (0 unless told); until then they keep their old look. */
+  delayMs?: number;
 }
 
-const change = { duration: 250, easing: "ease" };
+/** How long the dots take to move to a new page. */
+export const dotsChangeMs = 250;
 const wideDot = 16;
 const dot = 6;
 const space = 3;
@@ -29,6 +32,7 @@ export function CarouselDotsIndicator({
   currentIndex,
   activeColor,
   inactiveColor,
+  delayMs = 0,
 }: CarouselDotsIndicatorProps) {
   const row = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(currentIndex);
@@ -36,28 +40,40 @@ export function CarouselDotsIndicator({
     const previous = shownIndex.current;
     shownIndex.current = currentIndex;
     if (previous === currentIndex || row.current === null) return;
+    // A wait is a still stretch of one animation, not a delay: a delayed start would cost the
+    // page a frame of its own.
+    const still = delayMs / (delayMs + dotsChangeMs);
+    const move = (target: Element, from: Keyframe, to: Keyframe) =>
+      target.animate(
+        [
+          { ...from, offset: 0 },
+          { ...from, offset: still, easing: "ease" },
+          { ...to, offset: 1 },
+        ],
+        { duration: delayMs + dotsChangeMs },
+      );
     Array.from(row.current.children).forEach((element, i) => {
       if (!(element instanceof HTMLElement) || typeof element.animate !== "function") return;
       if (i !== previous && i !== currentIndex) {
         const shift = dotStart(i, previous) - dotStart(i, currentIndex);
-        if (shift !== 0)
-          element.animate([{ translate: `${String(shift)}px 0` }, { translate: "0px 0" }], change);
+        if (shift !== 0) move(element, { translate: `${String(shift)}px 0` }, { translate: "0px 0" });
         return;
       }
       const shift = dotStart(i, previous) - dotStart(i, currentIndex);
       const scale = dotWidth(i, previous) / dotWidth(i, currentIndex);
-      element.animate(
-        [{ transform: `translateX(${String(shift)}px) scaleX(${String(scale)})` }, { transform: "none" }],
-        change,
+      move(
+        element,
+        { transform: `translateX(${String(shift)}px) scaleX(${String(scale)})` },
+        { transform: "none" },
       );
       // One colour fades out as the other fades in.
       const taking = i === currentIndex ? 1 : 0;
       Array.from(element.children).forEach((layer, which) => {
         const to = which === taking ? 1 : 0;
-        layer.animate([{ opacity: 1 - to }, { opacity: to }], change);
+        move(layer, { opacity: 1 - to }, { opacity: to });
       });
     });
-  }, [currentIndex]);
+  }, [currentIndex, delayMs]);
   if (count <= 1) return null;
   const active = colorToCss(activeColor);
   const inactive = colorToCss(inactiveColor);

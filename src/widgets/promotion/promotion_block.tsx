@@ -158,7 +158,16 @@ export function PromotionBlock({ promotion, theme, showBusiness, business = null
         )}
       </Box>
       {promotion.details.length > 0 && <PromotionStrip items={promotion.details} theme={theme} />}
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
+      {/* At large text the way in goes under the countdown instead of past the block's edge. */}
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: "8px",
+        }}
+      >
         {promotion.endDate !== "" ? (
           <PromotionCountdown endDate={promotion.endDate} theme={theme} />
         ) : (
