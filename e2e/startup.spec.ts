@@ -47,6 +47,30 @@ test("a fresh start shows the brand while it loads the settings and places in or
   expect(secure).toEqual({ LOG_IN_STATUS_KEY: "SignedOut" });
 });
 
+test("a fresh start asks the home data for the country of the device's address once the places are in", async ({
+  page,
+  fake,
+  seedStores,
+}) => {
+  await seedStores({});
+  await fake.setSwitch({ path: "/ip/*", data: { country_code: "SN" } });
+  await page.goto("/");
+  await expect(page.getByText("Articles les plus récents")).toBeVisible();
+  const paths = (await fake.requests())
+    .map((r) => r.path)
+    .filter((p) => [...startLoads, "home-data"].includes(p));
+  expect(paths).toEqual([...startLoads, "home-data"]);
+  expect((await fake.requestsTo("home-data")).map((r) => r.body)).toEqual([
+    { country: 9, city: 0, district: 0, locale: "fr" },
+  ]);
+  const { preferences } = await stores(page);
+  expect(JSON.parse(preferences.LOCATION_FILTER_KEY ?? "null")).toEqual({
+    countryId: 9,
+    cityId: 0,
+    districtId: 0,
+  });
+});
+
 test("while the settings load, a worker draws the start page's particles on the canvas handed to it", async ({
   page,
 }) => {

@@ -62,7 +62,7 @@ export async function start(container: HTMLElement): Promise<Root | null> {
   const holders = createAppHolders({ createFlashAdvertisementOverlay });
   const navigator = createAppNavigator(holders);
   // The start page's loading is the start's critical path: it need not wait for the first render.
-  if (navigator.currentRouteName === "/init") startFirstLoadingEarly();
+  if (navigator.currentRouteName === "/init") startFirstLoadingEarly(holders.locationFilter);
   const root = createRoot(container);
   // Built in slices: the start page's replies are taken between them instead of after it.
   startTransition(() => {

@@ -10,9 +10,7 @@ import { type AppLocalizations, isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type { CustomTheme } from "../../models/local/custom_theme";
 import { platform } from "../../platform/platform";
-import { homeDataHeadStartSettled, startHomeDataEarly } from "../../repository/home_data_head_start";
-import { LocationFilterRepository } from "../../repository/location_filter_repository";
-import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
+import { homeDataHeadStartSettled } from "../../repository/home_data_head_start";
 import { colorToCss } from "../../utility/color_conversion";
 import { withOpacity } from "../../widgets/buttons/button_look";
 import { appReadyCompleter } from "../../utility/navigation_key";
@@ -20,6 +18,7 @@ import { CircularSizedButton, CircularSizedButtonType } from "../../widgets/butt
 import { ResponsiveWidget } from "../../widgets/responsive_widget";
 import { Spinner } from "../../widgets/spinner";
 import { requestBackgroundDeliveryExemptions } from "./background_exemptions";
+import { keepLoadedPlaces } from "./keep_loaded_places";
 import { InitBloc } from "./bloc/init_bloc";
 import { GoToNeutralInit, LoadGeneralSettings } from "./bloc/init_event";
 import {
@@ -93,14 +92,7 @@ export function InitScreen() {
   });
 
   const onGeneralSettingsLoaded = (loaded: LoadGeneralSettingsSucceed) => {
-    SharedPreferencesRepository.setAppGeneralSettings(loaded.settings);
-    SharedPreferencesRepository.setCountries(loaded.countries);
-    SharedPreferencesRepository.setCities(loaded.cities);
-    SharedPreferencesRepository.setDistricts(loaded.districts);
-    LocationFilterRepository.onPlacesStored();
-
-    locationFilter.applyDefaultIfNeeded();
-    startHomeDataEarly(locationFilter.state);
+    keepLoadedPlaces(loaded, locationFilter);
     themeCubit.themeChanged();
     if (authentication.state.status !== AuthenticationStatus.authenticated) {
       void authentication.authHasChanged(AuthenticationStatus.unauthenticated);

@@ -21,9 +21,15 @@ export class InitBloc extends ScreenBloc<InitEvent, InitState> {
    * is on screen (`pageShown`), so that the page, while it is being built, and its listeners,
    * before they are set, never miss it.
    */
+  /**
+   * `whenLoaded`: called with a successful result as soon as it is read, before it is held.
+   */
   constructor(
     private readonly repository: ConfigurationRepository,
-    { holdUntilShown = false }: { holdUntilShown?: boolean } = {},
+    {
+      holdUntilShown = false,
+      whenLoaded,
+    }: { holdUntilShown?: boolean; whenLoaded?: (loaded: LoadGeneralSettingsSucceed) => void } = {},
   ) {
     super(new InitInitial());
     if (holdUntilShown) {
@@ -34,6 +40,7 @@ export class InitBloc extends ScreenBloc<InitEvent, InitState> {
     const general = this.record({
       fetch: async () => {
         const reading = await this.#loadGeneralSettings();
+        if (reading.ok && whenLoaded !== undefined) whenLoaded(reading.value);
         await this.#shown;
         return reading;
       },
