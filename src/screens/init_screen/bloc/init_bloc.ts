@@ -19,10 +19,8 @@ export class InitBloc extends ScreenBloc<InitEvent, InitState> {
   /**
    * `holdUntilShown`: a load sent before its page exists keeps its result until the page says it
    * is on screen (`pageShown`), so that the page, while it is being built, and its listeners,
-   * before they are set, never miss it.
-   */
-  /**
-   * `whenLoaded`: called with a successful result as soon as it is read, before it is held.
+   * before they are set, never miss it. `whenLoaded`: called with a successful result as soon as
+   * it is read, before it is held.
    */
   constructor(
     private readonly repository: ConfigurationRepository,
