@@ -20,6 +20,7 @@ import type { MyBusiness } from "../../models/base/my_business";
 import { readFailure, readOk, valueOr } from "../../models/base/reply_reading";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { cssColors } from "../../themes/colors";
+import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -132,6 +133,10 @@ function ArticleForm({
   const l10n = useL10n();
   const fr = isFr(l10n);
   const theme = useAppTheme();
+  // The sections below the first screen (from the item's status to the save button) render just
+  // after it: the form's first frame does not wait for their pickers, dropdowns and fields. The
+  // values they show live here, so nothing they hold changes.
+  const belowFirstScreen = useBelowFirstScreen();
   const isEditing = article !== null;
   const editData = opening.editData;
   const [description] = useState(() => {
@@ -416,101 +421,110 @@ function ArticleForm({
           </Labelled>
         )}
       </Section>
-      <Section icon={<CategoryOutlined />} title={fr ? "Etat de l'article" : "Item status"}>
-        <Labelled label={fr ? "Quel est l'état de l'article ?" : "What is the status of the item ?"}>
-          <CustomDropdown
-            sections={[
-              new CustomDropdownSection([
-                new CustomDropdownItem(fr ? "Neuf" : "New", 0),
-                new CustomDropdownItem(fr ? "Occasion" : "Second-hand", 1),
-              ]),
-            ]}
-            value={itemStatus}
-            onChanged={(next) => {
-              if (next !== null) setItemStatus(next);
-            }}
-          />
-        </Labelled>
-      </Section>
-      <Section icon={<ImageOutlined />} title="Images (500 × 500)">
-        <Box
-          data-testid="article-image-grid"
-          sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
-        >
-          {slots.map((slot, index) => (
-            <Box key={`${String(index)}-${String(slot.attempt)}`} data-testid="article-image-slot">
-              <ImageCardPicker
-                file={slot.file}
-                imageUrl={slot.failed ? null : slot.url}
-                aspectRatio={1}
-                cropConfig={squareCrop}
-                name={`image ${String(index + 1)}`}
-                failed={slot.failed}
-                onChanged={(file) => {
-                  setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));
-                }}
-                onDownloadFailed={() => {
-                  setSlot(index, (s) => (s.file === null ? { ...s, failed: true } : s));
-                }}
-                onRetry={() => {
-                  setSlot(index, (s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
-                }}
-                onRemove={() => {
-                  setSlot(index, (s) => ({ ...emptySlot, attempt: s.attempt }));
+      {belowFirstScreen && (
+        <>
+          <Section icon={<CategoryOutlined />} title={fr ? "Etat de l'article" : "Item status"}>
+            <Labelled label={fr ? "Quel est l'état de l'article ?" : "What is the status of the item ?"}>
+              <CustomDropdown
+                sections={[
+                  new CustomDropdownSection([
+                    new CustomDropdownItem(fr ? "Neuf" : "New", 0),
+                    new CustomDropdownItem(fr ? "Occasion" : "Second-hand", 1),
+                  ]),
+                ]}
+                value={itemStatus}
+                onChanged={(next) => {
+                  if (next !== null) setItemStatus(next);
                 }}
               />
+            </Labelled>
+          </Section>
+          <Section icon={<ImageOutlined />} title="Images (500 × 500)">
+            <Box
+              data-testid="article-image-grid"
+              sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
+            >
+              {slots.map((slot, index) => (
+                <Box key={`${String(index)}-${String(slot.attempt)}`} data-testid="article-image-slot">
+                  <ImageCardPicker
+                    file={slot.file}
+                    imageUrl={slot.failed ? null : slot.url}
+                    aspectRatio={1}
+                    cropConfig={squareCrop}
+                    name={`image ${String(index + 1)}`}
+                    failed={slot.failed}
+                    onChanged={(file) => {
+                      setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));
+                    }}
+                    onDownloadFailed={() => {
+                      setSlot(index, (s) => (s.file === null ? { ...s, failed: true } : s));
+                    }}
+                    onRetry={() => {
+                      setSlot(index, (s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
+                    }}
+                    onRemove={() => {
+                      setSlot(index, (s) => ({ ...emptySlot, attempt: s.attempt }));
+                    }}
+                  />
+                </Box>
+              ))}
             </Box>
-          ))}
-        </Box>
-      </Section>
-      <Section icon={<VideocamOutlined />} title={fr ? "Vidéo" : "Video"}>
-        <VideoLinkField
-          initialLink={editData?.video ?? ""}
-          onChanged={setVideoLink}
-          color={theme.primaryColor}
-        />
-      </Section>
-      <Section
-        icon={<TuneOutlined />}
-        title={fr ? "Caractéristiques associées à l'article" : "Features associated with the item"}
-      >
-        <ArticleFeatureSection
-          fr={fr}
-          featureOptions={opening.featureOptions}
-          selectedFeatureIds={selectedFeatureIds}
-          featureDetails={featureDetails}
-          selectedValueIds={selectedValueIds}
-          failedFeatureDetails={failedFeatureDetails}
-          onSelectionChanged={onFeatureSelectionChanged}
-          onToggleValue={toggleFeatureValue}
-          onRetry={fetchFeatureDetail}
-        />
-      </Section>
-      <Section icon={<ListAltOutlined />} title={fr ? "Fiche technique de l'article" : "Product data sheet"}>
-        <ArticleDataSheetSection
-          fr={fr}
-          rows={dataSheetRows}
-          onChanged={(key, change) => {
-            setDataSheetRows((rows) => rows.map((row) => (row.key === key ? { ...row, ...change } : row)));
-          }}
-          onRemove={(key) => {
-            setDataSheetRows((rows) => (rows.length > 1 ? rows.filter((row) => row.key !== key) : rows));
-          }}
-          onAdd={() => {
-            setDataSheetRows((rows) => [...rows, newRow()]);
-          }}
-        />
-      </Section>
-      <Box sx={{ mt: "6px", mb: "20px" }}>
-        <CircularUnsizedButtonWithSpinner
-          color={theme.primaryColor}
-          labelColor={theme.thirdColor}
-          label={l10n.save}
-          enabled={!save.busy}
-          busy={save.busy}
-          onPressed={submit}
-        />
-      </Box>
+          </Section>
+          <Section icon={<VideocamOutlined />} title={fr ? "Vidéo" : "Video"}>
+            <VideoLinkField
+              initialLink={editData?.video ?? ""}
+              onChanged={setVideoLink}
+              color={theme.primaryColor}
+            />
+          </Section>
+          <Section
+            icon={<TuneOutlined />}
+            title={fr ? "Caractéristiques associées à l'article" : "Features associated with the item"}
+          >
+            <ArticleFeatureSection
+              fr={fr}
+              featureOptions={opening.featureOptions}
+              selectedFeatureIds={selectedFeatureIds}
+              featureDetails={featureDetails}
+              selectedValueIds={selectedValueIds}
+              failedFeatureDetails={failedFeatureDetails}
+              onSelectionChanged={onFeatureSelectionChanged}
+              onToggleValue={toggleFeatureValue}
+              onRetry={fetchFeatureDetail}
+            />
+          </Section>
+          <Section
+            icon={<ListAltOutlined />}
+            title={fr ? "Fiche technique de l'article" : "Product data sheet"}
+          >
+            <ArticleDataSheetSection
+              fr={fr}
+              rows={dataSheetRows}
+              onChanged={(key, change) => {
+                setDataSheetRows((rows) =>
+                  rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
+                );
+              }}
+              onRemove={(key) => {
+                setDataSheetRows((rows) => (rows.length > 1 ? rows.filter((row) => row.key !== key) : rows));
+              }}
+              onAdd={() => {
+                setDataSheetRows((rows) => [...rows, newRow()]);
+              }}
+            />
+          </Section>
+          <Box sx={{ mt: "6px", mb: "20px" }}>
+            <CircularUnsizedButtonWithSpinner
+              color={theme.primaryColor}
+              labelColor={theme.thirdColor}
+              label={l10n.save}
+              enabled={!save.busy}
+              busy={save.busy}
+              onPressed={submit}
+            />
+          </Box>
+        </>
+      )}
     </Box>
   );
 }
