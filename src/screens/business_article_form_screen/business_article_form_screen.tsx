@@ -5,7 +5,7 @@ import ListAltOutlined from "@mui/icons-material/ListAltOutlined";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import TuneOutlined from "@mui/icons-material/TuneOutlined";
 import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
@@ -44,6 +44,8 @@ import { useMountedRef, useRecordLoad } from "../../widgets/page_frame/use_recor
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
+import "../../widgets/plain_text.css";
+import "./article_form.css";
 import {
   type DataSheetRow,
   type ImageSlot,
@@ -133,7 +135,7 @@ function ArticleForm({
   const l10n = useL10n();
   const fr = isFr(l10n);
   const theme = useAppTheme();
-  // The sections below the first screen (from the item's status to the save button) render just
+  // What lies below the first screen (from the price's questions to the save button) renders just
   // after it: the form's first frame does not wait for their pickers, dropdowns and fields. The
   // values they show live here, so nothing they hold changes.
   const belowFirstScreen = useBelowFirstScreen();
@@ -337,10 +339,7 @@ function ArticleForm({
     );
   };
   return (
-    <Box
-      data-testid="article-form"
-      sx={{ flex: 1, overflowY: "auto", p: "12px", display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="article-form" className="article-form">
       <Section icon={<InfoOutlined />} title={fr ? "Informations générales" : "General information"}>
         <Labelled label={fr ? "Nom" : "Name"}>
           <HeightSizedTextField
@@ -384,41 +383,45 @@ function ArticleForm({
             suffixText={business.currencySymbol}
           />
         </Labelled>
-        {yesNo(
-          fr ? "Le prix est-il négociable ?" : "Is the price negotiable ?",
-          priceIsNegotiable,
-          setPriceIsNegotiable,
-        )}
-        {yesNo(
-          fr ? "Afficher les alertes sur stock aux clients ?" : "Display stock alerts to customers ?",
-          showStockAlerts,
-          setShowStockAlerts,
-          true,
-        )}
-        {yesNo(
-          fr ? "Cet article peut-il être livré ?" : "Can this item be delivered ?",
-          deliveryStatus,
-          setDeliveryStatus,
-        )}
-        {yesNo(
-          fr ? "Cet article est-il vendu en gros ?" : "Is this item sold wholesale ?",
-          wholesaleStatus,
-          (value) => {
-            setWholesaleStatus(value);
-            if (value === 0) setMinimumQuantity("1");
-          },
-        )}
-        {wholesaleStatus !== 0 && (
-          <Labelled label={fr ? "Quantité minimale de commande" : "Minimum order quantity"}>
-            <HeightSizedTextField
-              value={minimumQuantity}
-              onChanged={setMinimumQuantity}
-              hintText="1"
-              ariaLabel={fr ? "Quantité minimale de commande" : "Minimum order quantity"}
-              keyboardType="number"
-              textInputAction="done"
-            />
-          </Labelled>
+        {belowFirstScreen && (
+          <>
+            {yesNo(
+              fr ? "Le prix est-il négociable ?" : "Is the price negotiable ?",
+              priceIsNegotiable,
+              setPriceIsNegotiable,
+            )}
+            {yesNo(
+              fr ? "Afficher les alertes sur stock aux clients ?" : "Display stock alerts to customers ?",
+              showStockAlerts,
+              setShowStockAlerts,
+              true,
+            )}
+            {yesNo(
+              fr ? "Cet article peut-il être livré ?" : "Can this item be delivered ?",
+              deliveryStatus,
+              setDeliveryStatus,
+            )}
+            {yesNo(
+              fr ? "Cet article est-il vendu en gros ?" : "Is this item sold wholesale ?",
+              wholesaleStatus,
+              (value) => {
+                setWholesaleStatus(value);
+                if (value === 0) setMinimumQuantity("1");
+              },
+            )}
+            {wholesaleStatus !== 0 && (
+              <Labelled label={fr ? "Quantité minimale de commande" : "Minimum order quantity"}>
+                <HeightSizedTextField
+                  value={minimumQuantity}
+                  onChanged={setMinimumQuantity}
+                  hintText="1"
+                  ariaLabel={fr ? "Quantité minimale de commande" : "Minimum order quantity"}
+                  keyboardType="number"
+                  textInputAction="done"
+                />
+              </Labelled>
+            )}
+          </>
         )}
       </Section>
       {belowFirstScreen && (
@@ -513,7 +516,7 @@ function ArticleForm({
               }}
             />
           </Section>
-          <Box sx={{ mt: "6px", mb: "20px" }}>
+          <div className="article-form__save">
             <CircularUnsizedButtonWithSpinner
               color={theme.primaryColor}
               labelColor={theme.thirdColor}
@@ -522,10 +525,10 @@ function ArticleForm({
               busy={save.busy}
               onPressed={submit}
             />
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -541,28 +544,22 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
   const primary = colorToCss(theme.primaryColor);
   return (
     <SectionContainer>
-      <Box
-        component="section"
-        aria-label={title}
-        sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", color: primary }}>
+      <section aria-label={title} className="article-form__section">
+        <div className="article-form__section-title" style={{ color: primary }}>
           {icon}
-          <Typography component="h2" sx={{ color: primary, fontSize: 16, fontWeight: 700 }}>
-            {title}
-          </Typography>
-        </Box>
+          <h2 className="plain-text article-form__section-name">{title}</h2>
+        </div>
         {children}
-      </Box>
+      </section>
     </SectionContainer>
   );
 }
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box role="group" aria-label={label}>
-      <Typography sx={{ fontSize: 13, color: cssColors.grey, mb: "6px" }}>{label}</Typography>
+    <div role="group" aria-label={label}>
+      <p className="plain-text article-form__label">{label}</p>
       {children}
-    </Box>
+    </div>
   );
 }
