@@ -62,8 +62,11 @@ test("a new article opens with its defaults and loads its two lists together", a
   await expect.poll(async () => (await fake.requestsTo("businesses/articles/features/list")).length).toBe(1);
   expect(await fake.requestsTo("businesses/articles/categories")).toHaveLength(1);
   await expect(form(page).getByTestId("article-form")).toHaveCount(0);
+  // A list that is slow to answer shows the spinner, after a moment's hold, until it does.
+  await expect(form(page).getByRole("progressbar", { name: "Chargement" })).toBeVisible();
   categories.release();
   await expect(form(page).getByTestId("article-form")).toBeVisible();
+  await expect(form(page).getByRole("progressbar")).toHaveCount(0);
   expect(await fake.requestsTo("businesses/articles/edit-data")).toEqual([]);
 
   const value = (label: string) => group(page, label).getByRole("button").first();

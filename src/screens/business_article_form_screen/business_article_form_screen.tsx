@@ -5,8 +5,8 @@ import ListAltOutlined from "@mui/icons-material/ListAltOutlined";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import TuneOutlined from "@mui/icons-material/TuneOutlined";
 import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
-import { Box, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Box } from "@mui/material";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type {
@@ -20,6 +20,8 @@ import type { MyBusiness } from "../../models/base/my_business";
 import { readFailure, readOk, valueOr } from "../../models/base/reply_reading";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { cssColors } from "../../themes/colors";
+import { useBelowFirstScreen } from "../../utility/below_first_screen";
+import { FIRST_REPLY_HOLD_MS } from "../../utility/first_reply_hold";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -43,6 +45,8 @@ import { useMountedRef, useRecordLoad } from "../../widgets/page_frame/use_recor
 import { RichTextEditor, RichTextEditorController } from "../../widgets/rich_text_editor";
 import { SectionContainer } from "../../widgets/section_container";
 import { ArticleDataSheetSection, ArticleFeatureSection } from "./article_feature_sections";
+import "../../widgets/plain_text.css";
+import "./article_form.css";
 import {
   type DataSheetRow,
   type ImageSlot,
@@ -99,6 +103,17 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
     }, [repository, article, business.id]),
   );
 
+  // Lists that answer within a moment are drawn with the form in one render, without a frame of
+  // spinner first; a slower answer shows the spinner after the hold.
+  const [held, setHeld] = useState(true);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => {
+      setHeld(false);
+    }, FIRST_REPLY_HOLD_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
   const title =
     article !== null ? (fr ? "Modifier l'article" : "Edit article") : fr ? "Nouvel article" : "New article";
   return (
@@ -108,7 +123,9 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
       testId="business-article-form"
       body={
         phase.kind === "loading" ? (
-          <LoadingBody />
+          held ? null : (
+            <LoadingBody />
+          )
         ) : phase.kind === "failed" ? (
           <LoadFailureBody onRetry={reload} />
         ) : (
@@ -132,6 +149,10 @@ function ArticleForm({
   const l10n = useL10n();
   const fr = isFr(l10n);
   const theme = useAppTheme();
+  // What lies below the first screen (from the price's questions to the save button) renders just
+  // after it: the form's first frame does not wait for their pickers, dropdowns and fields. The
+  // values they show live here, so nothing they hold changes.
+  const belowFirstScreen = useBelowFirstScreen();
   const isEditing = article !== null;
   const editData = opening.editData;
   const [description] = useState(() => {
@@ -332,10 +353,7 @@ function ArticleForm({
     );
   };
   return (
-    <Box
-      data-testid="article-form"
-      sx={{ flex: 1, overflowY: "auto", p: "12px", display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="article-form" className="article-form">
       <Section icon={<InfoOutlined />} title={fr ? "Informations générales" : "General information"}>
         <Labelled label={fr ? "Nom" : "Name"}>
           <HeightSizedTextField
@@ -379,139 +397,152 @@ function ArticleForm({
             suffixText={business.currencySymbol}
           />
         </Labelled>
-        {yesNo(
-          fr ? "Le prix est-il négociable ?" : "Is the price negotiable ?",
-          priceIsNegotiable,
-          setPriceIsNegotiable,
-        )}
-        {yesNo(
-          fr ? "Afficher les alertes sur stock aux clients ?" : "Display stock alerts to customers ?",
-          showStockAlerts,
-          setShowStockAlerts,
-          true,
-        )}
-        {yesNo(
-          fr ? "Cet article peut-il être livré ?" : "Can this item be delivered ?",
-          deliveryStatus,
-          setDeliveryStatus,
-        )}
-        {yesNo(
-          fr ? "Cet article est-il vendu en gros ?" : "Is this item sold wholesale ?",
-          wholesaleStatus,
-          (value) => {
-            setWholesaleStatus(value);
-            if (value === 0) setMinimumQuantity("1");
-          },
-        )}
-        {wholesaleStatus !== 0 && (
-          <Labelled label={fr ? "Quantité minimale de commande" : "Minimum order quantity"}>
-            <HeightSizedTextField
-              value={minimumQuantity}
-              onChanged={setMinimumQuantity}
-              hintText="1"
-              ariaLabel={fr ? "Quantité minimale de commande" : "Minimum order quantity"}
-              keyboardType="number"
-              textInputAction="done"
-            />
-          </Labelled>
+        {belowFirstScreen && (
+          <>
+            {yesNo(
+              fr ? "Le prix est-il négociable ?" : "Is the price negotiable ?",
+              priceIsNegotiable,
+              setPriceIsNegotiable,
+            )}
+            {yesNo(
+              fr ? "Afficher les alertes sur stock aux clients ?" : "Display stock alerts to customers ?",
+              showStockAlerts,
+              setShowStockAlerts,
+              true,
+            )}
+            {yesNo(
+              fr ? "Cet article peut-il être livré ?" : "Can this item be delivered ?",
+              deliveryStatus,
+              setDeliveryStatus,
+            )}
+            {yesNo(
+              fr ? "Cet article est-il vendu en gros ?" : "Is this item sold wholesale ?",
+              wholesaleStatus,
+              (value) => {
+                setWholesaleStatus(value);
+                if (value === 0) setMinimumQuantity("1");
+              },
+            )}
+            {wholesaleStatus !== 0 && (
+              <Labelled label={fr ? "Quantité minimale de commande" : "Minimum order quantity"}>
+                <HeightSizedTextField
+                  value={minimumQuantity}
+                  onChanged={setMinimumQuantity}
+                  hintText="1"
+                  ariaLabel={fr ? "Quantité minimale de commande" : "Minimum order quantity"}
+                  keyboardType="number"
+                  textInputAction="done"
+                />
+              </Labelled>
+            )}
+          </>
         )}
       </Section>
-      <Section icon={<CategoryOutlined />} title={fr ? "Etat de l'article" : "Item status"}>
-        <Labelled label={fr ? "Quel est l'état de l'article ?" : "What is the status of the item ?"}>
-          <CustomDropdown
-            sections={[
-              new CustomDropdownSection([
-                new CustomDropdownItem(fr ? "Neuf" : "New", 0),
-                new CustomDropdownItem(fr ? "Occasion" : "Second-hand", 1),
-              ]),
-            ]}
-            value={itemStatus}
-            onChanged={(next) => {
-              if (next !== null) setItemStatus(next);
-            }}
-          />
-        </Labelled>
-      </Section>
-      <Section icon={<ImageOutlined />} title="Images (500 × 500)">
-        <Box
-          data-testid="article-image-grid"
-          sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
-        >
-          {slots.map((slot, index) => (
-            <Box key={`${String(index)}-${String(slot.attempt)}`} data-testid="article-image-slot">
-              <ImageCardPicker
-                file={slot.file}
-                imageUrl={slot.failed ? null : slot.url}
-                aspectRatio={1}
-                cropConfig={squareCrop}
-                name={`image ${String(index + 1)}`}
-                failed={slot.failed}
-                onChanged={(file) => {
-                  setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));
-                }}
-                onDownloadFailed={() => {
-                  setSlot(index, (s) => (s.file === null ? { ...s, failed: true } : s));
-                }}
-                onRetry={() => {
-                  setSlot(index, (s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
-                }}
-                onRemove={() => {
-                  setSlot(index, (s) => ({ ...emptySlot, attempt: s.attempt }));
+      {belowFirstScreen && (
+        <>
+          <Section icon={<CategoryOutlined />} title={fr ? "Etat de l'article" : "Item status"}>
+            <Labelled label={fr ? "Quel est l'état de l'article ?" : "What is the status of the item ?"}>
+              <CustomDropdown
+                sections={[
+                  new CustomDropdownSection([
+                    new CustomDropdownItem(fr ? "Neuf" : "New", 0),
+                    new CustomDropdownItem(fr ? "Occasion" : "Second-hand", 1),
+                  ]),
+                ]}
+                value={itemStatus}
+                onChanged={(next) => {
+                  if (next !== null) setItemStatus(next);
                 }}
               />
+            </Labelled>
+          </Section>
+          <Section icon={<ImageOutlined />} title="Images (500 × 500)">
+            <Box
+              data-testid="article-image-grid"
+              sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
+            >
+              {slots.map((slot, index) => (
+                <Box key={`${String(index)}-${String(slot.attempt)}`} data-testid="article-image-slot">
+                  <ImageCardPicker
+                    file={slot.file}
+                    imageUrl={slot.failed ? null : slot.url}
+                    aspectRatio={1}
+                    cropConfig={squareCrop}
+                    name={`image ${String(index + 1)}`}
+                    failed={slot.failed}
+                    onChanged={(file) => {
+                      setSlot(index, () => ({ ...emptySlot, file, attempt: slot.attempt }));
+                    }}
+                    onDownloadFailed={() => {
+                      setSlot(index, (s) => (s.file === null ? { ...s, failed: true } : s));
+                    }}
+                    onRetry={() => {
+                      setSlot(index, (s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
+                    }}
+                    onRemove={() => {
+                      setSlot(index, (s) => ({ ...emptySlot, attempt: s.attempt }));
+                    }}
+                  />
+                </Box>
+              ))}
             </Box>
-          ))}
-        </Box>
-      </Section>
-      <Section icon={<VideocamOutlined />} title={fr ? "Vidéo" : "Video"}>
-        <VideoLinkField
-          initialLink={editData?.video ?? ""}
-          onChanged={setVideoLink}
-          color={theme.primaryColor}
-        />
-      </Section>
-      <Section
-        icon={<TuneOutlined />}
-        title={fr ? "Caractéristiques associées à l'article" : "Features associated with the item"}
-      >
-        <ArticleFeatureSection
-          fr={fr}
-          featureOptions={opening.featureOptions}
-          selectedFeatureIds={selectedFeatureIds}
-          featureDetails={featureDetails}
-          selectedValueIds={selectedValueIds}
-          failedFeatureDetails={failedFeatureDetails}
-          onSelectionChanged={onFeatureSelectionChanged}
-          onToggleValue={toggleFeatureValue}
-          onRetry={fetchFeatureDetail}
-        />
-      </Section>
-      <Section icon={<ListAltOutlined />} title={fr ? "Fiche technique de l'article" : "Product data sheet"}>
-        <ArticleDataSheetSection
-          fr={fr}
-          rows={dataSheetRows}
-          onChanged={(key, change) => {
-            setDataSheetRows((rows) => rows.map((row) => (row.key === key ? { ...row, ...change } : row)));
-          }}
-          onRemove={(key) => {
-            setDataSheetRows((rows) => (rows.length > 1 ? rows.filter((row) => row.key !== key) : rows));
-          }}
-          onAdd={() => {
-            setDataSheetRows((rows) => [...rows, newRow()]);
-          }}
-        />
-      </Section>
-      <Box sx={{ mt: "6px", mb: "20px" }}>
-        <CircularUnsizedButtonWithSpinner
-          color={theme.primaryColor}
-          labelColor={theme.thirdColor}
-          label={l10n.save}
-          enabled={!save.busy}
-          busy={save.busy}
-          onPressed={submit}
-        />
-      </Box>
-    </Box>
+          </Section>
+          <Section icon={<VideocamOutlined />} title={fr ? "Vidéo" : "Video"}>
+            <VideoLinkField
+              initialLink={editData?.video ?? ""}
+              onChanged={setVideoLink}
+              color={theme.primaryColor}
+            />
+          </Section>
+          <Section
+            icon={<TuneOutlined />}
+            title={fr ? "Caractéristiques associées à l'article" : "Features associated with the item"}
+          >
+            <ArticleFeatureSection
+              fr={fr}
+              featureOptions={opening.featureOptions}
+              selectedFeatureIds={selectedFeatureIds}
+              featureDetails={featureDetails}
+              selectedValueIds={selectedValueIds}
+              failedFeatureDetails={failedFeatureDetails}
+              onSelectionChanged={onFeatureSelectionChanged}
+              onToggleValue={toggleFeatureValue}
+              onRetry={fetchFeatureDetail}
+            />
+          </Section>
+          <Section
+            icon={<ListAltOutlined />}
+            title={fr ? "Fiche technique de l'article" : "Product data sheet"}
+          >
+            <ArticleDataSheetSection
+              fr={fr}
+              rows={dataSheetRows}
+              onChanged={(key, change) => {
+                setDataSheetRows((rows) =>
+                  rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
+                );
+              }}
+              onRemove={(key) => {
+                setDataSheetRows((rows) => (rows.length > 1 ? rows.filter((row) => row.key !== key) : rows));
+              }}
+              onAdd={() => {
+                setDataSheetRows((rows) => [...rows, newRow()]);
+              }}
+            />
+          </Section>
+          <div className="article-form__save">
+            <CircularUnsizedButtonWithSpinner
+              color={theme.primaryColor}
+              labelColor={theme.thirdColor}
+              label={l10n.save}
+              enabled={!save.busy}
+              busy={save.busy}
+              onPressed={submit}
+            />
+          </div>
+        </>
+      )}
+    </div>
   );
 }
 
@@ -527,28 +558,22 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
   const primary = colorToCss(theme.primaryColor);
   return (
     <SectionContainer>
-      <Box
-        component="section"
-        aria-label={title}
-        sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", color: primary }}>
+      <section aria-label={title} className="article-form__section">
+        <div className="article-form__section-title" style={{ color: primary }}>
           {icon}
-          <Typography component="h2" sx={{ color: primary, fontSize: 16, fontWeight: 700 }}>
-            {title}
-          </Typography>
-        </Box>
+          <h2 className="plain-text article-form__section-name">{title}</h2>
+        </div>
         {children}
-      </Box>
+      </section>
     </SectionContainer>
   );
 }
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box role="group" aria-label={label}>
-      <Typography sx={{ fontSize: 13, color: cssColors.grey, mb: "6px" }}>{label}</Typography>
+    <div role="group" aria-label={label}>
+      <p className="plain-text article-form__label">{label}</p>
       {children}
-    </Box>
+    </div>
   );
 }
