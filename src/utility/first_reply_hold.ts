@@ -34,3 +34,21 @@ export function useFirstReplyHold<S>(holder: Cubit<S>, waiting: (state: S) => bo
   }, [held, holder, waiting]);
   return held;
 }
+
+/**
+ * True for the first `FIRST_REPLY_HOLD_MS` of a page that loads through a record load: while it
+ * still loads, it draws nothing instead of its spinner, so a reply that follows at once is drawn
+ * with the page in one render.
+ */
+export function useOpeningMoment(): boolean {
+  const [opening, setOpening] = useState(true);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => {
+      setOpening(false);
+    }, FIRST_REPLY_HOLD_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  return opening;
+}

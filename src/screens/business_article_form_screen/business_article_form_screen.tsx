@@ -6,7 +6,7 @@ import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import TuneOutlined from "@mui/icons-material/TuneOutlined";
 import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
 import { Box } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { isFr } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/l10n_provider";
 import type {
@@ -21,7 +21,7 @@ import { readFailure, readOk, valueOr } from "../../models/base/reply_reading";
 import { BusinessArticleRepository } from "../../repository/business_article_repository";
 import { cssColors } from "../../themes/colors";
 import { useBelowFirstScreen } from "../../utility/below_first_screen";
-import { FIRST_REPLY_HOLD_MS } from "../../utility/first_reply_hold";
+import { useOpeningMoment } from "../../utility/first_reply_hold";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
@@ -105,15 +105,7 @@ export function BusinessArticleFormScreen({ business, article }: BusinessArticle
 
   // Lists that answer within a moment are drawn with the form in one render, without a frame of
   // spinner first; a slower answer shows the spinner after the hold.
-  const [held, setHeld] = useState(true);
-  useLayoutEffect(() => {
-    const timer = setTimeout(() => {
-      setHeld(false);
-    }, FIRST_REPLY_HOLD_MS);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, []);
+  const held = useOpeningMoment();
   const title =
     article !== null ? (fr ? "Modifier l'article" : "Edit article") : fr ? "Nouvel article" : "New article";
   return (
