@@ -391,13 +391,16 @@ export class ColorNames {
     const [h, s, l] = rgbToHsl(r, g, b);
     let nearest: NtcEntry | null = null;
     let nearestDistance = Infinity;
+    // Products, not powers: an item page names its colours while its code is still interpreted.
     for (const entry of list) {
       if (entry[0] === hex) return entry[1];
-      const distance =
-        (r - entry[2]) ** 2 +
-        (g - entry[3]) ** 2 +
-        (b - entry[4]) ** 2 +
-        2 * ((h - entry[5]) ** 2 + (s - entry[6]) ** 2 + (l - entry[7]) ** 2);
+      const dr = r - entry[2];
+      const dg = g - entry[3];
+      const db = b - entry[4];
+      const dh = h - entry[5];
+      const ds = s - entry[6];
+      const dl = l - entry[7];
+      const distance = dr * dr + dg * dg + db * db + 2 * (dh * dh + ds * ds + dl * dl);
       // Strictly smaller: on a tie the earlier entry stays.
       if (distance < nearestDistance) {
         nearest = entry;
