@@ -1,12 +1,13 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import StorefrontIcon from "@mui/icons-material/Storefront";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { ButtonBase, Divider, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../buttons/app_theme";
 import { CentredFill } from "../media/centred_fill";
 import { NetworkImage } from "../media/network_image";
+import "./basket_list_card.css";
 
 export interface BasketListCardProps {
   /** "Commande N° CMD-…", on one line. */
@@ -36,46 +37,27 @@ export function BasketListCard({
   const theme = useAppTheme();
   const primary = colorToCss(theme.primaryColor);
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        textAlign: "left",
-        width: "100%",
-        p: "12px",
-        gap: "6px",
-        borderRadius: "12px",
-        backgroundColor: cssColors.white,
-        border: `1px solid ${cssColors.hairline}`,
-        boxShadow: `0 1px 3px ${cssColors.black06}`,
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+    <ButtonBase data-testid={testId} onClick={onTap} className="basket-list-card">
+      <div className="basket-list-card__row">
+        <Typography noWrap className="basket-list-card__heading">
           {heading}
         </Typography>
         {typeof trailing === "string" ? (
-          <Typography sx={{ fontSize: 14, fontWeight: 800, color: primary, whiteSpace: "nowrap" }}>
+          <Typography className="basket-list-card__total" style={{ color: primary }}>
             {trailing}
           </Typography>
         ) : (
           trailing
         )}
-      </Box>
+      </div>
       {lines.map((line, index) => (
-        <Box
-          key={index}
-          sx={{ display: "flex", alignItems: "center", fontSize: 12, color: cssColors.grey, minHeight: 16 }}
-        >
+        <div key={index} className="basket-list-card__line">
           {line}
-        </Box>
+        </div>
       ))}
-      <Divider sx={{ borderColor: cssColors.hairline }} />
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Box sx={{ width: 22, height: 22, borderRadius: "5px", overflow: "hidden", flex: "none" }}>
+      <Divider className="basket-list-card__divider" />
+      <div className="basket-list-card__row">
+        <div className="basket-list-card__logo">
           <NetworkImage
             url={party.image}
             fallback={
@@ -84,12 +66,12 @@ export function BasketListCard({
               </CentredFill>
             }
           />
-        </Box>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, color: cssColors.grey }}>
+        </div>
+        <Typography noWrap className="basket-list-card__party">
           {party.name}
         </Typography>
-        <ChevronRightIcon sx={{ fontSize: 18, color: cssColors.grey }} />
-      </Box>
+        <ChevronRightIcon className="basket-list-card__chevron" />
+      </div>
       {footer}
     </ButtonBase>
   );

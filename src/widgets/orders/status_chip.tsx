@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { type Color, colorToCss } from "../../utility/color_conversion";
+import "./status_chip.css";
 
 /** What `OrderStatusPresentation` and `NegotiationStatusPresentation` resolve to. */
 export interface StatusLook {
@@ -11,23 +12,13 @@ export interface StatusLook {
 /** A status as a small rounded label in its colours (list cards, detail headers). */
 export function StatusChip({ look, testId }: { look: StatusLook; testId?: string }) {
   return (
-    <Box
-      component="span"
+    <span
       data-testid={testId}
-      sx={{
-        display: "inline-block",
-        px: "8px",
-        py: "2px",
-        borderRadius: "10px",
-        fontSize: 11,
-        fontWeight: 700,
-        whiteSpace: "nowrap",
-        color: colorToCss(look.textColor),
-        backgroundColor: colorToCss(look.backgroundColor),
-      }}
+      className="status-chip"
+      style={{ color: colorToCss(look.textColor), backgroundColor: colorToCss(look.backgroundColor) }}
     >
       {look.label}
-    </Box>
+    </span>
   );
 }
 

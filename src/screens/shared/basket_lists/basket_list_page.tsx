@@ -10,7 +10,16 @@
  *     onApply={(filters) => bloc.add(new LoadFilteredList(filters))} onBack={() => …} />
  */
 import SearchIcon from "@mui/icons-material/Search";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   FilteredListLoadFailed,
   FilteredListLoaded,
@@ -33,6 +42,16 @@ import { PageFrame } from "../../../widgets/page_frame/page_header";
 export function filteredListPhase(state: FilteredListState): ListPhase {
   if (state instanceof FilteredListLoaded) return "loaded";
   return state instanceof FilteredListLoadFailed ? "failed" : "loading";
+}
+
+/** The filters a list page opens with: every text empty, the current calendar year. */
+function firstListFilters(textCount: number, today: Date = new Date()): ListFilters {
+  const { start, end } = currentCalendarYear(today);
+  return new ListFilters(
+    Array.from({ length: textCount }, () => ""),
+    start,
+    end,
+  );
 }
 
 /** Draws the page's own filters, handing them the way to send every filter. */
@@ -75,37 +94,21 @@ export function BasketListPage<T>({
   onBack,
   testId,
 }: BasketListPageProps<T>) {
-  const [texts, setTexts] = useState<readonly string[]>(() => textFilterHints.map(() => ""));
-  const [period, setPeriod] = useState<Period>(currentCalendarYear);
   // What the fields hold now: a timer that fires later sends these, not those of its keystroke.
-  const current = useRef({ texts, period });
-  const applyNow = () => {
-    const { texts: t, period: p } = current.current;
-    onApply(new ListFilters(t, p.start, p.end));
-  };
-  const applyLater = useDebounced(applyNow);
+  const [initial] = useState(() => fieldValues(firstListFilters(textFilterHints.length)));
+  const current = useRef(initial);
+  const sink = useRef(onApply);
+  useLayoutEffect(() => {
+    sink.current = onApply;
+  });
+  const applyNow = useCallback(() => {
+    const { texts, period } = current.current;
+    sink.current(new ListFilters(texts, period.start, period.end));
+  }, []);
   const first = useRef(applyNow);
   useEffect(() => {
     first.current();
   }, []);
-
-  const textFields = textFilterHints.map((hint, index) => (
-    <HeightSizedTextField
-      key={hint}
-      value={texts[index] ?? ""}
-      height={44}
-      fontSize={14}
-      hintFontSize={13}
-      hintText={hint}
-      prefixIcon={<SearchIcon sx={{ fontSize: 18, color: cssColors.grey }} />}
-      onChanged={(next) => {
-        const nextTexts = texts.map((t, i) => (i === index ? next : t));
-        current.current = { ...current.current, texts: nextTexts };
-        setTexts(nextTexts);
-        applyLater(undefined);
-      }}
-    />
-  ));
 
   return (
     <PageFrame
@@ -124,21 +127,85 @@ export function BasketListPage<T>({
           onRetry={applyNow}
           onRefresh={applyNow}
           filters={
-            <>
-              {textFields}
-              {extraFilters !== undefined && <ExtraFilters render={extraFilters} apply={applyNow} />}
-              <PeriodFilter
-                {...period}
-                onChanged={(next) => {
-                  current.current = { ...current.current, period: next };
-                  setPeriod(next);
-                  applyNow();
-                }}
-              />
-            </>
+            <FilterFields
+              hints={textFilterHints}
+              initial={initial}
+              valuesRef={current}
+              applyNow={applyNow}
+              extraFilters={extraFilters}
+            />
           }
         />
       }
     />
   );
 }
+
+interface FieldValues {
+  readonly texts: readonly string[];
+  readonly period: Period;
+}
+
+const fieldValues = (filters: ListFilters): FieldValues => ({
+  texts: filters.texts,
+  period: { start: filters.start, end: filters.end },
+});
+
+interface FilterFieldsProps {
+  hints: readonly string[];
+  initial: FieldValues;
+  /** What the fields hold now. */
+  valuesRef: RefObject<FieldValues>;
+  applyNow: () => void;
+  extraFilters: BasketListPageProps<unknown>["extraFilters"];
+}
+
+/**
+ * The text fields, the page's own filters and the period. Apart from the rows, so that a reply
+ * draws the rows alone: the fields do not change with it.
+ */
+const FilterFields = memo(
+  function FilterFields({ hints, initial, valuesRef, applyNow, extraFilters }: FilterFieldsProps) {
+    const [texts, setTexts] = useState(initial.texts);
+    const [period, setPeriod] = useState(initial.period);
+    const applyLater = useDebounced(applyNow);
+    const textFields = hints.map((hint, index) => (
+      <HeightSizedTextField
+        key={hint}
+        value={texts[index] ?? ""}
+        height={44}
+        fontSize={14}
+        hintFontSize={13}
+        hintText={hint}
+        prefixIcon={<SearchIcon sx={{ fontSize: 18, color: cssColors.grey }} />}
+        onChanged={(next) => {
+          const nextTexts = texts.map((t, i) => (i === index ? next : t));
+          valuesRef.current = { period, texts: nextTexts };
+          setTexts(nextTexts);
+          applyLater(undefined);
+        }}
+      />
+    ));
+    return (
+      <>
+        {textFields}
+        {extraFilters !== undefined && <ExtraFilters render={extraFilters} apply={applyNow} />}
+        <PeriodFilter
+          {...period}
+          onChanged={(next) => {
+            valuesRef.current = { texts, period: next };
+            setPeriod(next);
+            applyNow();
+          }}
+        />
+      </>
+    );
+  },
+  // The screens make their hints anew at each draw.
+  (before, after) =>
+    before.initial === after.initial &&
+    before.valuesRef === after.valuesRef &&
+    before.applyNow === after.applyNow &&
+    before.extraFilters === after.extraFilters &&
+    before.hints.join("\n") === after.hints.join("\n"),
+);

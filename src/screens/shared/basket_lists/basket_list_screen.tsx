@@ -12,6 +12,8 @@ import {
   type FilteredListBloc,
   FilteredListLoadFailed,
   FilteredListLoaded,
+  FilteredListLoading,
+  type FilteredListState,
   LoadFilteredList,
 } from "../../../blocs/filtered_list/filtered_list_bloc";
 import { useBloc, useBlocState } from "../../../core/bloc/bloc_provider";
@@ -68,6 +70,12 @@ export function orderCardLines(
   ];
 }
 
+// The page shows the same spinner before its first load and while a load runs: going from the one
+// to the other (the page's first load, sent once it is drawn) does not draw it again.
+const spinning = new FilteredListLoading();
+const shownState = (state: FilteredListState): FilteredListState =>
+  state instanceof FilteredListLoaded || state instanceof FilteredListLoadFailed ? state : spinning;
+
 export interface BasketListScreenProps<T extends BasketListRow> {
   member: BasketListMember<T>;
   holder: abstract new (...args: never[]) => FilteredListBloc<T>;
@@ -87,7 +95,7 @@ export function BasketListScreen<T extends BasketListRow>({
   const fr = isFr(l10n);
   const navigator = useNavigator();
   const bloc = useBloc(holder);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, shownState);
   const rows = state instanceof FilteredListLoaded ? (state.rows as readonly T[]) : [];
 
   const reloadsAfter = (row: T): boolean => {
