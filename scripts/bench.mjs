@@ -231,9 +231,22 @@ async function coldLoad(url, dir) {
   try {
     await page.goto(url, { waitUntil: "commit" });
     const mark = await waitForMark(page);
-    const seen = await page.evaluate((markAt) => {
+    const seen = await page.evaluate(async (markAt) => {
       const resources = performance.getEntriesByType("resource").filter((e) => e.startTime <= markAt);
-      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+      // The first paint's entry is told after its frame, which may come after the mark.
+      const paint = await new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry === undefined) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        });
+        observer.observe({ type: "paint", buffered: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(NaN);
+        }, 5000);
+      });
       const longTasks = window.__longTasks
         .filter(([start]) => start <= markAt)
         .reduce((s, [, d]) => s + d, 0);
