@@ -24,7 +24,7 @@ import { useBelowFirstScreen } from "../../utility/below_first_screen";
 import { useOpeningMoment } from "../../utility/first_reply_hold";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { FormSaveButton } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { formatAmount } from "../../widgets/commons/amounts";
 import {
   CustomDropdown,
@@ -523,14 +523,7 @@ function ArticleForm({
             />
           </Section>
           <div className="article-form__save">
-            <CircularUnsizedButtonWithSpinner
-              color={theme.primaryColor}
-              labelColor={theme.thirdColor}
-              label={l10n.save}
-              enabled={!save.busy}
-              busy={save.busy}
-              onPressed={submit}
-            />
+            <FormSaveButton busy={save.busy} onPressed={submit} />
           </div>
         </>
       )}

@@ -6,8 +6,7 @@ import type { MyBusiness } from "../../models/base/my_business";
 import { DeliveryPriceRepository } from "../../repository/delivery_price_repository";
 import { SharedPreferencesRepository } from "../../repository/shared_preferences_repository";
 import { cssColors } from "../../themes/colors";
-import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { FormSaveButton } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
   CustomDropdown,
   CustomDropdownItem,
@@ -26,7 +25,6 @@ import { FieldLabel } from "../../widgets/forms/field_label";
 export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusiness }) {
   const l10n = useL10n();
   const fr = isFr(l10n);
-  const theme = useAppTheme();
   const [repository] = useState(() => new DeliveryPriceRepository());
   const [routeType, setRouteType] = useState<RouteType>(0);
   const [destination, setDestination] = useState<number | null>(null);
@@ -143,14 +141,7 @@ export function BusinessDeliveryPriceFormScreen({ business }: { business: MyBusi
               textInputAction="done"
             />
           </Box>
-          <CircularUnsizedButtonWithSpinner
-            color={theme.primaryColor}
-            labelColor={theme.thirdColor}
-            label={l10n.save}
-            enabled={!save.busy}
-            busy={save.busy}
-            onPressed={submit}
-          />
+          <FormSaveButton busy={save.busy} onPressed={submit} />
         </Box>
       }
     />

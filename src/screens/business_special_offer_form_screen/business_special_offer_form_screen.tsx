@@ -15,7 +15,7 @@ import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { FormSaveButton } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import { IconActionButton } from "../../widgets/buttons/icon_action_button";
 import { showAskNumberInput } from "../../widgets/dialogs/number_dialog";
 import {
@@ -419,14 +419,7 @@ export function BusinessSpecialOfferFormScreen({
             </Box>
           )}
         </Box>
-        <CircularUnsizedButtonWithSpinner
-          color={theme.primaryColor}
-          labelColor={theme.thirdColor}
-          label={l10n.save}
-          enabled={!save.busy}
-          busy={save.busy}
-          onPressed={submit}
-        />
+        <FormSaveButton busy={save.busy} onPressed={submit} />
       </Box>
     );
   }

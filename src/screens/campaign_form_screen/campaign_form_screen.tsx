@@ -9,7 +9,7 @@ import { cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { withOpacity } from "../../widgets/buttons/button_look";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { FormSaveButton } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
   CustomDropdown,
   CustomDropdownItem,
@@ -273,14 +273,7 @@ export function CampaignFormScreen({ kind, record, business }: CampaignFormScree
               {linkInput(actionLinkLabel)}
             </Box>
           )}
-          <CircularUnsizedButtonWithSpinner
-            color={theme.primaryColor}
-            labelColor={theme.thirdColor}
-            label={l10n.save}
-            enabled={!save.busy}
-            busy={save.busy}
-            onPressed={submit}
-          />
+          <FormSaveButton busy={save.busy} onPressed={submit} />
         </Box>
       }
     />

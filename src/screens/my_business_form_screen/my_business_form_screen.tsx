@@ -20,7 +20,7 @@ import { colors, cssColors } from "../../themes/colors";
 import { colorToCss } from "../../utility/color_conversion";
 import { integerText } from "../../utility/json_writer";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { FormSaveButton } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
   CustomDropdown,
   CustomDropdownItem,
@@ -463,14 +463,7 @@ export function MyBusinessFormScreen({ business }: { business?: MyBusiness | nul
         </Box>
       </FormSection>
 
-      <CircularUnsizedButtonWithSpinner
-        color={theme.primaryColor}
-        labelColor={theme.thirdColor}
-        label={l10n.save}
-        enabled={!save.busy}
-        busy={save.busy}
-        onPressed={submit}
-      />
+      <FormSaveButton busy={save.busy} onPressed={submit} />
     </Box>
   );
 

@@ -13,7 +13,7 @@ import { FieldLabel } from "../../widgets/forms/field_label";
 import { useAppTheme } from "../../widgets/buttons/app_theme";
 import { OutlinedCard } from "../../widgets/cards/card_frame";
 import { withOpacity } from "../../widgets/buttons/button_look";
-import { CircularUnsizedButtonWithSpinner } from "../../widgets/buttons/circular_unsized_button_with_spinner";
+import { FormSaveButton } from "../../widgets/buttons/circular_unsized_button_with_spinner";
 import {
   CustomDropdown,
   CustomDropdownItem,
@@ -266,14 +266,7 @@ export function MyDeliveryAddressFormScreen({
                 height={96}
               />
               <Box sx={{ mt: "12px" }}>
-                <CircularUnsizedButtonWithSpinner
-                  color={theme.primaryColor}
-                  labelColor={theme.thirdColor}
-                  label={l10n.save}
-                  busy={save.busy}
-                  enabled={!save.busy}
-                  onPressed={onSave}
-                />
+                <FormSaveButton busy={save.busy} onPressed={onSave} />
               </Box>
             </Box>
           </OutlinedCard>

@@ -1,4 +1,6 @@
+import { useL10n } from "../../l10n/l10n_provider";
 import type { Color } from "../../utility/color_conversion";
+import { useAppTheme } from "./app_theme";
 import { ButtonKind, type Insets } from "./button_look";
 import { BusyCaption } from "./busy_caption";
 import { RoundedButton } from "./rounded_button";
@@ -38,5 +40,21 @@ export function CircularUnsizedButtonWithSpinner({
     >
       <BusyCaption label={label} busy={busy} />
     </RoundedButton>
+  );
+}
+
+/** A form's save button: in the brand's colours, off with its spinner while the save runs. */
+export function FormSaveButton({ busy, onPressed }: { busy: boolean; onPressed: () => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <CircularUnsizedButtonWithSpinner
+      color={theme.primaryColor}
+      labelColor={theme.thirdColor}
+      label={l10n.save}
+      enabled={!busy}
+      busy={busy}
+      onPressed={onPressed}
+    />
   );
 }
