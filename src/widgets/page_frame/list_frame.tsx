@@ -96,18 +96,37 @@ export interface ListSearch {
   initialText?: string;
 }
 
-/** A search field that reports its text once the user stops typing. */
-export function ListSearchField({ hint, onSearch, initialText = "" }: ListSearch) {
-  const [text, setText] = useState(initialText);
-  const report = useDebounced(onSearch);
+/** The lists' search field as drawn: its owner keeps the text. */
+export function ListSearchInput({
+  hint,
+  value,
+  onChanged,
+}: {
+  hint: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
   return (
     <HeightSizedTextField
-      value={text}
+      value={value}
       height={44}
       fontSize={14}
       hintFontSize={13}
       hintText={hint}
       prefixIcon={<SearchIcon sx={{ fontSize: 18, color: cssColors.grey }} />}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** A search field that reports its text once the user stops typing. */
+export function ListSearchField({ hint, onSearch, initialText = "" }: ListSearch) {
+  const [text, setText] = useState(initialText);
+  const report = useDebounced(onSearch);
+  return (
+    <ListSearchInput
+      hint={hint}
+      value={text}
       onChanged={(next) => {
         setText(next);
         report(next);

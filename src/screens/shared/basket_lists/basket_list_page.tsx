@@ -9,7 +9,6 @@
  *     emptyMessage="Vous n'avez pas encore passé de commande" emptyIcon={<ReceiptIcon />}
  *     onApply={(filters) => bloc.add(new LoadFilteredList(filters))} onBack={() => …} />
  */
-import SearchIcon from "@mui/icons-material/Search";
 import {
   type ReactNode,
   type RefObject,
@@ -26,11 +25,10 @@ import {
   type FilteredListState,
   ListFilters,
 } from "../../../blocs/filtered_list/filtered_list_bloc";
-import { cssColors } from "../../../themes/colors";
-import { HeightSizedTextField } from "../../../widgets/inputs/text_fields";
 import {
   type ListPhase,
   ListFrame,
+  ListSearchInput,
   type Period,
   PeriodFilter,
   currentCalendarYear,
@@ -170,14 +168,10 @@ const FilterFields = memo(
     const [period, setPeriod] = useState(initial.period);
     const applyLater = useDebounced(applyNow);
     const textFields = hints.map((hint, index) => (
-      <HeightSizedTextField
+      <ListSearchInput
         key={hint}
+        hint={hint}
         value={texts[index] ?? ""}
-        height={44}
-        fontSize={14}
-        hintFontSize={13}
-        hintText={hint}
-        prefixIcon={<SearchIcon sx={{ fontSize: 18, color: cssColors.grey }} />}
         onChanged={(next) => {
           const nextTexts = texts.map((t, i) => (i === index ? next : t));
           valuesRef.current = { period, texts: nextTexts };
