@@ -1,17 +1,14 @@
-import { act, render, screen } from "@testing-library/react";
-import { Profiler, type ReactNode } from "react";
+import { act, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { holdNextReply, requestsTo } from "../../../fake_server/msw_node";
 import { AuthenticationCubit } from "../../blocs/authentication/authentication_cubit";
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
 import { openSeededStores, userJson } from "../../blocs/test_support/stores";
 import { ThemeCubit } from "../../blocs/theme/theme_cubit";
-import { BlocValueProvider } from "../../core/bloc/bloc_provider";
-import { Navigator } from "../../core/navigation/navigator";
-import { NavigatorView } from "../../core/navigation/navigator_view";
-import { L10nProvider } from "../../l10n/l10n_provider";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { MyOrdersScreenBlocProvider } from "./my_basket_lists_screen";
+import { renderRoutes } from "../../widgets/dialogs/kit_test_harness";
 
 withFakeServer({ bearerToken: "tok-1" });
 
@@ -22,25 +19,13 @@ beforeEach(async () => {
 /** Opens the shopper's orders; `draws` gets the phase of each commit of the page. */
 function openOrders(draws: string[]) {
   const holders = [new AuthenticationCubit(), new ThemeCubit(), new LocalizationCubit()];
-  const navigator = new Navigator({
-    routes: {
-      "/base": () => <p>base</p>,
-      "/my-orders": () => (
-        <Profiler id="orders" onRender={(_id, phase) => draws.push(phase)}>
-          <MyOrdersScreenBlocProvider />
-        </Profiler>
-      ),
-    },
-    unknownRoute: () => <p>unknown</p>,
-    initialRoute: "/base",
+  const { navigator } = renderRoutes(holders, {
+    "/my-orders": () => (
+      <Profiler id="orders" onRender={(_id, phase) => draws.push(phase)}>
+        <MyOrdersScreenBlocProvider />
+      </Profiler>
+    ),
   });
-  const tree = holders.reduceRight<ReactNode>(
-    (inner, holder) => <BlocValueProvider value={holder}>{inner}</BlocValueProvider>,
-    <L10nProvider locale="fr_FR">
-      <NavigatorView navigator={navigator} browserHistory={false} />
-    </L10nProvider>,
-  );
-  render(<>{tree}</>);
   act(() => {
     void navigator.pushNamed("/my-orders");
   });

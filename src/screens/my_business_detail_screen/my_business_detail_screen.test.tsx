@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { myBusinesses } from "../../../fake_server/fixtures/business_management";
 import { requestsTo, setSwitch } from "../../../fake_server/msw_node";
@@ -7,15 +6,12 @@ import { AuthenticationCubit } from "../../blocs/authentication/authentication_c
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
 import { openSeededStores, userJson } from "../../blocs/test_support/stores";
 import { ThemeCubit } from "../../blocs/theme/theme_cubit";
-import { BlocValueProvider } from "../../core/bloc/bloc_provider";
-import { Navigator } from "../../core/navigation/navigator";
-import { NavigatorView } from "../../core/navigation/navigator_view";
-import { L10nProvider } from "../../l10n/l10n_provider";
 import { MyBusiness } from "../../models/base/my_business";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import { MyBusinessDetailScreenBlocProvider } from "./my_business_detail_screen_bloc_provider";
 import { dashboardTabs } from "./my_business_detail_tabs";
+import { renderRoutes } from "../../widgets/dialogs/kit_test_harness";
 
 vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../widgets/capacity_purchase/capacity_purchase_sheet")>()),
@@ -36,22 +32,10 @@ beforeEach(async () => {
 
 function openDashboard(json: object = saveurs) {
   const holders = [new AuthenticationCubit(), new ThemeCubit(), new LocalizationCubit()];
-  const navigator = new Navigator({
-    routes: {
-      "/base": () => <p>base</p>,
-      "/my-business-detail": (args) => <MyBusinessDetailScreenBlocProvider business={args as MyBusiness} />,
-      "/my-business-form": () => <p>form page</p>,
-    },
-    unknownRoute: () => <p>unknown</p>,
-    initialRoute: "/base",
+  const { navigator } = renderRoutes(holders, {
+    "/my-business-detail": (args) => <MyBusinessDetailScreenBlocProvider business={args as MyBusiness} />,
+    "/my-business-form": () => <p>form page</p>,
   });
-  const tree = holders.reduceRight<ReactNode>(
-    (inner, holder) => <BlocValueProvider value={holder}>{inner}</BlocValueProvider>,
-    <L10nProvider locale="fr_FR">
-      <NavigatorView navigator={navigator} browserHistory={false} />
-    </L10nProvider>,
-  );
-  render(<>{tree}</>);
   let closed!: Promise<unknown>;
   act(() => {
     closed = navigator.pushNamed("/my-business-detail", MyBusiness.fromJson(json));

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { holdNextReply, requestsTo, setSwitch } from "../../../fake_server/msw_node";
 import { myBusinesses } from "../../../fake_server/fixtures/business_management";
@@ -11,14 +10,11 @@ import { NotificationCountCubit } from "../../blocs/notification_count/notificat
 import { openSeededStores, userJson } from "../../blocs/test_support/stores";
 import { ThemeCubit } from "../../blocs/theme/theme_cubit";
 import { UserRepositoryProvider } from "../../blocs/user_repository/user_repository_provider";
-import { BlocValueProvider } from "../../core/bloc/bloc_provider";
-import { Navigator } from "../../core/navigation/navigator";
-import { NavigatorView } from "../../core/navigation/navigator_view";
-import { L10nProvider } from "../../l10n/l10n_provider";
 import { UserRepository } from "../../repository/user_repository";
 import { withFakeServer } from "../../services/test_support/fake_server_session";
 import { CapacityPurchaseSheet } from "../../widgets/capacity_purchase/capacity_purchase_sheet";
 import { MyBusinessesScreenBlocProvider } from "./my_businesses_screen_bloc_provider";
+import { renderRoutes } from "../../widgets/dialogs/kit_test_harness";
 
 vi.mock("../../widgets/capacity_purchase/capacity_purchase_sheet", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../widgets/capacity_purchase/capacity_purchase_sheet")>()),
@@ -46,24 +42,14 @@ function renderPage() {
     new NotificationCountCubit(),
     new BasketCountCubit(),
   ];
-  const navigator = new Navigator({
-    routes: {
-      "/base": () => <p>base</p>,
+  const { navigator } = renderRoutes(
+    holders,
+    {
       "/my-businesses": () => <MyBusinessesScreenBlocProvider />,
       "/my-business-form": () => <p>form page</p>,
     },
-    unknownRoute: () => <p>unknown</p>,
-    initialRoute: "/base",
-  });
-  const tree = holders.reduceRight<ReactNode>(
-    (inner, holder) => <BlocValueProvider value={holder}>{inner}</BlocValueProvider>,
-    <UserRepositoryProvider value={new UserRepository()}>
-      <L10nProvider locale="fr_FR">
-        <NavigatorView navigator={navigator} browserHistory={false} />
-      </L10nProvider>
-    </UserRepositoryProvider>,
+    (inner) => <UserRepositoryProvider value={new UserRepository()}>{inner}</UserRepositoryProvider>,
   );
-  render(<>{tree}</>);
   act(() => {
     void navigator.pushNamed("/my-businesses");
   });

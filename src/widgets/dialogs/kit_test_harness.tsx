@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from "react";
 import { LocalizationCubit } from "../../blocs/localization/localization_cubit";
 import { ThemeCubit } from "../../blocs/theme/theme_cubit";
 import { BlocValueProvider, useBlocState } from "../../core/bloc/bloc_provider";
-import { Navigator } from "../../core/navigation/navigator";
+import { Navigator, type RouteBuilder } from "../../core/navigation/navigator";
 import { NavigatorView } from "../../core/navigation/navigator_view";
 import { L10nProvider } from "../../l10n/l10n_provider";
 import { MemoryPreferences } from "../../platform/fakes/memory_stores";
@@ -49,4 +49,32 @@ export function renderWithTheme(element: ReactElement) {
   const themeCubit = new ThemeCubit();
   const view = render(<BlocValueProvider value={themeCubit}>{element}</BlocValueProvider>);
   return { view, themeCubit };
+}
+
+type Holder = Parameters<typeof BlocValueProvider>[0]["value"];
+
+/**
+ * Renders a navigator on "/base" with `routes`, under `holders` (the first outermost) and the
+ * French texts; `around` wraps the texts and the navigator inside the holders.
+ */
+export function renderRoutes(
+  holders: readonly Holder[],
+  routes: Record<string, RouteBuilder>,
+  around: (inner: ReactNode) => ReactNode = (inner) => inner,
+) {
+  const navigator = new Navigator<Record<string, unknown>>({
+    routes: { "/base": () => <p>base</p>, ...routes },
+    unknownRoute: () => <p>unknown</p>,
+    initialRoute: "/base",
+  });
+  const tree = holders.reduceRight<ReactNode>(
+    (inner, holder) => <BlocValueProvider value={holder}>{inner}</BlocValueProvider>,
+    around(
+      <L10nProvider locale="fr_FR">
+        <NavigatorView navigator={navigator} browserHistory={false} />
+      </L10nProvider>,
+    ),
+  );
+  const view = render(<>{tree}</>);
+  return { navigator, view };
 }
